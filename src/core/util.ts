@@ -1,0 +1,62 @@
+// Small helpers shared by every part of the game.
+
+/** A source of uniform values in [0, 1). The Sim injects its own; everything else defaults to Math.random. */
+export type Rng = () => number;
+
+export const TAU = Math.PI * 2;
+
+/** Player slot colours P1 to P4. */
+export const SLOT_COLORS = ['#ff4a5a', '#3a9aff', '#3ad06a', '#ffc21a'] as const;
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
+/** Squared distance between two points. */
+export function dist2(ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  return dx * dx + dy * dy;
+}
+
+/** rand(b) is uniform in [0, b); rand(a, b) is uniform in [a, b). */
+export function rand(a: number, b?: number, r: Rng = Math.random): number {
+  return b === undefined ? r() * a : a + r() * (b - a);
+}
+
+/** The direction angle from (ax, ay) toward (bx, by). */
+export function angTo(ax: number, ay: number, bx: number, by: number): number {
+  return Math.atan2(by - ay, bx - ax);
+}
+
+/** A random element of a non-empty list. */
+export function pick<T>(list: readonly T[], r: Rng = Math.random): T {
+  return list[Math.floor(r() * list.length)];
+}
+
+/**
+ * A random element chosen by weight. One draw, walked in list order; rounding that leaves a
+ * remainder after the last element falls back to the last one with a positive weight.
+ */
+export function weighted<T>(list: readonly T[], weight: (item: T) => number, r: Rng = Math.random): T {
+  let total = 0;
+  for (const item of list) total += Math.max(0, weight(item));
+  let v = r() * total;
+  let last = list[list.length - 1];
+  for (const item of list) {
+    const w = Math.max(0, weight(item));
+    if (w <= 0) continue;
+    last = item;
+    v -= w;
+    if (v < 0) return item;
+  }
+  return last;
+}
+
+/** Seconds shown as minutes and seconds, "m:ss". */
+export function fmtTime(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const m = Math.floor(s / 60);
+  const ss = s % 60;
+  return `${m}:${ss < 10 ? '0' : ''}${ss}`;
+}
