@@ -1,0 +1,182 @@
+// What the game core asks of the screens, HUD, story scenes, portraits and sound. The application
+// object and the run session reach them only through these types.
+
+import type { RelicDef } from '../data/dungeons';
+import type { HeroLevel } from '../data/progress';
+import type { DiffKey } from '../data/stages';
+import type { DungeonMap } from '../game/DungeonMap';
+import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, SessionConfig, WorldView } from '../game/types';
+
+/** The one sound engine. Nothing plays before the first tap on a control creates the output. */
+export interface AudioEngine {
+  /** A synthesised effect; for "shot" the argument is the projectile kind. Unknown names are silent. */
+  play(sound: string, arg?: string): void;
+  /** Switches the generated track; the same key again changes nothing, an unknown key stops the music. */
+  music(track: string): void;
+  setVolumes(music: number, sfx: number): void;
+  suspend(): void;
+  resume(): void;
+}
+
+/** Who speaks a line: a hero key, "nar", or "boss:" followed by a boss key. */
+export type SpeakerId = string;
+
+export interface StoryLine {
+  who: SpeakerId;
+  text: string;
+  fx?: string;
+}
+
+/** A showing story scene's element; `finish` closes the scene at once. */
+export type StoryScene = HTMLElement & { finish(): void };
+
+export interface PlayStoryOptions {
+  onCreate?: (scene: StoryScene) => void;
+}
+
+/** [label, style class, value] of a dialog button. */
+export type ModalButton<T> = readonly [label: string, style: string, value: T];
+
+/** [label, style class, action] of a result-screen button. */
+export type ResultButton = readonly [label: string, style: string, action: () => void];
+
+export interface StagesScreenOptions {
+  stageId?: number;
+  diff?: DiffKey;
+}
+
+export interface ResultScreenOptions {
+  diff: string;
+  buttons: ResultButton[];
+  /** Heroes rescued for the first time, or none to announce. */
+  newHero?: string[] | null;
+  unlockedEndless?: boolean;
+  heroXp?: { key: string; gain: number; before: HeroLevel; after: HeroLevel };
+}
+
+/** The routes of the application object that the screens and lobbies call. */
+export interface AppRoutes {
+  goMenu(): void;
+  goStages(): void;
+  goMulti(): void;
+  resumeSolo(): Promise<void>;
+  startNet(cfg: SessionConfig): Promise<void>;
+  loading(on: boolean, text?: string): void;
+}
+
+/** The local hero's upgrades. */
+export interface BuildState {
+  key: string;
+  mainKey: string;
+  evo: boolean;
+  /** Modification key → stacks. */
+  mods: Record<string, number>;
+  /** [skill key, level] in the hero's order. */
+  skills: [string, number][];
+  /** Passive key → stacks. */
+  pas: Record<string, number>;
+}
+
+/** One entry of the upgrade row. */
+export interface BuildEntry {
+  kind: 'main' | 'mod' | 'skill' | 'passive';
+  key: string;
+  /** Skill level or stack count; 1 for the main weapon. */
+  level: number;
+  /** The main weapon has evolved. */
+  evo?: boolean;
+}
+
+/** The boss bar's content; `hp`, `max` only where the simulation runs. */
+export interface BossBarInfo {
+  key: string;
+  hpR: number;
+  hp?: number;
+  max?: number;
+  minor?: boolean;
+}
+
+/** What the run session hands the HUD every frame. */
+export interface HudStatus {
+  level: number;
+  /** Experience ratio, 0 to 1. */
+  xpR: number;
+  /** Harmony gauge, 0 to 1. */
+  harmony: number;
+  kills: number;
+  coins: number;
+  time: number;
+  bossAt: number;
+  boss: BossBarInfo | null;
+  heroes: readonly Hero[];
+  endless: boolean;
+  dungeon: boolean;
+}
+
+export interface HudOptions {
+  onUlt: () => void;
+  onPause: () => void;
+  /** The speed button's value; none for no speed button. */
+  speed?: number;
+  onSpeed?: () => void;
+}
+
+/** The run's overlay in the UI layer. */
+export interface Hud {
+  readonly el: HTMLElement;
+  setParty(heroes: readonly Hero[]): void;
+  update(status: HudStatus): void;
+  hideHint(): void;
+  setSpeed(value: number): void;
+  setBuild(entries: BuildEntry[]): void;
+  /** One speech bubble; 2600 ms by default. A new one replaces the old. */
+  say(who: SpeakerId, text: string, ms?: number): void;
+  warn(text: string): void;
+  cutin(heroKeys: string[]): void;
+  bossIntro(bossKey: string): void;
+  roomName(name: string): void;
+  relicCutin(relic: RelicDef): void;
+  /** The level-up cards; a tap calls onPick(index) 160 ms later. */
+  showCards(cards: Card[], heroKey: string, level: number, chest: boolean, onPick: (index: number) => void): void;
+  showWaiting(): void;
+  hideCards(): void;
+  updateDungeon(map: DungeonMap, status: DungeonStatus | null, world: WorldView, local: Hero | null, dt: number): void;
+  destroy(): void;
+}
+
+/** Everything of the screens, HUD, story, portraits and sound that the game core reaches. */
+export interface UiServices {
+  readonly audio: AudioEngine;
+  installBrushes(): void;
+  /** Renders every hero and boss portrait, reporting the fraction done after each. */
+  renderPortraits(progress: (fraction: number) => void): Promise<void>;
+  /** The hero's portrait address; fails for a hero with no picture at all. */
+  heroImg(heroKey: string): string;
+  /** Shown names consulted first for speakers and bosses. */
+  readonly NAME_OVERRIDE: Map<SpeakerId, string>;
+  readonly STORY: Readonly<Record<string, readonly StoryLine[]>>;
+
+  clearUI(): void;
+  /** A message at the foot of the screen, 1800 ms by default. The text is markup. */
+  toast(markup: string, ms?: number): void;
+  h(markup: string): HTMLElement;
+  /** On a tap: stops the event, starts the audio output, plays the sound ("click" by default, null for none). */
+  onTap(el: Element, action: (e: Event) => void, sound?: string | null): void;
+  modal<T>(title: string, bodyMarkup: string, buttons: readonly ModalButton<T>[]): Promise<T>;
+  esc(text: string): string;
+
+  titleScreen(onStart: () => void): void;
+  menuScreen(app: AppRoutes): void;
+  stagesScreen(app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options?: StagesScreenOptions): void;
+  partyScreen(app: AppRoutes, stageId: number, diff: DiffKey, onGo: (heroKeys: string[]) => void): void;
+  resultScreen(app: AppRoutes, result: RunResult, options: ResultScreenOptions): void;
+  /** Settles when the scene closes; at once for a key without lines. */
+  playStory(key: string, options?: PlayStoryOptions): Promise<void>;
+
+  createHud(options: HudOptions): Hud;
+  buildOf(hero: Hero): BuildState;
+  buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]): BuildState;
+  buildEntries(state: BuildState): BuildEntry[];
+  buildListHTML(entries: readonly BuildEntry[]): string;
+  pickLogHTML(log: readonly PickLogEntry[]): string;
+}

@@ -1,0 +1,205 @@
+// Screens, HUD, story and sound for tests: every call is recorded in `calls` as [name, ...args],
+// sound calls as "audio.*" and HUD calls as "hud.*". Dialogs and story scenes wait until the
+// test answers or finishes them; `esc` is the real one, and `h` builds real elements where a DOM exists.
+
+import { type Call, recordingObject } from '../core/callLog';
+import type { RelicDef } from '../data/dungeons';
+import type { DiffKey } from '../data/stages';
+import type { DungeonMap } from '../game/DungeonMap';
+import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, WorldView } from '../game/types';
+import type {
+  AppRoutes, AudioEngine, BuildEntry, BuildState, Hud, HudOptions, HudStatus, ModalButton,
+  PlayStoryOptions, ResultScreenOptions, SpeakerId, StagesScreenOptions, StoryLine, StoryScene, UiServices,
+} from './contracts';
+import { esc, h } from './markup';
+
+export interface PendingModal {
+  title: string;
+  body: string;
+  buttons: readonly ModalButton<unknown>[];
+  resolve(value: unknown): void;
+}
+
+export interface PendingStory {
+  key: string;
+  scene: StoryScene;
+}
+
+function element(calls: Call[], prefix: string): HTMLElement {
+  return typeof document === 'undefined' ? recordingObject<HTMLElement>(calls, prefix) : document.createElement('div');
+}
+
+export class FakeHud implements Hud {
+  readonly el: HTMLElement;
+  /** The pick callback of the cards last shown. */
+  onPick: ((index: number) => void) | null = null;
+
+  constructor(private readonly calls: Call[], readonly options: HudOptions) {
+    this.el = element(calls, 'hud.el.');
+  }
+
+  private rec(name: string, ...args: unknown[]): void {
+    this.calls.push([`hud.${name}`, ...args]);
+  }
+
+  setParty(heroes: readonly Hero[]): void { this.rec('setParty', heroes); }
+  update(status: HudStatus): void { this.rec('update', status); }
+  hideHint(): void { this.rec('hideHint'); }
+  setSpeed(value: number): void { this.rec('setSpeed', value); }
+  setBuild(entries: BuildEntry[]): void { this.rec('setBuild', entries); }
+  say(who: SpeakerId, text: string, ms?: number): void { this.rec('say', who, text, ms); }
+  warn(text: string): void { this.rec('warn', text); }
+  cutin(heroKeys: string[]): void { this.rec('cutin', heroKeys); }
+  bossIntro(bossKey: string): void { this.rec('bossIntro', bossKey); }
+  roomName(name: string): void { this.rec('roomName', name); }
+  relicCutin(relic: RelicDef): void { this.rec('relicCutin', relic); }
+  showCards(cards: Card[], heroKey: string, level: number, chest: boolean, onPick: (index: number) => void): void {
+    this.onPick = onPick;
+    this.rec('showCards', cards, heroKey, level, chest);
+  }
+  showWaiting(): void { this.rec('showWaiting'); }
+  hideCards(): void { this.rec('hideCards'); }
+  updateDungeon(map: DungeonMap, status: DungeonStatus | null, world: WorldView, local: Hero | null, dt: number): void {
+    this.rec('updateDungeon', map, status, world, local, dt);
+  }
+  destroy(): void { this.rec('destroy'); }
+}
+
+export class FakeUi implements UiServices {
+  readonly calls: Call[] = [];
+  readonly audio: AudioEngine;
+  readonly NAME_OVERRIDE = new Map<SpeakerId, string>();
+  STORY: Record<string, StoryLine[]> = {};
+  /** Dialogs shown and not yet answered, oldest first. */
+  readonly modals: PendingModal[] = [];
+  /** Story scenes showing, oldest first. */
+  readonly stories: PendingStory[] = [];
+  /** Every HUD made, in order. */
+  readonly huds: FakeHud[] = [];
+  /** What `buildOf` and `buildFromPicks` answer. */
+  build: BuildState = { key: '', mainKey: '', evo: false, mods: {}, skills: [], pas: {} };
+  readonly esc = esc;
+
+  constructor() {
+    const rec = (name: string, ...args: unknown[]): void => {
+      this.calls.push([name, ...args]);
+    };
+    this.audio = {
+      play: (sound: string, arg?: string) => rec('audio.play', sound, arg),
+      music: (track: string) => rec('audio.music', track),
+      setVolumes: (music: number, sfx: number) => rec('audio.setVolumes', music, sfx),
+      suspend: () => rec('audio.suspend'),
+      resume: () => rec('audio.resume'),
+    };
+  }
+
+  private rec(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+  }
+
+  /** The HUD made last. */
+  get hud(): FakeHud | undefined {
+    return this.huds.at(-1);
+  }
+
+  /** Answers the oldest open dialog with the value. */
+  answerModal(value: unknown): void {
+    const m = this.modals.shift();
+    if (!m) throw new Error('no dialog is open');
+    m.resolve(value);
+  }
+
+  installBrushes(): void { this.rec('installBrushes'); }
+
+  async renderPortraits(progress: (fraction: number) => void): Promise<void> {
+    this.rec('renderPortraits');
+    progress(1);
+  }
+
+  heroImg(heroKey: string): string {
+    this.rec('heroImg', heroKey);
+    return `img:${heroKey}`;
+  }
+
+  clearUI(): void { this.rec('clearUI'); }
+  toast(markup: string, ms?: number): void { this.rec('toast', markup, ms); }
+
+  h(markup: string): HTMLElement {
+    return typeof document === 'undefined' ? recordingObject<HTMLElement>(this.calls, 'el.') : h(markup);
+  }
+
+  onTap(el: Element, action: (e: Event) => void, sound?: string | null): void {
+    this.rec('onTap', el, sound);
+    if (typeof el.addEventListener === 'function') el.addEventListener('click', action);
+  }
+
+  modal<T>(title: string, bodyMarkup: string, buttons: readonly ModalButton<T>[]): Promise<T> {
+    this.rec('modal', title, bodyMarkup, buttons);
+    return new Promise<T>((resolve) => {
+      this.modals.push({ title, body: bodyMarkup, buttons, resolve: (v) => resolve(v as T) });
+    });
+  }
+
+  titleScreen(onStart: () => void): void { this.rec('titleScreen', onStart); }
+  menuScreen(app: AppRoutes): void { this.rec('menuScreen', app); }
+  stagesScreen(app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options?: StagesScreenOptions): void {
+    this.rec('stagesScreen', app, onPick, options);
+  }
+  partyScreen(app: AppRoutes, stageId: number, diff: DiffKey, onGo: (heroKeys: string[]) => void): void {
+    this.rec('partyScreen', app, stageId, diff, onGo);
+  }
+  resultScreen(app: AppRoutes, result: RunResult, options: ResultScreenOptions): void {
+    this.rec('resultScreen', app, result, options);
+  }
+
+  /** A scene with lines waits until its `finish` runs; a key without lines settles at once. */
+  playStory(key: string, options?: PlayStoryOptions): Promise<void> {
+    this.rec('playStory', key);
+    if (!this.STORY[key]?.length) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const scene = Object.assign(element(this.calls, 'story.el.'), {
+        finish: () => {
+          const i = this.stories.findIndex((s) => s.scene === scene);
+          if (i < 0) return;
+          this.stories.splice(i, 1);
+          this.rec('story.finish', key);
+          resolve();
+        },
+      });
+      this.stories.push({ key, scene });
+      options?.onCreate?.(scene);
+    });
+  }
+
+  createHud(options: HudOptions): FakeHud {
+    this.rec('createHud', options);
+    const hud = new FakeHud(this.calls, options);
+    this.huds.push(hud);
+    return hud;
+  }
+
+  buildOf(hero: Hero): BuildState {
+    this.rec('buildOf', hero);
+    return this.build;
+  }
+
+  buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]): BuildState {
+    this.rec('buildFromPicks', heroKey, picks);
+    return this.build;
+  }
+
+  buildEntries(state: BuildState): BuildEntry[] {
+    this.rec('buildEntries', state);
+    return [];
+  }
+
+  buildListHTML(entries: readonly BuildEntry[]): string {
+    this.rec('buildListHTML', entries);
+    return '<div class="build"></div>';
+  }
+
+  pickLogHTML(log: readonly PickLogEntry[]): string {
+    this.rec('pickLogHTML', log);
+    return '<div class="picks"></div>';
+  }
+}
