@@ -1,18 +1,38 @@
-// Start-up: until the application object lands, the page boots its fonts and shows it is ready.
+// The page's start-up: wires the application object to the browser and boots it. The 3D view,
+// the screens and multiplayer are still stand-ins that draw and show nothing.
 
-function setBoot(fraction: number, message: string): void {
-  const fill = document.getElementById('bootFill');
-  const msg = document.getElementById('bootMsg');
-  if (fill) fill.style.width = `${Math.round(fraction * 100)}%`;
-  if (msg) msg.textContent = message;
-}
+import { App } from './App';
+import { runSave } from './core/runSave';
+import { save } from './core/save';
+import type { Clock } from './game/Session';
+import { placeholderNet } from './net/placeholderNet';
+import { placeholderRender } from './render/placeholderRenderer';
+import { placeholderUi } from './ui/placeholderUi';
 
-async function boot(): Promise<void> {
-  setBoot(0.1, '글꼴 준비 중...');
-  await Promise.all([document.fonts.load('40px Jua'), document.fonts.load('40px BlackHanSans')]);
-  setBoot(1, '준비 완료!');
-}
+const clock: Clock = {
+  now: () => performance.now(),
+  date: () => Date.now(),
+  requestFrame: (cb) => requestAnimationFrame(cb),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  random: Math.random,
+};
 
-boot().catch((err: unknown) => {
-  setBoot(0, `오류: ${err instanceof Error ? err.message : String(err)}`);
+const app = new App(
+  { doc: document, win: window, loadFont: (spec) => document.fonts.load(spec) },
+  { render: placeholderRender, ui: placeholderUi, net: placeholderNet, save, runSave, clock },
+);
+
+/** A read-only view of the running run, for the browser tests. */
+Object.defineProperty(window, 'quillmarshDebug', {
+  value: Object.freeze({
+    run: () => {
+      const s = app.session;
+      const hero = s?.running ? s.localHero() : null;
+      return s && hero ? { mode: s.mode, stageId: s.stage.id, phase: s.world().phase, time: s.world().time, x: hero.x, y: hero.y } : null;
+    },
+  }),
 });
+
+void app.boot();

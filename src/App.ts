@@ -1,0 +1,432 @@
+// The one application object: boots the program, routes between the screens, starts runs and
+// pays their results into the save record, and answers the host shell's back, pause and resume.
+
+import { Input } from './core/input';
+import type { RunSaveStore } from './core/runSave';
+import type { SaveStore } from './core/save';
+import { HERO_ORDER, HEROES, isHeroKey } from './data/heroes';
+import { levelFromXp, runXp } from './data/progress';
+import { betterDiff, findStage, isDiffKey, nextStage, STAGES } from './data/stages';
+import { type Clock, Session } from './game/Session';
+import { usableRunSave } from './game/sessionPause';
+import type { PlayerEntry, RunResult, SessionConfig } from './game/types';
+import type { NetServices } from './net/contracts';
+import type { Renderer, RenderServices } from './render/contracts';
+import type { ResultButton, UiServices } from './ui/contracts';
+
+export type ScreenName = 'title' | 'menu' | 'stages' | 'party' | 'multi' | 'game' | 'result';
+
+/** The page the application lives on. */
+export interface AppPage {
+  doc: Document;
+  win: Window;
+  /** Loads one font face, e.g. "40px Jua". */
+  loadFont(spec: string): Promise<unknown>;
+}
+
+export interface AppServices {
+  render: RenderServices;
+  ui: UiServices;
+  net: NetServices;
+  save: SaveStore;
+  runSave: RunSaveStore;
+  clock: Clock;
+}
+
+/** The callbacks the host shell calls on the window. */
+interface HostShellCallbacks {
+  onAndroidBack?: () => boolean;
+  onAndroidPause?: () => void;
+  onAndroidResume?: () => void;
+}
+
+const DEFAULT_PARTY = ['dabri'];
+const BOOT_FADE_MS = 500;
+const QUALITY_RATIO_CAP: Readonly<Record<string, number>> = { low: 1.25, mid: 1.75 };
+
+export class App {
+  readonly renderer: Renderer;
+  readonly input: Input;
+  session: Session | null = null;
+  screen: ScreenName = 'title';
+  /** How the screen now showing leaves its multiplayer room, when it has one. */
+  private leaveRoom: (() => void) | null = null;
+  /** A screen opened from the menu or the multiplayer screen is showing, not the menu itself. */
+  private sub = false;
+  private saveLoaded = false;
+
+  constructor(
+    readonly page: AppPage,
+    readonly services: AppServices,
+  ) {
+    const { doc, win } = page;
+    const canvas = (id: string) => doc.getElementById(id) as HTMLCanvasElement;
+    this.renderer = services.render.createRenderer({ ground: canvas('ground'), gl: canvas('gl'), over: canvas('over') });
+    this.input = new Input(doc.getElementById('ui') as HTMLElement, win);
+    this.resize();
+    win.addEventListener('resize', () => this.resize());
+    doc.addEventListener('contextmenu', (e) => e.preventDefault());
+    const shell: HostShellCallbacks = {
+      onAndroidBack: () => this.back(),
+      onAndroidPause: () => this.hostPause(),
+      onAndroidResume: () => services.ui.audio.resume(),
+    };
+    Object.assign(win, shell);
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.hidden) this.hostPause();
+      else services.ui.audio.resume();
+    });
+  }
+
+  private hostPause(): void {
+    if (this.session?.running) this.session.pause(true);
+    this.services.ui.audio.suspend();
+  }
+
+  resize(): void {
+    const { win } = this.page;
+    const quality = this.saveLoaded ? this.services.save.data.settings.quality : undefined;
+    const cap = (quality && QUALITY_RATIO_CAP[quality]) || 2.5;
+    const ratio = Math.min(win.devicePixelRatio || 1, cap);
+    this.renderer.resize(win.innerWidth || 960, win.innerHeight || 540, ratio, quality);
+    if (!this.session) this.idleBg();
+  }
+
+  idleBg(): void {
+    const r = this.renderer;
+    const w = Math.max(1, r.W);
+    const h = Math.max(1, r.H);
+    r.o.clearRect(0, 0, w, h);
+    r.g.clearRect(0, 0, w, h);
+    r.g.fillStyle = '#1b1430';
+    r.g.fillRect(0, 0, w, h);
+    r.w3d.clearStage();
+    r.w3d.render();
+  }
+
+  private progress(fraction: number, text?: string): void {
+    const { doc } = this.page;
+    const fill = doc.getElementById('bootFill');
+    if (fill) fill.style.width = `${Math.round(fraction * 100)}%`;
+    const msg = doc.getElementById('bootMsg');
+    if (msg && text !== undefined) msg.textContent = text;
+  }
+
+  async boot(): Promise<void> {
+    const { doc } = this.page;
+    const { save, ui, clock } = this.services;
+    let fadeTimer = -1;
+    try {
+      const data = save.load();
+      this.saveLoaded = true;
+      ui.installBrushes();
+      if (!data.name) {
+        data.name = `친구${10 + Math.floor(clock.random() * 90)}`;
+        save.write();
+      }
+      ui.audio.setVolumes(data.settings.music, data.settings.sfx);
+
+      this.progress(0.05, '글꼴 준비 중...');
+      const font = (spec: string) => this.page.loadFont(spec).catch(() => undefined);
+      await Promise.all([font('40px Jua'), font('40px BlackHanSans')]);
+
+      this.progress(0.3, '3D 영웅들을 준비하는 중...');
+      await ui.renderPortraits((f) => this.progress(0.3 + 0.65 * f));
+      for (const key of HERO_ORDER) {
+        try {
+          ui.heroImg(key);
+        } catch {
+          // A hero with neither a 3D portrait nor vector art shows without a picture.
+        }
+      }
+
+      this.progress(1, '준비 완료!');
+      const bootEl = doc.getElementById('boot');
+      if (bootEl) {
+        bootEl.style.opacity = '0';
+        fadeTimer = clock.setTimeout(() => bootEl.remove(), BOOT_FADE_MS);
+      }
+
+      const q = new URLSearchParams(this.page.win.location.search);
+      const play = q.get('play');
+      if (play) {
+        const party = startParty(q.get('party'));
+        for (const key of party) save.unlock(key);
+        const stage = findStage(Number(q.get('stage') ?? 1)) ?? STAGES[0];
+        const diff = q.get('diff');
+        await this.startSolo(stage.id, isDiffKey(diff) ? diff : 'normal', party, false);
+      } else {
+        this.goTitle();
+      }
+    } catch (err) {
+      console.error(err);
+      this.loading(false);
+      const bootEl = doc.getElementById('boot');
+      if (bootEl) {
+        clock.clearTimeout(fadeTimer);
+        bootEl.style.opacity = '1';
+        const msg = doc.getElementById('bootMsg');
+        if (msg) msg.textContent = `오류: ${err instanceof Error ? err.message : String(err)}`;
+      }
+    }
+  }
+
+  loading(on: boolean, text = ''): void {
+    const { doc } = this.page;
+    let el = doc.getElementById('loadingOv');
+    if (!on) {
+      el?.remove();
+      return;
+    }
+    if (!el) {
+      el = doc.createElement('div');
+      el.id = 'loadingOv';
+      el.className = 'modal loading no-joy';
+      el.innerHTML = '<div class="panel"><div class="hop">⭐</div><h2></h2></div>';
+      // Above every other dialog and toast, and catching every tap meant for what lies below.
+      Object.assign(el.style, {
+        position: 'fixed', inset: '0', zIndex: '1000', display: 'flex', alignItems: 'center',
+        justifyContent: 'center', background: 'rgba(20,14,40,0.55)',
+      });
+      doc.body.appendChild(el);
+    }
+    const heading = el.querySelector('h2');
+    if (heading) heading.textContent = text;
+  }
+
+  /** The host shell's back button; false leaves the press to the shell. */
+  back(): boolean {
+    if (this.page.doc.querySelector('.modal:not(#loadingOv)')) return true;
+    if (this.session) {
+      // While a run is still being set up the press is swallowed, so no half-built run is left.
+      if (this.session.running) this.session.pause(true);
+      return true;
+    }
+    if (this.screen === 'title') return false;
+    if (this.screen === 'menu' && !this.sub) {
+      this.goTitle();
+      return true;
+    }
+    this.leave();
+    this.goMenu();
+    return true;
+  }
+
+  /**
+   * Called by a screen that opens over the menu or the multiplayer screen (lab, hero book,
+   * settings, room finder, lobbies), with how it leaves its room, so the back button returns to
+   * the menu and leaves the room first.
+   */
+  subScreen(leave?: () => void): void {
+    this.sub = true;
+    this.leaveRoom = leave ?? null;
+  }
+
+  private leave(): void {
+    const leave = this.leaveRoom;
+    this.leaveRoom = null;
+    leave?.();
+  }
+
+  private route(screen: ScreenName): void {
+    this.screen = screen;
+    this.sub = false;
+    this.leaveRoom = null;
+  }
+
+  goTitle(): void {
+    this.route('title');
+    this.idleBg();
+    this.services.ui.titleScreen(() => this.goMenu());
+  }
+
+  goMenu(): void {
+    const s = this.session;
+    this.session = null;
+    if (s?.running) s.stop();
+    this.route('menu');
+    this.idleBg();
+    this.services.ui.menuScreen(this);
+  }
+
+  goStages(): void {
+    this.route('stages');
+    this.services.ui.stagesScreen(this, (stageId, diff) => this.goParty(stageId, diff));
+  }
+
+  goParty(stageId: number, diff: string): void {
+    this.route('party');
+    const d = isDiffKey(diff) ? diff : 'normal';
+    this.services.ui.partyScreen(this, stageId, d, (keys) => this.launch(this.startSolo(stageId, d, keys, true)));
+  }
+
+  goMulti(): void {
+    this.route('multi');
+    this.services.net.multiScreen(this);
+  }
+
+  async startSolo(stageId: number, diff: string, heroKeys: readonly string[], story = true): Promise<void> {
+    const { ui, save } = this.services;
+    ui.clearUI();
+    const data = save.data;
+    const players: PlayerEntry[] = heroKeys.slice(0, 4).map((hero, i) => ({
+      pid: i === 0 ? 'me' : `ai${i}`,
+      hero,
+      name: i === 0 ? data.name : HEROES[hero]?.name ?? hero,
+      ai: i > 0,
+      heroLv: levelFromXp(data.heroXp[hero]).lv,
+    }));
+    await this.run({
+      mode: 'solo', stageId, diff, players, localPid: 'me', lab: data.lab, party: [...heroKeys], story,
+    });
+  }
+
+  async resumeSolo(): Promise<void> {
+    const { ui, save, runSave } = this.services;
+    const stored = runSave.get();
+    if (!usableRunSave(stored)) {
+      runSave.clear();
+      ui.toast('이어할 게임이 없어요');
+      this.goMenu();
+      return;
+    }
+    ui.clearUI();
+    await this.run({
+      mode: 'solo',
+      stageId: stored.stageId,
+      diff: stored.diff,
+      players: stored.players,
+      party: stored.party,
+      localPid: 'me',
+      lab: save.data.lab,
+      story: false,
+      resume: stored,
+    });
+  }
+
+  async startNet(cfg: SessionConfig): Promise<void> {
+    this.services.ui.clearUI();
+    await this.run(cfg);
+  }
+
+  private async run(cfg: SessionConfig): Promise<void> {
+    const { render, ui, net, save, runSave, clock } = this.services;
+    const session = new Session(this, cfg, {
+      render, renderer: this.renderer, ui, net, input: this.input, save, runSave, clock, doc: this.page.doc,
+    });
+    this.session = session;
+    this.route('game');
+    try {
+      await session.start();
+    } catch (err) {
+      session.stop();
+      if (this.session === session) this.session = null;
+      this.loading(false);
+      throw err;
+    }
+  }
+
+  /** A run started from a screen: a failure to start it is told and leads back to the menu. */
+  private launch(started: Promise<void>): void {
+    started.catch((err: unknown) => {
+      console.error(err);
+      this.services.ui.toast(`오류: ${this.services.ui.esc(err instanceof Error ? err.message : String(err))}`);
+      this.goMenu();
+    });
+  }
+
+  /** Pays a finished run into this device's save record and opens the result screen. */
+  showResult(result: RunResult, session: Session): void {
+    const { save, ui } = this.services;
+    if (this.session === session) this.session = null;
+    this.idleBg();
+    this.route('result');
+    const cfg = session.cfg;
+    const stage = findStage(result.stageId);
+    const data = save.data;
+
+    data.coins += result.coins;
+    let newHero: string[] | null = null;
+    let unlockedEndless = false;
+    if (result.win && stage && !stage.endless) {
+      const id = String(stage.id);
+      const hadClear = Object.hasOwn(data.cleared, id);
+      const best = betterDiff(data.cleared[id], cfg.diff);
+      if (best) data.cleared[id] = best;
+      const arena = STAGES.find((s) => s.endless);
+      unlockedEndless = !hadClear && arena?.unlockAfter === stage.id;
+      const fresh = (result.rescue ?? []).filter((k) => isHeroKey(k) && save.unlock(k));
+      newHero = fresh.length ? fresh : null;
+    }
+    if (stage?.endless) data.endlessBest = Math.max(data.endlessBest, result.time);
+
+    const local = cfg.players.find((p) => p.pid === cfg.localPid) ?? cfg.players[0];
+    const key = local?.hero ?? '';
+    const before = levelFromXp(data.heroXp[key]);
+    const gain = runXp(result, cfg.diff);
+    if (isHeroKey(key)) data.heroXp[key] = (data.heroXp[key] ?? 0) + gain;
+    const after = levelFromXp(data.heroXp[key]);
+    save.write();
+    if (cfg.mode === 'solo') {
+      const share = Math.round(gain * 0.4);
+      for (const p of cfg.players) {
+        if (p.ai && p.hero !== key && isHeroKey(p.hero)) data.heroXp[p.hero] = (data.heroXp[p.hero] ?? 0) + share;
+      }
+      save.write();
+    }
+
+    ui.resultScreen(this, result, {
+      diff: cfg.diff,
+      buttons: this.resultButtons(result, cfg),
+      newHero,
+      unlockedEndless,
+      heroXp: { key, gain, before, after },
+    });
+  }
+
+  private resultButtons(result: RunResult, cfg: SessionConfig): ResultButton[] {
+    const { net } = this.services;
+    if (cfg.mode === 'host') {
+      const quit = () => {
+        net.net.broadcast({ t: 'bye' });
+        net.net.close();
+      };
+      this.leaveRoom = quit;
+      return [
+        ['로비로 ▶', 'big', () => net.hostLobby(this, cfg.lobby as Parameters<NetServices['hostLobby']>[1])],
+        ['그만하기', 'white', () => {
+          quit();
+          this.goMenu();
+        }],
+      ];
+    }
+    if (cfg.mode === 'client') {
+      const quit = () => net.net.close();
+      this.leaveRoom = quit;
+      return [
+        ['로비로 ▶', 'big', () => net.clientLobby(this, cfg.clientState as Parameters<NetServices['clientLobby']>[1])],
+        ['나가기', 'white', () => {
+          quit();
+          this.goMenu();
+        }],
+      ];
+    }
+    const party = cfg.party ?? cfg.players.map((p) => p.hero);
+    const buttons: ResultButton[] = [];
+    const next = result.win ? nextStage(cfg.stageId) : undefined;
+    if (next) buttons.push(['다음 스테이지 ▶', 'big', () => this.goParty(next.id, cfg.diff)]);
+    buttons.push([
+      result.win ? '다시 하기' : '다시 도전!',
+      result.win ? 'white' : 'big',
+      () => this.launch(this.startSolo(cfg.stageId, cfg.diff, party, true)),
+    ]);
+    buttons.push(['메뉴', 'white', () => this.goMenu()]);
+    return buttons;
+  }
+}
+
+/** The start-up party: hero-table keys only, at most as given; nothing usable means the default. */
+export function startParty(param: string | null): string[] {
+  const keys = (param ?? '').split(',').map((k) => k.trim()).filter((k) => isHeroKey(k));
+  return keys.length ? keys : [...DEFAULT_PARTY];
+}

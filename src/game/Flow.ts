@@ -1,0 +1,110 @@
+// A breadth-first distance field over 50-unit cells, spread around blocked cells. Monsters that
+// cannot see their target walk downhill on it. The arrays are sized once per run: refreshing the
+// field several times a second must not churn memory.
+
+import type { Obstacles, Vec2 } from './Obstacles';
+
+const UNREACHED = 1e9;
+
+export interface FlowPoint {
+  x: number;
+  y: number;
+}
+
+export class Flow {
+  readonly cell = 50;
+  readonly n: number;
+  /** 1 where a circle of radius 16 at the cell centre hits an obstacle. */
+  readonly block: Uint8Array;
+  /** 4-neighbour steps to the nearest source cell; 1e9 where no source reaches. */
+  readonly dist: Int32Array;
+  private readonly queue: Int32Array;
+  private readonly out: Vec2 = { x: 0, y: 0 };
+
+  constructor(obs: Obstacles, size: number) {
+    this.n = Math.ceil(size / this.cell);
+    const cells = this.n * this.n;
+    this.block = new Uint8Array(cells);
+    this.dist = new Int32Array(cells).fill(UNREACHED);
+    this.queue = new Int32Array(cells);
+    this.rebuild(obs);
+  }
+
+  /** Re-reads which cells are blocked; call after doors changed. */
+  rebuild(obs: Obstacles): void {
+    const { n, cell, block } = this;
+    for (let j = 0; j < n; j++) {
+      for (let i = 0; i < n; i++) {
+        block[j * n + i] = obs.hit((i + 0.5) * cell, (j + 0.5) * cell, 16) ? 1 : 0;
+      }
+    }
+  }
+
+  /** The grid cell of a coordinate, clamped to the border cells. */
+  cellOf(v: number): number {
+    const c = Math.trunc(v / this.cell);
+    return c >= this.n ? this.n - 1 : c > 0 ? c : 0;
+  }
+
+  /** Recomputes every distance from the cells of the given points. */
+  update(points: readonly FlowPoint[]): void {
+    const { n, block, dist, queue } = this;
+    dist.fill(UNREACHED);
+    let tail = 0;
+    for (const p of points) {
+      const k = this.cellOf(p.y) * n + this.cellOf(p.x);
+      if (dist[k] === 0) continue;
+      dist[k] = 0;
+      queue[tail++] = k;
+    }
+    for (let head = 0; head < tail; head++) {
+      const k = queue[head];
+      const i = k % n;
+      const next = dist[k] + 1;
+      if (i > 0 && !block[k - 1] && dist[k - 1] > next) (dist[k - 1] = next), (queue[tail++] = k - 1);
+      if (i < n - 1 && !block[k + 1] && dist[k + 1] > next) (dist[k + 1] = next), (queue[tail++] = k + 1);
+      if (k >= n && !block[k - n] && dist[k - n] > next) (dist[k - n] = next), (queue[tail++] = k - n);
+      if (k < n * (n - 1) && !block[k + n] && dist[k + n] > next) (dist[k + n] = next), (queue[tail++] = k + n);
+    }
+  }
+
+  /**
+   * A unit vector toward the best neighbouring cell, or undefined at a source, a local minimum or an
+   * unreached cell. Diagonal steps past a blocked side cell are never taken. The returned vector is
+   * reused by the next call.
+   */
+  dir(x: number, y: number): Vec2 | undefined {
+    const { n, block, dist } = this;
+    const ci = this.cellOf(x);
+    const cj = this.cellOf(y);
+    let best = block[cj * n + ci] ? UNREACHED : dist[cj * n + ci];
+    let bi = -1;
+    let bj = -1;
+    for (let dj = -1; dj <= 1; dj++) {
+      const j = cj + dj;
+      if (j < 0 || j >= n) continue;
+      for (let di = -1; di <= 1; di++) {
+        if (di === 0 && dj === 0) continue;
+        const i = ci + di;
+        if (i < 0 || i >= n) continue;
+        const k = j * n + i;
+        if (block[k]) continue;
+        const diagonal = di !== 0 && dj !== 0;
+        if (diagonal && (block[cj * n + i] || block[j * n + ci])) continue;
+        const v = dist[k] + (diagonal ? 0.4 : 0);
+        if (v < best) {
+          best = v;
+          bi = i;
+          bj = j;
+        }
+      }
+    }
+    if (bi < 0) return undefined;
+    const dx = (bi + 0.5) * this.cell - x;
+    const dy = (bj + 0.5) * this.cell - y;
+    const len = Math.hypot(dx, dy) || 1;
+    this.out.x = dx / len;
+    this.out.y = dy / len;
+    return this.out;
+  }
+}

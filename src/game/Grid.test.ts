@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { Grid } from './Grid';
+
+describe('Grid', () => {
+  const pts = [
+    { id: 1, x: 10, y: 10 },
+    { id: 2, x: 80, y: 10 },
+    { id: 3, x: 10, y: 80 },
+    { id: 4, x: 80, y: 80 },
+    { id: 5, x: 500, y: 500 },
+    { id: 6, x: 130, y: 10 },
+  ];
+
+  function filled() {
+    const g = new Grid<(typeof pts)[number]>(72, 720);
+    for (const p of pts) g.insert(p);
+    return g;
+  }
+
+  const ids = (g: Grid<(typeof pts)[number]>, x: number, y: number, r: number, stopAt?: number) => {
+    const seen: number[] = [];
+    g.query(x, y, r, (e) => {
+      seen.push(e.id);
+      return e.id === stopAt;
+    });
+    return seen;
+  };
+
+  it('visits the touched cells west to east, north to south within a column', () => {
+    expect(ids(filled(), 40, 40, 50)).toEqual([1, 3, 2, 6, 4]);
+  });
+
+  it('stops at the first callback that returns true', () => {
+    expect(ids(filled(), 40, 40, 50, 3)).toEqual([1, 3]);
+  });
+
+  it('keeps entries and queries beyond the stage in the border cells', () => {
+    const g = new Grid<(typeof pts)[number]>(72, 720);
+    g.insert({ id: 7, x: -30, y: 900 });
+    expect(ids(g, -30, 900, 5)).toEqual([7]);
+    expect(ids(g, 20, 700, 5)).toEqual([7]);
+  });
+
+  it('finds nothing after a clear, and refills cleanly', () => {
+    const g = filled();
+    g.clear();
+    expect(ids(g, 40, 40, 1000)).toEqual([]);
+    g.insert(pts[4]);
+    expect(ids(g, 500, 500, 1)).toEqual([5]);
+  });
+});

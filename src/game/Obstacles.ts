@@ -1,0 +1,277 @@
+// The static collision shapes of one stage: prop footprints, dungeon walls and switchable doors.
+// Every device builds the same shapes from its stage map, so a client's own hero collides exactly
+// as the host's simulation does.
+
+import { SOLID, yawOf } from './solidProps';
+import type { Footprint, MapProp, WallBox } from './mapTypes';
+import type { Rng } from '../core/util';
+
+export { footR, SOLID, yawOf } from './solidProps';
+
+export interface CircleShape {
+  x: number;
+  y: number;
+  /** Bounding radius. */
+  R: number;
+  r: number;
+}
+
+export interface BoxShape {
+  x: number;
+  y: number;
+  /** Bounding radius: the half-diagonal. */
+  R: number;
+  hw: number;
+  hd: number;
+  co: number;
+  si: number;
+  /** Door boxes only: whether the door is shut (registered). */
+  on?: boolean;
+}
+
+export type ObstacleShape = CircleShape | BoxShape;
+
+/** Anything that can be pushed: heroes, monsters, pets, pickups. */
+export interface Body {
+  x: number;
+  y: number;
+}
+
+/** What `steer` keeps on the steered object between calls. */
+export interface Steerable extends Body {
+  steerT?: number;
+  steerSide?: number;
+}
+
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+/** Cells beyond this many from the origin fold into the border cell; a stage spans about 30. */
+const CELL_LIMIT = 1 << 15;
+
+/** Packs a cell pair into one number; collision-free for every cell a stage can touch. */
+export function cellKey(cx: number, cy: number): number {
+  const i = cx < -CELL_LIMIT ? -CELL_LIMIT : cx >= CELL_LIMIT ? CELL_LIMIT - 1 : cx;
+  const j = cy < -CELL_LIMIT ? -CELL_LIMIT : cy >= CELL_LIMIT ? CELL_LIMIT - 1 : cy;
+  return (i + CELL_LIMIT) * 2 * CELL_LIMIT + (j + CELL_LIMIT);
+}
+
+const STEER_ANGLES = [0.5, 1, 1.5, 2, 2.6];
+
+export class Obstacles {
+  readonly cell: number;
+  readonly size: number;
+  /** Every fixed shape, in the order added (walls, then props). */
+  readonly shapes: ObstacleShape[] = [];
+  /** One switchable box per dungeon door, in door-id order. */
+  readonly doors: BoxShape[] = [];
+  private readonly hash = new Map<number, ObstacleShape[]>();
+  // The push of the last `separate` call; kept here so collision tests allocate nothing.
+  private px = 0;
+  private py = 0;
+  private readonly out: Vec2 = { x: 0, y: 0 };
+
+  constructor(
+    tall: readonly MapProp[],
+    size: number,
+    cell = 220,
+    walls: readonly WallBox[] = [],
+    doors: readonly WallBox[] = [],
+  ) {
+    this.cell = cell;
+    this.size = size;
+    for (const w of walls) this.add(axisBox(w));
+    for (const d of doors) this.doors.push({ ...axisBox(d), on: false });
+    for (const p of tall) {
+      if (p.solid === false) continue;
+      const foot: Footprint | undefined = p.foot ?? SOLID[p.k];
+      if (!foot) continue;
+      const yaw = yawOf(p);
+      const co = Math.cos(yaw);
+      const si = Math.sin(yaw);
+      for (const s of foot) {
+        const [lx, lz] = 'c' in s ? s.c : s.b;
+        const x = p.x + lx * co + lz * si;
+        const y = p.y - lx * si + lz * co;
+        if ('c' in s) {
+          const r = s.c[2];
+          this.add({ x, y, R: r, r });
+        } else {
+          const [, , hw, hd] = s.b;
+          this.add({ x, y, R: Math.hypot(hw, hd), hw, hd, co, si });
+        }
+      }
+    }
+  }
+
+  /** Shuts (on) or opens a door box. True if its state changed. */
+  setDoor(index: number, on: boolean): boolean {
+    const d = this.doors[index];
+    if (!d || d.on === on) return false;
+    d.on = on;
+    if (on) this.register(d);
+    else this.unregister(d);
+    return true;
+  }
+
+  /** Moves the circle out of the shapes of the cell holding its centre; true if it touched any. */
+  push(o: Body, r: number): boolean {
+    let touched = false;
+    for (let pass = 0; pass < 3; pass++) {
+      const list = this.listAt(o.x, o.y);
+      if (!list) break;
+      let moved = false;
+      for (const s of list) {
+        if (!this.separate(o.x, o.y, r, s)) continue;
+        o.x += this.px;
+        o.y += this.py;
+        moved = true;
+      }
+      if (!moved) break;
+      touched = true;
+    }
+    return touched;
+  }
+
+  /** True if the circle overlaps a shape. */
+  hit(x: number, y: number, r: number): boolean {
+    const list = this.listAt(x, y);
+    if (!list) return false;
+    for (const s of list) if (this.separate(x, y, r, s)) return true;
+    return false;
+  }
+
+  /** True if a circle of radius r can pass along the segment; the endpoints are not tested. */
+  clearLine(x0: number, y0: number, x1: number, y1: number, r: number): boolean {
+    const m = Math.ceil(Math.hypot(x1 - x0, y1 - y0) / 36);
+    for (let i = 1; i < m; i++) {
+      const f = i / m;
+      if (this.hit(x0 + (x1 - x0) * f, y0 + (y1 - y0) * f, r)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * A move direction that turns aside from what lies `look` units ahead. The returned vector is
+   * reused by the next call.
+   */
+  steer(o: Steerable, mx: number, my: number, r: number, look = 70, rnd: Rng = Math.random): Vec2 {
+    const out = this.out;
+    out.x = mx;
+    out.y = my;
+    const m = Math.hypot(mx, my);
+    if (m < 0.05) return out;
+    const ux = mx / m;
+    const uy = my / m;
+    if (!this.hit(o.x + ux * look, o.y + uy * look, r)) {
+      o.steerT = Math.max(0, (o.steerT ?? 0) - 0.02);
+      return out;
+    }
+    if (!o.steerT) o.steerSide = (o.steerSide ?? 1) * (rnd() < 0.5 ? 1 : -1);
+    o.steerT = 1;
+    const first = o.steerSide ?? 1;
+    for (const ang of STEER_ANGLES) {
+      for (let k = 0; k < 2; k++) {
+        const side = k === 0 ? first : -first;
+        const a = ang * side;
+        const c = Math.cos(a);
+        const s = Math.sin(a);
+        const vx = ux * c - uy * s;
+        const vy = ux * s + uy * c;
+        if (!this.hit(o.x + vx * look, o.y + vy * look, r)) {
+          o.steerSide = side;
+          out.x = vx * m;
+          out.y = vy * m;
+          return out;
+        }
+      }
+    }
+    return out;
+  }
+
+  private add(s: ObstacleShape): void {
+    this.shapes.push(s);
+    this.register(s);
+  }
+
+  private register(s: ObstacleShape): void {
+    const { cell } = this;
+    const i0 = Math.floor((s.x - s.R) / cell);
+    const i1 = Math.floor((s.x + s.R) / cell);
+    const j0 = Math.floor((s.y - s.R) / cell);
+    const j1 = Math.floor((s.y + s.R) / cell);
+    for (let i = i0; i <= i1; i++) {
+      for (let j = j0; j <= j1; j++) {
+        const key = cellKey(i, j);
+        let list = this.hash.get(key);
+        if (!list) this.hash.set(key, (list = []));
+        list.push(s);
+      }
+    }
+  }
+
+  private unregister(s: ObstacleShape): void {
+    for (const list of this.hash.values()) {
+      const at = list.indexOf(s);
+      if (at >= 0) list.splice(at, 1);
+    }
+  }
+
+  private listAt(x: number, y: number): ObstacleShape[] | undefined {
+    const list = this.hash.get(cellKey(Math.floor(x / this.cell), Math.floor(y / this.cell)));
+    return list && list.length ? list : undefined;
+  }
+
+  /** Sets the push that separates the circle from one shape; false when they do not touch. */
+  private separate(x: number, y: number, r: number, s: ObstacleShape): boolean {
+    const dx = x - s.x;
+    const dy = y - s.y;
+    const reach = s.R + r;
+    if (dx * dx + dy * dy > reach * reach) return false;
+    if ('r' in s) {
+      const d = Math.hypot(dx, dy);
+      const k = s.r + r;
+      if (d >= k) return false;
+      if (d < 0.01) {
+        this.px = k;
+        this.py = 0;
+      } else {
+        this.px = (dx / d) * (k - d);
+        this.py = (dy / d) * (k - d);
+      }
+      return true;
+    }
+    const { co, si, hw, hd } = s;
+    const lx = dx * co - dy * si;
+    const lz = dx * si + dy * co;
+    const ox = lx - (lx < -hw ? -hw : lx > hw ? hw : lx);
+    const oz = lz - (lz < -hd ? -hd : lz > hd ? hd : lz);
+    const ol = Math.hypot(ox, oz);
+    let qx: number;
+    let qz: number;
+    if (ol > 0.001) {
+      if (ol >= r) return false;
+      qx = (ox / ol) * (r - ol);
+      qz = (oz / ol) * (r - ol);
+    } else {
+      const ex = hw - Math.abs(lx);
+      const ez = hd - Math.abs(lz);
+      if (ex < ez) {
+        qx = (lx >= 0 ? 1 : -1) * (ex + r);
+        qz = 0;
+      } else {
+        qx = 0;
+        qz = (lz >= 0 ? 1 : -1) * (ez + r);
+      }
+    }
+    this.px = qx * co + qz * si;
+    this.py = -qx * si + qz * co;
+    return true;
+  }
+}
+
+function axisBox(w: WallBox): BoxShape {
+  return { x: w.x, y: w.y, R: Math.hypot(w.hw, w.hd), hw: w.hw, hd: w.hd, co: 1, si: 0 };
+}

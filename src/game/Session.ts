@@ -1,0 +1,591 @@
+// One run on one stage, in solo, host or client mode: builds the stage and the world, drives the
+// frame loop, and ends the run. Event handling, the pause menu with the run save, and the in-run
+// messages live in their own modules; the members of the same names here delegate to them.
+// Every clock, the frame callback and the timers come from an injected `Clock`, so tests drive them.
+
+import type { RunSaveData, RunSaveStore } from '../core/runSave';
+import { type Quality, type SaveStore, SPEEDS } from '../core/save';
+import { clamp } from '../core/util';
+import { RELICS, type RelicBonusKey } from '../data/dungeons';
+import type { RoomLine } from '../data/roomLines';
+import { stageById, type StageDef } from '../data/stages';
+import type { Mirror, NetMessage, NetServices } from '../net/contracts';
+import type { Renderer, RenderServices } from '../render/contracts';
+import type { BossBarInfo, BuildState, Hud, HudStatus, StoryScene, UiServices } from '../ui/contracts';
+import { DungeonMap } from './DungeonMap';
+import { GameMap } from './GameMap';
+import { moveHero } from './heroes';
+import { Obstacles } from './Obstacles';
+import { handleEvents, sayLines, speaker } from './sessionEvents';
+import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
+import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
+import { Sim } from './Sim';
+import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from './types';
+
+/** The fixed simulation step, in seconds. */
+export const STEP = 1 / 60;
+/** Real seconds of play between automatic run saves. */
+export const AUTOSAVE_EVERY = 15;
+/** Seconds between the host's snapshots, and the most events one snapshot carries. */
+export const SNAP_EVERY = 0.05;
+export const SNAP_EVENTS = 90;
+/** Seconds between a client's position messages. */
+export const POS_EVERY = 0.033;
+/** Longest frame time the loop accepts, in seconds. */
+const MAX_FRAME = 0.05;
+/** Slack for sums of fixed steps that land a rounding error short of a whole count. */
+const EPS = 1e-9;
+
+export const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
+const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
+
+/** The platform's clocks, frame callback, timers and cosmetic randomness. */
+export interface Clock {
+  /** Monotonic time in ms, in the time base of the frame callback's stamps. */
+  now(): number;
+  /** Wall-clock time in ms since 1970-01-01 UTC. */
+  date(): number;
+  requestFrame(callback: (stampMs: number) => void): number;
+  cancelFrame(id: number): void;
+  setTimeout(action: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  /** Unseeded randomness for effects that no other device needs to repeat. */
+  random(): number;
+}
+
+/** What the session reads of the input. */
+export interface MoveInput {
+  vec(): { x: number; y: number };
+  setEnabled(on: boolean): void;
+}
+
+/** The application object, as far as a run calls back into it. */
+export interface SessionOwner {
+  loading(on: boolean, text?: string): void;
+  resize(): void;
+  goMenu(): void;
+  showResult(result: RunResult, session: Session): void;
+}
+
+/** Everything a run reaches outside the simulation. */
+export interface RunDeps {
+  render: RenderServices;
+  renderer: Renderer;
+  ui: UiServices;
+  net: NetServices;
+  input: MoveInput;
+  save: SaveStore;
+  runSave: RunSaveStore;
+  clock: Clock;
+  /** The page, where dialogs are mounted. */
+  doc: Document;
+}
+
+export type StageMapOf = DungeonMap | GameMap;
+
+export class Session {
+  readonly mode: SessionConfig['mode'];
+  readonly stage: StageDef;
+  map!: StageMapOf;
+  obs!: Obstacles;
+  sim: Sim | null = null;
+  mirror: Mirror | null = null;
+  hud: Hud | null = null;
+  running = false;
+  paused = false;
+  ended = false;
+  speed: number;
+  acc = 0;
+  autoT = 0;
+  snapT = 0;
+  inT = 0;
+  pendingEv: SimEvent[] = [];
+  /** A client's own card picks, which rebuild its upgrade row. */
+  readonly picks: PickLogEntry[] = [];
+
+  /** The pause menu moved the simulation from play to pause. */
+  pausedSim = false;
+  /** The pause menu's element while it shows. */
+  pauseMenu: HTMLElement | null = null;
+  /** Waiting for the other players' card picks. */
+  waiting = false;
+  /** The stage's intro scene while it shows, so the host's `go` can close it. */
+  introScene: StoryScene | null = null;
+  /** The host's `go` has arrived. */
+  goSeen = false;
+  /** Timers of the room lines still to be said; the next room's lines cancel them. */
+  lineTimers: number[] = [];
+
+  private frameId = 0;
+  private lastT = 0;
+  private partyShown = false;
+  private hintDone = false;
+  private doorDigits = '';
+  private hostPausedEl: HTMLElement | null = null;
+  private spareEv: SimEvent[] = [];
+  private readonly status: HudStatus;
+  private readonly bar: BossBarInfo = { key: '', hpR: 0 };
+  private readonly frameCb = (t: number): void => this.frame(t);
+
+  constructor(
+    readonly app: SessionOwner,
+    readonly cfg: SessionConfig,
+    readonly deps: RunDeps,
+  ) {
+    this.mode = cfg.mode;
+    this.stage = stageById(cfg.stageId);
+    const stored = deps.save.data.settings.speed;
+    this.speed = this.mode === 'solo' && SPEEDS.includes(stored) ? stored : 1;
+    this.status = {
+      level: 1, xpR: 0, harmony: 0, kills: 0, coins: 0, time: 0, bossAt: this.stage.bossAt, boss: null,
+      heroes: [], endless: !!this.stage.endless, dungeon: !!this.stage.dungeon,
+    };
+  }
+
+  get dungeon(): DungeonMap | null {
+    return this.map instanceof DungeonMap ? this.map : null;
+  }
+
+  async start(): Promise<void> {
+    const { ui, render, renderer, save, net, input, clock } = this.deps;
+    const { stage, cfg } = this;
+    this.app.loading(true, '맵을 그리는 중...');
+
+    ui.NAME_OVERRIDE.clear();
+    if (stage.bossTitle && stage.boss) ui.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
+
+    if (stage.dungeon) {
+      const map = new DungeonMap(stage);
+      this.map = map;
+      this.obs = new Obstacles(map.tall, map.size, 220, map.wallShapes(), map.doors.map((d) => map.doorShape(d)));
+    } else {
+      const map = new GameMap(stage);
+      this.map = map;
+      this.obs = new Obstacles(map.tall, stage.size);
+    }
+
+    const settings = save.data.settings;
+    renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
+    renderer.setStage(stage, this.map);
+    await render.texturesReady();
+    renderer.w3d.vfx.setQuality(settings.quality);
+    renderer.fx.setQuality(settings.quality);
+    renderer.fx.showNums = settings.dmgNumbers;
+
+    if (this.mode === 'client') {
+      this.mirror = net.createMirror(cfg.players, cfg.localPid);
+    } else {
+      const sim = new Sim({
+        ...cfg,
+        quality: settings.quality,
+        obstacles: this.obs,
+        dungeon: this.dungeon,
+        relicBonus: relicBonus(save.data.relics),
+      });
+      this.sim = sim;
+      if (cfg.resume) restore(this, cfg.resume);
+      for (const h of sim.heroes) {
+        h.tgtX = h.x;
+        h.tgtY = h.y;
+      }
+    }
+    this.app.loading(false);
+
+    const solo = this.mode === 'solo';
+    this.hud = ui.createHud({
+      onUlt: () => this.ult(),
+      onPause: () => this.pause(true),
+      speed: solo ? this.speed : undefined,
+      onSpeed: solo ? () => this.setSpeed(SPEEDS[(SPEEDS.indexOf(this.speed) + 1) % SPEEDS.length]) : undefined,
+    });
+    this.refreshBuild();
+    if (cfg.resume) ui.toast('저장한 곳부터 이어서 해요!');
+    if (this.sim) {
+      this.hud.setParty(this.sim.heroes);
+      this.partyShown = true;
+    }
+    ui.audio.music(stage.music);
+    if (!solo) installNetHandlers(this);
+
+    input.setEnabled(true);
+    this.running = true;
+    this.lastT = clock.now();
+    if (this.sim) this.sim.phase = 'pause';
+    const first = this.world().heroes[0];
+    renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
+    this.frameId = clock.requestFrame(this.frameCb);
+
+    if (cfg.story !== false) await this.playOpening();
+    if (!this.running) return;
+
+    const sim = this.sim;
+    if (sim && sim.phase === 'pause') {
+      // A pause menu opened during the stories keeps the run held until it closes.
+      if (this.paused) this.pausedSim = true;
+      else sim.phase = 'play';
+    }
+    if (this.mode === 'host') net.net.broadcast({ t: 'go' });
+  }
+
+  private async playOpening(): Promise<void> {
+    const { ui, save } = this.deps;
+    const { stage } = this;
+    const seen = save.data.seenStory;
+    if (stage.id === 1 && !seen.prologue) {
+      await ui.playStory('prologue');
+      seen.prologue = 1;
+      save.write();
+    }
+    if (stage.intro && ui.STORY[stage.intro]?.length && this.running) {
+      await ui.playStory(stage.intro, {
+        onCreate: (scene) => {
+          this.introScene = scene;
+          if (this.goSeen) scene.finish();
+        },
+      });
+      this.introScene = null;
+    }
+  }
+
+  /** The display-frame callback. */
+  frame(t: number): void {
+    if (!this.running) return;
+    const { clock, input, renderer } = this.deps;
+    this.frameId = clock.requestFrame(this.frameCb);
+    const dt = clamp((t - this.lastT) / 1000, 0, MAX_FRAME);
+    this.lastT = t;
+    const v = input.vec();
+    if (v.x !== 0 || v.y !== 0) this.hud?.hideHint();
+
+    if (this.sim) this.stepSim(this.sim, dt, v.x, v.y);
+    else if (this.mirror) this.stepClient(this.mirror, dt, v.x, v.y);
+    if (!this.running) return;
+
+    const world = this.world();
+    const me = this.localHero();
+    if (me) renderer.follow(me.x, me.y, dt);
+    renderer.draw(world, dt, me ? me.id : -1);
+    this.harmonyHint(world);
+    const hud = this.hud;
+    if (!hud) return;
+    hud.update(this.hudStatus(world, me));
+    const dungeon = this.dungeon;
+    if (dungeon) hud.updateDungeon(dungeon, world.dg ?? null, world, me, dt);
+  }
+
+  private stepSim(sim: Sim, dt: number, mx: number, my: number): void {
+    const me = this.localHero();
+    if (me && !me.ai) {
+      me.inX = mx;
+      me.inY = my;
+    }
+    this.acc += dt * this.speed;
+    const cap = Math.ceil(4 * this.speed);
+    let n = 0;
+    while (this.acc >= STEP - EPS && n < cap) {
+      sim.update(STEP);
+      this.acc -= STEP;
+      n++;
+    }
+    // Catching up after a stall would only stall again: a slow device runs slow instead.
+    if (n >= cap) this.acc = 0;
+
+    if (this.mode === 'solo' && sim.phase === 'play') {
+      this.autoT += dt;
+      if (this.autoT >= AUTOSAVE_EVERY - EPS) {
+        this.autoT = 0;
+        saveRun(this);
+      }
+    }
+
+    const events = sim.ev;
+    sim.ev = this.spareEv;
+    this.handleEvents(events);
+    if (this.mode === 'host') {
+      for (const e of events) this.pendingEv.push(e);
+      this.snapT += dt;
+      if (this.snapT >= SNAP_EVERY - EPS) {
+        this.snapT = 0;
+        const pending = this.pendingEv;
+        const sent = pending.length > SNAP_EVENTS ? pending.slice(pending.length - SNAP_EVENTS) : pending;
+        this.deps.net.net.broadcast(this.deps.net.encodeSnap(sim, sent));
+        this.pendingEv = [];
+      }
+    }
+    events.length = 0;
+    this.spareEv = events;
+
+    if (sim.result && !this.ended) void this.onEnd(sim.result);
+  }
+
+  private stepClient(mirror: Mirror, dt: number, mx: number, my: number): void {
+    const me = mirror.local;
+    if (me) {
+      const free = (mirror.phase === 'play' || mirror.phase === 'clearing') && !this.paused;
+      moveHero(me, free ? mx : 0, free ? my : 0, dt, this.stage.size, this.obs);
+      this.inT += dt;
+      if (this.inT >= POS_EVERY - EPS) {
+        this.inT = 0;
+        this.deps.net.net.send({ t: 'i', x: Math.round(me.x), y: Math.round(me.y), f: me.face < 0 ? -1 : 1, m: Math.round(me.move * 100) });
+      }
+    }
+    mirror.update(dt);
+
+    const dg = this.dungeon ? mirror.dg : undefined;
+    if (dg && dg[1] !== this.doorDigits) {
+      const digits = dg[1];
+      for (let i = 0; i < digits.length; i++) this.obs.setDoor(i, digits[i] !== '0');
+      this.doorDigits = digits;
+    }
+
+    const hud = this.hud;
+    if (!hud) return;
+    if (!this.partyShown && mirror.heroes.length > 0) {
+      hud.setParty(mirror.heroes);
+      this.partyShown = true;
+    }
+    if (mirror.phase === 'pause' && !this.hostPausedEl) {
+      const el = this.deps.ui.h(`<div class="host-paused no-joy">${HOST_PAUSED}</div>`);
+      hud.el.appendChild(el);
+      this.hostPausedEl = el;
+    } else if (mirror.phase !== 'pause' && this.hostPausedEl) {
+      this.hostPausedEl.remove();
+      this.hostPausedEl = null;
+    }
+    if (this.waiting && mirror.phase !== 'levelup') {
+      this.waiting = false;
+      hud.hideCards();
+    }
+  }
+
+  private harmonyHint(world: WorldView): void {
+    if (this.hintDone || world.team.harmony < 1) return;
+    this.hintDone = true;
+    const { save } = this.deps;
+    const shown = save.data.seenStory.ultHint ?? 0;
+    if (shown >= 3) return;
+    save.data.seenStory.ultHint = shown + 1;
+    save.write();
+    this.hud?.say('kollu', ULT_HINT, 4000);
+  }
+
+  private hudStatus(world: WorldView, me: Hero | null): HudStatus {
+    const s = this.status;
+    const team = world.team;
+    s.level = team.level;
+    s.xpR = this.mirror ? this.mirror.team.xpR : team.xpNext > 0 ? team.xp / team.xpNext : 0;
+    s.harmony = team.harmony;
+    s.kills = team.kills;
+    s.coins = team.coins;
+    s.time = world.time;
+    s.boss = this.bossInfo(world, me);
+    s.heroes = world.heroes;
+    return s;
+  }
+
+  world(): WorldView {
+    const w = this.sim ?? this.mirror;
+    if (!w) throw new Error('the run has no world before start');
+    return w;
+  }
+
+  /** The hero of this device's player, else the first hero. */
+  localHero(): Hero | null {
+    const w = this.sim ?? this.mirror;
+    if (!w) return null;
+    const heroes = w.heroes;
+    for (const h of heroes) if (h.pid === this.cfg.localPid) return h;
+    return heroes[0] ?? null;
+  }
+
+  /** The boss bar: the main boss, else the living boss nearest the local hero. */
+  bossInfo(world: WorldView, me: Hero | null): BossBarInfo | null {
+    const bar = this.bar;
+    bar.minor = undefined;
+    bar.hp = undefined;
+    bar.max = undefined;
+    const mirror = this.mirror;
+    if (mirror) {
+      if (mirror.boss) {
+        bar.key = mirror.boss.key;
+        bar.hpR = mirror.boss.hpR;
+        return bar;
+      }
+    } else {
+      const boss = world.boss;
+      if (boss && !boss.dead && !world.bossDead) {
+        bar.key = boss.boss ?? boss.type;
+        bar.hpR = boss.hp / boss.maxHp;
+        bar.hp = Math.ceil(boss.hp);
+        bar.max = Math.round(boss.maxHp);
+        return bar;
+      }
+    }
+    let best = null;
+    let bestD = Infinity;
+    for (const e of world.enemies) {
+      if (!e.boss || e.dead) continue;
+      if (!me) {
+        best = e;
+        break;
+      }
+      const d = (e.x - me.x) ** 2 + (e.y - me.y) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = e;
+      }
+    }
+    if (!best || !best.boss) return null;
+    bar.key = best.boss;
+    bar.minor = true;
+    if (mirror) {
+      bar.hpR = best.hp / 100;
+    } else {
+      bar.hpR = best.hp / best.maxHp;
+      bar.hp = Math.ceil(best.hp);
+      bar.max = Math.round(best.maxHp);
+    }
+    return bar;
+  }
+
+  handleEvents(events: readonly SimEvent[]): void {
+    handleEvents(this, events);
+  }
+
+  speaker(who: string | undefined): string {
+    return speaker(this, who);
+  }
+
+  sayLines(lines: readonly RoomLine[], delay = 0): void {
+    sayLines(this, lines, delay);
+  }
+
+  onLevel(level: number, chest: number): void {
+    onLevel(this, level, chest);
+  }
+
+  onHostMsg(clientId: string, msg: NetMessage): void {
+    onHostMsg(this, clientId, msg);
+  }
+
+  onClientMsg(msg: NetMessage): void {
+    onClientMsg(this, msg);
+  }
+
+  pause(on: boolean): void {
+    pause(this, on);
+  }
+
+  saveRun(): boolean {
+    return saveRun(this);
+  }
+
+  restore(data: RunSaveData): void {
+    restore(this, data);
+  }
+
+  /** Ends the run once: result out to the clients, a short hold, the outro, then the payout. */
+  async onEnd(result: RunResult): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    const { runSave, net, input, ui, clock } = this.deps;
+    const { stage } = this;
+    if (this.mode === 'solo') runSave.clear();
+    const final: RunResult = this.dungeon && stage.relic ? { ...result, relic: stage.relic } : result;
+    if (this.mode === 'host') net.net.broadcast({ t: 'result', r: final });
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, 1400));
+    if (!this.running) return;
+    input.setEnabled(false);
+    ui.audio.play(final.win ? 'win' : 'lose');
+    if (final.win && stage.outro && ui.STORY[stage.outro]?.length) {
+      if (this.hud) this.hud.el.style.display = 'none';
+      await ui.playStory(stage.outro);
+      if (!this.running) return;
+    }
+    this.stop();
+    this.app.showResult(final, this);
+  }
+
+  stop(): void {
+    const { clock, input, net } = this.deps;
+    this.running = false;
+    clock.cancelFrame(this.frameId);
+    this.hud?.destroy();
+    this.hud = null;
+    this.hostPausedEl = null;
+    closePauseMenu(this);
+    input.setEnabled(false);
+    if (this.mode !== 'solo') net.net.off();
+  }
+
+  quit(): void {
+    this.stop();
+    if (this.mode !== 'solo') this.deps.net.net.close();
+    this.app.goMenu();
+  }
+
+  /** The HUD's harmony button. */
+  ult(): void {
+    if (this.mode === 'client') this.deps.net.net.send({ t: 'ult' });
+    else this.sim?.tryUlt();
+  }
+
+  setSpeed(value: number): void {
+    if (this.mode !== 'solo' || !SPEEDS.includes(value)) return;
+    const { save } = this.deps;
+    this.speed = value;
+    save.data.settings.speed = value;
+    save.write();
+    this.hud?.setSpeed(value);
+    markPauseSpeed(this, value);
+  }
+
+  setQuality(quality: Quality): void {
+    const { save, renderer } = this.deps;
+    save.data.settings.quality = quality;
+    save.write();
+    this.app.resize();
+    renderer.w3d.vfx.setQuality(quality);
+    renderer.fx.setQuality(quality);
+    if (this.sim) this.sim.cfg.quality = quality;
+    this.redraw();
+  }
+
+  /** One frame drawn at once without advancing time. */
+  redraw(): void {
+    if (!this.sim && !this.mirror) return;
+    const me = this.localHero();
+    this.deps.renderer.draw(this.world(), 0, me ? me.id : -1);
+  }
+
+  myBuild(): BuildState {
+    const { ui } = this.deps;
+    if (this.mirror) {
+      const key = this.mirror.local?.key ?? this.cfg.players.find((p) => p.pid === this.cfg.localPid)?.hero ?? '';
+      return ui.buildFromPicks(key, this.picks);
+    }
+    const me = this.localHero();
+    return me ? ui.buildOf(me) : ui.buildFromPicks(this.cfg.players[0]?.hero ?? '', []);
+  }
+
+  myLog(): readonly PickLogEntry[] {
+    if (this.mode === 'client') return this.picks;
+    return this.localHero()?.log ?? [];
+  }
+
+  refreshBuild(): void {
+    if (!this.hud) return;
+    this.hud.setBuild(this.deps.ui.buildEntries(this.myBuild()));
+  }
+}
+
+/** The summed bonuses of the owned relics; keys without a table row count nothing. */
+export function relicBonus(relics: Readonly<Record<string, number>> | undefined): Record<RelicBonusKey, number> {
+  const sum: Record<RelicBonusKey, number> = { power: 0, hp: 0, xp: 0, harmony: 0, coin: 0, speed: 0 };
+  for (const key of Object.keys(relics ?? {})) {
+    if (!Object.hasOwn(RELICS, key)) continue;
+    const bonus = RELICS[key].bonus;
+    for (const k of Object.keys(bonus) as RelicBonusKey[]) sum[k] += bonus[k] ?? 0;
+  }
+  return sum;
+}

@@ -1,0 +1,594 @@
+// Monsters and bosses: how they are made and scaled, how hits and statuses reach them, what a kill
+// drops, the per-step monster update by movement kind, and the enemy shots.
+
+import { TAU, clamp, dist2, pick, rand } from '../core/util';
+import { EPROJ, enemyDef, shotDef } from '../data/enemies';
+import { BOSSES, type BossKey } from './bosses';
+import { HERO_R } from './heroes';
+import type { Sim } from './Sim';
+import type { Enemy, EnemyShot, Hero, HitSource } from './types';
+
+/** Gems on the ground beyond which a new gem merges into the nearest free one. */
+export const MAX_GEMS = 260;
+/** At most this many damage numbers per step. */
+const MAX_DMG_NUMS = 14;
+
+const flies = (e: Enemy) => e.ai === 'fly';
+
+export interface SpawnOptions {
+  elite?: boolean;
+}
+
+export interface BossOptions {
+  x?: number;
+  y?: number;
+  scale?: number;
+  /** A minor boss never becomes the run's main boss. */
+  minor?: boolean;
+}
+
+/**
+ * A record with every field a monster or boss may ever carry, so that all of them share one shape
+ * and the per-step loop over hundreds of them stays fast.
+ */
+function newEnemy(id: number, type: string, art: string, x: number, y: number): Enemy {
+  return {
+    id,
+    type,
+    art,
+    x,
+    y,
+    vx: 0,
+    vy: 0,
+    kx: 0,
+    ky: 0,
+    face: -1,
+    hp: 1,
+    maxHp: 1,
+    r: 1,
+    size: 1,
+    speed: 0,
+    dmg: 0,
+    xp: 0,
+    ai: 'chase',
+    elite: false,
+    boss: undefined,
+    flash: 0,
+    dead: false,
+    t: 0,
+    st: 0,
+    mode: 0,
+    mx: 0,
+    my: 0,
+    sleep: 0,
+    stun: 0,
+    confuse: 0,
+    fear: 0,
+    small: 0,
+    fearX: 0,
+    fearY: 0,
+    slow: 0,
+    slowAmt: 0,
+    burn: 0,
+    burnDps: 0,
+    burnT: 0,
+    burnSrc: undefined,
+    hitCd: {},
+    shotT: 0,
+    spawnT: 0,
+    phase: 0,
+    pat: 0,
+    patT: 0,
+    sub: {},
+    scale: 1,
+    hide: 0,
+    los: undefined,
+    losT: 0,
+    dormant: 0,
+    room: undefined,
+    fightId: undefined,
+  };
+}
+
+/** A spot on a ring 1180–1300 round a random standing hero, away from every hero if possible. */
+function ringSpot(sim: Sim): { x: number; y: number } {
+  const alive = sim.aliveHeroes();
+  const ref = alive.length ? pick(alive, sim.rnd) : sim.heroes[0];
+  const cx = ref?.x ?? sim.size / 2;
+  const cy = ref?.y ?? sim.size / 2;
+  let x = cx;
+  let y = cy;
+  for (let i = 0; i < 8; i++) {
+    const a = rand(TAU, undefined, sim.rnd);
+    const R = rand(1180, 1300, sim.rnd);
+    x = clamp(cx + Math.cos(a) * R, 30, sim.size - 30);
+    y = clamp(cy + Math.sin(a) * R * 0.95, 50, sim.size - 20);
+    if (sim.heroes.every((h) => dist2(x, y, h.x, h.y) > 900 * 900)) break;
+  }
+  return { x, y };
+}
+
+export function spawnEnemy(sim: Sim, type: string, x?: number, y?: number, opts: SpawnOptions = {}): Enemy | undefined {
+  const D = enemyDef(type);
+  if (!D) return undefined;
+  if (x === undefined || y === undefined) ({ x, y } = ringSpot(sim));
+  const elite = !!opts.elite;
+  const growth = sim.stage.dungeon
+    ? 1 + sim.time / 300 + (sim.dgs?.progress() ?? 0) * 0.7 + sim.stage.order * 0.12
+    : 1 + sim.time / 80 + (sim.stage.id - 1) * 0.08;
+  const party = 1 + 0.55 * (sim.humans - 1) + 0.4 * (sim.nHeroes - sim.humans);
+  const hp = D.hp * sim.diff.hp * growth * party * (elite ? 14 : 1);
+  const e = newEnemy(sim.nid++, type, D.art, x, y);
+  e.hp = e.maxHp = hp;
+  e.r = D.r * (elite ? 1.5 : 1);
+  e.size = D.size * (elite ? 1.6 : 1);
+  e.speed = D.speed * (elite ? 0.92 : 1) * rand(0.92, 1.08, sim.rnd);
+  e.dmg = D.dmg * (elite ? 1.5 : 1) * (1 + sim.time / 700);
+  e.xp = D.xp * (elite ? 18 : 1);
+  e.ai = D.ai;
+  e.elite = elite;
+  e.t = rand(10, undefined, sim.rnd);
+  e.shotT = rand(1.5, 3, sim.rnd);
+  e.spawnT = 0.35;
+  if (!flies(e)) sim.obs.push(e, e.r);
+  sim.enemies.push(e);
+  return e;
+}
+
+export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy | undefined {
+  const B = BOSSES[key as BossKey];
+  if (!B) return undefined;
+  const ref = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
+  const hx = ref?.x ?? sim.size / 2;
+  const hy = ref?.y ?? sim.size / 2;
+  const scale = opts.scale ?? 1;
+  const n = sim.nHeroes;
+  const party = n ** 1.25 * (n === 1 ? 0.6 : 1) * (1 + 0.15 * (sim.humans - 1));
+  const hp = B.hp * sim.diff.hp * party * scale;
+  const e = newEnemy(sim.nid++, key, key, opts.x ?? clamp(hx + 420, 120, sim.size - 120), opts.y ?? clamp(hy - 120, 140, sim.size - 80));
+  e.hp = e.maxHp = hp;
+  e.r = B.r;
+  e.size = B.size;
+  e.speed = B.speed;
+  e.dmg = B.dmg;
+  e.ai = 'boss';
+  e.boss = key;
+  e.spawnT = 1.2;
+  e.phase = 1;
+  e.patT = 2.5;
+  e.scale = scale;
+  sim.enemies.push(e);
+  if (!opts.minor) {
+    sim.boss = e;
+    sim.emit('boss', key);
+  }
+  return e;
+}
+
+/** Deals a hit with everything its source carries; returns the damage dealt, 0 when nothing happened. */
+export function damage(sim: Sim, e: Enemy, amount: number, src: HitSource = {}): number {
+  if (e.dead || e.spawnT > 0.2) return 0;
+  if (e.dormant && sim.dgs) {
+    const dg = sim.dgs;
+    dg.wake(e);
+    for (const o of sim.enemies) {
+      if (o !== e && o.dormant && !o.dead && dist2(e.x, e.y, o.x, o.y) <= 380 * 380) dg.wake(o);
+    }
+  }
+  let d = amount;
+  if (e.sleep > 0) d *= 1.25;
+  if (e.small > 0) d *= 2;
+  if (e.confuse > 0) d *= 1.2;
+  const crit = !!src.crit || (!!src.critChance && sim.rnd() < src.critChance);
+  if (crit) d *= 2;
+  d = Math.max(1, Math.round(d));
+  e.hp -= d;
+  e.flash = 0.12;
+
+  const boss = e.boss !== undefined;
+  const resist = e.elite ? 0.6 : 1;
+  if (!boss) {
+    if (src.sleep) e.sleep = Math.max(e.sleep, src.sleep * resist);
+    if (src.confuse) e.confuse = Math.max(e.confuse, src.confuse * resist);
+    if (src.fear) {
+      e.fear = Math.max(e.fear, src.fear * resist);
+      e.fearX = src.fx ?? e.x;
+      e.fearY = src.fy ?? e.y;
+    }
+    if (src.small) e.small = Math.max(e.small, src.small * resist);
+  }
+  if (src.stun) e.stun = Math.max(e.stun, src.stun * (boss ? 0.15 : resist));
+  if (src.slow) {
+    e.slow = Math.max(e.slow, 1.6);
+    e.slowAmt = Math.max(e.slowAmt, Math.min(0.65, src.slow));
+  }
+  if (src.burn) {
+    e.burn = 2.6;
+    e.burnDps = Math.max(e.burnDps, src.burn);
+    e.burnSrc = src.h;
+  }
+  if (src.knock && (src.kx || src.ky)) {
+    const m = boss ? 0.06 : e.elite ? 0.35 : 1;
+    e.kx += (src.kx ?? 0) * src.knock * m;
+    e.ky += (src.ky ?? 0) * src.knock * m;
+  }
+  if (src.h) src.h.dmgDone += d;
+  if (boss) sim.team.harmony = Math.min(1, sim.team.harmony + d * 0.00004);
+  if (!src.noNum && sim.dmgNumCount < MAX_DMG_NUMS) {
+    sim.dmgNumCount++;
+    sim.emit('dmg', Math.round(e.x), Math.round(e.y - 0.8 * e.size), d, crit ? 1 : 0);
+  }
+  if (src.fxk) sim.emit('hit', Math.round(e.x), Math.round(e.y - 0.4 * e.size), src.fxk);
+  if (e.hp <= 0) killEnemy(sim, e, src.h);
+  return d;
+}
+
+export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
+  if (e.dead) return;
+  e.dead = true;
+  sim.team.kills += 1;
+  if (hero) hero.kills += 1;
+  const gain = e.boss !== undefined ? 0.3 : e.elite ? 0.06 : 0.0052;
+  sim.team.harmony = Math.min(1, sim.team.harmony + gain / (1 + 0.4 * (sim.humans - 1)));
+  sim.emit('kill', Math.round(e.x), Math.round(e.y), e.art, Math.round(e.size), e.elite ? 1 : 0);
+  const r = sim.rnd;
+  if (e.boss !== undefined) {
+    for (let i = 0; i < 40; i++) dropGem(sim, e.x + rand(-90, 90, r), e.y + rand(-70, 70, r), 5);
+    for (let i = 0; i < 25; i++) sim.addPickup('coin', e.x + rand(-100, 100, r), e.y + rand(-80, 80, r), 2);
+    if (e === sim.boss) sim.onBossDefeated(e);
+    return;
+  }
+  if (e.elite) {
+    sim.addPickup('chest', e.x, e.y, 1);
+    for (let i = 0; i < 6; i++) sim.addPickup('coin', e.x + rand(-50, 50, r), e.y + rand(-40, 40, r), 2);
+    dropGem(sim, e.x, e.y, e.xp);
+    return;
+  }
+  dropGem(sim, e.x, e.y, e.xp);
+  const roll = r();
+  if (roll < 0.05 * sim.diff.coin) sim.addPickup('coin', e.x + 10, e.y, 1);
+  else if (roll < 0.058) sim.addPickup('heal', e.x, e.y, 1);
+  else if (roll < 0.0605) sim.addPickup('magnet', e.x, e.y, 1);
+}
+
+/** Drops a gem, or merges it into the nearest free gem once the ground holds too many. */
+export function dropGem(sim: Sim, x: number, y: number, value: number): void {
+  let count = 0;
+  for (const p of sim.pickups) if (p.kind === 'xp' && !p.dead) count++;
+  if (count > MAX_GEMS) {
+    let best;
+    let bestD = Infinity;
+    for (const p of sim.pickups) {
+      if (p.kind !== 'xp' || p.dead || p.mag !== 0) continue;
+      const d = dist2(x, y, p.x, p.y);
+      if (d < bestD) {
+        bestD = d;
+        best = p;
+      }
+    }
+    if (best) {
+      best.val += value;
+      best.tier = best.val >= 20 ? 3 : best.val >= 5 ? 2 : 1;
+      return;
+    }
+  }
+  sim.addPickup('xp', x, y, value);
+}
+
+/** A bomber blows itself up: a one-time blast that hurts standing heroes within 90. */
+export function explodeEnemy(sim: Sim, e: Enemy): void {
+  sim.addZone({ kind: 'blast', x: e.x, y: e.y, r: 90, dur: 0.45, color: '#ff7a2a', enemyBlast: e.dmg });
+  sim.emit('boom', Math.round(e.x), Math.round(e.y), 90);
+  e.hp = 0;
+  killEnemy(sim, e);
+}
+
+/** Fires a shot from the monster's body; an unknown kind fires as a seed. Returns the new shot. */
+export function enemyShoot(sim: Sim, e: Enemy, kind: string, angle: number, speed?: number): EnemyShot {
+  const known = Object.hasOwn(EPROJ, kind);
+  const row = shotDef(kind);
+  const s = speed || row.speed;
+  const shot: EnemyShot = {
+    id: sim.nid++,
+    kind: known ? kind : 'seed',
+    x: e.x,
+    y: e.y - 0.45 * e.size,
+    vx: Math.cos(angle) * s,
+    vy: Math.sin(angle) * s,
+    r: row.r,
+    dmg: row.dmg * sim.diff.dmg * (1 + sim.time / 700),
+    life: row.life,
+    homing: 0,
+  };
+  sim.eprojs.push(shot);
+  return shot;
+}
+
+// Scratch of the crowd separation, so the per-monster hash query needs no fresh closure.
+let sepSelf: Enemy;
+let sepCount = 0;
+let sepMoved = false;
+function separateFrom(o: Enemy): boolean {
+  const e = sepSelf;
+  if (o === e || o.dead || flies(o)) return false;
+  const dx = e.x - o.x;
+  const dy = e.y - o.y;
+  const d2 = dx * dx + dy * dy;
+  const reach = e.r + o.r;
+  if (d2 >= reach * reach || d2 <= 0.01) return false;
+  const d = Math.sqrt(d2);
+  const w = o.boss !== undefined ? 1 : 0.5;
+  const push = (reach - d) * 0.35 * 2 * w;
+  e.x += (dx / d) * push;
+  e.y += (dy / d) * push;
+  sepMoved = true;
+  return ++sepCount >= 6;
+}
+
+export function updateEnemies(sim: Sim, dt: number): void {
+  const list = sim.enemies;
+  const knockDecay = Math.pow(0.0008, dt);
+  // Monsters made during this pass (summons) start moving next step.
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const e = list[i];
+    if (!e.dead) stepEnemy(sim, e, dt, knockDecay);
+  }
+
+  const grid = sim.grid;
+  grid.clear();
+  for (const e of list) if (!e.dead) grid.insert(e);
+
+  for (const e of list) {
+    if (e.dead || flies(e) || e.boss !== undefined) continue;
+    sepSelf = e;
+    sepCount = 0;
+    sepMoved = false;
+    grid.query(e.x, e.y, 2 * e.r, separateFrom);
+    if (sepMoved) sim.obs.push(e, e.r);
+  }
+
+  let k = 0;
+  for (const e of list) if (!e.dead) list[k++] = e;
+  list.length = k;
+}
+
+function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
+  e.t += dt;
+  if (e.flash > 0) e.flash = Math.max(0, e.flash - dt);
+  if (e.spawnT > 0) {
+    e.spawnT -= dt;
+    return;
+  }
+  if (e.dormant) {
+    e.vx = 0;
+    e.vy = 0;
+    return;
+  }
+  if (e.burn > 0) {
+    e.burn -= dt;
+    e.burnT -= dt;
+    if (e.burnT <= 0) {
+      e.burnT = 0.33;
+      damage(sim, e, e.burnDps * 0.33, { h: e.burnSrc, noNum: true });
+      if (e.dead) return;
+    }
+  }
+  if (e.sleep > 0) e.sleep = Math.max(0, e.sleep - dt);
+  if (e.stun > 0) e.stun = Math.max(0, e.stun - dt);
+  if (e.confuse > 0) e.confuse = Math.max(0, e.confuse - dt);
+  if (e.fear > 0) e.fear = Math.max(0, e.fear - dt);
+  if (e.small > 0) e.small = Math.max(0, e.small - dt);
+  if (e.slow > 0) {
+    e.slow -= dt;
+    if (e.slow <= 0) {
+      e.slow = 0;
+      e.slowAmt = 0;
+    }
+  }
+  for (const key in e.hitCd) {
+    const left = e.hitCd[key] - dt;
+    if (left <= 0) delete e.hitCd[key];
+    else e.hitCd[key] = left;
+  }
+
+  const target = sim.nearestHero(e.x, e.y);
+  const tdist = target ? Math.sqrt(dist2(e.x, e.y, target.x, target.y)) : 0;
+  const spd = e.speed * (1 - e.slowAmt) * (e.small > 0 ? 0.7 : 1);
+  const frozen = e.sleep > 0 || e.stun > 0;
+
+  if (e.boss !== undefined) {
+    BOSSES[e.boss as BossKey]?.update(sim, e, dt, target);
+    if (e.stun > 0) {
+      e.vx = 0;
+      e.vy = 0;
+    }
+  } else if (frozen || !target) {
+    e.vx = 0;
+    e.vy = 0;
+  } else if (e.fear > 0) {
+    const fx = e.x - e.fearX;
+    const fy = e.y - e.fearY;
+    const fl = Math.hypot(fx, fy) || 1;
+    e.vx = (fx / fl) * spd;
+    e.vy = (fy / fl) * spd;
+  } else if (e.confuse > 0) {
+    if (e.t % 0.6 < dt) {
+      const a = rand(TAU, undefined, sim.rnd);
+      e.mx = Math.cos(a);
+      e.my = Math.sin(a);
+    }
+    e.vx = e.mx * spd * 0.7;
+    e.vy = e.my * spd * 0.7;
+  } else if (moveByKind(sim, e, target, tdist, dt, spd)) {
+    return;
+  }
+
+  e.x += (e.vx + e.kx) * dt;
+  e.y += (e.vy + e.ky) * dt;
+  e.kx *= knockDecay;
+  e.ky *= knockDecay;
+  if (Math.abs(e.vx) > 5) e.face = Math.sign(e.vx);
+  e.x = clamp(e.x, 20, sim.size - 20);
+  e.y = clamp(e.y, 30, sim.size - 10);
+  if (!flies(e) && sim.obs.push(e, e.r)) {
+    e.kx *= 0.3;
+    e.ky *= 0.3;
+  }
+
+  if (target && !frozen && !(e.fear > 0) && !(e.confuse > 0) && !e.hide) {
+    const hit = e.dmg * (e.small > 0 ? 0.5 : 1);
+    for (const h of sim.heroes) {
+      if (h.down || h.invuln > 0) continue;
+      const reach = e.r + HERO_R * (h.giant > 0 ? 1.8 : 1);
+      if (dist2(h.x, h.y - 10, e.x, e.y) < reach * reach) {
+        sim.hurtHero(h, hit);
+        if (e.ai === 'bomber' && e.mode === 1) e.st = 0;
+      }
+    }
+  }
+}
+
+/**
+ * Runs the kind's state machine toward the target (or along the flow field when the target is out
+ * of sight) and sets the walking velocity. True when the monster blew itself up.
+ */
+function moveByKind(sim: Sim, e: Enemy, target: Hero, tdist: number, dt: number, spd: number): boolean {
+  let dx = tdist > 0 ? (target.x - e.x) / tdist : 0;
+  let dy = tdist > 0 ? (target.y - e.y) / tdist : 0;
+  if (!flies(e) && tdist > 80) {
+    e.losT = (e.losT ?? 0) - dt;
+    if (e.losT <= 0) {
+      e.losT = rand(0.25, 0.45, sim.rnd);
+      e.los = sim.obs.clearLine(e.x, e.y, target.x, target.y, 0.8 * e.r);
+    }
+    if (e.los === false) {
+      const f = sim.flow.dir(e.x, e.y);
+      if (f) {
+        dx = f.x;
+        dy = f.y;
+      }
+    }
+  }
+  let mx = dx;
+  let my = dy;
+  switch (e.ai) {
+    case 'fly':
+      mx = dx + 0.25 * Math.cos(3 * e.t);
+      my = dy + 0.25 * Math.sin(3.4 * e.t);
+      break;
+    case 'float': {
+      const w = 0.6 * Math.sin(2.4 * e.t);
+      mx = dx - dy * w;
+      my = dy + dx * w;
+      break;
+    }
+    case 'charge':
+      if (e.mode === 0) {
+        if (tdist < 280) {
+          e.mode = 1;
+          e.st = 0.7;
+          e.mx = dx;
+          e.my = dy;
+          sim.addZone({ kind: 'tele', x: e.x, y: e.y, a: Math.atan2(dy, dx), len: 330, w: 2 * e.r, dur: 0.7 });
+          mx = my = 0;
+        }
+      } else if (e.mode === 1) {
+        mx = my = 0;
+        e.st -= dt;
+        if (e.st <= 0) {
+          e.mode = 2;
+          e.st = 0.7;
+        }
+      } else if (e.mode === 2) {
+        mx = e.mx;
+        my = e.my;
+        spd = 420;
+        e.st -= dt;
+        if (e.st <= 0) {
+          e.mode = 3;
+          e.st = 1.2;
+        }
+      } else {
+        mx = 0.3 * dx;
+        my = 0.3 * dy;
+        e.st -= dt;
+        if (e.st <= 0) e.mode = 0;
+      }
+      break;
+    case 'bomber':
+      if (e.mode === 0) {
+        spd *= 1.1;
+        if (tdist < 70) {
+          e.mode = 1;
+          e.st = 0.75;
+        }
+      } else {
+        mx = my = 0;
+        e.flash = Math.sin(40 * e.t) > 0 ? 0.1 : 0;
+        e.st -= dt;
+        if (e.st <= 0) {
+          explodeEnemy(sim, e);
+          return true;
+        }
+      }
+      break;
+    case 'ranged':
+      if (tdist < 230) {
+        mx = -0.8 * dx;
+        my = -0.8 * dy;
+      } else if (tdist <= 330) {
+        mx = -0.4 * dy;
+        my = 0.4 * dx;
+      }
+      e.shotT -= dt;
+      if (e.shotT <= 0 && tdist < 560) {
+        e.shotT = rand(2.6, 3.4, sim.rnd);
+        enemyShoot(sim, e, enemyDef(e.type)?.shot ?? 'seed', Math.atan2(dy, dx));
+      }
+      break;
+  }
+  e.vx = mx * spd;
+  e.vy = my * spd;
+  return false;
+}
+
+export function updateEprojs(sim: Sim, dt: number): void {
+  const shots = sim.eprojs;
+  for (const s of shots) {
+    s.x += s.vx * dt;
+    s.y += s.vy * dt;
+    s.life -= dt;
+    if (sim.obs.hit(s.x, s.y + 30, 6)) {
+      s.life = 0;
+      sim.emit('whit', s.x, s.y);
+      continue;
+    }
+    if (s.homing && s.life > 1) {
+      const h = sim.nearestHero(s.x, s.y);
+      if (h) {
+        const speed = Math.hypot(s.vx, s.vy);
+        const cur = Math.atan2(s.vy, s.vx);
+        let turn = Math.atan2(h.y - 30 - s.y, h.x - s.x) - cur;
+        turn = Math.atan2(Math.sin(turn), Math.cos(turn));
+        const a = cur + clamp(turn, -1.6 * dt, 1.6 * dt);
+        s.vx = Math.cos(a) * speed;
+        s.vy = Math.sin(a) * speed;
+      }
+    }
+    for (const h of sim.heroes) {
+      if (h.down || h.invuln > 0) continue;
+      const reach = s.r + 18;
+      if (dist2(h.x, h.y - 30, s.x, s.y) < reach * reach) {
+        sim.hurtHero(h, s.dmg);
+        s.life = 0;
+        break;
+      }
+    }
+  }
+  const lo = -50;
+  const hi = sim.size + 50;
+  let k = 0;
+  for (const s of shots) if (s.life > 0 && s.x >= lo && s.x <= hi && s.y >= lo && s.y <= hi) shots[k++] = s;
+  shots.length = k;
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { MID, STEP, makeSim, player, steps } from './simFixture';
+import type { Sim } from './Sim';
+
+function stepPickups(sim: Sim, n: number) {
+  for (let i = 0; i < n; i++) sim.updatePickups(STEP);
+}
+
+describe('addPickup', () => {
+  it('keeps pickups on the stage, out of the scenery, with a tier by value', () => {
+    const sim = makeSim();
+    const a = sim.addPickup('xp', -50, 1e6, 20);
+    expect([a.x, a.y, a.tier, a.mag]).toEqual([20, sim.size - 20, 3, 0]);
+    const b = sim.addPickup('xp', MID + 500, MID + 1, 5);
+    expect(Math.hypot(b.x - (MID + 500), b.y - MID)).toBeCloseTo(66 + 14);
+    expect(b.tier).toBe(2);
+  });
+});
+
+describe('updatePickups', () => {
+  it('waits 0.25 s, kicks away from the hero, then pulls in and collects', () => {
+    const sim = makeSim();
+    const h = sim.heroes[0];
+    const g = sim.addPickup('xp', h.x + 30, h.y, 1);
+    stepPickups(sim, 14);
+    expect(g.mag).toBe(0);
+    stepPickups(sim, 1);
+    if (g.mag === 0) stepPickups(sim, 1); // 15 steps of 1/60 sum to a hair either side of 0.25
+    expect(g.mag).toBe(h.id);
+    expect([g.vx, g.vy]).toEqual([48, 0]);
+    stepPickups(sim, 1);
+    expect(g.x).toBeGreaterThan(h.x + 30);
+    let n = 0;
+    while (!g.dead && n < 120) {
+      stepPickups(sim, 1);
+      n++;
+    }
+    expect(g.dead).toBe(true);
+    expect(sim.pickups).toEqual([]);
+    expect(sim.team.xp).toBe(1);
+    expect(sim.ev.at(-1)).toEqual(['gem', 1]);
+  });
+
+  it('reaches gems as far as the magnet stat: 264.5 with two passives and lab level 4', () => {
+    const sim = makeSim({ lab: { magnet: 4 } });
+    const h = sim.heroes[0];
+    h.pas.magnet = 2;
+    sim.refreshHero(h);
+    const near = sim.addPickup('xp', h.x + 264, h.y - 20, 1);
+    const far = sim.addPickup('xp', h.x + 265, h.y - 20, 1);
+    const heal = sim.addPickup('heal', h.x + 61, h.y - 20, 1);
+    stepPickups(sim, 16);
+    expect([near.mag, far.mag, heal.mag]).toEqual([h.id, 0, 0]);
+  });
+
+  it('grabs still pickups from 100', () => {
+    const sim = makeSim();
+    const h = sim.heroes[0];
+    const p = sim.addPickup('chest', h.x + 95, h.y - 20, 1);
+    p.still = true;
+    stepPickups(sim, 16);
+    expect(p.mag).toBe(h.id);
+  });
+
+  it('stops a pickup whose hero went down, for another hero to take', () => {
+    const sim = makeSim({ players: [player('me'), player('p2', 'mavu', false)] });
+    const [a, b] = sim.heroes;
+    const g = sim.addPickup('xp', a.x + 100, a.y, 1);
+    g.t = 1;
+    stepPickups(sim, 1);
+    expect(g.mag).toBe(a.id);
+    a.down = true;
+    b.x = g.x;
+    b.y = g.y + 20;
+    stepPickups(sim, 1);
+    expect(g.mag).toBe(0);
+    stepPickups(sim, 1);
+    expect(g.mag).toBe(b.id);
+  });
+});
+
+describe('collect', () => {
+  it('queues two level-ups from one rich gem', () => {
+    const sim = makeSim();
+    sim.collect(sim.heroes[0], sim.addPickup('xp', 0, 0, 8 + 12 + 3));
+    expect([sim.team.level, sim.team.xp, sim.team.xpNext, sim.levelQueue]).toEqual([3, 3, 16, 2]);
+  });
+
+  it('pulls every free gem on the map to the magnet collector, but no coins', () => {
+    const sim = makeSim();
+    const h = sim.heroes[0];
+    const gems = [sim.addPickup('xp', 100, 100, 1), sim.addPickup('xp', 4000, 4000, 1)];
+    const coin = sim.addPickup('coin', 200, 200, 1);
+    sim.collect(h, sim.addPickup('magnet', h.x, h.y, 1));
+    expect(gems.map((g) => g.mag)).toEqual([h.id, h.id]);
+    expect(coin.mag).toBe(0);
+    expect(sim.ev.slice(-2)).toEqual([['sfx', 'magnet'], ['text', h.x, h.y - 100, '자석!', '#7ad0ff', 1]]);
+  });
+
+  it('heals standing heroes within 400 by 30 % for a heal, and everyone by 20 % for a chest', () => {
+    const sim = makeSim({ players: [player('me'), player('p2', 'mavu', false), player('p3', 'zimbu', false)] });
+    const [a, b, c] = sim.heroes;
+    for (const h of sim.heroes) h.hp = 10;
+    b.x = a.x + 399;
+    b.y = a.y;
+    c.x = a.x + 401;
+    c.y = a.y;
+    sim.collect(a, sim.addPickup('heal', a.x, a.y, 1));
+    expect([a.hp, b.hp, c.hp]).toEqual([40, 10 + 39, 10]);
+    sim.collect(a, sim.addPickup('chest', a.x, a.y, 1));
+    expect(c.hp).toBe(10 + 22);
+    expect(sim.chestQueue).toBe(1);
+  });
+
+  it('counts coins', () => {
+    const sim = makeSim();
+    sim.collect(sim.heroes[0], sim.addPickup('coin', 0, 0, 2));
+    expect(sim.team.coins).toBe(2);
+    expect(sim.ev.at(-1)).toEqual(['coin']);
+  });
+
+  it('lets a dungeon item do nothing off a dungeon stage', () => {
+    const sim = makeSim();
+    const before = JSON.stringify(sim.team);
+    sim.collect(sim.heroes[0], sim.addPickup('key', 0, 0, 1));
+    expect(JSON.stringify(sim.team)).toBe(before);
+  });
+});
+
+describe('pickups in the step', () => {
+  it('collects a gem dropped at a standing hero within a second', () => {
+    const sim = makeSim();
+    const h = sim.heroes[0];
+    sim.dropGem(h.x, h.y, 3);
+    steps(sim, 60);
+    expect(sim.team.xp).toBe(3);
+  });
+});

@@ -1,0 +1,137 @@
+// The run's turning points: party level-ups and chest offers, the harmony ultimate, the main
+// boss's defeat and the end of the run. The Sim's members of the same names delegate here.
+
+import { angTo, weighted } from '../core/util';
+import { HEROES } from '../data/heroes';
+import { ULTS } from '../data/upgrades';
+import { applyCard, makeCards } from './cards';
+import type { Sim } from './Sim';
+import type { Card, Enemy } from './types';
+
+/** Seconds every player of a run with several humans has to choose a card. */
+export const CHOICE_TIME = 25;
+/** Wind-up of the ultimate, counted in unscaled steps, and the world's speed meanwhile. */
+export const ULT_WINDUP = 1.7;
+export const ULT_TIME_SCALE = 0.12;
+const ULT_RANGE = 950;
+
+export function startLevelUp(sim: Sim, chest: boolean): void {
+  sim.phase = 'levelup';
+  sim.lvlChest = chest;
+  sim.lvlTimer = sim.humans > 1 ? CHOICE_TIME : 1e9;
+  let pending = false;
+  for (const hero of sim.heroes) {
+    const cards = makeCards(sim, hero, 3, chest);
+    if (hero.ai) {
+      hero.cards = undefined;
+      applyCard(sim, hero, aiPick(sim, cards));
+    } else {
+      hero.cards = cards;
+      pending = true;
+    }
+  }
+  sim.emit('lvl', sim.team.level, chest ? 1 : 0);
+  if (!pending) endLevelUp(sim);
+}
+
+/** A player's choice; an index that names no card takes the first. */
+export function pickCard(sim: Sim, pid: string, index: number): void {
+  if (sim.phase !== 'levelup') return;
+  const hero = sim.heroByPid(pid);
+  const cards = hero?.cards;
+  if (!hero || !cards || cards.length === 0) return;
+  const card = Number.isInteger(index) && index >= 0 && index < cards.length ? cards[index] : cards[0];
+  applyCard(sim, hero, card);
+  hero.cards = undefined;
+  sim.emit('picked', hero.id, card.name);
+  if (!sim.heroes.some((h) => h.cards?.length)) endLevelUp(sim);
+}
+
+export function endLevelUp(sim: Sim): void {
+  if (sim.lvlChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
+  else sim.levelQueue = Math.max(0, sim.levelQueue - 1);
+  sim.phase = 'play';
+  for (const hero of sim.heroes) hero.invuln = Math.max(hero.invuln, 0.8);
+  sim.emit('resume');
+}
+
+export function tryUlt(sim: Sim): boolean {
+  if (sim.team.harmony < 1 || sim.phase !== 'play' || sim.ultT > 0) return false;
+  sim.team.harmony = 0;
+  sim.ultT = ULT_WINDUP;
+  sim.timeScale = ULT_TIME_SCALE;
+  sim.emit(
+    'ult',
+    sim
+      .aliveHeroes()
+      .map((h) => h.key)
+      .join(','),
+  );
+  return true;
+}
+
+/** Every hero still standing when the wind-up ends strikes everything within reach. */
+export function fireUlts(sim: Sim): void {
+  sim.timeScale = 1;
+  const levelBonus = 1 + 0.05 * sim.team.level;
+  for (const hero of sim.heroes) {
+    if (hero.down) continue;
+    const ult = ULTS[HEROES[hero.key].ult];
+    sim.addZone({ kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
+    const base = ult.dmg * levelBonus * sim.heroPower(hero);
+    for (const e of sim.enemiesIn(hero.x, hero.y, ULT_RANGE)) {
+      const a = angTo(hero.x, hero.y, e.x, e.y);
+      const amount = e.boss ? base * 1.5 + 0.05 * e.maxHp : base;
+      sim.damage(e, amount, { h: hero, stun: ult.stun, knock: 300, kx: Math.cos(a), ky: Math.sin(a), fxk: 'star' });
+    }
+  }
+  sim.emit('shake', 22);
+  sim.emit('flash', '#ffffff');
+}
+
+/** The main boss fell: the field is cleared with all its drops, and a dungeon shows its relic. */
+export function onBossDefeated(sim: Sim, boss: Enemy): void {
+  sim.bossDead = true;
+  sim.emit('bossdown', boss.boss ?? boss.type);
+  sim.emit('shake', 30);
+  for (const e of sim.enemies) {
+    if (e === boss || e.dead) continue;
+    e.hp = 0;
+    sim.killEnemy(e, undefined);
+  }
+  const map = sim.cfg.dungeon;
+  if (!map) return;
+  const fx = boss.x;
+  const fy = boss.y + 30;
+  const under = map.roomAt(boss.x, boss.y);
+  const room = under >= 0 ? map.rooms[under] : map.bossRoom;
+  const spot = room ? map.nearSpot(room, fx, fy) : { x: fx, y: fy };
+  const relic = sim.addPickup('relic', spot.x, spot.y, 1);
+  relic.still = true;
+  sim.emit('text', boss.x, boss.y - 160, '유물이 나타났다!', '#ffe066', 2, 44);
+}
+
+export function finish(sim: Sim, win: boolean): void {
+  if (sim.result) return;
+  sim.phase = win ? 'win' : 'lose';
+  const mult = sim.diff.coin * (1 + 0.15 * (sim.lab.coin ?? 0) + (sim.rb.coin ?? 0));
+  const bonus = win ? 60 + 20 * sim.stage.id : Math.floor(sim.time / 10);
+  sim.result = {
+    win,
+    stageId: sim.stage.id,
+    time: sim.time,
+    kills: sim.team.kills,
+    level: sim.team.level,
+    coins: Math.round((sim.team.coins + bonus) * mult),
+    rescue: win ? [...(sim.stage.rescue ?? [])] : undefined,
+    heroes: sim.heroes.map((h) => ({ key: h.key, name: h.name, kills: h.kills, dmg: Math.round(h.dmgDone), pid: h.pid })),
+  };
+  sim.emit('end', win ? 1 : 0);
+}
+
+const AI_WEIGHT: Readonly<Partial<Record<Card['kind'], number>>> = { evo: 10, skill: 3, mod: 2.5 };
+
+/** An AI friend's choice: evolutions first, then skills, then weapon modifications. */
+export function aiPick(sim: Sim, cards: readonly Card[]): Card {
+  return weighted(cards, (c) => AI_WEIGHT[c.kind] ?? 1, sim.rnd);
+}

@@ -1,0 +1,322 @@
+// Turns the simulation's events into what the players see and hear: effects, numbers, sounds,
+// HUD lines, banners, toasts and vibration. Every device runs the same handling, the host on its
+// own queue and each client on the events its snapshots carry.
+
+import { DUNGEONS, ITEMS, RELICS } from '../data/dungeons';
+import { HEROES } from '../data/heroes';
+import type { RoomLine } from '../data/roomLines';
+import type { BurstOptions } from '../render/contracts';
+import type { StoryLine } from '../ui/contracts';
+import type { Session } from './Session';
+import { onLevel } from './sessionNet';
+import type { Hero, SimEvent } from './types';
+
+const WALL_DUST: BurstOptions = { speed: [40, 140], radius: [2, 4], life: 0.35, rise: [40, 120] };
+const MELEE_WORDS = ['퍽!', '쾅!', '빡!'];
+const MELEE_KEYS = new Set(['punch', 'kick', 'judo']);
+
+/** Room lines follow each other this far apart, and are said this long. */
+const ROOM_LINE_GAP = 2800;
+const ROOM_LINE_MS = 2700;
+/** Lines of a story scene said during play. */
+const STORY_LINE_GAP = 2500;
+const STORY_LINE_MS = 2400;
+const BOSS_LINES_AT = 2100;
+
+type Args = readonly unknown[];
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function heroById(s: Session, id: unknown): Hero | undefined {
+  for (const h of s.world().heroes) if (h.id === id) return h;
+  return undefined;
+}
+
+function isLocal(s: Session, id: unknown): boolean {
+  const me = s.localHero();
+  return !!me && me.id === id;
+}
+
+/** Asks the host shell to vibrate, when the setting allows and a shell exists. */
+export function vibrate(s: Session, ms: number): void {
+  const { save, net } = s.deps;
+  if (!save.data.settings.vibrate || !net.native) return;
+  try {
+    net.native.vibrate(ms);
+  } catch {
+    // A shell that cannot vibrate just doesn't.
+  }
+}
+
+/** A story scene's lines as speech bubbles during play; these timers are never cancelled. */
+function sayStory(s: Session, lines: readonly StoryLine[] | undefined, first: number): void {
+  if (!lines) return;
+  lines.forEach((line, i) => {
+    s.deps.clock.setTimeout(() => s.hud?.say(line.who, line.text, STORY_LINE_MS), first + STORY_LINE_GAP * i);
+  });
+}
+
+type Handler = (s: Session, a: Args) => void;
+
+const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
+  dmg: (s, a) => s.deps.renderer.fx.num(num(a[1]), num(a[2]), num(a[3]), !!a[4]),
+  whit: (s, a) => s.deps.renderer.fx.burst(num(a[1]), num(a[2]), 4, '#e8dcc4', WALL_DUST),
+  hit: (s, a) => {
+    const { renderer, clock, ui } = s.deps;
+    const x = num(a[1]);
+    const y = num(a[2]);
+    const key = str(a[3]);
+    renderer.w3d.hit(x, y, key);
+    if (MELEE_KEYS.has(key) && clock.random() < 0.15) {
+      renderer.fx.pow(x, y - 20, MELEE_WORDS[Math.floor(clock.random() * MELEE_WORDS.length)]);
+    }
+    ui.audio.play('hit');
+  },
+  kill: (s, a) => {
+    const { renderer, render, ui } = s.deps;
+    const x = num(a[1]);
+    const y = num(a[2]);
+    const art = str(a[3]);
+    const size = num(a[4]);
+    const elite = !!a[5];
+    renderer.w3d.kill(x, y, art, size, elite);
+    renderer.fx.splat(x, y, size * 0.5, render.artColor(art));
+    if (elite) {
+      renderer.fx.pow(x, y - size, '쾅!!', '#ff6a3a', 52);
+      renderer.fx.shake(10);
+    }
+    ui.audio.play('kill');
+  },
+  boom: (s, a) => {
+    const { renderer, clock, ui } = s.deps;
+    const x = num(a[1]);
+    const y = num(a[2]);
+    const r = num(a[3]);
+    renderer.w3d.boom(x, y, r);
+    renderer.fx.shake(3);
+    if (clock.random() < 0.1) renderer.fx.pow(x, y - r * 0.5, '펑!', '#ffb03a', 36);
+    ui.audio.play('boom');
+  },
+  zap: (s, a) => s.deps.renderer.w3d.zap(num(a[1]), num(a[2]), num(a[3]), num(a[4])),
+  text: (s, a) =>
+    s.deps.renderer.fx.text(num(a[1]), num(a[2]), str(a[3]), str(a[4]) || undefined, num(a[5]) || 1, isNum(a[6]) ? a[6] : 28),
+  shake: (s, a) => s.deps.renderer.fx.shake(num(a[1])),
+  flash: (s, a) => s.deps.renderer.fx.flash(str(a[1]) || undefined, 0.55),
+  hurt: (s, a) => {
+    const { renderer, ui } = s.deps;
+    if (isLocal(s, a[1])) {
+      renderer.fx.hurtA = 0.55;
+      vibrate(s, 35);
+      ui.audio.play('hurt');
+    }
+    const hero = heroById(s, a[1]);
+    if (!hero) return;
+    renderer.fx.text(hero.x + 16, hero.y - 70, `-${num(a[2])}`, '#ff6a6a', 0.6, 22);
+    renderer.w3d.hurt(hero);
+  },
+  heal: (s, a) => {
+    const { renderer, ui } = s.deps;
+    const x = num(a[1]);
+    const y = num(a[2]);
+    renderer.fx.text(x, y - 80, `+${num(a[3])}`, '#6aff8a', 0.8, 24);
+    renderer.w3d.heal(x, y);
+    ui.audio.play('heal');
+  },
+  down: (s, a) => {
+    s.deps.ui.audio.play('down');
+    const hero = heroById(s, a[1]);
+    if (!hero) return;
+    const line = HEROES[hero.key]?.lines.down;
+    if (line) s.hud?.say(hero.key, line);
+    if (!isLocal(s, a[1])) s.hud?.warn(`${hero.name} 쓰러졌다! 옆에 가서 살려줘!`);
+  },
+  revive: (s, a) => {
+    s.deps.ui.audio.play('revive');
+    const hero = heroById(s, a[1]);
+    if (hero) s.deps.renderer.w3d.revive(hero);
+  },
+  lvl: (s, a) => {
+    const me = s.localHero();
+    if (me) s.deps.renderer.w3d.levelUp(me);
+    if (s.mode !== 'client') onLevel(s, num(a[1]), num(a[2]));
+  },
+  resume: (s) => {
+    s.hud?.hideCards();
+    s.waiting = false;
+    s.refreshBuild();
+  },
+  boss: (s, a) => {
+    const { ui } = s.deps;
+    s.hud?.bossIntro(str(a[1]));
+    ui.audio.music('boss');
+    const key = s.stage.bossLine;
+    if (key) sayStory(s, ui.STORY[key], BOSS_LINES_AT);
+  },
+  bossdown: (s) => {
+    const { renderer, ui } = s.deps;
+    const world = s.world();
+    const boss = world.enemies.find((e) => e.boss);
+    if (boss) renderer.w3d.bossDown(boss.x, boss.y);
+    const me = s.localHero();
+    renderer.fx.text(me ? me.x : 0, me ? me.y - 150 : 0, '보스 격파!!', '#ffd23a', 2.4, 56);
+    ui.audio.play('win');
+    renderer.fx.flash('#fff', 0.7);
+    vibrate(s, 200);
+  },
+  ult: (s, a) => {
+    s.hud?.cutin(str(a[1]).split(',').filter(Boolean));
+    vibrate(s, 120);
+  },
+  warn: (s, a) => s.hud?.warn(str(a[1])),
+  elite: (s) => s.hud?.warn('엘리트 몬스터 등장! 보물 상자를 떨어뜨려요'),
+  evo: (s, a) => {
+    const { renderer, ui } = s.deps;
+    ui.audio.play('evo');
+    renderer.fx.flash('#fff6a0', 0.5);
+    const hero = heroById(s, a[1]);
+    if (hero) renderer.w3d.evo(hero);
+  },
+  gadget: (s) => s.deps.ui.audio.play('gadget'),
+  dash: (s, a) => {
+    // The simulation already moved the hero where it runs; a client runs its own hero's dash.
+    if (s.mode !== 'client' || !isLocal(s, a[1])) return;
+    const me = s.localHero();
+    if (me && isNum(a[2]) && isNum(a[3]) && isNum(a[4])) me.dash = { vx: a[2], vy: a[3], t: a[4] };
+  },
+  tp: (s, a) => {
+    if (s.mode !== 'client' || !isLocal(s, a[1])) return;
+    const me = s.localHero();
+    if (!me || !isNum(a[2]) || !isNum(a[3])) return;
+    me.x = a[2];
+    me.y = a[3];
+    me.dash = undefined;
+  },
+  shot: (s, a) => {
+    const hero = heroById(s, a[1]);
+    if (!hero) return;
+    const kind = str(a[2]);
+    s.deps.renderer.w3d.shot(hero, kind);
+    if (isLocal(s, a[1])) s.deps.ui.audio.play('shot', kind);
+  },
+  sfx: (s, a) => s.deps.ui.audio.play(str(a[1])),
+  gem: (s) => {
+    const { ui, clock, renderer } = s.deps;
+    ui.audio.play('gem');
+    const me = s.localHero();
+    if (me && clock.random() < 0.5) renderer.w3d.gem(me);
+  },
+  coin: (s) => s.deps.ui.audio.play('coin'),
+  room: (s, a) => {
+    const room = s.dungeon?.rooms[num(a[1])];
+    if (!room) return;
+    s.hud?.roomName(room.name);
+    if (room.def.say?.length) sayLines(s, room.def.say, 900);
+  },
+  fight: (s, a) => {
+    if (!a[2]) s.deps.ui.audio.play('levelup');
+  },
+  clue: (s, a) => clueSequence(s, num(a[1]), num(a[2]), num(a[3]), num(a[4]), num(a[5]), num(a[6])),
+  bossopen: (s) => s.hud?.warn('보스 방 문이 열렸다! 지도에서 💀 를 찾아가!'),
+  item: (s, a) => {
+    const { ui } = s.deps;
+    const key = str(a[1]);
+    if (Object.hasOwn(ITEMS, key)) {
+      const item = ITEMS[key];
+      ui.toast(`${item.icon} ${item.name} — ${item.desc}`, 2400);
+    }
+    ui.audio.play('gadget');
+  },
+  unlock: (s) => {
+    s.deps.ui.toast('🗝\u{FE0F} 잠긴 문이 열렸다!', 2200);
+    s.deps.ui.audio.play('chest');
+  },
+  relic: (s, a) => {
+    const { ui, save, renderer } = s.deps;
+    const key = str(a[1]);
+    if (Object.hasOwn(RELICS, key)) {
+      s.hud?.relicCutin(RELICS[key]);
+      const data = save.data;
+      data.relics ??= {};
+      data.relics[key] = 1;
+      save.write();
+    }
+    ui.audio.play('evo');
+    renderer.fx.flash('#fff6c0', 0.6);
+    vibrate(s, 200);
+  },
+  story: (s, a) => sayStory(s, s.deps.ui.STORY[str(a[1])], 0),
+  start: () => {},
+  picked: () => {},
+  end: () => {},
+};
+
+/** Handles the events in list order; names outside the vocabulary are ignored. */
+export function handleEvents(s: Session, events: readonly SimEvent[]): void {
+  for (const e of events) {
+    const name = e[0];
+    if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](s, e);
+  }
+}
+
+function clueSequence(s: Session, found: number, needed: number, x: number, y: number, clueRoom: number, target: number): void {
+  const { renderer, ui } = s.deps;
+  const map = s.dungeon;
+  renderer.fx.text(x, y - 140, `단서 ${found} / ${needed}!`, '#ff8a7a', 1.8, 40);
+  const plan = s.stage.dungeon ? DUNGEONS[s.stage.dungeon] : undefined;
+  const name = plan?.clueName[found - 1] ?? '수상한 물건';
+  const done = found >= needed;
+  ui.toast(`🔍 단서 발견: ${name}${done ? ' — 범인이 있는 곳의 문이 열렸다!' : ''}`, 2600);
+  ui.audio.play('chest');
+  vibrate(s, 60);
+
+  const lines: RoomLine[] = [...(map?.rooms[clueRoom]?.def.clueSay ?? [])];
+  const targetRoom = map?.rooms[target];
+  if (done && map?.bossRoom) {
+    lines.push(['lead', `단서가 다 모였어! 범인은 ${placeName(map.bossRoom.name)}에 있어. 가자!`]);
+  } else if (targetRoom) {
+    const place = placeName(targetRoom.name);
+    lines.push(['friend', `다음은 ${place}${josa(targetRoom.name, '으로', '로')} 가 보자!`]);
+  }
+  sayLines(s, lines, 600);
+}
+
+/** Says room lines one after another; a new call cancels the lines the last one left. */
+export function sayLines(s: Session, lines: readonly RoomLine[], delay = 0): void {
+  const { clock } = s.deps;
+  for (const id of s.lineTimers) clock.clearTimeout(id);
+  s.lineTimers = lines.map(([who, text], i) =>
+    clock.setTimeout(() => {
+      // The speaker is resolved when the line is said: the party may have changed meanwhile.
+      s.hud?.say(speaker(s, who), text, ROOM_LINE_MS);
+    }, delay + ROOM_LINE_GAP * i),
+  );
+}
+
+/** The speaker of a room line, by role, as one of the party or the narrator. */
+export function speaker(s: Session, who: string | undefined): string {
+  const party = s.world().heroes.map((h) => h.key);
+  const lead = s.localHero()?.key ?? party[0] ?? '';
+  if (!who || who === 'lead') return lead;
+  if (who === 'friend') return party.find((k) => k !== lead) ?? lead;
+  if (who === 'nar') return 'nar';
+  if (who === 'boss') return `boss:${s.stage.boss ?? ''}`;
+  if (who.startsWith('boss:')) return who;
+  return party.includes(who) ? who : lead;
+}
+
+/** A place name without its trailing note in round brackets. */
+export function placeName(name: string): string {
+  return name.replace(/\s*\([^()]*\)\s*$/, '');
+}
+
+/** The Korean particle that fits after the name: the first form after a final consonant. */
+export function josa(name: string, afterConsonant: string, afterVowel: string): string {
+  const place = placeName(name);
+  const code = place.charCodeAt(place.length - 1);
+  if (!(code >= 0xac00 && code <= 0xd7a3)) return afterVowel;
+  const final = (code - 0xac00) % 28;
+  if (afterConsonant === '으로') return final !== 0 && final !== 8 ? afterConsonant : afterVowel;
+  return final !== 0 ? afterConsonant : afterVowel;
+}

@@ -1,0 +1,365 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { callsNamed } from '../core/callLog';
+import type { NetMessage } from '../net/contracts';
+import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
+import type { Session } from './Session';
+import { cleanResult } from './sessionNet';
+import { makeSim, quiet } from './simFixture';
+import type { Card, RunResult } from './types';
+
+const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
+
+async function host(w: RunWorld): Promise<Session> {
+  const s = await started(w, config({ mode: 'host', localPid: 'host', players: PLAYERS }));
+  quiet(s.sim!);
+  return s;
+}
+
+const fromClient = (w: RunWorld, id: string, msg: NetMessage) => w.net.net.deliver('msg', id, msg);
+
+describe('network handlers', () => {
+  it('replace the lobby handlers for the run, start the clients, and are dropped when it stops', async () => {
+    const w = runWorld();
+    w.net.net.on('msg', () => {});
+    const s = await host(w);
+    const ons = w.net.calls.filter((c) => c[0] === 'net.on' || c[0] === 'net.off').map((c) => c.join(' '));
+    expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave']);
+    // Once the opening is over the host starts the clients' runs.
+    expect(callsNamed(w.net.calls, 'net.broadcast')).toEqual([['net.broadcast', { t: 'go' }]]);
+    expect(w.net.net.count('join')).toBe(0);
+    s.stop();
+    expect(w.net.net.count('msg')).toBe(0);
+    expect(callsNamed(w.net.calls, 'net.close')).toEqual([]);
+  });
+});
+
+describe('host: position reports', () => {
+  it('set the remote hero target, facing and move blend, with the position kept on the stage', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    fromClient(w, 'c1', { t: 'i', x: 1500, y: 1600, f: -1, m: 80 });
+    expect([c1.tgtX, c1.tgtY, c1.face, c1.move]).toEqual([1500, 1600, -1, 0.8]);
+    fromClient(w, 'c1', { t: 'i', x: -500, y: 99999, f: 1, m: 500 });
+    expect([c1.tgtX, c1.tgtY, c1.face, c1.move]).toEqual([40, 4200 - 30, 1, 1]);
+  });
+
+  it.each([
+    ['a position that is text', { t: 'i', x: '1', y: 2, f: 1, m: 0 }],
+    ['a missing facing', { t: 'i', x: 1, y: 2, m: 0 }],
+    ['an endless move blend', { t: 'i', x: 1, y: 2, f: 1, m: Infinity }],
+    ['a position that is no number', { t: 'i', x: NaN, y: 2, f: 1, m: 0 }],
+  ])('ignore %s', async (_name, msg) => {
+    const w = runWorld();
+    const s = await host(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    const before = [c1.tgtX, c1.tgtY, c1.face, c1.move];
+    fromClient(w, 'c1', msg as NetMessage);
+    expect([c1.tgtX, c1.tgtY, c1.face, c1.move]).toEqual(before);
+  });
+
+  it('change nothing from an unknown client or for a hero that is not remote', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const mine = s.sim!.heroByPid('host')!;
+    const friend = s.sim!.heroByPid('ai1')!;
+    fromClient(w, 'zz', { t: 'i', x: 100, y: 100, f: 1, m: 0 });
+    fromClient(w, 'host', { t: 'i', x: 100, y: 100, f: 1, m: 0 });
+    fromClient(w, 'ai1', { t: 'i', x: 100, y: 100, f: 1, m: 0 });
+    expect([mine.tgtX, friend.tgtX]).not.toContain(100);
+  });
+
+  it('hold a pulled-in hero at the pull point for 6 s, repeating tp at most every 0.4 s', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const sim = s.sim!;
+    const c1 = sim.heroByPid('c1')!;
+    sim.time = 100;
+    Object.assign(c1, { tpX: 2000.4, tpY: 2100.6, tpT: 106, tpSent: 100, tgtX: 2000.4, tgtY: 2100.6 });
+    const far = () => fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
+    const tps = () => sim.ev.filter((e) => e[0] === 'tp');
+
+    far();
+    expect([c1.tgtX, c1.tgtY]).toEqual([2000.4, 2100.6]);
+    expect(tps()).toEqual([]);
+    sim.time = 100.5;
+    far();
+    far();
+    expect(tps()).toEqual([['tp', c1.id, 2000, 2101]]);
+    sim.time = 100.8;
+    far();
+    expect(tps().length).toBe(1);
+    sim.time = 101;
+    far();
+    expect(tps().length).toBe(2);
+    expect([c1.tgtX, c1.tgtY]).toEqual([2000.4, 2100.6]);
+
+    // Within reach the hold ends at once, and the hero follows its reports again.
+    fromClient(w, 'c1', { t: 'i', x: 2100, y: 2200, f: 1, m: 0 });
+    expect([c1.tgtX, c1.tgtY, c1.tpT]).toEqual([2100, 2200, undefined]);
+    far();
+    expect([c1.tgtX, c1.tgtY]).toEqual([3000, 3000]);
+  });
+
+  it('let the hold lapse after 6 s of run time', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    s.sim!.time = 106;
+    Object.assign(c1, { tpX: 2000, tpY: 2000, tpT: 106, tpSent: 105.9 });
+    fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
+    expect([c1.tgtX, c1.tgtY]).toEqual([3000, 3000]);
+  });
+});
+
+describe('host: card offers and picks', () => {
+  async function levelUp(w: RunWorld): Promise<Session> {
+    const s = await host(w);
+    s.sim!.startLevelUp(false);
+    s.handleEvents(s.sim!.ev.splice(0));
+    return s;
+  }
+
+  it('show the host its own cards and send each remote player theirs', async () => {
+    const w = runWorld();
+    const s = await levelUp(w);
+    const sim = s.sim!;
+    const mine = sim.heroByPid('host')!;
+    const c1 = sim.heroByPid('c1')!;
+    expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', mine.cards, 'dabri', 1, false]]);
+    expect(callsNamed(w.net.calls, 'net.unicast')).toEqual([
+      ['net.unicast', 'c1', { t: 'cards', cards: c1.cards, key: 'mavu', level: 1, chest: 0 }],
+    ]);
+    w.ui.hud!.onPick!(0);
+    expect(mine.cards).toBeUndefined();
+    expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
+    expect(s.waiting).toBe(true);
+    fromClient(w, 'c1', { t: 'pick', i: 2 });
+    expect(sim.phase).toBe('play');
+    expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['a negative index', -1],
+    ['an index past the cards', 3],
+    ['a text', '0'],
+    ['nothing', undefined],
+  ])('ignore a pick of %s', async (_name, i) => {
+    const w = runWorld();
+    const s = await levelUp(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i });
+    expect(pick).not.toHaveBeenCalled();
+    expect(c1.cards?.length).toBe(3);
+  });
+
+  it('ignore a pick from a player with no cards waiting', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i: 0 });
+    expect(pick).not.toHaveBeenCalled();
+  });
+});
+
+describe('host: ultimate requests', () => {
+  it('start the ultimate only for a remote player of this run', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const sim = s.sim!;
+    sim.team.harmony = 1;
+    fromClient(w, 'zz', { t: 'ult' });
+    fromClient(w, 'ai1', { t: 'ult' });
+    expect(sim.ultT).toBe(0);
+    fromClient(w, 'c1', { t: 'ult' });
+    expect(sim.ultT).toBeGreaterThan(0);
+    expect(sim.team.harmony).toBe(0);
+  });
+
+  it('change nothing while the gauge is not full', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.team.harmony = 0.9;
+    fromClient(w, 'c1', { t: 'ult' });
+    expect(s.sim!.ultT).toBe(0);
+  });
+});
+
+describe('host: a client leaves', () => {
+  it('hands its hero to the AI and names the player as typed', async () => {
+    const w = runWorld();
+    const players = [entry('host', 'dabri', false), { ...entry('c1', 'mavu', false, true), name: '<b>철수' }];
+    const s = await started(w, config({ mode: 'host', localPid: 'host', players }));
+    w.net.net.deliver('leave', 'c1');
+    const c1 = s.sim!.heroByPid('c1')!;
+    expect([c1.remote, c1.ai]).toEqual([false, true]);
+    expect(callsNamed(w.ui.calls, 'toast')).toEqual([['toast', '&lt;b&gt;철수 연결이 끊겨서 AI가 대신해요', undefined]]);
+    w.net.net.deliver('leave', 'nobody');
+    expect(callsNamed(w.ui.calls, 'toast').length).toBe(1);
+  });
+
+  it('lets the AI take a card it left waiting, so the others do not wait for it', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const sim = s.sim!;
+    sim.startLevelUp(false);
+    sim.pickCard('host', 0);
+    expect(sim.phase).toBe('levelup');
+    w.net.net.deliver('leave', 'c1');
+    expect(sim.phase).toBe('play');
+    expect(sim.heroByPid('c1')!.cards).toBeUndefined();
+  });
+});
+
+describe('client: messages from the host', () => {
+  async function client(w: RunWorld, over = {}): Promise<Session> {
+    return started(w, config({ mode: 'client', localPid: 'c1', players: PLAYERS.slice(0, 2), ...over }));
+  }
+  const fromHost = (w: RunWorld, msg: unknown) => w.net.net.deliver('msg', 'host', msg as NetMessage);
+
+  it('apply a snapshot with the current time and handle its events', async () => {
+    const w = runWorld();
+    await client(w);
+    const snap = { t: 's', v: [['coin'], 'junk', ['sfx', 'pop']] };
+    fromHost(w, snap);
+    expect(callsNamed(w.net.calls, 'mirror.apply')).toEqual([['mirror.apply', snap, w.clock.t]]);
+    expect(callsNamed(w.ui.calls, 'audio.play').map((c) => c[1])).toEqual(['coin', 'pop']);
+    fromHost(w, { t: 's' });
+    expect(callsNamed(w.net.calls, 'mirror.apply').length).toBe(2);
+  });
+
+  it('show the offered cards, log the pick, send it and wait for the others', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const cards = [
+      { kind: 'skill', key: 'skate', name: '스케이트', lvl: 2 },
+      { kind: 'passive', key: 'power', name: '힘' },
+    ] as Card[];
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 4, chest: 0 });
+    expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, 'mavu', 4, false]]);
+    w.ui.hud!.onPick!(1);
+    expect(s.picks).toEqual([{ lv: 4, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
+    expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 1 }]);
+    expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
+    expect(s.waiting).toBe(true);
+    expect(callsNamed(w.ui.calls, 'buildFromPicks').at(-1)).toEqual(['buildFromPicks', 'mavu', s.picks]);
+
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 1 });
+    w.ui.hud!.onPick!(7);
+    expect(s.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
+    expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
+  });
+
+  it('end the run with the host result, checked, and ignore a second one', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const onEnd = vi.spyOn(s, 'onEnd');
+    fromHost(w, { t: 'result', r: { win: true, stageId: 6, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu', 'ghost'] } });
+    expect(onEnd).toHaveBeenCalledWith({ win: true, stageId: 6, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu'], relic: undefined });
+    fromHost(w, { t: 'result', r: { win: false } });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignore a result message without a result record, and lobby messages', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const onEnd = vi.spyOn(s, 'onEnd');
+    fromHost(w, { t: 'result', r: 'won' });
+    fromHost(w, { t: 'lobby', players: [] });
+    fromHost(w, { t: 'back' });
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(s.running).toBe(true);
+  });
+
+  it('close the stage intro on go, but never the prologue', async () => {
+    const w = runWorld();
+    w.ui.STORY = { prologue: [{ who: 'nar', text: '옛날에' }], dg_pirvo_in: [{ who: 'dabri', text: '가자!' }] };
+    const s = makeSession(w, config({ mode: 'client', stageId: 1, localPid: 'c1', players: PLAYERS.slice(0, 2), story: true }));
+    const done = s.start();
+    await vi.waitFor(() => expect(w.ui.stories.map((x) => x.key)).toEqual(['prologue']));
+    fromHost(w, { t: 'go' });
+    expect(w.ui.stories.map((x) => x.key)).toEqual(['prologue']);
+    w.ui.stories[0].scene.finish();
+    // The host started already: its intro closes the moment it opens.
+    await done;
+    expect(callsNamed(w.ui.calls, 'story.finish').map((c) => c[1])).toEqual(['prologue', 'dg_pirvo_in']);
+  });
+
+  it('close a showing intro when go arrives', async () => {
+    const w = runWorld();
+    w.save.data.seenStory.prologue = 1;
+    w.ui.STORY = { dg_pirvo_in: [{ who: 'dabri', text: '가자!' }] };
+    const s = makeSession(w, config({ mode: 'client', stageId: 1, localPid: 'c1', players: PLAYERS.slice(0, 2), story: true }));
+    const done = s.start();
+    await vi.waitFor(() => expect(w.ui.stories.length).toBe(1));
+    fromHost(w, { t: 'go' });
+    await done;
+    expect(w.ui.stories).toEqual([]);
+  });
+
+  it('leave for the menu when the host is lost, unless the result came first', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    w.net.net.deliver('close', 'gone');
+    expect(callsNamed(w.ui.calls, 'toast')).toEqual([['toast', '호스트와 연결이 끊겼어요', undefined]]);
+    expect(s.running).toBe(false);
+    expect(callsNamed(w.net.calls, 'net.close').length).toBe(1);
+    expect(w.owner.calls.at(-1)).toEqual(['goMenu']);
+
+    const w2 = runWorld();
+    const s2 = await client(w2);
+    s2.ended = true;
+    w2.net.net.deliver('close', 'gone');
+    expect(s2.running).toBe(true);
+    expect(callsNamed(w2.ui.calls, 'toast')).toEqual([]);
+  });
+
+  it('ask the host for the ultimate', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    s.ult();
+    expect(callsNamed(w.net.calls, 'net.send')).toEqual([['net.send', { t: 'ult' }]]);
+  });
+});
+
+describe('checking a host result', () => {
+  const good: RunResult = {
+    win: true, stageId: 7, time: 61.5, kills: 12, level: 4, coins: 30, rescue: ['bamu'], relic: 'belt',
+    heroes: [{ key: 'dabri', name: '나', kills: 12, dmg: 500, pid: 'host' }],
+  };
+
+  it('keeps a well-formed result as it is', () => {
+    expect(cleanResult(JSON.parse(JSON.stringify(good)), 1)).toEqual(good);
+  });
+
+  it.each([
+    ['negative coins', { coins: -500 }, { coins: 0 }],
+    ['endless time', { time: 1e400 }, { time: 0 }],
+    ['coins as text', { coins: '99999' }, { coins: 0 }],
+    ['an unknown stage', { stageId: 999 }, { stageId: 1 }],
+    ['a win flag that is not true', { win: 'yes' }, { win: false }],
+    ['rescues that are no heroes', { rescue: ['ghost', 'welmo', 7] }, { rescue: ['welmo'] }],
+    ['an unknown relic', { relic: '__proto__' }, { relic: undefined }],
+    ['hero rows that are no heroes', { heroes: [{ key: 'ghost' }, 'x', { key: 'mavu', kills: -1, dmg: 3 }] }, {
+      heroes: [{ key: 'mavu', name: '', kills: 0, dmg: 3, pid: '' }],
+    }],
+  ])('replaces %s', (_name, spoil, fixed) => {
+    expect(cleanResult({ ...good, ...spoil }, 1)).toEqual({ ...good, ...fixed });
+  });
+
+  it('makes nothing of a message without a result record', () => {
+    expect(cleanResult(null, 1)).toBeNull();
+    expect(cleanResult([good], 1)).toBeNull();
+  });
+
+  it('is what a host result really looks like', () => {
+    const sim = makeSim({ stageId: 6 });
+    sim.time = 12;
+    sim.finish(false);
+    const sent = JSON.parse(JSON.stringify(sim.result));
+    expect(cleanResult(sent, 6)).toEqual({ ...sim.result, relic: undefined });
+  });
+});

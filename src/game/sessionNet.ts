@@ -1,0 +1,202 @@
+// The messages a run carries between the devices: the host's card offers, snapshots and result
+// out; the clients' positions, card picks and ultimate requests in. Everything a client sends is
+// checked before it touches the host's simulation, and a host's result before it is paid.
+
+import { clamp, dist2 } from '../core/util';
+import { RELICS } from '../data/dungeons';
+import { isHeroKey } from '../data/heroes';
+import { findStage } from '../data/stages';
+import type { NetMessage, Snapshot } from '../net/contracts';
+import { aiPick } from './runFlow';
+import type { Session } from './Session';
+import { handleEvents } from './sessionEvents';
+import type { Card, RunResult, RunResultHero, SimEvent } from './types';
+
+/** A pulled-in hero's reports farther than this from the pull point are ignored. */
+const PULL_REACH = 220;
+/** Run seconds between repeated "tp" events of one held hero. */
+const TP_REPEAT = 0.4;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Drops the lobby's handlers and installs the run's own. */
+export function installNetHandlers(s: Session): void {
+  const { net } = s.deps.net;
+  net.off();
+  if (s.mode === 'host') {
+    net.on('msg', (clientId, msg) => onHostMsg(s, clientId, msg));
+    net.on('leave', (clientId) => onDeparture(s, clientId));
+  } else if (s.mode === 'client') {
+    net.on('msg', (_from, msg) => onClientMsg(s, msg));
+    net.on('close', () => onLinkLoss(s));
+  }
+}
+
+/** A party level-up or chest: the local player's cards, and every remote player's by message. */
+export function onLevel(s: Session, level: number, chest: number): void {
+  const sim = s.sim;
+  if (!sim || s.mode === 'client') return;
+  const isChest = !!chest;
+  const me = s.localHero();
+  if (me?.cards?.length) {
+    s.hud?.showCards(me.cards, me.key, level, isChest, (index) => {
+      sim.pickCard(s.cfg.localPid, index);
+      s.refreshBuild();
+      if (sim.phase === 'levelup') {
+        s.hud?.showWaiting();
+        s.waiting = true;
+      } else {
+        s.hud?.hideCards();
+      }
+    });
+  }
+  if (s.mode !== 'host') return;
+  for (const h of sim.heroes) {
+    if (h.remote && h.cards?.length) {
+      s.deps.net.net.unicast(h.pid, { t: 'cards', cards: h.cards, key: h.key, level, chest: isChest ? 1 : 0 });
+    }
+  }
+}
+
+/** Host: one message from a client of this run. */
+export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
+  const sim = s.sim;
+  if (!sim || !isRecord(msg)) return;
+  const hero = sim.heroByPid(clientId);
+  if (!hero || !hero.remote) return;
+
+  if (msg.t === 'i') {
+    const { x, y, f, m } = msg;
+    if (!finite(x) || !finite(y) || !finite(f) || !finite(m)) return;
+    hero.face = f < 0 ? -1 : 1;
+    hero.move = clamp(m / 100, 0, 1);
+    const px = clamp(x, 40, sim.size - 40);
+    const py = clamp(y, 60, sim.size - 30);
+    if (hero.tpT !== undefined && sim.time < hero.tpT) {
+      const tx = hero.tpX ?? px;
+      const ty = hero.tpY ?? py;
+      if (dist2(px, py, tx, ty) > PULL_REACH * PULL_REACH) {
+        if (sim.time - (hero.tpSent ?? -Infinity) > TP_REPEAT) {
+          hero.tpSent = sim.time;
+          sim.emit('tp', hero.id, Math.round(tx), Math.round(ty));
+        }
+        return;
+      }
+    }
+    hero.tpT = undefined;
+    hero.tgtX = px;
+    hero.tgtY = py;
+  } else if (msg.t === 'pick') {
+    const i = msg.i;
+    const cards = hero.cards;
+    if (typeof i !== 'number' || !Number.isInteger(i) || !cards || i < 0 || i >= cards.length) return;
+    sim.pickCard(clientId, i);
+    if (sim.phase !== 'levelup') {
+      s.waiting = false;
+      s.hud?.hideCards();
+    }
+  } else if (msg.t === 'ult') {
+    sim.tryUlt();
+  }
+}
+
+/** Host: a client left; the AI takes over its hero, including a card choice still open. */
+export function onDeparture(s: Session, clientId: string): void {
+  const sim = s.sim;
+  const hero = sim?.heroByPid(clientId);
+  if (!sim || !hero) return;
+  hero.remote = false;
+  hero.ai = true;
+  s.deps.ui.toast(`${s.deps.ui.esc(hero.name)} 연결이 끊겨서 AI가 대신해요`);
+  const cards = hero.cards;
+  if (sim.phase === 'levelup' && cards?.length) {
+    sim.pickCard(clientId, cards.indexOf(aiPick(sim, cards)));
+    if (sim.phase !== 'levelup') {
+      s.waiting = false;
+      s.hud?.hideCards();
+    }
+  }
+}
+
+const isEvent = (e: unknown): e is SimEvent => Array.isArray(e) && typeof e[0] === 'string';
+
+/** Client: one message from the host. */
+export function onClientMsg(s: Session, msg: NetMessage): void {
+  const mirror = s.mirror;
+  if (!mirror || !isRecord(msg)) return;
+  const { net, clock } = s.deps;
+
+  if (msg.t === 's') {
+    const snap = msg as Snapshot;
+    mirror.apply(snap, clock.now());
+    if (Array.isArray(snap.v)) handleEvents(s, snap.v.filter(isEvent));
+  } else if (msg.t === 'go') {
+    s.goSeen = true;
+    s.introScene?.finish();
+  } else if (msg.t === 'cards') {
+    const cards = msg.cards;
+    if (!Array.isArray(cards) || cards.length === 0) return;
+    const level = finite(msg.level) ? msg.level : 0;
+    const chest = msg.chest === 1;
+    const key = typeof msg.key === 'string' ? msg.key : '';
+    s.hud?.showCards(cards as Card[], key, level, chest, (index) => {
+      const card = (cards[index] ?? cards[0]) as Card;
+      s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name: card.name, lvl: card.lvl ?? 0, chest });
+      s.refreshBuild();
+      net.net.send({ t: 'pick', i: index });
+      s.hud?.showWaiting();
+      s.waiting = true;
+    });
+  } else if (msg.t === 'result') {
+    const result = cleanResult(msg.r, s.stage.id);
+    if (result && !s.ended) void s.onEnd(result);
+  }
+  // `lobby`, `back` and anything else belong to the lobby, not to a run.
+}
+
+/** Client: the link to the host is gone. After the result it no longer matters. */
+export function onLinkLoss(s: Session): void {
+  if (s.ended) return;
+  s.deps.ui.toast('호스트와 연결이 끊겼어요');
+  s.quit();
+}
+
+const count = (v: unknown): number => (finite(v) && v >= 0 ? v : 0);
+
+/**
+ * A host's result as this device may pay it: numbers finite and not negative, rescued keys that
+ * are hero keys, a relic of the table, and a known stage (else the stage this run played).
+ * Null when the message carries no result record at all.
+ */
+export function cleanResult(r: unknown, playedStage: number): RunResult | null {
+  if (!isRecord(r)) return null;
+  const heroes: RunResultHero[] = [];
+  if (Array.isArray(r.heroes)) {
+    for (const h of r.heroes) {
+      if (!isRecord(h) || typeof h.key !== 'string' || !isHeroKey(h.key)) continue;
+      heroes.push({
+        key: h.key,
+        name: typeof h.name === 'string' ? h.name : '',
+        kills: count(h.kills),
+        dmg: count(h.dmg),
+        pid: typeof h.pid === 'string' ? h.pid : '',
+      });
+    }
+  }
+  const rescue = Array.isArray(r.rescue)
+    ? r.rescue.filter((k): k is string => typeof k === 'string' && isHeroKey(k))
+    : undefined;
+  const relic = typeof r.relic === 'string' && Object.hasOwn(RELICS, r.relic) ? r.relic : undefined;
+  return {
+    win: r.win === true,
+    stageId: findStage(r.stageId) ? (r.stageId as number) : playedStage,
+    time: count(r.time),
+    kills: count(r.kills),
+    level: Math.max(1, count(r.level)),
+    coins: count(r.coins),
+    rescue,
+    heroes,
+    relic,
+  };
+}

@@ -1,0 +1,616 @@
+// The records of one run: every entity the simulation owns, the events it reports and the
+// configuration and result that pass between it and the run session. Entities are plain records so
+// that the renderer, the HUD and the snapshot encoder can read them without knowing the Sim.
+
+import type { LabKey, Quality } from '../core/save';
+import type { RunSaveData } from '../core/runSave';
+import type { RelicBonusKey } from '../data/dungeons';
+import type { PassiveKey } from '../data/upgrades';
+import type { Obstacles } from './Obstacles';
+import type { DungeonMap } from './DungeonMap';
+import type { Sim } from './Sim';
+import type { SkillParams, WeaponSlot } from './weapons/skillParams';
+
+/** A flag inside an event: 1 or 0. */
+export type Flag = 0 | 1;
+
+export type Phase = 'play' | 'levelup' | 'pause' | 'clearing' | 'win' | 'lose';
+
+// ---------------------------------------------------------------------------------------------
+// Configuration and result
+
+export type RunMode = 'solo' | 'host' | 'client';
+
+/** One player of a run. */
+export interface PlayerEntry {
+  /** "me" and "ai1".."ai3" in solo; "host" and the relay's client ids in a network game. */
+  pid: string;
+  hero: string;
+  name: string;
+  ai: boolean;
+  /** Permanent hero level, 1 to 30. */
+  heroLv: number;
+  /** A human of a network game other than the host. */
+  remote?: boolean;
+}
+
+/** The configuration of one run. */
+export interface SessionConfig {
+  mode: RunMode;
+  stageId: number;
+  diff: string;
+  /** At most four, in slot order. */
+  players: PlayerEntry[];
+  localPid: string;
+  /** Lab levels; in a network game the host's. */
+  lab: Partial<Record<LabKey, number>>;
+  party?: string[];
+  /** False skips the opening stories. */
+  story?: boolean;
+  resume?: RunSaveData;
+  /** Lobby state kept for the way back from the result screen (host). */
+  lobby?: unknown;
+  /** Lobby state kept likewise (client). */
+  clientState?: unknown;
+}
+
+/** What the run session adds to the configuration when it builds the Sim. */
+export interface SimConfig extends SessionConfig {
+  quality?: Quality;
+  obstacles: Obstacles;
+  /** The dungeon map on a dungeon stage, else none. */
+  dungeon?: DungeonMap | null;
+  /** Summed bonuses of the owned relics. */
+  relicBonus?: Partial<Record<RelicBonusKey, number>>;
+}
+
+export interface RunResultHero {
+  key: string;
+  name: string;
+  kills: number;
+  /** Damage done, rounded. */
+  dmg: number;
+  pid: string;
+}
+
+/** The outcome of a run. */
+export interface RunResult {
+  win: boolean;
+  stageId: number;
+  time: number;
+  kills: number;
+  level: number;
+  /** Coins paid out, after the end-of-run multiplier. */
+  coins: number;
+  /** On a win the stage's rescue list (possibly empty); none on a loss. */
+  rescue?: string[];
+  heroes: RunResultHero[];
+  /** Added by the run session on a dungeon stage with a relic. */
+  relic?: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cards
+
+export type CardKind = 'evo' | 'mod' | 'skill' | 'passive' | 'heal' | 'coin';
+
+/** One level-up choice. */
+export interface Card {
+  kind: CardKind;
+  key: string;
+  title: string;
+  name: string;
+  desc: string;
+  icon: string;
+  emoji?: string;
+  rarity: 1 | 2 | 3;
+  /** Mod and passive cards: stacks after taking it, and the largest count. */
+  stack?: number;
+  max?: number;
+  /** Skill cards: the level reached. */
+  lvl?: number;
+  /** Draw weight; not on heal and coin cards. */
+  w?: number;
+}
+
+/** One card taken. */
+export interface PickLogEntry {
+  /** The party level the pick belongs to; 0 for a chest. */
+  lv: number;
+  kind: CardKind;
+  key: string;
+  name: string;
+  /** Skill level reached, else 0. */
+  lvl: number;
+  chest: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Heroes
+
+export type BuffKey = 'dmg' | 'haste' | 'speed' | 'armor';
+
+export interface Buff {
+  k: BuffKey;
+  v: number;
+  /** Seconds left. */
+  t: number;
+}
+
+/** A running dash. A client's own copy, made from the "dash" event, has only vx, vy and t. */
+export interface DashState {
+  vx: number;
+  vy: number;
+  t: number;
+  /** Ids of monsters already hit. */
+  hit?: Set<number>;
+  p?: SkillParams;
+  /** The skill's effect key. */
+  fx?: string;
+  bombT?: number;
+  stickT?: number;
+}
+
+/** An action a weapon scheduled for later; it checks for itself whether its hero is down. */
+export interface DelayedCall {
+  t: number;
+  fn: () => void;
+}
+
+export interface HeroAnim {
+  /** Attack blend, 0 to 1. */
+  atk: number;
+  /** Special pose name, "" for none. */
+  sp: string;
+  spT: number;
+}
+
+/** One player character of a run. */
+export interface Hero {
+  id: number;
+  pid: string;
+  key: string;
+  name: string;
+  ai: boolean;
+  remote: boolean;
+  slot: number;
+  heroLv: number;
+  /** Modifications needed before the evolution card is offered. */
+  evoReq: number;
+  aiSlot: number;
+
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  face: number;
+  move: number;
+  spd: number;
+  inX: number;
+  inY: number;
+  /** Last position a remote hero's device reported. */
+  tgtX: number;
+  tgtY: number;
+  aimA: number;
+  giantScale: number;
+
+  hp: number;
+  maxHp: number;
+  down: boolean;
+  downT: number;
+  reviveP: number;
+  invuln: number;
+  hurtT: number;
+  lives: number;
+
+  pas: Record<PassiveKey, number>;
+  main: WeaponSlot;
+  skills: WeaponSlot[];
+  /** Cards offered in the running level-up, or none. */
+  cards?: Card[];
+  log?: PickLogEntry[];
+  power: number;
+  spdMul: number;
+  magnet: number;
+  regen: number;
+  armor: number;
+  cdr: number;
+  area: number;
+  crit: number;
+  haste: number;
+  xpMul: number;
+
+  link: number;
+  kills: number;
+  dmgDone: number;
+
+  anim: HeroAnim;
+  buffs: Buff[];
+  ride: number;
+  rideMult?: number;
+  rideP?: SkillParams;
+  rideTrailT?: number;
+  giant: number;
+  giantP?: SkillParams;
+  giantT?: number;
+  quakeT?: number;
+  dash?: DashState;
+  napT: number;
+  queue: DelayedCall[];
+
+  /** Dungeon room under a standing hero, −1 outside rooms. */
+  room?: number;
+  /** A pull into a dungeon fight and its repeat guard. */
+  tpX?: number;
+  tpY?: number;
+  tpT?: number;
+  tpSent?: number;
+  /** AI friends: seconds without progress, and the last position. */
+  stuckT?: number;
+  lx?: number;
+  ly?: number;
+  steerT?: number;
+  steerSide?: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Monsters, bosses and their shots
+
+export type EnemyAiKind = 'chase' | 'fly' | 'float' | 'charge' | 'bomber' | 'ranged' | 'boss';
+
+/** A boss pattern's scratch record, replaced whenever a pattern begins. */
+export interface BossSub {
+  n?: number;
+  t?: number;
+  tx?: number;
+  ty?: number;
+  done?: boolean;
+  ca?: number;
+  cw?: number;
+  cd?: number;
+  charging?: boolean;
+}
+
+/** A monster or a boss. */
+export interface Enemy {
+  id: number;
+  /** Enemy type, or the boss key. */
+  type: string;
+  art: string;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  /** Knock-back velocity. */
+  kx: number;
+  ky: number;
+  face: number;
+  hp: number;
+  maxHp: number;
+  r: number;
+  size: number;
+  speed: number;
+  dmg: number;
+  xp: number;
+  ai: EnemyAiKind;
+  elite: boolean;
+  /** The boss key of a boss. */
+  boss?: string;
+  flash: number;
+  dead: boolean;
+  /** Age in seconds. */
+  t: number;
+  st: number;
+  mode: number;
+  mx: number;
+  my: number;
+  sleep: number;
+  stun: number;
+  confuse: number;
+  fear: number;
+  small: number;
+  fearX: number;
+  fearY: number;
+  slow: number;
+  slowAmt: number;
+  burn: number;
+  burnDps: number;
+  burnT: number;
+  burnSrc?: Hero;
+  /** Per-source hit cooldowns: a key chosen by a weapon → seconds. */
+  hitCd: Record<string, number>;
+  shotT: number;
+  spawnT: number;
+  /** Boss script state. */
+  phase: number;
+  pat: number;
+  patT: number;
+  sub: BossSub;
+  scale: number;
+  /** Set by a boss script while the boss has vanished. */
+  hide?: number;
+  /** Line-of-sight cache. */
+  los?: boolean;
+  losT?: number;
+  /** Dungeon director. */
+  dormant?: number;
+  room?: number;
+  fightId?: number;
+}
+
+export interface EnemyShot {
+  id: number;
+  kind: string;
+  x: number;
+  /** Ground y minus the shot's height. */
+  y: number;
+  vx: number;
+  vy: number;
+  r: number;
+  dmg: number;
+  life: number;
+  homing?: number;
+}
+
+/** Where a hit comes from and what it carries. */
+export interface HitSource {
+  h?: Hero;
+  crit?: boolean;
+  critChance?: number;
+  knock?: number;
+  kx?: number;
+  ky?: number;
+  burn?: number;
+  slow?: number;
+  sleep?: number;
+  stun?: number;
+  confuse?: number;
+  fear?: number;
+  small?: number;
+  fx?: number;
+  fy?: number;
+  noNum?: boolean;
+  /** Hit-effect key for the "hit" event. */
+  fxk?: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Zones, pickups, projectiles, pets
+
+export interface Zone {
+  id: number;
+  kind: string;
+  x: number;
+  y: number;
+  t: number;
+  tickT: number;
+  dur: number;
+  r?: number;
+  a?: number;
+  len?: number;
+  w?: number;
+  arc?: number;
+  color?: string;
+  fx?: string;
+  hero?: string;
+  g?: string;
+  n?: number;
+  dir?: number;
+  warm?: number;
+  boss?: number;
+  delay?: number;
+  fall?: number;
+  style?: string;
+  both?: number;
+  flags?: number;
+  stun?: number;
+  pull?: number;
+  follow?: number;
+  yOff?: number;
+  owner?: number;
+  enemyBlast?: number;
+  done?: boolean;
+  /** The zone's own action, run every step. */
+  update?: (sim: Sim, z: Zone, dt: number) => void;
+}
+
+/** A new zone: the Sim gives it id, age and tick timer, and 0.5 s of life when none is given. */
+export type ZoneInit = Omit<Zone, 'id' | 't' | 'tickT' | 'dur'> & { dur?: number };
+
+export type PickupKind =
+  | 'xp'
+  | 'coin'
+  | 'heal'
+  | 'magnet'
+  | 'chest'
+  | 'clue'
+  | 'relic'
+  | 'copter'
+  | 'nipsolight'
+  | 'magnifier'
+  | 'key';
+
+export interface Pickup {
+  id: number;
+  kind: PickupKind;
+  x: number;
+  y: number;
+  val: number;
+  /** Id of the hero it flies to; 0 while it lies still. */
+  mag: number;
+  vx: number;
+  vy: number;
+  t: number;
+  tier: 1 | 2 | 3;
+  /** A placed reward: larger grab reach. */
+  still?: boolean;
+  /** The dungeon reward tag. */
+  tag?: string;
+  dead: boolean;
+}
+
+/** A hero's shot. */
+export interface Projectile {
+  id: number;
+  kind: string;
+  h: Hero;
+  x: number;
+  /** Torso height: the ground point below is y + 30. */
+  y: number;
+  vx: number;
+  vy: number;
+  spd: number;
+  life: number;
+  t: number;
+  r: number;
+  size: number;
+  dmg: number;
+  pierce: number;
+  bounce: number;
+  wallBounce: number;
+  fire: number;
+  ice: number;
+  explode: number;
+  chain: number;
+  crit: number;
+  homing: number;
+  knock: number;
+  sleep: number;
+  stun: number;
+  boomerang?: { back: boolean; range: number };
+  hit: Set<number>;
+  rot: number;
+  flags: number;
+  tgt: number;
+}
+
+export type PetKindName = 'pup' | 'dove' | 'copter' | 'rcplane' | 'rctank' | 'drawing';
+
+export interface Pet {
+  id: number;
+  kind: PetKindName;
+  owner: number;
+  skill: string;
+  x: number;
+  y: number;
+  face: number;
+  cd: number;
+  mode: number;
+  idx: number;
+  rollT: number;
+  hit: Record<number, number>;
+  tgt: number;
+  moving: Flag;
+  bite: number;
+  rolling: number;
+  dead: boolean;
+}
+
+/** The party's shared progress. */
+export interface Team {
+  level: number;
+  xp: number;
+  xpNext: number;
+  /** 0 to 1. */
+  harmony: number;
+  kills: number;
+  coins: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dungeon director
+
+/** Room states, door locks, clues found and needed, keys, reveal, fight room, target room. */
+export type DungeonStatus = [string, string, number, number, number, number, number, number];
+
+export interface DungeonSave {
+  state: number[];
+  clues: number;
+  keys: number;
+  reveal: number;
+  taken: string[];
+  lock: number[];
+  clueDone: number[];
+}
+
+/** What the Sim calls on the dungeon director. */
+export interface Director {
+  applyDoors(): void;
+  populate(): void;
+  update(dt: number): void;
+  wake(e: Enemy): void;
+  progress(): number;
+  collect(hero: Hero, p: Pickup): void;
+  pack(): DungeonStatus;
+  save(): DungeonSave;
+  load(s: DungeonSave): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Events
+
+/** Everything visible that happened, as [name, ...arguments]. */
+export type SimEvent =
+  | ['dmg', number, number, number, Flag]
+  | ['whit', number, number]
+  | ['hit', number, number, string]
+  | ['kill', number, number, string, number, Flag]
+  | ['boom', number, number, number]
+  | ['zap', number, number, number, number]
+  | ['text', number, number, string, string, number]
+  | ['text', number, number, string, string, number, number]
+  | ['shake', number]
+  | ['flash', string]
+  | ['hurt', number, number]
+  | ['heal', number, number, number]
+  | ['down', number]
+  | ['revive', number]
+  | ['lvl', number, Flag]
+  | ['resume']
+  | ['boss', string]
+  | ['bossdown', string]
+  | ['ult', string]
+  | ['warn', string]
+  | ['elite', number]
+  | ['evo', number]
+  | ['gadget', number, string]
+  | ['dash', number, number, number, number]
+  | ['tp', number, number, number]
+  | ['shot', number, string]
+  | ['sfx', string]
+  | ['gem', number]
+  | ['coin']
+  | ['room', number]
+  | ['fight', number, Flag]
+  | ['clue', number, number, number, number, number, number]
+  | ['bossopen']
+  | ['item', string, number]
+  | ['unlock', number]
+  | ['relic', string]
+  | ['story', string]
+  | ['start']
+  | ['picked', number, string]
+  | ['end', Flag];
+
+export type SimEventName = SimEvent[0];
+
+// ---------------------------------------------------------------------------------------------
+// World view
+
+/** The read-only world that the renderer, the HUD and the snapshot encoder read each frame. */
+export interface WorldView {
+  readonly heroes: readonly Hero[];
+  readonly enemies: readonly Enemy[];
+  readonly projs: readonly Projectile[];
+  readonly eprojs: readonly EnemyShot[];
+  readonly pickups: readonly Pickup[];
+  readonly zones: readonly Zone[];
+  readonly pets: readonly Pet[];
+  readonly team: Team;
+  readonly time: number;
+  readonly phase: Phase;
+  readonly boss?: Enemy;
+  readonly bossDead?: boolean;
+  readonly ultT: number;
+  readonly dg?: DungeonStatus;
+}

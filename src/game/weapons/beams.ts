@@ -1,0 +1,122 @@
+// Attacks along a line: falling poles, ticking beams and the sniper's piercing shots.
+
+import type { Enemy } from '../types';
+import type { Sim } from '../Sim';
+import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
+
+/** How long a pole takes to fall before it strikes. */
+const POLE_FALL = 0.38;
+/** Sideways angle of the second and third poles. */
+const POLE_FAN = 0.75;
+
+export const poleBeh: Behaviour = (sim, hero, _slot, p) => {
+  const L = (p.len ?? 0) * hero.area;
+  const target = sim.nearestEnemy(hero.x, hero.y, L * 0.9);
+  if (!target) return undefined;
+  const a0 = Math.atan2(target.y - hero.y, target.x - hero.x);
+  aimAt(hero, a0);
+  const power = sim.heroPower(hero);
+  const w = (p.width ?? 0) * hero.area;
+  for (let i = 0; i < p.count; i++) {
+    const a = i === 0 ? a0 : i % 2 === 1 ? a0 + POLE_FAN : a0 - POLE_FAN;
+    const bx = hero.x + 20 * Math.cos(a);
+    const by = hero.y - 4;
+    sim.addZone({
+      kind: 'pole', x: bx, y: by, a, len: L, w, dur: 1.1, fall: POLE_FALL, stun: p.stun ?? 0,
+      update: (s, z) => {
+        if (z.done || z.t < POLE_FALL) return;
+        z.done = true;
+        for (const e of s.enemiesInLine(bx, by, a, L, w)) {
+          s.damage(e, p.dmg * power, {
+            h: hero, critChance: hero.crit, stun: p.stun || 0.4, knock: p.knock, kx: -Math.sin(a), ky: Math.cos(a), fxk: 'pole',
+          });
+        }
+        s.emit('shake', 7);
+        s.emit('boom', Math.round(bx + Math.cos(a) * L * 0.7), Math.round(by + Math.sin(a) * L * 0.7), 60);
+      },
+    });
+  }
+  setPose(hero, 'kick', 0.35);
+  sim.emit('text', hero.x, hero.y - 105, '전봇대 격파!', '#e0c0ff', 0.8);
+  return p.cd;
+};
+
+export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
+  const L = (p.len ?? 0) * hero.area;
+  const oy = hero.y - 36;
+  const target = sim.nearestSeen(hero.x, oy, L * 0.75, 36);
+  if (!target) return undefined;
+  const a = Math.atan2(bodyY(target) - oy, target.x - hero.x);
+  aimAt(hero, a);
+  const turn = sim.rnd() < 0.5 ? 1 : -1;
+  const power = sim.heroPower(hero);
+  const w = (p.width ?? 0) * hero.area;
+  const dur = p.dur ?? 0;
+  const tick = p.tick ?? 0.1;
+  const strikeRay = (s: Sim, x: number, y: number, ang: number, len: number): void => {
+    const kx = Math.cos(ang);
+    const ky = Math.sin(ang);
+    for (const e of s.enemiesInLine(x, y, ang, len, w)) {
+      s.damage(e, p.dmg * power, { h: hero, critChance: hero.crit * 0.5, knock: 70, kx, ky, noNum: s.rnd() >= 0.4 });
+    }
+  };
+  sim.addZone({
+    kind: 'beam', x: hero.x, y: oy, a, len: L, w, dur, follow: hero.id, yOff: 36, color: def.color, both: p.both ? 1 : 0, hero: hero.key,
+    update: (s, z, dt) => {
+      if (p.sweep && dur > 0) z.a = (z.a ?? a) + ((dt * 1.2 * Math.PI) / dur) * turn;
+      if (!ticks(z, dt, tick)) return;
+      const ang = z.a ?? a;
+      z.len = s.rayLen(hero.x, hero.y, ang, L);
+      strikeRay(s, z.x, z.y, ang, z.len);
+      if (p.both) strikeRay(s, z.x, z.y, ang + Math.PI, s.rayLen(hero.x, hero.y, ang + Math.PI, L));
+    },
+  });
+  setPose(hero, 'beam', dur);
+  sim.emit('text', hero.x, hero.y - 110, hero.key === 'zimbu' ? '볼가르~ 빔!!' : '볼가르 빔!!', '#fff36a', 0.9);
+  sim.emit('sfx', 'beam');
+  return p.cd + dur * 0.5;
+};
+
+/** The main boss when it is near, else the toughest enemy about (elites count triple). */
+function snipeTarget(sim: Sim, x: number, y: number): Enemy | undefined {
+  const boss = sim.boss;
+  if (boss && !boss.dead && (boss.x - x) ** 2 + (boss.y - y) ** 2 < 900 * 900) return boss;
+  let best: Enemy | undefined;
+  let bestScore = -Infinity;
+  for (const e of sim.enemies) {
+    if (e.dead || e.spawnT > 0.2 || (e.x - x) ** 2 + (e.y - y) ** 2 >= 720 * 720) continue;
+    const score = e.hp * (e.elite ? 3 : 1);
+    if (score > bestScore) {
+      bestScore = score;
+      best = e;
+    }
+  }
+  return best;
+}
+
+export const snipeBeh: Behaviour = (sim, hero, _slot, p) => {
+  const chosen = snipeTarget(sim, hero.x, hero.y);
+  if (!chosen) return undefined;
+  const power = sim.heroPower(hero);
+  const shot = (): void => {
+    if (hero.down) return;
+    const e = !chosen.dead ? chosen : sim.nearestEnemy(hero.x, hero.y, 700);
+    if (!e) return;
+    const oy = hero.y - 30;
+    const a = Math.atan2(bodyY(e) - oy, e.x - hero.x);
+    aimAt(hero, a);
+    hero.anim.atk = 1;
+    const len = sim.rayLen(hero.x, hero.y, a, 1000);
+    const kx = Math.cos(a);
+    const ky = Math.sin(a);
+    for (const o of sim.enemiesInLine(hero.x, oy, a, len, p.width ?? 0)) {
+      sim.damage(o, p.dmg * power, { h: hero, crit: true, knock: 160, kx, ky, fxk: 'snipe' });
+    }
+    sim.addZone({ kind: 'snipe', x: hero.x, y: oy, a, len: 1000, w: p.width, dur: 0.35 });
+    sim.emit('text', e.x, e.y - e.size - 20, '명중!', '#ffe14d', 0.7);
+    sim.emit('sfx', 'snipe');
+  };
+  shot();
+  for (let i = 1; i < p.count; i++) hero.queue.push({ t: 0.3 * i, fn: shot });
+  return p.cd;
+};

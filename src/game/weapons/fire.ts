@@ -1,0 +1,89 @@
+// Weapon dispatch: every slot fires through the behaviour its skill row names, and the shooting
+// behaviour that most weapons use.
+
+import { clamp } from '../../core/util';
+import { SKILLS } from '../../data/skills';
+import type { Sim } from '../Sim';
+import type { Hero } from '../types';
+import { auraBeh } from './auras';
+import { ballBeh } from './balls';
+import { beamBeh, poleBeh, snipeBeh } from './beams';
+import { aimAt, bodyY, ticks, type Behaviour } from './common';
+import { gadgetBeh } from './gadgets';
+import { meleeBeh, spinBeh } from './melee';
+import { dovesBeh, orbitBeh, petBeh } from './pets';
+import { spawnProj } from './projectiles';
+import { pulseBeh } from './pulses';
+import { dashBeh, giantBeh, rideBeh } from './rushes';
+import type { WeaponSlot } from './skillParams';
+
+/** Height of a hero's torso above its feet, where shots leave and aims start. */
+export const AIM_H = 30;
+
+/** A volley of projectiles at the nearest visible enemy in range. */
+export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
+  const kind = def.proj ?? 'dart';
+  const range = kind === 'plane' ? 520 : clamp(p.speed * p.life * 0.92, 260, 600);
+  const ax = hero.x;
+  const ay = hero.y - AIM_H;
+  const t = sim.nearestSeen(ax, ay, range, AIM_H);
+  if (!t) return undefined;
+  const a = Math.atan2(bodyY(t) - ay, t.x - ax);
+  aimAt(hero, a);
+  hero.anim.atk = 1;
+  const evo = !!slot.evo;
+  const n = p.count;
+  const mid = (n - 1) / 2;
+  for (let i = 0; i < n; i++) {
+    if (p.radial) spawnProj(sim, hero, p, kind, a + (i * 2 * Math.PI) / n, { evo });
+    else if (p.parallel) spawnProj(sim, hero, p, kind, a + (i - mid) * 0.05, { off: (i - mid) * 15, evo });
+    else if (p.fanAll) spawnProj(sim, hero, p, kind, a + (i - mid) * 0.5, { evo });
+    else spawnProj(sim, hero, p, kind, a + (i - mid) * (p.fan ?? 0.15), { evo });
+  }
+  if (p.spread) {
+    spawnProj(sim, hero, p, kind, a - 0.55, { evo });
+    spawnProj(sim, hero, p, kind, a + 0.55, { evo });
+  }
+  if (p.back) spawnProj(sim, hero, p, kind, a + Math.PI, { evo });
+  if (p.rain) {
+    const dmg = p.dmg;
+    sim.addZone({
+      kind: 'rain', x: t.x, y: t.y, r: 110 * hero.area, dur: 1.2, owner: hero.id,
+      update: (s, z, dt) => {
+        if (!ticks(z, dt, 0.2)) return;
+        const power = s.heroPower(hero);
+        for (const e of s.enemiesIn(z.x, z.y, z.r ?? 0)) s.damage(e, dmg * 0.6 * power, { h: hero, noNum: true });
+      },
+    });
+  }
+  sim.emit('shot', hero.id, kind);
+  return p.cd;
+};
+
+/** The behaviour table, keyed by a skill row's `beh`. */
+export const BEH: Readonly<Record<string, Behaviour>> = {
+  shoot: shootBeh,
+  melee: meleeBeh,
+  spin: spinBeh,
+  pole: poleBeh,
+  beam: beamBeh,
+  snipe: snipeBeh,
+  dash: dashBeh,
+  ball: ballBeh,
+  ride: rideBeh,
+  pulse: pulseBeh,
+  gadget: gadgetBeh,
+  giant: giantBeh,
+  aura: auraBeh,
+  pet: petBeh,
+  doves: dovesBeh,
+  orbit: orbitBeh,
+};
+
+/** Fires a slot through its behaviour: seconds until it may fire again, or nothing when idle. */
+export function fireWeapon(sim: Sim, hero: Hero, slot: WeaponSlot): number | undefined {
+  const def = SKILLS[slot.key];
+  const beh = def && BEH[def.beh];
+  if (!beh) return 1;
+  return beh(sim, hero, slot, slot.p, def);
+}

@@ -1,0 +1,94 @@
+// The pocket of random gadgets: a shrinking cone, a party snack, a door that swallows enemies and
+// a cloth that shrinks and stuns everything around.
+
+import { pick } from '../../core/util';
+import type { Sim } from '../Sim';
+import type { Enemy, Hero } from '../types';
+import { aimAt, angDiff, setPose, ticks, type Behaviour } from './common';
+import type { SkillParams } from './skillParams';
+
+type GadgetKey = 'small' | 'mogsi' | 'door' | 'cloth';
+
+/** In pool order: a row's `pool` opens the first so many. */
+const GADGETS: readonly GadgetKey[] = ['small', 'mogsi', 'door', 'cloth'];
+
+const SHOUTS: Readonly<Record<GadgetKey, string>> = {
+  small: '닙소라이트~!',
+  mogsi: '모그시~!',
+  door: '호플린 문~!',
+  cloth: '온드렐 보자기~!',
+};
+
+/** Seconds between two gadgets of one use. */
+const GADGET_GAP = 0.55;
+
+function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
+  if (hero.down) return;
+  const near = sim.nearestEnemy(hero.x, hero.y, 520);
+  const target = near ?? (found && !found.dead ? found : undefined);
+  sim.emit('gadget', hero.id, g);
+  sim.emit('text', hero.x, hero.y - 110, SHOUTS[g], '#fff', 1.1);
+  setPose(hero, 'pocket', 0.7);
+  const area = hero.area;
+  if (g === 'small' && target) {
+    const oy = hero.y - 30;
+    const a = Math.atan2(target.y - oy, target.x - hero.x);
+    aimAt(hero, a);
+    const r = 300 * area;
+    sim.addZone({ kind: 'cone', x: hero.x, y: oy, a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
+    for (const e of sim.enemiesIn(hero.x, oy, r)) {
+      if (Math.abs(angDiff(Math.atan2(e.y - oy, e.x - hero.x), a)) > 0.7) continue;
+      sim.damage(e, p.dmg * 0.35 * power, { h: hero, small: 7, slow: 0.3, noNum: true });
+    }
+  } else if (g === 'mogsi') {
+    for (const h of sim.heroes) if (!h.down) sim.healHero(h, 0.18 * h.maxHp);
+    sim.addZone({ kind: 'gadgetfx', g: 'mogsi', x: hero.x, y: hero.y - 60, dur: 1.0, follow: hero.id, yOff: 60 });
+  } else if (g === 'door' && target) {
+    const r = (p.radius ?? 0) * area;
+    const dur = 2.6;
+    sim.addZone({
+      kind: 'door', x: target.x, y: target.y, r, dur,
+      update: (s, z, dt) => {
+        for (const e of s.enemiesIn(z.x, z.y, 1.4 * r)) {
+          if (e.boss) continue;
+          const d = Math.hypot(z.x - e.x, z.y - e.y) || 1;
+          e.kx += ((z.x - e.x) / d) * 900 * dt;
+          e.ky += ((z.y - e.y) / d) * 900 * dt;
+        }
+        if (ticks(z, dt, 0.3)) {
+          for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 0.22 * power, { h: hero, noNum: true });
+        }
+        if (!z.done && z.t >= dur - 0.3) {
+          z.done = true;
+          for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 1.2 * power, { h: hero, fxk: 'star' });
+          s.emit('boom', Math.round(z.x), Math.round(z.y), r);
+        }
+      },
+    });
+  } else if (g === 'cloth') {
+    const R = 210 * area;
+    sim.addZone({ kind: 'gadgetfx', g: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
+    for (const e of sim.enemiesIn(hero.x, hero.y, R)) sim.damage(e, p.dmg * 0.5 * power, { h: hero, stun: 3, small: 6, noNum: true });
+  }
+  sim.emit('sfx', 'gadget');
+}
+
+export const gadgetBeh: Behaviour = (sim, hero, _slot, p) => {
+  const found = sim.nearestEnemy(hero.x, hero.y, 480);
+  const hurt = sim.heroes.some((h) => !h.down && h.hp < 0.6 * h.maxHp);
+  if (!found && !hurt) return undefined;
+  const pool = GADGETS.slice(0, Math.max(1, p.pool ?? 1));
+  const chosen: GadgetKey[] = [];
+  for (let i = 0; i < (p.picks ?? 1); i++) {
+    let g = pick(pool, sim.rnd);
+    if (!found) g = 'mogsi';
+    if (chosen.includes(g)) g = pick(pool, sim.rnd);
+    chosen.push(g);
+  }
+  const power = sim.heroPower(hero);
+  chosen.forEach((g, i) => {
+    if (i === 0) useGadget(sim, hero, g, p, power, found);
+    else hero.queue.push({ t: GADGET_GAP * i, fn: () => useGadget(sim, hero, g, p, power, found) });
+  });
+  return p.cd;
+};

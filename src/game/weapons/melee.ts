@@ -1,0 +1,102 @@
+// Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
+
+import type { SkillParams } from './skillParams';
+import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
+import { chainZap } from './pets';
+import { spawnProj } from './projectiles';
+
+/** Seconds between the hits of one combo. */
+const COMBO_GAP = 0.14;
+/** An enemy this close to the strike point is struck whichever way the hero faces. */
+const POINT_BLANK = 40;
+
+export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
+  const reach = (p.reach ?? 0) * p.area * hero.area;
+  const target = sim.nearestEnemy(hero.x, hero.y - 25, reach * 1.3 + 30);
+  if (!target) return undefined;
+  const a = Math.atan2(bodyY(target) - (hero.y - 25), target.x - hero.x);
+  aimAt(hero, a);
+  const evo = !!slot.evo;
+  const fxk = def.fxk ?? 'punch';
+  const halfArc = (p.arc ?? 0) / 2 + 0.25;
+  const strike = (): void => {
+    if (hero.down) return;
+    hero.anim.atk = 1;
+    const sx = hero.x;
+    const sy = hero.y - 25;
+    const power = sim.heroPower(hero);
+    const cx = sx + Math.cos(a) * reach * 0.4;
+    const cy = sy + Math.sin(a) * reach * 0.4;
+    for (const e of sim.enemiesIn(cx, cy, reach * 0.85)) {
+      const ea = Math.atan2(bodyY(e) - sy, e.x - sx);
+      const close = (e.x - sx) ** 2 + (e.y - sy) ** 2 < POINT_BLANK * POINT_BLANK;
+      if (Math.abs(angDiff(ea, a)) > halfArc && !close) continue;
+      sim.damage(e, p.dmg * power, {
+        h: hero,
+        critChance: hero.crit + p.crit,
+        knock: p.knock,
+        kx: Math.cos(ea),
+        ky: Math.sin(ea),
+        burn: p.fire > 0 ? p.dmg * 0.4 * p.fire : undefined,
+        slow: p.ice > 0 ? 0.3 * p.ice : undefined,
+        stun: p.stun || undefined,
+        fxk,
+      });
+      if (p.chain) chainZap(sim, hero, e, p.dmg * power * 0.45, p.chain);
+    }
+    sim.addZone({
+      kind: 'swing', x: sx, y: sy, a, r: reach, arc: p.arc, dur: 0.22, color: heroColor(hero), hero: hero.key,
+      follow: hero.id, yOff: 25, flags: weaponFlags(p, evo), fx: fxk,
+    });
+    if (p.wave) {
+      const wp: SkillParams = {
+        ...p, speed: 540, life: 0.55, size: evo ? p.area * 1.5 : p.area, knock: 0.6 * p.knock, chain: 0,
+      };
+      for (let i = 0; i < p.wave; i++) {
+        spawnProj(sim, hero, wp, 'shock', a + (i - (p.wave - 1) / 2) * 0.3, { x: sx, y: sy, dmg: p.dmg * 0.65, pierce: 99, evo });
+      }
+    }
+    if (p.slam) {
+      const r = 95 * hero.area;
+      sim.addZone({ kind: 'quake', x: target.x, y: target.y, r, dur: 0.45, color: '#c8a070' });
+      for (const e of sim.enemiesIn(target.x, target.y, r)) sim.damage(e, p.dmg * 0.6 * power, { h: hero, stun: 0.6, noNum: true });
+      sim.emit('shake', 5);
+    }
+    sim.emit('sfx', 'punch');
+  };
+  strike();
+  const hits = p.count || 1;
+  for (let k = 1; k < hits; k++) hero.queue.push({ t: COMBO_GAP * k, fn: strike });
+  return p.cd;
+};
+
+export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
+  const R = (p.radius ?? 0) * hero.area;
+  if (sim.enemiesIn(hero.x, hero.y - 20, R * 1.05).length === 0) return undefined;
+  const spin = (): void => {
+    if (hero.down) return;
+    const cx = hero.x;
+    const cy = hero.y - 20;
+    if (p.pull) {
+      for (const e of sim.enemiesIn(cx, cy, R * 1.7)) {
+        const d = Math.hypot(cx - e.x, cy - e.y) || 1;
+        e.kx += ((cx - e.x) / d) * 380;
+        e.ky += ((cy - e.y) / d) * 380;
+      }
+    }
+    const power = sim.heroPower(hero);
+    for (const e of sim.enemiesIn(cx, cy, R)) {
+      const a = Math.atan2(e.y - cy, e.x - cx);
+      sim.damage(e, p.dmg * power, { h: hero, critChance: hero.crit, knock: p.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'kick' });
+    }
+    sim.addZone({
+      kind: 'spin', x: cx, y: cy, r: R, dur: 0.38, color: heroColor(hero), hero: hero.key, follow: hero.id, yOff: 20,
+      pull: p.pull ? 1 : 0,
+    });
+    setPose(hero, 'spin', 0.38);
+    sim.emit('sfx', 'whoosh');
+  };
+  spin();
+  if (p.twice) hero.queue.push({ t: 0.42, fn: spin });
+  return p.cd;
+};

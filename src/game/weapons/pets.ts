@@ -1,0 +1,351 @@
+// Effects that outlive one firing: companion pets, the per-step effects of riding, dashing and
+// giant form, and the shared gas clouds, sticky puddles and chain lightning.
+
+import { TAU, dist2, rand } from '../../core/util';
+import type { PetKind } from '../../data/skills';
+import type { Sim } from '../Sim';
+import type { Enemy, Hero, Pet, Zone } from '../types';
+import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
+import type { SkillParams, WeaponSlot } from './skillParams';
+
+/** Seconds between two firings of a pet-keeping slot. */
+const KEEP_INTERVAL = 0.5;
+
+/** Adds pets of a kind until the hero has n of them, then renumbers them 0 … n − 1 in list order. */
+export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
+  let have = 0;
+  for (const pet of sim.pets) if (pet.owner === hero.id && pet.kind === kind && !pet.dead) have++;
+  for (; have < n; have++) {
+    sim.pets.push({
+      id: sim.nid++,
+      kind,
+      owner: hero.id,
+      skill: slot.key,
+      x: hero.x + rand(-30, 30, sim.rnd),
+      y: hero.y + rand(-20, 20, sim.rnd),
+      face: 1,
+      cd: 0.5,
+      mode: 0,
+      idx: 0,
+      rollT: 3,
+      hit: {},
+      tgt: 0,
+      moving: 0,
+      bite: 0,
+      rolling: 0,
+      dead: false,
+    });
+  }
+  let idx = 0;
+  for (const pet of sim.pets) if (pet.owner === hero.id && pet.kind === kind && !pet.dead) pet.idx = idx++;
+}
+
+const keepPets =
+  (fallback: PetKind): Behaviour =>
+  (sim, hero, slot, p, def) => {
+    ensurePets(sim, hero, def.petKind ?? fallback, p.count, slot);
+    return KEEP_INTERVAL;
+  };
+
+export const petBeh: Behaviour = keepPets('pup');
+export const dovesBeh: Behaviour = keepPets('dove');
+export const orbitBeh: Behaviour = (sim, hero, slot, p) => {
+  ensurePets(sim, hero, 'copter', p.count, slot);
+  return KEEP_INTERVAL;
+};
+
+function countKind(sim: Sim, owner: number, kind: PetKind): number {
+  let n = 0;
+  for (const pet of sim.pets) if (pet.owner === owner && pet.kind === kind && !pet.dead) n++;
+  return n;
+}
+
+function findOwner(sim: Sim, pet: Pet): { hero: Hero; p: SkillParams } | undefined {
+  for (const hero of sim.heroes) {
+    if (hero.id !== pet.owner) continue;
+    for (const s of hero.skills) if (s.key === pet.skill) return { hero, p: s.p };
+    return undefined;
+  }
+  return undefined;
+}
+
+/** Moves every pet by its kind's model and lets it attack; pets without owner or slot go. */
+export function updatePets(sim: Sim, dt: number): void {
+  for (const pet of sim.pets) {
+    const own = findOwner(sim, pet);
+    if (!own) {
+      pet.dead = true;
+      continue;
+    }
+    for (const k in pet.hit) {
+      const left = pet.hit[k] - dt;
+      if (left <= 0) delete pet.hit[k];
+      else pet.hit[k] = left;
+    }
+    if (pet.kind === 'copter') updateOrbit(sim, pet, own.hero, own.p);
+    else if (pet.kind === 'pup' || pet.kind === 'rctank') updateGround(sim, pet, own.hero, own.p, dt);
+    else updateFlyer(sim, pet, own.hero, own.p, dt);
+  }
+  let n = 0;
+  for (const pet of sim.pets) if (!pet.dead) sim.pets[n++] = pet;
+  sim.pets.length = n;
+}
+
+function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
+  const n = countKind(sim, owner.id, 'copter');
+  const ang = sim.time * (p.spin ?? 0) + (pet.idx / n) * TAU;
+  const R = (p.radius ?? 0) * owner.area;
+  pet.x = owner.x + R * Math.cos(ang);
+  pet.y = owner.y - 26 + 0.75 * R * Math.sin(ang);
+  if (owner.down) return;
+  const power = sim.heroPower(owner);
+  for (const e of sim.enemiesIn(pet.x, pet.y + 10, 24)) {
+    if (pet.hit[e.id] !== undefined) continue;
+    pet.hit[e.id] = p.cd;
+    const a = Math.atan2(e.y - owner.y, e.x - owner.x);
+    sim.damage(e, p.dmg * power, { h: owner, knock: p.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'copter' });
+  }
+}
+
+/** Moves a pet toward a point by at most `step`, facing the way it goes. */
+function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
+  const dx = tx - pet.x;
+  const dy = ty - pet.y;
+  const d = Math.hypot(dx, dy);
+  if (d > 0) {
+    const k = Math.min(step, d) / d;
+    pet.x += dx * k;
+    pet.y += dy * k;
+    if (dx !== 0) pet.face = dx > 0 ? 1 : -1;
+  }
+}
+
+function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+  if (pet.mode === 0) {
+    const n = countKind(sim, owner.id, pet.kind);
+    const ang = sim.time * 2.2 + (pet.idx / n) * TAU;
+    const f = Math.min(1, 6 * dt);
+    pet.x += (owner.x + 70 * Math.cos(ang) - pet.x) * f;
+    pet.y += (owner.y - 60 + 30 * Math.sin(ang) - pet.y) * f;
+    pet.face = Math.cos(ang + Math.PI / 2) > 0 ? 1 : -1;
+    pet.cd -= dt;
+    if (pet.cd <= 0 && !owner.down) {
+      const e = sim.nearestEnemy(pet.x, pet.y, 340);
+      if (e) {
+        pet.mode = 1;
+        pet.tgt = e.id;
+        pet.cd = p.cd;
+      } else pet.cd = 0.3;
+    }
+    return;
+  }
+  if (pet.mode === 1) {
+    const e = enemyById(sim, pet.tgt);
+    if (e) {
+      const ty = e.y - 0.5 * e.size;
+      const d0 = Math.hypot(e.x - pet.x, ty - pet.y) || 1;
+      const kx = (e.x - pet.x) / d0;
+      const ky = (ty - pet.y) / d0;
+      flyToward(pet, e.x, ty, 1.6 * p.speed * dt);
+      const reach = e.r + 14;
+      if (dist2(pet.x, pet.y, e.x, ty) < reach * reach) {
+        sim.damage(e, p.dmg * sim.heroPower(owner), { h: owner, knock: p.knock, kx, ky, fxk: 'dove' });
+        pet.mode = 2;
+      }
+      return;
+    }
+    pet.mode = 2;
+  }
+  flyToward(pet, owner.x, owner.y - 60, 420 * dt);
+  if (dist2(pet.x, pet.y, owner.x, owner.y - 60) < 40 * 40) pet.mode = 0;
+}
+
+function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+  pet.cd -= dt;
+  pet.rollT -= dt;
+  let e = enemyById(sim, pet.tgt);
+  if (!e || dist2(e.x, e.y, owner.x, owner.y) >= 360 * 360) {
+    e = sim.nearestEnemy(owner.x, owner.y, 300);
+    pet.tgt = e ? e.id : 0;
+  }
+  const chase = e && !owner.down ? e : undefined;
+  let tx: number;
+  let ty: number;
+  let speed: number;
+  if (chase) {
+    tx = chase.x;
+    ty = chase.y;
+    speed = p.speed;
+  } else {
+    tx = owner.x - owner.face * (40 + 30 * pet.idx);
+    ty = owner.y + 12 + 8 * pet.idx;
+    speed = Math.min(p.speed, 4 * Math.hypot(tx - pet.x, ty - pet.y));
+  }
+  const d = Math.hypot(tx - pet.x, ty - pet.y);
+  pet.moving = d > 20 ? 1 : 0;
+  if (d > 18) flyToward(pet, tx, ty, speed * dt);
+  if (sim.obs) sim.obs.push(pet, 12);
+  if (dist2(pet.x, pet.y, owner.x, owner.y) > 650 * 650) {
+    pet.x = owner.x;
+    pet.y = owner.y;
+  }
+  if (chase) {
+    const dx = chase.x - pet.x;
+    const dy = chase.y - pet.y;
+    const dist = Math.hypot(dx, dy);
+    if (dist < chase.r + 20 && pet.cd <= 0) {
+      pet.cd = p.cd;
+      pet.bite = 0.2;
+      const k = dist || 1;
+      sim.damage(chase, p.dmg * sim.heroPower(owner), { h: owner, knock: p.knock, kx: dx / k, ky: dy / k, fxk: 'bite' });
+    }
+    if (p.roll && pet.rollT <= 0 && dist < 120) {
+      pet.rollT = 3.5;
+      pet.rolling = 0.5;
+      sim.addZone({ kind: 'spin', x: pet.x, y: pet.y - 10, r: 70, dur: 0.4, color: '#ffffff' });
+      const power = sim.heroPower(owner);
+      for (const o of sim.enemiesIn(pet.x, pet.y, 70)) {
+        sim.damage(o, p.dmg * 1.3 * power, { h: owner, knock: 200, kx: o.x > pet.x ? 1 : -1, ky: 0 });
+      }
+    }
+  }
+  if (pet.bite > 0) pet.bite = Math.max(0, pet.bite - dt);
+  if (pet.rolling > 0) pet.rolling = Math.max(0, pet.rolling - dt);
+}
+
+/** The per-step effects of a hero's ride, dash and giant form. */
+export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
+  const power = sim.heroPower(hero);
+  if (hero.ride > 0 && hero.rideP) rideStep(sim, hero, hero.rideP, power, dt);
+  const dash = hero.dash;
+  if (dash && dash.t > 0 && dash.p) dashStep(sim, hero, dash.p, power, dt);
+  if (hero.giant > 0 && hero.giantP) giantStep(sim, hero, hero.giantP, power, dt);
+}
+
+function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: number): void {
+  const key = 'r' + hero.id;
+  const mx = hero.vx !== 0 ? hero.vx : hero.face;
+  const my = hero.vy;
+  const m = Math.hypot(mx, my) || 1;
+  for (const e of sim.enemiesIn(hero.x, hero.y - 10, 42)) {
+    if ((e.hitCd[key] ?? 0) > 0) continue;
+    e.hitCd[key] = 0.35;
+    sim.damage(e, rp.dmg * power, { h: hero, knock: rp.knock, kx: mx / m, ky: my / m, fxk: 'kick' });
+  }
+  if (!rp.trail) return;
+  hero.rideTrailT = (hero.rideTrailT ?? 0) - dt;
+  if (!ranOut(hero.rideTrailT) || hero.move <= 0.3) return;
+  hero.rideTrailT = 0.12;
+  const dmg = rp.dmg;
+  sim.addZone({
+    kind: 'fire', x: hero.x, y: hero.y, r: 30, dur: 1.6, owner: hero.id,
+    update: (s, z, zdt) => {
+      if (!ticks(z, zdt, 0.3)) return;
+      for (const e of s.enemiesIn(z.x, z.y, 30)) s.damage(e, dmg * 0.3 * power, { h: hero, burn: dmg * 0.2, noNum: true });
+    },
+  });
+}
+
+function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: number): void {
+  const dash = hero.dash!;
+  const hit = (dash.hit ??= new Set<number>());
+  const v = Math.hypot(dash.vx, dash.vy) || 1;
+  const fxk = dash.fx === 'cotton' ? 'cotton' : 'kick';
+  for (const e of sim.enemiesIn(hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10)) {
+    if (hit.has(e.id)) continue;
+    hit.add(e.id);
+    sim.damage(e, dp.dmg * power, { h: hero, critChance: hero.crit, knock: dp.knock, kx: dash.vx / v, ky: dash.vy / v, fxk });
+  }
+  if (dp.bombs) {
+    dash.bombT = (dash.bombT ?? 0) - dt;
+    if (ranOut(dash.bombT)) {
+      dash.bombT = 0.55 / dp.bombs;
+      const dmg = dp.dmg;
+      sim.addZone({
+        kind: 'cardbomb', x: hero.x, y: hero.y, r: 62, dur: 0.75, owner: hero.id,
+        update: (s, z) => {
+          if (z.done || z.t < 0.38) return;
+          z.done = true;
+          for (const e of s.enemiesIn(z.x, z.y, 62)) {
+            s.damage(e, dmg * 0.8 * power, { h: hero, noNum: true, knock: 100, kx: e.x > z.x ? 1 : -1, ky: 0 });
+          }
+          s.emit('boom', Math.round(z.x), Math.round(z.y), 62);
+        },
+      });
+    }
+  }
+  if (dp.sticky) {
+    dash.stickT = (dash.stickT ?? 0) - dt;
+    if (ranOut(dash.stickT)) {
+      dash.stickT = 0.06;
+      sim.addZone({ kind: 'sticky', x: hero.x, y: hero.y, r: 34, dur: 3, owner: hero.id, update: slowInside(34, 0.5) });
+    }
+  }
+}
+
+function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: number): void {
+  const R = (gp.radius ?? 0) * (gp.scale || 1.8) * hero.area;
+  hero.giantT = (hero.giantT ?? 0) - dt;
+  if (ranOut(hero.giantT)) {
+    hero.giantT = 0.3;
+    for (const e of sim.enemiesIn(hero.x, hero.y - 30, R)) {
+      const a = Math.atan2(e.y - hero.y, e.x - hero.x);
+      sim.damage(e, gp.dmg * power, {
+        h: hero, knock: gp.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'stomp', noNum: sim.rnd() >= 0.5,
+      });
+    }
+  }
+  if (!gp.quake) return;
+  hero.quakeT = (hero.quakeT ?? 0) - dt;
+  if (!ranOut(hero.quakeT) || hero.move <= 0.3) return;
+  hero.quakeT = 0.7;
+  sim.addZone({ kind: 'quake', x: hero.x, y: hero.y, r: 1.7 * R, dur: 0.5, color: '#9ad0ff' });
+  for (const e of sim.enemiesIn(hero.x, hero.y, 1.7 * R)) sim.damage(e, gp.dmg * 0.8 * power, { h: hero, stun: 0.5, noNum: true });
+  sim.emit('shake', 6);
+}
+
+/** A zone action that keeps every enemy inside slowed, without a hit. */
+function slowInside(r: number, amount: number): Zone['update'] {
+  return (s, z) => {
+    for (const e of s.enemiesIn(z.x, z.y, r)) {
+      e.slow = Math.max(e.slow, 0.4);
+      e.slowAmt = Math.max(e.slowAmt, amount);
+    }
+  };
+}
+
+/** A gas cloud: every 0.4 s each enemy inside takes dps × 0.4, flees its centre and slows. */
+export function gasZone(sim: Sim, hero: Hero, x: number, y: number, r: number, dps: number, dur: number, color: string): Zone {
+  return sim.addZone({
+    kind: 'gas', x, y, r, dur, color, owner: hero.id,
+    update: (s, z, dt) => {
+      if (!ticks(z, dt, 0.4)) return;
+      for (const e of s.enemiesIn(z.x, z.y, r)) {
+        s.damage(e, dps * 0.4, { h: hero, noNum: true, fear: 0.5, fx: z.x, fy: z.y, slow: 0.25 });
+      }
+    },
+  });
+}
+
+/** A sticky puddle: every enemy inside stays slowed while it stands there. */
+export function stickyZone(sim: Sim, x: number, y: number, r: number, dur: number, color: string): Zone {
+  return sim.addZone({ kind: 'sticky', x, y, r, dur, color, update: slowInside(r, 0.55) });
+}
+
+// Chain lightning never nests, so one exclusion set serves every zap.
+const zapped = new Set<number>();
+
+/** Lightning from an enemy: up to level + 1 jumps of 160 to enemies not struck yet. */
+export function chainZap(sim: Sim, hero: Hero, from: Enemy, dmg: number, level: number): void {
+  zapped.clear();
+  zapped.add(from.id);
+  let cur = from;
+  for (let j = 0; j <= level; j++) {
+    const next = sim.nearestEnemy(cur.x, cur.y, 160, zapped);
+    if (!next) break;
+    zapped.add(next.id);
+    sim.emit('zap', Math.round(cur.x), Math.round(bodyY(cur)), Math.round(next.x), Math.round(bodyY(next)));
+    sim.damage(next, dmg, { h: hero, stun: 0.15, noNum: true });
+    cur = next;
+  }
+}

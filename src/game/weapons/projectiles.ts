@@ -1,0 +1,288 @@
+// Heroes' shots, thrown objects, kicked balls and shock waves: spawning, flight, rebounds and hits.
+
+import type { ProjKind } from '../../data/skills';
+import type { Sim } from '../Sim';
+import type { Enemy, Hero, Projectile } from '../types';
+import { angDiff, bodyY, weaponFlags } from './common';
+import { chainZap } from './pets';
+import type { SkillParams } from './skillParams';
+
+/** Base collision radius of each projectile kind, in the fixed kind order that snapshots carry. */
+export const PROJ_R: Readonly<Record<ProjKind, number>> = {
+  dart: 8, fimbro: 11, airring: 17, bullet: 7, card: 10, note: 12, fist: 15, bone: 14, plane: 13, ball: 17,
+  shock: 20, cardbomb: 10, can: 11, slipper: 13, rc: 14, book: 12, bunny: 15, onigiri: 14, stone: 12,
+};
+
+const DEFAULT_R = 10;
+/** The smallest reach beyond a shot's own radius that a hit search covers. */
+const MIN_SEARCH_REACH = 40;
+/** Height of a monster's body point above its feet, as a fraction of its size. */
+const BODY_LIFT = 0.4;
+
+function projRadius(kind: string): number {
+  return (PROJ_R as Record<string, number>)[kind] ?? DEFAULT_R;
+}
+
+export interface SpawnOptions {
+  /** Sideways offset of the launch point. */
+  off?: number;
+  x?: number;
+  y?: number;
+  speed?: number;
+  life?: number;
+  dmg?: number;
+  pierce?: number;
+  bounce?: number;
+  homing?: number;
+  /** Fired by an evolved main weapon. */
+  evo?: boolean;
+}
+
+/** A new projectile, already in the Sim's list; its damage takes the owner's power now. */
+export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: SpawnOptions = {}): Projectile {
+  const co = Math.cos(a);
+  const si = Math.sin(a);
+  const off = o.off ?? 0;
+  const x = (o.x ?? hero.x + 20 * co) - off * si;
+  const y = (o.y ?? hero.y - 34 + 10 * si) + off * co;
+  const spd = o.speed ?? p.speed;
+  const size = p.size || 1;
+  const homing = o.homing ?? p.homing ?? 0;
+  const pr: Projectile = {
+    id: sim.nid++,
+    kind,
+    h: hero,
+    x,
+    y,
+    vx: spd * co,
+    vy: spd * si,
+    spd,
+    life: o.life ?? p.life,
+    t: 0,
+    r: projRadius(kind) * size,
+    size,
+    dmg: (o.dmg ?? p.dmg) * sim.heroPower(hero),
+    pierce: o.pierce ?? p.pierce ?? 0,
+    bounce: o.bounce ?? p.bounce ?? 0,
+    wallBounce: kind === 'ball' ? 8 : p.bounce > 0 ? 2 : 0,
+    fire: p.fire || 0,
+    ice: p.ice || 0,
+    explode: p.explode || 0,
+    chain: p.chain || 0,
+    crit: hero.crit + (p.crit || 0),
+    homing,
+    knock: p.knock || 80,
+    sleep: p.sleep || 0,
+    stun: p.stun || 0,
+    hit: new Set<number>(),
+    rot: a,
+    flags: weaponFlags({ fire: p.fire, ice: p.ice, chain: p.chain, explode: p.explode, homing }, !!o.evo),
+    tgt: 0,
+  };
+  if (p.boomerang) {
+    pr.boomerang = { back: false, range: p.speed * p.life * 0.5 };
+    pr.life = 4;
+  }
+  sim.projs.push(pr);
+  return pr;
+}
+
+const SPINNING = new Set<string>(['fimbro', 'bone', 'card', 'ball']);
+const KEEPS_ROT = new Set<string>(['note', 'fimbro', 'bone', 'ball', 'card']);
+
+/** Kind-specific motion: spin, growth, wobble, homing, the boomerang's return, the drawing angle. */
+export function projUpdateSpecial(sim: Sim, pr: Projectile, dt: number): void {
+  if (SPINNING.has(pr.kind)) pr.rot += 14 * dt;
+  if (pr.kind === 'airring') pr.r = 17 * pr.size * (1 + 1.5 * pr.t);
+  else if (pr.kind === 'shock') pr.r = 20 * pr.size * (1 + 0.8 * pr.t);
+  if (pr.kind === 'note') turnVelocity(pr, Math.sin(12 * pr.t) * 2.2 * dt);
+  if (pr.homing) steerHoming(sim, pr, dt);
+  if (pr.boomerang) steerBoomerang(pr, dt);
+  if (!KEEPS_ROT.has(pr.kind)) pr.rot = Math.atan2(pr.vy, pr.vx);
+}
+
+function turnVelocity(pr: Projectile, da: number): void {
+  const c = Math.cos(da);
+  const s = Math.sin(da);
+  const vx = pr.vx;
+  pr.vx = vx * c - pr.vy * s;
+  pr.vy = vx * s + pr.vy * c;
+}
+
+// Live monsters by id, refilled at the start of every projectile step for the homing shots.
+const liveById = new Map<number, Enemy>();
+
+function steerHoming(sim: Sim, pr: Projectile, dt: number): void {
+  let e = pr.tgt ? liveById.get(pr.tgt) : undefined;
+  if (e?.dead) e = undefined;
+  if (!e || pr.t % 0.3 < dt) {
+    e = sim.nearestEnemy(pr.x, pr.y, 420, pr.hit);
+    pr.tgt = e ? e.id : 0;
+  }
+  if (!e) return;
+  const want = Math.atan2(bodyY(e) - pr.y, e.x - pr.x);
+  const cur = Math.atan2(pr.vy, pr.vx);
+  const maxTurn = (pr.kind === 'plane' ? 5.5 : 7) * dt;
+  const d = angDiff(want, cur);
+  const a = cur + Math.max(-maxTurn, Math.min(maxTurn, d));
+  pr.vx = Math.cos(a) * pr.spd;
+  pr.vy = Math.sin(a) * pr.spd;
+}
+
+function steerBoomerang(pr: Projectile, dt: number): void {
+  const b = pr.boomerang!;
+  if (!b.back && pr.t * pr.spd > b.range) {
+    b.back = true;
+    pr.hit.clear();
+  }
+  if (b.back) {
+    const dx = pr.h.x - pr.x;
+    const dy = pr.h.y - 30 - pr.y;
+    const d = Math.hypot(dx, dy);
+    if (d < 30) {
+      pr.life = 0;
+      return;
+    }
+    const f = Math.min(1, 7 * dt);
+    pr.vx += ((dx / d) * 1.15 * pr.spd - pr.vx) * f;
+    pr.vy += ((dy / d) * 1.15 * pr.spd - pr.vy) * f;
+  }
+  if (pr.t > 3.5) pr.life = 0;
+}
+
+// The hit search runs for every projectile every step; its callback and state live here so that
+// the search allocates nothing.
+let curSim: Sim;
+let curProj: Projectile;
+
+function visitCandidate(e: Enemy): boolean {
+  const pr = curProj;
+  if (e.dead || e.spawnT > 0.2 || pr.hit.has(e.id)) return false;
+  const dx = e.x - pr.x;
+  const dy = bodyY(e) - pr.y;
+  const rr = pr.r + e.r;
+  if (dx * dx + dy * dy >= rr * rr) return false;
+  pr.hit.add(e.id);
+  projHit(curSim, pr, e);
+  return pr.life <= 0;
+}
+
+/**
+ * Indexes the live monsters by id and returns how far beyond a shot's radius the hash must be
+ * searched for hits. The hash files monsters at their feet while shots meet their body point,
+ * which sits up to 0.4 × size higher on tall monsters and bosses, so the search covers the
+ * largest radius plus body lift among the live monsters.
+ */
+function indexEnemies(enemies: readonly Enemy[]): number {
+  liveById.clear();
+  let reach = MIN_SEARCH_REACH;
+  for (const e of enemies) {
+    if (e.dead) continue;
+    liveById.set(e.id, e);
+    const need = e.r + BODY_LIFT * e.size;
+    if (need > reach) reach = need;
+  }
+  return reach;
+}
+
+/** Advances every projectile, rebounds it off the stage edge and obstacles, and applies hits. */
+export function updateProjs(sim: Sim, dt: number): void {
+  const S = sim.size;
+  const obs = sim.obs;
+  const reach = indexEnemies(sim.enemies);
+  curSim = sim;
+  for (const pr of sim.projs) {
+    pr.t += dt;
+    projUpdateSpecial(sim, pr, dt);
+    pr.x += pr.vx * dt;
+    pr.y += pr.vy * dt;
+    pr.life -= dt;
+    const outX = pr.x < 10 || pr.x > S - 10;
+    const outY = pr.y < 20 || pr.y > S - 10;
+    if (outX || outY) {
+      if (pr.wallBounce > 0) {
+        pr.wallBounce--;
+        if (outX) pr.vx = -pr.vx;
+        if (outY) pr.vy = -pr.vy;
+        pr.x = Math.min(S - 11, Math.max(11, pr.x));
+        pr.y = Math.min(S - 11, Math.max(21, pr.y));
+      } else if (!pr.boomerang) pr.life = 0;
+    }
+    if (pr.life <= 0) continue;
+    if (obs && !pr.boomerang?.back) {
+      const rr = Math.min(0.5 * pr.r, 8);
+      if (obs.hit(pr.x, pr.y + 30, rr)) {
+        if (pr.wallBounce > 0) {
+          pr.wallBounce--;
+          const freeX = !obs.hit(pr.x - pr.vx * dt, pr.y + 30, rr);
+          const freeY = !obs.hit(pr.x, pr.y - pr.vy * dt + 30, rr);
+          if (freeX && !freeY) pr.vx = -pr.vx;
+          else if (freeY && !freeX) pr.vy = -pr.vy;
+          else {
+            pr.vx = -pr.vx;
+            pr.vy = -pr.vy;
+          }
+          pr.x += pr.vx * dt;
+          pr.y += pr.vy * dt;
+        } else if (pr.boomerang) {
+          pr.boomerang.back = true;
+          pr.hit.clear();
+          pr.x -= pr.vx * dt;
+          pr.y -= pr.vy * dt;
+        } else {
+          pr.life = 0;
+          sim.emit('whit', pr.x, pr.y);
+          continue;
+        }
+      }
+    }
+    curProj = pr;
+    sim.grid.query(pr.x, pr.y, pr.r + reach, visitCandidate);
+  }
+  let n = 0;
+  for (const pr of sim.projs) if (pr.life > 0) sim.projs[n++] = pr;
+  sim.projs.length = n;
+}
+
+/** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
+export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
+  const sp = Math.hypot(pr.vx, pr.vy);
+  const kx = sp > 0 ? pr.vx / sp : 0;
+  const ky = sp > 0 ? pr.vy / sp : 0;
+  sim.damage(e, pr.dmg, {
+    h: pr.h,
+    critChance: pr.crit,
+    knock: pr.knock,
+    kx,
+    ky,
+    burn: pr.fire > 0 ? pr.dmg * 0.38 * pr.fire : undefined,
+    slow: pr.ice > 0 ? 0.3 * pr.ice : undefined,
+    sleep: pr.sleep || undefined,
+    stun: pr.stun || undefined,
+    fxk: pr.kind,
+  });
+  if (pr.explode > 0) {
+    const R = 44 + 18 * pr.explode;
+    for (const o of sim.enemiesIn(pr.x, pr.y, R)) {
+      if (o === e) continue;
+      sim.damage(o, pr.dmg * 0.5 * pr.explode, { h: pr.h, noNum: true, knock: 120, kx: o.x > pr.x ? 1 : -1, ky: 0 });
+    }
+    sim.emit('boom', Math.round(pr.x), Math.round(pr.y), R);
+  }
+  if (pr.chain > 0) chainZap(sim, pr.h, e, pr.dmg * 0.45, pr.chain);
+  if (pr.bounce > 0) {
+    const next = sim.nearestEnemy(e.x, e.y, 340, pr.hit);
+    if (next) {
+      pr.bounce--;
+      const a = Math.atan2(bodyY(next) - pr.y, next.x - pr.x);
+      pr.vx = Math.cos(a) * pr.spd;
+      pr.vy = Math.sin(a) * pr.spd;
+      pr.life = Math.max(pr.life, 0.55);
+      if (pr.kind === 'ball') sim.emit('sfx', 'kick');
+      return;
+    }
+  }
+  if (pr.boomerang) return;
+  if (pr.pierce > 0) pr.pierce--;
+  else pr.life = 0;
+}
