@@ -25,18 +25,18 @@ import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView 
 /** The fixed simulation step, in seconds. */
 export const STEP = 1 / 60;
 /** Real seconds of play between automatic run saves. */
-export const AUTOSAVE_EVERY = 15;
+const AUTOSAVE_EVERY = 15;
 /** Seconds between the host's snapshots, and the most events one snapshot carries. */
-export const SNAP_EVERY = 0.05;
-export const SNAP_EVENTS = 90;
+const SNAP_EVERY = 0.05;
+const SNAP_EVENTS = 90;
 /** Seconds between a client's position messages. */
-export const POS_EVERY = 0.033;
+const POS_EVERY = 0.033;
 /** Longest frame time the loop accepts, in seconds. */
 const MAX_FRAME = 0.05;
 /** Slack for sums of fixed steps that land a rounding error short of a whole count. */
 const EPS = 1e-9;
 
-export const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
+const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
 
 /** The platform's clocks, frame callback, timers and cosmetic randomness. */
@@ -81,12 +81,12 @@ export interface RunDeps {
   doc: Document;
 }
 
-export type StageMapOf = DungeonMap | GameMap;
+type RunMap = DungeonMap | GameMap;
 
 export class Session {
   readonly mode: SessionConfig['mode'];
   readonly stage: StageDef;
-  map!: StageMapOf;
+  map!: RunMap;
   obs!: Obstacles;
   sim: Sim | null = null;
   mirror: Mirror | null = null;

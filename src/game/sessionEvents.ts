@@ -40,7 +40,7 @@ function isLocal(s: Session, id: unknown): boolean {
 }
 
 /** Asks the host shell to vibrate, when the setting allows and a shell exists. */
-export function vibrate(s: Session, ms: number): void {
+function vibrate(s: Session, ms: number): void {
   const { save, net } = s.deps;
   if (!save.data.settings.vibrate || !net.native) return;
   try {

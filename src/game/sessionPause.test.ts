@@ -268,7 +268,7 @@ describe('the run save', () => {
   it('hands a dungeon its director state and restores no monsters', async () => {
     const dg: DungeonSave = { state: [3, 1, 0], clues: 2, keys: 1, reveal: 1, taken: ['chest:1'], lock: [0, 1], clueDone: [0] };
     vi.spyOn(DungeonDirector.prototype, 'save').mockReturnValue(dg);
-    const load = vi.spyOn(DungeonDirector.prototype, 'load');
+    const load = vi.spyOn(DungeonDirector.prototype, 'load').mockImplementation(() => {});
     const w = runWorld();
     const s = await started(w, config({ stageId: 1 }));
     quiet(s.sim!);

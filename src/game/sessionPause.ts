@@ -100,6 +100,11 @@ function buildMenu(s: Session): HTMLElement {
     </div>
   </div>
 </div>`);
+  // Covers the run and takes every tap, whatever the screens' style sheets say.
+  Object.assign(menu.style, {
+    position: 'fixed', inset: '0', zIndex: '80', display: 'flex', alignItems: 'center', justifyContent: 'center',
+    background: 'rgba(0,0,0,0.5)',
+  });
   wireMenu(s, menu);
   return menu;
 }

@@ -62,6 +62,11 @@ export interface AppRoutes {
   resumeSolo(): Promise<void>;
   startNet(cfg: SessionConfig): Promise<void>;
   loading(on: boolean, text?: string): void;
+  /**
+   * Screens opened over the menu or the multiplayer screen (lab, hero book, settings, room finder,
+   * lobbies) call this so the back button returns from them; `leave` runs first (leaving a room).
+   */
+  subScreen(leave?: () => void): void;
 }
 
 /** The local hero's upgrades. */
