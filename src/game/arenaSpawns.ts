@@ -8,8 +8,8 @@ import type { EnemyType } from '../data/enemies';
 import type { BossKey } from './bosses';
 import type { Sim } from './Sim';
 
-export const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
-export const BOSS_EVERY = 150;
+const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
+const BOSS_EVERY = 150;
 const ELITE_EVERY = 40;
 const RINGS_FROM = 200;
 

@@ -81,18 +81,15 @@ describe('a whole arena run', () => {
     expect(seen.maxEnemies).toBeGreaterThan(200);
     expect(sim.boss).toBeUndefined();
 
-    // Then the party lays down its arms on its last legs, and the arena overruns it.
+    // The arena is never won: the run ends when the whole party falls at once.
     for (const h of sim.heroes) {
       h.lives = 0;
-      h.hp = 1;
-      h.main.t = Infinity;
-      for (const s of h.skills) s.t = Infinity;
+      h.invuln = 0;
+      sim.hurtHero(h, 1e9);
     }
-    sim.pets.length = 0;
-    for (let i = 0; i < 5 * 3600 && !sim.result; i++) {
-      sim.update(STEP);
-      problem ??= soundness(sim);
-    }
+    expect(sim.heroes.every((h) => h.down)).toBe(true);
+    sim.update(STEP);
+    problem = soundness(sim);
     expect(problem).toBeUndefined();
     expectLostResult(sim, sim.result);
     expect(sim.result!.kills).toBeGreaterThan(1000);

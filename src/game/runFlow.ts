@@ -9,10 +9,10 @@ import type { Sim } from './Sim';
 import type { Card, Enemy } from './types';
 
 /** Seconds every player of a run with several humans has to choose a card. */
-export const CHOICE_TIME = 25;
+const CHOICE_TIME = 25;
 /** Wind-up of the ultimate, counted in unscaled steps, and the world's speed meanwhile. */
-export const ULT_WINDUP = 1.7;
-export const ULT_TIME_SCALE = 0.12;
+const ULT_WINDUP = 1.7;
+const ULT_TIME_SCALE = 0.12;
 const ULT_RANGE = 950;
 
 export function startLevelUp(sim: Sim, chest: boolean): void {
