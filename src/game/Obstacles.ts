@@ -52,7 +52,7 @@ export interface Vec2 {
 const CELL_LIMIT = 1 << 15;
 
 /** Packs a cell pair into one number; collision-free for every cell a stage can touch. */
-export function cellKey(cx: number, cy: number): number {
+function cellKey(cx: number, cy: number): number {
   const i = cx < -CELL_LIMIT ? -CELL_LIMIT : cx >= CELL_LIMIT ? CELL_LIMIT - 1 : cx;
   const j = cy < -CELL_LIMIT ? -CELL_LIMIT : cy >= CELL_LIMIT ? CELL_LIMIT - 1 : cy;
   return (i + CELL_LIMIT) * 2 * CELL_LIMIT + (j + CELL_LIMIT);

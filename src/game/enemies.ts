@@ -5,6 +5,7 @@ import { TAU, clamp, dist2, pick, rand } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { BOSSES, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
+import { tierOf } from './pickups';
 import type { Sim } from './Sim';
 import type { Enemy, EnemyShot, Hero, HitSource } from './types';
 
@@ -268,7 +269,7 @@ export function dropGem(sim: Sim, x: number, y: number, value: number): void {
     }
     if (best) {
       best.val += value;
-      best.tier = best.val >= 20 ? 3 : best.val >= 5 ? 2 : 1;
+      best.tier = tierOf(best.val);
       return;
     }
   }

@@ -45,6 +45,15 @@ describe('makeHero', () => {
     expect(h.main.p.count).toBeGreaterThan(1);
   });
 
+  it.each([
+    [99, 30],
+    [NaN, 1],
+    [-3, 1],
+    [7.8, 7],
+  ])('keeps a hero level of %f inside 1..30 (%i)', (given, lv) => {
+    expect(solo(given).heroes[0].heroLv).toBe(lv);
+  });
+
   it('falls back to a known hero for an unknown key', () => {
     const sim = makeSim({ players: [player('me', 'nobody')] });
     expect(sim.heroes[0].key).toBe('dabri');

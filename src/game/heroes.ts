@@ -4,7 +4,7 @@
 
 import { TAU, clamp, dist2 } from '../core/util';
 import { HEROES, isHeroKey, type HeroDef } from '../data/heroes';
-import { levelBonus, perksFor } from '../data/progress';
+import { HERO_MAX_LV, levelBonus, perksFor } from '../data/progress';
 import { SKILLS } from '../data/skills';
 import { PASSIVE_KEYS, type PassiveKey } from '../data/upgrades';
 import type { Obstacles } from './Obstacles';
@@ -51,7 +51,7 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
     ai: player.ai,
     remote: !!player.remote,
     slot,
-    heroLv: Math.max(1, player.heroLv || 1),
+    heroLv: clamp(Math.floor(player.heroLv) || 1, 1, HERO_MAX_LV),
     evoReq: 5,
     aiSlot: slot,
     x,
