@@ -60,20 +60,22 @@ function countKind(sim: Sim, owner: number, kind: PetKind): number {
   return n;
 }
 
-function findOwner(sim: Sim, pet: Pet): { hero: Hero; p: SkillParams } | undefined {
-  for (const hero of sim.heroes) {
-    if (hero.id !== pet.owner) continue;
-    for (const s of hero.skills) if (s.key === pet.skill) return { hero, p: s.p };
-    return undefined;
-  }
+function ownerOf(sim: Sim, pet: Pet): Hero | undefined {
+  for (const hero of sim.heroes) if (hero.id === pet.owner) return hero;
+  return undefined;
+}
+
+function keepingSlot(hero: Hero, pet: Pet): WeaponSlot | undefined {
+  for (const s of hero.skills) if (s.key === pet.skill) return s;
   return undefined;
 }
 
 /** Moves every pet by its kind's model and lets it attack; pets without owner or slot go. */
 export function updatePets(sim: Sim, dt: number): void {
   for (const pet of sim.pets) {
-    const own = findOwner(sim, pet);
-    if (!own) {
+    const owner = ownerOf(sim, pet);
+    const slot = owner && keepingSlot(owner, pet);
+    if (!owner || !slot) {
       pet.dead = true;
       continue;
     }
@@ -82,9 +84,9 @@ export function updatePets(sim: Sim, dt: number): void {
       if (left <= 0) delete pet.hit[k];
       else pet.hit[k] = left;
     }
-    if (pet.kind === 'copter') updateOrbit(sim, pet, own.hero, own.p);
-    else if (pet.kind === 'pup' || pet.kind === 'rctank') updateGround(sim, pet, own.hero, own.p, dt);
-    else updateFlyer(sim, pet, own.hero, own.p, dt);
+    if (pet.kind === 'copter') updateOrbit(sim, pet, owner, slot.p);
+    else if (pet.kind === 'pup' || pet.kind === 'rctank') updateGround(sim, pet, owner, slot.p, dt);
+    else updateFlyer(sim, pet, owner, slot.p, dt);
   }
   let n = 0;
   for (const pet of sim.pets) if (!pet.dead) sim.pets[n++] = pet;

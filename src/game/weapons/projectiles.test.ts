@@ -165,6 +165,23 @@ describe('flight and hits', () => {
   });
 });
 
+describe('chain lightning from shots', () => {
+  it('zaps from every struck enemy with 0.45 of the shot damage, also when the shot pierces', () => {
+    const w = world();
+    const a = bodyAt(w.sim, MID + 60, MID);
+    const b = bodyAt(w.sim, MID + 160, MID);
+    const side = foe(w.sim, MID + 60, MID + 150);
+    shot(w.sim, { dmg: 10, chain: 1, pierce: 1 }, 0, MID, MID);
+    fly(w.sim, 0.4);
+    const zaps = hitsOn(w, side).filter((h) => h.src.stun === 0.15);
+    expect(zaps.length).toBeGreaterThanOrEqual(1);
+    expect(zaps[0].amount).toBeCloseTo(4.5, 9);
+    expect(hitsOn(w, a).some((h) => h.amount === 10)).toBe(true);
+    expect(hitsOn(w, b).some((h) => h.amount === 10)).toBe(true);
+    expect(w.sim.ev.some((e) => e[0] === 'zap')).toBe(true);
+  });
+});
+
 describe('boomerangs', () => {
   it('strikes an enemy going out and coming back, and vanishes at the thrower', () => {
     const w = world();
