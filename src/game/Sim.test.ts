@@ -117,7 +117,7 @@ describe('step order', () => {
     sim.timeScale = 0.12;
     steps(sim, 215);
     expect(sim.phase).toBe('clearing');
-    steps(sim, 2);
+    steps(sim, 1);
     expect(sim.phase).toBe('win');
     expect(sim.result?.win).toBe(true);
   });

@@ -249,7 +249,8 @@ export class Sim implements WorldView {
       this.clearT = (this.clearT ?? 0) - dt;
       const to = this.heroes.find((h) => !h.down) ?? this.heroes[0];
       if (to) for (const p of this.pickups) if (p.mag === 0) p.mag = to.id;
-      if (this.clearT <= 0) this.finish(true);
+      // Summed 1/60 s steps fall a hair short of 3.6 s; without the tolerance the run ends a step late.
+      if (this.clearT <= 1e-9) this.finish(true);
       return;
     }
 
