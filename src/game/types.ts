@@ -541,6 +541,10 @@ export interface Director {
   wake(e: Enemy): void;
   progress(): number;
   collect(hero: Hero, p: Pickup): void;
+  /** True once every clue needed has been found. */
+  bossOpen(): boolean;
+  /** Recomputes and returns the room the party should head for, or -1. */
+  target(): number;
   pack(): DungeonStatus;
   save(): DungeonSave;
   load(s: DungeonSave): void;
