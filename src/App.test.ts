@@ -390,6 +390,15 @@ describe('paying a result', () => {
     expect(JSON.parse(r.saveStore.items.get('quillmarsh.save.v1')!).heroXp).toEqual(r.save.data.heroXp);
   });
 
+  it('counts a damaged stored experience total as none instead of gluing the gain to it', () => {
+    const r = loaded();
+    (r.save.data.heroXp as Record<string, unknown>) = { dabri: 'lots', mavu: null };
+    const res = result({ kills: 10, time: 50 });
+    const gain = runXp(res, 'normal');
+    r.app.showResult(res, fakeSession({ players: [entry('me', 'dabri'), entry('ai1', 'mavu')] }));
+    expect(r.save.data.heroXp).toEqual({ dabri: gain, mavu: Math.round(gain * 0.4) });
+  });
+
   it('pays a network run with this device own hero only, and records a stage still locked here', () => {
     const r = loaded();
     const res = result({ win: true, stageId: 12, rescue: [] });
@@ -442,6 +451,21 @@ describe('continuing a saved run', () => {
     await r.app.resumeSolo();
     expect(r.runStore.items.has('quillmarsh.run.v1')).toBe(false);
     expect(callsNamed(r.ui.calls, 'toast')).toEqual([['toast', '이어할 게임이 없어요', undefined]]);
+    expect(r.app.screen).toBe('menu');
+    expect(r.app.session).toBeNull();
+    expect(document.getElementById('loadingOv')).toBeNull();
+  });
+
+  it('treats a run save that fails to start as none, leaving nothing stuck on screen', async () => {
+    const r = rig('?play=1&stage=6');
+    await r.app.boot();
+    expect(r.app.session!.saveRun()).toBe(true);
+    r.app.session!.stop();
+    vi.spyOn(r.render, 'texturesReady').mockRejectedValue(new Error('broken'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await r.app.resumeSolo();
+    expect(r.runStore.items.has('quillmarsh.run.v1')).toBe(false);
+    expect(callsNamed(r.ui.calls, 'toast').at(-1)).toEqual(['toast', '이어할 게임이 없어요', undefined]);
     expect(r.app.screen).toBe('menu');
     expect(r.app.session).toBeNull();
     expect(document.getElementById('loadingOv')).toBeNull();

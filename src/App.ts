@@ -285,23 +285,33 @@ export class App {
     const { ui, save, runSave } = this.services;
     const stored = runSave.get();
     if (!usableRunSave(stored)) {
-      runSave.clear();
-      ui.toast('이어할 게임이 없어요');
-      this.goMenu();
+      this.nothingToResume();
       return;
     }
     ui.clearUI();
-    await this.run({
-      mode: 'solo',
-      stageId: stored.stageId,
-      diff: stored.diff,
-      players: stored.players,
-      party: stored.party,
-      localPid: 'me',
-      lab: save.data.lab,
-      story: false,
-      resume: stored,
-    });
+    try {
+      await this.run({
+        mode: 'solo',
+        stageId: stored.stageId,
+        diff: stored.diff,
+        players: stored.players,
+        party: stored.party,
+        localPid: 'me',
+        lab: save.data.lab,
+        story: false,
+        resume: stored,
+      });
+    } catch (err) {
+      // A record this build cannot play again would fail the same way on every try.
+      console.error(err);
+      this.nothingToResume();
+    }
+  }
+
+  private nothingToResume(): void {
+    this.services.runSave.clear();
+    this.services.ui.toast('이어할 게임이 없어요');
+    this.goMenu();
   }
 
   async startNet(cfg: SessionConfig): Promise<void> {
@@ -364,14 +374,12 @@ export class App {
     const key = local?.hero ?? '';
     const before = levelFromXp(data.heroXp[key]);
     const gain = runXp(result, cfg.diff);
-    if (isHeroKey(key)) data.heroXp[key] = (data.heroXp[key] ?? 0) + gain;
+    addHeroXp(data.heroXp, key, gain);
     const after = levelFromXp(data.heroXp[key]);
     save.write();
     if (cfg.mode === 'solo') {
       const share = Math.round(gain * 0.4);
-      for (const p of cfg.players) {
-        if (p.ai && p.hero !== key && isHeroKey(p.hero)) data.heroXp[p.hero] = (data.heroXp[p.hero] ?? 0) + share;
-      }
+      for (const p of cfg.players) if (p.ai && p.hero !== key) addHeroXp(data.heroXp, p.hero, share);
       save.write();
     }
 
@@ -423,6 +431,13 @@ export class App {
     buttons.push(['메뉴', 'white', () => this.goMenu()]);
     return buttons;
   }
+}
+
+/** Adds experience to a hero of the table; a damaged stored total counts as none. */
+function addHeroXp(heroXp: Record<string, number>, key: string, gain: number): void {
+  if (!isHeroKey(key)) return;
+  const had = heroXp[key];
+  heroXp[key] = (typeof had === 'number' && Number.isFinite(had) && had > 0 ? had : 0) + gain;
 }
 
 /** The start-up party: hero-table keys only, at most as given; nothing usable means the default. */

@@ -253,6 +253,17 @@ describe('client: messages from the host', () => {
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
   });
 
+  it.each([
+    ['no list', { t: 'cards', cards: 'all', key: 'mavu', level: 2, chest: 0 }],
+    ['an empty list', { t: 'cards', cards: [], key: 'mavu', level: 2, chest: 0 }],
+    ['entries that are no cards', { t: 'cards', cards: [{ kind: 'mod', key: 'a', name: 'A' }, null], key: 'mavu', level: 2, chest: 0 }],
+  ])('ignore a card offer with %s', async (_name, msg) => {
+    const w = runWorld();
+    await client(w);
+    fromHost(w, msg);
+    expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([]);
+  });
+
   it('end the run with the host result, checked, and ignore a second one', async () => {
     const w = runWorld();
     const s = await client(w);

@@ -119,6 +119,7 @@ export function onDeparture(s: Session, clientId: string): void {
   }
 }
 
+const isCardList = (v: unknown): v is Card[] => Array.isArray(v) && v.length > 0 && v.every(isRecord);
 const isEvent = (e: unknown): e is SimEvent => Array.isArray(e) && typeof e[0] === 'string';
 
 /** Client: one message from the host. */
@@ -136,12 +137,12 @@ export function onClientMsg(s: Session, msg: NetMessage): void {
     s.introScene?.finish();
   } else if (msg.t === 'cards') {
     const cards = msg.cards;
-    if (!Array.isArray(cards) || cards.length === 0) return;
+    if (!isCardList(cards)) return;
     const level = finite(msg.level) ? msg.level : 0;
     const chest = msg.chest === 1;
     const key = typeof msg.key === 'string' ? msg.key : '';
-    s.hud?.showCards(cards as Card[], key, level, chest, (index) => {
-      const card = (cards[index] ?? cards[0]) as Card;
+    s.hud?.showCards(cards, key, level, chest, (index) => {
+      const card = cards[index] ?? cards[0];
       s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name: card.name, lvl: card.lvl ?? 0, chest });
       s.refreshBuild();
       net.net.send({ t: 'pick', i: index });

@@ -57,6 +57,18 @@ describe('the pause menu', () => {
     expect(s.sim!.phase).toBe(phase);
   });
 
+  it('does not open once the run has ended, so the result still gets paid', async () => {
+    const w = runWorld();
+    const s = await solo(w);
+    const ending = s.onEnd({ win: false, stageId: 6, time: 30, kills: 3, level: 2, coins: 5, heroes: [] });
+    s.pause(true);
+    expect(menu().length).toBe(0);
+    expect(s.paused).toBe(false);
+    w.clock.advance(1400);
+    await ending;
+    expect(w.owner.calls.some((c) => c[0] === 'showResult')).toBe(true);
+  });
+
   it('switches between its pages by the tabs', async () => {
     const w = runWorld();
     const s = await solo(w);
@@ -291,6 +303,20 @@ describe('the run save', () => {
     stored.heroes[0].key = 'mavu';
     const resumed = await started(runWorld(), config({ resume: stored }));
     expect(resumed.sim!.heroes[0].x).not.toBe(1000);
+  });
+
+  it('keeps the fresh values for counters an older record lacks, and full health for a broken ratio', async () => {
+    const w = runWorld();
+    const s = await solo(w);
+    expect(s.saveRun()).toBe(true);
+    const stored = w.runSave.get()! as unknown as Record<string, unknown>;
+    for (const k of ['evIdx', 'endlessBossT', 'levelQueue', 'chestQueue']) delete stored[k];
+    stored.bosses = [{ key: 'gralko', hpR: null, main: false }];
+    stored.elites = [{ type: 'blob', hpR: 7 }];
+    const resumed = await started(runWorld(), config({ resume: stored as unknown as RunSaveData }));
+    const sim = resumed.sim!;
+    expect([sim.evIdx, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
+    expect(sim.enemies.map((e) => [e.boss ?? e.type, e.scale ?? 1, e.hp === e.maxHp])).toEqual([['gralko', 1, true], ['blob', 1, true]]);
   });
 
   const valid = (): RunSaveData => ({

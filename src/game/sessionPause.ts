@@ -25,7 +25,9 @@ export function pause(s: Session, on: boolean): void {
 }
 
 function openPauseMenu(s: Session): void {
-  if (s.pauseMenu) return;
+  // Once the run has ended its result is on the way to the payout; a quit from a menu opened in
+  // the closing moments would stop the session before it pays, and the run would be lost.
+  if (s.pauseMenu || s.ended) return;
   s.paused = true;
   const sim = s.sim;
   if (sim && sim.phase === 'play') {
@@ -291,11 +293,12 @@ export function restore(s: Session, d: RunSaveData): void {
   if (!sim) return;
   sim.time = d.time;
   for (const k of TEAM_FIELDS) if (finite(d.team[k])) sim.team[k] = d.team[k];
-  sim.evIdx = d.evIdx;
-  sim.bossSpawned = d.bossSpawned;
-  sim.endlessBossT = d.endlessBossT;
-  sim.levelQueue = d.levelQueue ?? 0;
-  sim.chestQueue = d.chestQueue ?? 0;
+  // A field missing from an older record keeps the fresh run's value rather than becoming NaN.
+  if (finite(d.evIdx)) sim.evIdx = d.evIdx;
+  sim.bossSpawned = !!d.bossSpawned;
+  if (finite(d.endlessBossT)) sim.endlessBossT = d.endlessBossT;
+  sim.levelQueue = finite(d.levelQueue) ? d.levelQueue : 0;
+  sim.chestQueue = finite(d.chestQueue) ? d.chestQueue : 0;
 
   sim.heroes.forEach((h, i) => {
     const r = d.heroes[i];
@@ -310,7 +313,7 @@ export function restore(s: Session, d: RunSaveData): void {
     if (finite(r.lives)) h.lives = r.lives;
     if (finite(r.kills)) h.kills = r.kills;
     if (finite(r.dmg)) h.dmgDone = r.dmg;
-    h.log = [...(r.log ?? [])];
+    h.log = Array.isArray(r.log) ? [...r.log] : [];
     sim.refreshHero(h, true);
     h.hp = clamp(r.hp, 1, h.maxHp);
     h.invuln = 3;
@@ -321,11 +324,17 @@ export function restore(s: Session, d: RunSaveData): void {
     return;
   }
   for (const b of d.bosses ?? []) {
-    const e = sim.spawnBoss(b.key, { minor: !b.main, scale: b.scale });
-    if (e) e.hp = e.maxHp * b.hpR;
+    const scale = finite(b.scale) && b.scale > 0 ? b.scale : 1;
+    const e = sim.spawnBoss(b.key, { minor: !b.main, scale });
+    if (e) e.hp = e.maxHp * healthRatio(b.hpR);
   }
   for (const el of d.elites ?? []) {
     const e = sim.spawnEnemy(el.type, undefined, undefined, { elite: true });
-    if (e) e.hp = e.maxHp * el.hpR;
+    if (e) e.hp = e.maxHp * healthRatio(el.hpR);
   }
+}
+
+/** A stored health ratio as one a monster can live with: above 0 and at most 1, else full. */
+function healthRatio(v: unknown): number {
+  return finite(v) && v > 0 ? Math.min(1, v) : 1;
 }

@@ -126,7 +126,11 @@ export interface HudOptions {
   onSpeed?: () => void;
 }
 
-/** The run's overlay in the UI layer. */
+/**
+ * The run's overlay in the UI layer. Every text handed to it (speech, warnings, room names, card
+ * names) is shown as plain text, never parsed as markup: player names and the host's messages
+ * reach it.
+ */
 export interface Hud {
   readonly el: HTMLElement;
   setParty(heroes: readonly Hero[]): void;
@@ -183,5 +187,6 @@ export interface UiServices {
   buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]): BuildState;
   buildEntries(state: BuildState): BuildEntry[];
   buildListHTML(entries: readonly BuildEntry[]): string;
+  /** Markup of the picks in order; the card names in it are escaped, since a client's come from the host. */
   pickLogHTML(log: readonly PickLogEntry[]): string;
 }
