@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../core/rng';
-import { BOSSES, type BossKey, doCharge, startCharge, strike } from './bosses';
+import { BOSSES, type BossKey, doCharge, laser, startCharge, strike } from './bosses';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, Zone, ZoneInit } from './types';
 
@@ -344,6 +344,23 @@ describe('blasts and aim lines', () => {
     for (const h of w.heroes) h.invuln = 0;
     while (w.zones.length) stepZones(w);
     expect(w.hurts).toHaveLength(2);
+  });
+
+  // Summed steps fall a hair short of these delays (the later time bombs and sniper lines); the
+  // warning must still go off on the step its delay names, not one later.
+  it.each([
+    ['a strike', 1.6],
+    ['a strike', 1.85],
+    ['an aim line', 1.6],
+  ])('%s with delay %d goes off on the step its delay names', (what, delay) => {
+    const w = makeWorld([{ x: 1000, y: 1000 }]);
+    if (what === 'a strike') strike(w.sim, 1000, 990, 75, delay, 14, '#ff7a2a', 'boom');
+    else laser(w.sim, 100, 980, 0, 1500, delay, 20, 34, 900);
+    const due = Math.round(delay * 60);
+    for (let i = 1; i < due; i++) stepZones(w);
+    expect(w.hurts).toEqual([]);
+    stepZones(w);
+    expect(w.hurts).toHaveLength(1);
   });
 
   it('a sniper line hurts heroes along it and nobody beside it', () => {

@@ -31,7 +31,7 @@ export interface BossPattern {
 }
 
 // Summed 1/60 s steps land a hair either side of a nominal time; this tolerance makes a pattern
-// end, and a timed volley fire, on the step that its time names.
+// end, a timed volley fire and a warning go off on the step that its time names.
 const EPS = 1e-6;
 
 const p2 = <T>(boss: Enemy, a: T, b: T): T => (boss.phase === 2 ? a : b);
@@ -127,7 +127,7 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
     color,
     fx,
     update(s: Sim, z: Zone) {
-      if (z.done || z.t < delay) return;
+      if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
         if (!h.down && dist2(h.x, h.y - 10, x, y) < r * r) s.hurtHero(h, dmg);
@@ -154,7 +154,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
     delay,
     dur: delay + 0.25,
     update(s: Sim, z: Zone) {
-      if (z.done || z.t < delay) return;
+      if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
         if (h.down) continue;

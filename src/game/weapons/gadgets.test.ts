@@ -70,12 +70,17 @@ describe('gadget', () => {
     expect(elite.kx).toBeLessThan(0);
     expect(boss.kx).toBe(0);
     expect(boss.ky).toBe(0);
-    stepZones(w.sim, 2.2);
+    // 137 steps in all: one short of 2.3 s, which summed steps only just fall short of.
+    stepZones(w.sim, 136 / 60);
     const ticks = hitsOn(w, target);
     expect(ticks.length).toBeGreaterThanOrEqual(7);
     expect(ticks.every((h) => h.amount === p.dmg * 0.22 && h.src.noNum)).toBe(true);
+    const burstsNow = () => hitsOn(w, target).filter((h) => h.src.fxk === 'star');
+    expect(burstsNow()).toEqual([]);
+    stepZones(w.sim, 1 / 60);
+    expect(burstsNow()).toHaveLength(1);
     stepZones(w.sim, 0.4);
-    const bursts = hitsOn(w, target).filter((h) => h.src.fxk === 'star');
+    const bursts = burstsNow();
     expect(bursts).toEqual([expect.objectContaining({ amount: p.dmg * 1.2 })]);
     expect(w.sim.ev).toContainEqual(['boom', target.x, target.y, 170]);
   });

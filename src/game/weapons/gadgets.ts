@@ -4,7 +4,7 @@
 import { pick } from '../../core/util';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero } from '../types';
-import { aimAt, angDiff, setPose, ticks, type Behaviour } from './common';
+import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
 
 type GadgetKey = 'small' | 'mogsi' | 'door' | 'cloth';
@@ -58,7 +58,7 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
         if (ticks(z, dt, 0.3)) {
           for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 0.22 * power, { h: hero, noNum: true });
         }
-        if (!z.done && z.t >= dur - 0.3) {
+        if (!z.done && ranOut(dur - 0.3 - z.t)) {
           z.done = true;
           for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 1.2 * power, { h: hero, fxk: 'star' });
           s.emit('boom', Math.round(z.x), Math.round(z.y), r);
