@@ -265,6 +265,8 @@ describe('fixture plans', () => {
     [150, -0.5, -1],
     [2000, 150, -1],
     [150, 1200, -1],
+    [NaN, 150, -1],
+    [150, NaN, -1],
   ])('roomAt(%f, %f) is %i', (x, z, idx) => {
     expect(row([]).roomAt(x, z)).toBe(idx);
   });

@@ -218,9 +218,9 @@ export class DungeonMap implements StageMap {
     }
   }
 
-  /** Room idx of cell (i, j); −1 for void or outside the grid. */
+  /** Room idx of cell (i, j); −1 for void or outside the grid (a position that is not a number included). */
   cell(i: number, j: number): number {
-    if (i < 0 || j < 0 || i >= this.GW || j >= this.GH) return -1;
+    if (!(i >= 0 && j >= 0 && i < this.GW && j < this.GH)) return -1;
     return this.grid[j * this.GW + i];
   }
 

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { rng } from '../../core/rng';
 import { Ctx, onTable } from './context';
 import { coasterPath } from './footprints';
-import { drawsUsed, testRoom, type RoomSpec } from './testRoom';
+import { drawsUsed, testRoom, type RoomShape } from './testRoom';
 
 /** A 600 × 400 room at (1000, 1000)–(1600, 1400). */
-function ctx(spec: Partial<RoomSpec> = {}): Ctx {
-  const { room, map } = testRoom({ W: 600, D: 400, ...spec });
+function ctx(shape: Partial<RoomShape> = {}): Ctx {
+  const { room, map } = testRoom({ W: 600, D: 400, ...shape });
   return new Ctx(room, map);
 }
 

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rng } from '../../core/rng';
 import type { MapProp } from '../mapTypes';
 import { Ctx } from './context';
-import { drawsUsed, furnishTest, type RoomSpec } from './testRoom';
+import { drawsUsed, furnishTest, type RoomShape } from './testRoom';
 
 afterEach(() => vi.restoreAllMocks());
 
 const keysOf = (c: Ctx) => c.props.map((p) => p.k);
 const all = (c: Ctx, k: string): MapProp[] => c.props.filter((p) => p.k === k);
 const one = (c: Ctx, k: string): MapProp | undefined => c.props.find((p) => p.k === k);
-const furnish = (type: string, spec: Partial<RoomSpec> = {}) => furnishTest({ type, W: 1200, D: 1000, ...spec });
+const furnish = (type: string, shape: Partial<RoomShape> = {}) => furnishTest({ type, W: 1200, D: 1000, ...shape });
 
 describe('school rooms', () => {
   it('asks for at least a 2 × 2 desk grid, and seats a chair only at a desk that stood', () => {

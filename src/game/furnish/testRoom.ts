@@ -7,7 +7,7 @@ import type { MapDoor, MapRoom } from '../mapTypes';
 import type { Ctx, FurnishMap } from './context';
 import { furnishRoom } from './driver';
 
-export interface RoomSpec {
+export interface RoomShape {
   type?: string;
   idx?: number;
   X0?: number;
@@ -25,16 +25,16 @@ export interface RoomSpec {
   dungeon?: string;
 }
 
-export function testRoom(spec: RoomSpec): { room: MapRoom; map: FurnishMap } {
-  const { W, D, idx = 0, X0 = 1000, Z0 = 1000, seed = 1 } = spec;
+export function testRoom(shape: RoomShape): { room: MapRoom; map: FurnishMap } {
+  const { W, D, idx = 0, X0 = 1000, Z0 = 1000, seed = 1 } = shape;
   const X1 = X0 + W;
   const Z1 = Z0 + D;
-  const type = spec.type ?? 'plain';
-  const def: RoomDef = { name: type, type, ...spec.def };
-  const holes = new Set((spec.holes ?? []).map(([i, j]) => `${i},${j}`));
+  const type = shape.type ?? 'plain';
+  const def: RoomDef = { name: type, type, ...shape.def };
+  const holes = new Set((shape.holes ?? []).map(([i, j]) => `${i},${j}`));
   const inRoom = (x: number, z: number) =>
     x >= X0 && x < X1 && z >= Z0 && z < Z1 && !holes.has(`${Math.floor(x / 100)},${Math.floor(z / 100)}`);
-  const doors: MapDoor[] = (spec.doors ?? []).map((d, id) => ({ ...d, id, a: idx, b: idx + 1, kind: 'normal' }));
+  const doors: MapDoor[] = (shape.doors ?? []).map((d, id) => ({ ...d, id, a: idx, b: idx + 1, kind: 'normal' }));
   const cells: number[] = [];
   for (let j = Z0 / 100; j < Z1 / 100; j++) {
     for (let i = X0 / 100; i < X1 / 100; i++) if (inRoom(i * 100, j * 100)) cells.push(i, j);
@@ -44,7 +44,7 @@ export function testRoom(spec: RoomSpec): { room: MapRoom; map: FurnishMap } {
     gx0: X0 / 100, gy0: Z0 / 100, gx1: X1 / 100, gy1: Z1 / 100,
     X0, Z0, X1, Z1, W, D, cx: X0 + W / 2, cz: Z0 + D / 2, area: (cells.length / 2) * 10000,
     spots: [[X0 + W / 2, Z0 + D / 2]],
-    extN: !!spec.extN,
+    extN: !!shape.extN,
     wallAt(side, pos, width) {
       const line = side === 'N' ? Z0 : side === 'W' ? X0 : X1;
       return !doors.some((d) => {
@@ -57,14 +57,14 @@ export function testRoom(spec: RoomSpec): { room: MapRoom; map: FurnishMap } {
   const map: FurnishMap = {
     seed,
     roomAt: (x, z) => (inRoom(x, z) ? idx : -1),
-    stage: { dungeon: spec.dungeon ?? 'test' },
+    stage: { dungeon: shape.dungeon ?? 'test' },
   };
   return { room, map };
 }
 
 /** The room's context after its type's recipe has run. */
-export function furnishTest(spec: RoomSpec): Ctx {
-  const { room, map } = testRoom(spec);
+export function furnishTest(shape: RoomShape): Ctx {
+  const { room, map } = testRoom(shape);
   return furnishRoom(room, map);
 }
 
