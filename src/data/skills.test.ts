@@ -1,8 +1,9 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { BEH } from '../game/weapons/fire';
 import { skillParams, type ParamKey } from '../game/weapons/skillParams';
 import { HEROES } from './heroes';
 import {
-  BEH_KEYS, MELEE_MODS, PASS_THROUGH_MODS, PROJ_KINDS, PROJ_MODS, RECITAL_MODS, SKILLS,
+  MELEE_MODS, PASS_THROUGH_MODS, PROJ_KINDS, PROJ_MODS, RECITAL_MODS, SKILLS,
   isSkillKey, type EvoStep, type ParamName, type ParamValues, type SkillDef,
 } from './skills';
 import { MODS } from './upgrades';
@@ -296,7 +297,7 @@ describe('skill table', () => {
 
   it('uses only known behaviours, projectile kinds and drawable icons', () => {
     for (const [key, def] of entries) {
-      expect(BEH_KEYS, key).toContain(def.beh);
+      expect(Object.keys(BEH), key).toContain(def.beh);
       expect(ICON_KEYS, key).toContain(def.icon);
       expect(def.icon, key).not.toBe('passive');
       expect(def.proj !== undefined, key).toBe(def.beh === 'shoot');

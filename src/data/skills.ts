@@ -10,11 +10,6 @@ export type BehKey =
   | 'shoot' | 'melee' | 'spin' | 'ball' | 'ride' | 'pulse' | 'pole' | 'beam'
   | 'pet' | 'doves' | 'orbit' | 'gadget' | 'giant' | 'snipe' | 'dash' | 'aura';
 
-export const BEH_KEYS: readonly BehKey[] = [
-  'shoot', 'melee', 'spin', 'ball', 'ride', 'pulse', 'pole', 'beam',
-  'pet', 'doves', 'orbit', 'gadget', 'giant', 'snipe', 'dash', 'aura',
-];
-
 /** Projectile kinds in their fixed order; snapshots carry the index, so never reorder. */
 export const PROJ_KINDS = [
   'dart', 'fimbro', 'airring', 'bullet', 'card', 'note', 'fist', 'bone', 'plane', 'ball',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HEROES } from './heroes';
 import { SKILLS } from './skills';
-import { MODS, MOD_KEYS, PASSIVES, PASSIVE_KEYS, ULTS, ULT_KEYS, applyParamSteps, type ModKey, type ModParam } from './upgrades';
+import { MODS, MOD_KEYS, PASSIVES, PASSIVE_KEYS, ULTS, ULT_KEYS, type ModKey, type ModParam } from './upgrades';
 
 /** The shared weapon defaults that modifications act on. */
 const P0 = (): Record<ModParam, number> => ({
@@ -9,9 +9,14 @@ const P0 = (): Record<ModParam, number> => ({
   explode: 0, chain: 0, crit: 0, homing: 0, spread: 0, back: 0, area: 1, knock: 120, wave: 0,
 });
 
+/** The defaults after the given stacks of each modification, applied in the given order. */
 const withStacks = (order: readonly ModKey[], stacks: (k: ModKey) => number): Record<ModParam, number> => {
   const p = P0();
-  for (const k of order) applyParamSteps(p, MODS[k].change, stacks(k));
+  for (const k of order) {
+    for (let n = 0; n < stacks(k); n++) {
+      for (const { op, k: f, v } of MODS[k].change) p[f] = op === 'add' ? p[f] + v : op === 'mul' ? p[f] * v : op === 'div' ? p[f] / v : v;
+    }
+  }
   return p;
 };
 

@@ -15,18 +15,6 @@ export interface ParamStep {
   v: number;
 }
 
-/** Applies a change `times` times to a parameter record, in place. */
-export function applyParamSteps(p: Record<ModParam, number>, steps: readonly ParamStep[], times = 1): void {
-  for (let n = 0; n < times; n++) {
-    for (const s of steps) {
-      if (s.op === 'add') p[s.k] += s.v;
-      else if (s.op === 'mul') p[s.k] *= s.v;
-      else if (s.op === 'div') p[s.k] /= s.v;
-      else p[s.k] = s.v;
-    }
-  }
-}
-
 export const MOD_KEYS = [
   'multi', 'dmg', 'rate', 'fire', 'bounce', 'pierce', 'spread', 'back', 'ice',
   'explode', 'chain', 'crit', 'homing', 'big', 'range', 'combo', 'wave', 'knock',
