@@ -1,6 +1,7 @@
 // The save record: all progress and settings in one record, loaded once and changed in place by
 // whoever owns a field; the changer writes it back at once.
 
+import { START_HEROES } from '../data/heroes';
 import { type KeyValueStore, pageStore, readJson, writeJson } from './store';
 
 export const SAVE_KEY = 'quillmarsh.save.v1';
@@ -82,7 +83,7 @@ export const LAB: Readonly<Record<LabKey, LabDef>> = {
 export const DEFAULT: Readonly<SaveData> = deepFreeze({
   name: '',
   coins: 0,
-  unlocked: ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo'],
+  unlocked: [...START_HEROES],
   cleared: {},
   stars: {},
   seenStory: {},
