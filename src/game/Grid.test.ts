@@ -41,6 +41,23 @@ describe('Grid', () => {
     expect(ids(g, 20, 700, 5)).toEqual([7]);
   });
 
+  it('keeps every entry, in insertion order, once the crowd outgrows the first store', () => {
+    // 400 entries in one cell and one in each of 300 others, filled twice over a clear
+    const g = new Grid<(typeof pts)[number]>(10, 10_000);
+    const crowd = Array.from({ length: 400 }, (_, i) => ({ id: i, x: 5, y: 5 }));
+    const spread = Array.from({ length: 300 }, (_, i) => ({ id: 1000 + i, x: 15 + 10 * i, y: 5005 }));
+    for (let round = 0; round < 2; round++) {
+      g.clear();
+      for (let i = 0; i < 400; i++) {
+        g.insert(crowd[i]);
+        if (i < 300) g.insert(spread[i]);
+      }
+      expect(ids(g, 5, 5, 1)).toEqual(crowd.map((p) => p.id));
+      expect(ids(g, 1505, 5005, 1500)).toEqual(spread.map((p) => p.id));
+      expect(ids(g, 2995, 5005, 1)).toEqual([1298]);
+    }
+  });
+
   it('finds nothing after a clear, and refills cleanly', () => {
     const g = filled();
     g.clear();

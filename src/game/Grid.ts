@@ -1,23 +1,36 @@
 // A spatial hash of the live monsters, refilled every step for neighbour queries. The cells cover
-// the stage as one dense array, so a wide query costs array reads rather than hash lookups; cell
-// lists are kept between refills so that clearing and inserting allocate nothing once warmed up.
+// the stage as one dense table, so a wide query costs array reads rather than hash lookups. Each
+// cell is a singly linked list threaded through typed arrays, in insertion order; clearing resets
+// only the cells that were used, and nothing is allocated once the entry store has grown to the
+// crowd's size.
 
 export interface GridEntry {
   x: number;
   y: number;
 }
 
+const NONE = -1;
+
 export class Grid<T extends GridEntry> {
   readonly cell: number;
   /** Cells a side; entries and queries beyond the stage use the border cells. */
   readonly n: number;
-  private readonly cells: T[][];
-  private readonly used: T[][] = [];
+  /** First and last entry of each cell, NONE when empty. */
+  private readonly head: Int32Array;
+  private readonly tail: Int32Array;
+  /** Per entry: the next entry of its cell. */
+  private next: Int32Array = new Int32Array(256);
+  private items: (T | undefined)[] = [];
+  private count = 0;
+  /** Cells holding at least one entry, so that clearing touches only those. */
+  private used: Int32Array = new Int32Array(256);
+  private nUsed = 0;
 
   constructor(cell: number, size: number) {
     this.cell = cell;
     this.n = Math.max(1, Math.ceil(size / cell));
-    this.cells = Array.from({ length: this.n * this.n }, () => []);
+    this.head = new Int32Array(this.n * this.n).fill(NONE);
+    this.tail = new Int32Array(this.n * this.n);
   }
 
   private index(v: number): number {
@@ -26,14 +39,28 @@ export class Grid<T extends GridEntry> {
   }
 
   clear(): void {
-    for (const list of this.used) list.length = 0;
-    this.used.length = 0;
+    const { head, used, items } = this;
+    for (let i = 0; i < this.nUsed; i++) head[used[i]] = NONE;
+    // Drop the references so that removed monsters are not kept alive by the hash.
+    for (let i = 0; i < this.count; i++) items[i] = undefined;
+    this.nUsed = 0;
+    this.count = 0;
   }
 
   insert(e: T): void {
-    const list = this.cells[this.index(e.y) * this.n + this.index(e.x)];
-    if (list.length === 0) this.used.push(list);
-    list.push(e);
+    const c = this.index(e.y) * this.n + this.index(e.x);
+    const k = this.count++;
+    if (k >= this.next.length) this.next = grown(this.next);
+    this.items[k] = e;
+    this.next[k] = NONE;
+    if (this.head[c] === NONE) {
+      this.head[c] = k;
+      if (this.nUsed >= this.used.length) this.used = grown(this.used);
+      this.used[this.nUsed++] = c;
+    } else {
+      this.next[this.tail[c]] = k;
+    }
+    this.tail[c] = k;
   }
 
   /**
@@ -43,16 +70,21 @@ export class Grid<T extends GridEntry> {
    */
   query(x: number, y: number, r: number, cb: (e: T) => boolean | void): void {
     if (!(r >= 0)) return;
-    const { n, cells } = this;
+    const { n, head, next, items } = this;
     const i0 = this.index(x - r);
     const i1 = this.index(x + r);
     const j0 = this.index(y - r);
     const j1 = this.index(y + r);
     for (let i = i0; i <= i1; i++) {
       for (let j = j0; j <= j1; j++) {
-        const list = cells[j * n + i];
-        for (let k = 0; k < list.length; k++) if (cb(list[k])) return;
+        for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(items[k] as T)) return;
       }
     }
   }
+}
+
+function grown(a: Int32Array): Int32Array {
+  const b = new Int32Array(a.length * 2);
+  b.set(a);
+  return b;
 }

@@ -118,6 +118,20 @@ describe('Obstacles', () => {
     expect(o.setDoor(3, true)).toBe(false);
   });
 
+  it('collides with shapes and doors that reach past the stage edge as with those inside', () => {
+    // a 1000 stage: the west wall's cells lie at negative indices, the east door's beyond the last cell
+    const walls = [{ x: -60, y: 500, hw: 80, hd: 40 }];
+    const doors = [{ x: 1050, y: 300, hw: 120, hd: 20 }];
+    const o = new Obstacles([], 1000, 220, walls, doors);
+    expect(o.hit(-100, 500, 5)).toBe(true);
+    expect(o.hit(10, 500, 5)).toBe(true);
+    expect(o.hit(10, 600, 5)).toBe(false);
+    o.setDoor(0, true);
+    expect([o.hit(960, 300, 5), o.hit(1150, 300, 5)]).toEqual([true, true]);
+    o.setDoor(0, false);
+    expect([o.hit(960, 300, 5), o.hit(1150, 300, 5)]).toEqual([false, false]);
+  });
+
   it('consults only the hash cell holding the centre', () => {
     // a torch just east of a cell border: a circle centred in the cell to the west misses it
     const o = new Obstacles([{ k: 'torch', x: 450, y: 100 }], 1000);

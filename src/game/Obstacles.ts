@@ -67,6 +67,11 @@ export class Obstacles {
   readonly shapes: ObstacleShape[] = [];
   /** One switchable box per dungeon door, in door-id order. */
   readonly doors: BoxShape[] = [];
+  /** Cells a side of the dense table that covers the stage. */
+  private readonly n: number;
+  /** The cells over the stage, row by row: every collision test lands here. */
+  private readonly dense: (ObstacleShape[] | undefined)[];
+  /** Cells beyond the stage, which only shapes and tests near its edge reach. */
   private readonly hash = new Map<number, ObstacleShape[]>();
   // The push of the last `separate` call; kept here so collision tests allocate nothing.
   private px = 0;
@@ -82,6 +87,9 @@ export class Obstacles {
   ) {
     this.cell = cell;
     this.size = size;
+    // A size that is not a finite positive number leaves every cell to the hash.
+    this.n = size > 0 && Number.isFinite(size) && cell > 0 ? Math.ceil(size / cell) : 0;
+    this.dense = new Array<ObstacleShape[] | undefined>(this.n * this.n).fill(undefined);
     for (const w of walls) this.add(axisBox(w));
     for (const d of doors) this.doors.push({ ...axisBox(d), on: false });
     for (const p of tall) {
@@ -123,8 +131,8 @@ export class Obstacles {
       const list = this.listAt(o.x, o.y);
       if (!list) break;
       let moved = false;
-      for (const s of list) {
-        if (!this.separate(o.x, o.y, r, s)) continue;
+      for (let k = 0; k < list.length; k++) {
+        if (!near(o.x, o.y, r, list[k]) || !this.separate(o.x, o.y, r, list[k])) continue;
         o.x += this.px;
         o.y += this.py;
         moved = true;
@@ -139,7 +147,7 @@ export class Obstacles {
   hit(x: number, y: number, r: number): boolean {
     const list = this.listAt(x, y);
     if (!list) return false;
-    for (const s of list) if (this.separate(x, y, r, s)) return true;
+    for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separate(x, y, r, list[k])) return true;
     return false;
   }
 
@@ -204,23 +212,32 @@ export class Obstacles {
     const j1 = Math.floor((s.y + s.R) / cell);
     for (let i = i0; i <= i1; i++) {
       for (let j = j0; j <= j1; j++) {
-        const key = cellKey(i, j);
-        let list = this.hash.get(key);
-        if (!list) this.hash.set(key, (list = []));
-        list.push(s);
+        if (this.inside(i, j)) {
+          const k = j * this.n + i;
+          (this.dense[k] ??= []).push(s);
+        } else {
+          const key = cellKey(i, j);
+          let list = this.hash.get(key);
+          if (!list) this.hash.set(key, (list = []));
+          list.push(s);
+        }
       }
     }
   }
 
   private unregister(s: ObstacleShape): void {
-    for (const list of this.hash.values()) {
-      const at = list.indexOf(s);
-      if (at >= 0) list.splice(at, 1);
-    }
+    for (const list of this.dense) if (list) removeFrom(list, s);
+    for (const list of this.hash.values()) removeFrom(list, s);
+  }
+
+  private inside(i: number, j: number): boolean {
+    return i >= 0 && i < this.n && j >= 0 && j < this.n;
   }
 
   private listAt(x: number, y: number): ObstacleShape[] | undefined {
-    const list = this.hash.get(cellKey(Math.floor(x / this.cell), Math.floor(y / this.cell)));
+    const i = Math.floor(x / this.cell);
+    const j = Math.floor(y / this.cell);
+    const list = this.inside(i, j) ? this.dense[j * this.n + i] : this.hash.get(cellKey(i, j));
     return list && list.length ? list : undefined;
   }
 
@@ -270,6 +287,22 @@ export class Obstacles {
     this.py = -qx * si + qz * co;
     return true;
   }
+}
+
+/**
+ * The bounding-circle test that `separate` starts with. Most shapes of a cell are out of reach, and
+ * this small test lets them be passed over without the full separation call.
+ */
+function near(x: number, y: number, r: number, s: ObstacleShape): boolean {
+  const dx = x - s.x;
+  const dy = y - s.y;
+  const reach = s.R + r;
+  return !(dx * dx + dy * dy > reach * reach);
+}
+
+function removeFrom(list: ObstacleShape[], s: ObstacleShape): void {
+  const at = list.indexOf(s);
+  if (at >= 0) list.splice(at, 1);
 }
 
 function axisBox(w: WallBox): BoxShape {

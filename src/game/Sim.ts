@@ -187,7 +187,10 @@ export class Sim implements WorldView {
   }
 
   heroById(id: number): Hero | undefined {
-    return this.heroes.find((h) => h.id === id);
+    // Looked up for every pulled pickup every step, hence the plain loop.
+    const heroes = this.heroes;
+    for (let i = 0; i < heroes.length; i++) if (heroes[i].id === id) return heroes[i];
+    return undefined;
   }
 
   /** A new list of the standing heroes, in slot order. */

@@ -1,5 +1,9 @@
 // Monsters and bosses: how they are made and scaled, how hits and statuses reach them, what a kill
 // drops, the per-step monster update by movement kind, and the enemy shots.
+//
+// The loops that run for every monster or pickup each step spell out their distances and clamps
+// instead of calling the shared helpers: a call into another module is not free in every runtime
+// this code runs in (the test runner reaches each import through a getter).
 
 import { TAU, clamp, dist2, pick, rand } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
@@ -7,7 +11,8 @@ import { BOSSES, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
 import { tierOf } from './pickups';
 import type { Sim } from './Sim';
-import type { Enemy, EnemyShot, Hero, HitSource } from './types';
+import { nearestHero } from './targeting';
+import type { Enemy, EnemyShot, Hero, HitSource, Pickup } from './types';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
 export const MAX_GEMS = 260;
@@ -254,24 +259,28 @@ export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
 
 /** Drops a gem, or merges it into the nearest free gem once the ground holds too many. */
 export function dropGem(sim: Sim, x: number, y: number, value: number): void {
+  // One pass both counts the gems and finds the nearest free one, as kills come in bursts.
+  const list = sim.pickups;
   let count = 0;
-  for (const p of sim.pickups) if (p.kind === 'xp' && !p.dead) count++;
-  if (count > MAX_GEMS) {
-    let best;
-    let bestD = Infinity;
-    for (const p of sim.pickups) {
-      if (p.kind !== 'xp' || p.dead || p.mag !== 0) continue;
-      const d = dist2(x, y, p.x, p.y);
-      if (d < bestD) {
-        bestD = d;
-        best = p;
-      }
+  let best: Pickup | undefined;
+  let bestD = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i];
+    if (p.kind !== 'xp' || p.dead) continue;
+    count++;
+    if (p.mag !== 0) continue;
+    const dx = p.x - x;
+    const dy = p.y - y;
+    const d = dx * dx + dy * dy;
+    if (d < bestD) {
+      bestD = d;
+      best = p;
     }
-    if (best) {
-      best.val += value;
-      best.tier = tierOf(best.val);
-      return;
-    }
+  }
+  if (count > MAX_GEMS && best) {
+    best.val += value;
+    best.tier = tierOf(best.val);
+    return;
   }
   sim.addPickup('xp', x, y, value);
 }
@@ -338,19 +347,21 @@ export function updateEnemies(sim: Sim, dt: number): void {
 
   const grid = sim.grid;
   grid.clear();
-  for (const e of list) if (!e.dead) grid.insert(e);
+  for (let i = 0; i < list.length; i++) if (!list[i].dead) grid.insert(list[i]);
 
-  for (const e of list) {
-    if (e.dead || flies(e) || e.boss !== undefined) continue;
+  // Separation moves only the monster it runs for, so the dead can be dropped in the same pass.
+  let k = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (e.dead) continue;
+    list[k++] = e;
+    if (flies(e) || e.boss !== undefined) continue;
     sepSelf = e;
     sepCount = 0;
     sepMoved = false;
     grid.query(e.x, e.y, 2 * e.r, separateFrom);
     if (sepMoved) sim.obs.push(e, e.r);
   }
-
-  let k = 0;
-  for (const e of list) if (!e.dead) list[k++] = e;
   list.length = k;
 }
 
@@ -393,8 +404,13 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
     else e.hitCd[key] = left;
   }
 
-  const target = sim.nearestHero(e.x, e.y);
-  const tdist = target ? Math.sqrt(dist2(e.x, e.y, target.x, target.y)) : 0;
+  const target = nearestHero(sim, e.x, e.y);
+  let tdist = 0;
+  if (target) {
+    const tx = target.x - e.x;
+    const ty = target.y - e.y;
+    tdist = Math.sqrt(tx * tx + ty * ty);
+  }
   const spd = e.speed * (1 - e.slowAmt) * (e.small > 0 ? 0.7 : 1);
   const frozen = e.sleep > 0 || e.stun > 0;
 
@@ -430,8 +446,10 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
   e.kx *= knockDecay;
   e.ky *= knockDecay;
   if (Math.abs(e.vx) > 5) e.face = Math.sign(e.vx);
-  e.x = clamp(e.x, 20, sim.size - 20);
-  e.y = clamp(e.y, 30, sim.size - 10);
+  const maxX = sim.size - 20;
+  const maxY = sim.size - 10;
+  e.x = e.x < 20 ? 20 : e.x > maxX ? maxX : e.x;
+  e.y = e.y < 30 ? 30 : e.y > maxY ? maxY : e.y;
   if (!flies(e) && sim.obs.push(e, e.r)) {
     e.kx *= 0.3;
     e.ky *= 0.3;
@@ -439,10 +457,15 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
 
   if (target && !frozen && !(e.fear > 0) && !(e.confuse > 0) && !e.hide) {
     const hit = e.dmg * (e.small > 0 ? 0.5 : 1);
-    for (const h of sim.heroes) {
+    const heroes = sim.heroes;
+    const heroR = HERO_R;
+    for (let i = 0; i < heroes.length; i++) {
+      const h = heroes[i];
       if (h.down || h.invuln > 0) continue;
-      const reach = e.r + HERO_R * (h.giant > 0 ? 1.8 : 1);
-      if (dist2(h.x, h.y - 10, e.x, e.y) < reach * reach) {
+      const reach = e.r + heroR * (h.giant > 0 ? 1.8 : 1);
+      const dx = e.x - h.x;
+      const dy = e.y - (h.y - 10);
+      if (dx * dx + dy * dy < reach * reach) {
         sim.hurtHero(h, hit);
         if (e.ai === 'bomber' && e.mode === 1) e.st = 0;
       }
@@ -566,7 +589,7 @@ export function updateEprojs(sim: Sim, dt: number): void {
       continue;
     }
     if (s.homing && s.life > 1) {
-      const h = sim.nearestHero(s.x, s.y);
+      const h = nearestHero(sim, s.x, s.y);
       if (h) {
         const speed = Math.hypot(s.vx, s.vy);
         const cur = Math.atan2(s.vy, s.vx);

@@ -99,6 +99,27 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
     giant: 0,
     napT: 0,
     queue: [],
+    // The optional fields too: heroes that all keep one shape keep every per-step read of them
+    // (by each monster, pickup and weapon) on the fast path.
+    cards: undefined,
+    log: undefined,
+    rideMult: undefined,
+    rideP: undefined,
+    rideTrailT: undefined,
+    giantP: undefined,
+    giantT: undefined,
+    quakeT: undefined,
+    dash: undefined,
+    room: undefined,
+    tpX: undefined,
+    tpY: undefined,
+    tpT: undefined,
+    tpSent: undefined,
+    stuckT: undefined,
+    lx: undefined,
+    ly: undefined,
+    steerT: undefined,
+    steerSide: undefined,
   };
   for (const perk of perksFor(hero.heroLv)) {
     if (perk.kind === 'skill') {

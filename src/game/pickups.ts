@@ -29,6 +29,9 @@ export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val:
     vy: 0,
     t: 0,
     tier: tierOf(val),
+    // Present from the start, so that placed rewards keep the shape of every other pickup.
+    still: undefined,
+    tag: undefined,
     dead: false,
   };
   sim.obs.push(p, 14);
@@ -43,6 +46,7 @@ function reachOf(p: Pickup, h: Hero): number {
 
 export function updatePickups(sim: Sim, dt: number): void {
   const list = sim.pickups;
+  const heroes = sim.heroes;
   const damp = Math.pow(0.04, dt);
   const n = list.length;
   for (let i = 0; i < n; i++) {
@@ -51,10 +55,14 @@ export function updatePickups(sim: Sim, dt: number): void {
     p.t += dt;
     if (p.mag === 0) {
       if (p.t < 0.25) continue;
-      for (const h of sim.heroes) {
+      for (let j = 0; j < heroes.length; j++) {
+        const h = heroes[j];
         if (h.down) continue;
         const reach = reachOf(p, h);
-        if (dist2(p.x, p.y, h.x, h.y - 20) < reach * reach) {
+        // Spelled out rather than `dist2`: this runs for every resting pickup and hero each step.
+        const dx = h.x - p.x;
+        const dy = h.y - 20 - p.y;
+        if (dx * dx + dy * dy < reach * reach) {
           p.mag = h.id;
           p.vx = (p.x - h.x) * 1.6;
           p.vy = (p.y - h.y) * 1.6;
@@ -81,7 +89,7 @@ export function updatePickups(sim: Sim, dt: number): void {
     }
   }
   let k = 0;
-  for (const p of list) if (!p.dead) list[k++] = p;
+  for (let i = 0; i < list.length; i++) if (!list[i].dead) list[k++] = list[i];
   list.length = k;
 }
 

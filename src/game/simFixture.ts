@@ -1,6 +1,7 @@
 // Small real worlds for the simulation's tests: an open stage with a few props and walls, and a
 // Sim on it whose spawner and weapons stay quiet unless a test wants them.
 
+import { rng } from '../core/rng';
 import type { Rng } from '../core/util';
 import type { MapProp, WallBox } from './mapTypes';
 import { Obstacles } from './Obstacles';
@@ -37,6 +38,7 @@ export interface SimSetup {
   walls?: WallBox[];
   obstacles?: Obstacles;
   dungeon?: SimConfig['dungeon'];
+  /** The gameplay random source; a fixed seed by default, so every test run draws the same values. */
   rnd?: Rng;
   /** Keep the arena spawner and the heroes' weapons from acting (default true). */
   quiet?: boolean;
@@ -57,7 +59,7 @@ export function makeSim(s: SimSetup = {}): Sim {
     obstacles,
     dungeon: s.dungeon,
   };
-  const sim = new Sim(cfg, { rnd: s.rnd });
+  const sim = new Sim(cfg, { rnd: s.rnd ?? rng(20261228) });
   if (s.quiet ?? true) quiet(sim);
   return sim;
 }

@@ -2,7 +2,6 @@
 // dead) are never candidates. Short searches go through the spatial hash, which holds the monsters
 // as of its last rebuild; distances are always measured at their current positions.
 
-import { dist2 } from '../core/util';
 import type { Sim } from './Sim';
 import type { Enemy, Hero } from './types';
 
@@ -14,11 +13,15 @@ const SIGHT_TESTS = 6;
 const targetable = (e: Enemy) => !e.dead && e.spawnT <= 0.2;
 
 export function nearestHero(sim: Sim, x: number, y: number): Hero | undefined {
+  const heroes = sim.heroes;
   let best: Hero | undefined;
   let bestD = Infinity;
-  for (const h of sim.heroes) {
+  for (let i = 0; i < heroes.length; i++) {
+    const h = heroes[i];
     if (h.down) continue;
-    const d = dist2(x, y, h.x, h.y);
+    const dx = h.x - x;
+    const dy = h.y - y;
+    const d = dx * dx + dy * dy;
     if (d < bestD) {
       bestD = d;
       best = h;
@@ -27,14 +30,34 @@ export function nearestHero(sim: Sim, x: number, y: number): Hero | undefined {
   return best;
 }
 
-/** Calls back for every targetable monster near (x, y): the hash for short ranges, else the list. */
-function eachCandidate(sim: Sim, x: number, y: number, range: number, visit: (e: Enemy) => void): void {
+// The searches below run many times a step. Their visitors and state live at module level, so a
+// search allocates nothing; no visitor calls out of this module, so a search never nests. Like
+// every per-candidate loop here, they spell out the squared distance rather than call `dist2`.
+let atX = 0;
+let atY = 0;
+let within2 = 0;
+let skip: ReadonlySet<number> | undefined;
+let nearest: Enemy | undefined;
+
+// Distance comes first: most monsters a wide search meets are out of reach, and the other tests
+// (the excluded set above all) are then skipped for them.
+function visitNearest(e: Enemy): void {
+  if (e.dead) return;
+  const dx = e.x - atX;
+  const dy = e.y - atY;
+  const d = dx * dx + dy * dy;
+  if (!(d < within2) || !targetable(e) || e.hide || skip?.has(e.id)) return;
+  within2 = d;
+  nearest = e;
+}
+
+/** Visits the monsters near the search point: the hash for short ranges, else the whole list. */
+function eachCandidate(sim: Sim, range: number, visit: (e: Enemy) => void): void {
   if (range > HASH_RANGE) {
-    for (const e of sim.enemies) if (targetable(e)) visit(e);
+    const list = sim.enemies;
+    for (let i = 0; i < list.length; i++) visit(list[i]);
   } else {
-    sim.grid.query(x, y, range, (e) => {
-      if (targetable(e)) visit(e);
-    });
+    sim.grid.query(atX, atY, range, visit);
   }
 }
 
@@ -45,17 +68,39 @@ export function nearestEnemy(
   range: number,
   excluded?: ReadonlySet<number>,
 ): Enemy | undefined {
-  let best: Enemy | undefined;
-  let bestD = range * range;
-  eachCandidate(sim, x, y, range, (e) => {
-    if (e.hide || excluded?.has(e.id)) return;
-    const d = dist2(x, y, e.x, e.y);
-    if (d < bestD) {
-      bestD = d;
-      best = e;
-    }
-  });
-  return best;
+  atX = x;
+  atY = y;
+  within2 = range * range;
+  skip = excluded;
+  nearest = undefined;
+  eachCandidate(sim, range, visitNearest);
+  const found = nearest;
+  skip = undefined;
+  nearest = undefined;
+  return found;
+}
+
+// The nearest few candidates of `nearestSeen`, closest first; equal distances keep visiting order.
+const seenE: (Enemy | undefined)[] = [];
+const seenD: number[] = [];
+let seenN = 0;
+
+function visitSeen(e: Enemy): void {
+  if (e.dead) return;
+  const dx = e.x - atX;
+  const dy = e.y - atY;
+  const d = dx * dx + dy * dy;
+  if (!(d < within2) || !targetable(e) || e.hide) return;
+  let at = seenN;
+  while (at > 0 && seenD[at - 1] > d) at--;
+  if (at >= SIGHT_TESTS) return;
+  if (seenN < SIGHT_TESTS) seenN++;
+  for (let k = seenN - 1; k > at; k--) {
+    seenE[k] = seenE[k - 1];
+    seenD[k] = seenD[k - 1];
+  }
+  seenE[at] = e;
+  seenD[at] = d;
 }
 
 /**
@@ -63,20 +108,19 @@ export function nearestEnemy(
  * above the hero and pass that height as gy, so the line runs along the ground.
  */
 export function nearestSeen(sim: Sim, x: number, y: number, range: number, gy = 0): Enemy | undefined {
-  const found: { e: Enemy; d: number }[] = [];
-  const r2 = range * range;
-  eachCandidate(sim, x, y, range, (e) => {
-    if (e.hide) return;
-    const d = dist2(x, y, e.x, e.y);
-    if (d < r2) found.push({ e, d });
-  });
-  found.sort((a, b) => a.d - b.d);
-  const n = Math.min(SIGHT_TESTS, found.length);
-  for (let i = 0; i < n; i++) {
-    const { e } = found[i];
-    if (sim.obs.clearLine(x, y + gy, e.x, e.y, 5)) return e;
+  atX = x;
+  atY = y;
+  within2 = range * range;
+  seenN = 0;
+  eachCandidate(sim, range, visitSeen);
+  let found: Enemy | undefined;
+  for (let i = 0; i < seenN && !found; i++) {
+    const e = seenE[i];
+    if (e && sim.obs.clearLine(x, y + gy, e.x, e.y, 5)) found = e;
   }
-  return undefined;
+  seenE.fill(undefined, 0, seenN);
+  seenN = 0;
+  return found;
 }
 
 /** Every monster whose body circle reaches into the circle (x, y, r); hidden bosses too. */
@@ -85,7 +129,9 @@ export function enemiesIn(sim: Sim, x: number, y: number, r: number): Enemy[] {
   sim.grid.query(x, y, r + 30, (e) => {
     if (!targetable(e)) return;
     const reach = r + 0.6 * e.r;
-    if (dist2(x, y, e.x, e.y) < reach * reach) out.push(e);
+    const dx = e.x - x;
+    const dy = e.y - y;
+    if (dx * dx + dy * dy < reach * reach) out.push(e);
   });
   return out;
 }
