@@ -1,5 +1,5 @@
-// A breadth-first distance field over 50-unit cells, spread around blocked cells. Monsters that
-// cannot see their target walk downhill on it. The arrays are sized once per run: refreshing the
+// A breadth-first distance field over square cells (50 units for the monsters), spread around
+// blocked cells. Monsters that cannot see their target walk downhill on it. The arrays are sized once per run: refreshing the
 // field several times a second must not churn memory.
 
 import type { Obstacles, Vec2 } from './Obstacles';
@@ -12,16 +12,16 @@ export interface FlowPoint {
 }
 
 export class Flow {
-  readonly cell = 50;
   readonly n: number;
-  /** 1 where a circle of radius 16 at the cell centre hits an obstacle. */
+  /** 1 where a circle of the probe radius at the cell centre hits an obstacle. */
   readonly block: Uint8Array;
   /** 4-neighbour steps to the nearest source cell; 1e9 where no source reaches. */
   readonly dist: Int32Array;
   private readonly queue: Int32Array;
   private readonly out: Vec2 = { x: 0, y: 0 };
 
-  constructor(obs: Obstacles, size: number) {
+  /** `cell` is the cell side and `probe` the radius of the body tested at each cell centre. */
+  constructor(obs: Obstacles, size: number, readonly cell = 50, private readonly probe = 16) {
     this.n = Math.ceil(size / this.cell);
     const cells = this.n * this.n;
     this.block = new Uint8Array(cells);
@@ -35,7 +35,7 @@ export class Flow {
     const { n, cell, block } = this;
     for (let j = 0; j < n; j++) {
       for (let i = 0; i < n; i++) {
-        block[j * n + i] = obs.hit((i + 0.5) * cell, (j + 0.5) * cell, 16) ? 1 : 0;
+        block[j * n + i] = obs.hit((i + 0.5) * cell, (j + 0.5) * cell, this.probe) ? 1 : 0;
       }
     }
   }

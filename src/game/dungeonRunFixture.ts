@@ -7,13 +7,13 @@ import { dist2 } from '../core/util';
 import { stageById } from '../data/stages';
 import { DungeonMap } from './DungeonMap';
 import { HERO_R } from './heroes';
-import { Obstacles, type Vec2 } from './Obstacles';
+import { Flow } from './Flow';
+import { Obstacles } from './Obstacles';
 import { aiPick } from './runFlow';
 import { Sim } from './Sim';
 import type { Enemy, Hero, Pickup, PlayerEntry, SimConfig } from './types';
 
 export const STEP = 1 / 60;
-const UNREACHED = 1e9;
 
 const maps = new Map<number, DungeonMap>();
 
@@ -50,97 +50,13 @@ export function dungeonSim(
   return new Sim(cfg, { rnd: opts.rnd });
 }
 
-/**
- * Step distances to one goal over cells a hero's body fits through. The monsters' flow field is
- * too coarse for a hero: it leaves gaps between furniture open that a hero cannot pass.
- */
-class NavField {
-  readonly cell = 25;
-  readonly n: number;
-  private readonly block: Uint8Array;
-  private readonly dist: Int32Array;
-  private readonly queue: Int32Array;
-  private readonly out: Vec2 = { x: 0, y: 0 };
-
-  constructor(size: number) {
-    this.n = Math.ceil(size / this.cell);
-    this.block = new Uint8Array(this.n * this.n);
-    this.dist = new Int32Array(this.n * this.n);
-    this.queue = new Int32Array(this.n * this.n);
-  }
-
-  rebuild(obs: Obstacles): void {
-    const { n, cell } = this;
-    for (let k = 0; k < n * n; k++) this.block[k] = obs.hit(((k % n) + 0.5) * cell, (Math.floor(k / n) + 0.5) * cell, HERO_R + 3) ? 1 : 0;
-  }
-
-  private cellOf(v: number): number {
-    return Math.min(this.n - 1, Math.max(0, Math.trunc(v / this.cell)));
-  }
-
-  update(x: number, y: number): void {
-    const { n, block, dist, queue } = this;
-    dist.fill(UNREACHED);
-    const start = this.cellOf(y) * n + this.cellOf(x);
-    dist[start] = 0;
-    queue[0] = start;
-    let tail = 1;
-    for (let head = 0; head < tail; head++) {
-      const k = queue[head];
-      const i = k % n;
-      const next = dist[k] + 1;
-      const visit = (o: number) => {
-        if (block[o] || dist[o] <= next) return;
-        dist[o] = next;
-        queue[tail++] = o;
-      };
-      if (i > 0) visit(k - 1);
-      if (i < n - 1) visit(k + 1);
-      if (k >= n) visit(k - n);
-      if (k < n * (n - 1)) visit(k + n);
-    }
-  }
-
-  /** Toward the neighbouring cell nearest the goal, never cutting a blocked corner; undefined when none is nearer. */
-  dir(x: number, y: number): Vec2 | undefined {
-    const { n, block, dist } = this;
-    const ci = this.cellOf(x);
-    const cj = this.cellOf(y);
-    let best = dist[cj * n + ci];
-    let bi = -1;
-    let bj = -1;
-    for (let dj = -1; dj <= 1; dj++) {
-      for (let di = -1; di <= 1; di++) {
-        const i = ci + di;
-        const j = cj + dj;
-        if ((di === 0 && dj === 0) || i < 0 || j < 0 || i >= n || j >= n || block[j * n + i]) continue;
-        const diagonal = di !== 0 && dj !== 0;
-        if (diagonal && (block[cj * n + i] || block[j * n + ci])) continue;
-        const v = dist[j * n + i] + (diagonal ? 0.4 : 0);
-        if (v < best) {
-          best = v;
-          bi = i;
-          bj = j;
-        }
-      }
-    }
-    if (bi < 0) return undefined;
-    const dx = (bi + 0.5) * this.cell - x;
-    const dy = (bj + 0.5) * this.cell - y;
-    const len = Math.hypot(dx, dy) || 1;
-    this.out.x = dx / len;
-    this.out.y = dy / len;
-    return this.out;
-  }
-}
-
 /** Pickups worth a detour: the director's rewards and items, and the relic. */
 const wanted = (p: Pickup) => !p.dead && p.mag === 0 && (p.tag !== undefined || p.kind === 'relic');
 
 /** Steers the lead hero: fights what is near, gathers rewards in its room, else heads for the target room. */
 export class DungeonBot {
   readonly map: DungeonMap;
-  private readonly nav: NavField;
+  private readonly nav: Flow;
   private goalX = NaN;
   private goalY = NaN;
   private navT = 0;
@@ -155,7 +71,8 @@ export class DungeonBot {
   ) {
     this.rnd = parkMiller(seed);
     this.map = sim.cfg.dungeon as DungeonMap;
-    this.nav = new NavField(sim.size);
+    // The monsters' 50-unit field leaves gaps between furniture open that a hero's body cannot pass.
+    this.nav = new Flow(sim.obs, sim.size, 25, HERO_R + 3);
   }
 
   /** Writes the lead's move input for the next step and answers any card offer. */
@@ -185,7 +102,7 @@ export class DungeonBot {
       this.navT = 0.3;
       this.goalX = goal.x;
       this.goalY = goal.y;
-      this.nav.update(goal.x, goal.y);
+      this.nav.update([goal]);
     }
     let mx = goal.x - hero.x;
     let my = goal.y - hero.y;
