@@ -109,15 +109,17 @@ function turnVelocity(pr: Projectile, da: number): void {
   pr.vy = vx * s + pr.vy * c;
 }
 
-// Live monsters by id, refilled at the start of every projectile step for the homing shots.
-const liveById = new Map<number, Enemy>();
+// The monster each homing shot is steering for, so that following it needs no lookup by id; a
+// monster leaves the Sim's list only once dead, so a live reference is still on the field.
+const homingTarget = new WeakMap<Projectile, Enemy>();
 
 function steerHoming(sim: Sim, pr: Projectile, dt: number): void {
-  let e = pr.tgt ? liveById.get(pr.tgt) : undefined;
+  let e = pr.tgt ? homingTarget.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
     e = sim.nearestEnemy(pr.x, pr.y, 420, pr.hit);
     pr.tgt = e ? e.id : 0;
+    if (e) homingTarget.set(pr, e);
   }
   if (!e) return;
   const want = Math.atan2(bodyY(e) - pr.y, e.x - pr.x);
@@ -157,28 +159,26 @@ let curProj: Projectile;
 
 function visitCandidate(e: Enemy): boolean {
   const pr = curProj;
-  if (e.dead || e.spawnT > 0.2 || pr.hit.has(e.id)) return false;
+  if (e.dead || e.spawnT > 0.2) return false;
   const dx = e.x - pr.x;
   const dy = bodyY(e) - pr.y;
   const rr = pr.r + e.r;
-  if (dx * dx + dy * dy >= rr * rr) return false;
+  if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
   pr.hit.add(e.id);
   projHit(curSim, pr, e);
   return pr.life <= 0;
 }
 
 /**
- * Indexes the live monsters by id and returns how far beyond a shot's radius the hash must be
- * searched for hits. The hash files monsters at their feet while shots meet their body point,
- * which sits up to 0.4 × size higher on tall monsters and bosses, so the search covers the
- * largest radius plus body lift among the live monsters.
+ * How far beyond a shot's radius the hash must be searched for hits. The hash files monsters at
+ * their feet while shots meet their body point, which sits up to 0.4 × size higher on tall
+ * monsters and bosses, so the search covers the largest radius plus body lift among the live
+ * monsters.
  */
-function indexEnemies(enemies: readonly Enemy[]): number {
-  liveById.clear();
+function searchReach(enemies: readonly Enemy[]): number {
   let reach = MIN_SEARCH_REACH;
   for (const e of enemies) {
     if (e.dead) continue;
-    liveById.set(e.id, e);
     const need = e.r + BODY_LIFT * e.size;
     if (need > reach) reach = need;
   }
@@ -189,7 +189,7 @@ function indexEnemies(enemies: readonly Enemy[]): number {
 export function updateProjs(sim: Sim, dt: number): void {
   const S = sim.size;
   const obs = sim.obs;
-  const reach = indexEnemies(sim.enemies);
+  const reach = searchReach(sim.enemies);
   curSim = sim;
   for (const pr of sim.projs) {
     pr.t += dt;
