@@ -364,6 +364,11 @@ function fireSlots(sim: Sim, hero: Hero, dt: number): void {
   }
 }
 
+/** An x kept where a hero may stand on a stage of the given size: 40 from either side. */
+export const heroX = (size: number, x: number): number => clamp(x, 40, size - 40);
+/** A y kept where a hero may stand: 60 from the north edge, 30 from the south. */
+export const heroY = (size: number, y: number): number => clamp(y, 60, size - 30);
+
 /** What `moveHero` reads and writes: the simulation's heroes and a client's own hero alike. */
 export interface MovingHero {
   x: number;
@@ -409,8 +414,8 @@ export function moveHero(
     hero.move += (Math.min(1, Math.hypot(mx, my)) - hero.move) * Math.min(1, 10 * dt);
     if (Math.abs(mx) > 0.15) hero.face = Math.sign(mx);
   }
-  hero.x = clamp(hero.x, 40, size - 40);
-  hero.y = clamp(hero.y, 60, size - 30);
+  hero.x = heroX(size, hero.x);
+  hero.y = heroY(size, hero.y);
   obstacles?.push(hero, HERO_R * hero.giantScale);
 }
 
@@ -421,8 +426,8 @@ export function moveHero(
  */
 export function setRemoteTarget(sim: Sim, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
   if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) {
-    hero.tgtX = clamp(x, 40, sim.size - 40);
-    hero.tgtY = clamp(y, 60, sim.size - 30);
+    hero.tgtX = heroX(sim.size, x);
+    hero.tgtY = heroY(sim.size, y);
   }
   if (typeof face === 'number' && Number.isFinite(face) && face !== 0) hero.face = Math.sign(face);
   if (typeof move === 'number' && Number.isFinite(move)) hero.move = clamp(move, 0, 1);

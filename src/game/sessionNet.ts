@@ -7,6 +7,7 @@ import { RELICS } from '../data/dungeons';
 import { isHeroKey } from '../data/heroes';
 import { findStage } from '../data/stages';
 import type { NetMessage, Snapshot } from '../net/contracts';
+import { heroX, heroY } from './heroes';
 import { aiPick } from './runFlow';
 import type { Session } from './Session';
 import { handleEvents } from './sessionEvents';
@@ -71,8 +72,8 @@ export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
     if (!finite(x) || !finite(y) || !finite(f) || !finite(m)) return;
     hero.face = f < 0 ? -1 : 1;
     hero.move = clamp(m / 100, 0, 1);
-    const px = clamp(x, 40, sim.size - 40);
-    const py = clamp(y, 60, sim.size - 30);
+    const px = heroX(sim.size, x);
+    const py = heroY(sim.size, y);
     if (hero.tpT !== undefined && sim.time < hero.tpT) {
       const tx = hero.tpX ?? px;
       const ty = hero.tpY ?? py;
