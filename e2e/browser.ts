@@ -1,33 +1,38 @@
-// Launches Debian's Chromium through playwright-core, with software WebGL.
-import { execFileSync } from 'node:child_process';
+// Launches the Chromium build that ships inside the @sparticuz/chromium package, with software
+// WebGL (SwiftShader). One browser for every machine, so a screenshot or a pixel probe means the
+// same thing everywhere; CHROMIUM_PATH points at another build for a person who wants their own.
 import { existsSync } from 'node:fs';
+import packaged from '@sparticuz/chromium';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-function findChromium(): string {
+async function chromiumPath(): Promise<string> {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch { /* not on PATH */ }
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
+    return fromEnv;
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return packaged.executablePath();
 }
 
-export async function launch(): Promise<Browser> {
-  const args = [
-    '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
+/** The packaged build's own flags (headless shell, in-process GPU, SwiftShader) and ours. */
+export function launchArgs(): string[] {
+  packaged.setGraphicsMode = true;
+  return [
+    ...packaged.args,
     '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
     '--disable-quic', '--autoplay-policy=no-user-gesture-required',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: launchArgs() });
 }
 
 /** Opens a page and collects every console error and uncaught exception it raises. */
-export async function openPage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 900, height: 600 } });
+export async function openPage(
+  browser: Browser, url: string, viewport = { width: 900, height: 600 },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(e.message));
