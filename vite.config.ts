@@ -9,6 +9,6 @@ export default defineConfig({
   build: {
     outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 4096,
     // The harness page shows single pieces of the presentation to the browser tests; the game never links it.
-    rollupOptions: { input: { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'harness.html') } },
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'harness.html') } },
   },
 });
