@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parkMiller } from '../core/rng';
+import { parkMiller, rng } from '../core/rng';
 import { HEROES } from '../data/heroes';
 import { PROJ_MODS, SKILLS } from '../data/skills';
 import { MODS, PASSIVES, PASSIVE_KEYS, type ModKey } from '../data/upgrades';
@@ -118,6 +118,37 @@ describe('drawing an offer', () => {
     ]);
   });
 
+  it('keeps the evolution as the own card when it is the only one left', () => {
+    // Draws near 1 pick passives; the replacement must then come from the evolution alone.
+    const seq = [0.99, 0.99, 0.99, 0];
+    const { sim, hero } = world({ rnd: () => seq.shift() ?? 0.5 });
+    maxOut(hero);
+    hero.main.mods = {};
+    hero.main.evo = false;
+    hero.main.nmods = hero.evoReq;
+    sim.team.level = 7;
+    for (const k of PASSIVE_KEYS) hero.pas[k] = 0;
+    expect(makeCards(sim, hero).map(keyOf)).toEqual(['passive:xp', 'passive:power', 'evo:dart']);
+  });
+
+  it('offers a heavy card far more often than a light one', () => {
+    // In a chest a rare modification weighs 3.5 and a passive 0.6; nothing else is left to draw.
+    const rnd = rng(7);
+    let heavy = 0;
+    let light = 0;
+    for (let i = 0; i < 400; i++) {
+      const { sim, hero } = world({ rnd });
+      maxOut(hero);
+      hero.main.mods!.multi = 0;
+      hero.pas.hp = 0;
+      const [card] = makeCards(sim, hero, 1, true);
+      if (keyOf(card) === 'mod:multi') heavy++;
+      if (keyOf(card) === 'passive:hp') light++;
+    }
+    expect(heavy + light).toBe(400);
+    expect(heavy).toBeGreaterThan(3 * light);
+  });
+
   it('fills a pool of one card with the snack and the pocket money', () => {
     const { sim, hero } = world();
     maxOut(hero);
@@ -140,6 +171,31 @@ describe('taking a card', () => {
     applyCard(sim, hero, card);
     expect(check(hero)).toBe(true);
     expect(hero.log).toEqual([{ lv: 1, kind: card.kind, key: card.key, name: card.name, lvl: card.kind === 'skill' ? 1 : 0, chest: false }]);
+  });
+
+  it('stacks modifications on top of each other and counts every one', () => {
+    const { sim, hero } = world();
+    for (const key of ['multi', 'dmg', 'multi']) applyCard(sim, hero, take({ kind: 'mod', key }));
+    expect(hero.main.mods).toEqual({ multi: 2, dmg: 1 });
+    expect(hero.main.nmods).toBe(3);
+    expect(hero.main.p.count).toBe(3);
+  });
+
+  it('raises the skill the card names among several held skills', () => {
+    const { sim, hero } = world();
+    hero.skills.push({ key: 'skate', lvl: 2, t: 0, p: skillParams('skate', 2) }, { key: 'soccer', lvl: 3, t: 0, p: skillParams('soccer', 3) });
+    applyCard(sim, hero, take({ kind: 'skill', key: 'soccer', lvl: 4 }));
+    expect(hero.skills.map((s) => [s.key, s.lvl])).toEqual([['skate', 2], ['soccer', 4]]);
+  });
+
+  it('stacks a passive past one without healing unless it is the health passive', () => {
+    const { sim, hero } = world();
+    hero.hp = 50;
+    applyCard(sim, hero, take({ kind: 'passive', key: 'power' }));
+    applyCard(sim, hero, take({ kind: 'passive', key: 'power' }));
+    expect(hero.pas.power).toBe(2);
+    expect(hero.power).toBeCloseTo(1.2, 9);
+    expect(hero.hp).toBe(50);
   });
 
   it('announces an evolution', () => {
