@@ -1,0 +1,357 @@
+// The 2D feedback of a run: damage numbers, floating texts and comic balloons on the overlay,
+// ground splats on the decal surface, and the strengths of screen shake, flash and hurt rim that
+// the render front applies. Everything ages in real frame time, only through `update`.
+
+import { colourOr } from '../core/colour';
+import type { Quality } from '../core/save';
+import { type Rng, rand, TAU } from '../core/util';
+import type { BurstOptions, FX as FXContract } from './contracts';
+
+export type ParticleKind = 'splat' | 'dot' | 'flame' | 'spark' | 'star' | 'confetti';
+
+export interface Particle {
+  k: ParticleKind;
+  x: number;
+  y: number;
+  /** Height above the ground. */
+  z: number;
+  vx: number;
+  vy: number;
+  vz: number;
+  r: number;
+  /** Colour text; confetti may have none and then takes one of its own. */
+  col: string;
+  dur: number;
+  t: number;
+  /** Gravity, units per second squared. */
+  g: number;
+  rot: number;
+  vr: number;
+}
+
+export interface FloatText {
+  x: number;
+  y: number;
+  str: string;
+  col: string;
+  dur: number;
+  t: number;
+  size: number;
+  /** A comic sound-word balloon, drawn on a burst and tilted by `rot`. */
+  pow: boolean;
+  rot: number;
+}
+
+export interface DamageNumber {
+  x: number;
+  y: number;
+  v: number;
+  crit: boolean;
+  t: number;
+  dur: number;
+}
+
+/** Burst ranges beyond the session's: the kind, the start height and the gravity. */
+export interface FxBurstOptions extends BurstOptions {
+  kind?: ParticleKind;
+  z?: number;
+  gravity?: number;
+}
+
+/** Particle cap by quality; anything else counts as high. */
+const PARTICLE_CAP: Readonly<Record<string, number>> = { low: 250, mid: 450 };
+const HIGH_CAP = 700;
+const MAX_TEXTS = 24;
+const MAX_NUMS = 60;
+const SPLAT_LIFE = 2.2;
+const POW_LIFE = 0.6;
+const SHAKE_MAX = 40;
+/** Kinds that move and fall; a splat lies where it landed. */
+const MOVING = new Set<ParticleKind>(['dot', 'star', 'confetti', 'spark', 'flame']);
+const CONFETTI = ['#ff5a7a', '#ffd23a', '#5ad0ff', '#7aff8a', '#c08aff'];
+const INK = '#2a1b2e';
+
+export class FX implements FXContract {
+  parts: Particle[] = [];
+  texts: FloatText[] = [];
+  nums: DamageNumber[] = [];
+  shakeA = 0;
+  shakeX = 0;
+  shakeY = 0;
+  flashA = 0;
+  flashC = '#fff';
+  hurtA = 0;
+  max = HIGH_CAP;
+  showNums = true;
+
+  /** The random source is the unseeded one; tests pass their own. */
+  constructor(private readonly random: Rng = Math.random) {}
+
+  setQuality(q: Quality): void {
+    this.max = Object.hasOwn(PARTICLE_CAP, q) ? PARTICLE_CAP[q] : HIGH_CAP;
+  }
+
+  /** Adds a particle at age 0 unless the list is full; a particle beyond the cap is dropped. */
+  p(part: Particle): void {
+    if (this.parts.length >= this.max) return;
+    part.t = 0;
+    this.parts.push(part);
+  }
+
+  burst(x: number, y: number, n: number, col: string, opt: FxBurstOptions = {}): void {
+    const r = this.random;
+    // Zero speeds, sizes, heights and lives mean "the default"; a zero rise or gravity is meant.
+    const smin = opt.speed?.[0] || 60;
+    const smax = opt.speed?.[1] || 240;
+    const vzmin = opt.rise?.[0] ?? 80;
+    const vzmax = opt.rise?.[1] ?? 260;
+    const rmin = opt.radius?.[0] || 3;
+    const rmax = opt.radius?.[1] || 7;
+    const dur = opt.life || 0.7;
+    const k = opt.kind || 'dot';
+    const z = opt.z || 0;
+    const g = opt.gravity ?? 700;
+    for (let i = 0; i < n; i++) {
+      const a = rand(TAU, undefined, r);
+      const s = rand(smin, smax, r);
+      this.p({
+        k, x, y, z, vx: s * Math.cos(a), vy: 0.6 * s * Math.sin(a), vz: rand(vzmin, vzmax, r),
+        r: rand(rmin, rmax, r), col, dur: rand(0.35, dur, r), t: 0, g, rot: rand(TAU, undefined, r), vr: rand(-10, 10, r),
+      });
+    }
+  }
+
+  splat(x: number, y: number, r: number, col: string): void {
+    this.p({ k: 'splat', x, y, z: 0, vx: 0, vy: 0, vz: 0, r, col, dur: SPLAT_LIFE, t: 0, g: 0, rot: rand(TAU, undefined, this.random), vr: 0 });
+  }
+
+  text(x: number, y: number, str: string, col = '#fff', dur = 1, size = 28): void {
+    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0 });
+    if (this.texts.length > MAX_TEXTS) this.texts.shift();
+  }
+
+  /** A balloon never pushes anything out; only `text` trims the list. */
+  pow(x: number, y: number, str: string, col = '#ffe14d', size = 34): void {
+    this.texts.push({ x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random) });
+  }
+
+  num(x: number, y: number, v: number, crit?: boolean): void {
+    if (!this.showNums) return;
+    const c = !!crit;
+    this.nums.push({ x: x + rand(-10, 10, this.random), y, v, crit: c, t: 0, dur: c ? 0.85 : 0.6 });
+    if (this.nums.length > MAX_NUMS) this.nums.shift();
+  }
+
+  /** A new shake never weakens a stronger one. */
+  shake(a: number): void {
+    this.shakeA = Math.min(SHAKE_MAX, Math.max(this.shakeA, a));
+  }
+
+  flash(c = '#fff', a = 0.6): void {
+    this.flashC = colourOr(c, '#fff');
+    this.flashA = a;
+  }
+
+  update(dt: number): void {
+    const parts = this.parts;
+    for (const p of parts) {
+      p.t += dt;
+      if (!MOVING.has(p.k)) continue;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      if (p.g !== 0) {
+        p.vz -= p.g * dt;
+        p.z += p.vz * dt;
+        if (p.z < 0) {
+          p.z = 0;
+          p.vz *= -0.3;
+          p.vx *= 0.6;
+          p.vy *= 0.6;
+        }
+      }
+      if (p.k === 'flame') {
+        p.vx *= 0.92;
+        p.vy *= 0.92;
+      }
+      p.rot += p.vr * dt;
+    }
+    for (const tx of this.texts) tx.t += dt;
+    for (const n of this.nums) n.t += dt;
+    prune(parts);
+    prune(this.texts);
+    prune(this.nums);
+
+    this.shakeA *= Math.pow(0.002, dt);
+    if (this.shakeA < 0.3) this.shakeA = 0;
+    this.shakeX = this.shakeA * rand(-1, 1, this.random);
+    this.shakeY = this.shakeA * rand(-1, 1, this.random);
+    this.flashA = Math.max(0, this.flashA - 2.5 * dt);
+    this.hurtA = Math.max(0, this.hurtA - 1.8 * dt);
+  }
+
+  /** The splats, on the decal surface whose transform already maps world units. */
+  drawGround(g: CanvasRenderingContext2D): void {
+    for (const p of this.parts) {
+      if (p.k !== 'splat') continue;
+      g.globalAlpha = 0.45 * (1 - p.t / p.dur);
+      g.fillStyle = p.col;
+      g.save();
+      g.translate(p.x, p.y);
+      g.rotate(p.rot);
+      g.scale(1, 0.5);
+      g.beginPath();
+      for (let i = 0; i < 8; i++) {
+        const a = (i * TAU) / 8;
+        const rr = i % 2 === 0 ? p.r : 0.7 * p.r;
+        g.lineTo(rr * Math.cos(a), rr * Math.sin(a));
+      }
+      g.closePath();
+      g.fill();
+      g.restore();
+    }
+    g.globalAlpha = 1;
+  }
+
+  /** Numbers, then texts and balloons, at the overlay pixels `project` gives; k scales them all. */
+  drawTexts(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k = 1): void {
+    o.textAlign = 'center';
+    o.textBaseline = 'middle';
+    o.lineJoin = 'round';
+    for (const n of this.nums) {
+      const q = n.t / n.dur;
+      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
+      const [x, y0] = project(n.x, n.y);
+      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
+      o.font = `${(n.crit ? 30 : 21) * sc}px BlackHanSans, Jua, sans-serif`;
+      const str = n.crit ? `${n.v}!` : String(n.v);
+      const y = y0 - (24 + 36 * q) * k;
+      o.lineWidth = 5 * k;
+      o.strokeStyle = n.crit ? '#7a1010' : INK;
+      o.strokeText(str, x, y);
+      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
+      o.fillText(str, x, y);
+    }
+    for (const tx of this.texts) {
+      const q = tx.t / tx.dur;
+      const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
+      const [x, y0] = project(tx.x, tx.y);
+      const y = tx.pow ? y0 - 20 * k : y0 - 20 * k - 30 * k * q;
+      o.globalAlpha = q > 0.8 ? (1 - q) / 0.2 : 1;
+      o.save();
+      o.translate(x, y);
+      o.rotate(tx.rot);
+      o.scale(sc, sc);
+      o.font = `${tx.size}px ${tx.pow ? 'BlackHanSans' : 'Jua'}, sans-serif`;
+      if (tx.pow) {
+        const w = 0.75 * o.measureText(tx.str).width + 18;
+        o.beginPath();
+        for (let i = 0; i < 16; i++) {
+          const a = (i * TAU) / 16;
+          const rr = i % 2 === 0 ? w : 0.72 * w;
+          o.lineTo(rr * Math.cos(a), 0.62 * rr * Math.sin(a));
+        }
+        o.closePath();
+        o.fillStyle = '#ffffff';
+        o.fill();
+        o.lineWidth = 3;
+        o.strokeStyle = INK;
+        o.stroke();
+      }
+      o.lineWidth = tx.pow ? 5 : 6;
+      o.strokeStyle = INK;
+      o.strokeText(tx.str, 0, 0);
+      o.fillStyle = tx.col;
+      o.fillText(tx.str, 0, 0);
+      o.restore();
+    }
+    o.globalAlpha = 1;
+  }
+
+  /** Every particle but the splats, in flat world coordinates; for a flat 2D view of the world. */
+  draw(g: CanvasRenderingContext2D): void {
+    for (const p of this.parts) {
+      if (p.k === 'splat') continue;
+      const a = 1 - p.t / p.dur;
+      const x = p.x;
+      const y = p.y - p.z;
+      DRAW_KIND[p.k](g, p, x, y, a);
+    }
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = 'source-over';
+  }
+
+  /** A star of n points about (x, y): outer corners at radius r, inner ones at 0.45 r. */
+  drawStar(g: CanvasRenderingContext2D, x: number, y: number, r: number, rot = 0, n = 5): void {
+    fillStar(g, x, y, r, rot, n);
+  }
+}
+
+type KindPainter = (g: CanvasRenderingContext2D, p: Particle, x: number, y: number, a: number) => void;
+
+function disc(g: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  g.beginPath();
+  g.arc(x, y, Math.max(0, r), 0, TAU);
+  g.fill();
+}
+
+const DRAW_KIND: Readonly<Record<Exclude<ParticleKind, 'splat'>, KindPainter>> = {
+  dot: (g, p, x, y, a) => {
+    g.globalAlpha = Math.min(1, 1.5 * a);
+    g.fillStyle = p.col;
+    disc(g, x, y, p.r * (0.6 + 0.4 * a));
+  },
+  spark: (g, p, x, y, a) => {
+    g.globalAlpha = a;
+    g.strokeStyle = p.col;
+    g.lineWidth = 3;
+    g.lineCap = 'round';
+    g.beginPath();
+    g.moveTo(x, y);
+    g.lineTo(x - 0.05 * p.vx, y - 0.05 * p.vy);
+    g.stroke();
+  },
+  flame: (g, p, x, y, a) => {
+    g.globalCompositeOperation = 'lighter';
+    g.globalAlpha = 0.8 * a;
+    g.fillStyle = a > 0.5 ? '#ffd040' : '#ff6a20';
+    disc(g, x, y, p.r * (0.5 + a));
+    g.globalCompositeOperation = 'source-over';
+  },
+  star: (g, p, x, y, a) => {
+    g.globalAlpha = a;
+    g.fillStyle = p.col;
+    fillStar(g, x, y, 1.5 * p.r, p.rot, 5);
+  },
+  confetti: (g, p, x, y, a) => {
+    g.globalAlpha = Math.min(1, 2 * a);
+    g.fillStyle = p.col || CONFETTI[Math.floor(7 * p.r) % 5];
+    g.save();
+    g.translate(x, y);
+    g.rotate(p.rot);
+    g.fillRect(-p.r, -p.r / 2, 2 * p.r, p.r);
+    g.restore();
+  },
+};
+
+function fillStar(g: CanvasRenderingContext2D, x: number, y: number, r: number, rot: number, n: number): void {
+  g.beginPath();
+  for (let i = 0; i < 2 * n; i++) {
+    const a = rot - Math.PI / 2 + (i * Math.PI) / n;
+    const rr = i % 2 === 0 ? r : 0.45 * r;
+    g.lineTo(x + rr * Math.cos(a), y + rr * Math.sin(a));
+  }
+  g.closePath();
+  g.fill();
+}
+
+/** Removes the records whose age has reached their life, keeping the order, in place. */
+function prune<T extends { t: number; dur: number }>(list: T[]): void {
+  let j = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (e.t >= e.dur) continue;
+    if (j !== i) list[j] = e;
+    j++;
+  }
+  list.length = j;
+}
