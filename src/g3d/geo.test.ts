@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { BufferAttribute, BufferGeometry, Color, Matrix4, PlaneGeometry } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS } from './geo';
+
+function points(n: number): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(new Float32Array(n * 3), 3));
+  g.setAttribute('normal', new BufferAttribute(new Float32Array(n * 3), 3));
+  return g;
+}
+
+function bounds(g: BufferGeometry) {
+  g.computeBoundingBox();
+  return g.boundingBox!;
+}
+
+describe('Builder merge', () => {
+  it.each([
+    [INDEX16_MAX_VERTS, Uint16Array],
+    [INDEX16_MAX_VERTS + 1, Uint32Array],
+  ])('%i merged vertices get a %o index', (n, kind) => {
+    const b = new Builder();
+    b.add(points(n - 10), '#ffffff').add(points(10), '#000000');
+    const g = b.build();
+    expect(g.index!.array).toBeInstanceOf(kind);
+    expect(g.getAttribute('position').count).toBe(n);
+  });
+
+  it('offsets each part’s indices and keeps flat linear colours per part', () => {
+    const b = new Builder();
+    b.box(1, 1, 1, '#ff0000').box(2, 2, 2, '#808080', { pos: [10, 0, 0] });
+    const g = b.build();
+    const idx = g.index!;
+    expect(idx.count).toBe(72);
+    let max = 0;
+    for (let i = 36; i < 72; i++) max = Math.max(max, idx.getX(i));
+    expect(max).toBe(47);
+    const col = g.getAttribute('color');
+    expect([col.getX(0), col.getY(0), col.getZ(0)]).toEqual([1, 0, 0]);
+    // #80 in sRGB is about 0.216 in linear light
+    expect(col.getX(30)).toBeCloseTo(new Color('#808080').r, 6);
+    expect(col.getX(30)).toBeCloseTo(0.2158, 3);
+    expect(g.boundingSphere).not.toBeNull();
+  });
+
+  it('drops texture coordinates in build even for parts that kept them; a second build is empty', () => {
+    const b = new Builder();
+    b.box(1, 1, 1, '#fff', { keepUV: true });
+    const g = b.build();
+    expect(g.hasAttribute('uv')).toBe(false);
+    expect(b.list).toHaveLength(0);
+    const empty = b.build();
+    expect(empty.getAttribute('position').count).toBe(0);
+    expect(empty.index!.count).toBe(0);
+  });
+
+  it('zero-fills hflow for parts without it and leaves it out when no part has it', () => {
+    const b = new Builder();
+    b.box(1, 1, 1, '#fff');
+    const hair = points(4);
+    hair.setAttribute('hflow', new BufferAttribute(new Float32Array(12).fill(0.5), 3));
+    b.add(hair, '#000');
+    const g = b.build();
+    const f = g.getAttribute('hflow');
+    expect(f.count).toBe(28);
+    expect(f.getX(0)).toBe(0);
+    expect(f.getX(24)).toBe(0.5);
+    expect(new Builder().box(1, 1, 1, '#fff').build().hasAttribute('hflow')).toBe(false);
+  });
+});
+
+describe('Builder tags', () => {
+  it('captures the tag when a part is added; m overrides mat', () => {
+    const b = new Builder();
+    expect(b.mat).toBe('paint');
+    b.mat = 'wood';
+    b.box(1, 1, 1, '#fff');
+    b.box(1, 1, 1, '#fff', { m: 'glow' });
+    b.mat = 'metal';
+    expect(b.list.map((g) => g.userData.mat)).toEqual(['wood', 'glow']);
+  });
+
+  it('buildByMat groups by tag in first-seen order and carries uv only for whole groups that kept them', () => {
+    const b = new Builder();
+    b.add(new PlaneGeometry(1, 1), '#fff', { m: 'tex:sign', keepUV: true });
+    b.box(1, 1, 1, '#fff');
+    b.add(new PlaneGeometry(1, 1), '#fff', { m: 'tex:sign', keepUV: true });
+    b.box(1, 1, 1, '#fff', { m: 'wood', keepUV: true });
+    b.box(1, 1, 1, '#fff', { m: 'wood' });
+    const out = b.buildByMat();
+    expect(Object.keys(out)).toEqual(['tex:sign', 'paint', 'wood']);
+    expect(out['tex:sign']!.getAttribute('uv').count).toBe(8);
+    expect(out.paint!.hasAttribute('uv')).toBe(false);
+    expect(out.wood!.hasAttribute('uv')).toBe(false);
+    expect(out.wood!.getAttribute('position').count).toBe(48);
+    expect(b.list).toHaveLength(0);
+  });
+
+  it('buildByMat counts a missing tag as paint', () => {
+    const b = new Builder();
+    const g = points(3);
+    b.add(g, '#fff');
+    delete g.userData.mat;
+    expect(Object.keys(b.buildByMat())).toEqual(['paint']);
+  });
+});
+
+describe('Builder transforms', () => {
+  it('scales, then turns x·y·z (z applied first), then moves', () => {
+    const b = new Builder();
+    const g = points(1);
+    (g.getAttribute('position') as BufferAttribute).setXYZ(0, 1, 0, 0);
+    b.add(g, '#fff', { scale: [2, 1, 1], rot: [90 * D, 0, 90 * D], pos: [0, 0, 5] });
+    const p = b.build().getAttribute('position');
+    // (2,0,0) turned about z → (0,2,0), then about x → (0,0,2), then moved
+    expect(p.getX(0)).toBeCloseTo(0, 6);
+    expect(p.getY(0)).toBeCloseTo(0, 6);
+    expect(p.getZ(0)).toBeCloseTo(7, 6);
+  });
+
+  it('applies post after the transform and turns normals with it', () => {
+    const b = new Builder();
+    b.box(2, 2, 2, '#fff', { pos: [1, 0, 0], post: new Matrix4().makeRotationY(Math.PI / 2) });
+    const g = b.build();
+    const bb = bounds(g);
+    expect(bb.min.z).toBeCloseTo(-2, 5);
+    expect(bb.max.z).toBeCloseTo(0, 5);
+    const n = g.getAttribute('normal');
+    for (let i = 0; i < n.count; i++) expect(Math.hypot(n.getX(i), n.getY(i), n.getZ(i))).toBeCloseTo(1, 5);
+  });
+
+  it('deform moves the last part’s points in the builder frame and needs a part', () => {
+    const b = new Builder();
+    expect(() => b.deform(() => {})).toThrow();
+    b.box(1, 1, 1, '#fff', { pos: [0, 10, 0] });
+    const seen: number[] = [];
+    b.deform((p) => {
+      seen.push(p.y);
+      p.y *= 2;
+    });
+    expect(Math.min(...seen)).toBeCloseTo(9.5, 6);
+    expect(bounds(b.build()).max.y).toBeCloseTo(21, 6);
+  });
+});
+
+describe('Builder primitives', () => {
+  it('cone apex up, torus lying in x-y, half sphere by thetaLength', () => {
+    const b = new Builder();
+    const cone = (b.cone(2, 4, '#fff'), b.build());
+    const p = cone.getAttribute('position');
+    let apex = 0;
+    for (let i = 0; i < p.count; i++) if (p.getY(i) > 1.99) apex = Math.max(apex, Math.hypot(p.getX(i), p.getZ(i)));
+    expect(apex).toBeLessThan(1e-6);
+    const tb = bounds((b.torus(10, 1, '#fff', { rs: 4 }), b.build()));
+    expect(tb.max.z).toBeCloseTo(1, 5);
+    expect(tb.max.x).toBeCloseTo(11, 5);
+    const hb = bounds((b.sphere(3, '#fff', { thetaLength: Math.PI / 2 }), b.build()));
+    expect(hb.min.y).toBeCloseTo(0, 5);
+    expect(hb.max.y).toBeCloseTo(3, 5);
+  });
+
+  it('a zero segment count counts as missing', () => {
+    const b = new Builder();
+    b.sphere(1, '#fff', { ws: 0, hs: 0 });
+    expect(b.build().getAttribute('position').count).toBe(25 * 17);
+    b.cyl(1, 1, 1, '#fff', { rs: 0, open: true });
+    expect(b.build().getAttribute('position').count).toBe(21 * 2);
+  });
+
+  it('rbox with round 1 is an ellipsoid with the half sizes as semi-axes', () => {
+    const b = new Builder();
+    b.rbox(4, 6, 8, '#fff', { round: 1 });
+    const p = b.build().getAttribute('position');
+    for (let i = 0; i < p.count; i++) {
+      expect((p.getX(i) / 2) ** 2 + (p.getY(i) / 3) ** 2 + (p.getZ(i) / 4) ** 2).toBeCloseTo(1, 5);
+    }
+  });
+
+  it('rbox with the default rounding reaches its box faces', () => {
+    const b = new Builder();
+    b.rbox(4, 6, 8, '#fff');
+    const bb = bounds(b.build());
+    expect([bb.max.x, bb.max.y, bb.max.z]).toEqual([2, 3, 4].map((v) => expect.closeTo(v, 5)));
+  });
+
+  it('lathe raises a zero radius to 0.001', () => {
+    const b = new Builder();
+    b.lathe([[0, 0], [2, 1], [0, 2]], '#fff', { rs: 4 });
+    const p = b.build().getAttribute('position');
+    let minR = Infinity;
+    for (let i = 0; i < p.count; i++) minR = Math.min(minR, Math.hypot(p.getX(i), p.getZ(i)));
+    expect(minR).toBeCloseTo(0.001, 6);
+  });
+
+  it('extrude of depth 2 without bevel spans z −1..1; with bevel the faces lie bt beyond', () => {
+    const sq: [number, number][] = [[0, 0], [4, 0], [4, 4], [0, 4]];
+    const b = new Builder();
+    const flat = bounds((b.extrude(sq, 2, '#fff', { bevel: false }), b.build()));
+    expect([flat.min.z, flat.max.z]).toEqual([-1, 1]);
+    const bev = bounds((b.extrude(sq, 2, '#fff'), b.build()));
+    expect(bev.min.z).toBeCloseTo(-1.6, 5);
+    expect(bev.max.z).toBeCloseTo(1.6, 5);
+    expect(bev.max.x).toBeCloseTo(4.6, 5);
+  });
+
+  it.each([
+    [0.3, true, 1],
+    [0.31, true, 2],
+    [0.31, false, 0],
+  ])('a tube with r1 %f and cap %s adds %i end caps before the tube', (r1, cap, caps) => {
+    const b = new Builder();
+    b.tube([[0, 0, 0], [0, 10, 0], [5, 20, 0]], 2, r1, '#fff', { cap });
+    expect(b.list).toHaveLength(caps + 1);
+    const tube = b.list[b.list.length - 1]!;
+    expect(tube.getAttribute('position').count).toBe(17 * 9);
+  });
+
+  it('a tube lies where its points say, ignoring pos, scale and m, and tapers from r0 to r1', () => {
+    const b = new Builder();
+    b.mat = 'skin';
+    const opts = { pos: [100, 0, 0], scale: 5, m: 'glow', seg: 4, rs: 8 } as Parameters<Builder['tube']>[4];
+    b.tube([[0, 0, 0], [0, 10, 0]], 2, 1, '#fff', opts);
+    expect(b.list.map((g) => g.userData.mat)).toEqual(['skin', 'skin', 'skin']);
+    const tube = b.list[2]!;
+    const p = tube.getAttribute('position');
+    // first ring at y 0 with radius 2, last ring at y 10 with radius 1
+    expect(p.getY(0)).toBeCloseTo(0, 5);
+    expect(Math.hypot(p.getX(0), p.getZ(0))).toBeCloseTo(2, 5);
+    const last = 4 * 9;
+    expect(p.getY(last)).toBeCloseTo(10, 5);
+    expect(Math.hypot(p.getX(last), p.getZ(last))).toBeCloseTo(1, 5);
+    const bb = bounds(b.build());
+    expect(bb.max.x).toBeLessThan(2.01);
+  });
+
+  it('tube pow shapes the taper', () => {
+    const b = new Builder();
+    b.tube([[0, 0, 0], [0, 10, 0]], 0, 4, '#fff', { seg: 2, rs: 4, pow: 2, cap: false });
+    const p = b.list[0]!.getAttribute('position');
+    const mid = 5;
+    expect(Math.hypot(p.getX(mid), p.getZ(mid))).toBeCloseTo(1, 5);
+  });
+});
