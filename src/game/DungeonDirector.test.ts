@@ -134,6 +134,17 @@ describe('populate', () => {
     }
   });
 
+  it.each([
+    ['seen', true, ROOM.SEEN],
+    ['cleared', false, ROOM.CLEAR],
+  ])('on a resumed run a %s room gets sleeping packs: %s', (_name, packed, state) => {
+    const map = fixtureMap({ fight: 1, pack: 2 });
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    dg.load({ state: [ROOM.SEEN, state], clues: 0, keys: 0, reveal: 0, taken: [], lock: [], clueDone: [] });
+    dg.populate();
+    expect(sim.enemies.length > 0).toBe(packed);
+  });
+
   it('lays out the same packs whatever the Sim draws', () => {
     const layout = (seed: number) => {
       const sim = dungeonSim(PIRVO, [player('me')], { rnd: parkMiller(seed) });
@@ -232,6 +243,94 @@ describe('room fights', () => {
     const elite = sim.enemies.find((e) => e.elite)!;
     expect(elite.fightId).toBe(1);
     expect(named(sim, 'elite')).toEqual([['elite', elite.id]]);
+  });
+
+  it('does not end while a monster of its last wave is alive', () => {
+    const map = fixtureMap({ fight: 1 });
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    stand(sim.heroes[0], roomOf(map, 'F'));
+    dg.update(STEP);
+    const [last, ...rest] = fightMonsters(sim, 1);
+    killAll(sim, rest);
+    run(dg, 3);
+    expect(dg.fight).not.toBeNull();
+    expect(dg.state[map.byKey.F]).toBe(ROOM.FIGHT);
+    sim.killEnemy(last);
+    dg.update(STEP);
+    expect(dg.fight).toBeNull();
+  });
+
+  it('holds the next wave back for its delay even when the first is gone at once', () => {
+    const map = fixtureMap({ fight: 2 });
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    stand(sim.heroes[0], roomOf(map, 'F'));
+    dg.update(STEP);
+    killAll(sim, fightMonsters(sim, 1));
+    run(dg, 1.1);
+    expect(dg.fight!.wave).toBe(1);
+    run(dg, 0.2);
+    expect(dg.fight!.wave).toBe(2);
+  });
+
+  it('spawns a wave away from the heroes when the room has spots enough', () => {
+    const map = fixtureMap({ fight: 1 }, [25, 10]);
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    const h = sim.heroes[0];
+    const room = roomOf(map, 'F');
+    stand(h, room);
+    expect(room.spots.some((s) => Math.hypot(s[0] - h.x, s[1] - h.y) < 300)).toBe(true);
+    dg.update(STEP);
+    // A monster lands up to 30 units from its spot along each axis.
+    for (const e of fightMonsters(sim, 1)) expect(Math.hypot(e.x - h.x, e.y - h.y)).toBeGreaterThan(330 - 30 * Math.SQRT2);
+  });
+
+  it.each([
+    ['sleeping packs', 0, ['blob', 'pepper']],
+    ['sleeping packs', 0.5, ['blob', 'carrot', 'crow', 'pepper']],
+    ['a wave', 0, ['blob', 'pepper']],
+    ['a wave', 0.5, ['blob', 'carrot', 'crow', 'pepper']],
+  ])('%s draw from the roster rows opened at progress %s', (what, progress, types) => {
+    const wave = what === 'a wave';
+    const map = fixtureMap(wave ? { fight: 1 } : { pack: 3 }, [25, 10]);
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    if (progress > 0) dg.state[map.byKey.S] = ROOM.CLEAR;
+    expect(dg.progress()).toBe(progress);
+    if (wave) {
+      stand(sim.heroes[0], roomOf(map, 'F'));
+      dg.update(STEP);
+    } else {
+      dg.populate();
+    }
+    expect([...new Set(sim.enemies.map((e) => e.type))].sort()).toEqual(types);
+  });
+
+  it.each([
+    ['west', -1, 0],
+    ['east', 1, 0],
+    ['north', 0, -1],
+    ['south', 0, 1],
+  ])('begins only deeper than the fight depth from the %s wall', (_side, sx, sz) => {
+    const map = fixtureMap({ fight: 1 }, [15, 15]);
+    const room = roomOf(map, 'F');
+    const at = (depth: number) => {
+      const { sim, dg } = setup(PIRVO, [player('me')], map);
+      stand(sim.heroes[0], room, sx * (room.W / 2 - depth), sz * (room.D / 2 - depth));
+      dg.update(STEP);
+      return dg.fight !== null;
+    };
+    expect([at(115), at(125)]).toEqual([false, true]);
+  });
+
+  it('is neither found nor begun by a downed hero', () => {
+    const map = fixtureMap({ fight: 1 });
+    const { sim, dg } = setup(PIRVO, [player('me')], map);
+    const h = sim.heroes[0];
+    h.down = true;
+    stand(h, roomOf(map, 'F'));
+    dg.update(STEP);
+    expect(dg.state[map.byKey.F]).toBe(ROOM.UNSEEN);
+    expect(dg.fight).toBeNull();
+    expect(named(sim, 'room')).toEqual([['room', map.startRoom.idx]]);
   });
 
   it('begins deep inside a seen fight room: open doors shut, locked ones stay, everyone is pulled in', () => {
@@ -462,6 +561,13 @@ describe('the target room', () => {
     expect(dg.target()).toBe(map.byKey.P);
     h.y = street.Z1 - 100;
     expect(dg.target()).toBe(map.byKey.M);
+    // At the street's east end the toy shop is nearer, but three room moves away against one.
+    h.x = street.X1 - 10;
+    h.y = street.Z1 - 10;
+    const toys = roomOf(map, 'A');
+    const market = roomOf(map, 'M');
+    expect(Math.hypot(toys.cx - h.x, toys.cz - h.y)).toBeLessThan(Math.hypot(market.cx - h.x, market.cz - h.y));
+    expect(dg.target()).toBe(map.byKey.M);
   });
 
   it('follows the film plan’s steps even when a later step is nearer, then the boss room', () => {
@@ -533,6 +639,15 @@ describe('save and load', () => {
     expect(tags).toEqual(['T:item', 'K:item', 'R:chest0']);
     const packed = new Set(after.sim.enemies.map((e) => map.rooms[e.room!].key));
     expect([...packed].sort()).toEqual(['S', 'T', 'U', 'V', 'X']);
+  });
+
+  it('keeps a key door opened before the save open after the load', () => {
+    const before = setup(KINDER);
+    before.dg.collect(before.sim.heroes[0], pickup(before.sim, 'key', 100, 100, 'Q:item'));
+    expect(before.dg.pack()[1]).toBe('00000001');
+    const after = setup(KINDER);
+    after.dg.load(JSON.parse(JSON.stringify(before.dg.save())));
+    expect(after.dg.pack()[1]).toBe('00000001');
   });
 
   it('opens the boss doors of a save with every clue found', () => {
