@@ -1,0 +1,323 @@
+// A client's world: rebuilt from the host's snapshots and eased toward them every frame, read by
+// the view, the HUD and the event handling under the same names as the host's Sim. Snapshots come
+// from another device, so every list is checked before it is applied; a bad list keeps the last
+// good one.
+
+import type { DungeonStatus, Enemy, EnemyShot, Hero, Pet, Pickup, PlayerEntry, Projectile, Team, Zone } from '../game/types';
+import type { Mirror, Snapshot } from './contracts';
+import { AIS, ARTS, BOSSK, EF, EK, PETK, PH, PICK, PK, SP, STRIDE } from './kinds';
+
+/** How far a sample may lie from the target before the record jumps instead of gliding. */
+const JUMP = 300;
+const MAX_SPEED = 1500;
+const BOSS_DRIFT = 20;
+/** Easing rates toward the target, per second. */
+const RATE = { hero: 14, enemy: 12, proj: 22, eproj: 16, pickup: 16, pet: 14 } as const;
+/** Longest text a zone field may carry; keys used for lookups downstream stay short. */
+const MAX_ZONE_TEXT = 32;
+
+/** What every mirrored record carries for smoothing. */
+interface Smooth {
+  id: number;
+  x: number;
+  y: number;
+  tx: number;
+  ty: number;
+  vx: number;
+  vy: number;
+  lx?: number;
+  ly?: number;
+  /** The apply pass that last saw this id. */
+  seen: number;
+}
+
+type MHero = Hero & Smooth & { hasCards: boolean };
+type MEnemy = Enemy & Smooth & { moving: boolean };
+type MProj = Projectile & Smooth;
+type MShot = EnemyShot & Smooth;
+type MPickup = Pickup & Smooth;
+type MPet = Pet & Smooth;
+type Rec = Smooth & Record<string, unknown>;
+
+/** A name from a kind table, or "" for a code outside it. */
+function kindName(names: readonly string[], code: number): string {
+  return Number.isInteger(code) && code >= 0 && code < names.length ? names[code] : '';
+}
+
+function finiteList(v: unknown, stride: number): v is number[] {
+  if (!Array.isArray(v) || v.length % stride !== 0) return false;
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'number' || !Number.isFinite(v[i])) return false;
+  return true;
+}
+
+function isDungeonStatus(v: unknown): v is DungeonStatus {
+  if (!Array.isArray(v) || v.length !== 8) return false;
+  if (typeof v[0] !== 'string' || typeof v[1] !== 'string' || !/^\d{0,400}$/.test(v[0]) || !/^\d{0,400}$/.test(v[1])) return false;
+  for (let i = 2; i < 8; i++) if (typeof v[i] !== 'number' || !Number.isFinite(v[i])) return false;
+  return true;
+}
+
+const ZONE_NUMBERS: readonly [string, keyof Zone][] = [
+  ['r', 'r'], ['a', 'a'], ['l', 'len'], ['w', 'w'], ['n', 'n'], ['dl', 'delay'], ['fa', 'fall'], ['wm', 'warm'],
+  ['b', 'both'], ['ar', 'arc'], ['fl', 'flags'], ['st', 'stun'], ['fo', 'follow'], ['dr', 'dir'],
+];
+const ZONE_TEXTS: readonly [string, keyof Zone][] = [['f', 'fx'], ['c', 'color'], ['h', 'hero'], ['g', 'g'], ['sy', 'style']];
+
+const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A zone under its long names, or null when its required fields are missing or not finite. */
+export function decodeZone(raw: unknown): Zone | null {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const o = raw as Record<string, unknown>;
+  if (!num(o.i) || typeof o.k !== 'string' || o.k.length > MAX_ZONE_TEXT || !num(o.x) || !num(o.y) || !num(o.t) || !num(o.d)) return null;
+  const z: Zone = { id: o.i, kind: o.k, x: o.x, y: o.y, t: o.t / 100, dur: o.d / 100, tickT: 0, yOff: num(o.yo) ? o.yo : 0 };
+  const zr = z as unknown as Record<string, unknown>;
+  for (const [short, long] of ZONE_NUMBERS) if (num(o[short])) zr[long] = o[short];
+  for (const [short, long] of ZONE_TEXTS) {
+    const v = o[short];
+    if (typeof v === 'string' && v.length <= MAX_ZONE_TEXT) zr[long] = v;
+  }
+  return z;
+}
+
+export class MirrorWorld implements Mirror {
+  local: Hero | null = null;
+  heroes: Hero[] = [];
+  enemies: Enemy[] = [];
+  projs: Projectile[] = [];
+  eprojs: EnemyShot[] = [];
+  pickups: Pickup[] = [];
+  zones: Zone[] = [];
+  pets: Pet[] = [];
+  team: Team & { xpR: number } = { level: 1, xp: 0, xpNext: 1, xpR: 0, harmony: 0, kills: 0, coins: 0 };
+  time = 0;
+  phase: Mirror['phase'] = 'play';
+  ultT = 0;
+  dg?: DungeonStatus;
+  boss?: Enemy & { key: string; hpR: number };
+
+  private lastSnap = 0;
+  private stamp = 0;
+  private readonly heroById = new Map<number, MHero>();
+  private readonly maps = {
+    e: new Map<number, Rec>(), p: new Map<number, Rec>(), q: new Map<number, Rec>(), i: new Map<number, Rec>(), pt: new Map<number, Rec>(),
+  };
+
+  constructor(
+    readonly players: readonly PlayerEntry[],
+    readonly localPid: string,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  apply(snap: Snapshot, now: number): void {
+    const gap = this.lastSnap === 0 ? 0.05 : Math.min(0.2, Math.max(0.02, (now - this.lastSnap) / 1000));
+    this.lastSnap = now;
+    this.stamp++;
+    this.applyTeam(snap.m);
+    this.dg = isDungeonStatus(snap.g) ? snap.g : undefined;
+    this.applyHeroes(snap.h, gap);
+    this.sync('e', snap.e, STRIDE.e, this.enemies as unknown as Rec[], (r, s, o, made) => this.setEnemy(r as unknown as MEnemy, s, o, made), gap);
+    this.sync('p', snap.p, STRIDE.p, this.projs as unknown as Rec[], (r, s, o, made) => {
+      const p = r as unknown as MProj;
+      if (made) p.kind = kindName(PK, s[o + 1]);
+      p.rot = s[o + 4] / 100; p.r = s[o + 5]; p.flags = s[o + 6]; p.size = s[o + 7] / 100;
+    }, gap);
+    this.sync('q', snap.q, STRIDE.q, this.eprojs as unknown as Rec[], (r, s, o, made) => {
+      const q = r as unknown as MShot;
+      if (made) q.kind = kindName(EK, s[o + 1]);
+      q.r = s[o + 4];
+    }, gap);
+    this.sync('i', snap.i, STRIDE.i, this.pickups as unknown as Rec[], (r, s, o, made) => {
+      const p = r as unknown as MPickup;
+      if (made) p.kind = kindName(PICK, s[o + 1]) as Pickup['kind'];
+      const tier = s[o + 4];
+      p.tier = tier === 2 || tier === 3 ? tier : 1;
+    }, gap);
+    this.sync('pt', snap.pt, STRIDE.pt, this.pets as unknown as Rec[], (r, s, o, made) => {
+      const p = r as unknown as MPet;
+      if (made) p.kind = kindName(PETK, s[o + 1]) as Pet['kind'];
+      p.face = s[o + 4]; p.moving = s[o + 5] ? 1 : 0; p.bite = s[o + 6] ? 0.1 : 0; p.rolling = s[o + 7] ? 0.2 : 0;
+    }, gap);
+    if (Array.isArray(snap.z)) {
+      const zones: Zone[] = [];
+      for (const raw of snap.z) {
+        const z = decodeZone(raw);
+        if (z) zones.push(z);
+      }
+      this.zones = zones;
+    }
+  }
+
+  update(dt: number): void {
+    for (const h of this.heroes as MHero[]) {
+      if (h !== this.local) step(h, dt, RATE.hero);
+      h.anim.atk = Math.max(0, h.anim.atk - 3.2 * dt);
+      if (h.hurtT > 0) h.hurtT -= dt;
+    }
+    for (const e of this.enemies as MEnemy[]) {
+      step(e, dt, RATE.enemy);
+      e.t += dt;
+      if (e.vx > 5) e.face = 1;
+      else if (e.vx < -5) e.face = -1;
+    }
+    for (const p of this.projs as MProj[]) step(p, dt, RATE.proj);
+    for (const q of this.eprojs as MShot[]) step(q, dt, RATE.eproj);
+    for (const p of this.pickups as MPickup[]) step(p, dt, RATE.pickup);
+    for (const p of this.pets as MPet[]) step(p, dt, RATE.pet);
+    let n = 0;
+    for (const z of this.zones) {
+      z.t += dt;
+      if (z.follow) {
+        const h = this.heroById.get(z.follow);
+        if (h) { z.x = h.x; z.y = h.y - (z.yOff ?? 0); }
+      }
+      if (z.t < z.dur) this.zones[n++] = z;
+    }
+    this.zones.length = n;
+  }
+
+  /** Takes one new position sample of a record. */
+  smoothSet(r: Smooth, x: number, y: number, gap: number): void {
+    if (Math.hypot(x - r.tx, y - r.ty) > JUMP) {
+      r.x = r.tx = x;
+      r.y = r.ty = y;
+      r.vx = r.vy = 0;
+      return;
+    }
+    let vx = (x - (r.lx ?? x)) / gap;
+    let vy = (y - (r.ly ?? y)) / gap;
+    const speed = Math.hypot(vx, vy);
+    if (speed > MAX_SPEED) { vx *= MAX_SPEED / speed; vy *= MAX_SPEED / speed; }
+    r.vx = vx; r.vy = vy;
+    r.lx = r.tx = x;
+    r.ly = r.ty = y;
+  }
+
+  /** Applies one flat list: new ids are made, known ones sampled, missing ones dropped. */
+  sync(key: keyof MirrorWorld['maps'], flat: unknown, stride: number, list: Rec[], set: (r: Rec, s: number[], o: number, made: boolean) => void, gap: number): void {
+    if (!finiteList(flat, stride)) return;
+    const map = this.maps[key];
+    let seen = 0;
+    for (let o = 0; o < flat.length; o += stride) {
+      const id = flat[o];
+      const x = flat[o + 2];
+      const y = flat[o + 3];
+      let r = map.get(id);
+      const made = !r;
+      if (!r) {
+        r = { id, x, y, tx: x, ty: y, vx: 0, vy: 0, seen: 0 };
+        map.set(id, r);
+        list.push(r);
+      } else {
+        this.smoothSet(r, x, y, gap);
+      }
+      if (r.seen !== this.stamp) { r.seen = this.stamp; seen++; }
+      set(r, flat, o, made);
+    }
+    if (seen !== map.size) {
+      let n = 0;
+      for (const r of list) {
+        if (r.seen === this.stamp) list[n++] = r;
+        else map.delete(r.id);
+      }
+      list.length = n;
+    }
+  }
+
+  private applyTeam(m: unknown): void {
+    if (!finiteList(m, STRIDE.m) || m.length !== STRIDE.m) return;
+    const t = this.team;
+    t.level = m[0]; t.xpR = m[1] / 1000; t.harmony = m[2] / 1000; t.kills = m[3]; t.coins = m[4];
+    this.time = m[5] / 10;
+    this.phase = (kindName(PH, m[6]) || 'play') as Mirror['phase'];
+    const bossKey = kindName(BOSSK, m[8]);
+    if (m[7] >= 0 && m[8] >= 0 && bossKey) {
+      const boss = this.boss ?? ({} as Enemy & { key: string; hpR: number });
+      boss.key = bossKey;
+      boss.hpR = m[7] / 1000;
+      this.boss = boss;
+    } else {
+      this.boss = undefined;
+    }
+    this.ultT = m[9];
+  }
+
+  private applyHeroes(h: unknown, gap: number): void {
+    if (!Array.isArray(h)) return;
+    for (let i = 0; i < h.length; i++) {
+      const s = h[i];
+      if (!finiteList(s, STRIDE.h) || s.length !== STRIDE.h) continue;
+      let hero = this.heroById.get(s[0]);
+      if (!hero) {
+        const entry = this.players[i];
+        // A hero with no players entry has no key to draw it by: the host never sends one.
+        if (!entry) continue;
+        hero = newHero(s[0], entry, i, s[1], s[2]);
+        this.heroById.set(hero.id, hero);
+        this.heroes.push(hero);
+        if (entry.pid === this.localPid) this.local = hero;
+      } else if (hero !== this.local) {
+        this.smoothSet(hero, s[1], s[2], gap);
+      }
+      if (hero !== this.local) {
+        hero.face = s[3] < 0 ? -1 : 1;
+        hero.move = s[4] / 100;
+      }
+      hero.hp = s[5]; hero.maxHp = s[6]; hero.down = s[7] === 1; hero.reviveP = s[8] / 100; hero.invuln = s[9] / 10;
+      hero.hurtT = s[10] ? 0.2 : 0;
+      hero.anim.atk = Math.max(hero.anim.atk, s[11] / 100);
+      hero.anim.sp = kindName(SP, s[12]);
+      hero.spd = s[13];
+      hero.giantScale = s[14] / 100;
+      hero.giant = hero.giantScale > 1.05 ? 1 : 0;
+      hero.link = s[15]; hero.hasCards = s[16] === 1; hero.lives = s[17]; hero.aimA = s[18] / 100;
+    }
+  }
+
+  private setEnemy(e: MEnemy, s: number[], o: number, made: boolean): void {
+    if (made) {
+      e.art = kindName(ARTS, s[o + 1]);
+      if ((BOSSK as readonly string[]).includes(e.art)) e.boss = e.art;
+      e.t = this.random() * 10;
+    }
+    const f = s[o + 4];
+    e.face = f & EF.right ? 1 : -1;
+    e.flash = f & EF.flash ? 0.1 : 0;
+    e.elite = (f & EF.elite) !== 0;
+    e.sleep = f & EF.asleep ? 1 : 0;
+    e.stun = f & EF.stunned ? 1 : 0;
+    e.confuse = f & EF.confused ? 1 : 0;
+    e.burn = f & EF.burning ? 1 : 0;
+    e.slowAmt = f & EF.slowed ? 0.3 : 0;
+    e.small = f & EF.shrunk ? 1 : 0;
+    e.spawnT = f & EF.spawning ? 0.2 : 0;
+    e.hide = f & EF.hidden ? 1 : 0;
+    e.mode = f & EF.mode1 ? 1 : 0;
+    e.moving = (f & EF.moving) !== 0;
+    e.hp = s[o + 5];
+    e.maxHp = 100;
+    e.size = s[o + 6];
+    e.ai = (kindName(AIS, s[o + 7]) || 'chase') as Enemy['ai'];
+    if (e.boss !== undefined) {
+      e.vx = e.moving ? BOSS_DRIFT : 0;
+      e.vy = 0;
+    }
+  }
+}
+
+function step(r: Smooth, dt: number, rate: number): void {
+  r.tx += r.vx * dt;
+  r.ty += r.vy * dt;
+  const k = Math.min(1, dt * rate);
+  r.x += (r.tx - r.x) * k;
+  r.y += (r.ty - r.y) * k;
+}
+
+function newHero(id: number, entry: PlayerEntry, slot: number, x: number, y: number): MHero {
+  return {
+    id, key: entry.hero, name: entry.name, pid: entry.pid, slot, ai: entry.ai, remote: !!entry.remote, heroLv: entry.heroLv,
+    x, y, tx: x, ty: y, vx: 0, vy: 0, lx: x, ly: y, seen: 0,
+    face: 1, move: 0, hp: 0, maxHp: 0, down: false, reviveP: 0, invuln: 0, hurtT: 0,
+    anim: { atk: 0, sp: '', spT: 0 }, spd: 0, giantScale: 1, giant: 0, link: 0, hasCards: false, lives: 0, aimA: 0,
+  } as unknown as MHero;
+}
