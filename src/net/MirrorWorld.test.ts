@@ -141,10 +141,10 @@ describe('hostile snapshots', () => {
     const m = new MirrorWorld(PLAYERS, 'c1');
     m.apply(snap({ h: [hero(1, 0, 0), [2, 0, 0], hero(3, 0, 0), hero(4, 0, 0)], e: monster(9, 0, 0, 0, 999), m: team({ 6: 77 }) }), 1000);
     expect(m.heroes.map((h) => h.id)).toEqual([1]);
-    m.apply(snap({ h: [hero(1, 0, 0), hero(2, 0, 0)] }), 1050);
-    expect(m.heroes.map((h) => [h.id, h.key])).toEqual([[1, 'dabri'], [2, 'mavu']]);
     expect(m.enemies[0].art).toBe('');
     expect(m.phase).toBe('play');
+    m.apply(snap({ h: [hero(1, 0, 0), hero(2, 0, 0)] }), 1050);
+    expect(m.heroes.map((h) => [h.id, h.key])).toEqual([[1, 'dabri'], [2, 'mavu']]);
   });
 
   it('takes the dungeon status only as a tuple of digit texts and numbers', () => {
