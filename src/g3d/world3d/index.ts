@@ -1,0 +1,331 @@
+// The world scene: the 3D half of the live picture. One lives as long as the program, on the
+// middle drawing layer; it owns the GPU renderer, scene, camera, lights, fog, the decal surface
+// the render front paints each frame, and the containers that the stage and the per-frame copy
+// of the world view fill.
+
+import type { Quality } from '../../core/save';
+import type { WorldView } from '../../game/types';
+import {
+  CUT, WCUT, CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
+  PCFShadowMap, PerspectiveCamera, PointLight, SRGBColorSpace, Scene, Vector2, Vector3, WebGLRenderer,
+  outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type ToonMaterial,
+} from '../toon';
+import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
+import { cutCircle } from './cut';
+import { InkComposite } from './ink';
+import { qualityRow } from './quality';
+import { themeRow, themeSetting, type ThemeSetting } from './themes';
+
+export { CAM, COS, ELEV, SIN, zoomToDist, type ViewExtent } from './camera';
+export { THEME, type ThemeKey } from './themes';
+
+/** What the world scene needs of the page; tests hand in fakes. */
+export interface World3DPlatform {
+  renderer(canvas: HTMLCanvasElement): WebGLRenderer;
+  canvas(w: number, h: number): HTMLCanvasElement;
+  /** Calls back each time the app becomes visible again. */
+  onVisible(cb: () => void): void;
+  later(fn: () => void, ms: number): void;
+}
+
+export const browserPlatform: World3DPlatform = {
+  renderer: (canvas) => new WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' }),
+  canvas(w, h) {
+    const c = document.createElement('canvas');
+    c.width = w; c.height = h;
+    return c;
+  },
+  onVisible(cb) {
+    document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'visible') cb(); });
+  },
+  later: (fn, ms) => { window.setTimeout(fn, ms); },
+};
+
+/** A character model in the scene; its root stands at the character's ground position. */
+export interface SceneModel {
+  readonly root: Object3D;
+}
+
+/** The built 3D dungeon as the frame sees it. */
+export interface DungeonView {
+  /** Moves the doors toward the lock digits (absent without a dungeon status). */
+  update(lock: string | undefined, dt: number): void;
+}
+
+/** The effect system as the frame drives it. */
+export interface WorldVfx {
+  update(dt: number): void;
+  setQuality(q: Quality): void;
+}
+
+/** Something a stage built and must free when it goes; cached resources are never listed. */
+export interface Disposable {
+  dispose(): void;
+}
+
+export const DECAL_SIZE = 768;
+
+export class World3D {
+  readonly canvas: HTMLCanvasElement;
+  readonly gl: WebGLRenderer;
+  readonly scene = new Scene();
+  readonly cam = new PerspectiveCamera(CAM.fov, 16 / 9, 60, 14000);
+  readonly hemi = new HemisphereLight('#c8d8e8', '#4a4030', 2);
+  readonly sun = new DirectionalLight('#fff0dc', 3);
+  /** Unit vector from the ground toward the sun. */
+  readonly sunDir = new Vector3(-0.55, 1, 0.42).normalize();
+  /** Placed each frame by the stage's light placement. */
+  readonly points: PointLight[] = [];
+  readonly decalCv: HTMLCanvasElement;
+  readonly decalTex: CanvasTexture;
+  readonly view: ViewExtent = { minDz: -1400, maxDz: 900, hw: 1600 };
+  /** Camera target on the ground. */
+  cx = 0;
+  cz = 0;
+  /** Size of the 3D surface in layout pixels. */
+  W = 0;
+  H = 0;
+  /** Player brightness, 0..1. */
+  bright = 0.6;
+  /** Theme of the current (or last) stage; none before the first stage. */
+  theme: string | null = null;
+  dg3d: DungeonView | null = null;
+  /** The applied theme is a dark one. */
+  dark = false;
+  /** Scene clock: the sum of every frame time; never reset. */
+  t = 0;
+  localId = -1;
+  vfx: WorldVfx = { update() {}, setQuality() {} };
+
+  /** Hero id → hero model. */
+  readonly heroes = new Map<number, SceneModel>();
+  /** The stage's scene objects, taken out of the scene by `clearStage`. */
+  readonly static: Object3D[] = [];
+  /** What the stage built and frees when it goes (never a shared cache's resources). */
+  readonly stageOwned: Disposable[] = [];
+  /** Prop materials by material key; a cache that outlives every stage. */
+  readonly mats = new Map<string, Material>();
+
+  /** Shared materials: per-instance tint for monster pools, plain, outline hull, and glow. */
+  readonly instMat: ToonMaterial = toonMat({ instTint: true });
+  readonly propMat: ToonMaterial = toonMat();
+  readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
+  readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
+
+  ink!: InkComposite;
+  private readonly setting: ThemeSetting = { fogNear: 0, fogFar: 0, hemiI: 0, sunI: 0, exposure: 1 };
+  private readonly fog = new Fog('#5c6556', 3300, 8200);
+  private readonly background = new Color('#5c6556');
+  private readonly projV = new Vector3();
+  private readonly projOut: [number, number] = [0, 0];
+  private readonly sizeV = new Vector2();
+  private readonly cutOut = { x: 0, y: 0, r: 0 };
+
+  constructor(canvas: HTMLCanvasElement, platform: World3DPlatform = browserPlatform) {
+    this.canvas = canvas;
+    const gl = platform.renderer(canvas);
+    this.gl = gl;
+    gl.toneMapping = NeutralToneMapping;
+    gl.shadowMap.enabled = true;
+    gl.shadowMap.type = PCFShadowMap;
+
+    const sun = this.sun;
+    sun.castShadow = true;
+    sun.shadow.mapSize.set(2048, 2048);
+    const sc = sun.shadow.camera;
+    sc.left = -1800; sc.right = 1800; sc.top = 1800; sc.bottom = -1800; sc.near = 200; sc.far = 7000;
+    sc.updateProjectionMatrix();
+    sun.shadow.bias = -0.0005;
+    sun.shadow.normalBias = 3;
+    sun.shadow.radius = 3;
+    this.scene.add(this.hemi, sun, sun.target);
+
+    for (let i = 0; i < 4; i++) {
+      const p = new PointLight('#ffd8a0', 0, 800, 0);
+      this.points.push(p);
+      this.scene.add(p);
+    }
+    this.scene.fog = this.fog;
+    this.scene.background = this.background;
+
+    this.decalCv = platform.canvas(DECAL_SIZE, DECAL_SIZE);
+    const dt = new CanvasTexture(this.decalCv);
+    dt.flipY = false;
+    dt.colorSpace = SRGBColorSpace;
+    dt.generateMipmaps = false;
+    dt.minFilter = LinearFilter;
+    dt.magFilter = LinearFilter;
+    this.decalTex = dt;
+
+    this.initInk();
+    platform.onVisible(() => platform.later(() => this.kickCanvas(), 120));
+  }
+
+  /** The edge pass's sample count. */
+  get inkSamples(): number {
+    return this.ink.samples;
+  }
+
+  initInk(): void {
+    this.ink = new InkComposite(this.gl);
+  }
+
+  makeInkRT(): void {
+    this.ink.makeRT();
+  }
+
+  /** One frame of the scene through the camera to the screen, with ink lines. */
+  renderFrame(scene: Scene, cam: PerspectiveCamera): void {
+    this.ink.render(scene, cam);
+  }
+
+  /** w, h in layout pixels; dpr already capped by the caller. */
+  resize(w: number, h: number, dpr: number, quality?: Quality | string): void {
+    const q = qualityRow(quality);
+    this.gl.setPixelRatio(Math.min(dpr, q.pixelRatio));
+    this.gl.setSize(w, h);
+    this.cam.aspect = w / h;
+    this.cam.updateProjectionMatrix();
+    this.W = w;
+    this.H = h;
+    if (q.samples !== this.ink.samples) {
+      this.ink.samples = q.samples;
+      this.makeInkRT();
+    }
+    const shadow = this.sun.shadow;
+    shadow.mapSize.set(q.shadowMap, q.shadowMap);
+    // The renderer makes the map again at its new size on the next render.
+    if (shadow.map) {
+      shadow.map.dispose();
+      shadow.map = null;
+    }
+    this.computeView();
+  }
+
+  /** zoom 0..1 (0 near; missing 0.3), bright 0..1 (missing 0.6). */
+  setView(zoom?: number, bright?: number): void {
+    CAM.dist = zoomToDist(zoom);
+    this.bright = bright ?? 0.6;
+    const half = shadowHalf(CAM.dist);
+    const sc = this.sun.shadow.camera;
+    sc.left = -half; sc.right = half; sc.top = half; sc.bottom = -half;
+    sc.updateProjectionMatrix();
+    if (this.theme !== null) this.applyTheme(this.theme);
+    this.computeView();
+  }
+
+  applyTheme(key: string): void {
+    const t = themeRow(key);
+    const s = themeSetting(t, CAM.dist, this.bright, this.setting);
+    this.fog.color.set(t.fog);
+    this.background.set(t.fog);
+    this.fog.near = s.fogNear;
+    this.fog.far = s.fogFar;
+    this.hemi.color.set(t.sky);
+    this.hemi.groundColor.set(t.ground);
+    this.hemi.intensity = s.hemiI;
+    this.sun.color.set(t.sun);
+    this.sun.intensity = s.sunI;
+    this.sunDir.set(t.dir[0], t.dir[1], t.dir[2]).normalize();
+    this.gl.toneMappingExposure = s.exposure;
+    this.dark = t.dark;
+  }
+
+  computeView(): void {
+    const cx = this.cx;
+    const cz = this.cz;
+    placeCamera(this.cam, 0, 0);
+    this.cam.updateMatrixWorld();
+    groundExtent(this.cam, this.view);
+    this.setCamera(cx, cz);
+  }
+
+  /** Places the camera over ground point (cx, cz) and moves the sun with it. */
+  setCamera(cx: number, cz: number): void {
+    this.cx = cx;
+    this.cz = cz;
+    placeCamera(this.cam, cx, cz);
+    // The shadow box sits 300 units north of the target, toward the far part of the view.
+    this.sun.target.position.set(cx, 0, cz - 300);
+    this.sun.position.copy(this.sun.target.position).addScaledVector(this.sunDir, 3500);
+  }
+
+  /** Copies one world view into the scene; dt 0 redraws without advancing time. */
+  sync(world: WorldView, dt: number, localId: number): void {
+    this.t += dt;
+    this.localId = localId;
+    if (this.dg3d) this.dg3d.update(world.dg?.[1], dt);
+    this.vfx.update(dt);
+  }
+
+  /** Sets the cut-aways for this frame and draws the scene through the ink pass. */
+  render(): void {
+    const hero = this.localId >= 0 ? this.heroes.get(this.localId) : undefined;
+    if (hero) {
+      const x = hero.root.position.x;
+      const z = hero.root.position.z;
+      const [ax, ay] = this.project(x, 60, z);
+      const by = this.project(x, 170, z)[1];
+      const c = cutCircle(ax, ay, by, this.H, this.gl.getPixelRatio(), this.cutOut);
+      CUT.uCutC.value.set(c.x, c.y);
+      CUT.uCutR.value = c.r;
+    } else {
+      CUT.uCutR.value = 0;
+    }
+    if (this.dg3d && hero) {
+      WCUT.uWcOn.value = 1;
+      WCUT.uWcP.value.set(hero.root.position.x, hero.root.position.z);
+    } else {
+      WCUT.uWcOn.value = 0;
+    }
+    this.renderFrame(this.scene, this.cam);
+  }
+
+  /**
+   * Screen position in layout pixels (y down) of the point at ground (x, z) and height h.
+   * The returned pair is reused by the next call.
+   */
+  project(x: number, h: number, z: number): [number, number] {
+    this.cam.updateMatrixWorld();
+    const v = this.projV.set(x, h, z).project(this.cam);
+    this.projOut[0] = (v.x + 1) / 2 * this.W;
+    this.projOut[1] = (1 - v.y) / 2 * this.H;
+    return this.projOut;
+  }
+
+  /** Whether ground point (x, z) lies in the view grown by the margin m. */
+  inView(x: number, z: number, m = 150): boolean {
+    return inExtent(this.view, this.cx, this.cz, x, z, m);
+  }
+
+  /** Reallocates the drawing buffer for devices that show only part of it after a start or a return. */
+  kickCanvas(): void {
+    const s = this.gl.getSize(this.sizeV);
+    const w = s.x;
+    const h = s.y;
+    this.gl.setRenderTarget(null);
+    // Setting the size it already has would change nothing, hence the detour.
+    this.gl.setSize(w + 2, h + 2, false);
+    this.gl.clear();
+    this.gl.setSize(w, h, false);
+    this.gl.clear();
+  }
+
+  /** Takes the stage out of the scene and frees what it built; caches stay. */
+  clearStage(): void {
+    for (const o of this.static) this.scene.remove(o);
+    this.static.length = 0;
+    for (const d of this.stageOwned) d.dispose();
+    this.stageOwned.length = 0;
+    this.dg3d = null;
+    WCUT.uWcOn.value = 0;
+  }
+}
+
+/** Switches shadow casting and receiving off on every mesh of a character model (it gets a blob shadow instead). */
+export function shadowy(root: Object3D): void {
+  root.traverse((o) => {
+    o.castShadow = false;
+    o.receiveShadow = false;
+  });
+}
