@@ -34,6 +34,25 @@ describe('network handlers', () => {
   });
 });
 
+describe('messages that are not records', () => {
+  it.each([
+    ['nothing', null],
+    ['a number', 7],
+    ['a text', 'ult'],
+  ])('are ignored on the host and on the client: %s', async (_name, msg) => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.team.harmony = 1;
+    fromClient(w, 'c1', msg as unknown as NetMessage);
+    expect(s.sim!.ultT).toBe(0);
+
+    const wc = runWorld();
+    await started(wc, config({ mode: 'client', localPid: 'c1', players: PLAYERS.slice(0, 2) }));
+    wc.net.net.deliver('msg', 'host', msg as unknown as NetMessage);
+    expect(callsNamed(wc.net.calls, 'mirror.apply')).toEqual([]);
+  });
+});
+
 describe('host: position reports', () => {
   it('set the remote hero target, facing and move blend, with the position kept on the stage', async () => {
     const w = runWorld();
@@ -156,6 +175,15 @@ describe('host: card offers and picks', () => {
     expect(c1.cards?.length).toBe(3);
   });
 
+  it('take a pick of the first card', async () => {
+    const w = runWorld();
+    const s = await levelUp(w);
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i: 0 });
+    expect(pick).toHaveBeenCalledWith('c1', 0);
+    expect(s.sim!.heroByPid('c1')!.cards).toBeUndefined();
+  });
+
   it('ignore a pick from a player with no cards waiting', async () => {
     const w = runWorld();
     const s = await host(w);
@@ -177,6 +205,15 @@ describe('host: ultimate requests', () => {
     fromClient(w, 'c1', { t: 'ult' });
     expect(sim.ultT).toBeGreaterThan(0);
     expect(sim.team.harmony).toBe(0);
+  });
+
+  it('never come from a message of an unknown type', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.team.harmony = 1;
+    fromClient(w, 'c1', { t: 'ultimate' } as unknown as NetMessage);
+    expect(s.sim!.ultT).toBe(0);
+    expect(s.sim!.team.harmony).toBe(1);
   });
 
   it('change nothing while the gauge is not full', async () => {
@@ -201,6 +238,19 @@ describe('host: a client leaves', () => {
     expect(callsNamed(w.ui.calls, 'toast').length).toBe(1);
   });
 
+  it('keeps the level-up open for the players still choosing', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const sim = s.sim!;
+    sim.startLevelUp(false);
+    s.handleEvents(sim.ev.splice(0));
+    w.net.net.deliver('leave', 'c1');
+    expect(sim.heroByPid('c1')!.cards).toBeUndefined();
+    expect(sim.phase).toBe('levelup');
+    expect(sim.heroByPid('host')!.cards).toHaveLength(3);
+    expect(callsNamed(w.ui.calls, 'hud.hideCards')).toEqual([]);
+  });
+
   it('lets the AI take a card it left waiting, so the others do not wait for it', async () => {
     const w = runWorld();
     const s = await host(w);
@@ -223,7 +273,7 @@ describe('client: messages from the host', () => {
   it('apply a snapshot with the current time and handle its events', async () => {
     const w = runWorld();
     await client(w);
-    const snap = { t: 's', v: [['coin'], 'junk', ['sfx', 'pop']] };
+    const snap = { t: 's', v: [['coin'], 'junk', null, { 0: 'sfx', 1: 'boom' }, [['sfx'], 'bang'], ['sfx', 'pop']] };
     fromHost(w, snap);
     expect(callsNamed(w.net.calls, 'mirror.apply')).toEqual([['mirror.apply', snap, w.clock.t]]);
     expect(callsNamed(w.ui.calls, 'audio.play').map((c) => c[1])).toEqual(['coin', 'pop']);
