@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import { applyTransform, type Paint, recordingContext, type RecordingGradient } from '../core/recordingContext';
+import { beamWarn, circleWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn } from './decals';
+
+function zone(kind: string, over: Partial<DecalZone> = {}): DecalZone {
+  return { kind, x: 500, y: 400, t: 0, dur: 1, id: 3, ...over };
+}
+
+function paint(z: DecalZone, t = 1.3, painter = groundZone): Paint[] {
+  const rec = recordingContext();
+  painter(rec.ctx, z, t);
+  return rec.paints;
+}
+
+const stopColours = (p: Paint): string[] => (typeof p.style === 'string' ? [p.style] : p.style.stops.map((s) => s[1]));
+const grad = (p: Paint): RecordingGradient => p.style as RecordingGradient;
+const radiusOf = (p: Paint): number => p.path.find((c) => c[0] === 'arc')![3] as number;
+
+const COLOUR = /^(#[0-9a-f]{6}|#[0-9a-f]{3}|rgba\(\d+,\d+,\d+,(\d+(\.\d+)?(e-\d+)?)\))$/i;
+
+const KINDS: DecalZone[] = [
+  zone('tele', { a: 0.5, len: 420, w: 60 }),
+  zone('tele', { w: 90, style: 'car' }),
+  zone('tele', { style: 'laser', delay: 0.8, len: 900 }),
+  zone('telec', { r: 90, delay: 1.2, fx: 'rock' }),
+  zone('telec', { r: 40, color: '#44aaff', fx: 'ink' }),
+  zone('ebeam', { warm: 1, n: 4, dir: -1 }),
+  zone('pulse', { r: 120, fx: 'kiai', yOff: 20 }),
+  zone('quake', { r: 150 }),
+  zone('fire', { r: 60 }),
+  zone('sticky', { r: 50, color: '#ffffff' }),
+  zone('gas', { r: 110 }),
+  zone('rain', { r: 140 }),
+  zone('cardbomb', { r: 45 }),
+  zone('door', { r: 80, dur: 3 }),
+  zone('cone', { r: 300, arc: 1.2 }),
+  zone('beam', { len: 500, w: 24, both: 1 }),
+  zone('snipe', { len: 800 }),
+];
+
+describe('every painter over its life', () => {
+  const cases = KINDS.flatMap((z) => [0, 0.05, 0.3, 0.6, 0.95, 1.05, 1.3].map((age) => [`${z.kind}${z.style ? `/${z.style}` : ''}`, age, z] as const));
+  it.each(cases)('%s at age %f paints with valid colours and opacities and leaves the surface as it found it', (_, age, z) => {
+    const rec = recordingContext();
+    groundZone(rec.ctx, { ...z, t: age * (z.dur || 1) }, 2.71);
+    for (const p of rec.paints) {
+      expect(p.alpha).toBeGreaterThanOrEqual(0);
+      expect(p.alpha).toBeLessThanOrEqual(1);
+      expect(Number.isFinite(p.lineWidth)).toBe(true);
+      for (const c of stopColours(p)) expect(c).toMatch(COLOUR);
+      for (const call of p.path) for (const v of call.slice(1)) if (typeof v === 'number') expect(Number.isFinite(v)).toBe(true);
+    }
+    expect(rec.ctx.globalAlpha).toBe(1);
+    expect(rec.ctx.globalCompositeOperation).toBe('source-over');
+    expect(rec.ctx.getTransform()).toMatchObject({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+    expect(rec.ctx.getLineDash()).toEqual([]);
+  });
+
+  it.each(['swing', 'spin', 'pole', 'gadgetfx', 'cape', 'hearts', 'smoke', 'blast', 'ult', 'constructor', '__proto__'])(
+    'a %s zone leaves no ground marking', (kind) => {
+      expect(paint(zone(kind, { r: 100 }))).toEqual([]);
+    },
+  );
+
+  it('draws a turning beam only during its warm-up', () => {
+    expect(paint(zone('ebeam', { t: 0.5, warm: 0.8 }))).not.toEqual([]);
+    expect(paint(zone('ebeam', { t: 0.8, warm: 0.8 }))).toEqual([]);
+    expect(paint(zone('ebeam', { t: 0.1 }))).toEqual([]);
+  });
+});
+
+describe('charge lane', () => {
+  const chevrons = (ps: Paint[]) => ps.filter((p) => p.op === 'stroke' && p.path.length === 3 && p.lineCap === 'round');
+
+  it.each([
+    // width, big, chevron width and spacing, flow speed, rim width, tip gap
+    [70, false, 5, 40, 200, 3.5, 8],
+    [71, true, 7, 58, 260, 5, 14],
+  ])('of width %i is big: %s', (w, _big, cw, spacing, speed, rim, gap) => {
+    const t = 0.1;
+    const ps = paint(zone('tele', { w, len: 400, t: 0.5 }), t);
+    const cv = chevrons(ps);
+    expect(cv.length).toBeGreaterThan(2);
+    expect(cv[0].lineWidth).toBe(cw);
+    const xs = cv.map((p) => p.path[1][1] as number);
+    expect(xs[1] - xs[0]).toBeCloseTo(spacing);
+    expect(xs[0] % spacing).toBeCloseTo((t * speed) % spacing);
+    const rims = ps.filter((p) => p.op === 'stroke' && p.path.some((c) => c[0] === 'arc'));
+    expect(rims.map((p) => p.lineWidth)).toEqual([rim, w > 70 ? 2 : 1.5]);
+    const head = ps.at(-1)!;
+    expect(head.path[1][1]).toBeCloseTo(400 + gap);
+  });
+
+  it('fills its gauge to the tip and shows its arrow head fully at the end of its life, at 0.6 just after the fade-in', () => {
+    const end = paint(zone('tele', { len: 400, t: 1, dur: 1 }));
+    const gauge = end.find((p) => p.op === 'fillRect')!;
+    expect(gauge.args).toEqual([0, -30, 400, 60]);
+    expect(gauge.clips).toBe(1);
+    expect(gauge.comp).toBe('lighter');
+    expect(end.at(-1)!.alpha).toBeCloseTo(1);
+    const early = paint(zone('tele', { len: 400, t: 0.12, dur: 100 }));
+    expect(early.at(-1)!.alpha).toBeCloseTo(0.6, 2);
+  });
+
+  it('fades in over 0.12 s and lies along its direction from its back end', () => {
+    const ps = paint(zone('tele', { len: 400, t: 0.06, a: Math.PI / 2 }));
+    expect(ps[0].alpha).toBeCloseTo(0.5);
+    const [x, y] = applyTransform(ps[0].m, 400, 0);
+    expect(x).toBeCloseTo(500);
+    expect(y).toBeCloseTo(800);
+  });
+
+  it('gives a car charge its orange colours and two dashed tyre tracks running toward the tip', () => {
+    const ps = paint(zone('tele', { style: 'car', w: 60, t: 0.5 }), 0.5);
+    const tracks = ps.filter((p) => p.lineDash.length > 0);
+    expect(tracks).toHaveLength(2);
+    expect(tracks[0]).toMatchObject({ lineDash: [22, 14], dashOffset: -150, lineWidth: 4, style: '#ffd08a' });
+    expect(tracks.map((p) => p.path[0][2])).toEqual([-0.62 * 30, 0.62 * 30]);
+    expect(stopColours(ps[1])[0]).toBe('rgba(255,138,26,0.85)');
+  });
+});
+
+describe('sniper line', () => {
+  const aim = (ps: Paint[]) => ps.find((p) => p.lineWidth === 2.5)!;
+
+  it.each([
+    [0.5, 0.5, 1],
+    [0.7, -0.5, 1],
+    [0.9, 0.5, 1],
+    [0.9, -0.5, 0.4],
+  ])('at progress %f and sin(40t) %f blinks to %f', (k, sin40t, blink) => {
+    const t = Math.asin(sin40t) / 40;
+    const ps = paint(zone('tele', { style: 'laser', delay: 1, dur: 1.25, t: k }), t, laneWarn);
+    expect(aim(ps).alpha).toBeCloseTo((0.35 + 0.6 * k) * blink);
+  });
+
+  it('closes its crosshair from 60 to 28 at its aim point', () => {
+    const at = (k: number) => paint(zone('tele', { style: 'laser', delay: 1, dur: 1.25, t: k, r: 300 }), 0, laserWarn).find((p) => p.style === '#ff3a3a')!;
+    expect(radiusOf(at(0))).toBeCloseTo(60);
+    expect(radiusOf(at(0.5))).toBeCloseTo(60 - 32 * easeOut(0.5));
+    expect(applyTransform(at(0).m, 0, 0)).toEqual([800, 400]);
+  });
+
+  it('flashes twice its width for 0.25 s after the shot', () => {
+    const after = (age: number) => paint(zone('tele', { style: 'laser', delay: 1, dur: 1.25, w: 34, len: 900, t: age }), 0, laserWarn);
+    const [flash] = after(1.1);
+    expect(after(1.1)).toHaveLength(1);
+    expect(flash.args).toEqual([0, -34, 900, 68]);
+    expect(flash.alpha).toBeCloseTo(0.6);
+    expect(grad(flash).stops[2]).toEqual([0.5, 'rgba(255,255,230,1)']);
+  });
+
+  it('counts down its life when it has no delay, and draws a line with neither', () => {
+    const ps = paint(zone('tele', { style: 'laser', dur: 2, t: 1 }), 0, laserWarn);
+    expect(aim(ps).alpha).toBeCloseTo(0.35 + 0.6 * 0.5);
+    const none = paint(zone('tele', { style: 'laser', delay: 0, dur: 0, t: 0 }), 0, laserWarn);
+    expect(none).toHaveLength(1);
+    expect(none[0].alpha).toBe(1);
+  });
+});
+
+describe('strike circle', () => {
+  it('counts down 1 s without a delay: its fill reaches the rim at the strike', () => {
+    const fill = (age: number, delay?: number) => paint(zone('telec', { r: 100, t: age, delay, dur: 2 })).find((p) => p.op === 'fill' && p.comp === 'lighter')!;
+    expect(radiusOf(fill(0.5))).toBeCloseTo(100 * easeOut(0.5));
+    expect(radiusOf(fill(0.5, 0))).toBeCloseTo(100 * easeOut(0.5));
+    expect(radiusOf(fill(0.99, 2))).toBeCloseTo(100 * easeOut(0.495));
+  });
+
+  it.each([[55, false], [56, true]])('of radius %i has an exclamation mark: %s', (r, bang) => {
+    const ps = paint(zone('telec', { r, t: 0.5 }));
+    expect(ps.some((p) => p.style === 'rgba(255,255,255,0.9)')).toBe(bang);
+  });
+
+  it.each([['rock', '#1a1008'], ['ink', '#1a0838'], ['boom', null], ['quake', null]])('of a %s strike shows a growing shadow: %s', (fx, shadow) => {
+    const ps = paint(zone('telec', { r: 100, t: 0.5, fx }));
+    const sh = ps.find((p) => p.style === shadow);
+    if (shadow === null) expect(ps.filter((p) => p.style === '#1a1008' || p.style === '#1a0838')).toEqual([]);
+    else expect(radiusOf(sh!)).toBeCloseTo(100 * (0.15 + 0.55 * 0.5));
+  });
+
+  it.each([[0, 0.9, 16], [0.175, 1.15, 9], [0.35, 1.4, 2]])('after the strike by %f s sends its shockwave at %f r', (after, k, width) => {
+    const ps = paint(zone('telec', { r: 100, delay: 1, t: 1 + after }));
+    expect(ps).toHaveLength(2);
+    expect(radiusOf(ps[0])).toBeCloseTo(100 * k);
+    expect(ps[0].lineWidth).toBeCloseTo(width);
+    expect(ps[0].alpha).toBeCloseTo(0.9 * (1 - after / 0.35));
+  });
+
+  it('takes the zone colour, or its own red when the colour text is not one', () => {
+    const dashed = (color?: string) => paint(zone('telec', { r: 100, t: 0.5, color })).find((p) => p.lineDash.length > 0)!.style;
+    expect(dashed('#44aaff')).toBe('rgba(68,170,255,1)');
+    expect(dashed('#4af')).toBe('rgba(68,170,255,1)');
+    expect(dashed('url(x)')).toBe('rgba(255,58,58,1)');
+    expect(dashed(undefined)).toBe('rgba(255,58,58,1)');
+  });
+});
+
+describe('beam warm-up', () => {
+  it('grows its spokes to full length by the end of the warm-up, arrows on the turning side', () => {
+    const bands = (age: number, dir?: number) => paint(zone('ebeam', { t: age, warm: 1, n: 3, len: 600, dir }), 0, beamWarn);
+    const half = bands(0.5).filter((p) => p.op === 'fillRect');
+    expect(half).toHaveLength(3);
+    expect(half[0].args[2]).toBeCloseTo(600 * easeOut(0.5));
+    expect(bands(1).find((p) => p.op === 'fillRect')!.args[2]).toBeCloseTo(600);
+    const arrow = (dir?: number) => bands(0.5, dir).find((p) => p.style === 'rgba(230,200,255,0.9)')!.path[0][2];
+    expect(arrow()).toBe(34);
+    expect(arrow(-1)).toBe(-34);
+  });
+});
+
+describe('hero zones', () => {
+  it.each([
+    ['kiai', undefined, 'rgba(255,176,58,0.95)'],
+    ['taunt', '#123456', 'rgba(18,52,86,0.95)'],
+    ['splash', undefined, 'rgba(255,216,138,0.95)'],
+    ['toString', '#123456', 'rgba(18,52,86,0.95)'],
+    [undefined, 'oops', 'rgba(255,216,138,0.95)'],
+  ])('a pulse of effect %s and colour %s rings in %s', (fx, color, want) => {
+    const ps = paint(zone('pulse', { r: 100, t: 0.2, fx, color }));
+    expect(ps[1].style).toBe(want);
+  });
+
+  it('draws a following zone under its hero and the others at their point', () => {
+    const pulse = paint(zone('pulse', { r: 100, t: 0.2, yOff: 36 }));
+    expect(pulse[0].path[0].slice(1, 3)).toEqual([500, 436]);
+    const quake = paint(zone('quake', { r: 100, t: 0.2, yOff: 36 }));
+    expect(quake.at(-1)!.path[0].slice(1, 3)).toEqual([500, 400]);
+  });
+
+  it('reaches a pulse\'s full radius at 62.5 % of its life', () => {
+    expect(radiusOf(paint(zone('pulse', { r: 100, t: 0.625 }))[1])).toBeCloseTo(100);
+    expect(radiusOf(paint(zone('pulse', { r: 100, t: 0 }))[1])).toBeCloseTo(25);
+  });
+
+  it('shows a card bomb only during its first 0.4 s', () => {
+    expect(paint(zone('cardbomb', { r: 40, t: 0.4 }))).toHaveLength(2);
+    expect(paint(zone('cardbomb', { r: 40, t: 0.41 }))).toEqual([]);
+  });
+
+  it.each([['#ffffff', 'rgba(255,200,220,0.75)'], [undefined, 'rgba(255,200,220,0.75)'], ['#80ff80', 'rgba(128,255,128,0.75)']])(
+    'paints a sticky zone of colour %s in %s', (color, want) => {
+      expect(paint(zone('sticky', { r: 50, t: 0.2, color }))[0].style).toBe(want);
+    },
+  );
+
+  it('fades gas only in the last third of its life and rain in over its first sixth of a second', () => {
+    const gasCentre = (age: number) => grad(paint(zone('gas', { r: 100, t: age, dur: 3 }))[0]).stops[0][1];
+    expect(gasCentre(1.9)).toBe('rgba(155,224,96,0.5)');
+    expect(gasCentre(2.5)).toBe(`rgba(155,224,96,${0.5 * Math.min(1, 3 * (1 - 2.5 / 3))})`);
+    const rainRing = (age: number) => paint(zone('rain', { r: 100, t: age, dur: 3 })).find((p) => p.lineDash.length)!.alpha;
+    expect(rainRing(1 / 12)).toBeCloseTo(0.5);
+    expect(rainRing(1)).toBe(1);
+  });
+
+  it('draws a beam both ways when asked, with its default width', () => {
+    const ps = paint(zone('beam', { t: 0.5, len: 500, both: 1 }), 0, heroZone);
+    expect(ps).toHaveLength(2);
+    expect(ps[0].args).toEqual([0, -42, 500, 84]);
+    const ends = ps.map((p) => applyTransform(p.m, 500, 0));
+    expect(ends[0][0]).toBeCloseTo(1000);
+    expect(ends[1][0]).toBeCloseTo(0);
+  });
+
+  it('runs two cone waves outward twice per life', () => {
+    const waves = (age: number) => paint(zone('cone', { r: 300, t: age })).filter((p) => p.op === 'stroke').map(radiusOf);
+    expect(waves(0.1)[0]).toBeCloseTo(60);
+    expect(waves(0.1)[1]).toBeCloseTo(210);
+    expect(waves(0.6)[0]).toBeCloseTo(60);
+  });
+});

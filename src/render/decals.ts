@@ -1,0 +1,565 @@
+// Ground markings of zones, painted on the decal surface under the characters: the warnings that
+// announce an attack (charge lanes, sniper lines, strike circles, the warm-up of turning beams)
+// and the ground look of the heroes' area skills. The look carries the rule of the attack: a fill
+// that grows toward the moment of the strike, chevrons along a charge, a closing crosshair.
+//
+// Every painter takes the decal surface (already mapping world units), the zone and the render
+// front's clock t, which drives flows, spins and pulses; the zone's own age drives progress.
+
+import { colourOr, rgba } from '../core/colour';
+import { TAU } from '../core/util';
+import type { Zone } from '../game/types';
+
+type G = CanvasRenderingContext2D;
+
+/** The fields a painter reads; on a client the zones arrive rounded and some fields absent. */
+export type DecalZone = Pick<Zone, 'kind' | 'x' | 'y' | 't' | 'dur'> &
+  Partial<Pick<Zone, 'a' | 'len' | 'w' | 'r' | 'delay' | 'warm' | 'n' | 'dir' | 'style' | 'fx' | 'color' | 'both' | 'arc' | 'yOff' | 'id'>>;
+
+export const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
+export const easeOut = (k: number): number => 1 - (1 - k) ** 3;
+
+/** Pulse colours by the skill's effect key. */
+export const PULSE_COL: Readonly<Record<string, string>> = {
+  butt: '#ff9ad0',
+  nap: '#9ad0ff',
+  flash: '#ffffff',
+  feet: '#b8ff6a',
+  violin: '#ffb0e0',
+  fart: '#b8e060',
+  snot: '#a8f0c8',
+  scare: '#c08aff',
+  kiai: '#ffb03a',
+  voice: '#ffe08a',
+  bark: '#ffe08a',
+};
+
+const LIGHTER = 'lighter';
+const WHITE = '#ffffff';
+
+/** Opacity for the painters: a browser ignores values outside 0..1, which would keep the last one. */
+function alpha(g: G, a: number): void {
+  g.globalAlpha = clamp01(a);
+}
+
+function begin(g: G): void {
+  g.save();
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
+}
+
+export function circle(g: G, x: number, y: number, r: number): void {
+  g.beginPath();
+  g.arc(x, y, Math.max(0.1, r), 0, TAU);
+  g.fill();
+}
+
+export function ring(g: G, x: number, y: number, r: number, width: number): void {
+  g.beginPath();
+  g.arc(x, y, Math.max(0.1, r), 0, TAU);
+  g.lineWidth = width;
+  g.stroke();
+}
+
+/** A lane in its own frame: square back end at the origin, round front end at len along +x. */
+export function capsulePath(g: G, len: number, w: number): void {
+  const r = w / 2;
+  g.beginPath();
+  g.moveTo(0, -r);
+  g.lineTo(len - r, -r);
+  g.arc(len - r, 0, r, -Math.PI / 2, Math.PI / 2);
+  g.lineTo(0, r);
+  g.closePath();
+}
+
+function linear(g: G, x0: number, y0: number, x1: number, y1: number, stops: readonly (readonly [number, string])[]): CanvasGradient {
+  const gr = g.createLinearGradient(x0, y0, x1, y1);
+  for (const [o, c] of stops) gr.addColorStop(o, c);
+  return gr;
+}
+
+function radial(g: G, x: number, y: number, r0: number, r1: number, stops: readonly (readonly [number, string])[]): CanvasGradient {
+  const gr = g.createRadialGradient(x, y, r0, x, y, r1);
+  for (const [o, c] of stops) gr.addColorStop(o, c);
+  return gr;
+}
+
+function polyline(g: G, pts: readonly number[], close: boolean): void {
+  g.beginPath();
+  g.moveTo(pts[0], pts[1]);
+  for (let i = 2; i < pts.length; i += 2) g.lineTo(pts[i], pts[i + 1]);
+  if (close) g.closePath();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Warnings
+
+/** The lane of a charge; a sniper's aim line goes to `laserWarn`. */
+export function laneWarn(g: G, z: DecalZone, t: number): void {
+  if (z.style === 'laser') {
+    laserWarn(g, z, t);
+    return;
+  }
+  const len = z.len ?? 400;
+  const w = z.w ?? 60;
+  const hw = w / 2;
+  const age = z.t;
+  const k = clamp01(age / Math.max(0.05, z.dur));
+  const car = z.style === 'car';
+  const col = car ? '#ff8a1a' : '#ff2a4a';
+  const hot = car ? '#ffe08a' : '#ffd0dc';
+  const big = w > 70;
+  const appear = clamp01(age / 0.12);
+
+  begin(g);
+  g.translate(z.x, z.y);
+  g.rotate(z.a ?? 0);
+  alpha(g, appear);
+  capsulePath(g, len, w);
+  g.fillStyle = 'rgba(40,0,16,0.28)';
+  g.fill();
+  capsulePath(g, len, w);
+  g.fillStyle = linear(g, 0, -hw, 0, hw, [[0, rgba(col, 0.85)], [0.16, rgba(col, 0.22)], [0.5, rgba(col, 0.06)], [0.84, rgba(col, 0.22)], [1, rgba(col, 0.85)]]);
+  g.fill();
+
+  g.globalCompositeOperation = LIGHTER;
+  const fl = Math.max(1, len * easeOut(k));
+  g.save();
+  capsulePath(g, len, w);
+  g.clip();
+  g.fillStyle = linear(g, 0, 0, fl, 0, [[0, rgba(col, 0.05)], [Math.max(0, 1 - 90 / fl), rgba(col, 0.35)], [1, rgba(hot, 0.75)]]);
+  g.fillRect(0, -hw, fl, w);
+  g.restore();
+
+  const spacing = big ? 58 : 40;
+  const speed = big ? 260 : 200;
+  const cw = 0.42 * hw;
+  g.strokeStyle = hot;
+  g.lineWidth = big ? 7 : 5;
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  for (let x = (t * speed) % spacing; x < len - 0.4 * hw; x += spacing) {
+    const fade = Math.min(1, x / 50, (len - x) / 70);
+    if (!(fade > 0)) continue;
+    alpha(g, appear * fade * (0.55 + 0.35 * Math.sin(10 * t - 0.03 * x)));
+    polyline(g, [x - cw, -0.5 * hw, x, 0, x - cw, 0.5 * hw], false);
+    g.stroke();
+  }
+
+  if (car) {
+    alpha(g, appear * 0.55);
+    g.strokeStyle = '#ffd08a';
+    g.lineWidth = 4;
+    g.lineCap = 'butt';
+    g.setLineDash([22, 14]);
+    g.lineDashOffset = -300 * t;
+    for (const y of [-0.62 * hw, 0.62 * hw]) {
+      polyline(g, [10, y, len - hw, y], false);
+      g.stroke();
+    }
+    g.setLineDash([]);
+    g.lineDashOffset = 0;
+  }
+
+  alpha(g, appear * (0.75 + 0.25 * Math.sin(16 * t)));
+  capsulePath(g, len, w);
+  g.strokeStyle = rgba(col, 0.9);
+  g.lineWidth = big ? 5 : 3.5;
+  g.stroke();
+  g.strokeStyle = 'rgba(255,255,255,0.75)';
+  g.lineWidth = big ? 2 : 1.5;
+  g.stroke();
+
+  const tip = len + (big ? 14 : 8);
+  const ah = 0.9 * hw;
+  alpha(g, appear * (0.6 + 0.4 * k));
+  g.fillStyle = rgba(hot, 0.9);
+  polyline(g, [tip + 0.9 * ah, 0, tip, -ah, tip + 0.25 * ah, 0, tip, ah], true);
+  g.fill();
+  g.restore();
+}
+
+/** A sniper's aim line: a danger band and a closing crosshair, then a flash for 0.25 s. */
+export function laserWarn(g: G, z: DecalZone, t: number): void {
+  const len = z.len ?? 1200;
+  const w = z.w ?? 34;
+  const delay = z.delay ?? z.dur;
+  const age = z.t;
+  // A line with neither delay nor life would divide by zero and draw nothing at all.
+  const k = clamp01(age / Math.max(0.01, delay));
+
+  begin(g);
+  g.translate(z.x, z.y);
+  g.rotate(z.a ?? 0);
+  g.globalCompositeOperation = LIGHTER;
+  if (age < delay) {
+    alpha(g, 0.18 + 0.2 * k);
+    g.fillStyle = linear(g, 0, -w / 2, 0, w / 2, [[0, 'rgba(255,30,40,0.6)'], [0.5, 'rgba(255,30,40,0.12)'], [1, 'rgba(255,30,40,0.6)']]);
+    g.fillRect(0, -w / 2, len, w);
+
+    alpha(g, 0.6);
+    g.strokeStyle = '#ff5a5a';
+    g.lineWidth = 2;
+    g.setLineDash([18, 12]);
+    g.lineDashOffset = -140 * t;
+    for (const y of [-w / 2, w / 2]) {
+      polyline(g, [0, y, len, y], false);
+      g.stroke();
+    }
+    g.setLineDash([]);
+    g.lineDashOffset = 0;
+
+    const blink = k > 0.75 && !(Math.sin(40 * t) > 0) ? 0.4 : 1;
+    alpha(g, (0.35 + 0.6 * k) * blink);
+    polyline(g, [0, 0, len, 0], false);
+    g.strokeStyle = 'rgba(255,40,40,0.5)';
+    g.lineWidth = 10;
+    g.stroke();
+    g.strokeStyle = '#ffdede';
+    g.lineWidth = 2.5;
+    g.stroke();
+
+    const rr = 60 - 32 * easeOut(k);
+    alpha(g, 0.9 * blink);
+    g.translate(z.r ?? 0.65 * len, 0);
+    g.rotate(3 * t);
+    g.strokeStyle = '#ff3a3a';
+    ring(g, 0, 0, rr, 4);
+    for (let i = 0; i < 4; i++) {
+      const c = Math.cos((i * Math.PI) / 2);
+      const s = Math.sin((i * Math.PI) / 2);
+      polyline(g, [0.55 * rr * c, 0.55 * rr * s, 1.45 * rr * c, 1.45 * rr * s], false);
+      g.stroke();
+    }
+    g.fillStyle = WHITE;
+    circle(g, 0, 0, 4);
+  } else {
+    alpha(g, 1 - clamp01((age - delay) / 0.25));
+    g.fillStyle = linear(g, 0, -w, 0, w, [
+      [0, 'rgba(255,60,40,0)'], [0.35, 'rgba(255,80,40,0.7)'], [0.5, 'rgba(255,255,230,1)'], [0.65, 'rgba(255,80,40,0.7)'], [1, 'rgba(255,60,40,0)'],
+    ]);
+    g.fillRect(0, -w, len, 2 * w);
+  }
+  g.restore();
+}
+
+/** The countdown circle of a blast or a falling object, then its shockwave for 0.35 s. */
+export function circleWarn(g: G, z: DecalZone, t: number): void {
+  const delay = z.delay || 1;
+  const col = colourOr(z.color, '#ff3a3a');
+  const { x, y } = z;
+  const r = z.r ?? 0;
+  const age = z.t;
+
+  begin(g);
+  if (age >= delay) {
+    const f = clamp01((age - delay) / 0.35);
+    g.globalCompositeOperation = LIGHTER;
+    alpha(g, 0.9 * (1 - f));
+    const rr = r * (0.9 + 0.5 * f);
+    g.strokeStyle = col;
+    ring(g, x, y, rr, 14 * (1 - f) + 2);
+    g.strokeStyle = WHITE;
+    ring(g, x, y, rr, 4 * (1 - f) + 1);
+    g.restore();
+    return;
+  }
+
+  const d = clamp01(age / delay);
+  const appear = clamp01(age / 0.15);
+  const urgent = d > 0.7;
+  const pulse = 0.5 + 0.5 * Math.sin((urgent ? 34 : 9) * t);
+
+  alpha(g, appear * 0.3);
+  g.fillStyle = '#1a0010';
+  circle(g, x, y, r);
+  if (z.fx === 'rock' || z.fx === 'ink') {
+    alpha(g, appear * 0.25 + 0.35 * d);
+    g.fillStyle = z.fx === 'ink' ? '#1a0838' : '#1a1008';
+    circle(g, x, y, r * (0.15 + 0.55 * d));
+  }
+
+  alpha(g, appear);
+  g.fillStyle = radial(g, x, y, 0, r, [[0, rgba(col, 0.04)], [0.65, rgba(col, 0.16)], [0.9, rgba(col, 0.5)], [1, rgba(col, 0.85)]]);
+  circle(g, x, y, r);
+
+  g.globalCompositeOperation = LIGHTER;
+  const ir = r * easeOut(d);
+  g.fillStyle = radial(g, x, y, 0.55 * ir, Math.max(1, ir), [[0, rgba(col, 0)], [0.85, rgba(col, 0.35)], [1, 'rgba(255,255,255,0.55)']]);
+  circle(g, x, y, ir);
+  g.strokeStyle = rgba(WHITE, 0.6 + 0.4 * pulse);
+  ring(g, x, y, ir, 2.5);
+
+  alpha(g, appear * (0.7 + 0.3 * pulse));
+  g.strokeStyle = rgba(col, 1);
+  g.setLineDash([0.22 * r, 0.1 * r]);
+  g.lineDashOffset = -90 * t;
+  ring(g, x, y, r + 6, 5);
+  g.setLineDash([]);
+  g.lineDashOffset = 0;
+  g.strokeStyle = 'rgba(255,255,255,0.8)';
+  ring(g, x, y, r, 2);
+
+  g.fillStyle = 'rgba(255,255,255,0.85)';
+  const orbit = r + 16 + (urgent ? 4 * Math.sin(30 * t) : 0);
+  for (let i = 0; i < 3; i++) {
+    const a = 1.6 * t + (i * TAU) / 3;
+    const ux = Math.cos(a);
+    const uy = Math.sin(a);
+    const cx = x + orbit * ux;
+    const cy = y + orbit * uy;
+    polyline(g, [cx - 12 * ux, cy - 12 * uy, cx + 6 * ux - 9 * uy, cy + 6 * uy + 9 * ux, cx + 6 * ux + 9 * uy, cy + 6 * uy - 9 * ux], true);
+    g.fill();
+  }
+
+  if (r > 55) {
+    const s = Math.min(1.4, r / 80);
+    alpha(g, appear * (0.5 + 0.5 * pulse));
+    g.fillStyle = 'rgba(255,255,255,0.9)';
+    polyline(g, [x - 6 * s, y - 34 * s, x + 6 * s, y - 34 * s, x + 3 * s, y + 4 * s, x - 3 * s, y + 4 * s], true);
+    g.fill();
+    circle(g, x, y + 16 * s, 5 * s);
+  }
+  g.restore();
+}
+
+/** The warm-up of a boss's turning beams: growing spokes and arrows toward the turn. */
+export function beamWarn(g: G, z: DecalZone, t: number): void {
+  const n = z.n ?? 3;
+  const len = z.len ?? 600;
+  const w = z.w ?? 26;
+  const wk = clamp01(z.t / (z.warm || 1));
+  const L = len * easeOut(wk);
+  const s = z.dir || 1;
+
+  begin(g);
+  g.globalCompositeOperation = LIGHTER;
+  for (let i = 0; i < n; i++) {
+    g.save();
+    g.translate(z.x, z.y);
+    g.rotate((z.a ?? 0) + (i * TAU) / n);
+    g.fillStyle = linear(g, 0, -w, 0, w, [[0, 'rgba(150,60,255,0)'], [0.5, `rgba(190,110,255,${0.15 + 0.35 * wk})`], [1, 'rgba(150,60,255,0)']]);
+    g.fillRect(0, -w, L, 2 * w);
+    g.strokeStyle = 'rgba(230,200,255,0.85)';
+    g.lineWidth = 3;
+    g.setLineDash([20, 14]);
+    g.lineDashOffset = -220 * t;
+    polyline(g, [30, 0, L, 0], false);
+    g.stroke();
+    g.setLineDash([]);
+    const ax = 0.85 * L;
+    g.fillStyle = 'rgba(230,200,255,0.9)';
+    polyline(g, [ax, 34 * s, ax - 16, 12 * s, ax + 16, 12 * s], true);
+    g.fill();
+    g.restore();
+  }
+  g.fillStyle = 'rgba(190,110,255,0.4)';
+  circle(g, z.x, z.y, 40 + 10 * Math.sin(12 * t));
+  g.restore();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hero zones
+
+type HeroPainter = (g: G, z: DecalZone, t: number, x: number, y: number, k: number) => void;
+
+/** The kinds drawn under the hero they follow, at the ground point below the raised zone. */
+const ON_HERO = new Set(['pulse', 'cone', 'beam', 'snipe']);
+
+const band: HeroPainter = (g, z, _t, x, y, k) => {
+  const fade = 1 - k;
+  const col = colourOr(z.color, '#fff36a');
+  const w = z.w ?? 30;
+  const len = z.len ?? 600;
+  g.globalCompositeOperation = LIGHTER;
+  for (let i = 0; i < (z.both ? 2 : 1); i++) {
+    g.save();
+    g.translate(x, y);
+    g.rotate((z.a ?? 0) + i * Math.PI);
+    g.fillStyle = linear(g, 0, -1.4 * w, 0, 1.4 * w, [[0, rgba(col, 0)], [0.5, rgba(col, 0.4 * fade)], [1, rgba(col, 0)]]);
+    g.fillRect(0, -1.4 * w, len, 2.8 * w);
+    g.restore();
+  }
+};
+
+const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
+  pulse: (g, z, _t, x, y, k) => {
+    const col = (z.fx !== undefined && Object.hasOwn(PULSE_COL, z.fx) ? PULSE_COL[z.fx] : undefined) ?? colourOr(z.color, '#ffd88a');
+    const r = z.r ?? 0;
+    const R = r * (0.25 + 0.75 * easeOut(Math.min(1, 1.6 * k)));
+    const fade = 1 - k;
+    g.globalCompositeOperation = LIGHTER;
+    g.fillStyle = radial(g, x, y, 0.3 * R, R, [[0, rgba(col, 0)], [0.75, rgba(col, 0.18 * fade)], [1, rgba(col, 0.55 * fade)]]);
+    circle(g, x, y, R);
+    alpha(g, fade);
+    g.strokeStyle = rgba(col, 0.95);
+    ring(g, x, y, R, 10 * fade + 2);
+    g.strokeStyle = 'rgba(255,255,255,0.9)';
+    ring(g, x, y, R, 3 * fade + 1);
+    alpha(g, 0.6 * fade);
+    g.strokeStyle = rgba(col, 0.8);
+    ring(g, x, y, 0.72 * R, 4 * fade + 1);
+  },
+  quake: (g, z, _t, x, y, k) => {
+    const col = colourOr(z.color, '#c8a070');
+    const r = z.r ?? 0;
+    const fade = 1 - k;
+    const R = r * (0.4 + 0.6 * easeOut(k));
+    const id = z.id ?? 0;
+    alpha(g, 0.7 * fade);
+    g.strokeStyle = 'rgba(40,24,10,0.7)';
+    g.lineWidth = 4;
+    for (let i = 0; i < 8; i++) {
+      g.beginPath();
+      g.moveTo(x, y);
+      for (let s = 1; s <= 4; s++) {
+        const a = (i * TAU) / 8 + 0.7 * id + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+        const rad = (0.95 * r * s) / 4;
+        g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+      }
+      g.stroke();
+    }
+    g.globalCompositeOperation = LIGHTER;
+    alpha(g, fade);
+    g.strokeStyle = rgba(col, 0.9);
+    ring(g, x, y, R, 12 * fade + 2);
+    g.strokeStyle = 'rgba(255,255,255,0.8)';
+    ring(g, x, y, R, 3);
+  },
+  fire: (g, z, t, x, y, k) => {
+    const fade = 1 - k * k;
+    const R = 1.3 * (z.r ?? 0) * (0.85 + 0.15 * Math.sin(23 * t + (z.id ?? 0)));
+    g.globalCompositeOperation = LIGHTER;
+    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, R), [[0, `rgba(255,240,150,${0.7 * fade})`], [0.4, `rgba(255,120,30,${0.5 * fade})`], [1, 'rgba(255,40,0,0)']]);
+    circle(g, x, y, R);
+  },
+  sticky: (g, z, t, x, y, k) => {
+    const fade = 1 - k * k * k;
+    const col = z.color === undefined || z.color === WHITE ? '#ffc8dc' : colourOr(z.color, '#ffc8dc');
+    const r = z.r ?? 0;
+    const id = z.id ?? 0;
+    alpha(g, 0.75 * fade);
+    g.beginPath();
+    for (let i = 0; i <= 24; i++) {
+      const a = (i * TAU) / 24;
+      const rad = r * (0.88 + 0.12 * Math.sin(3 * a + id) + 0.04 * Math.sin(3 * t + 5 * a));
+      g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+    }
+    g.closePath();
+    g.fillStyle = rgba(col, 0.75);
+    g.fill();
+    g.strokeStyle = 'rgba(255,255,255,0.7)';
+    g.lineWidth = 3;
+    g.stroke();
+    g.beginPath();
+    g.ellipse(x - 0.3 * r, y - 0.3 * r, 0.22 * r, 0.1 * r, -0.5, 0, TAU);
+    g.fillStyle = 'rgba(255,255,255,0.7)';
+    g.fill();
+  },
+  gas: (g, z, t, x, y, k) => {
+    const fade = Math.min(1, 3 * (1 - k));
+    const col = colourOr(z.color, '#9be060');
+    const r = z.r ?? 0;
+    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, rgba(col, 0.5 * fade)], [0.7, rgba(col, 0.3 * fade)], [1, rgba(col, 0)]]);
+    circle(g, x, y, r);
+    alpha(g, 0.6 * fade);
+    g.strokeStyle = rgba('#e8ffb0', 0.8);
+    g.lineWidth = 4;
+    g.lineCap = 'round';
+    for (let i = 0; i < 3; i++) {
+      const a0 = 1.5 * t + (i * TAU) / 3;
+      g.beginPath();
+      g.arc(x, y, Math.max(0.1, r * (0.45 + 0.15 * i)), a0, a0 + 1.6);
+      g.stroke();
+    }
+  },
+  rain: (g, z, t, x, y, k) => {
+    const fade = Math.min(1, 4 * (1 - k), 6 * z.t);
+    const col = '#ffcf3a';
+    const r = z.r ?? 0;
+    g.globalCompositeOperation = LIGHTER;
+    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, rgba(col, 0.05)], [0.8, rgba(col, 0.2 * fade)], [1, rgba(col, 0.5 * fade)]]);
+    circle(g, x, y, r);
+    alpha(g, fade);
+    g.strokeStyle = rgba(col, 0.9);
+    g.setLineDash([16, 10]);
+    g.lineDashOffset = -120 * t;
+    ring(g, x, y, r, 4);
+    g.setLineDash([]);
+    g.lineDashOffset = 0;
+  },
+  cardbomb: (g, z, t, x, y) => {
+    if (z.t > 0.4) return;
+    const d = clamp01(z.t / 0.38);
+    const r = z.r ?? 0;
+    g.globalCompositeOperation = LIGHTER;
+    g.translate(x, y);
+    g.rotate(4 * t);
+    polyline(g, [r, 0, 0, r, -r, 0, 0, -r], true);
+    g.strokeStyle = 'rgba(255,70,90,0.9)';
+    g.lineWidth = 4;
+    g.stroke();
+    g.fillStyle = `rgba(255,70,90,${0.15 + 0.35 * d})`;
+    g.fill();
+  },
+  door: (g, z, t, x, y) => {
+    const fade = clamp01(Math.min(4 * z.t, 3 * (z.dur - z.t)));
+    const r = z.r ?? 0;
+    g.globalCompositeOperation = LIGHTER;
+    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, `rgba(255,170,230,${0.45 * fade})`], [0.7, `rgba(200,120,255,${0.18 * fade})`], [1, 'rgba(200,120,255,0)']]);
+    circle(g, x, y, r);
+    alpha(g, 0.8 * fade);
+    g.lineCap = 'round';
+    const cols = ['#ff7ad0', '#ffffff', '#c08aff'];
+    for (let i = 0; i < 3; i++) {
+      const a0 = t * (5 + i) + 2 * i;
+      g.strokeStyle = cols[i];
+      g.lineWidth = 6 - i;
+      g.beginPath();
+      g.arc(x, y, Math.max(0.1, r * (0.95 - 0.22 * i)), a0, a0 + 3.2);
+      g.stroke();
+    }
+  },
+  cone: (g, z, _t, x, y, k) => {
+    const fade = 1 - k;
+    const h = (z.arc ?? 1.2) / 2;
+    const r = z.r ?? 0;
+    g.globalCompositeOperation = LIGHTER;
+    g.translate(x, y);
+    g.rotate(z.a ?? 0);
+    g.beginPath();
+    g.moveTo(0, 0);
+    g.arc(0, 0, Math.max(0.1, r), -h, h);
+    g.closePath();
+    g.fillStyle = radial(g, 0, 0, 0, Math.max(0.1, r), [[0, `rgba(255,250,200,${0.55 * fade})`], [1, 'rgba(255,240,120,0)']]);
+    g.fill();
+    g.strokeStyle = `rgba(255,255,220,${0.8 * fade})`;
+    g.lineWidth = 3;
+    for (let i = 0; i < 2; i++) {
+      g.beginPath();
+      g.arc(0, 0, Math.max(0.1, r * ((2 * k + 0.5 * i) % 1)), -h, h);
+      g.stroke();
+    }
+  },
+  beam: band,
+  snipe: band,
+};
+
+/** The ground look of a hero's area skill; kinds without one draw nothing. */
+export function heroZone(g: G, z: DecalZone, t: number): void {
+  if (!Object.hasOwn(HERO_ZONES, z.kind)) return;
+  const k = clamp01(z.t / Math.max(0.01, z.dur));
+  const y = ON_HERO.has(z.kind) ? z.y + (z.yOff ?? 0) : z.y;
+  begin(g);
+  HERO_ZONES[z.kind](g, z, t, z.x, y, k);
+  g.restore();
+}
+
+/** Paints one zone by kind; a beam only during its warm-up. */
+export function groundZone(g: G, z: DecalZone, t: number): void {
+  if (z.kind === 'tele') laneWarn(g, z, t);
+  else if (z.kind === 'telec') circleWarn(g, z, t);
+  else if (z.kind === 'ebeam') {
+    if (z.t < (z.warm ?? 0)) beamWarn(g, z, t);
+  } else heroZone(g, z, t);
+}
