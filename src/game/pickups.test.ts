@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dungeonSim } from './dungeonRunFixture';
 import { MID, STEP, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
 
@@ -30,12 +31,14 @@ describe('updatePickups', () => {
     expect([g.vx, g.vy]).toEqual([48, 0]);
     stepPickups(sim, 1);
     expect(g.x).toBeGreaterThan(h.x + 30);
+    expect(g.dead).toBe(false);
     let n = 0;
     while (!g.dead && n < 120) {
       stepPickups(sim, 1);
       n++;
     }
     expect(g.dead).toBe(true);
+    expect(n).toBeGreaterThan(5);
     expect(sim.pickups).toEqual([]);
     expect(sim.team.xp).toBe(1);
     expect(sim.ev.at(-1)).toEqual(['gem', 1]);
@@ -49,8 +52,24 @@ describe('updatePickups', () => {
     const near = sim.addPickup('xp', h.x + 264, h.y - 20, 1);
     const far = sim.addPickup('xp', h.x + 265, h.y - 20, 1);
     const heal = sim.addPickup('heal', h.x + 61, h.y - 20, 1);
+    const coin = sim.addPickup('coin', h.x - 264, h.y - 20, 1);
     stepPickups(sim, 16);
-    expect([near.mag, far.mag, heal.mag]).toEqual([h.id, 0, 0]);
+    expect([near.mag, far.mag, heal.mag, coin.mag]).toEqual([h.id, 0, 0, h.id]);
+  });
+
+  it.each([
+    ['above', 0, -1],
+    ['below', 0, 1],
+    ['behind', -1, 0],
+    ['aslant', 0.6, 0.8],
+  ])('reaches a gem %s the hero as far as the magnet stat, and no farther', (_name, ux, uy) => {
+    const sim = makeSim({ props: [], walls: [] });
+    const h = sim.heroes[0];
+    const at = (d: number) => sim.addPickup('xp', h.x + ux * d, h.y - 20 + uy * d, 1);
+    const near = at(h.magnet - 1);
+    const far = at(h.magnet + 1);
+    stepPickups(sim, 16);
+    expect([near.mag, far.mag]).toEqual([h.id, 0]);
   });
 
   it('grabs still pickups from 100', () => {
@@ -80,10 +99,22 @@ describe('updatePickups', () => {
 });
 
 describe('collect', () => {
-  it('queues two level-ups from one rich gem', () => {
+  it.each([
+    ['one level-up from a gem that just reaches the threshold', 8, [2, 0, 12, 1]],
+    ['two level-ups from one rich gem', 8 + 12 + 3, [3, 3, 16, 2]],
+  ])('queues %s', (_name, val, after) => {
     const sim = makeSim();
-    sim.collect(sim.heroes[0], sim.addPickup('xp', 0, 0, 8 + 12 + 3));
-    expect([sim.team.level, sim.team.xp, sim.team.xpNext, sim.levelQueue]).toEqual([3, 3, 16, 2]);
+    sim.collect(sim.heroes[0], sim.addPickup('xp', 0, 0, val));
+    expect([sim.team.level, sim.team.xp, sim.team.xpNext, sim.levelQueue]).toEqual(after);
+  });
+
+  it('multiplies a gem by the hero\'s experience bonus', () => {
+    const sim = makeSim();
+    const h = sim.heroes[0];
+    h.pas.xp = 2;
+    sim.refreshHero(h);
+    sim.collect(h, sim.addPickup('xp', 0, 0, 4));
+    expect(sim.team.xp).toBeCloseTo(4 * 1.3, 9);
   });
 
   it('pulls every free gem on the map to the magnet collector, but no coins', () => {
@@ -117,6 +148,22 @@ describe('collect', () => {
     sim.collect(sim.heroes[0], sim.addPickup('coin', 0, 0, 2));
     expect(sim.team.coins).toBe(2);
     expect(sim.ev.at(-1)).toEqual(['coin']);
+  });
+
+  it.each([
+    ['a tagged chest', true, 'chest', 'L:chest0'],
+    ['a tagged heal', true, 'heal', 'K:item'],
+    ['an untagged chest', false, 'chest', undefined],
+    ['an untagged heal', false, 'heal', undefined],
+  ] as const)('reports %s to the dungeon director: %s', (_name, reported, kind, tag) => {
+    const sim = dungeonSim(1, [player('me')]);
+    const h = sim.heroes[0];
+    const told = vi.spyOn(sim.dgs!, 'collect');
+    const p = sim.addPickup(kind, h.x, h.y, 1);
+    p.tag = tag;
+    sim.collect(h, p);
+    expect(told.mock.calls).toEqual(reported ? [[h, p]] : []);
+    expect([...sim.dgs!.taken]).toEqual(reported ? [tag] : []);
   });
 
   it('lets a dungeon item do nothing off a dungeon stage', () => {
