@@ -159,10 +159,16 @@ describe('host: card offers and picks', () => {
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
   });
 
+  it.each([[-1], [3], [99]])('take the first card for a pick of index %d outside the offer', async (i) => {
+    const w = runWorld();
+    const s = await levelUp(w);
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i });
+    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', 0);
+  });
+
   it.each([
     ['a fraction', 1.5],
-    ['a negative index', -1],
-    ['an index past the cards', 3],
     ['a text', '0'],
     ['nothing', undefined],
   ])('ignore a pick of %s', async (_name, i) => {
@@ -319,7 +325,7 @@ describe('client: messages from the host', () => {
     const s = await client(w);
     const onEnd = vi.spyOn(s, 'onEnd');
     fromHost(w, { t: 'result', r: { win: true, stageId: 6, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu', 'ghost'] } });
-    expect(onEnd).toHaveBeenCalledWith({ win: true, stageId: 6, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu'], relic: undefined });
+    expect(onEnd).toHaveBeenCalledWith({ win: true, stageId: s.stage.id, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: [...(s.stage.rescue ?? [])], relic: undefined });
     fromHost(w, { t: 'result', r: { win: false } });
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
@@ -387,8 +393,9 @@ describe('client: messages from the host', () => {
 });
 
 describe('checking a host result', () => {
+  // Stage 1 rescues bamu and welmo and hides the belt.
   const good: RunResult = {
-    win: true, stageId: 7, time: 61.5, kills: 12, level: 4, coins: 30, rescue: ['bamu'], relic: 'belt',
+    win: true, stageId: 1, time: 61.5, kills: 12, level: 4, coins: 30, rescue: ['bamu', 'welmo'], relic: 'belt',
     heroes: [{ key: 'dabri', name: '나', kills: 12, dmg: 500, pid: 'host' }],
   };
 
@@ -400,10 +407,14 @@ describe('checking a host result', () => {
     ['negative coins', { coins: -500 }, { coins: 0 }],
     ['endless time', { time: 1e400 }, { time: 0 }],
     ['coins as text', { coins: '99999' }, { coins: 0 }],
+    ['more coins than any run pays', { coins: 1e15 }, { coins: 1_000_000 }],
+    ['a day-long run', { time: 1e9, kills: 1e9, level: 1e6 }, { time: 86400, kills: 1_000_000, level: 999 }],
+    ['another stage', { stageId: 2 }, { stageId: 1 }],
     ['an unknown stage', { stageId: 999 }, { stageId: 1 }],
-    ['a win flag that is not true', { win: 'yes' }, { win: false }],
-    ['rescues that are no heroes', { rescue: ['ghost', 'welmo', 7] }, { rescue: ['welmo'] }],
+    ['a win flag that is not true', { win: 'yes' }, { win: false, rescue: undefined }],
+    ['rescues from another stage', { rescue: ['ghost', 'pelio', 7] }, { rescue: ['bamu', 'welmo'] }],
     ['an unknown relic', { relic: '__proto__' }, { relic: undefined }],
+    ['another stage\'s relic', { relic: 'antidote' }, { relic: undefined }],
     ['hero rows that are no heroes', { heroes: [{ key: 'ghost' }, 'x', { key: 'mavu', kills: -1, dmg: 3 }] }, {
       heroes: [{ key: 'mavu', name: '', kills: 0, dmg: 3, pid: '' }],
     }],

@@ -3,7 +3,6 @@
 // checked before it touches the host's simulation, and a host's result before it is paid.
 
 import { clamp, dist2 } from '../core/util';
-import { RELICS } from '../data/dungeons';
 import { isHeroKey } from '../data/heroes';
 import { findStage } from '../data/stages';
 import type { NetMessage, Snapshot } from '../net/contracts';
@@ -91,8 +90,9 @@ export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
   } else if (msg.t === 'pick') {
     const i = msg.i;
     const cards = hero.cards;
-    if (typeof i !== 'number' || !Number.isInteger(i) || !cards || i < 0 || i >= cards.length) return;
-    sim.pickCard(clientId, i);
+    if (typeof i !== 'number' || !Number.isInteger(i) || !cards?.length) return;
+    // An index outside the offer takes the first card, so the party is never left waiting on it.
+    sim.pickCard(clientId, i >= 0 && i < cards.length ? i : 0);
     if (sim.phase !== 'levelup') {
       s.waiting = false;
       s.hud?.hideCards();
@@ -164,12 +164,16 @@ export function onLinkLoss(s: Session): void {
   s.quit();
 }
 
-const count = (v: unknown): number => (finite(v) && v >= 0 ? v : 0);
+/** A count from a host's result: finite, not negative, at most the cap. */
+const count = (v: unknown, cap: number): number => (finite(v) && v >= 0 ? Math.min(v, cap) : 0);
+
+/** Upper bounds of one run's tallies, far above what any run reaches, so a host cannot pay more. */
+const RESULT_CAPS = { time: 24 * 3600, kills: 1_000_000, coins: 1_000_000, level: 999, dmg: 1e12 } as const;
 
 /**
- * A host's result as this device may pay it: numbers finite and not negative, rescued keys that
- * are hero keys, a relic of the table, and a known stage (else the stage this run played).
- * Null when the message carries no result record at all.
+ * A host's result as this device may pay it: the stage this run played, its own rescue list on a
+ * win and its own relic, and counts that are finite, not negative and within a run's reach; hero
+ * rows only for hero keys. Null when the message carries no result record at all.
  */
 export function cleanResult(r: unknown, playedStage: number): RunResult | null {
   if (!isRecord(r)) return null;
@@ -180,25 +184,23 @@ export function cleanResult(r: unknown, playedStage: number): RunResult | null {
       heroes.push({
         key: h.key,
         name: typeof h.name === 'string' ? h.name : '',
-        kills: count(h.kills),
-        dmg: count(h.dmg),
+        kills: count(h.kills, RESULT_CAPS.kills),
+        dmg: count(h.dmg, RESULT_CAPS.dmg),
         pid: typeof h.pid === 'string' ? h.pid : '',
       });
     }
   }
-  const rescue = Array.isArray(r.rescue)
-    ? r.rescue.filter((k): k is string => typeof k === 'string' && isHeroKey(k))
-    : undefined;
-  const relic = typeof r.relic === 'string' && Object.hasOwn(RELICS, r.relic) ? r.relic : undefined;
+  const stage = findStage(playedStage);
+  const win = r.win === true;
   return {
-    win: r.win === true,
-    stageId: findStage(r.stageId) ? (r.stageId as number) : playedStage,
-    time: count(r.time),
-    kills: count(r.kills),
-    level: Math.max(1, count(r.level)),
-    coins: count(r.coins),
-    rescue,
+    win,
+    stageId: playedStage,
+    time: count(r.time, RESULT_CAPS.time),
+    kills: count(r.kills, RESULT_CAPS.kills),
+    level: Math.max(1, Math.floor(count(r.level, RESULT_CAPS.level))),
+    coins: Math.floor(count(r.coins, RESULT_CAPS.coins)),
+    rescue: win ? [...(stage?.rescue ?? [])] : undefined,
     heroes,
-    relic,
+    relic: stage?.relic !== undefined && r.relic === stage.relic ? stage.relic : undefined,
   };
 }
