@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { LightPool, MapProp, WallRun } from '../../game/mapTypes';
+import { BAKE, bakeLightBytes } from './lightMap';
+
+const S = 6000;
+const K = BAKE / S;
+/** The byte of channel c at the world point (x, z). */
+const px = (d: Uint8Array, x: number, z: number, c: number) => d[(Math.floor(z * K) * BAKE + Math.floor(x * K)) * 4 + c];
+/** The world coordinate of the centre of the pixel holding v. */
+const mid = (v: number) => (Math.floor(v * K) + 0.5) / K;
+const run = (x0: number, z0: number, x1: number, z1: number): WallRun =>
+  ({ h: z0 === z1 ? 1 : 0, x0, z0, x1, z1, ht: 200, sa: 'home', sb: 'home', i: 0, j: 0, i1: 0, j1: 0, a: 0, b: 0 });
+const bake = (o: { walls?: WallRun[]; tall?: MapProp[]; pools?: LightPool[] }) =>
+  bakeLightBytes({ size: S, walls: o.walls ?? [], tall: o.tall ?? [], pools: o.pools ?? [] });
+
+describe('light map', () => {
+  it('is open white with no light and full alpha on an empty map', () => {
+    const d = bake({});
+    for (const [x, z] of [[0, 0], [500, 500], [1023, 1023]]) {
+      expect([0, 1, 2, 3].map((c) => px(d, x, z, c))).toEqual([255, 0, 0, 255]);
+    }
+  });
+
+  it('darkens a soft band along a wall run, 15 % white at its core, reaching past the ends', () => {
+    const z = mid(3000);
+    const d = bake({ walls: [run(1000, z, 3000, z)] });
+    // At 6000 units a side: 4 px of blur over a 12 px line leaves the core about 27 % white.
+    const core = px(d, 2000, z, 0);
+    expect(core).toBeGreaterThan(60);
+    expect(core).toBeLessThan(75);
+    // Square ends reach 35 past each end; blurred, the edge itself is about half covered.
+    const endOcc = px(d, 3035, z, 0);
+    expect(endOcc).toBeGreaterThan(120);
+    expect(endOcc).toBeLessThan(175);
+    expect(px(d, 2000, z + 200, 0)).toBe(255);
+    expect(px(d, 3200, z, 0)).toBe(255);
+    // The band darkens monotonically toward the wall.
+    const across = [150, 80, 50, 30, 0].map((dz) => px(d, 2000, z + dz, 0));
+    for (let i = 1; i < across.length; i++) expect(across[i]).toBeLessThanOrEqual(across[i - 1]);
+  });
+
+  it('shades under furniture footprints, grown, turned with the prop, but not under void decor', () => {
+    const sofa: MapProp = { k: 'sofa', x: 1000, y: 1000, rot: Math.PI / 2, foot: [{ b: [0, 0, 200, 40] }] };
+    const table: MapProp = { k: 'table', x: 3000, y: 1000, foot: [{ c: [300, 0, 100] }] };
+    const decor: MapProp = { k: 'tree', x: 2000, y: 3000, deco: 1, foot: [{ c: [0, 0, 200] }] };
+    const d = bake({ tall: [sofa, table, decor] });
+    const full = Math.round(255 * 0.45);
+    // Turned a quarter: the box's long side now runs along z.
+    expect(px(d, 1000, 1150, 0)).toBeLessThan(full + 4);
+    expect(px(d, 1150, 1000, 0)).toBe(255);
+    // The circle sits at its local offset, its radius grown by 8.
+    expect(px(d, 3300, 1000, 0)).toBeLessThan(full + 4);
+    expect(px(d, 3300 + 108, 1000, 0)).toBeGreaterThan(full + 20);
+    expect(px(d, 3300 + 108, 1000, 0)).toBeLessThan(230);
+    expect(px(d, 3300 + 160, 1000, 0)).toBe(255);
+    expect(px(d, 3000, 1000, 0)).toBe(255);
+    expect(px(d, 2000, 3000, 0)).toBe(255);
+  });
+
+  it('adds warm, cool and fire pools with their falloff, saturating and capping strength', () => {
+    const a = mid(1000), b = mid(3000);
+    const d = bake({ pools: [
+      { x: a, z: a, r: 600, k: 1, col: 'fire' },
+      { x: b, z: a, r: 600, k: 2, col: 'sky' },
+      { x: a, z: b, r: 600, k: 0.5 },
+      { x: b, z: b, r: 600, k: 1 },
+      { x: b, z: b, r: 600, k: 1 },
+    ] });
+    expect(px(d, a, a, 1)).toBe(Math.round(0.9 * 255));
+    expect(px(d, a, a, 2)).toBe(Math.round(0.9 * 31));
+    expect(px(d, a + 590, a, 1)).toBeLessThan(5);
+    expect(px(d, a + 620, a, 1)).toBe(0);
+    // At 55 % of the radius the opacity is 0.45.
+    expect(Math.abs(px(d, a + 330, a, 1) - 0.45 * 255)).toBeLessThan(6);
+    expect(px(d, b, a, 2)).toBe(Math.round(0.9 * 255));
+    expect(px(d, b, a, 1)).toBe(0);
+    expect(px(d, a, b, 1)).toBe(Math.round(0.9 * 128));
+    expect(px(d, b, b, 1)).toBe(255);
+    expect(px(d, a, a, 0)).toBe(255);
+  });
+});

@@ -1,0 +1,178 @@
+// The dungeon light map: a soft dark band under every wall and piece of furniture (R) and the
+// warm (G) and cool (B) light pools of the rooms, over the square [0, size]² at BAKE pixels a
+// side. It is rasterised in plain arrays rather than on a 2D surface: the shapes are simple, the
+// blur of each shape is done exactly (walls) or on a small patch (furniture), and the result is
+// the same on every device and testable without a browser.
+
+import type { FootShape, LightPool, MapProp, WallRun } from '../../game/mapTypes';
+import { WALL_T } from '../../game/DungeonMap';
+
+export const BAKE = 1024;
+
+export interface LightSource {
+  size: number;
+  walls: readonly WallRun[];
+  tall: readonly MapProp[];
+  pools: readonly LightPool[];
+}
+
+/** erf to about 1e-7 (Abramowitz and Stegun 7.1.26 is too coarse for soft edges near 0). */
+function erf(x: number): number {
+  const s = x < 0 ? -1 : 1;
+  const a = Math.abs(x);
+  const t = 1 / (1 + 0.5 * a);
+  const y = 1 - t * Math.exp(-a * a - 1.26551223 + t * (1.00002368 + t * (0.37409196 + t * (0.09678418 +
+    t * (-0.18628806 + t * (0.27886807 + t * (-1.13520398 + t * (1.48851587 + t * (-0.82215223 + t * 0.17087277)))))))));
+  return s * y;
+}
+
+/** Share of a Gaussian of deviation sd about pixel centre c that falls inside [a, b]. */
+function gaussInside(a: number, b: number, c: number, sd: number): number {
+  const q = 1 / (sd * Math.SQRT2);
+  return 0.5 * (erf((b - c) * q) - erf((a - c) * q));
+}
+
+/** Darkens occ by opacity × the blurred cover of the axis-aligned box [x0, x1] × [z0, z1] (pixels). */
+function darkenBox(occ: Float32Array, x0: number, z0: number, x1: number, z1: number, sd: number, opacity: number): void {
+  const reach = 4 * sd;
+  const i0 = Math.max(0, Math.floor(x0 - reach)), i1 = Math.min(BAKE - 1, Math.ceil(x1 + reach));
+  const j0 = Math.max(0, Math.floor(z0 - reach)), j1 = Math.min(BAKE - 1, Math.ceil(z1 + reach));
+  if (i0 > i1 || j0 > j1) return;
+  const cols = new Float32Array(i1 - i0 + 1);
+  for (let i = i0; i <= i1; i++) cols[i - i0] = gaussInside(x0, x1, i + 0.5, sd);
+  for (let j = j0; j <= j1; j++) {
+    const row = gaussInside(z0, z1, j + 0.5, sd) * opacity;
+    for (let i = i0; i <= i1; i++) occ[j * BAKE + i] *= 1 - row * cols[i - i0];
+  }
+}
+
+const SUB = 4;
+
+/** Darkens occ by opacity × the blurred cover of a shape given by an inside test (pixels). */
+function darkenShape(
+  occ: Float32Array, bx0: number, bz0: number, bx1: number, bz1: number, sd: number, opacity: number,
+  inside: (x: number, z: number) => boolean,
+): void {
+  const reach = Math.ceil(3 * sd);
+  const i0 = Math.floor(bx0) - reach, i1 = Math.ceil(bx1) + reach;
+  const j0 = Math.floor(bz0) - reach, j1 = Math.ceil(bz1) + reach;
+  if (i1 < 0 || j1 < 0 || i0 >= BAKE || j0 >= BAKE) return;
+  const w = i1 - i0 + 1, h = j1 - j0 + 1;
+  const cover = new Float32Array(w * h);
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      let n = 0;
+      for (let sj = 0; sj < SUB; sj++) {
+        for (let si = 0; si < SUB; si++) if (inside(i0 + i + (si + 0.5) / SUB, j0 + j + (sj + 0.5) / SUB)) n++;
+      }
+      cover[j * w + i] = n / (SUB * SUB);
+    }
+  }
+  const kernel: number[] = [];
+  let sum = 0;
+  for (let d = -reach; d <= reach; d++) {
+    const v = Math.exp((-d * d) / (2 * sd * sd));
+    kernel.push(v);
+    sum += v;
+  }
+  for (let d = 0; d < kernel.length; d++) kernel[d] /= sum;
+  const tmp = new Float32Array(w * h);
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      let v = 0;
+      for (let d = -reach; d <= reach; d++) {
+        const ii = i + d;
+        if (ii >= 0 && ii < w) v += cover[j * w + ii] * kernel[d + reach];
+      }
+      tmp[j * w + i] = v;
+    }
+  }
+  for (let j = 0; j < h; j++) {
+    const pj = j0 + j;
+    if (pj < 0 || pj >= BAKE) continue;
+    for (let i = 0; i < w; i++) {
+      const pi = i0 + i;
+      if (pi < 0 || pi >= BAKE) continue;
+      let v = 0;
+      for (let d = -reach; d <= reach; d++) {
+        const jj = j + d;
+        if (jj >= 0 && jj < h) v += tmp[jj * w + i] * kernel[d + reach];
+      }
+      occ[pj * BAKE + pi] *= 1 - opacity * v;
+    }
+  }
+}
+
+/** Draws one footprint shape of a prop at (px, pz) turned by rot, grown as the band asks. */
+function darkenFoot(occ: Float32Array, shape: FootShape, px: number, pz: number, rot: number, k: number, sd: number): void {
+  const cs = Math.cos(rot), sn = Math.sin(rot);
+  const [lx, lz] = 'c' in shape ? shape.c : shape.b;
+  const cx = (px + lx * cs + lz * sn) * k;
+  const cz = (pz - lx * sn + lz * cs) * k;
+  if ('c' in shape) {
+    const r = (shape.c[2] + 8) * k;
+    darkenShape(occ, cx - r, cz - r, cx + r, cz + r, sd, 0.55, (x, z) => (x - cx) ** 2 + (z - cz) ** 2 <= r * r);
+    return;
+  }
+  const hw = (shape.b[2] + 6) * k, hd = (shape.b[3] + 6) * k;
+  const ex = Math.abs(hw * cs) + Math.abs(hd * sn), ez = Math.abs(hw * sn) + Math.abs(hd * cs);
+  darkenShape(occ, cx - ex, cz - ez, cx + ex, cz + ez, sd, 0.55, (x, z) => {
+    // The box's local axes are the prop's turned x and z, as for the shape centre.
+    const dx = x - cx, dz = z - cz;
+    const u = dx * cs - dz * sn;
+    const v = dx * sn + dz * cs;
+    return Math.abs(u) <= hw && Math.abs(v) <= hd;
+  });
+}
+
+/** Opacity of a light pool at a fraction f of its radius. */
+function poolFalloff(f: number): number {
+  if (f >= 1) return 0;
+  return f < 0.55 ? 0.9 - (0.45 * f) / 0.55 : 0.45 * (1 - (f - 0.55) / 0.45);
+}
+
+/** The light map bytes: RGBA per pixel, rows along world z. */
+export function bakeLightBytes(map: LightSource): Uint8Array {
+  const k = BAKE / map.size;
+  const occ = new Float32Array(BAKE * BAKE).fill(1);
+  const half = (WALL_T + 46) / 2;
+  const wallSd = Math.max(2, Math.round(26 * k));
+  for (const w of map.walls) {
+    const x0 = Math.min(w.x0, w.x1) - half, x1 = Math.max(w.x0, w.x1) + half;
+    const z0 = Math.min(w.z0, w.z1) - half, z1 = Math.max(w.z0, w.z1) + half;
+    darkenBox(occ, x0 * k, z0 * k, x1 * k, z1 * k, wallSd, 0.85);
+  }
+  const footSd = Math.max(1, Math.round(10 * k));
+  for (const p of map.tall) {
+    if (!p.foot || p.deco) continue;
+    for (const shape of p.foot) darkenFoot(occ, shape, p.x, p.y, p.rot ?? 0, k, footSd);
+  }
+  const warm = new Float32Array(BAKE * BAKE);
+  const cool = new Float32Array(BAKE * BAKE);
+  for (const pool of map.pools) {
+    const v = Math.round(255 * Math.min(1, pool.k));
+    const col = pool.col ?? 'warm';
+    const g = col === 'sky' || col === 'cool' ? 0 : v;
+    const b = col === 'sky' || col === 'cool' ? v : col === 'fire' ? Math.floor(v / 8) : 0;
+    const r = pool.r * k;
+    const cx = pool.x * k, cz = pool.z * k;
+    const i0 = Math.max(0, Math.floor(cx - r)), i1 = Math.min(BAKE - 1, Math.ceil(cx + r));
+    const j0 = Math.max(0, Math.floor(cz - r)), j1 = Math.min(BAKE - 1, Math.ceil(cz + r));
+    for (let j = j0; j <= j1; j++) {
+      for (let i = i0; i <= i1; i++) {
+        const a = poolFalloff(Math.hypot(i + 0.5 - cx, j + 0.5 - cz) / r);
+        if (a <= 0) continue;
+        warm[j * BAKE + i] += g * a;
+        cool[j * BAKE + i] += b * a;
+      }
+    }
+  }
+  const out = new Uint8Array(BAKE * BAKE * 4);
+  for (let p = 0; p < BAKE * BAKE; p++) {
+    out[p * 4] = Math.round(255 * Math.min(1, Math.max(0, occ[p])));
+    out[p * 4 + 1] = Math.min(255, Math.round(warm[p]));
+    out[p * 4 + 2] = Math.min(255, Math.round(cool[p]));
+    out[p * 4 + 3] = 255;
+  }
+  return out;
+}
