@@ -1,0 +1,64 @@
+// Size and encoding time of the host's snapshot at the arena's heaviest load: four heroes with
+// every skill at level 5 and evolved main weapons, monsters held at the cap of 415 with a minor
+// boss, after a minute of fighting so shots, pickups, pets and zones are all in flight; 90 events
+// ride along as in a real run. Run with `npm run bench -- snapshot`.
+import { it } from 'vitest';
+import { parkMiller } from '../src/core/rng';
+import { HEROES } from '../src/data/heroes';
+import { stageById } from '../src/data/stages';
+import { GameMap } from '../src/game/GameMap';
+import { Obstacles } from '../src/game/Obstacles';
+import { Sim } from '../src/game/Sim';
+import type { PlayerEntry, SimEvent } from '../src/game/types';
+import { skillParams } from '../src/game/weapons/skillParams';
+import { encodeSnap } from '../src/net/encodeSnap';
+
+const CAP = 415;
+
+function heavyArena(): Sim {
+  const stage = stageById(6);
+  const map = new GameMap(stage);
+  const players: PlayerEntry[] = ['dabri', 'mavu', 'zimbu', 'kollu'].map((hero, i) => ({ pid: `p${i + 1}`, hero, name: '', ai: i > 0, heroLv: 30 }));
+  const sim = new Sim(
+    { mode: 'solo', stageId: stage.id, diff: 'normal', players, localPid: 'p1', lab: {}, quality: 'high', obstacles: new Obstacles(map.tall, map.size) },
+    { rnd: parkMiller(77) },
+  );
+  for (const h of sim.heroes) {
+    h.main.evo = true;
+    h.skills = HEROES[h.key].skills.map((key) => ({ key, lvl: 5, t: 0.4, p: skillParams(key, 5) }));
+    sim.refreshHero(h, true);
+    h.invuln = 1e9;
+  }
+  sim.spawnBoss('trex', { minor: true, scale: 2 });
+  return sim;
+}
+
+it('snapshot size and encode time at peak load', () => {
+  const sim = heavyArena();
+  const r = parkMiller(5);
+  const sizes: number[] = [];
+  const times: number[] = [];
+  let events: SimEvent[] = [];
+  for (let step = 0; step < 60 * 60; step++) {
+    while (sim.enemies.length < CAP) {
+      const h = sim.heroes[Math.floor(r() * 4)];
+      const a = r() * Math.PI * 2;
+      sim.spawnEnemy('blob', h.x + Math.cos(a) * (300 + r() * 900), h.y + Math.sin(a) * (300 + r() * 900));
+    }
+    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+    sim.update(1 / 60);
+    events.push(...sim.ev.splice(0));
+    if (step % 3 === 2 && step > 600) {
+      const t0 = performance.now();
+      const text = JSON.stringify(encodeSnap(sim, events.slice(-90)));
+      times.push(performance.now() - t0);
+      sizes.push(text.length);
+      events = [];
+    }
+  }
+  const sorted = (a: number[]) => [...a].sort((x, y) => x - y);
+  const q = (a: number[], f: number) => sorted(a)[Math.floor(f * (a.length - 1))];
+  console.log(`snapshots: ${sizes.length}, live monsters ${sim.enemies.length}, shots ${sim.projs.length}, zones ${sim.zones.length}, pickups ${sim.pickups.length}`);
+  console.log(`size bytes: median ${q(sizes, 0.5)}, p95 ${q(sizes, 0.95)}, max ${q(sizes, 1)}`);
+  console.log(`encode+stringify ms: median ${q(times, 0.5).toFixed(3)}, p95 ${q(times, 0.95).toFixed(3)}, max ${q(times, 1).toFixed(3)}`);
+});
