@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MID, makeSim, steps } from './simFixture';
+import { MID, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy } from './types';
+import { regrid } from './weapons/weaponFixture';
 
 function put(sim: Sim, type: string, x: number, y: number): Enemy {
   const e = sim.spawnEnemy(type, x, y)!;
@@ -12,6 +13,23 @@ function put(sim: Sim, type: string, x: number, y: number): Enemy {
 
 /** Positions of the monsters as the spatial hash sees them. */
 const settle = (sim: Sim) => steps(sim, 1);
+
+describe('nearestHero', () => {
+  it('picks the nearest standing hero, passing over a nearer downed one', () => {
+    const sim = makeSim({ players: ['me', 'p2', 'p3', 'p4'].map((pid) => player(pid, 'dabri', false)) });
+    const [downed, far, near, farther] = sim.heroes;
+    const place = (h: typeof downed, x: number, y: number) => Object.assign(h, { x, y });
+    place(downed, MID + 10, MID).down = true;
+    place(far, MID + 300, MID);
+    place(near, MID, MID - 200);
+    place(farther, MID - 400, MID);
+    expect(sim.nearestHero(MID, MID)).toBe(near);
+    near.down = true;
+    expect(sim.nearestHero(MID, MID)).toBe(far);
+    far.down = farther.down = true;
+    expect(sim.nearestHero(MID, MID)).toBeUndefined();
+  });
+});
 
 describe('nearestEnemy', () => {
   it('finds the nearest targetable monster within range, skipping hidden, spawning and excluded ones', () => {
@@ -75,6 +93,49 @@ describe('enemiesIn and enemiesInLine', () => {
     expect(sim.enemiesInLine(MID, MID, 0, 300, 40)).toEqual([boss]);
   });
 
+  it('skip monsters still spawning in', () => {
+    const sim = makeSim();
+    const fresh = sim.spawnEnemy('blob', MID + 100, MID + 0.35 * 46)!;
+    settle(sim);
+    expect(fresh.spawnT).toBeGreaterThan(0.2);
+    expect(sim.enemiesIn(MID, MID, 200)).toEqual([]);
+    expect(sim.enemiesInLine(MID, MID, 0, 300, 40)).toEqual([]);
+  });
+
+  it('reach a big monster whose body alone reaches into the circle, wherever the circle lies', () => {
+    const sim = makeSim({ props: [], walls: [] });
+    const boss = sim.spawnBoss('gralko', { minor: true, x: MID, y: MID })!;
+    boss.spawnT = 0;
+    // A body of 54 reaches 0.6 × 54 = 32.4 into a circle; this one stands 25 outside it.
+    expect(boss.r).toBe(54);
+    const missed: number[] = [];
+    for (let shift = 0; shift < 80; shift++) {
+      boss.x = MID + shift + 100 + 25;
+      boss.y = MID;
+      regrid(sim);
+      if (!sim.enemiesIn(MID + shift, MID, 100).includes(boss)) missed.push(shift);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it.each([
+    ['down', Math.PI / 2],
+    ['up', -Math.PI / 2],
+    ['aslant', Math.PI / 4],
+    ['back aslant', (3 * Math.PI) / 4],
+  ])('test a strip pointing %s as they do one along x', (_n, a) => {
+    const c = Math.cos(a);
+    const s = Math.sin(a);
+    const cases: [along: number, across: number, hit: boolean][] = [
+      [150, 0, true], [-15, 0, true], [-25, 0, false], [310, 0, true], [330, 0, false], [150, 30, true], [150, -40, false], [150, 40, false],
+    ];
+    const sim = makeSim({ props: [], walls: [] });
+    const foes = cases.map(([along, across]) => put(sim, 'blob', MID + along * c - across * s, MID + along * s + across * c + 0.35 * 46));
+    regrid(sim);
+    const hit = sim.enemiesInLine(MID, MID, a, 300, 30);
+    expect(foes.map((e) => hit.includes(e))).toEqual(cases.map((k) => k[2]));
+  });
+
   it.each([
     ['inside', 150, 0, true],
     ['just behind the start', -15, 0, true],
@@ -99,5 +160,15 @@ describe('rayLen', () => {
     expect(sim.rayLen(MID, MID, 0, 1000)).toBe(432);
     expect(sim.rayLen(MID + 420, MID, 0, 1000)).toBe(40);
     expect(sim.rayLen(MID, MID, Math.PI, 300)).toBe(300);
+  });
+
+  it.each([
+    // the wall's near face is 588 below the middle: a sample circle of 4 first touches it at 25 × 24
+    ['down onto the wall', MID, MID, Math.PI / 2, 600],
+    // 300 from the rock's centre, its circle of 66 first blocks the sample at 10 × 24
+    ['up onto the rock', MID + 500, MID + 300, -Math.PI / 2, 240],
+    ['aslant onto the rock', MID + 500 - 300 / Math.SQRT2, MID - 300 / Math.SQRT2, Math.PI / 4, 240],
+  ])('stops %s', (_n, x, y, a, len) => {
+    expect(makeSim().rayLen(x, y, a, 1000)).toBe(len);
   });
 });
