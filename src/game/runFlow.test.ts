@@ -83,6 +83,18 @@ describe('level-ups', () => {
     for (const h of sim.heroes) expect(h.log).toHaveLength(1);
   });
 
+  it('keeps a second queued chest and leaves every hero at least 0.8 s of grace', () => {
+    const sim = makeSim({ players: [player('me'), player('ai1', 'mavu'), player('ai2', 'zimbu')] });
+    sim.chestQueue = 2;
+    startLevelUp(sim, true);
+    const grace = [0, 0.3, 5];
+    sim.heroes.forEach((h, i) => (h.invuln = grace[i]));
+    pickCard(sim, 'me', 0);
+    expect(sim.phase).toBe('play');
+    expect(sim.chestQueue).toBe(1);
+    expect(sim.heroes.map((h) => h.invuln)).toEqual([0.8, 0.8, 5]);
+  });
+
   it('ignores picks outside a level-up, for unknown players or players without cards', () => {
     const sim = makeSim({ players: [player('me'), player('p2', 'mavu', false)] });
     pickCard(sim, 'me', 0);
