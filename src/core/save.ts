@@ -107,24 +107,53 @@ export const DEFAULT: Readonly<SaveData> = deepFreeze({
 /** Keys that would reach an object's prototype when copied by assignment. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+/**
+ * How deep a stored value may nest. The record itself is three levels deep; anything nested far
+ * deeper is damage, and copying or writing it back would exhaust the call stack.
+ */
+const MAX_DEPTH = 16;
+
+export const QUALITIES: readonly Quality[] = ['high', 'mid', 'low'];
+
 type Json = Record<string, unknown>;
 
 function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A stored number counts only when finite: JSON text such as 1e400 parses to Infinity. */
 function sameKind(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b);
   if (a === null || b === null) return a === b;
+  if (typeof b === 'number') return typeof a === 'number' && Number.isFinite(b);
   return typeof a === typeof b;
 }
 
-/** A copy of a stored value with every prototype-reaching key left out, at any depth. */
-function cleanCopy(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(cleanCopy);
-  if (!isRecord(v)) return v;
+/** Marks a stored value left out of the copy: too deep, or a number that is not finite. */
+const DROP = Symbol('drop');
+
+/**
+ * A copy of a stored value with every prototype-reaching key, every value nested deeper than
+ * MAX_DEPTH and every non-finite number left out.
+ */
+function cleanCopy(v: unknown, depth: number): unknown {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : DROP;
+  if (typeof v !== 'object' || v === null) return v;
+  if (depth >= MAX_DEPTH) return DROP;
+  if (Array.isArray(v)) {
+    const out: unknown[] = [];
+    for (const item of v) {
+      const c = cleanCopy(item, depth + 1);
+      if (c !== DROP) out.push(c);
+    }
+    return out;
+  }
   const out: Json = {};
-  for (const key of Object.keys(v)) if (!UNSAFE_KEYS.has(key)) out[key] = cleanCopy(v[key]);
+  for (const key of Object.keys(v)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    const c = cleanCopy((v as Json)[key], depth + 1);
+    if (c !== DROP) out[key] = c;
+  }
   return out;
 }
 
@@ -134,19 +163,63 @@ function cleanCopy(v: unknown): unknown {
  * whole), so a damaged field falls back to its default instead of breaking its readers. Keys the
  * defaults lack are kept as stored.
  */
-function mergeInto(target: Json, stored: Json): void {
+function mergeInto(target: Json, stored: Json, depth: number): void {
   for (const key of Object.keys(stored)) {
     if (UNSAFE_KEYS.has(key)) continue;
     const value = stored[key];
     if (!Object.hasOwn(target, key)) {
-      target[key] = cleanCopy(value);
+      const c = cleanCopy(value, depth + 1);
+      if (c !== DROP) target[key] = c;
       continue;
     }
     const base = target[key];
     if (!sameKind(base, value)) continue;
-    if (isRecord(base)) mergeInto(base, value as Json);
-    else target[key] = cleanCopy(value);
+    if (isRecord(base)) {
+      mergeInto(base, value as Json, depth + 1);
+    } else {
+      const c = cleanCopy(value, depth + 1);
+      if (c !== DROP) target[key] = c;
+    }
   }
+}
+
+const unit = (v: unknown) => typeof v === 'number' && v >= 0 && v <= 1;
+const nonNegative = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+/** What each settings field may hold; a stored value outside it leaves the default. */
+const SETTING_RULES: Readonly<Record<keyof Settings, (v: unknown) => boolean>> = {
+  music: unit,
+  sfx: unit,
+  quality: (v) => (QUALITIES as readonly unknown[]).includes(v),
+  vibrate: (v) => typeof v === 'boolean',
+  dmgNumbers: (v) => typeof v === 'boolean',
+  zoom: unit,
+  bright: unit,
+  speed: (v) => SPEEDS.includes(v as number),
+};
+
+const labLevel = (key: LabKey, v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= LAB[key].max;
+
+/**
+ * Holds every field of the merged record to its range. The fields the defaults lack a value for
+ * (hero experience, story counters) lose what is not a count; the lab keeps only its own keys.
+ */
+function keepInRange(data: SaveData): void {
+  const settings = data.settings as unknown as Json;
+  for (const key of Object.keys(SETTING_RULES) as (keyof Settings)[]) {
+    if (!SETTING_RULES[key](settings[key])) settings[key] = DEFAULT.settings[key];
+  }
+  if (!nonNegative(data.coins)) data.coins = DEFAULT.coins;
+  if (!nonNegative(data.endlessBest)) data.endlessBest = DEFAULT.endlessBest;
+  const lab = data.lab as Record<string, unknown>;
+  for (const key of Object.keys(lab)) {
+    if (!Object.hasOwn(LAB, key)) delete lab[key];
+    else if (!labLevel(key as LabKey, lab[key])) lab[key] = DEFAULT.lab[key as LabKey];
+  }
+  const xp = data.heroXp as Record<string, unknown>;
+  for (const key of Object.keys(xp)) if (!nonNegative(xp[key])) delete xp[key];
+  const story = data.seenStory as Record<string, unknown>;
+  for (const key of ['prologue', 'ultHint']) if (key in story && !nonNegative(story[key])) delete story[key];
 }
 
 function deepFreeze<T>(v: T): T {
@@ -176,7 +249,8 @@ export class SaveStore {
   load(): SaveData {
     const data = freshDefault();
     const stored = readJson(this.store, SAVE_KEY);
-    if (isRecord(stored)) mergeInto(data as unknown as Json, stored);
+    if (isRecord(stored)) mergeInto(data as unknown as Json, stored, 0);
+    keepInRange(data);
     // `relics` has no default to check it against, and the relic event adds to it in place.
     if (data.relics !== undefined && !isRecord(data.relics)) delete data.relics;
     this.record = data;
