@@ -7,7 +7,11 @@ describe('esc', () => {
     ['<b>친구</b>', '&lt;b&gt;친구&lt;/b&gt;'],
     ['"a" & b', '&quot;a&quot; &amp; b'],
     ['&amp;', '&amp;amp;'],
-    ["it's", "it's"],
+    ["it's", 'it&#39;s'],
+    ['<&""\'', '&lt;&amp;&quot;&quot;&#39;'],
+    [0, '0'],
+    [undefined, 'undefined'],
+    [null, 'null'],
   ])('writes %j as %j', (text, out) => {
     expect(esc(text)).toBe(out);
   });
@@ -17,6 +21,12 @@ describe('esc', () => {
     const el = h(`<div>${esc(name)}</div>`);
     expect(el.textContent).toBe(name);
     expect(el.children).toHaveLength(0);
+  });
+
+  it('keeps a single-quoted attribute closed', () => {
+    const el = h(`<div title='${esc("x' onclick='alert(1)")}'></div>`);
+    expect(el.getAttribute('title')).toBe("x' onclick='alert(1)");
+    expect(el.hasAttribute('onclick')).toBe(false);
   });
 });
 
