@@ -79,6 +79,23 @@ describe('loading the save record', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('starts a new player with the first five heroes, a party of one and the settings as shipped', () => {
+    const data = new SaveStore(new MemoryStore()).load();
+    expect(data).toMatchObject({
+      name: '', coins: 0, unlocked: ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo'], lastHero: 'dabri', lastParty: ['dabri'], endlessBest: 0,
+    });
+    expect(data.settings).toEqual({ music: 0.6, sfx: 0.8, quality: 'high', vibrate: true, dmgNumbers: true, zoom: 0.3, bright: 0.6, speed: 1 });
+    expect(data.lab).toEqual({ hp: 0, power: 0, speed: 0, magnet: 0, revive: 0, harmony: 0, xp: 0, coin: 0 });
+  });
+
+  it('cleans objects inside a stored list of prototype-reaching keys', () => {
+    const text = '{"extra": [{"a": 1, "__proto__": {"polluted": 1}}, [{"constructor": {"prototype": {"polluted": 1}}, "b": 2}]]}';
+    const data = new SaveStore(storeWith(text)).load() as unknown as { extra: [object, [object]] };
+    const [first, [inner]] = data.extra;
+    expect(Object.keys(first)).toEqual(['a']);
+    expect(Object.keys(inner)).toEqual(['b']);
+  });
+
   it('hands out a copy, never the defaults themselves', () => {
     const saveA = new SaveStore(new MemoryStore());
     saveA.load().settings.music = 0;
