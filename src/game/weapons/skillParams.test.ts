@@ -37,6 +37,11 @@ describe('skillParams', () => {
     expect(p.knock).toBeCloseTo(60 * 1.25, 9);
   });
 
+  it('passes over modification keys it does not know, as an old save or a peer may send', () => {
+    const mods = JSON.parse('{"nosuch": 2, "toString": 1, "__proto__": 1, "dmg": 1}') as Record<string, number>;
+    expect(skillParams('dart', 0, mods)).toEqual(skillParams('dart', 0, { dmg: 1 }));
+  });
+
   it('applies the evolution after the modifications', () => {
     expect(skillParams('recital', 0, { multi: 2 }, true).count).toBe(16);
     expect(skillParams('recital', 0, { multi: 2 }, false).count).toBe(8);
