@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyTransform, type Paint, recordingContext, type RecordingGradient } from '../core/recordingContext';
-import { beamWarn, circleWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn } from './decals';
+import { beamWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn } from './decals';
 
 function zone(kind: string, over: Partial<DecalZone> = {}): DecalZone {
   return { kind, x: 500, y: 400, t: 0, dur: 1, id: 3, ...over };
