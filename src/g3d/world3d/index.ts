@@ -12,6 +12,7 @@ import {
 } from '../toon';
 import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
 import { cutCircle } from './cut';
+import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { qualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
@@ -52,12 +53,6 @@ export interface DungeonView {
   update(lock: string | undefined, dt: number): void;
 }
 
-/** The effect system as the frame drives it. */
-export interface WorldVfx {
-  update(dt: number): void;
-  setQuality(q: Quality): void;
-}
-
 /** Something a stage built and must free when it goes; cached resources are never listed. */
 export interface Disposable {
   dispose(): void;
@@ -95,7 +90,8 @@ export class World3D {
   /** Scene clock: the sum of every frame time; never reset. */
   t = 0;
   localId = -1;
-  vfx: WorldVfx = { update() {}, setQuality() {} };
+  /** Particles, rings and arcs of every effect; lives as long as the scene. */
+  readonly vfx: VFX;
 
   /** Hero id → hero model. */
   readonly heroes = new Map<number, SceneModel>();
@@ -156,6 +152,7 @@ export class World3D {
     dt.minFilter = LinearFilter;
     dt.magFilter = LinearFilter;
     this.decalTex = dt;
+    this.vfx = new VFX(this.scene, (w, h) => platform.canvas(w, h));
 
     this.initInk();
     platform.onVisible(() => platform.later(() => this.kickCanvas(), 120));
@@ -318,6 +315,7 @@ export class World3D {
     for (const d of this.stageOwned) d.dispose();
     this.stageOwned.length = 0;
     this.dg3d = null;
+    this.vfx.clear();
     WCUT.uWcOn.value = 0;
   }
 }
