@@ -44,6 +44,9 @@ export function lockDigit(lock: string, i: number): number {
 }
 
 /** 0 open: nothing; 1 locked: the gate, or the barrier on a door without one; 2 fight: the barrier. */
-export function doorShow(v: number, hasGate: boolean): DoorShow {
-  return { group: v > 0, barrier: v === 2 || (v === 1 && !hasGate), gate: v === 1 };
+export function doorShow(v: number, hasGate: boolean, out: DoorShow = { group: false, barrier: false, gate: false }): DoorShow {
+  out.group = v > 0;
+  out.barrier = v === 2 || (v === 1 && !hasGate);
+  out.gate = v === 1;
+  return out;
 }

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { recordingContext } from '../../core/recordingContext';
+import { DungeonMap } from '../../game/DungeonMap';
+import { stageById } from '../../data/stages';
+import {
+  Mesh, Scene, ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry, type Material, type Object3D,
+} from '../toon';
+import { Dungeon3D, FLOOR_U } from './index';
+import { floorMat } from './floors';
+import { windowMat } from './walls';
+
+usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
+
+const surface = (size: number) => {
+  const rec = recordingContext(size, size);
+  return { image: rec.ctx.canvas, g: rec.ctx };
+};
+
+function compiled(m: Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, { value: unknown }> } {
+  const shader = { vertexShader: ShaderLib.standard.vertexShader, fragmentShader: ShaderLib.standard.fragmentShader, uniforms: UniformsUtils.clone(ShaderLib.standard.uniforms) };
+  m.onBeforeCompile(shader as never, undefined as never);
+  return shader;
+}
+
+/** Every geometry, material and texture reachable from the objects, each once. */
+function resources(objs: Object3D[]): Set<{ addEventListener(t: 'dispose', f: () => void): void }> {
+  const out = new Set<{ addEventListener(t: 'dispose', f: () => void): void }>();
+  for (const o of objs) o.traverse((c) => {
+    if (!(c instanceof Mesh)) return;
+    out.add(c.geometry as BufferGeometry);
+    out.add(c.material as Material);
+  });
+  return out;
+}
+
+// Runs first in this file, before any dungeon has written the shared set.
+describe('shared floor uniforms', () => {
+  it('hold the default window and map size before any dungeon', () => {
+    expect(FLOOR_U.uDecal.value.toArray()).toEqual([0, 0, 3800]);
+    expect(FLOOR_U.uMapS.value).toBe(6000);
+    expect(FLOOR_U.tAL.value).toBeNull();
+  });
+});
+
+describe('Dungeon3D on stage 1', () => {
+  const map = new DungeonMap(stageById(1));
+  const decal = new Texture();
+
+  it('writes its maps, the map size and the decal into the shared floor set', () => {
+    const scene = new Scene();
+    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    expect(d.U).toBe(FLOOR_U);
+    expect(FLOOR_U.uMapS.value).toBe(6400);
+    expect(FLOOR_U.tDecal.value).toBe(decal);
+    expect(FLOOR_U.tAL.value).not.toBeNull();
+    d.setDecal(10, 20, 3800);
+    expect(FLOOR_U.uDecal.value.toArray()).toEqual([10, 20, 3800]);
+    expect(scene.children).toEqual(d.objs);
+    d.dispose();
+  });
+
+  it('lays one floor mesh per floor key, the void 0.4 lower, and one hidden group per door', () => {
+    const scene = new Scene();
+    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    const floors = d.objs.filter((o) => o instanceof Mesh && (o.material as { customProgramCacheKey(): string }).customProgramCacheKey?.() === 'dgfloor');
+    const keys = new Set(map.rooms.map((r) => r.def.floor ?? (r.out ? 'grass' : 'wood')));
+    expect(floors).toHaveLength(keys.size + 1);
+    const voidMesh = floors[floors.length - 1] as Mesh;
+    expect((voidMesh.geometry as BufferGeometry).getAttribute('position').getY(0)).toBeCloseTo(-0.4, 6);
+    expect((voidMesh.material as { uniforms: { uDark: { value: number } } }).uniforms.uDark.value).toBe(0.8);
+    expect(d.doorFx).toHaveLength(map.doors.length);
+    expect(d.doorFx.every((f) => !f.g.visible && scene.children.includes(f.g))).toBe(true);
+    d.dispose();
+  });
+
+  it('follows the lock digits: gates, barriers and hiding again, with the barrier phase kept', () => {
+    const d = new Dungeon3D(map, new Scene(), { decalTex: decal }, { surface });
+    const boss = map.doors.findIndex((x) => x.kind === 'boss');
+    const normal = map.doors.findIndex((x) => x.kind === 'normal');
+    const lock = (digits: Record<number, string>) => map.doors.map((_, i) => digits[i] ?? '0').join('');
+    const state = (i: number) => [d.doorFx[i].g.visible, d.doorFx[i].fx.visible, d.doorFx[i].gate?.visible ?? null];
+    d.update(lock({ [boss]: '1', [normal]: '1' }), 0.5);
+    expect(state(boss)).toEqual([true, false, true]);
+    expect(state(normal)).toEqual([true, true, null]);
+    d.update(lock({ [boss]: '2' }), 0.25);
+    expect(state(boss)).toEqual([true, true, false]);
+    expect(state(normal)[0]).toBe(false);
+    d.update(undefined, 0.25);
+    expect(state(boss)).toEqual([true, true, false]);
+    d.update('', 0);
+    expect(d.doorFx.every((f) => !f.g.visible)).toBe(true);
+    expect((d.barMat.uniforms.uT as { value: number }).value).toBe(1);
+    d.dispose();
+  });
+
+  it('takes every object out of the scene and frees every geometry and own material, but no shared one', () => {
+    const scene = new Scene();
+    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    const all = resources(d.objs);
+    const freed = new Set<unknown>();
+    for (const r of all) r.addEventListener('dispose', () => freed.add(r));
+    const maps = [FLOOR_U.tAL.value!, FLOOR_U.tPaint.value!];
+    for (const t of maps) t.addEventListener('dispose', () => freed.add(t));
+    d.dispose();
+    expect(scene.children).toEqual([]);
+    expect(d.objs).toEqual([]);
+    const kept = [...all].filter((r) => !freed.has(r));
+    // Only the cached triplanar wall and trim materials survive.
+    expect(kept.length).toBeGreaterThan(0);
+    for (const r of kept) expect((r as { customProgramCacheKey?(): string }).customProgramCacheKey?.()).toMatch(/^tri/);
+    for (const t of maps) expect(freed.has(t)).toBe(true);
+  });
+});
+
+describe('floor and window materials', () => {
+  it('share the dgfloor program, take the smooth roughness for tiles, parquet and gym, and fall back to wood', () => {
+    expect([floorMat('tiles'), floorMat('parquet'), floorMat('gym'), floorMat('wood'), floorMat('nosuch')].map((m) => m.roughness))
+      .toEqual([0.55, 0.55, 0.55, 0.85, 0.85]);
+    const m = floorMat('nosuch');
+    expect(m.uniforms.uSc.value).toBe(1 / 230);
+    expect(m.uniforms.uDark.value).toBe(1);
+    const s = compiled(m);
+    expect(s.uniforms.tAL).toBe(FLOOR_U.tAL);
+    expect(s.uniforms.uDecal).toBe(FLOOR_U.uDecal);
+    expect(s.fragmentShader).toContain('floorDiffuse');
+    expect(s.fragmentShader).toContain('decalQ');
+  });
+
+  it('patches windows with the cartoon step and then the wall cut under their own program', () => {
+    const night = windowMat(true), day = windowMat(false);
+    expect(night.customProgramCacheKey()).toBe('litwin');
+    expect([night.uniforms.uEmissive.value, day.uniforms.uEmissive.value]).toEqual([0.9, 0.04]);
+    const s = compiled(night);
+    expect(s.fragmentShader).toContain('uWcOn');
+    expect(s.fragmentShader).toContain('uRim');
+    expect(night.roughness).toBe(0.25);
+  });
+});

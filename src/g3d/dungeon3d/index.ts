@@ -1,0 +1,110 @@
+// The 3D form of a dungeon map: baked light and paint maps, room floors and void ground, walls,
+// windows, door frames and the door visuals. It owns everything it builds and frees all of it in
+// `dispose`; the triplanar wall materials and the photo textures belong to their caches.
+
+import type { DungeonMap } from '../../game/DungeonMap';
+import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
+import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
+import { roomFloors, voidFloor } from './floorPlan';
+import { FLOOR_U, bake, browserPaintCanvas, floorMat, floorMesh, type BakedMaps, type FloorMaterial, type PaintCanvas } from './floors';
+import { buildWallMeshes } from './walls';
+
+export { FLOOR_U, bake, floorMat, floorMesh } from './floors';
+export { FILL_FLOOR } from './floorPlan';
+export { PAINT } from './painters';
+export { shadeBottom } from './walls';
+
+/** What the dungeon reads of the world scene. */
+export interface DungeonHost {
+  decalTex: Texture;
+}
+
+export interface Dungeon3DOptions {
+  /** The 2D surface the paint map is drawn on; a page canvas by default. */
+  surface?: (size: number) => PaintCanvas;
+}
+
+export class Dungeon3D {
+  readonly map: DungeonMap;
+  readonly scene: Scene;
+  readonly objs: Object3D[] = [];
+  readonly U = FLOOR_U;
+  doorFx: DoorFx[] = [];
+  barMat!: ShaderMaterial;
+  private maps!: BakedMaps;
+  private readonly owned: { dispose(): void }[] = [];
+  private doorSet!: DoorSet;
+
+  constructor(map: DungeonMap, scene: Scene, world: DungeonHost, o: Dungeon3DOptions = {}) {
+    this.map = map;
+    this.scene = scene;
+    this.maps = this.bake(map, o.surface ?? browserPaintCanvas);
+    FLOOR_U.tAL.value = this.maps.light;
+    FLOOR_U.tPaint.value = this.maps.paint;
+    FLOOR_U.uMapS.value = map.size;
+    FLOOR_U.tDecal.value = world.decalTex;
+    this.buildFloors();
+    this.buildWalls();
+    this.buildDoors();
+  }
+
+  add<T extends Object3D>(o: T): T {
+    this.scene.add(o);
+    this.objs.push(o);
+    return o;
+  }
+
+  /** Takes every object out of the scene and frees the maps, geometries and own materials. */
+  dispose(): void {
+    for (const o of this.objs) this.scene.remove(o);
+    this.objs.length = 0;
+    for (const d of this.owned) d.dispose();
+    this.owned.length = 0;
+  }
+
+  setDecal(x: number, z: number, size: number): void {
+    FLOOR_U.uDecal.value.set(x, z, size);
+  }
+
+  bake(map: DungeonMap, surface: (size: number) => PaintCanvas): BakedMaps {
+    const maps = bake(map, surface);
+    this.owned.push(maps.light, maps.paint);
+    return maps;
+  }
+
+  floorMat(key: string, dark = false): FloorMaterial {
+    const m = floorMat(key, dark);
+    this.owned.push(m);
+    return m;
+  }
+
+  buildFloors(): void {
+    for (const [key, quads] of roomFloors(this.map)) this.addOwnedMesh(floorMesh(quads, this.floorMat(key), 0));
+    const ground = voidFloor(this.map);
+    this.addOwnedMesh(floorMesh(ground.quads, this.floorMat(ground.key, true), -0.4));
+  }
+
+  buildWalls(): void {
+    const { meshes, windowMaterial } = buildWallMeshes(this.map);
+    if (windowMaterial) this.owned.push(windowMaterial);
+    for (const m of meshes) this.addOwnedMesh(m);
+  }
+
+  buildDoors(): void {
+    const set = buildDoorSet(this.map.doors);
+    this.doorSet = set;
+    this.barMat = set.barMat;
+    this.doorFx = set.doors;
+    this.owned.push(set.barMat, set.gateMat, ...set.geometries);
+    for (const d of set.doors) this.add(d.g);
+  }
+
+  update(lock: string | undefined, dt: number): void {
+    updateDoors(this.doorSet, lock, dt);
+  }
+
+  private addOwnedMesh(m: { geometry: { dispose(): void }; material: Material | Material[] } & Object3D): void {
+    this.owned.push(m.geometry);
+    this.add(m);
+  }
+}

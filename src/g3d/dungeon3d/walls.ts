@@ -1,0 +1,73 @@
+// Dungeon wall, trim, window and door-frame meshes: the boxes of the wall plan merged into one
+// mesh per photo texture and orientation, two trim meshes and one window mesh. Walls along x take
+// the wall cut (they stand between the camera and the hero); walls along z take the screen cut-out.
+
+import { Builder } from '../geo';
+import { Mesh, addWallCut, toonMat, triMat, type BufferGeometry, type Material, type ToonMaterial } from '../toon';
+import { groupKey, isNight, wallPieces, wallTexOptions, type WallGroup, type WallSource } from './wallPlan';
+
+/** Darkens the part added last to a builder from k at its lowest vertex to 1 at its highest. */
+export function shadeBottom(b: Builder, k: number): void {
+  const g = b.list[b.list.length - 1];
+  const pos = g.getAttribute('position');
+  const col = g.getAttribute('color');
+  let y0 = Infinity, y1 = -Infinity;
+  for (let i = 0; i < pos.count; i++) {
+    y0 = Math.min(y0, pos.getY(i));
+    y1 = Math.max(y1, pos.getY(i));
+  }
+  const span = Math.max(1, y1 - y0);
+  for (let i = 0; i < col.count; i++) {
+    const f = k + (1 - k) * ((pos.getY(i) - y0) / span);
+    col.setXYZ(i, col.getX(i) * f, col.getY(i) * f, col.getZ(i) * f);
+  }
+  col.needsUpdate = true;
+}
+
+/** The lit window material: cartoon with a steady glow, plus the wall cut. */
+export function windowMat(night: boolean): ToonMaterial {
+  const m = toonMat({ rough: 0.25, emissive: night ? 0.9 : 0.04 });
+  const base = m.patch;
+  m.patch = (shader) => {
+    base(shader);
+    addWallCut(shader);
+  };
+  m.programKey = 'litwin';
+  return m;
+}
+
+function groupMaterial(g: WallGroup, windows: () => Material): Material {
+  if (g.kind === 'win') return windows();
+  const wallCut = g.o === 'h';
+  if (g.kind === 'trim') return triMat('rock_surface', wallCut ? { scale: 120, detail: 0.25, nstr: 0.3, wallCut } : { scale: 120, detail: 0.25, nstr: 0.3 });
+  const o = wallTexOptions(g.tex);
+  return triMat(g.tex, wallCut ? { ...o, rough: 0.9, wallCut } : { ...o, rough: 0.9 });
+}
+
+export interface WallMeshes {
+  meshes: Mesh[];
+  /** The window material, made for this dungeon (the triplanar ones are shared). */
+  windowMaterial: ToonMaterial | null;
+}
+
+export function buildWallMeshes(src: WallSource): WallMeshes {
+  const builders = new Map<string, { g: WallGroup; b: Builder }>();
+  for (const p of wallPieces(src)) {
+    const key = groupKey(p.group);
+    let e = builders.get(key);
+    if (!e) builders.set(key, (e = { g: p.group, b: new Builder() }));
+    e.b.box(p.size[0], p.size[1], p.size[2], p.col, { pos: p.pos });
+    if (p.shade !== undefined) shadeBottom(e.b, p.shade);
+  }
+  let windowMaterial: ToonMaterial | null = null;
+  const meshes: Mesh[] = [];
+  for (const { g, b } of builders.values()) {
+    const geo: BufferGeometry = b.build();
+    const mesh = new Mesh(geo, groupMaterial(g, () => (windowMaterial ??= windowMat(isNight(src.th)))));
+    const shadows = g.kind !== 'win';
+    mesh.castShadow = shadows;
+    mesh.receiveShadow = shadows;
+    meshes.push(mesh);
+  }
+  return { meshes, windowMaterial };
+}
