@@ -1,0 +1,6 @@
+export { Hero3D, makeHero3D } from './Hero3D';
+export { HERO3D, hasHeroModel } from './table';
+export { LINE_BOY, LINE_LONG } from './pieces';
+export { humanoid, coneAlong, glasses, sp, SKIN, SKIN_D, PART_NAMES } from './humanoid';
+export type { HeroModel, HeroPart, HumanoidParams, PartName } from './humanoid';
+export type { PoseState } from './poses';
