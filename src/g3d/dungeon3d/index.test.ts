@@ -67,7 +67,7 @@ describe('Dungeon3D on stage 1', () => {
     expect(floors).toHaveLength(keys.size + 1);
     const voidMesh = floors[floors.length - 1] as Mesh;
     expect((voidMesh.geometry as BufferGeometry).getAttribute('position').getY(0)).toBeCloseTo(-0.4, 6);
-    expect((voidMesh.material as { uniforms: { uDark: { value: number } } }).uniforms.uDark.value).toBe(0.8);
+    expect((voidMesh.material as unknown as { uniforms: { uDark: { value: number } } }).uniforms.uDark.value).toBe(0.8);
     expect(d.doorFx).toHaveLength(map.doors.length);
     expect(d.doorFx.every((f) => !f.g.visible && scene.children.includes(f.g))).toBe(true);
     d.dispose();
