@@ -189,6 +189,11 @@ export class Net implements NetLink {
     };
   }
 
+  /** A connection is open now. */
+  isOpen(): boolean {
+    return this.socket !== null && this.socket.readyState === OPEN;
+  }
+
   send(message: NetMessage): void {
     this.sendRaw(JSON.stringify(message));
   }
