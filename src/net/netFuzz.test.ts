@@ -92,11 +92,12 @@ describe('malformed messages', () => {
   it('leave a client run and its mirror sound, and pay nothing the run could not give', async () => {
     const w = runWorld();
     const mirrors: MirrorWorld[] = [];
-    w.net.createMirror = (players, pid) => {
+    const createMirror = (players: readonly PlayerEntry[], pid: string) => {
       const m = new MirrorWorld(players, pid, rng(9));
       mirrors.push(m);
       return m;
     };
+    w.net.createMirror = createMirror as unknown as typeof w.net.createMirror;
     const played = 6;
     const s: Session = await started(w, config({ mode: 'client', localPid: 'c1', players: PLAYERS, stageId: played }));
     const host = makeSim({ players: PARTY });
