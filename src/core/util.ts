@@ -58,5 +58,6 @@ export function fmtTime(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   const m = Math.floor(s / 60);
   const ss = s % 60;
-  return `${m}:${ss < 10 ? '0' : ''}${ss}`;
+  // Two minute digits from the start, so the HUD timer keeps its width from its first frame on.
+  return `${m < 10 ? '0' : ''}${m}:${ss < 10 ? '0' : ''}${ss}`;
 }
