@@ -26,7 +26,6 @@ describe('a deeply nested record', () => {
     const again = new SaveStore(store).load();
     expect(again.coins).toBe(5);
   });
-
 });
 
 describe('a stored quality', () => {

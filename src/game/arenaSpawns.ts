@@ -37,7 +37,9 @@ export function spawnFigures(sim: Sim, T: number): SpawnFigures {
   if (tt > 1) interval /= 1 + (tt - 1) * 1.2;
   if (sim.nHeroes === 1) interval *= 1.22;
   const batch = 1 + Math.floor(Math.min(tt, 1.5) * 2.2);
-  const qf = QUALITY_CAP[sim.cfg.quality ?? 'high'] ?? 1;
+  const q = sim.cfg.quality;
+  // The quality comes from the stored settings; only the table's own keys count.
+  const qf = q !== undefined && Object.hasOwn(QUALITY_CAP, q) ? QUALITY_CAP[q] : 1;
   const cap = Math.floor((70 + Math.min(tt, 1.5) * 150 + 40 * (sim.humans - 1)) * qf);
   return { interval, batch, cap };
 }

@@ -655,3 +655,8 @@ export const BOSSES: Readonly<Record<BossKey, BossDef>> = {
     }),
   },
 };
+
+/** True for a key of BOSSES itself; boss keys read from a run save must pass this. */
+export function isBossKey(key: unknown): key is BossKey {
+  return typeof key === 'string' && Object.hasOwn(BOSSES, key);
+}

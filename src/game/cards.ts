@@ -8,7 +8,7 @@ import type { Sim } from './Sim';
 import type { Card, Hero } from './types';
 import { skillParams } from './weapons/skillParams';
 
-const MAX_SKILL_LVL = 5;
+export const MAX_SKILL_LVL = 5;
 /** The party level from which an evolution may be offered. */
 const EVO_PARTY_LEVEL = 7;
 

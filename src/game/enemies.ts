@@ -7,7 +7,7 @@
 
 import { TAU, clamp, dist2, pick, rand } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
-import { BOSSES, type BossKey } from './bosses';
+import { BOSSES, isBossKey, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
 import { tierOf } from './pickups';
 import type { Sim } from './Sim';
@@ -142,8 +142,8 @@ export function spawnEnemy(sim: Sim, type: string, x?: number, y?: number, opts:
 }
 
 export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy | undefined {
-  const B = BOSSES[key as BossKey];
-  if (!B) return undefined;
+  if (!isBossKey(key)) return undefined;
+  const B = BOSSES[key];
   const ref = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
   const hx = ref?.x ?? sim.size / 2;
   const hy = ref?.y ?? sim.size / 2;

@@ -6,8 +6,12 @@ import { clamp } from '../core/util';
 import { isHeroKey } from '../data/heroes';
 import { isSkillKey } from '../data/skills';
 import { findStage } from '../data/stages';
-import { PASSIVE_KEYS } from '../data/upgrades';
+import { MODS, PASSIVE_KEYS, PASSIVES, type ModKey } from '../data/upgrades';
+import { isBossKey } from './bosses';
+import { MAX_SKILL_LVL } from './cards';
+import { xpNeed } from './pickups';
 import type { Session } from './Session';
+import type { Sim } from './Sim';
 import type { Hero } from './types';
 import { skillParams } from './weapons/skillParams';
 
@@ -282,17 +286,49 @@ export function usableRunSave(v: unknown): v is RunSaveData {
   if (!players.every((p) => isRecord(p) && typeof p.pid === 'string' && typeof p.hero === 'string' && isHeroKey(p.hero))) return false;
   if (v.party !== undefined && !(Array.isArray(v.party) && v.party.every((k) => typeof k === 'string' && isHeroKey(k)))) return false;
   if (!Array.isArray(v.heroes) || !v.heroes.every(usableHero)) return false;
-  return (v.bosses === undefined || Array.isArray(v.bosses)) && (v.elites === undefined || Array.isArray(v.elites));
+  if (v.bosses !== undefined && !(Array.isArray(v.bosses) && v.bosses.every((b) => isRecord(b) && isBossKey(b.key)))) return false;
+  return v.elites === undefined || Array.isArray(v.elites);
 }
 
-const TEAM_FIELDS = ['level', 'xp', 'xpNext', 'harmony', 'kills', 'coins'] as const;
+/** A stored count as a whole number within [lo, hi]; what is no finite number gives the fallback. */
+function countIn(v: unknown, lo: number, hi: number, fallback: number): number {
+  return finite(v) ? clamp(Math.floor(v), lo, hi) : fallback;
+}
+
+/**
+ * The stored modifications that the table knows, in the record's order, each held to its own
+ * maximum: the parameters apply every stack one by one, so a huge stack would stall the resume.
+ */
+function storedMods(v: unknown): Record<string, number> {
+  const mods: Record<string, number> = {};
+  if (!isRecord(v)) return mods;
+  for (const k of Object.keys(v)) {
+    if (!Object.hasOwn(MODS, k)) continue;
+    const n = countIn(v[k], 0, MODS[k as ModKey].max, 0);
+    if (n > 0) mods[k] = n;
+  }
+  return mods;
+}
+
+/** The stored team over the fresh one, each field kept only within what play can reach. */
+function restoreTeam(sim: Sim, stored: RunSaveData['team']): void {
+  const team = sim.team;
+  // A level below 1 makes the next experience need NaN, and the party would never level again.
+  team.level = countIn(stored.level, 1, Number.MAX_SAFE_INTEGER, team.level);
+  // The need must stay positive, or collecting a gem would level up without end.
+  team.xpNext = finite(stored.xpNext) && stored.xpNext >= 1 ? stored.xpNext : xpNeed(team.level, sim.humans);
+  if (finite(stored.xp) && stored.xp >= 0 && stored.xp < team.xpNext) team.xp = stored.xp;
+  if (finite(stored.harmony)) team.harmony = clamp(stored.harmony, 0, 1);
+  if (finite(stored.kills) && stored.kills >= 0) team.kills = stored.kills;
+  if (finite(stored.coins) && stored.coins >= 0) team.coins = stored.coins;
+}
 
 /** Puts a run save back into the session's fresh Sim, built from the stored players. */
 export function restore(s: Session, d: RunSaveData): void {
   const sim = s.sim;
   if (!sim) return;
   sim.time = d.time;
-  for (const k of TEAM_FIELDS) if (finite(d.team[k])) sim.team[k] = d.team[k];
+  restoreTeam(sim, d.team);
   // A field missing from an older record keeps the fresh run's value rather than becoming NaN.
   if (finite(d.evIdx)) sim.evIdx = d.evIdx;
   sim.bossSpawned = !!d.bossSpawned;
@@ -305,11 +341,14 @@ export function restore(s: Session, d: RunSaveData): void {
     if (!r || r.key !== h.key) return;
     h.x = r.x;
     h.y = r.y;
-    h.main.mods = { ...r.main.mods };
-    h.main.nmods = r.main.nmods;
-    h.main.evo = r.main.evo;
-    h.skills = r.skills.map(([key, lvl]) => ({ key, lvl, t: 0.5, p: skillParams(key, lvl) }));
-    for (const k of PASSIVE_KEYS) if (finite(r.pas?.[k])) h.pas[k] = r.pas[k];
+    h.main.mods = storedMods(r.main.mods);
+    h.main.nmods = countIn(r.main.nmods, 0, Number.MAX_SAFE_INTEGER, 0);
+    h.main.evo = r.main.evo === true;
+    h.skills = r.skills.map(([key, stored]) => {
+      const lvl = countIn(stored, 1, MAX_SKILL_LVL, 1);
+      return { key, lvl, t: 0.5, p: skillParams(key, lvl) };
+    });
+    for (const k of PASSIVE_KEYS) h.pas[k] = countIn(r.pas?.[k], 0, PASSIVES[k].max, h.pas[k]);
     if (finite(r.lives)) h.lives = r.lives;
     if (finite(r.kills)) h.kills = r.kills;
     if (finite(r.dmg)) h.dmgDone = r.dmg;

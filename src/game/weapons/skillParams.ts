@@ -1,7 +1,7 @@
 // The flat parameter record of one weapon or skill, and how a slot's record is built from its
 // table row, level, modification stacks and evolution.
 
-import { SKILLS } from '../../data/skills';
+import { isSkillKey, SKILLS } from '../../data/skills';
 import { MODS, type ModKey } from '../../data/upgrades';
 
 /**
@@ -136,7 +136,7 @@ function applySteps(p: SkillParams, steps: readonly Step[]): void {
  * evolution last so that it scales what the modifications added. Unknown keys give the defaults.
  */
 export function skillParams(key: string, lvl: number, mods?: Readonly<Record<string, number>> | null, evo?: boolean): SkillParams {
-  const def = SKILLS[key];
+  const def = isSkillKey(key) ? SKILLS[key] : undefined;
   const p: SkillParams = { ...P0, ...(def?.base as Partial<SkillParams> | undefined) };
   if (!def) return p;
   const rows = def.lv ?? [];
@@ -144,8 +144,8 @@ export function skillParams(key: string, lvl: number, mods?: Readonly<Record<str
   for (let i = 0; i < n; i++) Object.assign(p, rows[i]);
   if (mods) {
     for (const k in mods) {
+      if (!Object.hasOwn(MODS, k)) continue;
       const m = MODS[k as ModKey];
-      if (!m) continue;
       for (let s = 0; s < mods[k]; s++) applySteps(p, m.change);
     }
   }
