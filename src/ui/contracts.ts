@@ -82,14 +82,16 @@ export interface BuildState {
   pas: Record<string, number>;
 }
 
-/** One entry of the upgrade row. */
+/** One entry of the upgrade row, as the HUD chips, the card panel and the pause menu show it. */
 export interface BuildEntry {
-  kind: 'main' | 'mod' | 'skill' | 'passive';
-  key: string;
-  /** Skill level or stack count; 1 for the main weapon. */
-  level: number;
-  /** The main weapon has evolved. */
-  evo?: boolean;
+  /** The entry's badge, as markup from the program's own tables. */
+  icon: string;
+  /** Display name (plain text; escaped where it enters markup). */
+  name: string;
+  /** "진화", "×" and a count, "Lv" and a level, or empty. */
+  lv: string;
+  /** The main weapon's entry. */
+  main: boolean;
 }
 
 /** The boss bar's content; `hp`, `max` only where the simulation runs. */
