@@ -4,14 +4,19 @@
 // of the world view fill.
 
 import type { Quality } from '../../core/save';
+import type { StageDef } from '../../data/stages';
+import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { WorldView } from '../../game/types';
 import {
   CUT, WCUT, CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
-  PCFShadowMap, PerspectiveCamera, PointLight, SRGBColorSpace, Scene, Vector2, Vector3, WebGLRenderer,
+  NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
   outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type ToonMaterial,
 } from '../toon';
 import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
 import { cutCircle } from './cut';
+import type { PropService } from '../props/contract';
+import { placeholderProps } from '../props/placeholder';
+import { clearStage, propMaterial, setStage, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { qualityRow } from './quality';
@@ -51,6 +56,8 @@ export interface SceneModel {
 export interface DungeonView {
   /** Moves the doors toward the lock digits (absent without a dungeon status). */
   update(lock: string | undefined, dt: number): void;
+  /** Takes its objects out of the scene and frees what it built (stand-ins in tests may build nothing). */
+  dispose?(): void;
 }
 
 /** Something a stage built and must free when it goes; cached resources are never listed. */
@@ -101,6 +108,16 @@ export class World3D {
   readonly stageOwned: Disposable[] = [];
   /** Prop materials by material key; a cache that outlives every stage. */
   readonly mats = new Map<string, Material>();
+  /** Prop recipes and sign textures. */
+  props: PropService = placeholderProps;
+  /** Raised by every stage load and clear; a model placement started under an older token is dropped. */
+  stageToken = 0;
+  /** Where the render front writes the decal window; none without a stage. */
+  terrain: StageGround | null = null;
+  /** The stage map's lights. */
+  lights: readonly MapLight[] = [];
+  /** The rescue cages of the stage. */
+  cages: unknown[] = [];
 
   /** Shared materials: per-instance tint for monster pools, plain, outline hull, and glow. */
   readonly instMat: ToonMaterial = toonMat({ instTint: true });
@@ -147,7 +164,10 @@ export class World3D {
     this.decalCv = platform.canvas(DECAL_SIZE, DECAL_SIZE);
     const dt = new CanvasTexture(this.decalCv);
     dt.flipY = false;
-    dt.colorSpace = SRGBColorSpace;
+    // Premultiplied, with its sRGB bytes decoded by the ground shaders after filtering, so thin
+    // marks such as foot rings keep their colour instead of greying against transparent texels.
+    dt.premultiplyAlpha = true;
+    dt.colorSpace = NoColorSpace;
     dt.generateMipmaps = false;
     dt.minFilter = LinearFilter;
     dt.magFilter = LinearFilter;
@@ -251,6 +271,7 @@ export class World3D {
   sync(world: WorldView, dt: number, localId: number): void {
     this.t += dt;
     this.localId = localId;
+    updateLights(this, world);
     if (this.dg3d) this.dg3d.update(world.dg?.[1], dt);
     this.vfx.update(dt);
   }
@@ -308,15 +329,19 @@ export class World3D {
     this.gl.clear();
   }
 
+  /** Builds the stage's ground, props and lights (after clearing the last one). */
+  setStage(stage: StageDef, map: StageMap): void {
+    setStage(this, stage, map);
+  }
+
   /** Takes the stage out of the scene and frees what it built; caches stay. */
   clearStage(): void {
-    for (const o of this.static) this.scene.remove(o);
-    this.static.length = 0;
-    for (const d of this.stageOwned) d.dispose();
-    this.stageOwned.length = 0;
-    this.dg3d = null;
-    this.vfx.clear();
-    WCUT.uWcOn.value = 0;
+    clearStage(this);
+  }
+
+  /** The cached material of a prop material key. */
+  propMaterial(key: string): Material {
+    return propMaterial(this, key);
   }
 }
 

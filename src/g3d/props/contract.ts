@@ -1,0 +1,19 @@
+// What the world scene asks of the placed-prop recipes and the generated sign textures.
+
+import type { MapProp, TexKey } from '../../game/mapTypes';
+import type { BufferGeometry, Texture } from '../toon';
+
+/** One merged geometry of the props of one material key in one ground cell. */
+export interface PropChunk {
+  /** Material key: a prop material row, or "tex:" + a sign key, optionally + "|glow". */
+  mat: string;
+  /** Position, normal and colour; texture coordinates only when every merged part kept them. The caller owns it. */
+  geo: BufferGeometry;
+}
+
+export interface PropService {
+  /** The props merged per material key and chunk × chunk ground cell; keys without a recipe are left out. */
+  buildPropChunks(props: readonly MapProp[], size: number, chunk?: number): PropChunk[];
+  /** The generated texture of a sign key, cached for the life of the program (never disposed by a user). */
+  signTex(key: TexKey): Texture;
+}

@@ -1,0 +1,223 @@
+// Stage building for the world scene: the ground (arena terrain, or the dungeon's floors, walls and
+// doors), the prop chunks, the map lights and the stage token; tearing all of it down again; the
+// prop materials by key; and, each frame, handing the four point lights to the nearest lamps, the
+// local hero on dark stages and bright zones.
+
+import type { StageDef } from '../../data/stages';
+import type { DungeonMap } from '../../game/DungeonMap';
+import type { MapLight, StageMap } from '../../game/mapTypes';
+import type { WorldView } from '../../game/types';
+import { Dungeon3D } from '../dungeon3d';
+import type { PropService } from '../props/contract';
+import { makePebbles, makeTerrain } from '../terrain';
+import {
+  Color, Mesh, MeshStandardMaterial, WCUT, leafMat, toonMat, triMat,
+  type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
+  type Vector3, type WebGLRenderer,
+} from '../toon';
+
+/** Where the render front writes the frame's decal window: the terrain's uniforms, or the dungeon floors' shared set. */
+export interface StageGround {
+  material: { uniforms: { uDecal: { value: Vector3 } } };
+}
+
+/** The world scene as stage building sees it. */
+export interface StageHost {
+  readonly scene: Scene;
+  readonly gl: WebGLRenderer;
+  readonly cam: PerspectiveCamera;
+  readonly decalTex: Texture;
+  readonly points: PointLight[];
+  readonly static: Object3D[];
+  readonly stageOwned: { dispose(): void }[];
+  readonly mats: Map<string, Material>;
+  readonly heroes: Map<number, { readonly root: Object3D }>;
+  readonly props: PropService;
+  readonly vfx: { clear(): void };
+  theme: string | null;
+  stageToken: number;
+  terrain: StageGround | null;
+  dg3d: { update(lock: string | undefined, dt: number): void; dispose?(): void } | null;
+  lights: readonly MapLight[];
+  cages: unknown[];
+  dark: boolean;
+  cx: number;
+  cz: number;
+  localId: number;
+  kickCanvas(): void;
+  applyTheme(key: string): void;
+}
+
+type PropRow = { tri: string; o: TriOptions } | { leaf: true } | { toon: { emissive?: number; rough?: number } };
+
+/** The material of each prop material key; a key not listed draws as `paint`. */
+export const PROP_MATERIALS: Readonly<Record<string, PropRow>> = {
+  paint: { tri: 'rock_surface', o: { scale: 90, detail: 0.3, nstr: 0.4, rough: 0.8 } },
+  bark: { tri: 'bark_brown_02', o: { scale: 60, detail: 1, nstr: 1.2 } },
+  leaves: { leaf: true },
+  needles: { tri: 'leafy_grass', o: { scale: 45, detail: 1, rough: 0.95 } },
+  wood: { tri: 'weathered_brown_planks', o: { scale: 80, detail: 1 } },
+  plaster: { tri: 'white_plaster_rough_02', o: { scale: 150, detail: 1 } },
+  roof: { tri: 'clay_roof_tiles', o: { scale: 60, detail: 1 } },
+  brick: { tri: 'red_bricks_02', o: { scale: 100, detail: 1 } },
+  stone: { tri: 'rock_surface', o: { scale: 60, detail: 1, nstr: 1.6, moss: 'leafy_grass', mossCol: '#3e4e2c', mossAmt: 0.5 } },
+  block: { tri: 'medieval_blocks_05', o: { scale: 110, detail: 1 } },
+  metal: { tri: 'rusty_metal', o: { scale: 100, detail: 0.55, rough: 0.55, metal: 0.35 } },
+  glow: { toon: { emissive: 1.4 } },
+  fabric: { tri: 'painted_plaster_wall', o: { scale: 40, detail: 0.35, nstr: 0.6, rough: 0.95 } },
+  plastic: { toon: { rough: 0.38 } },
+  chrome: { tri: 'rusty_metal', o: { scale: 120, detail: 0.15, rough: 0.28, metal: 0.75 } },
+};
+
+function rowMaterial(row: PropRow): Material {
+  if ('tri' in row) return triMat(row.tri, row.o);
+  if ('leaf' in row) return leafMat();
+  return toonMat(row.toon);
+}
+
+/** The cached material of a prop material key. */
+export function propMaterial(w: Pick<StageHost, 'mats' | 'props'>, key: string): Material {
+  const have = w.mats.get(key);
+  if (have) return have;
+  let m: Material;
+  if (key.startsWith('tex:')) {
+    const rest = key.slice(4);
+    const bar = rest.indexOf('|');
+    const texKey = bar < 0 ? rest : rest.slice(0, bar);
+    const glow = bar >= 0 && bar < rest.length - 1;
+    const map = w.props.signTex(texKey);
+    m = new MeshStandardMaterial({
+      map,
+      roughness: 0.75,
+      metalness: 0,
+      emissive: glow ? 0xffffff : 0x000000,
+      emissiveMap: glow ? map : null,
+      emissiveIntensity: glow ? 0.55 : 0,
+      // A panel on a wall or screen face wins the depth test against the surface behind it.
+      polygonOffset: true,
+      polygonOffsetFactor: -2,
+      polygonOffsetUnits: -4,
+    });
+  } else {
+    m = rowMaterial(Object.hasOwn(PROP_MATERIALS, key) ? PROP_MATERIALS[key] : PROP_MATERIALS.paint);
+  }
+  w.mats.set(key, m);
+  return m;
+}
+
+function addStatic(w: StageHost, o: Object3D, owned: { dispose(): void }): void {
+  w.scene.add(o);
+  w.static.push(o);
+  w.stageOwned.push(owned);
+}
+
+export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
+  w.kickCanvas();
+  clearStage(w);
+  w.theme = stage.theme;
+  w.applyTheme(stage.theme);
+  w.stageToken += 1;
+  if (map.dungeon) {
+    const dg = new Dungeon3D(map as DungeonMap, w.scene, w);
+    w.dg3d = dg;
+    w.terrain = { material: { uniforms: dg.U } };
+  } else {
+    const terrain = makeTerrain(map, stage.theme, w.decalTex);
+    w.terrain = terrain;
+    addStatic(w, terrain, terrain);
+    const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
+    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat);
+    if (pebbles) addStatic(w, pebbles, pebbles);
+  }
+  for (const { mat, geo } of w.props.buildPropChunks(map.tall, map.size)) {
+    const mesh = new Mesh(geo, propMaterial(w, mat));
+    mesh.receiveShadow = true;
+    mesh.castShadow = mat !== 'glow';
+    addStatic(w, mesh, geo);
+  }
+  try {
+    w.gl.compile(w.scene, w.cam);
+  } catch {
+    // Programs then compile on first use.
+  }
+  w.lights = map.lights ?? [];
+}
+
+/** Removes and frees everything the stage built; the material, texture and model caches stay. */
+export function clearStage(w: StageHost): void {
+  // A model placement still loading for the stage being left must not land in the next scene.
+  w.stageToken += 1;
+  if (w.dg3d) {
+    w.dg3d.dispose?.();
+    w.dg3d = null;
+  }
+  WCUT.uWcOn.value = 0;
+  for (const o of w.static) w.scene.remove(o);
+  w.static.length = 0;
+  for (const d of w.stageOwned) d.dispose();
+  w.stageOwned.length = 0;
+  for (const h of w.heroes.values()) w.scene.remove(h.root);
+  w.heroes.clear();
+  w.cages = [];
+  w.terrain = null;
+  w.vfx.clear();
+}
+
+const LAMP = new Color('#ffd49a');
+const GLOW = new Color('#ff9a4a');
+const HERO = new Color('#c8d4ff');
+const BEAM = new Color('#fff0a0');
+/** Indices of the chosen map lights; at most three are ever taken. */
+const chosen = new Int32Array(3);
+
+export type LightsHost = Pick<StageHost, 'points' | 'lights' | 'dark' | 'cx' | 'cz' | 'localId'>;
+
+/** Lights slot `slot` when one is left; returns the next free slot. */
+function fillSlot(pts: PointLight[], slot: number, x: number, y: number, z: number, col: Color, intensity: number, reach: number): number {
+  if (slot >= pts.length) return slot;
+  const p = pts[slot];
+  p.position.set(x, y, z);
+  p.color.copy(col);
+  p.intensity = intensity;
+  p.distance = reach;
+  return slot + 1;
+}
+
+/** Places the four point lights for this frame; allocates nothing. */
+export function updateLights(w: LightsHost, world: Pick<WorldView, 'heroes' | 'zones'>): void {
+  const pts = w.points;
+  const lights = w.lights;
+  let slot = 0;
+  const want = Math.min(w.dark ? 3 : 2, lights.length);
+  const fx = w.cx, fz = w.cz - 200;
+  for (let k = 0; k < want; k++) {
+    // The nearest light not yet taken; a strict comparison keeps the map's order on ties.
+    let best = -1, bestD = Infinity;
+    for (let i = 0; i < lights.length; i++) {
+      let taken = false;
+      for (let c = 0; c < k; c++) if (chosen[c] === i) taken = true;
+      if (taken) continue;
+      const d = (lights[i].x - fx) ** 2 + (lights[i].y - fz) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = i;
+      }
+    }
+    chosen[k] = best;
+    const l = lights[best];
+    const tall = l.r > 200;
+    slot = fillSlot(pts, slot, l.x, tall ? 230 : 110, l.y, tall ? LAMP : GLOW, w.dark ? 4.2 : 1.6, tall ? 820 : 620);
+  }
+  const heroes = world.heroes;
+  if (w.dark && heroes.length > 0) {
+    let hero = heroes[0];
+    for (let i = 0; i < heroes.length; i++) if (heroes[i].id === w.localId) hero = heroes[i];
+    slot = fillSlot(pts, slot, hero.x, 180, hero.y + 40, HERO, 1.6, 720);
+  }
+  const zones = world.zones;
+  for (let i = 0; i < zones.length; i++) {
+    const z = zones[i];
+    if (z.kind === 'beam' || z.kind === 'ult') slot = fillSlot(pts, slot, z.x, 80, z.y + 36, BEAM, 3, 600);
+  }
+  for (let i = slot; i < pts.length; i++) pts[i].intensity = 0;
+}
