@@ -5,6 +5,13 @@ export type Rng = () => number;
 
 export const TAU = Math.PI * 2;
 
+/**
+ * Times summed from 1/60 s steps land a hair either side of their nominal value (sixty steps of
+ * 1/60 do not add up to exactly 1). Countdowns and thresholds allow this much, so each fires on
+ * the step whose nominal time reaches it.
+ */
+export const STEP_EPS = 1e-9;
+
 /** Player slot colours P1 to P4. */
 export const SLOT_COLORS = ['#ff4a5a', '#3a9aff', '#3ad06a', '#ffc21a'] as const;
 

@@ -5,7 +5,7 @@
 // play replays alike; only the jitter of heroes pulled into a fight uses the Sim's source.
 
 import { rng } from '../core/rng';
-import { clamp, dist2, rand, type Rng } from '../core/util';
+import { STEP_EPS, clamp, dist2, rand, type Rng } from '../core/util';
 import { enemyDef } from '../data/enemies';
 import type { DungeonMap } from './DungeonMap';
 import type { MapRoom } from './mapTypes';
@@ -173,9 +173,9 @@ export class DungeonDirector implements Director {
       f.t += dt;
       if (f.boss) {
         if (sim.bossDead) this.endFight(f);
-        else if (f.t > 6 && n < 6 + 2 * sim.nHeroes) {
+        else if (f.t > 6 + STEP_EPS && n < 6 + 2 * sim.nHeroes) {
           f.addT -= dt;
-          if (f.addT <= 0) {
+          if (f.addT <= STEP_EPS) {
             f.addT = 7;
             this.spawnWave(f, 6 + 3 * sim.nHeroes, false);
           }

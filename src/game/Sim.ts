@@ -4,7 +4,7 @@
 // fields are the world view of the device that runs it.
 
 import type { LabKey } from '../core/save';
-import type { Rng } from '../core/util';
+import { STEP_EPS, type Rng } from '../core/util';
 import type { RelicBonusKey } from '../data/dungeons';
 import { bondSum, chooseBonds, type BondDef, type BondStat } from '../data/progress';
 import { diffByKey, stageById, type DifficultyDef, type StageDef } from '../data/stages';
@@ -205,7 +205,10 @@ export class Sim implements WorldView {
 
     if (this.ultT > 0) {
       this.ultT -= dt;
-      if (this.ultT <= 0) this.fireUlts();
+      if (this.ultT <= STEP_EPS) {
+        this.ultT = 0;
+        this.fireUlts();
+      }
     }
 
     if (this.phase === 'levelup') {

@@ -2,7 +2,7 @@
 // hero, damage taken, healing, buffs and revival. `moveHero` is shared with a client's own hero,
 // so it reads only what a client's hero record also carries.
 
-import { TAU, clamp, dist2 } from '../core/util';
+import { STEP_EPS, TAU, clamp, dist2 } from '../core/util';
 import { HEROES, isHeroKey, type HeroDef } from '../data/heroes';
 import { HERO_MAX_LV, levelBonus, perksFor } from '../data/progress';
 import { SKILLS } from '../data/skills';
@@ -313,7 +313,7 @@ function updateDowned(sim: Sim, hero: Hero, dt: number): void {
     if (dist2(hero.x, hero.y, o.x, o.y) < 80 * 80) friend = true;
   }
   hero.reviveP = friend ? hero.reviveP + dt / 2.2 : Math.max(0, hero.reviveP - 0.3 * dt);
-  if (hero.reviveP < 1 && !(hero.downT > 15 && anyStanding)) return;
+  if (hero.reviveP < 1 - STEP_EPS && !(hero.downT > 15 + STEP_EPS && anyStanding)) return;
   hero.down = false;
   hero.hp = Math.round(hero.maxHp * 0.45);
   hero.invuln = 2.5;
