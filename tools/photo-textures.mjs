@@ -98,7 +98,7 @@ function bond(u, v, rows, perRow, mortar) {
   const ex = Math.min(fx, 1 - fx) * (perRow / rows) * 2;
   const ey = Math.min(fy, 1 - fy) * 2;
   const edge = Math.min(ex, ey);
-  return { row, col: mod(col, perRow), edge, inMortar: edge < mortar };
+  return { row: mod(row, rows), col: mod(col, perRow), edge, inMortar: edge < mortar };
 }
 
 const rngHash = (a, b, c = 0) => fract(Math.sin(a * 127.1 + b * 311.7 + c * 74.7) * 43758.5453);
@@ -141,7 +141,7 @@ export const PHOTO_SETS = {
     return (u, v) => {
       const mud = n.fbm(u, v, 6, 5);
       const l = leaves(u, v);
-      const leaf = l.id > 0.45 ? smooth(0.32, 0.2, l.f1 * (1 + 0.6 * Math.sin(l.id * 40 + u * 30))) : 0;
+      const leaf = l.id > 0.45 ? smooth(0.32, 0.2, l.f1 * (1 + 0.6 * Math.sin(l.id * 40 + u * Math.PI * 10))) : 0;
       const mudCol = mixc(hex('#3a2a1c'), hex('#6a5036'), mud);
       const leafCol = mixc(hex('#8a4a1a'), hex('#c88a3a'), l.id);
       return [0.5 * mud + 0.35 * leaf, ...mixc(mudCol, leafCol, leaf)];
@@ -149,7 +149,7 @@ export const PHOTO_SETS = {
   }],
   clay_roof_tiles: [15, (n) => (u, v) => {
     const rows = 8; const per = 6;
-    const y = v * rows; const row = Math.floor(y); const fy = y - row;
+    const y = v * rows; const row = mod(Math.floor(y), rows); const fy = fract(y);
     const x = u * per + (row % 2) * 0.5; const fx = fract(x);
     const arch = Math.sqrt(Math.max(0, 1 - (2 * fx - 1) ** 2));
     const h = arch * (0.35 + 0.65 * fy);
@@ -189,7 +189,7 @@ export const PHOTO_SETS = {
     const fx = fract(x); const fy = fract(y);
     const edge = Math.min(fx, 1 - fx, fy, 1 - fy);
     const slab = smooth(0.01, 0.04, edge);
-    const tint = rngHash(Math.floor(x), Math.floor(y)) * 0.1;
+    const tint = rngHash(mod(Math.floor(x), 4), mod(Math.floor(y), 4)) * 0.1;
     const g = (0.55 + tint + 0.12 * n.fbm(u, v, 16, 4)) * (0.35 + 0.65 * slab);
     return [slab * (0.8 + 0.2 * n.value(u, v, 128)), g * 1.02, g, g * 0.94];
   }],
@@ -249,9 +249,9 @@ export const PHOTO_SETS = {
   }],
   marble_01: [25, (n) => (u, v) => {
     const t = n.fbm(u, v, 4, 5);
-    const vein = Math.pow(Math.abs(Math.sin((u + v + t * 2.2) * Math.PI * 3)), 0.18);
+    const vein = Math.pow(Math.abs(Math.sin((u + v + t * 2.2) * Math.PI * 3)), 0.45);
     const fine = Math.pow(Math.abs(Math.sin((u * 2 - v + n.fbm(u, v, 8, 4)) * Math.PI * 5)), 0.35);
-    const col = mixc(hex('#6a6660'), hex('#f2efe8'), 0.25 + 0.55 * vein + 0.2 * fine);
+    const col = mixc(hex('#4a4a52'), hex('#f2efe8'), 0.1 + 0.6 * vein + 0.3 * fine);
     return [0.5 + 0.05 * t, ...col];
   }],
   medieval_blocks_05: [26, (n) => (u, v) => {
@@ -318,7 +318,7 @@ export const PHOTO_SETS = {
   }],
   weathered_brown_planks: [34, (n) => (u, v) => {
     const rows = 5;
-    const y = v * rows; const row = Math.floor(y); const fy = y - row;
+    const y = v * rows; const row = mod(Math.floor(y), rows); const fy = fract(y);
     const gap = smooth(0.0, 0.05, Math.min(fy, 1 - fy));
     const grain = n.value(u, v + row * 0.37, 6, 96);
     const knots = smooth(0.9, 0.97, n.value(u, v, 12));
@@ -333,7 +333,7 @@ export const PHOTO_SETS = {
   }],
   wood_floor_worn: [36, (n) => (u, v) => {
     const boards = 6;
-    const x = u * boards; const col = Math.floor(x); const fx = x - col;
+    const x = u * boards; const col = mod(Math.floor(x), boards); const fx = fract(x);
     const shift = rngHash(col, 7);
     const along = fract(v * 2 + shift);
     const edge = Math.min(fx * 8, (1 - fx) * 8, along * 40, (1 - along) * 40);
@@ -345,11 +345,16 @@ export const PHOTO_SETS = {
   }],
 };
 
-/** The colour and normal maps of one set as RGBA bytes, size × size. */
-export function paintSet(id, size = TEXTURE_SIZE) {
+/** The painter of one set: (u, v) → [height, r, g, b], repeating every 1 in u and in v. */
+export function painter(id) {
   if (!Object.hasOwn(PHOTO_SETS, id)) throw new Error(`no photo texture set ${id}`);
   const [seed, recipe] = PHOTO_SETS[id];
-  const paint = recipe(makeNoise(seed), seed * 7919);
+  return recipe(makeNoise(seed), seed * 7919);
+}
+
+/** The colour and normal maps of one set as RGBA bytes, size × size. */
+export function paintSet(id, size = TEXTURE_SIZE) {
+  const paint = painter(id);
   const height = new Float32Array(size * size);
   const diff = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++) {

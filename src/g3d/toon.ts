@@ -114,19 +114,6 @@ export function addWallCut(shader: ShaderSource): void {
 `);
 }
 
-/** Whether the screen cut drops a fragment; the same test the shader makes. */
-export function cutDrops(height: number, distPx: number, cut = CUT): boolean {
-  return height > cut.uCutH.value && distPx < cut.uCutR.value;
-}
-
-/** Whether the wall cut drops a wall fragment at world (x, height, z); the same test the shader makes. */
-export function wallCutDrops(x: number, height: number, z: number, cut = WCUT): boolean {
-  if (!(cut.uWcOn.value > 0.5 && height > 34.5)) return false;
-  const dz = z - cut.uWcP.value.y;
-  const dx = Math.abs(x - cut.uWcP.value.x);
-  return Math.min(dz + 30, 860 - dz, 1350 - dx) > 0;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Cartoon material over vertex colours.
 

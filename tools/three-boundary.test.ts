@@ -1,0 +1,23 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { threeImporters, threeImports } from './three-boundary';
+
+describe('the scene-graph library stays behind the materials module', () => {
+  it('is imported by no file under src/ but that one', () => {
+    expect(threeImporters(join(import.meta.dirname, '..', 'src'))).toEqual([]);
+  });
+
+  it.each([
+    ["import { Mesh } from 'three';", ['three']],
+    ["export * from 'three';", ['three']],
+    ["import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';", ['three/examples/jsm/loaders/GLTFLoader.js']],
+    ["const t = await import('three');", ['three']],
+    ["let m: import('three').Mesh;", ['three']],
+    ["import type { Mesh } from 'three';", ['three']],
+    ["import { Mesh } from './toon';", []],
+    ["import x from 'three-stdlib-like';", []],
+    ["const s = 'three';", []],
+  ])('finds the library in %s', (text, want) => {
+    expect(threeImports('x.ts', text)).toEqual(want);
+  });
+});
