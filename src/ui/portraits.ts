@@ -1,0 +1,325 @@
+// Every hero and boss picture of the screens as an image address. At start-up each 3D model is
+// shot once off screen into a transparent PNG; where that is impossible the vector art stands in,
+// and a hero or boss with neither gets a generated badge of its colour and first syllable, so no
+// screen ever shows a blank. Also resolves story and room speakers to a name and a picture.
+
+import { HERO_ART } from '../art/heroes';
+import { BOSS_ART } from '../art/bosses';
+import { ENEMY_ART } from '../art/monsters';
+import { PROJ_ART } from '../art/items';
+import { compose } from '../art/compose';
+import { hexToRgb, num, OL, shadeOf, svgDoc, svgUrl, type ViewBox } from '../art/kit';
+import { HEROES } from '../data/heroes';
+import {
+  ACESFilmicToneMapping, Box3, DirectionalLight, HemisphereLight, Mesh, PerspectiveCamera, Scene, Vector3, WebGLRenderer,
+} from '../g3d/toon';
+import type { Material, Object3D } from '../g3d/toon';
+import type { SpeakerId } from './contracts';
+import { esc } from './markup';
+
+/** Image addresses by "h:", "b:", "e:" or "p:" and a key, kept for the life of the program. */
+export const portraitCache = new Map<string, string>();
+
+/** Shown names that win over the tables for one run; the run session fills it. */
+export const NAME_OVERRIDE = new Map<SpeakerId, string>();
+
+/** Boss display names when no override applies. */
+export const BOSS_NAMES: Readonly<Record<string, string>> = {
+  kingpepper: '피망 대마왕',
+  shadowboss: '그림자 범인 대장',
+  skelvo: '스켈보',
+  gralko: '그랄코',
+  mechamouse: '메카 쥐대왕',
+  trex: '낙서 티라노',
+  doodleking: '낙서마왕',
+};
+
+const HERO_VB: ViewBox = [-20, -40, 240, 280];
+const BOSS_VB: ViewBox = [-40, -20, 280, 260];
+/** The lower part of the art frame, where a monster stands. */
+const ENEMY_VB: ViewBox = [-20, 60, 240, 180];
+/** Bosses have no colour in the rules tables; their stand-in badges share this one. */
+const BOSS_PLACEHOLDER_COLOUR = '#6a3a8a';
+
+function cached(key: string, make: () => string): string {
+  let url = portraitCache.get(key);
+  if (url === undefined) {
+    url = make();
+    portraitCache.set(key, url);
+  }
+  return url;
+}
+
+/** How a stand-in badge is laid out in its frame. */
+function badgeLayout(colour: string, vb: ViewBox) {
+  const [x, y, w, h] = vb;
+  const r = Math.min(w, h) * 0.36;
+  const [cr, cg, cb] = hexToRgb(colour);
+  const light = cr * 0.299 + cg * 0.587 + cb * 0.114 > 150;
+  return { cx: x + w / 2, cy: y + h / 2, r, ink: light ? OL : '#fff', edge: light ? '#fff' : OL };
+}
+
+/**
+ * A round badge in the colour with the first syllable of the name, framed like the pictures it
+ * stands in for, in ink or white lettering, whichever reads on the colour.
+ */
+export function placeholderDoc(colour: string, name: string, vb: ViewBox): string {
+  const { cx, cy, r, ink, edge } = badgeLayout(colour, vb);
+  const syllable = esc(Array.from(name)[0] ?? '?');
+  const inner =
+    `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${shadeOf(colour, 0.3)}" stroke="${OL}" stroke-width="6"/>` +
+    `<circle cx="${num(cx - r * 0.08)}" cy="${num(cy - r * 0.08)}" r="${num(r * 0.86)}" fill="${colour}"/>` +
+    `<text x="${num(cx)}" y="${num(cy + r * 0.36)}" font-size="${num(r * 1.05)}" font-weight="bold" font-family="Jua, sans-serif" text-anchor="middle" fill="${ink}" stroke="${edge}" stroke-width="4" paint-order="stroke">${syllable}</text>`;
+  return svgDoc(inner, vb, 2 * vb[2], 2 * vb[3]);
+}
+
+/**
+ * The badge as an image address. An image made from SVG text cannot reach the page's web fonts,
+ * and a device without a Korean system font would show an empty box, so where a 2D surface exists
+ * the same badge is painted there in the game's font; the SVG form serves everywhere else.
+ */
+export function placeholderImg(colour: string, name: string, vb: ViewBox): string {
+  const cv = typeof document === 'undefined' ? null : document.createElement('canvas');
+  const ctx = cv?.getContext('2d');
+  if (!cv || !ctx) return svgUrl(placeholderDoc(colour, name, vb));
+  const [x, y, w, h] = vb;
+  cv.width = 2 * w;
+  cv.height = 2 * h;
+  ctx.scale(2, 2);
+  ctx.translate(-x, -y);
+  const { cx, cy, r, ink, edge } = badgeLayout(colour, vb);
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fillStyle = shadeOf(colour, 0.3);
+  ctx.fill();
+  ctx.lineWidth = 6;
+  ctx.strokeStyle = OL;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx - r * 0.08, cy - r * 0.08, r * 0.86, 0, Math.PI * 2);
+  ctx.fillStyle = colour;
+  ctx.fill();
+  ctx.font = `bold ${Math.round(r * 1.05)}px Jua, BlackHanSans, sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = edge;
+  const syllable = Array.from(name)[0] ?? '?';
+  ctx.strokeText(syllable, cx, cy + r * 0.36);
+  ctx.fillStyle = ink;
+  ctx.fillText(syllable, cx, cy + r * 0.36);
+  return cv.toDataURL('image/png');
+}
+
+/** What any getter shows for a key that no table knows, e.g. one sent by another device. */
+let unknownImg: string | null = null;
+const unknown = () => (unknownImg ??= placeholderImg('#8a8a9a', '?', HERO_VB));
+
+/** The hero's portrait: its 3D shot, else its vector picture, else its generated badge. */
+export function heroImg(key: string): string {
+  if (!Object.hasOwn(HEROES, key)) return unknown();
+  return cached(`h:${key}`, () =>
+    Object.hasOwn(HERO_ART, key) ? compose(HERO_ART[key](), HERO_VB) : placeholderImg(HEROES[key].color, HEROES[key].name, HERO_VB),
+  );
+}
+
+/** The boss's portrait: its 3D shot, else its vector picture, else its generated badge. */
+export function bossImg(key: string): string {
+  if (!Object.hasOwn(BOSS_NAMES, key)) return unknown();
+  return cached(`b:${key}`, () =>
+    Object.hasOwn(BOSS_ART, key) ? compose(BOSS_ART[key](), BOSS_VB) : placeholderImg(BOSS_PLACEHOLDER_COLOUR, BOSS_NAMES[key], BOSS_VB),
+  );
+}
+
+/** A monster's picture by art key, framed on where it stands. */
+export function enemyImg(art: string): string {
+  if (!Object.hasOwn(ENEMY_ART, art)) return unknown();
+  return cached(`e:${art}`, () => compose(ENEMY_ART[art](), ENEMY_VB));
+}
+
+/** A projectile's picture in its own view box at three times its size. */
+export function projImg(kind: string): string {
+  if (!Object.hasOwn(PROJ_ART, kind)) return unknown();
+  return cached(`p:${kind}`, () => {
+    const art = PROJ_ART[kind];
+    return svgUrl(svgDoc(art.svg, art.vb, 3 * art.vb[2], 3 * art.vb[3]));
+  });
+}
+
+/** The speaker's picture: a boss's for "boss:" and a key, a hero's for a hero key, else none. */
+export function whoImg(who: SpeakerId): string | null {
+  if (who.startsWith('boss:')) return bossImg(who.slice(5));
+  return Object.hasOwn(HEROES, who) ? heroImg(who) : null;
+}
+
+/** The speaker's shown name; "???" for a boss no table knows, empty for the narrator. */
+export function whoName(who: SpeakerId): string {
+  const override = NAME_OVERRIDE.get(who);
+  if (override) return override;
+  if (who.startsWith('boss:')) {
+    const key = who.slice(5);
+    return Object.hasOwn(BOSS_NAMES, key) ? BOSS_NAMES[key] : '???';
+  }
+  return Object.hasOwn(HEROES, who) ? HEROES[who].name : '';
+}
+
+/** How far a portrait's top moves up inside a square face chip (shown at 1.7 × the chip). */
+export function faceTop(key: string): string {
+  if (key === 'bamu') return '-48%';
+  return key === 'volgar' ? '-12%' : '-20%';
+}
+
+/** Where a portrait cropped to a round face inset is anchored. */
+export function facePos(key: string): string {
+  return key === 'bamu' ? '50% 52%' : '50% 6%';
+}
+
+/** The pose of a portrait: idle standing, eyes open. */
+export interface PortraitPose {
+  t: number;
+  move: number;
+  atk: number;
+  sp: string;
+  blink: boolean;
+}
+
+/** A posable hero model, as the hero model table builds it. */
+export interface PortraitHero {
+  readonly root: Object3D;
+  pose(state: PortraitPose): void;
+  /** Releases what the model built for itself. */
+  dispose?(): void;
+}
+
+/**
+ * The 3D models the portraits are shot from, in shooting order. A boss builder makes its part
+ * group with the shared material and outline it is given.
+ */
+export interface PortraitModels {
+  heroes: readonly (readonly [key: string, build: () => PortraitHero])[];
+  bosses: readonly (readonly [key: string, build: (material: Material, outline: Material) => { root: Object3D }])[];
+  /** A new cartoon material of its own, released after the last boss. */
+  toonMat(): Material;
+  /** The cached outline material of a thickness; never released here. */
+  outlineMat(thick: number): Material;
+}
+
+let installedModels: PortraitModels | null = null;
+
+/** Hands the portrait step the 3D model tables once they exist; until then no 3D shots are made. */
+export function usePortraitModels(models: PortraitModels | null): void {
+  installedModels = models;
+}
+
+export const SHOT_W = 420;
+export const SHOT_H = 500;
+const FOV = 24;
+const IDLE: PortraitPose = { t: 0.6, move: 0, atk: 0, sp: '', blink: false };
+
+/**
+ * Where the camera stands for a model whose bounds have centre c and size s: far enough that the
+ * taller of its height and the height its width needs at this aspect fills the frame, plus 8 %.
+ */
+export function shotFraming(c: { x: number; y: number; z: number }, s: { x: number; y: number }): { h: number; d: number; eye: [number, number, number] } {
+  const h = Math.max(s.y, (s.x * SHOT_H) / SHOT_W) * 1.08;
+  const d = h / 2 / Math.tan(((FOV / 2) * Math.PI) / 180);
+  return { h, d, eye: [c.x, c.y + 0.06 * h, c.z + d] };
+}
+
+/** Makes the off-screen renderer; injected so the step can be tried without a GPU. */
+export type ShotRendererFactory = () => WebGLRenderer;
+
+function offscreenRenderer(): WebGLRenderer {
+  const canvas = document.createElement('canvas');
+  const r = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+  r.setPixelRatio(1);
+  r.setSize(SHOT_W, SHOT_H, false);
+  r.setClearColor(0x000000, 0);
+  r.toneMapping = ACESFilmicToneMapping;
+  r.toneMappingExposure = 1.1;
+  return r;
+}
+
+function shot(renderer: WebGLRenderer, camera: PerspectiveCamera, root: Object3D, yaw: number): string {
+  const scene = new Scene();
+  scene.add(new HemisphereLight(0xe8eef8, 0x5a5048, 2.4));
+  const key = new DirectionalLight(0xfff2e0, 3.2);
+  key.position.set(-300, 500, 600);
+  const fill = new DirectionalLight(0xc8d8ff, 1.2);
+  fill.position.set(500, 200, 300);
+  scene.add(key, fill);
+  root.rotation.y = yaw;
+  scene.add(root);
+  scene.updateMatrixWorld(true);
+  const box = new Box3().setFromObject(root);
+  const c = box.getCenter(new Vector3());
+  const s = box.getSize(new Vector3());
+  const { eye } = shotFraming(c, s);
+  camera.position.set(eye[0], eye[1], eye[2]);
+  camera.lookAt(c);
+  camera.updateMatrixWorld();
+  renderer.render(scene, camera);
+  scene.remove(root);
+  return renderer.domElement.toDataURL('image/png');
+}
+
+function disposeGeometries(root: Object3D): void {
+  root.traverse((o) => {
+    if (o instanceof Mesh) o.geometry.dispose();
+  });
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Shoots every hero and then every boss model into the cache, reporting the fraction done after
+ * each shot and giving the event loop a turn so the boot bar repaints. Returns at once when there
+ * are no models or no off-screen renderer; the getters then fall back to the vector pictures.
+ */
+export async function renderPortraits(
+  progress?: ((fraction: number) => void) | null,
+  models: PortraitModels | null = installedModels,
+  makeRenderer: ShotRendererFactory = offscreenRenderer,
+): Promise<void> {
+  if (!models) return;
+  let renderer: WebGLRenderer;
+  try {
+    renderer = makeRenderer();
+  } catch (err) {
+    console.warn('3D portraits unavailable', err);
+    return;
+  }
+  try {
+    const camera = new PerspectiveCamera(FOV, SHOT_W / SHOT_H, 1, 4000);
+    const total = models.heroes.length + models.bosses.length;
+    let done = 0;
+    const report = async () => {
+      done++;
+      progress?.(done / total);
+      await nextTurn();
+    };
+    for (const [key, build] of models.heroes) {
+      const hero = build();
+      hero.pose(IDLE);
+      portraitCache.set(`h:${key}`, shot(renderer, camera, hero.root, key === 'bamu' ? 0.6 : 0.35));
+      hero.dispose?.();
+      await report();
+    }
+    if (models.bosses.length > 0) {
+      const material = models.toonMat();
+      const outline = models.outlineMat(1.0);
+      for (const [key, build] of models.bosses) {
+        const group = build(material, outline);
+        portraitCache.set(`b:${key}`, shot(renderer, camera, group.root, 0.3));
+        disposeGeometries(group.root);
+        await report();
+      }
+      material.dispose();
+      // That boss is drawn with the skelvo model.
+      const skelvo = portraitCache.get('b:skelvo');
+      if (skelvo !== undefined && models.bosses.some(([key]) => key === 'skelvo')) portraitCache.set('b:shadowboss', skelvo);
+    }
+  } finally {
+    renderer.dispose();
+  }
+}
