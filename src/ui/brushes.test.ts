@@ -60,14 +60,14 @@ describe('fills', () => {
 });
 
 describe('paintPaper', () => {
-  it('fills a ragged sheet, then clips fibres, stains and the vignette to it', () => {
+  it('fills a ragged sheet, then keeps fibres, stains and the vignette inside it', () => {
     const rec = recordingContext(320, 110);
     paintPaper(rec.ctx, 320, 110, ['#f0d888', '#b8902e'], { seed: 13 });
     const [sheet, ...rest] = rec.paints;
     expect(sheet.op).toBe('fill');
-    expect(sheet.clips).toBe(0);
+    expect(sheet.comp).toBe('source-over');
     expect(rest.map((p) => p.op)).toEqual([...Array(2600).fill('fillRect'), ...Array(18).fill('fill'), 'fillRect']);
-    expect(rest.every((p) => p.clips === 1)).toBe(true);
+    expect(rest.every((p) => p.comp === 'source-atop')).toBe(true);
     const vignette = rest.at(-1);
     expect(vignette?.args).toEqual([0, 0, 320, 110]);
     expect(typeof vignette?.style === 'object' && vignette.style.kind).toBe('radial');

@@ -107,8 +107,10 @@ export function paintPaper(g: Ctx, w: number, h: number, [top, bottom]: readonly
   g.closePath();
   g.fill();
 
-  g.save();
-  g.clip();
+  // Keeps everything after this inside the sheet. Painting "atop" the opaque sheet does what a clip
+  // to its path would, and a software canvas paints thousands of fibres through a ragged clip
+  // path about a hundred times slower.
+  g.globalCompositeOperation = 'source-atop';
   for (let i = 0; i < 2600; i++) {
     g.globalAlpha = 0.08 * r();
     g.fillStyle = r() < 0.6 ? '#3a2a10' : '#ffffff';
@@ -127,7 +129,7 @@ export function paintPaper(g: Ctx, w: number, h: number, [top, bottom]: readonly
   vignette.addColorStop(1, 'rgba(60,40,10,0.35)');
   g.fillStyle = vignette;
   g.fillRect(0, 0, w, h);
-  g.restore();
+  g.globalCompositeOperation = 'source-over';
 }
 
 function surface(w: number, h: number): { canvas: HTMLCanvasElement; g: Ctx } {
