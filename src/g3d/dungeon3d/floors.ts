@@ -29,13 +29,20 @@ export interface PaintCanvas {
   g: PaintSurface;
 }
 
-export function browserPaintCanvas(size: number): PaintCanvas {
+function browserPaintCanvas(size: number): PaintCanvas {
   const c = document.createElement('canvas');
   c.width = size;
   c.height = size;
   const g = c.getContext('2d');
   if (!g) throw new Error('2D drawing is not available');
   return { image: c, g };
+}
+
+let paintCanvas: (size: number) => PaintCanvas = browserPaintCanvas;
+
+/** Sets where paint maps are drawn (tests run without a page). */
+export function usePaintCanvas(make: (size: number) => PaintCanvas): void {
+  paintCanvas = make;
 }
 
 export interface BakedMaps {
@@ -52,13 +59,13 @@ function groundMapSettings(t: Texture): void {
 }
 
 /** Bakes the light map and paints the paint map for the whole stage square. */
-export function bake(map: LightSource & { paints: readonly PaintOp[] }, surface: (size: number) => PaintCanvas): BakedMaps {
+export function bake(map: LightSource & { paints: readonly PaintOp[] }): BakedMaps {
   const light = new DataTexture(bakeLightBytes(map), BAKE, BAKE, RGBAFormat, UnsignedByteType);
   groundMapSettings(light);
   light.colorSpace = NoColorSpace;
   light.needsUpdate = true;
 
-  const { image, g } = surface(BAKE);
+  const { image, g } = paintCanvas(BAKE);
   const k = BAKE / map.size;
   g.setTransform(k, 0, 0, k, 0, 0);
   paintOps(g, map.paints);

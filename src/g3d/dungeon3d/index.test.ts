@@ -5,16 +5,16 @@ import { stageById } from '../../data/stages';
 import {
   Mesh, Scene, ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry, type Material, type Object3D,
 } from '../toon';
-import { Dungeon3D, FLOOR_U } from './index';
+import { Dungeon3D, FLOOR_U, usePaintCanvas } from './index';
 import { floorMat } from './floors';
 import { windowMat } from './walls';
 
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
 
-const surface = (size: number) => {
+usePaintCanvas((size) => {
   const rec = recordingContext(size, size);
   return { image: rec.ctx.canvas, g: rec.ctx };
-};
+});
 
 function compiled(m: Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, { value: unknown }> } {
   const shader = { vertexShader: ShaderLib.standard.vertexShader, fragmentShader: ShaderLib.standard.fragmentShader, uniforms: UniformsUtils.clone(ShaderLib.standard.uniforms) };
@@ -48,7 +48,7 @@ describe('Dungeon3D on stage 1', () => {
 
   it('writes its maps, the map size and the decal into the shared floor set', () => {
     const scene = new Scene();
-    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    const d = new Dungeon3D(map, scene, { decalTex: decal });
     expect(d.U).toBe(FLOOR_U);
     expect(FLOOR_U.uMapS.value).toBe(6400);
     expect(FLOOR_U.tDecal.value).toBe(decal);
@@ -61,7 +61,7 @@ describe('Dungeon3D on stage 1', () => {
 
   it('lays one floor mesh per floor key, the void 0.4 lower, and one hidden group per door', () => {
     const scene = new Scene();
-    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    const d = new Dungeon3D(map, scene, { decalTex: decal });
     const floors = d.objs.filter((o) => o instanceof Mesh && (o.material as { customProgramCacheKey(): string }).customProgramCacheKey?.() === 'dgfloor');
     const keys = new Set(map.rooms.map((r) => r.def.floor ?? (r.out ? 'grass' : 'wood')));
     expect(floors).toHaveLength(keys.size + 1);
@@ -74,7 +74,7 @@ describe('Dungeon3D on stage 1', () => {
   });
 
   it('follows the lock digits: gates, barriers and hiding again, with the barrier phase kept', () => {
-    const d = new Dungeon3D(map, new Scene(), { decalTex: decal }, { surface });
+    const d = new Dungeon3D(map, new Scene(), { decalTex: decal });
     const boss = map.doors.findIndex((x) => x.kind === 'boss');
     const normal = map.doors.findIndex((x) => x.kind === 'normal');
     const lock = (digits: Record<number, string>) => map.doors.map((_, i) => digits[i] ?? '0').join('');
@@ -95,7 +95,7 @@ describe('Dungeon3D on stage 1', () => {
 
   it('takes every object out of the scene and frees every geometry and own material, but no shared one', () => {
     const scene = new Scene();
-    const d = new Dungeon3D(map, scene, { decalTex: decal }, { surface });
+    const d = new Dungeon3D(map, scene, { decalTex: decal });
     const all = resources(d.objs);
     const freed = new Set<unknown>();
     for (const r of all) r.addEventListener('dispose', () => freed.add(r));

@@ -6,10 +6,10 @@ import type { DungeonMap } from '../../game/DungeonMap';
 import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
 import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
 import { roomFloors, voidFloor } from './floorPlan';
-import { FLOOR_U, bake, browserPaintCanvas, floorMat, floorMesh, type BakedMaps, type FloorMaterial, type PaintCanvas } from './floors';
+import { FLOOR_U, bake, floorMat, floorMesh, type BakedMaps, type FloorMaterial } from './floors';
 import { buildWallMeshes } from './walls';
 
-export { FLOOR_U, bake, floorMat, floorMesh } from './floors';
+export { FLOOR_U, bake, floorMat, floorMesh, usePaintCanvas, type PaintCanvas } from './floors';
 export { FILL_FLOOR } from './floorPlan';
 export { PAINT } from './painters';
 export { shadeBottom } from './walls';
@@ -17,11 +17,6 @@ export { shadeBottom } from './walls';
 /** What the dungeon reads of the world scene. */
 export interface DungeonHost {
   decalTex: Texture;
-}
-
-export interface Dungeon3DOptions {
-  /** The 2D surface the paint map is drawn on; a page canvas by default. */
-  surface?: (size: number) => PaintCanvas;
 }
 
 export class Dungeon3D {
@@ -35,10 +30,10 @@ export class Dungeon3D {
   private readonly owned: { dispose(): void }[] = [];
   private doorSet!: DoorSet;
 
-  constructor(map: DungeonMap, scene: Scene, world: DungeonHost, o: Dungeon3DOptions = {}) {
+  constructor(map: DungeonMap, scene: Scene, world: DungeonHost) {
     this.map = map;
     this.scene = scene;
-    this.maps = this.bake(map, o.surface ?? browserPaintCanvas);
+    this.maps = this.bake(map);
     FLOOR_U.tAL.value = this.maps.light;
     FLOOR_U.tPaint.value = this.maps.paint;
     FLOOR_U.uMapS.value = map.size;
@@ -66,8 +61,8 @@ export class Dungeon3D {
     FLOOR_U.uDecal.value.set(x, z, size);
   }
 
-  bake(map: DungeonMap, surface: (size: number) => PaintCanvas): BakedMaps {
-    const maps = bake(map, surface);
+  bake(map: DungeonMap): BakedMaps {
+    const maps = bake(map);
     this.owned.push(maps.light, maps.paint);
     return maps;
   }

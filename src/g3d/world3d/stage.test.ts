@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import { recordingContext } from '../../core/recordingContext';
+import { DungeonMap } from '../../game/DungeonMap';
+import { GameMap } from '../../game/GameMap';
+import type { MapLight } from '../../game/mapTypes';
+import type { Hero, WorldView, Zone } from '../../game/types';
+import { stageById } from '../../data/stages';
+import { usePaintCanvas, FLOOR_U } from '../dungeon3d';
+import { macroTex } from '../terrain';
+import type { PropService } from '../props/contract';
+import {
+  BoxGeometry, Mesh, PointLight, Texture, Vector2, WCUT, usePhotoSource,
+  type Material, type Object3D, type WebGLRenderer,
+} from '../toon';
+import { World3D, type World3DPlatform } from './index';
+import { updateLights, type LightsHost } from './stage';
+
+// Photo textures stand on a marked one-pixel image, so a test can tell the shared photo cache apart.
+usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
+usePaintCanvas((size) => {
+  const { ctx } = recordingContext(size, size);
+  return { image: ctx.canvas, g: ctx };
+});
+
+function world(): { w3d: World3D; compiles: number[] } {
+  const compiles: number[] = [];
+  const gl = {
+    toneMapping: 0, toneMappingExposure: 1, shadowMap: { enabled: false, type: 0 },
+    extensions: { has: () => true },
+    setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
+    getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
+    compile: () => { compiles.push(1); },
+  };
+  const platform: World3DPlatform = {
+    renderer: () => gl as unknown as WebGLRenderer,
+    canvas: (w, h) => {
+      const { ctx } = recordingContext(w, h);
+      return { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    },
+    onVisible() {},
+    later() {},
+  };
+  return { w3d: new World3D({} as HTMLCanvasElement, platform), compiles };
+}
+
+const lightsHost = (lights: MapLight[], dark: boolean, cx = 0, cz = 0, localId = -1): LightsHost => ({
+  points: [0, 1, 2, 3].map(() => new PointLight('#ffd8a0', 0, 800, 0)), lights, dark, cx, cz, localId,
+});
+const hero = (id: number, x: number, y: number) => ({ id, x, y }) as Hero;
+const zone = (kind: string, x: number, y: number) => ({ kind, x, y }) as Zone;
+const slots = (h: LightsHost) => h.points.map((p) => [p.position.x, p.position.y, p.position.z, `#${p.color.getHexString()}`, p.intensity, p.distance]);
+
+describe('point lights', () => {
+  it('on a dark theme take the three nearest map lights and the hero; a beam gets no slot', () => {
+    const h = lightsHost([{ x: 5000, y: 5000, r: 260 }, { x: 100, y: -100, r: 260 }, { x: -300, y: -200, r: 170 }, { x: 0, y: 400, r: 240 }], true, 0, 0, 7);
+    updateLights(h, { heroes: [hero(3, 1, 2), hero(7, 50, 60)], zones: [zone('beam', 9, 9)] });
+    expect(slots(h)).toEqual([
+      [100, 230, -100, '#ffd49a', 4.2, 820],
+      [-300, 110, -200, '#ff9a4a', 4.2, 620],
+      [0, 230, 400, '#ffd49a', 4.2, 820],
+      [50, 180, 100, '#c8d4ff', 1.6, 720],
+    ]);
+  });
+
+  it('on a bright theme without map lights give the first four beam or ult zones a slot each', () => {
+    const h = lightsHost([], false);
+    updateLights(h, { heroes: [hero(1, 0, 0)], zones: [zone('ult', 1, 2), zone('ring', 0, 0), zone('beam', 3, 4), zone('beam', 5, 6), zone('ult', 7, 8), zone('beam', 9, 10)] });
+    expect(slots(h).map((s) => [s[0], s[1], s[2], s[4], s[5]])).toEqual([[1, 80, 38, 3, 600], [3, 80, 40, 3, 600], [5, 80, 42, 3, 600], [7, 80, 44, 3, 600]]);
+  });
+
+  it('ranks from 200 north of the camera target, keeps the map order on ties, takes two when bright, and darkens the rest', () => {
+    const h = lightsHost([{ x: 0, y: 300, r: 100 }, { x: 100, y: -200, r: 100 }, { x: -100, y: -200, r: 100 }, { x: 0, y: -200, r: 201 }], false, 0, 0);
+    updateLights(h, { heroes: [hero(1, 0, 0)], zones: [] });
+    expect(slots(h).map((s) => [s[0], s[2], s[4]])).toEqual([[0, -200, 1.6], [100, -200, 1.6], [0, 0, 0], [0, 0, 0]].map(([x, z, i], k) =>
+      k < 2 ? [x, z, i] : [expect.any(Number), expect.any(Number), 0]));
+    // The first hero stands in for a missing local one.
+    const d = lightsHost([], true, 0, 0, 99);
+    updateLights(d, { heroes: [hero(4, 10, 20), hero(5, 30, 40)], zones: [] });
+    expect(slots(d)[0].slice(0, 3)).toEqual([10, 180, 60]);
+    expect(slots(d).slice(1).map((s) => s[4])).toEqual([0, 0, 0]);
+  });
+});
+
+describe('prop materials', () => {
+  it('gives text panels with and without glow two materials over one texture, cached by key', () => {
+    const { w3d } = world();
+    const plain = w3d.propMaterial('tex:poster:cat') as Material & { map: Texture; emissiveIntensity: number; emissiveMap: Texture | null; polygonOffsetFactor: number };
+    const lit = w3d.propMaterial('tex:poster:cat|glow') as typeof plain;
+    expect(lit).not.toBe(plain);
+    expect(lit.map).toBe(plain.map);
+    expect([plain.emissiveIntensity, plain.emissiveMap, lit.emissiveIntensity, lit.emissiveMap]).toEqual([0, null, 0.55, lit.map]);
+    expect([plain.polygonOffset, plain.polygonOffsetFactor, plain.polygonOffsetUnits]).toEqual([true, -2, -4]);
+    expect(w3d.propMaterial('tex:poster:cat')).toBe(plain);
+    // An empty second piece does not make a panel glow.
+    expect((w3d.propMaterial('tex:poster:cat|') as typeof plain).emissiveIntensity).toBe(0);
+  });
+
+  it('draws a misspelt key as paint, and builds the cartoon rows with their options', () => {
+    const { w3d } = world();
+    expect(w3d.propMaterial('woood')).toBe(w3d.propMaterial('paint'));
+    expect(w3d.propMaterial('constructor')).toBe(w3d.propMaterial('paint'));
+    expect(w3d.propMaterial('wood')).not.toBe(w3d.propMaterial('paint'));
+    const glow = w3d.propMaterial('glow') as Material & { uniforms: { uEmissive: { value: number } } };
+    expect(glow.uniforms.uEmissive.value).toBe(1.4);
+    expect((w3d.propMaterial('plastic') as Material & { roughness: number }).roughness).toBe(0.38);
+    expect(w3d.propMaterial('glow')).toBe(glow);
+  });
+});
+
+/** The scene's objects that are not the world scene's own lights, effects and containers. */
+const stageObjects = (w3d: World3D, before: Object3D[]) => w3d.scene.children.filter((o) => !before.includes(o));
+
+function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: number; kept: string[] } {
+  type Freeable = { addEventListener(t: 'dispose', f: () => void): void };
+  const seen = new Set<Freeable>();
+  for (const o of objs) o.traverse((c) => {
+    if (!(c instanceof Mesh)) return;
+    seen.add(c.geometry);
+    seen.add(c.material as Material);
+    for (const v of Object.values((c.material as { uniforms?: Record<string, { value: unknown }> }).uniforms ?? {})) {
+      if (v.value instanceof Texture && v.value !== w3d.decalTex) seen.add(v.value as unknown as Freeable);
+    }
+  });
+  const freed = new Set<unknown>();
+  for (const r of seen) r.addEventListener('dispose', () => freed.add(r));
+  w3d.clearStage();
+  const label = (r: object): string => {
+    if (r instanceof Texture) return r === macroTex() ? 'macro' : (r.image as { photo?: boolean })?.photo ? 'photo' : 'texture';
+    return (r as { customProgramCacheKey?(): string }).customProgramCacheKey?.() ?? 'other';
+  };
+  const kept = [...new Set([...seen].filter((r) => !freed.has(r)).map(label))].sort();
+  return { all: seen.size, freed: freed.size, kept };
+}
+
+describe('stage building', () => {
+  it('builds the arena ground and pebbles, raises the token and keeps the map lights', () => {
+    const { w3d, compiles } = world();
+    const before = [...w3d.scene.children];
+    const map = new GameMap(stageById(6));
+    w3d.setStage(stageById(6), map);
+    expect(w3d.stageToken).toBe(2);
+    expect(w3d.theme).toBe('arena');
+    expect(w3d.lights).toBe(map.lights);
+    expect(w3d.dg3d).toBeNull();
+    const objs = stageObjects(w3d, before);
+    expect(objs).toEqual(w3d.static);
+    expect(objs).toHaveLength(2);
+    expect(w3d.terrain).toBe(objs[0]);
+    expect(w3d.terrain!.material.uniforms.uDecal.value.toArray()).toEqual([0, 0, 1]);
+    expect(compiles).toHaveLength(1);
+  });
+
+  it('frees everything the arena stage built and leaves the scene as it was', () => {
+    const { w3d } = world();
+    const before = [...w3d.scene.children];
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    let instancesFreed = false;
+    w3d.static[1].addEventListener('dispose', () => { instancesFreed = true; });
+    const r = freedOnClear(w3d, stageObjects(w3d, before));
+    // The pebble field's instance buffers go with it.
+    expect(instancesFreed).toBe(true);
+    // Only the shared caches stay: the macro noise, the photo sets and the pebbles' triplanar material.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['macro', 'photo']);
+    expect(r.kept.filter((k) => k.startsWith('tri'))).toHaveLength(1);
+    // Terrain geometry, material and splat map; pebble geometry.
+    expect(r.freed).toBe(4);
+    expect(w3d.scene.children).toEqual(before);
+    expect([w3d.static.length, w3d.stageOwned.length, w3d.terrain, w3d.stageToken]).toEqual([0, 0, null, 3]);
+  });
+
+  it('builds a dungeon whose floors take the decal window through the terrain record, and clears it to an empty scene', () => {
+    const { w3d } = world();
+    const before = [...w3d.scene.children];
+    const hero = new Mesh(new BoxGeometry(1, 1, 1));
+    w3d.scene.add(hero);
+    w3d.heroes.set(1, { root: hero });
+    w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    expect(w3d.scene.children).not.toContain(hero);
+    expect(w3d.heroes.size).toBe(0);
+    expect(w3d.dg3d).not.toBeNull();
+    expect(w3d.terrain!.material.uniforms).toBe(FLOOR_U);
+    expect(w3d.static).toEqual([]);
+    const objs = stageObjects(w3d, before);
+    expect(objs.length).toBeGreaterThan(10);
+    WCUT.uWcOn.value = 1;
+    const r = freedOnClear(w3d, objs);
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['photo']);
+    expect(r.freed).toBeGreaterThan(20);
+    expect(w3d.scene.children).toEqual(before);
+    expect([w3d.dg3d, w3d.terrain, WCUT.uWcOn.value]).toEqual([null, null, 0]);
+  });
+
+  it('raises the stage token on a clear as well, so a placement started before leaving is stale', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    const started = w3d.stageToken;
+    w3d.clearStage();
+    expect(w3d.stageToken).toBeGreaterThan(started);
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    expect(w3d.stageToken).toBeGreaterThan(started + 1);
+  });
+
+  it('makes one mesh per prop chunk with its material, shadows except on glow, and frees the chunk geometry', () => {
+    const { w3d } = world();
+    const geos = [new BoxGeometry(1, 1, 1), new BoxGeometry(2, 2, 2)];
+    const props: PropService = { buildPropChunks: () => [{ mat: 'wood', geo: geos[0] }, { mat: 'glow', geo: geos[1] }], signTex: () => new Texture() };
+    w3d.props = props;
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    const chunks = w3d.static.filter((o): o is Mesh => o instanceof Mesh && geos.includes(o.geometry as BoxGeometry));
+    expect(chunks.map((m) => [m.material === w3d.propMaterial(m === chunks[0] ? 'wood' : 'glow'), m.castShadow, m.receiveShadow])).toEqual([[true, true, true], [true, false, true]]);
+    let freed = 0;
+    for (const g of geos) g.addEventListener('dispose', () => freed++);
+    w3d.clearStage();
+    expect(freed).toBe(2);
+  });
+});
+
+describe('frame', () => {
+  it('places the point lights from the stage lights during sync', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(2), new DungeonMap(stageById(2)));
+    w3d.setCamera(w3d.lights[0].x, w3d.lights[0].y + 200);
+    w3d.sync({ heroes: [], zones: [], dg: undefined } as unknown as WorldView, 0, -1);
+    expect(w3d.points[0].position.x).toBe(w3d.lights[0].x);
+    expect(w3d.points[0].intensity).toBe(4.2);
+    expect(w3d.points.filter((p) => p.intensity > 0)).toHaveLength(Math.min(3, w3d.lights.length));
+  });
+});
