@@ -1,0 +1,628 @@
+// The render front: the single entry of the 3D view. Each frame it paints the ground-decal
+// surface (blob shadows, splats, the harmony ring, zone markings, foot rings), has the world scene
+// place its camera, copy the world view and render, then draws the overlay (hero bars and labels,
+// the dungeon guide arrow, elite and boss bars, floating texts and the screen effects) through
+// the camera that the 3D pass used.
+
+import { makeCanvas } from '../art/raster';
+import { colourOr } from '../core/colour';
+import type { Quality } from '../core/save';
+import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
+import { HEROES } from '../data/heroes';
+import type { StageDef } from '../data/stages';
+import type { DungeonMap } from '../game/DungeonMap';
+import type { StageMap } from '../game/mapTypes';
+import type { Enemy, Hero, WorldView, Zone } from '../game/types';
+import { texturesReady } from '../g3d/toon';
+import { World3D } from '../g3d/world3d';
+import type { ViewExtent } from '../g3d/world3d';
+import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
+import { groundZone } from './decals';
+import { FX } from './fx';
+
+/** Side in world units of the square of ground that the decal surface covers. */
+export const DECAL_SIZE = 3800;
+/** Texels along a side of the decal surface. */
+export const DECAL_TEXELS = 768;
+const TEXEL = DECAL_SIZE / DECAL_TEXELS;
+
+/** A ground material's decal window uniform (x0, z0, size). */
+interface DecalUniform {
+  uDecal: { value: { set(x: number, y: number, z: number): unknown } };
+}
+
+/** What the render front uses of the world scene. */
+export interface FrameWorld {
+  readonly decalCv: HTMLCanvasElement;
+  readonly decalTex: { needsUpdate: boolean };
+  readonly view: ViewExtent;
+  resize(w: number, h: number, dpr: number, quality?: Quality | string): void;
+  setView(zoom?: number, bright?: number): void;
+  setCamera(cx: number, cz: number): void;
+  sync(world: WorldView, dt: number, localId: number): void;
+  render(): void;
+  project(x: number, h: number, z: number): readonly [number, number];
+  /** Builds the stage; absent until the world scene builds stages. */
+  setStage?(stage: StageDef, map: StageMap): void;
+  /** The ground whose material carries the decal window, once a stage is set. */
+  readonly terrain?: { material: { uniforms: DecalUniform } } | null;
+  /** The 3D dungeon in dungeon stages. */
+  readonly dg3d: object | null;
+}
+
+export interface RendererDeps {
+  world(canvas: HTMLCanvasElement): FrameWorld & EffectWorld;
+  makeCanvas(w: number, h: number): HTMLCanvasElement;
+  /** The display name of a speaker id such as "boss:kingpepper". */
+  whoName?(id: string): string;
+  random?: Rng;
+}
+
+const browserDeps: RendererDeps = {
+  world: (canvas) => new World3D(canvas),
+  makeCanvas,
+};
+
+export interface ViewRect {
+  vx: number;
+  vy: number;
+  vw: number;
+  vh: number;
+}
+
+/** An elite or boss bar's trail: what was just lost, and the frame it was last seen in. */
+interface Trail {
+  v: number;
+  frame: number;
+}
+
+const LOCAL_RING = 'rgba(255,255,255,0.7)';
+const HARMONY = '#e8c070';
+/** A hero key that no table row answers shows this colour on the harmony ring. */
+const NEUTRAL_HERO = '#c8c8c8';
+
+function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('2D drawing is not available');
+  return ctx;
+}
+
+const isDungeon = (map: StageMap | null): map is DungeonMap => map?.dungeon === true;
+
+/** The slot colour of a hero; a slot that is missing or out of range counts as slot 0. */
+function slotColour(slot: number | undefined): string {
+  return (slot !== undefined && SLOT_COLORS[slot]) || SLOT_COLORS[0];
+}
+
+/** A hero's main colour for the harmony ring, looked up by a key that may come from another device. */
+function heroColour(key: string): string {
+  const c = Object.hasOwn(HEROES, key) ? colourOr(HEROES[key].color, NEUTRAL_HERO) : NEUTRAL_HERO;
+  return c === '#ffffff' ? '#ffb0d0' : c;
+}
+
+/** 100 f rounded up, with the float error of a whole percentage taken off first (0.07 is 7 %, not 8 %). */
+export function percentLeft(f: number): number {
+  return Math.max(0, Math.ceil(100 * f - 1e-9));
+}
+
+/** Stands in for the screens' name lookup: a boss's name is its stage's own title, else "???". */
+function stageBossName(stage: StageDef | null, id: string): string {
+  return stage?.bossTitle && `boss:${stage.boss}` === id ? stage.bossTitle : '???';
+}
+
+export class Renderer3D implements Renderer {
+  readonly w3d: FrameWorld & EffectWorld;
+  readonly fx: FX;
+  readonly o: CanvasRenderingContext2D;
+  readonly g: CanvasRenderingContext2D;
+  readonly cam = { x: 0, y: 0 };
+  cx = 0;
+  cz = 0;
+  readonly view: ViewRect = { vx: 0, vy: 0, vw: 0, vh: 0 };
+  t = 0;
+  dt = 0;
+  map: StageMap | null = null;
+  stage: StageDef | null = null;
+  readonly U = 3.6;
+  W = 0;
+  H = 0;
+  od = 1;
+  uiK = 1;
+  px = 1;
+  blob: HTMLCanvasElement | null = null;
+  vign: HTMLCanvasElement | null = null;
+  /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
+  readonly trails = new Map<number, Trail>();
+  /** This frame's decal window origin. */
+  x0 = 0;
+  z0 = 0;
+
+  private readonly over: HTMLCanvasElement;
+  private readonly deps: RendererDeps;
+  private readonly pOut: [number, number] = [0, 0];
+  private readonly standing: Hero[] = [];
+  private frameNo = 0;
+  private readonly projectGround = (x: number, y: number): readonly [number, number] => this.P(x, y, 0);
+
+  constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
+    this.deps = deps;
+    layers.ground.style.display = 'none';
+    this.over = layers.over;
+    this.o = context2d(layers.over);
+    this.w3d = deps.world(layers.gl);
+    this.fx = new FX(deps.random);
+    this.g = context2d(this.w3d.decalCv);
+  }
+
+  resize(w: number, h: number, dpr: number, quality?: Quality): void {
+    this.od = Math.min(dpr, 2);
+    this.over.width = Math.round(w * this.od);
+    this.over.height = Math.round(h * this.od);
+    this.over.style.width = `${w}px`;
+    this.over.style.height = `${h}px`;
+    this.W = this.over.width;
+    this.H = this.over.height;
+    this.uiK = this.H / 760;
+    this.px = 1;
+    this.w3d.resize(w, h, dpr, quality);
+    this.vign = null;
+  }
+
+  setStage(stage: StageDef, map: StageMap): void {
+    this.stage = stage;
+    this.map = map;
+    this.w3d.setStage?.(stage, map);
+  }
+
+  setView(zoom: number, bright: number): void {
+    this.w3d.setView(zoom, bright);
+  }
+
+  follow(x: number, y: number, dt: number, snap = false): void {
+    const k = snap ? 1 : Math.min(1, 6 * dt);
+    const cam = this.cam;
+    cam.x += (x - cam.x) * k;
+    cam.y += (y - cam.y) * k;
+    const map = this.map;
+    if (!map) return;
+    const S = map.size;
+    const V = this.w3d.view;
+    const m = 160;
+    const h = 0.86 * V.hw;
+    cam.x = 2 * h > S + 2 * m ? S / 2 : clamp(cam.x, h - m, S - h + m);
+    cam.y = clamp(cam.y, -0.8 * V.minDz - m, S - 0.9 * V.maxDz + m);
+  }
+
+  /** The overlay pixel of ground point (x, y) at height h; the pair is reused by the next call. */
+  P(x: number, y: number, h = 0): readonly [number, number] {
+    const [px, py] = this.w3d.project(x, h, y);
+    this.pOut[0] = px * this.od;
+    this.pOut[1] = py * this.od;
+    return this.pOut;
+  }
+
+  groundZone(g: CanvasRenderingContext2D, zone: Zone): void {
+    groundZone(g, zone, this.t);
+  }
+
+  draw(world: WorldView, dt: number, localId: number): void {
+    this.t += dt;
+    this.frameNo++;
+    const fx = this.fx;
+    fx.update(dt);
+    this.cx = this.cam.x + 0.6 * fx.shakeX;
+    this.cz = this.cam.y + 0.6 * fx.shakeY;
+    const V = this.w3d.view;
+    const view = this.view;
+    view.vx = this.cx - V.hw;
+    view.vy = this.cz + V.minDz;
+    view.vw = 2 * V.hw;
+    view.vh = V.maxDz - V.minDz;
+    this.x0 = Math.round((this.cx - DECAL_SIZE / 2) / TEXEL) * TEXEL;
+    this.z0 = Math.round((this.cz + (V.minDz + V.maxDz) / 2 - DECAL_SIZE / 2) / TEXEL) * TEXEL;
+
+    this.paintDecals(world, localId);
+    this.handDecal();
+
+    const w3d = this.w3d;
+    w3d.setCamera(this.cx, this.cz);
+    w3d.sync(world, dt, localId);
+    w3d.render();
+
+    const o = this.o;
+    o.setTransform(1, 0, 0, 1, 0, 0);
+    o.globalAlpha = 1;
+    o.globalCompositeOperation = 'source-over';
+    o.clearRect(0, 0, this.W, this.H);
+    let humans = 0;
+    for (const h of world.heroes) if (!h.ai) humans++;
+    for (const h of world.heroes) this.heroBar(h, localId, humans);
+    if (isDungeon(this.map) && world.dg) this.arrow(world, this.map, localId);
+    this.dt = dt;
+    this.eliteBars(world);
+    fx.drawTexts(o, this.projectGround, this.uiK);
+    this.screenEffects();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The decal surface
+
+  private paintDecals(world: WorldView, localId: number): void {
+    const g = this.g;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = 'source-over';
+    g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+    g.setTransform(1 / TEXEL, 0, 0, 1 / TEXEL, -this.x0 / TEXEL, -this.z0 / TEXEL);
+
+    for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
+    for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
+    this.fx.drawGround(g);
+    this.harmonyRing(world);
+    for (const z of world.zones) groundZone(g, z, this.t);
+    this.footRings(world, localId);
+  }
+
+  /** Hands this frame's window to the ground materials; ground outside it shows no decal. */
+  private handDecal(): void {
+    const w3d = this.w3d;
+    w3d.decalTex.needsUpdate = true;
+    w3d.terrain?.material.uniforms.uDecal.value.set(this.x0, this.z0, DECAL_SIZE);
+    const dg = w3d.dg3d as { setDecal?(x: number, z: number, size: number): void } | null;
+    dg?.setDecal?.(this.x0, this.z0, DECAL_SIZE);
+  }
+
+  private blobSprite(): HTMLCanvasElement {
+    if (this.blob) return this.blob;
+    const cv = this.deps.makeCanvas(64, 64);
+    const g = context2d(cv);
+    const gr = g.createRadialGradient(32, 32, 0, 32, 32, 32);
+    gr.addColorStop(0, 'rgba(20,16,30,0.55)');
+    gr.addColorStop(0.55, 'rgba(20,16,30,0.42)');
+    gr.addColorStop(1, 'rgba(20,16,30,0)');
+    g.fillStyle = gr;
+    g.fillRect(0, 0, 64, 64);
+    this.blob = cv;
+    return cv;
+  }
+
+  private shadow(x: number, y: number, r: number): void {
+    const v = this.view;
+    if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
+    this.g.drawImage(this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
+  }
+
+  private ring(x: number, y: number, r: number, width: number): void {
+    const g = this.g;
+    g.beginPath();
+    g.arc(x, y, Math.max(0.1, r), 0, TAU);
+    g.lineWidth = width;
+    g.stroke();
+  }
+
+  private harmonyRing(world: WorldView): void {
+    const list = this.standing;
+    list.length = 0;
+    for (const h of world.heroes) if (!h.down) list.push(h);
+    const n = list.length;
+    if (n < 2) return;
+    let mx = 0;
+    let my = 0;
+    for (const h of list) {
+      mx += h.x;
+      my += h.y;
+    }
+    mx /= n;
+    my /= n;
+    let spread = 0;
+    for (const h of list) spread = Math.max(spread, Math.hypot(h.x - mx, h.y - my));
+    if (spread > 260) return;
+
+    const g = this.g;
+    const U = this.U;
+    const t = this.t;
+    const R = Math.max(140, spread + 80);
+    g.strokeStyle = HARMONY;
+    g.globalAlpha = 0.55;
+    this.ring(mx, my, R, 1.6 * U);
+    g.globalAlpha = 0.35;
+    this.ring(mx, my, 0.86 * R, U);
+    g.beginPath();
+    for (let i = 0; i < 24; i++) {
+      const a = (i * TAU) / 24 + 0.15 * t;
+      const c = Math.cos(a);
+      const s = Math.sin(a);
+      g.moveTo(mx + 0.86 * R * c, my + 0.86 * R * s);
+      g.lineTo(mx + 0.93 * R * c, my + 0.93 * R * s);
+    }
+    g.stroke();
+
+    g.globalAlpha = 0.85;
+    for (let i = 0; i < 4; i++) {
+      const a = (i * Math.PI) / 2;
+      const x = mx + R * Math.cos(a);
+      const y = my + R * Math.sin(a);
+      const s = 15 + 1.5 * Math.sin(4 * t + i);
+      g.fillStyle = HARMONY;
+      diamond(g, x, y, s + 2);
+      g.fillStyle = '#2a1a0a';
+      diamond(g, x, y, s - 1);
+      g.fillStyle = heroColour(list[i % n].key);
+      diamond(g, x, y, 0.55 * s);
+    }
+    g.globalAlpha = 1;
+  }
+
+  private footRings(world: WorldView, localId: number): void {
+    const g = this.g;
+    const U = this.U;
+    const v = this.view;
+    for (const e of world.enemies) {
+      if ((!e.elite && !e.boss) || e.hide) continue;
+      if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 120)) continue;
+      const size = e.size ?? 40;
+      if (e.elite) {
+        g.strokeStyle = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
+        this.ring(e.x, e.y, 0.55 * size, 2.2 * U);
+      }
+      if (e.boss) {
+        const r = Math.max(0.1, 0.75 * size);
+        const gr = g.createRadialGradient(e.x, e.y, 0, e.x, e.y, r);
+        gr.addColorStop(0, 'rgba(200,20,20,0.28)');
+        gr.addColorStop(1, 'rgba(200,20,20,0)');
+        g.fillStyle = gr;
+        g.beginPath();
+        g.arc(e.x, e.y, r, 0, TAU);
+        g.fill();
+      }
+    }
+
+    const alone = world.heroes.length < 2;
+    for (const h of world.heroes) {
+      const local = h.id === localId;
+      if (alone && !local) continue;
+      const R = 34 * (h.giantScale ?? 1);
+      g.strokeStyle = local ? LOCAL_RING : slotColour(h.slot);
+      g.globalAlpha = local ? 0.85 : 0.65;
+      this.ring(h.x, h.y, R, 1.4 * U);
+      if (local) {
+        g.globalAlpha = 0.35;
+        this.ring(h.x, h.y, 0.62 * R, 1.4 * U);
+      }
+      if (h.down) {
+        g.globalAlpha = 1;
+        g.strokeStyle = 'rgba(0,0,0,.45)';
+        this.ring(h.x, h.y, 50, 2.5 * U);
+        g.strokeStyle = '#7fff8a';
+        g.beginPath();
+        g.arc(h.x, h.y, 50, -Math.PI / 2, -Math.PI / 2 + clamp(h.reviveP ?? 0, 0, 1) * TAU);
+        g.stroke();
+      }
+    }
+    g.globalAlpha = 1;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The overlay
+
+  private heroBar(h: Hero, localId: number, humans: number): void {
+    if (h.down) return;
+    const o = this.o;
+    const k = this.uiK;
+    const s = h.giantScale ?? 1;
+    const [x, y] = this.P(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
+    const w = Math.round(64 * k);
+    const bh = Math.max(3, Math.round(7 * k));
+    const f = h.maxHp > 0 ? clamp(h.hp / h.maxHp, 0, 1) : 0;
+    const X = Math.round(x - w / 2);
+    const Y = Math.round(y);
+    o.fillStyle = 'rgba(0,0,0,0.75)';
+    o.fillRect(X - 2, Y - 2, w + 4, bh + 4);
+    o.fillStyle = '#3a1a14';
+    o.fillRect(X, Y, w, bh);
+    const green = f > 0.3;
+    o.fillStyle = vertical(o, Y, bh, green ? '#8ae05a' : '#ff6a4a', green ? '#3a9a2a' : '#b02a1a');
+    o.fillRect(X, Y, Math.round(w * f), bh);
+
+    const local = h.id === localId;
+    if (!local && h.ai) return;
+    const name = humans > 1 && !local;
+    o.font = `${Math.round(17 * k)}px BlackHanSans`;
+    o.textAlign = 'center';
+    o.textBaseline = 'alphabetic';
+    o.lineJoin = 'round';
+    o.lineWidth = Math.max(2, 3.5 * k);
+    o.strokeStyle = 'rgba(0,0,0,0.85)';
+    const label = name ? h.name : String(Math.ceil(h.hp));
+    const ly = Y - 3 * k;
+    o.strokeText(label, x, ly);
+    o.fillStyle = name ? slotColour(h.slot) : '#f4f4ec';
+    o.fillText(label, x, ly);
+  }
+
+  private arrow(world: WorldView, map: DungeonMap, localId: number): void {
+    let me: Hero | undefined;
+    for (const h of world.heroes) if (h.id === localId) me = h;
+    if (!me || me.down) return;
+    const dg = world.dg;
+    if (!dg) return;
+    const tgt = dg[7];
+    if (!(tgt >= 0)) return;
+    const ri = map.roomAt(me.x, me.y);
+    if (dg[6] >= 0 && dg[6] === ri) return;
+    let tx: number;
+    let tz: number;
+    if (ri === tgt) {
+      const p = world.pickups.find((q) => (q.kind === 'clue' || q.kind === 'relic') && map.roomAt(q.x, q.y) === ri);
+      if (!p) return;
+      tx = p.x;
+      tz = p.y;
+    } else {
+      const step = map.nextStep(ri, tgt, dg[1]);
+      if (!step) return;
+      tx = step.x;
+      tz = step.z;
+    }
+    if (Math.hypot(tx - me.x, tz - me.y) < 110) return;
+
+    const [hx, hy] = this.P(me.x, me.y, 30);
+    const [qx, qy] = this.P(tx, tz, 30);
+    const a = Math.atan2(qy - hy, qx - hx);
+    const k = this.uiK;
+    const r = (96 + 7 * Math.sin(5 * this.t)) * k;
+    const s = 22 * k;
+    const o = this.o;
+    o.save();
+    o.translate(hx + r * Math.cos(a), hy + r * Math.sin(a));
+    o.rotate(a);
+    o.globalAlpha = 0.92;
+    o.beginPath();
+    o.moveTo(1.1 * s, 0);
+    o.lineTo(-0.7 * s, -0.85 * s);
+    o.lineTo(-0.25 * s, 0);
+    o.lineTo(-0.7 * s, 0.85 * s);
+    o.closePath();
+    o.lineWidth = Math.max(2, 4 * k);
+    o.lineJoin = 'round';
+    o.strokeStyle = 'rgba(20,14,4,0.9)';
+    o.stroke();
+    const gr = o.createLinearGradient(-s, 0, s, 0);
+    gr.addColorStop(0, '#c8902a');
+    gr.addColorStop(1, '#ffe48a');
+    o.fillStyle = gr;
+    o.fill();
+    o.restore();
+  }
+
+  private eliteBars(world: WorldView): void {
+    const frame = this.frameNo;
+    for (const e of world.enemies) {
+      if (!e.elite && !e.boss) continue;
+      const tr = this.trails.get(e.id);
+      if (tr) tr.frame = frame;
+      if (!e.hide && !e.dead) this.eliteBar(e, tr, frame);
+    }
+    // Enemies that left the world take their trails with them; one out of view keeps its own.
+    for (const [id, tr] of this.trails) if (tr.frame !== frame) this.trails.delete(id);
+  }
+
+  private eliteBar(e: Enemy, tr: Trail | undefined, frame: number): void {
+    const v = this.view;
+    if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 160)) return;
+    const o = this.o;
+    const B = !!e.boss;
+    const k = this.uiK;
+    const size = e.size ?? 40;
+    const [x, y] = this.P(e.x, e.y, size * (B ? 1.12 : 1.3) + 24);
+    const w = Math.round((B ? 240 : 160) * k);
+    const bh = Math.round((B ? 24 : 17) * k);
+    const pad = Math.max(2, Math.round(3 * k));
+    const f = e.maxHp > 0 ? clamp(e.hp / e.maxHp, 0, 1) : 0;
+    let trail: Trail;
+    if (tr) {
+      tr.v = Math.max(f, tr.v - 0.45 * this.dt);
+      trail = tr;
+    } else {
+      trail = { v: f, frame };
+      this.trails.set(e.id, trail);
+    }
+    const X = Math.round(x - w / 2);
+    const Y = Math.round(y);
+    const line = Math.max(1, Math.round(k));
+    o.fillStyle = 'rgba(0,0,0,0.85)';
+    o.fillRect(X - pad, Y - pad, w + 2 * pad, bh + 2 * pad);
+    o.fillStyle = B ? '#c8a040' : '#b84a2a';
+    o.fillRect(X - pad, Y - pad, w + 2 * pad, line);
+    o.fillStyle = '#2a0e0a';
+    o.fillRect(X, Y, w, bh);
+    o.fillStyle = '#f4e4c8';
+    o.fillRect(X, Y, Math.round(w * trail.v), bh);
+    o.fillStyle = vertical(o, Y, bh, B ? '#ff6a4a' : '#ffb04a', B ? '#9a140c' : '#b8461a');
+    o.fillRect(X, Y, Math.round(w * f), bh);
+    o.fillStyle = 'rgba(0,0,0,0.55)';
+    for (let i = 1; i <= 3; i++) o.fillRect(X + Math.round((w * i) / 4), Y, line, bh);
+
+    o.textAlign = 'center';
+    o.lineJoin = 'round';
+    o.textBaseline = 'alphabetic';
+    o.font = `${Math.round((B ? 27 : 22) * k)}px BlackHanSans`;
+    o.lineWidth = Math.max(2, 4.5 * k);
+    o.strokeStyle = '#000';
+    const name = B ? this.whoName(`boss:${e.boss}`) : '엘리트';
+    const ny = Y - pad - 3 * k;
+    o.strokeText(name, x, ny);
+    o.fillStyle = B ? '#ffd8a0' : '#ffd23a';
+    o.fillText(name, x, ny);
+
+    o.textBaseline = 'middle';
+    o.font = `${Math.round((B ? 20 : 15) * k)}px BlackHanSans`;
+    o.lineWidth = Math.max(2, 3.5 * k);
+    const pct = `${percentLeft(f)}%`;
+    const py = Y + bh / 2 + k;
+    o.strokeText(pct, x, py);
+    o.fillStyle = '#ffffff';
+    o.fillText(pct, x, py);
+  }
+
+  private whoName(id: string): string {
+    return this.deps.whoName ? this.deps.whoName(id) : stageBossName(this.stage, id);
+  }
+
+  private screenEffects(): void {
+    const o = this.o;
+    const { W, H } = this;
+    if (!this.vign) {
+      const cv = this.deps.makeCanvas(256, 256);
+      const g = context2d(cv);
+      const gr = g.createRadialGradient(128, 128, 60, 128, 128, 190);
+      gr.addColorStop(0, 'rgba(0,0,0,0)');
+      gr.addColorStop(0.6, 'rgba(0,0,0,0.08)');
+      gr.addColorStop(1, 'rgba(0,0,0,0.45)');
+      g.fillStyle = gr;
+      g.fillRect(0, 0, 256, 256);
+      this.vign = cv;
+    }
+    o.drawImage(this.vign, 0, 0, W, H);
+    const fx = this.fx;
+    if (fx.hurtA > 0) {
+      o.globalAlpha = Math.min(1, fx.hurtA);
+      const gr = o.createRadialGradient(W / 2, H / 2, 0.3 * H, W / 2, H / 2, 0.7 * W);
+      gr.addColorStop(0, 'rgba(255,0,0,0)');
+      gr.addColorStop(1, 'rgba(200,0,20,0.6)');
+      o.fillStyle = gr;
+      o.fillRect(0, 0, W, H);
+    }
+    if (fx.flashA > 0) {
+      o.globalAlpha = Math.min(1, fx.flashA);
+      o.fillStyle = fx.flashC;
+      o.fillRect(0, 0, W, H);
+    }
+    o.globalAlpha = 1;
+  }
+}
+
+/** The closed path of a diamond of half-size s about (x, y), filled. */
+export function diamond(g: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  g.beginPath();
+  g.moveTo(x, y - s);
+  g.lineTo(x + s, y);
+  g.lineTo(x, y + s);
+  g.lineTo(x - s, y);
+  g.closePath();
+  g.fill();
+}
+
+function vertical(o: CanvasRenderingContext2D, y: number, h: number, top: string, bottom: string): CanvasGradient {
+  const gr = o.createLinearGradient(0, y, 0, y + h);
+  gr.addColorStop(0, top);
+  gr.addColorStop(1, bottom);
+  return gr;
+}
+
+/** The real 3D view, for the running game. */
+export const render3d: RenderServices = {
+  createRenderer: (layers) => new Renderer3D(layers),
+  // The art colour table comes with the effect hooks; until then every art shows the fallback.
+  artColor: () => '#8e6bd8',
+  texturesReady,
+};
