@@ -6,7 +6,7 @@
 import type { Quality } from '../../core/save';
 import type { StageDef } from '../../data/stages';
 import type { MapLight, StageMap } from '../../game/mapTypes';
-import type { WorldView } from '../../game/types';
+import type { Hero, WorldView } from '../../game/types';
 import {
   CUT, WCUT, CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
   NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
@@ -333,6 +333,21 @@ export class World3D {
   setStage(stage: StageDef, map: StageMap): void {
     setStage(this, stage, map);
   }
+
+  // Effect hooks of simulation events. The characters and their effects are not in the scene
+  // yet, so for now the events show only their overlay feedback.
+  hit(_x: number, _y: number, _effectKey: string): void {}
+  kill(_x: number, _y: number, _artKey: string, _size: number, _elite: boolean): void {}
+  boom(_x: number, _y: number, _radius: number): void {}
+  zap(_x1: number, _y1: number, _x2: number, _y2: number): void {}
+  hurt(_hero: Hero): void {}
+  heal(_x: number, _y: number): void {}
+  revive(_hero: Hero): void {}
+  levelUp(_hero: Hero): void {}
+  bossDown(_x: number, _y: number): void {}
+  evo(_hero: Hero): void {}
+  shot(_hero: Hero, _projectileKind: string): void {}
+  gem(_hero: Hero): void {}
 
   /** Takes the stage out of the scene and frees what it built; caches stay. */
   clearStage(): void {
