@@ -1,9 +1,11 @@
 // Stands in for the screens, HUD, story and sound until they exist, so the game can boot and run
 // without them. Toasts and dialogs work for real, in their plainest form, because the run session
-// tells the player things through them; everything else does nothing.
+// tells the player things through them, and so do the portraits; everything else does nothing.
 
 import type { AudioEngine, BuildState, Hud, ModalButton, UiServices } from './contracts';
 import { esc, h } from './markup';
+import { PORTRAIT_MODELS } from './portraitModels';
+import { heroImg, NAME_OVERRIDE, renderPortraits } from './portraits';
 
 const noop = (): void => {};
 
@@ -68,9 +70,9 @@ function emptyBuild(key: string): BuildState {
 export const placeholderUi: UiServices = {
   audio: silentAudio,
   installBrushes: noop,
-  renderPortraits: () => Promise.resolve(),
-  heroImg: () => '',
-  NAME_OVERRIDE: new Map(),
+  renderPortraits: (progress) => renderPortraits(progress, PORTRAIT_MODELS),
+  heroImg,
+  NAME_OVERRIDE,
   STORY: {},
   clearUI: () => uiLayer()?.replaceChildren(),
   toast,
