@@ -18,7 +18,7 @@ describe('the game page', () => {
     const order = await page.evaluate(() => {
       const rules = [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText));
       const at = (needle: string) => rules.findIndex((r) => r.includes(needle));
-      return [at('#boot'), at('--brush-edge'), at('--paper-grain')];
+      return [at('#boot'), at('--brush-dark2'), at('--paper-gold')];
     });
     expect(order.every((i) => i >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));

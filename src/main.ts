@@ -1,12 +1,17 @@
 // The page's start-up: wires the application object to the browser and boots it. The 3D view,
-// the screens and multiplayer are still stand-ins that draw and show nothing.
+// the screens and multiplayer are still stand-ins that draw and show nothing; sound, the UI
+// toolkit and the brush textures are the real ones.
 
 import { App } from './App';
 import { runSave } from './core/runSave';
 import { save } from './core/save';
 import type { Clock } from './game/Session';
 import { placeholderNet } from './net/placeholderNet';
-import { placeholderRender } from './render/placeholderRenderer';
+import { render3d } from './render/renderer3d';
+import { audio } from './ui/audio';
+import { installBrushes } from './ui/brushes';
+import type { UiServices } from './ui/contracts';
+import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
 import { placeholderUi } from './ui/placeholderUi';
 
 const clock: Clock = {
@@ -19,9 +24,21 @@ const clock: Clock = {
   random: Math.random,
 };
 
+const ui: UiServices = {
+  ...placeholderUi,
+  audio,
+  installBrushes: () => installBrushes(),
+  clearUI: () => clearUI(),
+  toast,
+  h,
+  onTap,
+  modal,
+  esc,
+};
+
 const app = new App(
   { doc: document, win: window, loadFont: (spec) => document.fonts.load(spec) },
-  { render: placeholderRender, ui: placeholderUi, net: placeholderNet, save, runSave, clock },
+  { render: render3d, ui, net: placeholderNet, save, runSave, clock },
 );
 
 /** A read-only view of the running run, for the browser tests. */

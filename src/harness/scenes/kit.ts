@@ -113,7 +113,7 @@ export default function kitScene(_root: HTMLElement, params: URLSearchParams): v
   if (what === 'toast' || what === 'toasts') toast('💾 저장했어요!', LONG);
   if (what === 'toasts') toast(text('<img src=x onerror=alert(1)> 연결이 끊겨서 AI가 대신해요'), LONG);
   if (what === 'dialog') {
-    void modal('새로 시작할까요?', '저장해 둔 게임이 있어요. 새로 시작하면 다음 저장 때 덮어써져요.', [
+    void modal<string | false>('새로 시작할까요?', '저장해 둔 게임이 있어요. 새로 시작하면 다음 저장 때 덮어써져요.', [
       ['이어하기', 'big', 'cont'], ['새로 시작', 'white', 'new'], ['취소', 'white', false],
     ]);
   }
