@@ -1,0 +1,263 @@
+import { describe, expect, it } from 'vitest';
+import { recordingContext } from '../../core/recordingContext';
+import { Mesh, outlineMat } from '../toon';
+import type { Object3D } from '../toon';
+import { FACE_PX } from '../faces';
+import type { FaceSurface } from '../faces';
+import { Hero3D, makeHero3D } from './Hero3D';
+import { HERO3D } from './table';
+import { SPECIAL_POSES } from './poses';
+
+const surface = (): FaceSurface => {
+  const r = recordingContext(FACE_PX, FACE_PX);
+  return { width: FACE_PX, height: FACE_PX, getContext: () => r.ctx };
+};
+const hero = (key: string): Hero3D => new Hero3D(key, surface);
+/** The part nodes below a node (its own meshes carry no name). */
+const names = (n: Object3D): string[] => n.children.map((c) => c.name).filter((x) => x !== '');
+const rotation = (n: Object3D | undefined): number[] => [n!.rotation.x, n!.rotation.y, n!.rotation.z];
+
+describe('Hero3D tree and materials', () => {
+  it('hangs the parts in the fixed tree, at pivot offsets, hull before body on one geometry', () => {
+    const h = hero('fenno');
+    expect(h.root.children).toEqual([h.scaleG]);
+    expect(h.g.torso!.children.slice(0, 2).map((m) => (m as Mesh).material)).toEqual([h.outMat, h.mat]);
+    expect(h.scaleG.children).toEqual([h.bob]);
+    expect(names(h.bob)).toEqual(['legL', 'legR', 'torso']);
+    expect(names(h.g.torso!)).toEqual(['head', 'armL', 'armR', 'back']);
+    expect(names(h.g.head!)).toEqual(['hair', 'detail', 'hat']);
+    expect(h.g.legL!.position.toArray()).toEqual([-5.3, 22, 0]);
+    expect(h.g.head!.position.toArray()).toEqual([0, 47 - 22, 0]);
+    expect(h.g.armR!.position.toArray()).toEqual([11.5, 43 - 22, 0]);
+    expect(h.g.hat!.position.toArray()).toEqual([0, 0, 0]);
+    const [hull, body] = h.g.armL!.children as Mesh[];
+    expect(hull!.material).toBe(h.outMat);
+    expect(body!.material).toBe(h.mat);
+    expect(hull!.geometry).toBe(body!.geometry);
+    // detail has no outline hull
+    expect(h.g.detail!.children).toHaveLength(1);
+    expect((h.g.detail!.children[0] as Mesh).material).toBe(h.mat);
+    expect((h.g.hair!.children[1] as Mesh).material).toBe(h.hairMat);
+    expect((h.g.back!.children[1] as Mesh).material).toBe(h.mat);
+  });
+
+  it('re-centres the face part on the head centre without moving it on screen', () => {
+    const h = hero('dabri');
+    const [hull, body] = h.g.head!.children as Mesh[];
+    expect(body!.material).toBe(h.faceMat);
+    expect(hull!.position.y).toBeCloseTo(17.22, 9);
+    expect(body!.position.y).toBeCloseTo(17.22, 9);
+    body!.geometry.computeBoundingBox();
+    const bb = body!.geometry.boundingBox!;
+    expect((bb.max.y + bb.min.y) / 2).toBeCloseTo(0, 4);
+    expect(h.faceMat.uniforms.uFaceR!.value).toBe(21);
+    expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[0]);
+  });
+
+  it('kollu wears its face on the face front; its head keeps the body material', () => {
+    const h = hero('kollu');
+    expect((h.g.hair!.children[1] as Mesh).material).toBe(h.faceMat);
+    expect((h.g.head!.children[1] as Mesh).material).toBe(h.mat);
+    expect(h.faceMat.uniforms.uFaceOff!.value.toArray()).toEqual([0, 0.06]);
+    expect(h.g.hair!.children[1]!.position.y).toBeCloseTo(60.1 - 38, 9);
+  });
+
+  it.each(['kollu', 'volgar', 'bamu'])('%s has no hairy part, so its hair material is the body material', (key) => {
+    const h = hero(key);
+    expect(h.hairMat).toBe(h.mat);
+  });
+
+  it('hairy heroes get a sheen material of their own, and every hero shares one outline material', () => {
+    const a = hero('mavu'), b = hero('welmo');
+    expect(a.hairMat).not.toBe(a.mat);
+    expect(a.hairMat.programKey).toBe('lith');
+    expect(a.hairMat.roughness).toBe(0.5);
+    expect(a.faceMat.programKey).toBe('litf');
+    expect(a.outMat).toBe(b.outMat);
+    expect(a.outMat).toBe(outlineMat({ thick: 1.25 }));
+  });
+
+  it('scales the whole model by its own scale under the root', () => {
+    expect(hero('bokka').scaleG.scale.toArray()).toEqual([1.17, 1.17, 1.17]);
+    expect(hero('dabri').scaleG.scale.toArray()).toEqual([1, 1, 1]);
+  });
+
+  it.each(['nobody', 'constructor', '__proto__', 'toString'])('a key without a recipe (%s) builds nothing', (key) => {
+    expect(makeHero3D(key, surface)).toBeNull();
+    expect(() => new Hero3D(key, surface)).toThrow(/no hero model/);
+  });
+
+  it('setFlash tints body, face and hair; setBlink swaps the face texture', () => {
+    const h = hero('dabri');
+    h.setFlash(0.7);
+    for (const m of [h.mat, h.faceMat, h.hairMat]) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0.7]);
+    h.setFlash(0);
+    expect(h.mat.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
+    h.setBlink(true);
+    expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[1]);
+    h.setBlink(false);
+    expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[0]);
+  });
+});
+
+describe('Hero3D poses', () => {
+  it('only t given: the standing idle, breathing bob of amplitude 0.25 and spread arms, open eyes', () => {
+    const h = hero('dabri');
+    const t = 0.6, idle = Math.sin(2.6 * t);
+    h.pose({ t });
+    expect(h.bob.position.y).toBeCloseTo(0.25 * idle, 12);
+    expect(h.bob.scale.y).toBeCloseTo(1 + 0.012 * idle, 12);
+    expect(rotation(h.g.armL)).toEqual([-0, 0, -0.12 - 0.04 * idle]);
+    expect(rotation(h.g.armR)).toEqual([0, 0, 0.12 + 0.04 * idle]);
+    expect(rotation(h.g.legL)).toEqual([0, 0, 0]);
+    expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[0]);
+  });
+
+  it('walking swings legs and arms against each other and bobs on every step', () => {
+    const h = hero('dabri');
+    const t = 0.1, sw = Math.sin(1.1);
+    h.pose({ t, move: 1 });
+    expect(h.g.legL!.rotation.x).toBeCloseTo(0.75 * sw, 12);
+    expect(h.g.legR!.rotation.x).toBeCloseTo(-0.75 * sw, 12);
+    expect(h.g.armL!.rotation.x).toBeCloseTo(-0.8 * sw, 12);
+    expect(h.g.armL!.rotation.z).toBeCloseTo(-0.12, 12);
+    expect(h.g.torso!.rotation.toArray().slice(0, 3)).toEqual([0.12, 0.08 * sw, 0]);
+    expect(h.bob.position.y).toBeCloseTo(2.6 * Math.abs(sw), 12);
+  });
+
+  it.each([
+    [0.7, -1.55, 0, -0.25],
+    [0.35, -1.55 * 0.5, 0.06, -0.125],
+  ])('atk %d: right arm x %d, z %d, torso turned %d', (atk, x, z, torsoY) => {
+    const h = hero('dabri');
+    h.pose({ t: 0, atk });
+    expect(h.g.armR!.rotation.x).toBeCloseTo(x, 12);
+    expect(h.g.armR!.rotation.z).toBeCloseTo(z, 12);
+    expect(h.g.torso!.rotation.y).toBeCloseTo(torsoY, 12);
+  });
+
+  it('atk 1 keeps the walk angles but holds the right arm at z 0.12; atk 0 changes nothing', () => {
+    const a = hero('dabri'), b = hero('dabri');
+    a.pose({ t: 0.6, move: 0.5, atk: 1 });
+    b.pose({ t: 0.6, move: 0.5 });
+    expect(a.g.armR!.rotation.x).toBeCloseTo(b.g.armR!.rotation.x, 12);
+    expect(a.g.armR!.rotation.z).toBe(0.12);
+    a.pose({ t: 0.6, move: 0.5, atk: 0 });
+    expect(rotation(a.g.armR)).toEqual(rotation(b.g.armR));
+  });
+
+  it.each([
+    ['kick', { legR: [-1.6, 0, 0], armL: [0.6, 0, -0.12] }, 0],
+    ['beam', { armR: [-1.55, 0, 0.15], armL: [-1.45, 0, -0.15] }, 0],
+    ['voice', { armR: [-2.4, 0, -0.5] }, 0],
+    ['pocket', { armR: [-2.9, 0, 0.2] }, 0],
+    ['flash', { armR: [-2.8, 0, 0.3] }, 0],
+    ['taunt', { armL: [0, 0, -1.9], armR: [0, 0, 1.9] }, 0],
+    ['kiai', { legL: [0, 0, -0.3], legR: [0, 0, 0.3] }, -2],
+    ['nap', {}, 6],
+    ['glide', { armL: [0, 0, -2.8], legL: [0.3, 0, 0] }, 30],
+    ['skate', { armL: [0.6, 0, -0.5], armR: [-0.5, 0, 0.5] }, 7],
+  ] as const)('"%s" sets its joints over the standing pose', (sp, joints, height) => {
+    const h = hero('dabri');
+    // t 0: the idle terms vanish, so the walk leaves every joint at its rest angle
+    h.pose({ t: 0, sp });
+    for (const [name, want] of Object.entries(joints)) {
+      const got = rotation(h.g[name as keyof typeof h.g]);
+      for (let i = 0; i < 3; i++) expect(got[i], `${sp} ${name}`).toBeCloseTo(want[i]!, 12);
+    }
+    expect(h.bob.position.y).toBeCloseTo(height, 12);
+  });
+
+  it('spinning poses turn the whole body with time; butt turns it round and rocks', () => {
+    const h = hero('dabri');
+    h.pose({ t: 0.5, sp: 'spin' });
+    expect(h.bob.rotation.y).toBeCloseTo(11, 12);
+    h.pose({ t: 0.5, sp: 'capespin' });
+    expect(h.bob.rotation.y).toBeCloseTo(9, 12);
+    h.pose({ t: 0.5, sp: 'butt' });
+    expect(h.bob.rotation.y).toBeCloseTo(Math.PI, 12);
+    expect(h.bob.rotation.z).toBeCloseTo(0.25 * Math.sin(13), 12);
+    h.pose({ t: 0.5 });
+    expect(rotation(h.bob)).toEqual([0, 0, 0]);
+  });
+
+  it('names the thirteen two-legged special poses; others change no joint', () => {
+    expect(Object.keys(SPECIAL_POSES).sort()).toEqual(
+      ['beam', 'butt', 'capespin', 'flash', 'glide', 'kiai', 'kick', 'nap', 'pocket', 'skate', 'spin', 'taunt', 'voice'],
+    );
+    const a = hero('dabri'), b = hero('dabri');
+    a.pose({ t: 0.3, move: 0.4, sp: 'cotton' });
+    b.pose({ t: 0.3, move: 0.4 });
+    for (const n of ['torso', 'head', 'armL', 'armR', 'legL', 'legR'] as const) expect(rotation(a.g[n])).toEqual(rotation(b.g[n]));
+    expect(() => a.pose({ t: 0.3, sp: 'constructor' })).not.toThrow();
+  });
+
+  it('nap closes the eyes on both rigs whatever blink says', () => {
+    for (const key of ['dabri', 'bamu']) {
+      const h = hero(key);
+      h.pose({ t: 0.2, sp: 'nap', blink: false });
+      expect(h.faceMat.uniforms.uFace!.value, key).toBe(h.faces[1]);
+      h.pose({ t: 0.2, blink: true });
+      expect(h.faceMat.uniforms.uFace!.value, key).toBe(h.faces[1]);
+      h.pose({ t: 0.2 });
+      expect(h.faceMat.uniforms.uFace!.value, key).toBe(h.faces[0]);
+    }
+  });
+
+  it('the four-legged rig trots diagonal pairs, wags its tail, barks and naps, and ignores other poses', () => {
+    const h = hero('bamu');
+    const t = 0.1, sw = Math.sin(1.5);
+    h.pose({ t, move: 1 });
+    expect(h.g.legL!.rotation.x).toBeCloseTo(0.7 * sw, 12);
+    expect(h.g.armR!.rotation.x).toBeCloseTo(0.7 * sw, 12);
+    expect(h.g.legR!.rotation.x).toBeCloseTo(-0.7 * sw, 12);
+    expect(h.g.back!.rotation.y).toBeCloseTo(0.5 * Math.sin(1.8), 12);
+    const walk = [...rotation(h.g.legL), ...rotation(h.g.head), h.bob.position.y];
+    h.pose({ t, move: 1, sp: 'kick' });
+    expect([...rotation(h.g.legL), ...rotation(h.g.head), h.bob.position.y]).toEqual(walk);
+    h.pose({ t, sp: 'bark' });
+    expect(h.g.head!.rotation.x).toBeCloseTo(-0.35 + 0.08 * Math.sin(4), 12);
+    expect(h.bob.scale.y).toBe(1.06);
+    h.pose({ t, sp: 'nap' });
+    expect([h.bob.rotation.z, h.bob.position.y]).toEqual([1.4, 8]);
+    h.pose({ t: 0, atk: 0.7 });
+    expect(h.bob.position.z).toBeCloseTo(4, 12);
+    expect(h.g.head!.rotation.x).toBeCloseTo(-0.3, 12);
+  });
+});
+
+describe('Hero3D.dispose', () => {
+  it('releases every part geometry, both faces and its own materials once, never the outline', () => {
+    for (const key of ['mavu', 'kollu']) {
+      const h = hero(key);
+      const count = new Map<object, number>();
+      const watch = (o: { addEventListener(t: 'dispose', f: () => void): void }) => {
+        count.set(o, 0);
+        o.addEventListener('dispose', () => count.set(o, count.get(o)! + 1));
+      };
+      const geos = new Set<object>();
+      h.root.traverse((n) => { if (n instanceof Mesh) geos.add(n.geometry); });
+      for (const g of geos) watch(g as never);
+      for (const t of h.faces) watch(t);
+      const mats = new Set([h.mat, h.faceMat, h.hairMat]);
+      for (const m of mats) watch(m);
+      let outline = 0;
+      const onOutline = () => { outline++; };
+      h.outMat.addEventListener('dispose', onOutline);
+      h.dispose();
+      h.outMat.removeEventListener('dispose', onOutline);
+      expect(geos.size, key).toBe(Object.keys(h.def.parts).length);
+      expect([...count.values()].every((c) => c === 1), key).toBe(true);
+      expect(count.size, key).toBe(geos.size + 2 + (key === 'kollu' ? 2 : 3));
+      expect(outline).toBe(0);
+    }
+  });
+});
+
+it('every hero key builds, poses and disposes', () => {
+  for (const key of Object.keys(HERO3D)) {
+    const h = hero(key);
+    h.pose({ t: 1.3, move: 0.5, atk: 0.5, sp: 'spin', blink: true });
+    h.dispose();
+  }
+});
