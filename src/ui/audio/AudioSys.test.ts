@@ -287,6 +287,18 @@ describe('music', () => {
     expect(r.sys.player.stepCount).toBe(Math.ceil((3.1 + LOOKAHEAD - START_DELAY) / stepLen));
   });
 
+  it.each([
+    ['lobby', false],
+    ['boss', true],
+  ] as const)('plays %s with drums: %s', (track, drums) => {
+    const r = started();
+    r.sys.music(track);
+    for (let t = 0; t < 5; t += 0.03) tick(r, t);
+    // Every drum but the kick is a noise hit; nothing else in a song uses the noise buffer.
+    expect(r.ctx.sources().length > 0).toBe(drums);
+    expect(r.ctx.oscillators().length).toBeGreaterThan(50);
+  });
+
   it('builds the mixing chain once for the life of the engine', () => {
     const r = started();
     r.sys.music('title');
