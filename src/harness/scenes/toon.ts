@@ -1,18 +1,12 @@
 // The cartoon look on plain shapes: a sphere for the light bands, a box on a flat ground for the
 // ink lines, and a tall box in front of a stand-in local hero for the see-through cut. With
-// ?idle=1 it shows only the idle background of a world that has had no stage.
+// ?dungeon=1 two walls with the dungeon wall cut stand south and north of the hero, as in a
+// dungeon; with ?idle=1 it shows only the idle background of a world that has had no stage.
 
 import { Builder } from '../../g3d/geo';
 import { Group, Mesh, texturesReady, toonMat, triMat } from '../../g3d/toon';
+import { TOON_SCENE } from '../toonLayout';
 import { nextFrame, openWorld } from '../world3d';
-
-/** Where the scene's pieces stand, for the browser tests' probes. */
-export const TOON_SCENE = {
-  sphere: { x: -430, z: -120, r: 120 },
-  box: { x: 380, z: -60, side: 220 },
-  hero: { x: 0, z: 250, id: 1 },
-  wall: { x: 0, z: 370, w: 260, h: 420, d: 60 },
-} as const;
 
 export default async function toonScene(_root: HTMLElement, params: URLSearchParams): Promise<void> {
   const w3d = openWorld(params);
@@ -49,6 +43,15 @@ export default async function toonScene(_root: HTMLElement, params: URLSearchPar
     triMat('concrete_block_wall'));
   wall.castShadow = true;
   w3d.scene.add(wall);
+  w3d.scene.add(new Mesh(new Builder().box(S.step.w, S.step.h, S.step.d, '#5a7ab8', { pos: [S.step.x, S.step.h / 2, S.step.z] }).build(),
+    triMat('concrete_pavers_02')));
+  if (params.get('dungeon') === '1') {
+    for (const d of [S.southWall, S.northWall]) {
+      w3d.scene.add(new Mesh(new Builder().box(d.w, d.h, d.d, '#b07a5a', { pos: [d.x, d.h / 2, d.z] }).build(),
+        triMat('red_bricks_02', { wallCut: true })));
+    }
+    w3d.dg3d = { update() {} };
+  }
   await texturesReady();
 
   w3d.setCamera(0, 0);
