@@ -148,6 +148,21 @@ describe('idle background', () => {
 });
 
 describe('photo texture sets', () => {
+  it('a set that fails to load shows its surface in mid grey, not black', async () => {
+    const { page, errors, pic } = await open({ scene: 'toon', wallTex: 'no_such_set', quality: 'low' });
+    // The browser reports the two missing files itself; nothing else may go wrong.
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    const [front] = await project(page, [[S.wall.x + S.wall.w / 2 - 30, 120, S.wall.z + S.wall.d / 2]]);
+    const [r, g, b] = area(pic, front[0], front[1]);
+    expect(luma([r, g, b])).toBeGreaterThan(60);
+    // The vertex colour's warm grey, without a texture's pattern.
+    expect(r).toBeGreaterThan(b);
+    const line = lumaLine(pic, [front[0] - 12, front[1]], [front[0] + 12, front[1]]);
+    expect(Math.max(...line) - Math.min(...line)).toBeLessThan(6);
+    await page.close();
+  });
+
+
   it('every set loads in the page, colour and normal map', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'textures', {}, { width: 900, height: 700 });
     const sizes = await page.evaluate(() => [...document.querySelectorAll('img')].map((img) => [img.dataset.set, img.naturalWidth]));

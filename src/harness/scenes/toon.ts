@@ -1,7 +1,8 @@
 // The cartoon look on plain shapes: a sphere for the light bands, a box on a flat ground for the
 // ink lines, and a tall box in front of a stand-in local hero for the see-through cut. With
 // ?dungeon=1 two walls with the dungeon wall cut stand south and north of the hero, as in a
-// dungeon; with ?idle=1 it shows only the idle background of a world that has had no stage.
+// dungeon; ?wallTex=ID gives the tall box another photo set (one that does not exist shows how a
+// failed set looks); with ?idle=1 it shows only the idle background of a world that has had no stage.
 
 import { Builder } from '../../g3d/geo';
 import { Group, Mesh, texturesReady, toonMat, triMat } from '../../g3d/toon';
@@ -40,7 +41,7 @@ export default async function toonScene(_root: HTMLElement, params: URLSearchPar
   w3d.heroes.set(S.hero.id, { root: hero });
 
   const wall = new Mesh(new Builder().box(S.wall.w, S.wall.h, S.wall.d, '#c8b8a0', { pos: [S.wall.x, S.wall.h / 2, S.wall.z] }).build(),
-    triMat('concrete_block_wall'));
+    triMat(params.get('wallTex') ?? 'concrete_block_wall'));
   wall.castShadow = true;
   w3d.scene.add(wall);
   w3d.scene.add(new Mesh(new Builder().box(S.step.w, S.step.h, S.step.d, '#5a7ab8', { pos: [S.step.x, S.step.h / 2, S.step.z] }).build(),
