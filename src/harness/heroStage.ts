@@ -5,6 +5,13 @@ import {
   Color, DirectionalLight, HemisphereLight, NeutralToneMapping, PerspectiveCamera, Scene, Vector3, WebGLRenderer,
 } from '../g3d/toon';
 
+declare global {
+  interface Window {
+    /** Each caption's text and the world point it names, for the browser tests' probes. */
+    harnessMarks?: { label: string; at: [number, number, number] }[];
+  }
+}
+
 export interface HeroStage {
   scene: Scene;
   cam: PerspectiveCamera;
@@ -34,6 +41,10 @@ export function openHeroStage(root: HTMLElement, look: { target: readonly [numbe
   // above the 3D layer, so the captions show over the models' canvas
   root.style.zIndex = '4';
   const captions: [HTMLElement, Vector3][] = [];
+  window.harnessProject = (x, h, z) => {
+    const v = new Vector3(x, h, z).project(cam);
+    return [((v.x + 1) / 2) * W, ((1 - v.y) / 2) * H];
+  };
   return {
     scene,
     cam,
@@ -51,6 +62,7 @@ export function openHeroStage(root: HTMLElement, look: { target: readonly [numbe
       el.style.cssText = 'position:absolute;transform:translate(-50%,0);font:12px sans-serif;color:#223;white-space:nowrap';
       root.appendChild(el);
       captions.push([el, new Vector3(at[0], at[1], at[2])]);
+      (window.harnessMarks ??= []).push({ label: text, at: [at[0], at[1], at[2]] });
     },
   };
 }

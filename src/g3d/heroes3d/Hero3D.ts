@@ -100,7 +100,9 @@ export class Hero3D {
 
   /** Mixes the final colour toward white by a (0.7 while hurt, else 0). */
   setFlash(a: number): void {
-    for (const m of [this.mat, this.faceMat, this.hairMat]) m.uniforms.uTint.value.set(1, 1, 1, a);
+    this.mat.uniforms.uTint.value.set(1, 1, 1, a);
+    this.faceMat.uniforms.uTint.value.set(1, 1, 1, a);
+    this.hairMat.uniforms.uTint.value.set(1, 1, 1, a);
   }
 
   setBlink(on: boolean): void {
