@@ -39,10 +39,15 @@ export function shadowHalf(dist: number): number {
   return 1800 * Math.max(0.65, dist / 2000);
 }
 
-/** Stands the camera south of (cx, cz), looking at it from the current pitch and distance. */
+/**
+ * Stands the camera south of (cx, cz), looking at it from the current pitch and distance. Its
+ * matrices are brought up to date at once: projections and the view extent read them before the
+ * renderer would.
+ */
 export function placeCamera(cam: PerspectiveCamera, cx: number, cz: number): void {
   cam.position.set(cx, Math.sin(CAM.pitch) * CAM.dist, cz + Math.cos(CAM.pitch) * CAM.dist);
   cam.lookAt(cx, 0, cz);
+  cam.updateMatrixWorld();
 }
 
 const CORNERS: readonly (readonly [number, number])[] = [[-1, -1], [1, -1], [-1, 1], [1, 1]];

@@ -252,7 +252,6 @@ export class World3D {
     const cx = this.cx;
     const cz = this.cz;
     placeCamera(this.cam, 0, 0);
-    this.cam.updateMatrixWorld();
     groundExtent(this.cam, this.view);
     this.setCamera(cx, cz);
   }
@@ -304,7 +303,6 @@ export class World3D {
    * The returned pair is reused by the next call.
    */
   project(x: number, h: number, z: number): [number, number] {
-    this.cam.updateMatrixWorld();
     const v = this.projV.set(x, h, z).project(this.cam);
     this.projOut[0] = (v.x + 1) / 2 * this.W;
     this.projOut[1] = (1 - v.y) / 2 * this.H;
