@@ -190,6 +190,14 @@ describe('resize', () => {
     expect(callsNamed(r.render.calls, 'resize').at(-1)).toEqual(['resize', window.innerWidth, window.innerHeight, ratio, quality]);
     expect(r.render.calls.at(-1)).toEqual(['w3d.render']);
   });
+
+  it('sizes the layers again at the saved quality once boot has read the save', async () => {
+    const r = rig();
+    r.saveStore.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } }));
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+    await r.app.boot();
+    expect(callsNamed(r.render.calls, 'resize').at(-1)).toEqual(['resize', window.innerWidth, window.innerHeight, 1.25, 'low']);
+  });
 });
 
 describe('the back button', () => {

@@ -119,6 +119,8 @@ export class App {
     try {
       const data = save.load();
       this.saveLoaded = true;
+      // The layers were first sized before the save was read: size them again at its quality.
+      this.resize();
       ui.installBrushes();
       if (!data.name) {
         data.name = `친구${10 + Math.floor(clock.random() * 90)}`;
