@@ -1,6 +1,8 @@
-// Time of one simulation step at the arena's heaviest load: four heroes with every skill at level
-// 5 and evolved main weapons, and the live monsters held at the cap of 415 (four humans, late in
-// the run). Run with `npm run bench -- sim-step`; prints the median and the 95th percentile.
+// Time and allocation of one simulation step at the arena's heaviest load: four heroes with every
+// skill at level 5 and evolved main weapons, and the live monsters held at the cap of 415 (four
+// humans, late in the run); then the same field held at twice and four times the cap, to show how
+// the step's cost grows with the crowd. Run with `npm run bench -- sim-step`.
+import { getHeapStatistics } from 'node:v8';
 import { it } from 'vitest';
 import { parkMiller } from '../src/core/rng';
 import { HEROES } from '../src/data/heroes';
@@ -13,9 +15,13 @@ import type { PlayerEntry } from '../src/game/types';
 import { skillParams } from '../src/game/weapons/skillParams';
 
 const STEP = 1 / 60;
-const WARMUP = 900;
-const RUNS = 3600;
+const FRAME_MS = STEP * 1000;
 const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
+
+/** Steps at the cap itself, and at each multiple of it. */
+const FULL = { warmup: 900, steps: 3600 };
+const SCALED = { warmup: 600, steps: 1200 };
+const MULTIPLES = [1, 2, 4];
 
 function heavyArena(): Sim {
   const stage = stageById(6);
@@ -36,9 +42,9 @@ function heavyArena(): Sim {
   return sim;
 }
 
-/** Fills the field back up to the cap, outside the timed step. */
-function topUp(sim: Sim, cap: number, r: () => number): void {
-  while (sim.enemies.length < cap) {
+/** Fills the field back up to the crowd size, outside the measured step. */
+function topUp(sim: Sim, crowd: number, r: () => number): void {
+  while (sim.enemies.length < crowd) {
     const h = sim.heroes[Math.floor(r() * sim.heroes.length)];
     const a = r() * Math.PI * 2;
     const d = 250 + r() * 1000;
@@ -47,7 +53,7 @@ function topUp(sim: Sim, cap: number, r: () => number): void {
   }
 }
 
-/** Every player takes a card at once, so each timed step plays. */
+/** Every player takes a card at once, so each measured step plays. */
 function pickAll(sim: Sim): void {
   while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
 }
@@ -61,41 +67,108 @@ function steer(sim: Sim, i: number): void {
   }
 }
 
-it('steps the arena at its heaviest load', () => {
+const heapUsed = () => getHeapStatistics().used_heap_size;
+
+/**
+ * What reading the heap costs by itself, so that it can be taken off each step's figure: the
+ * median growth over an empty stretch between two readings.
+ */
+function readingCost(): number {
+  const d = new Float64Array(2001);
+  const spent = new Float64Array(d.length);
+  for (let i = 0; i < d.length; i++) {
+    const h0 = heapUsed();
+    const t0 = performance.now();
+    const t1 = performance.now();
+    const h1 = heapUsed();
+    spent[i] = t1 - t0;
+    d[i] = h1 - h0;
+  }
+  d.sort();
+  return d[d.length >> 1];
+}
+
+interface Measured {
+  crowd: number;
+  live: number;
+  /** Step times in ms, sorted. */
+  times: Float64Array;
+  /** Mean bytes allocated per step, over the steps without a collection inside them. */
+  bytes: number;
+  /** The most any one such step allocated. */
+  bytesMax: number;
+  /** Steps in which the heap shrank: a collection ran inside them. */
+  collected: number;
+  sim: Sim;
+}
+
+function measure(multiple: number, { warmup, steps }: { warmup: number; steps: number }, cost: number): Measured {
   const sim = heavyArena();
-  const cap = spawnFigures(sim, sim.time).cap;
+  const crowd = spawnFigures(sim, sim.time).cap * multiple;
   const r = parkMiller(7);
-  for (let i = 0; i < WARMUP; i++) {
-    topUp(sim, cap, r);
+  for (let i = 0; i < warmup; i++) {
+    topUp(sim, crowd, r);
     steer(sim, i);
     sim.update(STEP);
     pickAll(sim);
     sim.ev = [];
   }
-  const times: number[] = [];
+  const times = new Float64Array(steps);
   let live = 0;
-  for (let i = 0; i < RUNS; i++) {
-    topUp(sim, cap, r);
-    steer(sim, WARMUP + i);
+  let bytes = 0;
+  let bytesMax = 0;
+  let counted = 0;
+  let collected = 0;
+  for (let i = 0; i < steps; i++) {
+    topUp(sim, crowd, r);
+    steer(sim, warmup + i);
     live += sim.enemies.length;
+    const h0 = heapUsed();
     const t0 = performance.now();
     sim.update(STEP);
-    times.push(performance.now() - t0);
+    const t1 = performance.now();
+    const h1 = heapUsed();
+    times[i] = t1 - t0;
+    if (h1 < h0) {
+      collected++;
+    } else {
+      const b = Math.max(0, h1 - h0 - cost);
+      bytes += b;
+      if (b > bytesMax) bytesMax = b;
+      counted++;
+    }
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
     sim.ev = [];
   }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(RUNS - 1, Math.floor(q * RUNS))];
-  const frame = STEP * 1000;
-  const line = (label: string, ms: number) => `${label} ${ms.toFixed(3)} ms per step = ${((ms / frame) * 100).toFixed(1)} % of the 1/60 s step`;
+  times.sort();
+  return { crowd, live: live / steps, times, bytes: counted ? bytes / counted : 0, bytesMax, collected, sim };
+}
+
+const quantile = (times: Float64Array, q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+const share = (ms: number) => `${((ms / FRAME_MS) * 100).toFixed(1)} %`;
+const ms = (v: number) => `${v.toFixed(3)} ms (${share(v)} of the 1/60 s step)`;
+const kb = (v: number) => `${(v / 1024).toFixed(2)} KB`;
+
+it('steps the arena at its heaviest load', () => {
+  const cost = readingCost();
+  const runs = MULTIPLES.map((m) => measure(m, m === 1 ? FULL : SCALED, cost));
+  const [full] = runs;
+  const { sim, times } = full;
+  const base = quantile(runs[0].times, 0.5);
   console.log(
     [
-      `sim step at the arena's heaviest load: ${RUNS} steps, cap ${cap}, ${(live / RUNS).toFixed(0)} live enemies on average`,
+      `sim step at the arena's heaviest load: ${times.length} steps, cap ${full.crowd}, ${full.live.toFixed(0)} live enemies on average`,
       `  projectiles ${sim.projs.length}, enemy shots ${sim.eprojs.length}, pickups ${sim.pickups.length}, zones ${sim.zones.length}, pets ${sim.pets.length}`,
-      line('  median', at(0.5)),
-      line('  p95   ', at(0.95)),
-      line('  max   ', times[RUNS - 1]),
+      `  median ${ms(quantile(times, 0.5))}`,
+      `  p95    ${ms(quantile(times, 0.95))}`,
+      `  worst  ${ms(times[times.length - 1])}`,
+      `  allocated ${kb(full.bytes)} per step on average, ${kb(full.bytesMax)} at most; ${full.collected} steps held a collection`,
+      '  median by crowd size:',
+      ...runs.map(
+        (m, i) =>
+          `    ${MULTIPLES[i]}x cap (${m.live.toFixed(0)} live): ${ms(quantile(m.times, 0.5))}, ${(quantile(m.times, 0.5) / base).toFixed(2)}x the 1x median; allocated ${kb(m.bytes)} per step`,
+      ),
     ].join('\n'),
   );
 });

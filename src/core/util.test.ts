@@ -1,10 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { angTo, clamp, dist2, fmtTime, pick, rand, weighted } from './util';
+import { parkMiller } from './rng';
+import { angTo, clamp, dist2, fmtTime, hypot, pick, rand, weighted } from './util';
 
 const seq = (...vals: number[]) => {
   let i = 0;
   return () => vals[i++ % vals.length];
 };
+
+describe('hypot', () => {
+  const special = [0, -0, 1, -1, 3, -4, 1e-320, 5e-324, 1e308, -1e308, Number.MAX_VALUE, Infinity, -Infinity, NaN];
+
+  it('gives the bits of Math.hypot for zeros, signs, the smallest and largest numbers, infinities and NaN', () => {
+    const differ = special.flatMap((x) => special.filter((y) => !Object.is(hypot(x, y), Math.hypot(x, y))).map((y) => [x, y]));
+    expect(differ).toEqual([]);
+  });
+
+  it('gives the bits of Math.hypot over a spread of magnitudes', () => {
+    const r = parkMiller(5);
+    let differ = 0;
+    for (let i = 0; i < 200_000; i++) {
+      const x = (r() - 0.5) * 10 ** Math.floor(r() * 40 - 20);
+      const y = (r() - 0.5) * 10 ** Math.floor(r() * 40 - 20);
+      if (!Object.is(hypot(x, y), Math.hypot(x, y))) differ++;
+    }
+    expect(differ).toBe(0);
+  });
+});
 
 describe('shared helpers', () => {
   it.each([

@@ -19,6 +19,24 @@ export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
+/**
+ * The length of (x, y), computed in the same steps as the engine's Math.hypot with two arguments
+ * (scale by the larger magnitude, add the squares, take the root, scale back), so it gives the
+ * same bits. The builtin takes its arguments through a temporary array and boxes its result, so
+ * calling it for every monster every step allocates; this one compiles inline to plain arithmetic.
+ */
+export function hypot(x: number, y: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === Infinity || ay === Infinity) return Infinity;
+  if (x !== x || y !== y) return NaN;
+  const max = ax > ay ? ax : ay;
+  if (max === 0) return 0;
+  const nx = ax / max;
+  const ny = ay / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
+
 /** Squared distance between two points. */
 export function dist2(ax: number, ay: number, bx: number, by: number): number {
   const dx = bx - ax;

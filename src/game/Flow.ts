@@ -2,6 +2,7 @@
 // blocked cells. Monsters that cannot see their target walk downhill on it. The arrays are sized once per run: refreshing the
 // field several times a second must not churn memory.
 
+import { hypot } from '../core/util';
 import type { Obstacles, Vec2 } from './Obstacles';
 
 const UNREACHED = 1e9;
@@ -19,6 +20,7 @@ export class Flow {
   readonly dist: Int32Array;
   private readonly queue: Int32Array;
   private readonly out: Vec2 = { x: 0, y: 0 };
+  private readonly at: Vec2 = { x: 0.5, y: 0.5 };
 
   /** `cell` is the cell side and `probe` the radius of the body tested at each cell centre. */
   constructor(obs: Obstacles, size: number, readonly cell = 50, private readonly probe = 16) {
@@ -74,7 +76,16 @@ export class Flow {
    * reused by the next call.
    */
   dir(x: number, y: number): Vec2 | undefined {
+    this.at.x = x;
+    this.at.y = y;
+    return this.dirAt(this.at);
+  }
+
+  /** `dir` at a point; monsters pass themselves, which keeps the call from boxing two numbers. */
+  dirAt(p: Readonly<Vec2>): Vec2 | undefined {
     const { n, block, dist } = this;
+    const x = p.x;
+    const y = p.y;
     const ci = this.cellOf(x);
     const cj = this.cellOf(y);
     let best = block[cj * n + ci] ? UNREACHED : dist[cj * n + ci];
@@ -102,7 +113,7 @@ export class Flow {
     if (bi < 0) return undefined;
     const dx = (bi + 0.5) * this.cell - x;
     const dy = (bj + 0.5) * this.cell - y;
-    const len = Math.hypot(dx, dy) || 1;
+    const len = hypot(dx, dy) || 1;
     this.out.x = dx / len;
     this.out.y = dy / len;
     return this.out;

@@ -4,7 +4,7 @@
 
 import { SOLID, yawOf } from './solidProps';
 import type { Footprint, MapProp, WallBox } from './mapTypes';
-import type { Rng } from '../core/util';
+import { hypot, type Rng } from '../core/util';
 
 export { footR, SOLID, yawOf } from './solidProps';
 
@@ -77,6 +77,8 @@ export class Obstacles {
   private px = 0;
   private py = 0;
   private readonly out: Vec2 = { x: 0, y: 0 };
+  private readonly from: Vec2 = { x: 0.5, y: 0.5 };
+  private readonly to: Vec2 = { x: 0.5, y: 0.5 };
 
   constructor(
     tall: readonly MapProp[],
@@ -108,7 +110,7 @@ export class Obstacles {
           this.add({ x, y, R: r, r });
         } else {
           const [, , hw, hd] = s.b;
-          this.add({ x, y, R: Math.hypot(hw, hd), hw, hd, co, si });
+          this.add({ x, y, R: hypot(hw, hd), hw, hd, co, si });
         }
       }
     }
@@ -153,10 +155,31 @@ export class Obstacles {
 
   /** True if a circle of radius r can pass along the segment; the endpoints are not tested. */
   clearLine(x0: number, y0: number, x1: number, y1: number, r: number): boolean {
-    const m = Math.ceil(Math.hypot(x1 - x0, y1 - y0) / 36);
+    this.from.x = x0;
+    this.from.y = y0;
+    this.to.x = x1;
+    this.to.y = y1;
+    return this.clearBetween(this.from, this.to, r);
+  }
+
+  /**
+   * `clearLine` between two points. Monsters test their line of sight with it, passing themselves
+   * and their target, and each sample tests the cell in place: numbers handed to calls that are
+   * not inlined are boxed, and these run many times a step.
+   */
+  clearBetween(a: Readonly<Vec2>, b: Readonly<Vec2>, r: number): boolean {
+    const x0 = a.x;
+    const y0 = a.y;
+    const dx = b.x - x0;
+    const dy = b.y - y0;
+    const m = Math.ceil(hypot(dx, dy) / 36);
     for (let i = 1; i < m; i++) {
       const f = i / m;
-      if (this.hit(x0 + (x1 - x0) * f, y0 + (y1 - y0) * f, r)) return false;
+      const x = x0 + dx * f;
+      const y = y0 + dy * f;
+      const list = this.listAt(x, y);
+      if (!list) continue;
+      for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separate(x, y, r, list[k])) return false;
     }
     return true;
   }
@@ -169,7 +192,7 @@ export class Obstacles {
     const out = this.out;
     out.x = mx;
     out.y = my;
-    const m = Math.hypot(mx, my);
+    const m = hypot(mx, my);
     if (m < 0.05) return out;
     const ux = mx / m;
     const uy = my / m;
@@ -248,7 +271,7 @@ export class Obstacles {
     const reach = s.R + r;
     if (dx * dx + dy * dy > reach * reach) return false;
     if ('r' in s) {
-      const d = Math.hypot(dx, dy);
+      const d = hypot(dx, dy);
       const k = s.r + r;
       if (d >= k) return false;
       if (d < 0.01) {
@@ -265,7 +288,7 @@ export class Obstacles {
     const lz = dx * si + dy * co;
     const ox = lx - (lx < -hw ? -hw : lx > hw ? hw : lx);
     const oz = lz - (lz < -hd ? -hd : lz > hd ? hd : lz);
-    const ol = Math.hypot(ox, oz);
+    const ol = hypot(ox, oz);
     let qx: number;
     let qz: number;
     if (ol > 0.001) {
@@ -306,5 +329,5 @@ function removeFrom(list: ObstacleShape[], s: ObstacleShape): void {
 }
 
 function axisBox(w: WallBox): BoxShape {
-  return { x: w.x, y: w.y, R: Math.hypot(w.hw, w.hd), hw: w.hw, hd: w.hd, co: 1, si: 0 };
+  return { x: w.x, y: w.y, R: hypot(w.hw, w.hd), hw: w.hw, hd: w.hd, co: 1, si: 0 };
 }

@@ -1,7 +1,7 @@
 // AI friends decide only where to walk: their weapons fire on their own timers like everyone's.
 // The result is a move input that the shared hero movement then uses.
 
-import { dist2, rand } from '../core/util';
+import { dist2, hypot, rand } from '../core/util';
 import { HERO_R } from './heroes';
 import type { Sim } from './Sim';
 import type { Hero, Pickup } from './types';
@@ -90,7 +90,7 @@ export function aiMove(sim: Sim, hero: Hero, dt: number): void {
     hero.ly = hero.y;
   }
 
-  const d = Math.hypot(mx, my);
+  const d = hypot(mx, my);
   if (d <= 30) {
     mx = 0;
     my = 0;
@@ -113,7 +113,7 @@ export function aiMove(sim: Sim, hero: Hero, dt: number): void {
   });
   mx += 1.4 * ax;
   my += 1.4 * ay;
-  const len = Math.hypot(mx, my);
+  const len = hypot(mx, my);
   if (len > 1) {
     mx /= len;
     my /= len;

@@ -3,7 +3,7 @@
 // health. Every area attack is announced by a warning zone before it hurts; volleys and summons
 // come without warning.
 
-import { TAU, angTo, clamp, dist2, pick, rand } from '../core/util';
+import { angTo, clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import type { EnemyType, EprojKind } from '../data/enemies';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, Zone } from './types';
@@ -60,7 +60,7 @@ export function chase(boss: Enemy, target: Hero | undefined, speed: number): voi
   if (!target) return stand(boss);
   const dx = target.x - boss.x;
   const dy = target.y - boss.y;
-  const d = Math.hypot(dx, dy);
+  const d = hypot(dx, dy);
   if (d <= 90) return stand(boss);
   boss.vx = (dx / d) * speed;
   boss.vy = (dy / d) * speed;
@@ -373,7 +373,7 @@ const SKELVO: readonly BossPattern[] = [
           const gy = h.y - 500 + k * 260;
           const px = h.x + rand(-30, 30, sim.rnd);
           const py = h.y - 20 + rand(-20, 20, sim.rnd);
-          laser(sim, gx, gy, angTo(gx, gy, px, py), 1500, 1.15 + k * 0.45, 20, 34, Math.hypot(px - gx, py - gy));
+          laser(sim, gx, gy, angTo(gx, gy, px, py), 1500, 1.15 + k * 0.45, 20, 34, hypot(px - gx, py - gy));
         }
       }
     },

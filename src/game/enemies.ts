@@ -5,13 +5,13 @@
 // instead of calling the shared helpers: a call into another module is not free in every runtime
 // this code runs in (the test runner reaches each import through a getter).
 
-import { TAU, clamp, dist2, pick, rand } from '../core/util';
+import { clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { BOSSES, isBossKey, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
 import { tierOf } from './pickups';
 import type { Sim } from './Sim';
-import { nearestHero } from './targeting';
+import { nearestHero, nearestHeroTo } from './targeting';
 import type { Enemy, EnemyShot, Hero, HitSource, Pickup } from './types';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
@@ -404,14 +404,7 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
     else e.hitCd[key] = left;
   }
 
-  const target = nearestHero(sim, e.x, e.y);
-  let tdist = 0;
-  if (target) {
-    const tx = target.x - e.x;
-    const ty = target.y - e.y;
-    tdist = Math.sqrt(tx * tx + ty * ty);
-  }
-  const spd = e.speed * (1 - e.slowAmt) * (e.small > 0 ? 0.7 : 1);
+  const target = nearestHeroTo(sim, e);
   const frozen = e.sleep > 0 || e.stun > 0;
 
   if (e.boss !== undefined) {
@@ -424,12 +417,14 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
     e.vx = 0;
     e.vy = 0;
   } else if (e.fear > 0) {
+    const spd = walkSpeed(e);
     const fx = e.x - e.fearX;
     const fy = e.y - e.fearY;
-    const fl = Math.hypot(fx, fy) || 1;
+    const fl = hypot(fx, fy) || 1;
     e.vx = (fx / fl) * spd;
     e.vy = (fy / fl) * spd;
   } else if (e.confuse > 0) {
+    const spd = walkSpeed(e);
     if (e.t % 0.6 < dt) {
       const a = rand(TAU, undefined, sim.rnd);
       e.mx = Math.cos(a);
@@ -437,7 +432,7 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
     }
     e.vx = e.mx * spd * 0.7;
     e.vy = e.my * spd * 0.7;
-  } else if (moveByKind(sim, e, target, tdist, dt, spd)) {
+  } else if (moveByKind(sim, e, target, dt)) {
     return;
   }
 
@@ -473,21 +468,32 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
   }
 }
 
+/** The monster's walking speed under its slow and shrink. */
+function walkSpeed(e: Enemy): number {
+  return e.speed * (1 - e.slowAmt) * (e.small > 0 ? 0.7 : 1);
+}
+
 /**
  * Runs the kind's state machine toward the target (or along the flow field when the target is out
- * of sight) and sets the walking velocity. True when the monster blew itself up.
+ * of sight) and sets the walking velocity. True when the monster blew itself up. Distance and speed
+ * are worked out here rather than passed in: numbers handed to a call that is not inlined are boxed,
+ * and this runs for every monster every step.
  */
-function moveByKind(sim: Sim, e: Enemy, target: Hero, tdist: number, dt: number, spd: number): boolean {
+function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
+  const tx = target.x - e.x;
+  const ty = target.y - e.y;
+  const tdist = Math.sqrt(tx * tx + ty * ty);
+  let spd = walkSpeed(e);
   let dx = tdist > 0 ? (target.x - e.x) / tdist : 0;
   let dy = tdist > 0 ? (target.y - e.y) / tdist : 0;
   if (!flies(e) && tdist > 80) {
     e.losT = (e.losT ?? 0) - dt;
     if (e.losT <= 0) {
       e.losT = rand(0.25, 0.45, sim.rnd);
-      e.los = sim.obs.clearLine(e.x, e.y, target.x, target.y, 0.8 * e.r);
+      e.los = sim.obs.clearBetween(e, target, 0.8 * e.r);
     }
     if (e.los === false) {
-      const f = sim.flow.dir(e.x, e.y);
+      const f = sim.flow.dirAt(e);
       if (f) {
         dx = f.x;
         dy = f.y;
@@ -591,7 +597,7 @@ export function updateEprojs(sim: Sim, dt: number): void {
     if (s.homing && s.life > 1) {
       const h = nearestHero(sim, s.x, s.y);
       if (h) {
-        const speed = Math.hypot(s.vx, s.vy);
+        const speed = hypot(s.vx, s.vy);
         const cur = Math.atan2(s.vy, s.vx);
         let turn = Math.atan2(h.y - 30 - s.y, h.x - s.x) - cur;
         turn = Math.atan2(Math.sin(turn), Math.cos(turn));

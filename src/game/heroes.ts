@@ -2,7 +2,7 @@
 // hero, damage taken, healing, buffs and revival. `moveHero` is shared with a client's own hero,
 // so it reads only what a client's hero record also carries.
 
-import { STEP_EPS, TAU, clamp, dist2 } from '../core/util';
+import { clamp, dist2, hypot, STEP_EPS, TAU } from '../core/util';
 import { HEROES, isHeroKey, type HeroDef } from '../data/heroes';
 import { HERO_MAX_LV, levelBonus, perksFor } from '../data/progress';
 import { SKILLS } from '../data/skills';
@@ -411,7 +411,7 @@ export function moveHero(
     hero.vy = my * speed;
     hero.x += hero.vx * dt;
     hero.y += hero.vy * dt;
-    hero.move += (Math.min(1, Math.hypot(mx, my)) - hero.move) * Math.min(1, 10 * dt);
+    hero.move += (Math.min(1, hypot(mx, my)) - hero.move) * Math.min(1, 10 * dt);
     if (Math.abs(mx) > 0.15) hero.face = Math.sign(mx);
   }
   hero.x = heroX(size, hero.x);

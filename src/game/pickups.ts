@@ -1,7 +1,7 @@
 // Items on the ground: gems, coins, heals, magnets, chests and the dungeon's own items. A pickup
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
-import { clamp, dist2 } from '../core/util';
+import { clamp, dist2, hypot } from '../core/util';
 import type { Sim } from './Sim';
 import type { Hero, Pickup, PickupKind } from './types';
 
@@ -78,7 +78,7 @@ export function updatePickups(sim: Sim, dt: number): void {
     }
     const dx = h.x - p.x;
     const dy = h.y - 26 - p.y;
-    const d = Math.hypot(dx, dy) || 1;
+    const d = hypot(dx, dy) || 1;
     p.vx = (p.vx + (dx / d) * 2600 * dt) * damp;
     p.vy = (p.vy + (dy / d) * 2600 * dt) * damp;
     p.x += p.vx * dt;

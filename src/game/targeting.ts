@@ -12,8 +12,23 @@ const SIGHT_TESTS = 6;
 
 const targetable = (e: Enemy) => !e.dead && e.spawnT <= 0.2;
 
+/** The search point of `nearestHero`, kept in a record so that setting it allocates nothing. */
+const spot = { x: 0.5, y: 0.5 };
+
 export function nearestHero(sim: Sim, x: number, y: number): Hero | undefined {
+  spot.x = x;
+  spot.y = y;
+  return nearestHeroTo(sim, spot);
+}
+
+/**
+ * The standing hero nearest to a point. Taking the point itself rather than its coordinates keeps
+ * the call from boxing two numbers, and every monster makes it every step.
+ */
+export function nearestHeroTo(sim: Sim, p: { readonly x: number; readonly y: number }): Hero | undefined {
   const heroes = sim.heroes;
+  const x = p.x;
+  const y = p.y;
   let best: Hero | undefined;
   let bestD = Infinity;
   for (let i = 0; i < heroes.length; i++) {

@@ -1,7 +1,7 @@
 // The pocket of random gadgets: a shrinking cone, a party snack, a door that swallows enemies and
 // a cloth that shrinks and stuns everything around.
 
-import { pick } from '../../core/util';
+import { hypot, pick } from '../../core/util';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero } from '../types';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
@@ -51,7 +51,7 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
       update: (s, z, dt) => {
         for (const e of s.enemiesIn(z.x, z.y, 1.4 * r)) {
           if (e.boss) continue;
-          const d = Math.hypot(z.x - e.x, z.y - e.y) || 1;
+          const d = hypot(z.x - e.x, z.y - e.y) || 1;
           e.kx += ((z.x - e.x) / d) * 900 * dt;
           e.ky += ((z.y - e.y) / d) * 900 * dt;
         }

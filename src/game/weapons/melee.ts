@@ -1,5 +1,6 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
+import { hypot } from '../../core/util';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
@@ -79,7 +80,7 @@ export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
     const cy = hero.y - 20;
     if (p.pull) {
       for (const e of sim.enemiesIn(cx, cy, R * 1.7)) {
-        const d = Math.hypot(cx - e.x, cy - e.y) || 1;
+        const d = hypot(cx - e.x, cy - e.y) || 1;
         e.kx += ((cx - e.x) / d) * 380;
         e.ky += ((cy - e.y) / d) * 380;
       }

@@ -1,7 +1,7 @@
 // Effects that outlive one firing: companion pets, the per-step effects of riding, dashing and
 // giant form, and the shared gas clouds, sticky puddles and chain lightning.
 
-import { TAU, dist2, rand } from '../../core/util';
+import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, Pet, Zone } from '../types';
@@ -113,7 +113,7 @@ function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
 function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
   const dx = tx - pet.x;
   const dy = ty - pet.y;
-  const d = Math.hypot(dx, dy);
+  const d = hypot(dx, dy);
   if (d > 0) {
     const k = Math.min(step, d) / d;
     pet.x += dx * k;
@@ -145,7 +145,7 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
     const e = enemyById(sim, pet.tgt);
     if (e) {
       const ty = e.y - 0.5 * e.size;
-      const d0 = Math.hypot(e.x - pet.x, ty - pet.y) || 1;
+      const d0 = hypot(e.x - pet.x, ty - pet.y) || 1;
       const kx = (e.x - pet.x) / d0;
       const ky = (ty - pet.y) / d0;
       flyToward(pet, e.x, ty, 1.6 * p.speed * dt);
@@ -181,9 +181,9 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
   } else {
     tx = owner.x - owner.face * (40 + 30 * pet.idx);
     ty = owner.y + 12 + 8 * pet.idx;
-    speed = Math.min(p.speed, 4 * Math.hypot(tx - pet.x, ty - pet.y));
+    speed = Math.min(p.speed, 4 * hypot(tx - pet.x, ty - pet.y));
   }
-  const d = Math.hypot(tx - pet.x, ty - pet.y);
+  const d = hypot(tx - pet.x, ty - pet.y);
   pet.moving = d > 20 ? 1 : 0;
   if (d > 18) flyToward(pet, tx, ty, speed * dt);
   if (sim.obs) sim.obs.push(pet, 12);
@@ -194,7 +194,7 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
   if (chase) {
     const dx = chase.x - pet.x;
     const dy = chase.y - pet.y;
-    const dist = Math.hypot(dx, dy);
+    const dist = hypot(dx, dy);
     if (dist < chase.r + 20 && pet.cd <= 0) {
       pet.cd = p.cd;
       pet.bite = 0.2;
@@ -228,7 +228,7 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
   const key = 'r' + hero.id;
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
-  const m = Math.hypot(mx, my) || 1;
+  const m = hypot(mx, my) || 1;
   for (const e of sim.enemiesIn(hero.x, hero.y - 10, 42)) {
     if ((e.hitCd[key] ?? 0) > 0) continue;
     e.hitCd[key] = 0.35;
@@ -251,7 +251,7 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
 function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: number): void {
   const dash = hero.dash!;
   const hit = (dash.hit ??= new Set<number>());
-  const v = Math.hypot(dash.vx, dash.vy) || 1;
+  const v = hypot(dash.vx, dash.vy) || 1;
   const fxk = dash.fx === 'cotton' ? 'cotton' : 'kick';
   for (const e of sim.enemiesIn(hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10)) {
     if (hit.has(e.id)) continue;

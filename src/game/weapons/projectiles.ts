@@ -1,5 +1,6 @@
 // Heroes' shots, thrown objects, kicked balls and shock waves: spawning, flight, rebounds and hits.
 
+import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, Projectile } from '../types';
@@ -140,7 +141,7 @@ function steerBoomerang(pr: Projectile, dt: number): void {
   if (b.back) {
     const dx = pr.h.x - pr.x;
     const dy = pr.h.y - 30 - pr.y;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     if (d < 30) {
       pr.life = 0;
       return;
@@ -246,7 +247,7 @@ export function updateProjs(sim: Sim, dt: number): void {
 
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
 export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
-  const sp = Math.hypot(pr.vx, pr.vy);
+  const sp = hypot(pr.vx, pr.vy);
   const kx = sp > 0 ? pr.vx / sp : 0;
   const ky = sp > 0 ? pr.vy / sp : 0;
   sim.damage(e, pr.dmg, {

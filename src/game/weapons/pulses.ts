@@ -1,7 +1,7 @@
 // A burst around the hero that carries statuses, buffs, heals, gas clouds or sticky puddles. The
 // row's `fx` picks its pose, shout, sound and look, and some of its firing rules.
 
-import { TAU, dist2 } from '../../core/util';
+import { dist2, hypot, TAU } from '../../core/util';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
 
@@ -55,7 +55,7 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
   for (const e of struck) {
     let kx = e.x - cx;
     let ky = e.y - cy;
-    const d = Math.hypot(kx, ky) || 1;
+    const d = hypot(kx, ky) || 1;
     kx /= d;
     ky /= d;
     sim.damage(e, p.dmg * power, {
