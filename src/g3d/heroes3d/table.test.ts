@@ -41,12 +41,14 @@ describe('HERO3D', () => {
   it('two calls share no geometry: changing one leaves the other as it was', () => {
     const a = HERO3D.dabri!(), b = HERO3D.dabri!();
     for (const name of Object.keys(a.parts) as (keyof HeroModel['parts'])[]) {
-      expect(a.parts[name]!.geo).not.toBe(b.parts[name]!.geo);
-      expect(a.parts[name]!.geo.getAttribute('position').array).not.toBe(b.parts[name]!.geo.getAttribute('position').array);
+      expect(a.parts[name]!.geo === b.parts[name]!.geo, name).toBe(false);
+      expect(a.parts[name]!.geo.getAttribute('position').array === b.parts[name]!.geo.getAttribute('position').array, name).toBe(false);
     }
-    const before = Array.from(b.parts.head!.geo.getAttribute('position').array);
+    const pos = b.parts.head!.geo.getAttribute('position').array as Float32Array;
+    const before = pos.slice();
     a.parts.head!.geo.translate(5, 5, 5);
-    expect(Array.from(b.parts.head!.geo.getAttribute('position').array)).toEqual(before);
+    expect(sameBytes(pos, before)).toBe(true);
+    expect(sameBytes(a.parts.head!.geo.getAttribute('position').array, before)).toBe(false);
   });
 
   it.each([
