@@ -72,15 +72,22 @@ export function sstep(e0: number, e1: number, x: number): number {
   return s * s * (3 - 2 * s);
 }
 
+const WELD_SPAN = 50000;
+const WELD_ROW = 2 * WELD_SPAN + 1;
+
 /** Gives vertices that share a position (to 1/200 unit) the normalised sum of their normals. */
 export function weldNormals(geo: BufferGeometry): void {
   const pos = geo.getAttribute('position');
   const nor = geo.getAttribute('normal') as BufferAttribute;
-  const group = new Map<string, number>();
+  const group = new Map<number | string, number>();
   const slot = new Int32Array(pos.count);
   const sums: number[] = [];
   for (let i = 0; i < pos.count; i++) {
-    const key = `${Math.round(pos.getX(i) * 200)},${Math.round(pos.getY(i) * 200)},${Math.round(pos.getZ(i) * 200)}`;
+    const qx = Math.round(pos.getX(i) * 200), qy = Math.round(pos.getY(i) * 200), qz = Math.round(pos.getZ(i) * 200);
+    // one exact integer per grid point while the coordinates stay within ±250 units
+    const key = Math.max(Math.abs(qx), Math.abs(qy), Math.abs(qz)) < WELD_SPAN
+      ? ((qx + WELD_SPAN) * WELD_ROW + qy + WELD_SPAN) * WELD_ROW + qz + WELD_SPAN
+      : `${qx},${qy},${qz}`;
     let g = group.get(key);
     if (g === undefined) {
       g = sums.length / 3;
