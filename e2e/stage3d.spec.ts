@@ -55,6 +55,23 @@ function reddest(px: (x: number, y: number) => [number, number, number], [cx, cy
   return best;
 }
 
+/**
+ * How wide a thin white mark looks, in units of one decal texel on screen: the brightness it adds
+ * across a line of pixels, over its peak. Filtered straight-alpha marks lose their fringes to grey,
+ * so they come out about a quarter narrower than the one texel they cover.
+ */
+async function markWidth(page: Page, px: (x: number, y: number) => [number, number, number], x: number, z: number, across: 'x' | 'z'): Promise<number> {
+  const texel = 3800 / 768;
+  const [cx, cy] = await project(page, x, 0, z);
+  const [tx, ty] = await project(page, across === 'x' ? x + texel : x, 0, across === 'z' ? z + texel : z);
+  const texelPx = Math.hypot(tx - cx, ty - cy);
+  const line: number[] = [];
+  for (let d = -8; d <= 8; d++) line.push(Math.min(...px(across === 'x' ? cx + d : cx, across === 'z' ? cy + d : cy)));
+  const bg = Math.min(line[0], line[line.length - 1]);
+  const add = line.map((v) => Math.max(0, v - bg));
+  return add.reduce((a, b) => a + b, 0) / Math.max(...add) / texelPx;
+}
+
 describe('arena ground', () => {
   it('shows the sand hole inside the plaza ring, a crisp white foot ring, and darker ground beyond the map', async () => {
     const C = 2100;
@@ -65,6 +82,9 @@ describe('arena ground', () => {
     expect(hole).toBeGreaterThan(ring + 15);
     // The harness paints a 5-unit white foot ring 46 in radius at (−260, +120) from the camera target.
     expect(whitest(px, await project(page, C - 306, 0, C + 120))).toBeGreaterThan(225);
+    // Across the ring's west side and its south side: about 1.9 and 1.6 texels; straight alpha gives 1.6 and 1.3.
+    const widths = (await markWidth(page, px, C - 306, C + 120, 'x')) + (await markWidth(page, px, C - 260, C + 166, 'z'));
+    expect(widths).toBeGreaterThan(3.2);
     await page.close();
 
     const edge = await openHarness(browser, inject('baseUrl'), 'terrain', { stage: '6', x: '0', z: '2100', dist: '2500', decals: '0' }, VIEW);
