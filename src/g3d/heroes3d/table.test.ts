@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HEROES } from '../../data/heroes';
+import { Color } from '../toon';
+import type { BufferGeometry } from '../toon';
 import { HERO3D, hasHeroModel } from './table';
 import type { HeroModel } from './humanoid';
 
@@ -7,6 +9,15 @@ const ORDER = [
   'dabri', 'mavu', 'zimbu', 'kollu', 'nurbo', 'fenno', 'bokka', 'volgar', 'bamu',
   'kelvu', 'dunmo', 'welmo', 'tadem', 'zerbo', 'nelvi', 'pelio', 'yulbi', 'tulvo', 'duvok', 'hovek',
 ];
+
+/** The distinct vertex colours of a geometry, as sRGB hex texts. */
+function colours(g: BufferGeometry): Set<string> {
+  const c = g.getAttribute('color');
+  const out = new Set<string>();
+  const col = new Color();
+  for (let i = 0; i < c.count; i++) out.add(`#${col.setRGB(c.getX(i), c.getY(i), c.getZ(i)).getHexString()}`);
+  return out;
+}
 
 function sameBytes(a: ArrayLike<number> & { buffer: ArrayBufferLike; byteOffset: number; byteLength: number },
   b: ArrayLike<number> & { buffer: ArrayBufferLike; byteOffset: number; byteLength: number }): boolean {
@@ -102,6 +113,23 @@ describe('HERO3D', () => {
       expect(m.height! * (m.scale ?? 1), key).toBeGreaterThan(84);
       expect(m.height! * (m.scale ?? 1), key).toBeLessThan(104);
     }
+  });
+
+  it('the suit fronts: shirt and tie for all three, lapels for dunmo and tadem only', () => {
+    const torso = (key: string) => colours(models[key]!.parts.torso!.geo);
+    expect(torso('dunmo')).toEqual(new Set(['#5a6a8a', '#ffe0c6', '#ffffff', '#8a1a2a', '#4a5878']));
+    expect(torso('tadem')).toEqual(new Set(['#a88a62', '#ffe0c6', '#ffffff', '#3a6ad8', '#8a7050']));
+    expect(torso('hovek')).toEqual(new Set(['#5a4a3a', '#ffe0c6', '#ffffff', '#ffcf3a']));
+  });
+
+  it('yulbi’s headband covers only the upper half circle', () => {
+    const m = models.yulbi!;
+    const g = m.parts.hat!.geo;
+    g.computeBoundingBox();
+    const R = m.R;
+    // in the head part's frame the head centre stands faceY above the pivot
+    expect(g.boundingBox!.min.y - m.parts.head!.faceY!).toBeGreaterThan(-0.02 * R - 1.41);
+    expect(g.boundingBox!.max.y - m.parts.head!.faceY!).toBeGreaterThan(R);
   });
 
   it('uses 16-bit indices for every part', () => {
