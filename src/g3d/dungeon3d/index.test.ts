@@ -3,10 +3,11 @@ import { recordingContext } from '../../core/recordingContext';
 import { DungeonMap } from '../../game/DungeonMap';
 import { stageById } from '../../data/stages';
 import {
-  Mesh, Scene, ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry, type Material, type Object3D,
+  Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3, usePhotoSource,
+  type BufferGeometry, type Material, type Object3D,
 } from '../toon';
 import { Dungeon3D, FLOOR_U, usePaintCanvas } from './index';
-import { floorMat } from './floors';
+import { floorMat, floorMesh } from './floors';
 import { windowMat } from './walls';
 
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
@@ -109,6 +110,34 @@ describe('Dungeon3D on stage 1', () => {
     expect(kept.length).toBeGreaterThan(0);
     for (const r of kept) expect((r as { customProgramCacheKey?(): string }).customProgramCacheKey?.()).toMatch(/^tri/);
     for (const t of maps) expect(freed.has(t)).toBe(true);
+  });
+});
+
+describe('ground maps and floor meshes', () => {
+  it('upload the paint map premultiplied as raw bytes and the light map as plain data, neither mipmapped nor flipped', () => {
+    const d = new Dungeon3D(new DungeonMap(stageById(7)), new Scene(), { decalTex: new Texture() });
+    const paint = FLOOR_U.tPaint.value!, light = FLOOR_U.tAL.value!;
+    expect([paint.premultiplyAlpha, paint.colorSpace, paint.generateMipmaps, paint.flipY]).toEqual([true, NoColorSpace, false, false]);
+    expect([light.colorSpace, light.generateMipmaps, light.flipY, (light.image as { width: number }).width]).toEqual([NoColorSpace, false, false, 1024]);
+    d.dispose();
+  });
+
+  it('faces every floor triangle up and colours each quad by its tint times its factor', () => {
+    const quads = [{ x0: 0, z0: 0, x1: 300, z1: 100, col: '#808080', k: 0.5 }, { x0: -50, z0: 200, x1: 0, z1: 900, col: '#ffffff', k: 1 }];
+    const m = floorMesh(quads, floorMat('wood'), 2);
+    const g = m.geometry as BufferGeometry;
+    const pos = g.getAttribute('position'), idx = g.index!;
+    const v = (i: number) => new Vector3(pos.getX(i), pos.getY(i), pos.getZ(i));
+    for (let t = 0; t < idx.count; t += 3) {
+      const [a, b, c] = [v(idx.getX(t)), v(idx.getX(t + 1)), v(idx.getX(t + 2))];
+      const n = b.clone().sub(a).cross(c.clone().sub(a));
+      expect(n.y).toBeGreaterThan(0);
+      expect(a.y).toBe(2);
+    }
+    const col = g.getAttribute('color');
+    expect(col.getX(0)).toBeCloseTo(new Color('#808080').r * 0.5, 6);
+    expect(col.getX(4)).toBeCloseTo(1, 6);
+    expect([m.receiveShadow, m.castShadow, m.frustumCulled]).toEqual([true, false, false]);
   });
 });
 
