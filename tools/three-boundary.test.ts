@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { threeImporters, threeImports } from './three-boundary';
 
 describe('the scene-graph library stays behind the materials module', () => {
-  it('is imported by no file under src/ but that one', () => {
+  // Reading the whole tree can be slow on a busy machine; the bound only keeps a hang from lasting.
+  it('is imported by no file under src/ but that one', { timeout: 60_000 }, () => {
     expect(threeImporters(join(import.meta.dirname, '..', 'src'))).toEqual([]);
   });
 

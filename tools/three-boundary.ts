@@ -40,7 +40,10 @@ export function threeImporters(srcRoot: string): string[] {
       if (statSync(full).isDirectory()) walk(full);
       else if (/\.(ts|mts|js|mjs)$/.test(name)) {
         const rel = relative(srcRoot, full).split('\\').join('/');
-        if (rel !== THREE_GATE && threeImports(full, readFileSync(full, 'utf8')).length) out.push(rel);
+        if (rel === THREE_GATE) continue;
+        const text = readFileSync(full, 'utf8');
+        // Only a text that names the library at all needs parsing.
+        if (text.includes('three') && threeImports(full, text).length) out.push(rel);
       }
     }
   };
