@@ -25,6 +25,7 @@ export class Grid<T extends GridEntry> {
   /** Cells holding at least one entry, so that clearing touches only those. */
   private used: Int32Array = new Int32Array(256);
   private nUsed = 0;
+  private readonly at: GridEntry = { x: 0.5, y: 0.5 };
 
   constructor(cell: number, size: number) {
     this.cell = cell;
@@ -69,8 +70,21 @@ export class Grid<T extends GridEntry> {
    * are the caller's to test.
    */
   query(x: number, y: number, r: number, cb: (e: T) => boolean | void): void {
+    const at = this.at;
+    at.x = x;
+    at.y = y;
+    this.queryAround(at, r, cb);
+  }
+
+  /**
+   * `query` round a point. The hot searches (each monster's neighbours, each shot's targets) pass
+   * the moving body itself: coordinates handed to a call that is not inlined are boxed.
+   */
+  queryAround(p: Readonly<GridEntry>, r: number, cb: (e: T) => boolean | void): void {
     if (!(r >= 0)) return;
     const { n, head, next, items } = this;
+    const x = p.x;
+    const y = p.y;
     const i0 = this.index(x - r);
     const i1 = this.index(x + r);
     const j0 = this.index(y - r);

@@ -76,6 +76,10 @@ export class Obstacles {
   // The push of the last `separate` call; kept here so collision tests allocate nothing.
   private px = 0;
   private py = 0;
+  // The circle of the current `separate` call.
+  private cx = 0.5;
+  private cy = 0.5;
+  private cr = 0.5;
   private readonly out: Vec2 = { x: 0, y: 0 };
   private readonly from: Vec2 = { x: 0.5, y: 0.5 };
   private readonly to: Vec2 = { x: 0.5, y: 0.5 };
@@ -134,7 +138,7 @@ export class Obstacles {
       if (!list) break;
       let moved = false;
       for (let k = 0; k < list.length; k++) {
-        if (!near(o.x, o.y, r, list[k]) || !this.separate(o.x, o.y, r, list[k])) continue;
+        if (!near(o.x, o.y, r, list[k]) || !this.separateAt(o.x, o.y, r, list[k])) continue;
         o.x += this.px;
         o.y += this.py;
         moved = true;
@@ -149,7 +153,7 @@ export class Obstacles {
   hit(x: number, y: number, r: number): boolean {
     const list = this.listAt(x, y);
     if (!list) return false;
-    for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separate(x, y, r, list[k])) return true;
+    for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separateAt(x, y, r, list[k])) return true;
     return false;
   }
 
@@ -177,11 +181,29 @@ export class Obstacles {
       const f = i / m;
       const x = x0 + dx * f;
       const y = y0 + dy * f;
-      const list = this.listAt(x, y);
+      const list = this.cellList(Math.floor(x / this.cell), Math.floor(y / this.cell));
       if (!list) continue;
-      for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separate(x, y, r, list[k])) return false;
+      for (let k = 0; k < list.length; k++) {
+        // The bounding-circle test of `near`, spelt out: most shapes of a cell are out of reach.
+        const s = list[k];
+        const sx = x - s.x;
+        const sy = y - s.y;
+        const reach = s.R + r;
+        if (sx * sx + sy * sy > reach * reach) continue;
+        if (this.separateAt(x, y, r, s)) return false;
+      }
     }
     return true;
+  }
+
+  /** `hit` for the circle of radius r at the body's position lowered by dy. */
+  hitBelow(o: Readonly<Vec2>, dy: number, r: number): boolean {
+    const x = o.x;
+    const y = o.y + dy;
+    const list = this.listAt(x, y);
+    if (!list) return false;
+    for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separateAt(x, y, r, list[k])) return true;
+    return false;
   }
 
   /**
@@ -258,14 +280,31 @@ export class Obstacles {
   }
 
   private listAt(x: number, y: number): ObstacleShape[] | undefined {
-    const i = Math.floor(x / this.cell);
-    const j = Math.floor(y / this.cell);
+    return this.cellList(Math.floor(x / this.cell), Math.floor(y / this.cell));
+  }
+
+  /** The shapes of cell (i, j); whole cell numbers pass to a call without boxing. */
+  private cellList(i: number, j: number): ObstacleShape[] | undefined {
     const list = this.inside(i, j) ? this.dense[j * this.n + i] : this.hash.get(cellKey(i, j));
     return list && list.length ? list : undefined;
   }
 
-  /** Sets the push that separates the circle from one shape; false when they do not touch. */
-  private separate(x: number, y: number, r: number, s: ObstacleShape): boolean {
+  /**
+   * `separate` for the circle (x, y, r). The circle goes in through fields: numbers handed to a call
+   * that is not inlined are boxed, and this one runs for every shape a moving body touches.
+   */
+  private separateAt(x: number, y: number, r: number, s: ObstacleShape): boolean {
+    this.cx = x;
+    this.cy = y;
+    this.cr = r;
+    return this.separate(s);
+  }
+
+  /** Sets the push that separates the circle (cx, cy, cr) from one shape; false when they do not touch. */
+  private separate(s: ObstacleShape): boolean {
+    const x = this.cx;
+    const y = this.cy;
+    const r = this.cr;
     const dx = x - s.x;
     const dy = y - s.y;
     const reach = s.R + r;

@@ -359,7 +359,7 @@ export function updateEnemies(sim: Sim, dt: number): void {
     sepSelf = e;
     sepCount = 0;
     sepMoved = false;
-    grid.query(e.x, e.y, 2 * e.r, separateFrom);
+    grid.queryAround(e, 2 * e.r, separateFrom);
     if (sepMoved) sim.obs.push(e, e.r);
   }
   list.length = k;

@@ -48,9 +48,9 @@ export function nearestHeroTo(sim: Sim, p: { readonly x: number; readonly y: num
 // The searches below run many times a step. Their visitors and state live at module level, so a
 // search allocates nothing; no visitor calls out of this module, so a search never nests. Like
 // every per-candidate loop here, they spell out the squared distance rather than call `dist2`.
-let atX = 0;
-let atY = 0;
-let within2 = 0;
+// The search point and the squared reach sit in a record rather than in module variables: a
+// number written to a module variable is boxed on every write, a record's number field is not.
+const at = { x: 0.5, y: 0.5, within2: 0.5 };
 let skip: ReadonlySet<number> | undefined;
 let nearest: Enemy | undefined;
 
@@ -58,11 +58,11 @@ let nearest: Enemy | undefined;
 // (the excluded set above all) are then skipped for them.
 function visitNearest(e: Enemy): void {
   if (e.dead) return;
-  const dx = e.x - atX;
-  const dy = e.y - atY;
+  const dx = e.x - at.x;
+  const dy = e.y - at.y;
   const d = dx * dx + dy * dy;
-  if (!(d < within2) || !targetable(e) || e.hide || skip?.has(e.id)) return;
-  within2 = d;
+  if (!(d < at.within2) || !targetable(e) || e.hide || skip?.has(e.id)) return;
+  at.within2 = d;
   nearest = e;
 }
 
@@ -72,7 +72,7 @@ function eachCandidate(sim: Sim, range: number, visit: (e: Enemy) => void): void
     const list = sim.enemies;
     for (let i = 0; i < list.length; i++) visit(list[i]);
   } else {
-    sim.grid.query(atX, atY, range, visit);
+    sim.grid.queryAround(at, range, visit);
   }
 }
 
@@ -83,9 +83,9 @@ export function nearestEnemy(
   range: number,
   excluded?: ReadonlySet<number>,
 ): Enemy | undefined {
-  atX = x;
-  atY = y;
-  within2 = range * range;
+  at.x = x;
+  at.y = y;
+  at.within2 = range * range;
   skip = excluded;
   nearest = undefined;
   eachCandidate(sim, range, visitNearest);
@@ -102,20 +102,20 @@ let seenN = 0;
 
 function visitSeen(e: Enemy): void {
   if (e.dead) return;
-  const dx = e.x - atX;
-  const dy = e.y - atY;
+  const dx = e.x - at.x;
+  const dy = e.y - at.y;
   const d = dx * dx + dy * dy;
-  if (!(d < within2) || !targetable(e) || e.hide) return;
-  let at = seenN;
-  while (at > 0 && seenD[at - 1] > d) at--;
-  if (at >= SIGHT_TESTS) return;
+  if (!(d < at.within2) || !targetable(e) || e.hide) return;
+  let slot = seenN;
+  while (slot > 0 && seenD[slot - 1] > d) slot--;
+  if (slot >= SIGHT_TESTS) return;
   if (seenN < SIGHT_TESTS) seenN++;
-  for (let k = seenN - 1; k > at; k--) {
+  for (let k = seenN - 1; k > slot; k--) {
     seenE[k] = seenE[k - 1];
     seenD[k] = seenD[k - 1];
   }
-  seenE[at] = e;
-  seenD[at] = d;
+  seenE[slot] = e;
+  seenD[slot] = d;
 }
 
 /**
@@ -123,9 +123,9 @@ function visitSeen(e: Enemy): void {
  * above the hero and pass that height as gy, so the line runs along the ground.
  */
 export function nearestSeen(sim: Sim, x: number, y: number, range: number, gy = 0): Enemy | undefined {
-  atX = x;
-  atY = y;
-  within2 = range * range;
+  at.x = x;
+  at.y = y;
+  at.within2 = range * range;
   seenN = 0;
   eachCandidate(sim, range, visitSeen);
   let found: Enemy | undefined;

@@ -192,7 +192,9 @@ export function updateProjs(sim: Sim, dt: number): void {
   const obs = sim.obs;
   const reach = searchReach(sim.enemies);
   curSim = sim;
-  for (const pr of sim.projs) {
+  const projs = sim.projs;
+  for (let i = 0; i < projs.length; i++) {
+    const pr = projs[i];
     pr.t += dt;
     projUpdateSpecial(sim, pr, dt);
     pr.x += pr.vx * dt;
@@ -212,7 +214,7 @@ export function updateProjs(sim: Sim, dt: number): void {
     if (pr.life <= 0) continue;
     if (obs && !pr.boomerang?.back) {
       const rr = Math.min(0.5 * pr.r, 8);
-      if (obs.hit(pr.x, pr.y + 30, rr)) {
+      if (obs.hitBelow(pr, 30, rr)) {
         if (pr.wallBounce > 0) {
           pr.wallBounce--;
           const freeX = !obs.hit(pr.x - pr.vx * dt, pr.y + 30, rr);
@@ -238,11 +240,11 @@ export function updateProjs(sim: Sim, dt: number): void {
       }
     }
     curProj = pr;
-    sim.grid.query(pr.x, pr.y, pr.r + reach, visitCandidate);
+    sim.grid.queryAround(pr, pr.r + reach, visitCandidate);
   }
   let n = 0;
-  for (const pr of sim.projs) if (pr.life > 0) sim.projs[n++] = pr;
-  sim.projs.length = n;
+  for (let i = 0; i < projs.length; i++) if (projs[i].life > 0) projs[n++] = projs[i];
+  projs.length = n;
 }
 
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
