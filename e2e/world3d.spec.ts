@@ -94,6 +94,15 @@ describe.each(['low', 'high'])('cartoon scene at %s quality', (quality) => {
     expect(isWall(area(pic, wallTop[0], wallTop[1])), 'wall above the circle').toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('shows the photo texture on the tall box once it has arrived after the first frame', async () => {
+    const [left, right] = await project(page, [
+      [S.wall.x - S.wall.w / 2 + 20, 40, S.wall.z + S.wall.d / 2], [S.wall.x + S.wall.w / 2 - 20, 40, S.wall.z + S.wall.d / 2],
+    ]);
+    const line = lumaLine(pic, left, right);
+    // Block joints cross the line: a pattern, not the flat colour of a stand-in texture.
+    expect(Math.max(...line) - Math.min(...line)).toBeGreaterThan(20);
+  });
 });
 
 describe('dungeon wall cut', () => {

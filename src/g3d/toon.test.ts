@@ -246,12 +246,16 @@ describe('photo texture sets', () => {
     const mat = compile(triMat('arriving_set'));
     expect(mat.uniforms.uTriAvg.value).toBe(set.avg);
     const before = set.map.version;
+    let freed = 0;
+    set.map.addEventListener('dispose', () => { freed++; });
     const colour = { img: 'colour' };
     loads.get('assets/tex/arriving_set/diff.jpg')?.resolve(colour);
     loads.get('assets/tex/arriving_set/nor.jpg')?.resolve({ img: 'normal' });
     await texturesReady();
     expect(set.map.image).toBe(colour);
     expect(set.map.version).toBeGreaterThan(before);
+    // The stand-in's one-pixel storage is let go, so the image is stored at its own size.
+    expect(freed).toBe(1);
     expect(set.avg.toArray()).toEqual([1, 1, 1]);
   });
 

@@ -406,6 +406,9 @@ function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknow
   if (file === 'diff') t.colorSpace = THREE.SRGBColorSpace;
   t.needsUpdate = true;
   pending.push(photos.load(photoUrl(id, file)).then((image) => {
+    // The renderer keeps the one-pixel storage it made for the stand-in: free it, so the image
+    // gets storage of its own size at its first use.
+    t.dispose();
     t.image = image;
     t.needsUpdate = true;
     onImage?.(image);

@@ -53,10 +53,11 @@ export default async function toonScene(_root: HTMLElement, params: URLSearchPar
     }
     w3d.dg3d = { update() {} };
   }
-  await texturesReady();
-
   w3d.setCamera(0, 0);
   w3d.localId = S.hero.id;
+  // A first frame while the photo sets are still on their way, as a stage's first frames may be.
+  w3d.render();
+  await texturesReady();
   w3d.render();
   await nextFrame();
 }
