@@ -10,6 +10,9 @@ import { Dungeon3D, FLOOR_U, usePaintCanvas } from './index';
 import { floorMat, floorMesh } from './floors';
 import { windowMat } from './walls';
 
+/** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
+const BAKES = { timeout: 60_000 };
+
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
 
 usePaintCanvas((size) => {
@@ -43,7 +46,7 @@ describe('shared floor uniforms', () => {
   });
 });
 
-describe('Dungeon3D on stage 1', () => {
+describe('Dungeon3D on stage 1', BAKES, () => {
   const map = new DungeonMap(stageById(1));
   const decal = new Texture();
 
@@ -113,7 +116,7 @@ describe('Dungeon3D on stage 1', () => {
   });
 });
 
-describe('ground maps and floor meshes', () => {
+describe('ground maps and floor meshes', BAKES, () => {
   it('upload the paint map premultiplied as raw bytes and the light map as plain data, neither mipmapped nor flipped', () => {
     const d = new Dungeon3D(new DungeonMap(stageById(7)), new Scene(), { decalTex: new Texture() });
     const paint = FLOOR_U.tPaint.value!, light = FLOOR_U.tAL.value!;

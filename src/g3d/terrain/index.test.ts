@@ -5,6 +5,9 @@ import { ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry,
 import { makePebbles, makeTerrain, TERRAIN_PAD } from './index';
 import { pebbleGeometry } from './pebbleShape';
 
+/** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
+const BAKES = { timeout: 60_000 };
+
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
 
 /** Runs a material's patch over the standard program, as the renderer would before compiling. */
@@ -44,7 +47,7 @@ describe('pebble shape', () => {
   });
 });
 
-describe('arena ground', () => {
+describe('arena ground', BAKES, () => {
   const map = new GameMap(stageById(6));
   const decal = new Texture();
 
@@ -100,7 +103,7 @@ describe('arena ground', () => {
   });
 });
 
-describe('pebble field', () => {
+describe('pebble field', BAKES, () => {
   const map = new GameMap(stageById(6));
   const mat = { isMaterial: true } as unknown as Material;
 

@@ -6,6 +6,9 @@ import { distPoly, fbm, hash, smooth, vnoise } from './noise';
 import { placePebbles } from './pebblePlacement';
 import { bakeSplatBytes, SPLAT_N } from './splat';
 
+/** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
+const BAKES = { timeout: 60_000 };
+
 // The hash written out on exact integers, independent of the 32-bit tricks of the module.
 function refHash(x: number, y: number, s: number): number {
   const M = 2n ** 32n;
@@ -56,7 +59,7 @@ describe('hash and noise', () => {
   });
 });
 
-describe('splat bake of the arena (stage 6)', () => {
+describe('splat bake of the arena (stage 6)', BAKES, () => {
   const map = new GameMap(stageById(6));
   const splat = bakeSplatBytes(map);
   const { data, k } = splat;
@@ -110,7 +113,7 @@ describe('splat bake of the arena (stage 6)', () => {
   });
 });
 
-describe('splat bake, other themes and roads', () => {
+describe('splat bake, other themes and roads', BAKES, () => {
   it('covers a sketch map with plaza everywhere', () => {
     const { data } = bakeSplatBytes(fakeMap({ id: 5, th: 'sketch', size: 2048 }));
     for (let t = 0; t < SPLAT_N * SPLAT_N; t++) if (data[t * 4 + 2] !== 255) throw new Error(`texel ${t}`);
@@ -145,7 +148,7 @@ describe('splat bake, other themes and roads', () => {
   });
 });
 
-describe('pebbles', () => {
+describe('pebbles', BAKES, () => {
   const map = new GameMap(stageById(6));
   const splat = bakeSplatBytes(map);
 

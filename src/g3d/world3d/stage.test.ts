@@ -15,6 +15,9 @@ import {
 import { World3D, type World3DPlatform } from './index';
 import { updateLights, type LightsHost } from './stage';
 
+/** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
+const BAKES = { timeout: 60_000 };
+
 // Photo textures stand on a marked one-pixel image, so a test can tell the shared photo cache apart.
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
 usePaintCanvas((size) => {
@@ -132,7 +135,7 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
   return { all: seen.size, freed: freed.size, kept };
 }
 
-describe('stage building', () => {
+describe('stage building', BAKES, () => {
   it('builds the arena ground and pebbles, raises the token and keeps the map lights', () => {
     const { w3d, compiles } = world();
     const before = [...w3d.scene.children];
@@ -215,7 +218,7 @@ describe('stage building', () => {
   });
 });
 
-describe('frame', () => {
+describe('frame', BAKES, () => {
   it('places the point lights from the stage lights during sync', () => {
     const { w3d } = world();
     w3d.setStage(stageById(2), new DungeonMap(stageById(2)));
