@@ -1,0 +1,44 @@
+// The game from the title screen: a tap starts the sound and opens the menu; the result screen.
+// Screenshots go to out/screens/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch, openPage } from './browser';
+import { openHarness } from './harness';
+
+const OUT = join(import.meta.dirname, '..', 'out', 'screens');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync(OUT, { recursive: true });
+});
+afterAll(async () => { await browser?.close(); });
+
+describe('menu screens', () => {
+  it.each([
+    ['wide', { width: 900, height: 600 }],
+    ['phone', { width: 390, height: 844 }],
+  ])('boot onto the title, and its first tap opens the menu (%s)', async (name, viewport) => {
+    const { page, errors } = await openPage(browser, inject('baseUrl'), viewport);
+    await page.waitForSelector('.title-screen', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    await page.screenshot({ path: join(OUT, `title-${name}.png`) });
+    await page.locator('.title-screen').click();
+    await page.waitForSelector('.menu-screen');
+    expect(await page.locator('.title-screen').count()).toBe(0);
+    expect(await page.locator('.menu-buttons button').count()).toBe(4);
+    await page.screenshot({ path: join(OUT, `menu-${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows a won run\'s result', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'result', {}, { width: 900, height: 600 });
+    await page.screenshot({ path: join(OUT, 'result.png') });
+    expect(await page.locator('.result-buttons button').count()).toBe(3);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
