@@ -1,6 +1,5 @@
-// The page's start-up: wires the application object to the browser and boots it. The 3D view,
-// the screens and multiplayer are still stand-ins that draw and show nothing; sound, the UI
-// toolkit and the brush textures are the real ones.
+// The page's start-up: wires the application object to the browser and boots it. Stage and party
+// select, the lab, hero book, settings, story and multiplayer are still stand-ins that show nothing.
 
 import { App } from './App';
 import { runSave } from './core/runSave';
@@ -13,6 +12,9 @@ import { installBrushes } from './ui/brushes';
 import type { UiServices } from './ui/contracts';
 import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
 import { placeholderUi } from './ui/placeholderUi';
+import { menuScreen } from './ui/screens/menu';
+import { resultScreen } from './ui/screens/result';
+import { titleScreen } from './ui/screens/title';
 
 const clock: Clock = {
   now: () => performance.now(),
@@ -34,6 +36,9 @@ const ui: UiServices = {
   onTap,
   modal,
   esc,
+  titleScreen,
+  menuScreen: (app) => menuScreen(app, { save, runSave }),
+  resultScreen,
 };
 
 const app = new App(
