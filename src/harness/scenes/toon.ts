@@ -5,7 +5,7 @@
 // failed set looks); with ?idle=1 it shows only the idle background of a world that has had no stage.
 
 import { Builder } from '../../g3d/geo';
-import { Group, Mesh, texturesReady, toonMat, triMat } from '../../g3d/toon';
+import { Group, Mesh, outlineMat, texturesReady, toonMat, triMat } from '../../g3d/toon';
 import { TOON_SCENE } from '../toonLayout';
 import { nextFrame, openWorld } from '../world3d';
 
@@ -35,7 +35,8 @@ export default async function toonScene(_root: HTMLElement, params: URLSearchPar
   solid(new Builder().box(S.box.side, S.box.side, S.box.side, '#6a8ac8', { pos: [S.box.x, S.box.side / 2, S.box.z] }));
 
   const hero = new Group();
-  hero.add(new Mesh(new Builder().capsule(22, 48, '#e84a5a', { pos: [0, 46, 0] }).build(), toonMat()));
+  const body = new Builder().capsule(22, 48, '#e84a5a', { pos: [0, 46, 0] }).build();
+  hero.add(new Mesh(body, outlineMat({ thick: 1.25 })), new Mesh(body, toonMat()));
   hero.position.set(S.hero.x, 0, S.hero.z);
   w3d.scene.add(hero);
   w3d.heroes.set(S.hero.id, { root: hero });
