@@ -14,6 +14,22 @@ afterAll(async () => { await browser?.close(); });
 
 const run = (page: Page) => page.evaluate(() => window.quillmarshDebug.run());
 
+/**
+ * Opens a run at low quality in a small window: software WebGL draws few frames a second, and a
+ * run's clock only advances with the frames drawn.
+ */
+async function openRun(query: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
+  await opened.page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
+  await opened.page.goto(`${inject('baseUrl')}${query}`);
+  return opened;
+}
+
+/** Waits until the run's clock has advanced by the given seconds of game time. */
+async function runFor(page: Page, from: number, seconds: number): Promise<void> {
+  await page.waitForFunction(([t0, s]) => window.quillmarshDebug.run()!.time - t0 >= s, [from, seconds] as const, { timeout: 60_000 });
+}
+
 async function playing(page: Page): Promise<RunView> {
   await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play', undefined, { timeout: 30_000 });
   const view = await run(page);
@@ -31,19 +47,20 @@ describe('start-up parameters', () => {
   });
 
   it('start the endless arena with the named party: the hero walks and the run save keeps the time', async () => {
-    const { page, errors } = await openPage(browser, `${inject('baseUrl')}?play=1&stage=6&party=dabri,mavu`);
-    const first = await playing(page);
-    expect(first).toMatchObject({ mode: 'solo', stageId: 6 });
+    const { page, errors } = await openRun('?play=1&stage=6&party=dabri,mavu');
+    await playing(page);
     await page.waitForFunction(() => !document.getElementById('boot'));
 
+    const first = (await run(page))!;
+    expect(first).toMatchObject({ mode: 'solo', stageId: 6 });
     await page.keyboard.down('KeyD');
-    await page.waitForTimeout(1000);
+    await runFor(page, first.time, 1);
     await page.keyboard.up('KeyD');
     const walked = await run(page);
     expect(walked!.x - first.x).toBeGreaterThan(80);
 
-    // The first automatic save comes after 15 s of play.
-    await page.waitForFunction(() => localStorage.getItem('quillmarsh.run.v1') !== null, undefined, { timeout: 40_000 });
+    // The first automatic save comes after 15 s of play, counted in frame times of at most 0.05 s.
+    await page.waitForFunction(() => localStorage.getItem('quillmarsh.run.v1') !== null, undefined, { timeout: 170_000 });
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.run.v1')!));
     expect(saved.stageId).toBe(6);
     expect(saved.heroes.map((h: { key: string }) => h.key)).toEqual(['dabri', 'mavu']);
@@ -52,13 +69,13 @@ describe('start-up parameters', () => {
     expect(later!.time).toBeGreaterThanOrEqual(saved.time);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240_000);
 
   it('start a dungeon run on stage 1 whose clock advances', async () => {
-    const { page, errors } = await openPage(browser, `${inject('baseUrl')}?play=1&stage=1`);
+    const { page, errors } = await openRun('?play=1&stage=1');
     const first = await playing(page);
     expect(first).toMatchObject({ mode: 'solo', stageId: 1 });
-    await page.waitForTimeout(1500);
+    await runFor(page, first.time, 0.5);
     const later = await run(page);
     expect(later!.phase).toBe('play');
     expect(later!.time - first.time).toBeGreaterThan(0.5);
