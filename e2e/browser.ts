@@ -28,11 +28,16 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: launchArgs() });
 }
 
+/** A page size in layout pixels, with device pixels per layout pixel (1 unless given). */
+export interface Viewport { width: number; height: number; deviceScaleFactor?: number }
+
 /** Opens a page and collects every console error and uncaught exception it raises. */
 export async function openPage(
-  browser: Browser, url: string, viewport = { width: 900, height: 600 },
+  browser: Browser, url: string, viewport: Viewport = { width: 900, height: 600 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({
+    viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
+  });
   const errors: string[] = [];
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(e.message));

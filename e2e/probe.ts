@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 
 export type Rgb = [number, number, number];
 
-/** A decoded screenshot: width × height pixels, RGBA bytes. */
-export interface Picture { width: number; height: number; data: Uint8Array }
+/** A decoded screenshot: width × height pixels, RGBA bytes, `scale` pixels per layout pixel. */
+export interface Picture { width: number; height: number; data: Uint8Array; scale: number }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -61,18 +61,20 @@ export function decodePng(png: Buffer): Picture {
     data[i * 4 + 2] = rows[i * channels + 2];
     data[i * 4 + 3] = channels === 4 ? rows[i * channels + 3] : 255;
   }
-  return { width, height, data };
+  return { width, height, data, scale: 1 };
 }
 
 /** A screenshot of the page's viewport, decoded; also saved to path when one is given. */
 export async function snapshot(page: Page, path?: string): Promise<Picture> {
-  return decodePng(await page.screenshot(path ? { path } : {}));
+  const pic = decodePng(await page.screenshot(path ? { path } : {}));
+  const layoutWidth = page.viewportSize()?.width ?? pic.width;
+  return { ...pic, scale: pic.width / layoutWidth };
 }
 
-/** The colour of the pixel nearest (x, y), in screenshot pixels. */
+/** The colour of the screenshot pixel under the layout-pixel position (x, y). */
 export function pixel(pic: Picture, x: number, y: number): Rgb {
-  const px = Math.min(pic.width - 1, Math.max(0, Math.round(x)));
-  const py = Math.min(pic.height - 1, Math.max(0, Math.round(y)));
+  const px = Math.min(pic.width - 1, Math.max(0, Math.floor(x * pic.scale)));
+  const py = Math.min(pic.height - 1, Math.max(0, Math.floor(y * pic.scale)));
   const i = (py * pic.width + px) * 4;
   return [pic.data[i], pic.data[i + 1], pic.data[i + 2]];
 }
@@ -96,10 +98,7 @@ export function luma([r, g, b]: Rgb): number {
   return 0.299 * r + 0.587 * g + 0.114 * b;
 }
 
-/**
- * Screen positions (layout pixels, which are screenshot pixels at device scale 1) of world
- * points [ground x, height, ground z], through the harness scene's camera.
- */
+/** Screen positions, in layout pixels, of world points [ground x, height, ground z] through the harness scene's camera. */
 export async function project(page: Page, points: readonly (readonly [number, number, number])[]): Promise<[number, number][]> {
   return page.evaluate((pts) => {
     const f = window.harnessProject;

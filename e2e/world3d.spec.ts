@@ -16,15 +16,15 @@ let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
 afterAll(async () => { await browser?.close(); });
 
-async function open(params: Record<string, string>): Promise<{ page: Page; errors: string[]; pic: Picture }> {
-  const { page, errors } = await openHarness(browser, inject('baseUrl'), params.scene ?? 'toon', params, { width: 640, height: 480 });
-  const pic = await snapshot(page, shotPath(Object.values(params).join('-')));
+async function open(params: Record<string, string>, deviceScaleFactor = 1): Promise<{ page: Page; errors: string[]; pic: Picture }> {
+  const { page, errors } = await openHarness(browser, inject('baseUrl'), params.scene ?? 'toon', params, { width: 640, height: 480, deviceScaleFactor });
+  const pic = await snapshot(page, shotPath(`${Object.values(params).join('-')}-x${deviceScaleFactor}`));
   return { page, errors, pic };
 }
 
-/** Luma along the screen segment between two points, one sample per pixel. */
+/** Luma along the segment between two layout-pixel points, one sample per screenshot pixel. */
 function lumaLine(pic: Picture, [x0, y0]: [number, number], [x1, y1]: [number, number]): number[] {
-  const n = Math.max(1, Math.round(Math.hypot(x1 - x0, y1 - y0)));
+  const n = Math.max(1, Math.round(Math.hypot(x1 - x0, y1 - y0) * pic.scale));
   return Array.from({ length: n + 1 }, (_, i) => luma(pixel(pic, x0 + ((x1 - x0) * i) / n, y0 + ((y1 - y0) * i) / n)));
 }
 
@@ -33,11 +33,13 @@ const isGround = ([r, g, b]: Rgb): boolean => g > r && g > b + 25;
 const isStep = ([r, g, b]: Rgb): boolean => b > r + 25 && b > g;
 const isWall = ([r, g, b]: Rgb): boolean => Math.abs(r - g) < 40 && r > b && luma([r, g, b]) > 90 && !isGround([r, g, b]);
 
-describe.each(['low', 'high'])('cartoon scene at %s quality', (quality) => {
+// At device scale 2 the high quality draws at pixel ratio 1.5: the ink taps two texels away and
+// the cut circle is placed in drawing-buffer pixels that differ from layout pixels.
+describe.each([['low', 1], ['high', 1], ['high', 2]])('cartoon scene at %s quality, device scale %s', (quality, scale) => {
   let page: Page;
   let errors: string[];
   let pic: Picture;
-  beforeAll(async () => { ({ page, errors, pic } = await open({ scene: 'toon', quality })); });
+  beforeAll(async () => { ({ page, errors, pic } = await open({ scene: 'toon', quality: String(quality) }, Number(scale))); });
   afterAll(async () => { await page?.close(); });
 
   it('draws ink along the box edges and none on the open ground', async () => {
