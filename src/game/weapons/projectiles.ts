@@ -193,8 +193,7 @@ export function updateProjs(sim: Sim, dt: number): void {
   const reach = searchReach(sim.enemies);
   curSim = sim;
   const projs = sim.projs;
-  for (let i = 0; i < projs.length; i++) {
-    const pr = projs[i];
+  for (const pr of projs) {
     pr.t += dt;
     projUpdateSpecial(sim, pr, dt);
     pr.x += pr.vx * dt;
