@@ -156,6 +156,7 @@ describe('the 3D portrait step', () => {
     let shots = 0;
     const renderer = {
       render: vi.fn(),
+      forceContextLoss: vi.fn(),
       domElement: { toDataURL: (type: string) => `data:${type};shot${++shots}` },
       dispose: vi.fn(),
     };
@@ -209,6 +210,7 @@ describe('the 3D portrait step', () => {
     for (const hero of f.heroes) expect(hero.dispose).toHaveBeenCalledOnce();
     expect(f.disposed).toEqual(['geometry kingpepper', 'geometry trex', 'material']);
     expect(f.renderer.dispose).toHaveBeenCalledOnce();
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
   });
 
   it('keeps the shadow boss on its own picture when no skelvo model was shot', async () => {

@@ -321,5 +321,8 @@ export async function renderPortraits(
     }
   } finally {
     renderer.dispose();
+    // The surface's drawing context is released at once rather than whenever it is collected:
+    // it would otherwise keep competing with the game's own view.
+    renderer.forceContextLoss();
   }
 }

@@ -1,0 +1,114 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch } from './browser';
+import { openHarness } from './harness';
+
+interface SheetResult { key: string; ok: boolean; visible: number; naturalW: number; naturalH: number }
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+
+async function sheet(scene: string): Promise<SheetResult[]> {
+  const { page, errors } = await openHarness(browser, inject('baseUrl'), scene, {}, { width: 900, height: 600 });
+  const results = await page.evaluate(() => window.artSheet ?? []);
+  expect(errors).toEqual([]);
+  await page.close();
+  return results;
+}
+
+describe('composed pictures', () => {
+  it.each([
+    ['art-heroes', 20],
+    ['art-bosses', 7],
+    ['art-monsters', 22],
+    ['art-items', 24],
+  ])('every picture of %s decodes and shows pixels', async (scene, count) => {
+    const results = await sheet(scene);
+    expect(results).toHaveLength(count);
+    for (const r of results) {
+      expect(r.ok, r.key).toBe(true);
+      expect(r.visible, r.key).toBeGreaterThan(200);
+    }
+    if (scene === 'art-items') expect(results.find((r) => r.key === 'dart')).toMatchObject({ naturalW: 240, naturalH: 72 });
+    if (scene === 'art-heroes') expect(results.find((r) => r.key === 'dabri')).toMatchObject({ naturalW: 480, naturalH: 560 });
+  });
+});
+
+describe('bakes', () => {
+  it('trims to what a picture covers, with pad, outline and the edge cut', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'art-bake');
+    const b = await page.evaluate(() => window.bakes!);
+    expect(b.empty).toMatchObject({ w: 1, h: 1, x: 0, y: 0, bw: 0, bh: 0, k: 2 });
+    expect(b.pixel).toMatchObject({ w: 9, h: 9, x: 6, y: 8, bw: 9, bh: 9, alpha: [255, 0] });
+    // A disc centred on the left edge keeps only its right half, outline included.
+    expect(b.edge.x).toBe(0);
+    expect(b.edge.w).toBeLessThan(b.edge.h);
+    expect(b.sticker.alpha[0]).toBe(255);
+    expect(b.sticker.alpha[1]).toBeGreaterThan(200);
+    expect(b.sticker.alpha[2]).toBe(0);
+    expect(b.white.alpha).toEqual([255, 0]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('portraits', () => {
+  it('shoots every hero model, reporting each fraction up to exactly 1, and every portrait shows', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'portraits', {}, { width: 900, height: 600 });
+    const { progress, shots, results } = await page.evaluate(() => ({
+      progress: window.portraitProgress!, shots: window.portraitShots!, results: window.artSheet!,
+    }));
+    const n = shots.length;
+    expect(n).toBeGreaterThanOrEqual(20);
+    expect(progress).toEqual(Array.from({ length: n }, (_, i) => (i + 1) / n));
+    expect(progress.at(-1)).toBe(1);
+    for (const r of results) {
+      expect(r.ok, r.key).toBe(true);
+      expect(r.visible, r.key).toBeGreaterThan(200);
+    }
+    expect(results.find((r) => r.key === 'dabri')).toMatchObject({ naturalW: 420, naturalH: 500 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('falls back to the vector pictures and stand-in badges without WebGL', async () => {
+    const { chromium } = await import('playwright-core');
+    const { launchArgs } = await import('./browser');
+    const packaged = (await import('@sparticuz/chromium')).default;
+    const noGl = await chromium.launch({ executablePath: await packaged.executablePath(), headless: true, args: [...launchArgs(), '--disable-webgl', '--disable-3d-apis'] });
+    try {
+      const { page } = await openHarness(noGl, inject('baseUrl'), 'portraits', {}, { width: 900, height: 600 });
+      const { progress, shots, results } = await page.evaluate(() => ({
+        progress: window.portraitProgress!, shots: window.portraitShots!, results: window.artSheet!,
+      }));
+      expect(progress).toEqual([]);
+      expect(shots).toEqual([]);
+      expect(results).toHaveLength(27);
+      for (const r of results) {
+        expect(r.ok, r.key).toBe(true);
+        expect(r.visible, r.key).toBeGreaterThan(200);
+      }
+      expect(results.find((r) => r.key === 'dabri')).toMatchObject({ naturalW: 480, naturalH: 560 });
+    } finally {
+      await noGl.close();
+    }
+  });
+});
+
+describe('badges', () => {
+  it('draws every badge with its pictures decoded, and an emoji from another device as text', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'badges', {}, { width: 1000, height: 700 });
+    const state = await page.evaluate(() => ({
+      badges: document.querySelectorAll('.icon-badge').length,
+      pictures: [...document.querySelectorAll('.icon-badge img')].map((i) => (i as HTMLImageElement).naturalWidth),
+      hacked: (window as unknown as { hacked?: number }).hacked ?? 0,
+    }));
+    expect(state.badges).toBe(48 * 2 + 2);
+    expect(state.pictures).toHaveLength(10);
+    for (const w of state.pictures) expect(w).toBeGreaterThan(0);
+    expect(state.hacked).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
