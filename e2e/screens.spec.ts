@@ -1,4 +1,5 @@
-// The game from the title screen: a tap starts the sound and opens the menu; the result screen.
+// The game from the title screen: a tap starts the sound and opens the menu, on through stage and
+// party select into a run; the result screen.
 // Screenshots go to out/screens/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +31,31 @@ describe('menu screens', () => {
     expect(await page.locator('.title-screen').count()).toBe(0);
     expect(await page.locator('.menu-buttons button').count()).toBe(4);
     await page.screenshot({ path: join(OUT, `menu-${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('walks from the menu through stage and party select into a run', async () => {
+    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
+    await page.waitForSelector('.title-screen', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    await page.locator('.title-screen').click();
+    await page.locator('.menu-screen .new').click();
+    await page.waitForSelector('.stages-screen');
+    // Let the selected card scroll into the middle before the picture.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUT, 'stages.png') });
+    await page.locator('.stage-card').nth(1).click();
+    expect(await page.locator('body > .toast').textContent()).toBe('아직 잠겨 있어요!');
+    await page.locator('.stages-screen .go').click();
+    await page.waitForSelector('.party-screen');
+    await page.locator('.mode[data-m="ai"]').click();
+    await page.locator('.hero-card[data-k="mavu"]').click();
+    await page.screenshot({ path: join(OUT, 'party.png') });
+    await page.locator('.party-screen .go').click();
+    await page.waitForFunction(() => !document.querySelector('.party-screen'));
+    const party = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}').lastParty);
+    expect(party).toEqual(['dabri', 'mavu']);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -12,6 +12,12 @@ import { audio } from '../audio';
 import type { AppRoutes, ResultButton, ResultScreenOptions } from '../contracts';
 import { menuScreen, type MenuEnv } from './menu';
 import { resultScreen } from './result';
+import { paintPlan, stagesScreen } from './stages';
+import { heroDetailHTML, heroLevelHTML, partyScreen } from './party';
+import { HERO_ORDER } from '../../data/heroes';
+import { xpForLevel } from '../../data/progress';
+import { recordingContext } from '../../core/recordingContext';
+import { DUNGEONS } from '../../data/dungeons';
 import { titleScreen } from './title';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -207,5 +213,209 @@ describe('result screen', () => {
     for (const b of document.querySelectorAll<HTMLElement>('.result-buttons button')) b.click();
     expect(actions).toEqual(['retry', 'menu']);
     expect(play.mock.calls).toEqual([['select'], ['select']]);
+  });
+});
+
+describe('stage select', () => {
+  const saveWith = (cleared: Record<string, string> = {}, unlocked?: string[]) => {
+    const e = env();
+    e.save.data.cleared = cleared;
+    if (unlocked) e.save.data.unlocked = unlocked;
+    return e.save;
+  };
+  const card = (id: number) => document.querySelector(`.stage-card[data-id="${id}"]`) as HTMLElement;
+  const selected = () => [...document.querySelectorAll<HTMLElement>('.stage-card.sel')].map((c) => Number(c.dataset.id));
+  const endless = STAGES.find((st) => st.endless) ?? STAGES[11];
+
+  it('opens only the first stage on a fresh save, and names what opens the others', () => {
+    stagesScreen(routes(), () => undefined, {}, saveWith());
+    expect(selected()).toEqual([STAGES[0].id]);
+    expect(document.querySelectorAll('.stage-card')).toHaveLength(12);
+    expect(card(STAGES[0].id).querySelector('.lock')).toBeNull();
+    expect(card(STAGES[1].id).querySelector('.lock')?.textContent).toContain(`「${STAGES[0].name}」를 깨면 열려요`);
+    expect(card(endless.id).querySelector('.lock')?.textContent).toContain(`「${STAGES[2].name}」를 깨면 열려요`);
+    expect(card(endless.id).querySelector('.line')?.textContent).toBe('최고 기록: 0분 0초');
+    expect(card(endless.id).querySelector('.num')?.textContent).toBe('∞');
+  });
+
+  it.each([
+    ['the first stage cleared', { [STAGES[0].id]: 'easy' }, STAGES[1].id],
+    ['every campaign stage cleared', Object.fromEntries(STAGES.map((st) => [st.id, 'normal'])), STAGES.filter((st) => !st.endless).at(-1)?.id],
+  ])('selects by default the last open campaign stage with %s', (_, cleared, id) => {
+    stagesScreen(routes(), () => undefined, {}, saveWith(cleared));
+    expect(selected()).toEqual([id]);
+  });
+
+  it('shows stars for the best clear and the rescue faces, dark until unlocked', () => {
+    const five = STAGES.find((st) => (st.rescue?.length ?? 0) > 4) as (typeof STAGES)[number];
+    stagesScreen(routes(), () => undefined, {}, saveWith({ [STAGES[0].id]: 'hard' }));
+    expect(card(STAGES[0].id).querySelector('.stars')?.textContent).toBe('⭐⭐⭐');
+    const line = card(five.id).querySelector('.line') as HTMLElement;
+    expect(line.querySelectorAll('img.face')).toHaveLength(4);
+    expect(line.querySelectorAll('img.face.unknown')).toHaveLength(4);
+    expect(line.textContent?.replace(/\s+/g, ' ').trim()).toBe(`+${(five.rescue?.length ?? 0) - 4} 구출!`);
+    const finals = STAGES.filter((st) => !st.endless && !st.rescue?.length);
+    for (const st of finals) expect(card(st.id).querySelector('.line')?.textContent).toBe('최종 결전!');
+  });
+
+  it('keeps the selection on a tap on a locked card, with a toast; moves it to an open one', () => {
+    const picks: [number, string][] = [];
+    stagesScreen(routes(), (id, d) => picks.push([id, d]), {}, saveWith({ [STAGES[0].id]: 'easy' }));
+    card(STAGES[2].id).click();
+    expect(selected()).toEqual([STAGES[1].id]);
+    expect(document.querySelector('body > .toast')?.textContent).toBe('아직 잠겨 있어요!');
+    card(STAGES[0].id).click();
+    (document.querySelector('.diff[data-d="hard"]') as HTMLElement).click();
+    expect([...document.querySelectorAll('.diff.on')].map((b) => b.textContent)).toEqual(['어려움']);
+    tap('.go');
+    expect(picks).toEqual([[STAGES[0].id, 'hard']]);
+    expect(play.mock.calls.at(-1)).toEqual(['select']);
+  });
+
+  it('goes back to the menu', () => {
+    const app = routes();
+    stagesScreen(app, () => undefined, {}, saveWith());
+    tap('.back');
+    expect(app.calls).toEqual(['goMenu']);
+  });
+});
+
+describe('plan thumbnail', () => {
+  it('paints the land, then each room in order, a skull in each boss rectangle', () => {
+    const plan = {
+      w: 10, h: 8, fill: 'k' as const,
+      rects: [['A', 0, 0, 4, 4], ['B', 2, 2, 6, 4], ['Z', 0, 6, 2, 2], ['C', 6, 0, 4, 2]] as [string, number, number, number, number][],
+      rooms: { A: { floor: 'nope' }, B: { floor: 'sand', boss: true }, C: { floor: 'sand', boss: true } },
+    };
+    const rec = recordingContext(60, 48);
+    paintPlan(rec.ctx, plan as unknown as (typeof DUNGEONS)[string]);
+    const fills = rec.paints.filter((q) => q.op === 'fillRect').map((q) => [q.style, ...(q.args as number[])]);
+    expect(fills).toEqual([
+      ['#1a1622', 0, 0, 60, 48],
+      ['#c8a27a', 0, 0, 24, 24],
+      ['#a83a3a', 12, 12, 36, 24],
+      ['#c8a27a', 0, 36, 12, 12],
+      ['#a83a3a', 36, 0, 24, 12],
+    ]);
+    const skulls = rec.paints.filter((q) => q.op === 'fillText');
+    expect(skulls.map((q) => [q.args[1], q.args[2], q.font])).toEqual([[30, 24, '12px sans-serif'], [48, 6, '6px sans-serif']]);
+    expect(rec.paints.filter((q) => q.op === 'strokeRect')[0].args).toEqual([1, 1, 22, 22]);
+  });
+});
+
+describe('party select', () => {
+  const START = ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo'];
+  function open(opts: { lastHero?: string; lastParty?: string[]; unlocked?: string[] } = {}) {
+    const e = env();
+    const d = e.save.data;
+    d.lastHero = opts.lastHero ?? 'dabri';
+    d.lastParty = opts.lastParty ?? ['dabri'];
+    d.unlocked = opts.unlocked ?? [...START];
+    const gone: string[][] = [];
+    const app = routes();
+    partyScreen(app, 1, 'normal', (keys) => gone.push(keys), e.save as SaveStore);
+    return { app, gone, data: d };
+  }
+  const cardOf = (k: string) => document.querySelector(`.hero-card[data-k="${k}"]`) as HTMLElement;
+  const party = () => [...document.querySelectorAll<HTMLElement>('.slot')].map((s) => s.querySelector('span')?.textContent ?? '+');
+  const lead = () => document.querySelector('.hero-card.lead')?.getAttribute('data-k');
+  const friends = () => [...document.querySelectorAll('.hero-card.friend')].map((c) => c.getAttribute('data-k'));
+  const hint = () => document.querySelector('.party-bar .hint')?.textContent;
+
+  it('opens a fresh save with dabri alone and the hint of choosing my hero', () => {
+    open();
+    expect(lead()).toBe('dabri');
+    expect(friends()).toEqual([]);
+    expect(party()).toEqual(['나', '+', '+', '+']);
+    expect(hint()).toBe('내가 조종할 영웅을 골라요. 플레이할수록 레벨 업!');
+    expect(document.querySelectorAll('.hero-card')).toHaveLength(HERO_ORDER.length);
+  });
+
+  it('restores the stored party, dropping heroes that are not open and my own hero', () => {
+    open({ lastHero: 'mavu', lastParty: ['dabri', 'mavu', 'welmo', 'zimbu', 'kollu', 'nurbo'] });
+    expect(lead()).toBe('mavu');
+    // The grid lists heroes in display order; the slots keep the stored order.
+    expect(party()).toEqual(['나', 'AI', 'AI', 'AI']);
+    expect([...document.querySelectorAll('.slot img')].length).toBe(4);
+  });
+
+  it('in AI mode adds up to three friends, then drops the oldest; a second tap removes one', () => {
+    open();
+    tap('.mode[data-m="ai"]');
+    for (const k of ['mavu', 'zimbu', 'kollu']) cardOf(k).click();
+    expect(hint()).toBe('같이 다닐 AI 친구를 골라요 (3/3). 다시 누르면 빠져요.');
+    cardOf('nurbo').click();
+    expect(friends().sort()).toEqual(['kollu', 'nurbo', 'zimbu']);
+    cardOf('zimbu').click();
+    expect(friends().sort()).toEqual(['kollu', 'nurbo']);
+    cardOf('dabri').click();
+    expect(lead()).toBe('dabri');
+    expect(friends().sort()).toEqual(['kollu', 'nurbo']);
+  });
+
+  it('makes a friend my hero and takes it out of the friends', () => {
+    open({ lastParty: ['dabri', 'mavu', 'zimbu'] });
+    cardOf('mavu').click();
+    expect(lead()).toBe('mavu');
+    expect(friends()).toEqual(['zimbu']);
+  });
+
+  it('shows a hero that is not open as a silhouette with its rescue stage, silently and without a change', () => {
+    open();
+    const before = play.mock.calls.length;
+    cardOf('welmo').click();
+    expect(play.mock.calls.length).toBe(before);
+    expect(document.querySelector('.detail .hero-name')?.textContent).toBe('???');
+    expect(document.querySelector('.detail .detail-img')?.classList.contains('unknown')).toBe(true);
+    const stage = STAGES.find((st) => st.rescue?.includes('welmo'));
+    expect(document.querySelector('.detail .rescue-hint')?.textContent).toBe(`스테이지 ${(stage?.order ?? 0) + 1}의 보스를 물리치면 구출!`);
+    expect(lead()).toBe('dabri');
+  });
+
+  it('switches modes from the slots and removes a friend from its slot', () => {
+    open({ lastParty: ['dabri', 'mavu'] });
+    (document.querySelectorAll('.slot')[2] as HTMLElement).click();
+    expect(document.querySelector('.mode.on')?.getAttribute('data-m')).toBe('ai');
+    expect(friends()).toEqual(['mavu']);
+    (document.querySelectorAll('.slot')[1] as HTMLElement).click();
+    expect(friends()).toEqual([]);
+    (document.querySelectorAll('.slot')[0] as HTMLElement).click();
+    expect(document.querySelector('.mode.on')?.getAttribute('data-m')).toBe('lead');
+  });
+
+  it('goes with my hero first, writing the party to the save', () => {
+    const { gone, data } = open({ lastParty: ['dabri', 'kollu'] });
+    tap('.go');
+    expect(gone).toEqual([['dabri', 'kollu']]);
+    expect(data.lastParty).toEqual(['dabri', 'kollu']);
+    expect(data.lastHero).toBe('dabri');
+  });
+
+  it('goes back to stage select', () => {
+    const { app } = open();
+    tap('.back');
+    expect(app.calls).toEqual(['goStages']);
+  });
+});
+
+describe('hero detail', () => {
+  it.each([
+    [0, 'Lv 1', '0 / ', '+0%', 0],
+    [Array.from({ length: 9 }, (_, i) => xpForLevel(i + 1)).reduce((a, b) => a + b, 0), 'Lv 10', '0 / ', '+32%', 3],
+    [1e9, 'Lv 30', 'MAX!', '+102%', 7],
+  ])('with %d experience shows %s, its bar, bonuses and lit perks', (xp, lv, label, bonus, lit) => {
+    document.body.innerHTML = heroLevelHTML('dabri', { heroXp: { dabri: xp } });
+    expect(document.querySelector('.lv-badge')?.textContent).toBe(lv);
+    expect(document.querySelector('.xp-bar span')?.textContent).toContain(label);
+    expect(document.querySelector('.bonus')?.textContent).toBe(`체력 ${bonus} · 공격력 ${bonus}`);
+    expect(document.querySelectorAll('.perk.lit')).toHaveLength(lit);
+  });
+
+  it('shows a white hero\'s skill badges in light pink, and every skill row', () => {
+    const white = HERO_ORDER.find((k) => HEROES[k].color.toLowerCase() === '#ffffff') as string;
+    document.body.innerHTML = heroDetailHTML(white, { heroXp: {}, unlocked: [white] });
+    expect(document.body.innerHTML).toContain('#ffc0d8');
+    expect(document.querySelectorAll('.skill-row')).toHaveLength(HEROES[white].skills.length + 2);
+    expect(document.querySelector('.skill-row.main b')?.textContent).toContain('(기본 무기)');
   });
 });
