@@ -1,5 +1,5 @@
-// The page's start-up: wires the application object to the browser and boots it. Stage and party
-// select, the lab, hero book, settings, story and multiplayer are still stand-ins that show nothing.
+// The page's start-up: wires the application object to the browser and boots it. The lab, hero
+// book, settings, story and multiplayer are still stand-ins that show nothing.
 
 import { App } from './App';
 import { runSave } from './core/runSave';
@@ -13,7 +13,9 @@ import type { UiServices } from './ui/contracts';
 import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
 import { placeholderUi } from './ui/placeholderUi';
 import { menuScreen } from './ui/screens/menu';
+import { partyScreen } from './ui/screens/party';
 import { resultScreen } from './ui/screens/result';
+import { stagesScreen } from './ui/screens/stages';
 import { titleScreen } from './ui/screens/title';
 
 const clock: Clock = {
@@ -38,6 +40,8 @@ const ui: UiServices = {
   esc,
   titleScreen,
   menuScreen: (app) => menuScreen(app, { save, runSave }),
+  stagesScreen: (app, onPick, options) => stagesScreen(app, onPick, options, save),
+  partyScreen: (app, stageId, diff, onGo) => partyScreen(app, stageId, diff, onGo, save),
   resultScreen,
 };
 
