@@ -18,7 +18,7 @@ afterAll(async () => { await browser?.close(); });
 
 async function open(params: Record<string, string>, deviceScaleFactor = 1): Promise<{ page: Page; errors: string[]; pic: Picture }> {
   const { page, errors } = await openHarness(browser, inject('baseUrl'), params.scene ?? 'toon', params, { width: 640, height: 480, deviceScaleFactor });
-  const pic = await snapshot(page, shotPath(`${Object.values(params).join('-')}-x${deviceScaleFactor}`));
+  const pic = await snapshot(page, shotPath([...Object.entries(params).map(([k, v]) => `${k}=${v}`), `x${deviceScaleFactor}`].join('&')));
   return { page, errors, pic };
 }
 
@@ -104,6 +104,45 @@ describe.each([['low', 1], ['high', 1], ['high', 2]])('cartoon scene at %s quali
     const line = lumaLine(pic, left, right);
     // Block joints cross the line: a pattern, not the flat colour of a stand-in texture.
     expect(Math.max(...line) - Math.min(...line)).toBeGreaterThan(20);
+  });
+});
+
+describe('zoom, brightness and theme', () => {
+  const groundAt = async (params: Record<string, string>): Promise<{ ground: Rgb; heroPixels: number }> => {
+    const { page, errors, pic } = await open({ scene: 'toon', quality: 'low', ...params });
+    const [at] = await project(page, [[-150, 0, -420]]);
+    let heroPixels = 0;
+    for (let i = 0; i < pic.data.length; i += 4) {
+      // The hero's red, not the orange of the sphere.
+      if (pic.data[i] > 100 && pic.data[i + 1] < 80 && pic.data[i + 2] < 100) heroPixels++;
+    }
+    expect(errors).toEqual([]);
+    const ground = area(pic, at[0], at[1]);
+    await page.close();
+    return { ground, heroPixels };
+  };
+
+  it('brightens the picture with the brightness setting', async () => {
+    const dim = await groundAt({ bright: '0' });
+    const bright = await groundAt({ bright: '1' });
+    expect(luma(bright.ground)).toBeGreaterThan(luma(dim.ground) * 1.25);
+  });
+
+  it('frames the stage from farther away at a larger zoom', async () => {
+    const near = await groundAt({ zoom: '0' });
+    const far = await groundAt({ zoom: '1' });
+    // The stand-in hero in the middle shows at about (1100 / 2350)² of its near size.
+    expect(far.heroPixels).toBeLessThan(near.heroPixels * 0.35);
+    expect(far.heroPixels).toBeGreaterThan(near.heroPixels * 0.12);
+  });
+
+  it('lights a dark theme darker and bluer than the town, and an unknown theme as the town', async () => {
+    const town = await groundAt({ theme: 'town' });
+    const night = await groundAt({ theme: 'night' });
+    const unknown = await groundAt({ theme: 'nowhere' });
+    expect(luma(night.ground)).toBeLessThan(luma(town.ground) * 0.8);
+    expect(night.ground[2] - night.ground[0]).toBeGreaterThan(town.ground[2] - town.ground[0]);
+    unknown.ground.forEach((v, i) => expect(v).toBeCloseTo(town.ground[i], 0));
   });
 });
 

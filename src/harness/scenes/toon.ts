@@ -2,7 +2,8 @@
 // ink lines, and a tall box in front of a stand-in local hero for the see-through cut. With
 // ?dungeon=1 two walls with the dungeon wall cut stand south and north of the hero, as in a
 // dungeon; ?wallTex=ID gives the tall box another photo set (one that does not exist shows how a
-// failed set looks); with ?idle=1 it shows only the idle background of a world that has had no stage.
+// failed set looks); ?theme=KEY, ?zoom= and ?bright= (0..1) light and frame it as a stage of that
+// theme would be; with ?idle=1 it shows only the idle background of a world that has had no stage.
 
 import { Builder } from '../../g3d/geo';
 import { Group, Mesh, outlineMat, texturesReady, toonMat, triMat } from '../../g3d/toon';
@@ -18,9 +19,12 @@ export default async function toonScene(_root: HTMLElement, params: URLSearchPar
     await nextFrame();
     return;
   }
-  w3d.theme = 'town';
-  w3d.applyTheme('town');
-  w3d.setView(0.3, 0.6);
+  const num = (key: string, fallback: number): number => {
+    const v = Number(params.get(key) ?? fallback);
+    return Number.isFinite(v) ? v : fallback;
+  };
+  w3d.theme = params.get('theme') ?? 'town';
+  w3d.setView(num('zoom', 0.3), num('bright', 0.6));
 
   const S = TOON_SCENE;
   const solid = (b: Builder, cast = true): Mesh => {
