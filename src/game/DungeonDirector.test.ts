@@ -135,14 +135,15 @@ describe('populate', () => {
   });
 
   it.each([
-    ['seen', true, ROOM.SEEN],
-    ['cleared', false, ROOM.CLEAR],
-  ])('on a resumed run a %s room gets sleeping packs: %s', (_name, packed, state) => {
-    const map = fixtureMap({ fight: 1, pack: 2 });
+    ['seen', true, [], ROOM.SEEN],
+    ['cleared', false, ['F:chest0'], ROOM.CLEAR],
+  ])('on a resumed run a %s room gets sleeping packs: %s; its rewards lie once it is cleared', (_name, packed, rewards, state) => {
+    const map = fixtureMap({ fight: 1, pack: 2, chest: 1 });
     const { sim, dg } = setup(PIRVO, [player('me')], map);
     dg.load({ state: [ROOM.SEEN, state], clues: 0, keys: 0, reveal: 0, taken: [], lock: [], clueDone: [] });
     dg.populate();
     expect(sim.enemies.length > 0).toBe(packed);
+    expect(sim.pickups.map((p) => p.tag)).toEqual(rewards);
   });
 
   it('lays out the same packs whatever the Sim draws', () => {
@@ -280,8 +281,12 @@ describe('room fights', () => {
     stand(h, room);
     expect(room.spots.some((s) => Math.hypot(s[0] - h.x, s[1] - h.y) < 300)).toBe(true);
     dg.update(STEP);
-    // A monster lands up to 30 units from its spot along each axis.
-    for (const e of fightMonsters(sim, 1)) expect(Math.hypot(e.x - h.x, e.y - h.y)).toBeGreaterThan(330 - 30 * Math.SQRT2);
+    // A monster lands up to 30 units from its spot along each axis, and rises in over 0.6 to 1 s.
+    for (const e of fightMonsters(sim, 1)) {
+      expect(Math.hypot(e.x - h.x, e.y - h.y)).toBeGreaterThan(330 - 30 * Math.SQRT2);
+      expect(e.spawnT).toBeGreaterThanOrEqual(0.6);
+      expect(e.spawnT).toBeLessThanOrEqual(1);
+    }
   });
 
   it.each([
