@@ -10,6 +10,7 @@ import { render3d } from './render/renderer3d';
 import { audio } from './ui/audio';
 import { installBrushes } from './ui/brushes';
 import type { UiServices } from './ui/contracts';
+import { buildEntries, buildFromPicks, buildListHTML, buildOf, createHud, pickLogHTML } from './ui/hud';
 import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
 import { placeholderUi } from './ui/placeholderUi';
 import { menuScreen } from './ui/screens/menu';
@@ -43,6 +44,12 @@ const ui: UiServices = {
   stagesScreen: (app, onPick, options) => stagesScreen(app, onPick, options, save),
   partyScreen: (app, stageId, diff, onGo) => partyScreen(app, stageId, diff, onGo, save),
   resultScreen,
+  createHud,
+  buildOf,
+  buildFromPicks,
+  buildEntries,
+  buildListHTML,
+  pickLogHTML,
 };
 
 const app = new App(

@@ -83,7 +83,7 @@ export class CardPanel {
       const colour = card.kind === 'passive' ? '#9ad0ff' : badgeCol;
       const band = card.kind === 'evo' ? '진화' : RAR[card.rarity];
       const isNew = card.kind === 'evo' || (card.kind === 'skill' && card.lvl === 1);
-      const badge = this.d.art.iconHTML(card.icon, colour, own && card.emoji ? esc(card.emoji) : undefined);
+      const badge = this.d.art.iconHTML(card.icon, colour, own && card.emoji ? card.emoji : undefined);
       const corner = card.kind === 'mod' && card.emoji ? `<span class="card-emoji">${esc(card.emoji)}</span>` : '';
       const face = portrait ? `<span class="card-hero" style="background-image:url('${esc(portrait)}');background-position:${esc(this.d.art.facePos(hero))}"></span>` : '';
       const dots = card.max !== undefined ? [card.max, card.stack ?? 0] : card.lvl !== undefined ? [5, card.lvl] : null;

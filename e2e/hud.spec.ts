@@ -1,0 +1,78 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch, openPage } from './browser';
+import { openHarness } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+
+const url = (q: string) => new URL(`?${q}`, inject('baseUrl')).href;
+
+describe('the in-run HUD', () => {
+  it('shows the status, the party and the fogged minimap over a dungeon run', async () => {
+    const { page, errors } = await openPage(browser, url('play=1&stage=1'));
+    await page.waitForSelector('.hud .hud-dungeon canvas', { timeout: 90_000 });
+    await page.waitForFunction(() => (document.querySelector('.goal-clues') as HTMLElement | null)?.hidden === false, undefined, { timeout: 60_000 });
+    const probe = await page.evaluate(() => {
+      const c = document.querySelector('.hud-dungeon canvas') as HTMLCanvasElement;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let lit = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] > 200) lit++;
+      return {
+        w: c.width, h: c.height, lit, total: c.width * c.height,
+        timer: document.querySelector('.hud-timer')?.textContent, sub: document.querySelector('.hud-sub')?.textContent,
+        chips: document.querySelectorAll('.hud-chip').length, clues: document.querySelector('.goal-clues')?.textContent,
+      };
+    });
+    expect(Math.max(probe.w, probe.h) === 300 || Math.max(probe.w, probe.h) === 220).toBe(true);
+    // The start room is seen and drawn; the rest of the map is still fog.
+    expect(probe.lit).toBeGreaterThan(30);
+    expect(probe.lit).toBeLessThan(probe.total * 0.5);
+    expect(probe.timer).toMatch(/^\d\d:\d\d$/);
+    expect(probe.sub).toBe('탐험 시간');
+    expect(probe.chips).toBe(1);
+    expect(probe.clues).toMatch(/^🔍 단서 0 \/ \d+$/);
+    await page.screenshot({ path: 'out/hud-dungeon-900.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'out/hud-dungeon-phone.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('takes one tap on the level-up cards and hands back its index', async () => {
+    // Over a fixed status in the harness: a live arena run draws only a few frames a second in
+    // software WebGL, far too few to level up within a test.
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { cards: '1' }, { width: 900, height: 600 });
+    expect(await page.locator('.cards-panel .card').count()).toBe(3);
+    await page.screenshot({ path: 'out/hud-cards.png' });
+    await page.locator('.cards-panel .card').nth(1).click();
+    await page.locator('.cards-panel .card').nth(2).click({ force: true });
+    await page.waitForFunction(() => document.body.dataset.picked !== undefined, undefined, { timeout: 5_000 });
+    expect(await page.evaluate(() => document.body.dataset.picked)).toBe('1');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('lays out at a phone size held either way', async () => {
+    for (const viewport of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
+      const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { dungeon: '1' }, viewport);
+      const boxes = await page.evaluate(() => ['.hud-time', '.hud-level', '.hud-buttons', '.hud-ult', '.hud-dungeon'].map((s) => {
+        const r = (document.querySelector(s) as HTMLElement).getBoundingClientRect();
+        return { s, x0: r.left, y0: r.top, x1: r.right, y1: r.bottom };
+      }));
+      // Everything stays on the screen.
+      for (const b of boxes) {
+        expect(b.x0, b.s).toBeGreaterThanOrEqual(0);
+        expect(b.y0, b.s).toBeGreaterThanOrEqual(0);
+        expect(b.x1, b.s).toBeLessThanOrEqual(viewport.width + 0.5);
+        expect(b.y1, b.s).toBeLessThanOrEqual(viewport.height + 0.5);
+      }
+      await page.screenshot({ path: `out/hud-${viewport.width}x${viewport.height}.png` });
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,27 @@
+// The HUD and the build list as the running game reaches them: the real portraits, badges,
+// sound and toolkit bound in.
+
+import { audio } from '../audio';
+import type { BuildEntry, BuildState, Hud, HudOptions } from '../contracts';
+import { iconHTML, smallIconHTML } from '../icons';
+import { onTap } from '../kit';
+import { bossImg, facePos, faceTop, heroImg, whoImg, whoName } from '../portraits';
+import { buildEntries as entriesWith, buildFromPicks, buildListHTML, buildOf, pickLogHTML } from './buildList';
+import { GameHud } from './Hud';
+
+export function createHud(options: HudOptions): Hud {
+  return new GameHud(options, {
+    art: { heroImg, bossImg, whoImg, whoName, faceTop, facePos, iconHTML: (icon, colour, emoji) => iconHTML(icon, colour, emoji) },
+    onTap,
+    play: (sound) => audio.play(sound),
+    startAudio: () => audio.init(),
+    layer: document.getElementById('ui') as HTMLElement,
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  });
+}
+
+export function buildEntries(state: BuildState): BuildEntry[] {
+  return entriesWith(state, smallIconHTML);
+}
+
+export { buildFromPicks, buildListHTML, buildOf, pickLogHTML };
