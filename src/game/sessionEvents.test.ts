@@ -160,6 +160,27 @@ describe('every event of the vocabulary', () => {
   });
 });
 
+describe('keys that came from the host', () => {
+  beforeEach(async () => {
+    w = runWorld();
+    s = await started(w);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('a story %s shows nothing and throws nothing', (key) => {
+    w.ui.STORY = { quake: [{ who: 'nar', text: '쿵!' }] };
+    expect(() => effects([['story', key]])).not.toThrow();
+    w.clock.advance(10_000);
+    expect(callsNamed(w.ui.calls, 'hud.say')).toEqual([]);
+  });
+
+  it('a downed hero whose key names no hero says no line', () => {
+    const hero = s.localHero()!;
+    hero.key = 'constructor';
+    expect(() => effects([['down', hero.id]])).not.toThrow();
+    expect(callsNamed(w.ui.calls, 'hud.say')).toEqual([]);
+  });
+});
+
 describe('dash and tp on a client', () => {
   it('move only the local hero', async () => {
     w = runWorld();

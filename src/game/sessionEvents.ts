@@ -51,6 +51,12 @@ function vibrate(s: Session, ms: number): void {
 }
 
 /** A story scene's lines as speech bubbles during play; these timers are never cancelled. */
+/** The lines of a story scene; a key from the host that names no scene of the table gives none. */
+function storyLines(s: Session, key: string): readonly StoryLine[] | undefined {
+  const story = s.deps.ui.STORY;
+  return Object.hasOwn(story, key) && Array.isArray(story[key]) ? story[key] : undefined;
+}
+
 function sayStory(s: Session, lines: readonly StoryLine[] | undefined, first: number): void {
   if (!lines) return;
   lines.forEach((line, i) => {
@@ -128,7 +134,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     s.deps.ui.audio.play('down');
     const hero = heroById(s, a[1]);
     if (!hero) return;
-    const line = HEROES[hero.key]?.lines.down;
+    const line = Object.hasOwn(HEROES, hero.key) ? HEROES[hero.key].lines.down : undefined;
     if (line) s.hud?.say(hero.key, line);
     if (!isLocal(s, a[1])) s.hud?.warn(`${hero.name} 쓰러졌다! 옆에 가서 살려줘!`);
   },
@@ -152,7 +158,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     s.hud?.bossIntro(str(a[1]));
     ui.audio.music('boss');
     const key = s.stage.bossLine;
-    if (key) sayStory(s, ui.STORY[key], BOSS_LINES_AT);
+    if (key) sayStory(s, storyLines(s, key), BOSS_LINES_AT);
   },
   bossdown: (s) => {
     const { renderer, ui } = s.deps;
@@ -246,7 +252,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     renderer.fx.flash('#fff6c0', 0.6);
     vibrate(s, 200);
   },
-  story: (s, a) => sayStory(s, s.deps.ui.STORY[str(a[1])], 0),
+  story: (s, a) => sayStory(s, storyLines(s, str(a[1])), 0),
   start: () => {},
   picked: () => {},
   end: () => {},
