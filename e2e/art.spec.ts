@@ -96,6 +96,32 @@ describe('portraits', () => {
   });
 });
 
+describe('start-up', () => {
+  it('runs the boot bar through the portrait shots from 30 % to 95 % and then to 100 %', async () => {
+    const page = await browser.newPage({ viewport: { width: 640, height: 480 } });
+    await page.addInitScript(() => {
+      const widths: string[] = [];
+      (window as unknown as { bootWidths: string[] }).bootWidths = widths;
+      const watch = () => {
+        const fill = document.getElementById('bootFill');
+        if (!fill) return void requestAnimationFrame(watch);
+        new MutationObserver(() => widths.push(fill.style.width)).observe(fill, { attributes: true, attributeFilter: ['style'] });
+      };
+      watch();
+    });
+    await page.goto(new URL('index.html', inject('baseUrl')).href);
+    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 90_000 });
+    const widths = (await page.evaluate(() => (window as unknown as { bootWidths: string[] }).bootWidths)).map((w) => parseFloat(w));
+    const shots = widths.filter((w) => w > 30 && w <= 95);
+    // One step per hero model at least, rising, the last shot landing on 95 %.
+    expect(shots.length).toBeGreaterThanOrEqual(20);
+    for (let i = 1; i < shots.length; i++) expect(shots[i]).toBeGreaterThanOrEqual(shots[i - 1]);
+    expect(shots.at(-1)).toBe(95);
+    expect(widths.at(-1)).toBe(100);
+    await page.close();
+  });
+});
+
 describe('badges', () => {
   it('draws every badge with its pictures decoded, and an emoji from another device as text', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'badges', {}, { width: 1000, height: 700 });
