@@ -167,6 +167,15 @@ describe('host: card offers and picks', () => {
     expect(pick).toHaveBeenCalledExactlyOnceWith('c1', 0);
   });
 
+  it('mark a chest offer as a chest for the host and for each remote player', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.startLevelUp(true);
+    s.handleEvents(s.sim!.ev.splice(0));
+    expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
+    expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
+  });
+
   it.each([
     ['a fraction', 1.5],
     ['a text', '0'],
@@ -307,6 +316,16 @@ describe('client: messages from the host', () => {
     w.ui.hud!.onPick!(7);
     expect(s.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
+  });
+
+  it('show an offer whose level and hero key are damaged as level 0 of no hero', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const cards = [{ kind: 'passive', key: 'power', name: '힘' }] as Card[];
+    fromHost(w, { t: 'cards', cards, key: 7, level: 'ten', chest: 0 });
+    expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, '', 0, false]]);
+    w.ui.hud!.onPick!(0);
+    expect(s.picks).toEqual([{ lv: 0, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
   });
 
   it.each([
