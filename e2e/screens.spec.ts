@@ -60,6 +60,32 @@ describe('menu screens', () => {
     await page.close();
   });
 
+  it('buys in the lab, opens the hero book and the settings, each back to the menu', async () => {
+    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
+    await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: '뮤뮤', coins: 100 })));
+    await page.reload();
+    await page.waitForSelector('.title-screen', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    await page.locator('.title-screen').click();
+    await page.locator('.menu-screen .lab').click();
+    await page.locator('.lab-row[data-k="hp"] .buy').click();
+    expect(await page.locator('.lab-screen .coins').textContent()).toBe('40');
+    await page.screenshot({ path: join(OUT, 'lab.png') });
+    await page.locator('.lab-screen .back').click();
+    expect(await page.locator('.menu-screen .coin-chip b').textContent()).toBe('40');
+    await page.locator('.menu-screen .book').click();
+    await page.screenshot({ path: join(OUT, 'book.png') });
+    await page.locator('.dex-screen .back').click();
+    await page.locator('.menu-screen .settings').click();
+    await page.screenshot({ path: join(OUT, 'settings.png') });
+    await page.locator('.settings-screen .back').click();
+    await page.waitForSelector('.menu-screen');
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}'));
+    expect([saved.coins, saved.lab.hp]).toEqual([40, 1]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('shows a won run\'s result', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'result', {}, { width: 900, height: 600 });
     await page.screenshot({ path: join(OUT, 'result.png') });

@@ -14,6 +14,7 @@ import { menuScreen, type MenuEnv } from './menu';
 import { resultScreen } from './result';
 import { paintPlan, stagesScreen } from './stages';
 import { heroDetailHTML, heroLevelHTML, partyScreen } from './party';
+import { buttonValue, cleanName, dexScreen, labScreen, settingsScreen } from './side';
 import { HERO_ORDER } from '../../data/heroes';
 import { xpForLevel } from '../../data/progress';
 import { recordingContext } from '../../core/recordingContext';
@@ -417,5 +418,129 @@ describe('hero detail', () => {
     expect(document.body.innerHTML).toContain('#ffc0d8');
     expect(document.querySelectorAll('.skill-row')).toHaveLength(HEROES[white].skills.length + 2);
     expect(document.querySelector('.skill-row.main b')?.textContent).toContain('(기본 무기)');
+  });
+});
+
+describe('lab', () => {
+  function lab(coins: number, levels: Record<string, number> = {}) {
+    const e = env(null, coins);
+    Object.assign(e.save.data.lab, levels);
+    const app = routes();
+    labScreen(app, e.save as SaveStore);
+    return { app, data: e.save.data };
+  }
+  const row = (k: string) => document.querySelector(`.lab-row[data-k="${k}"]`) as HTMLElement;
+  const buyOf = (k: string) => row(k).querySelector('.buy') as HTMLButtonElement;
+
+  it('sells a level for its price and greys what the coins no longer reach', () => {
+    const { data, app } = lab(60);
+    expect(app.calls).toEqual(['subScreen']);
+    expect(buyOf('hp').classList.contains('green')).toBe(true);
+    buyOf('hp').click();
+    expect(data.coins).toBe(0);
+    expect(data.lab.hp).toBe(1);
+    expect(row('hp').querySelector('.lv')?.textContent).toBe('Lv 1 / 5');
+    expect([...document.querySelectorAll('.buy')].every((b) => b.classList.contains('grey'))).toBe(true);
+    expect(document.querySelector('.coins')?.textContent).toBe('0');
+    expect(play.mock.calls).toEqual([['levelup']]);
+    expect([...document.querySelectorAll('body > .toast')].at(-1)?.textContent).toBe('튼튼 체력 Lv1!');
+  });
+
+  it('refuses a purchase without enough coins, and shows the top level as done', () => {
+    const { data } = lab(10, { revive: 1 });
+    buyOf('power').click();
+    expect(data.coins).toBe(10);
+    expect(data.lab.power ?? 0).toBe(0);
+    expect(document.querySelector('body > .toast')?.textContent).toBe('코인이 부족해요! 모험에서 모아 오세요');
+    expect(buyOf('revive').disabled).toBe(true);
+    expect(buyOf('revive').textContent).toBe('최대!');
+  });
+});
+
+describe('hero book', () => {
+  it('counts the open heroes and moves the focus to any card', () => {
+    const e = env();
+    dexScreen(routes(), e.save);
+    expect(document.querySelector('.coin-chip')?.textContent).toBe(`5 / ${HERO_ORDER.length}`);
+    expect(document.querySelector('.hero-card.focus')?.getAttribute('data-k')).toBe('dabri');
+    (document.querySelector('.hero-card[data-k="welmo"]') as HTMLElement).click();
+    expect(document.querySelector('.hero-card.focus')?.getAttribute('data-k')).toBe('welmo');
+    expect(document.querySelector('.detail .hero-name')?.textContent).toBe('???');
+  });
+});
+
+describe('settings', () => {
+  function settings(over: Partial<SaveStore['data']['settings']> = {}) {
+    const e = env();
+    Object.assign(e.save.data.settings, over);
+    e.save.data.name = '친구42';
+    const resize = vi.fn();
+    const app = routes();
+    const volumes = vi.spyOn(audio, 'setVolumes').mockImplementation(() => undefined);
+    settingsScreen(app, { save: e.save as SaveStore, resize });
+    return { app, data: e.save.data, save: e.save, resize, volumes };
+  }
+  const slide = (cls: string, v: number) => {
+    const input = document.querySelector(`input.${cls}`) as HTMLInputElement;
+    input.value = String(v);
+    input.dispatchEvent(new Event('input'));
+  };
+
+  it.each([
+    ['true', true], ['false', false], ['1.5', 1.5], ['high', 'high'], ['', ''],
+  ])('reads the button value %j as %j', (text, value) => {
+    expect(buttonValue(text)).toBe(value);
+  });
+
+  it.each([
+    ['  뮤뮤  ', '뮤뮤'],
+    ['    ', '친구42'],
+    ['가나다라마바사아자차', '가나다라마바사아'],
+    ['😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀'],
+  ])('takes the typed name %j as %j', (typed, name) => {
+    expect(cleanName(typed, '친구42')).toBe(name);
+  });
+
+  it('sets the volumes while a slider moves and plays a coin as the effect sample', () => {
+    const { data, volumes } = settings();
+    slide('sfx', 0.35);
+    expect(data.settings.sfx).toBe(0.35);
+    expect(volumes.mock.calls.at(-1)).toEqual([0.6, 0.35]);
+    expect(play.mock.calls).toEqual([['coin']]);
+    slide('music', 0.1);
+    expect(volumes.mock.calls.at(-1)).toEqual([0.1, 0.35]);
+    expect(play.mock.calls).toHaveLength(1);
+  });
+
+  it('stores a button row\'s value and re-applies the size on a quality change', () => {
+    const { data, resize } = settings({ speed: 1.7 });
+    expect(document.querySelector('[data-key="speed"] .on')).toBeNull();
+    (document.querySelector('[data-key="quality"] [data-v="low"]') as HTMLElement).click();
+    (document.querySelector('[data-key="speed"] [data-v="2.5"]') as HTMLElement).click();
+    (document.querySelector('[data-key="vibrate"] [data-v="false"]') as HTMLElement).click();
+    expect([data.settings.quality, data.settings.speed, data.settings.vibrate]).toEqual(['low', 2.5, false]);
+    expect(resize).toHaveBeenCalledTimes(1);
+    expect([...document.querySelectorAll('[data-key="quality"] .on')].map((b) => b.textContent)).toEqual(['가볍게']);
+  });
+
+  it('commits the name when the field is left', () => {
+    const { data } = settings();
+    const field = document.querySelector('input.name') as HTMLInputElement;
+    field.value = HOSTILE;
+    field.dispatchEvent(new Event('change'));
+    expect(data.name).toBe([...HOSTILE].slice(0, 8).join(''));
+  });
+
+  it('resets everything but the name, applies the defaults it shows and opens the menu', async () => {
+    const { app, data, save, resize, volumes } = settings({ music: 0.1, quality: 'low' });
+    data.coins = 999;
+    tap('.reset');
+    [...document.querySelectorAll('.modal button')].find((b) => b.textContent === '지우기')?.dispatchEvent(new MouseEvent('click'));
+    await flush();
+    expect(app.calls).toEqual(['subScreen', 'goMenu']);
+    expect([save.data.coins, save.data.name, save.data.settings.music, save.data.settings.quality]).toEqual([0, '친구42', 0.6, 'high']);
+    expect(volumes.mock.calls.at(-1)).toEqual([0.6, 0.8]);
+    expect(resize).toHaveBeenCalled();
+    expect(document.querySelector('body > .toast')?.textContent).toBe('처음부터 다시 시작해요!');
   });
 });
