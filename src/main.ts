@@ -1,5 +1,5 @@
-// The page's start-up: wires the application object to the browser and boots it. The lab, hero
-// book, settings, story and multiplayer are still stand-ins that show nothing.
+// The page's start-up: wires the application object to the browser and boots it. The story and
+// multiplayer are still stand-ins that show nothing.
 
 import { App } from './App';
 import { runSave } from './core/runSave';
@@ -16,6 +16,7 @@ import { placeholderUi } from './ui/placeholderUi';
 import { menuScreen } from './ui/screens/menu';
 import { partyScreen } from './ui/screens/party';
 import { resultScreen } from './ui/screens/result';
+import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
 import { titleScreen } from './ui/screens/title';
 
@@ -40,7 +41,15 @@ const ui: UiServices = {
   modal,
   esc,
   titleScreen,
-  menuScreen: (app) => menuScreen(app, { save, runSave }),
+  menuScreen: (routes) => menuScreen(routes, {
+    save,
+    runSave,
+    links: {
+      lab: (r) => labScreen(r, save),
+      book: (r) => dexScreen(r, save),
+      settings: (r) => settingsScreen(r, { save, resize: () => app.resize() }),
+    },
+  }),
   stagesScreen: (app, onPick, options) => stagesScreen(app, onPick, options, save),
   partyScreen: (app, stageId, diff, onGo) => partyScreen(app, stageId, diff, onGo, save),
   resultScreen,
