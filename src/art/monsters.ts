@@ -67,7 +67,7 @@ function shadowOf(hat: boolean): ArtRecipe {
   const dark = '#1a1626';
   const c = (path: string, off: readonly [number, number], fill = dark, shade = '#000') => cel(path, fill, { shade, off, stroke: '#000' });
   const leg = (x: number) => c(d`M${x - 11} 186L${x + 9} 186L${x + 9} 220Q${x + 22} 222 ${x + 20} 231L${x - 11} 231Z`, [-3, -3]);
-  const arm = (x: number) => c(trapezoid(x), [-3, -3]);
+  const arm = (x: number) => c(d`M${x - 9} 128L${x + 9} 128L${x + 8} 184L${x - 8} 184Z`, [-3, -3]);
   return {
     pose: 'walk2',
     parts: {
@@ -91,10 +91,6 @@ function shadowOf(hat: boolean): ArtRecipe {
       ),
     },
   };
-}
-
-function trapezoid(x: number): string {
-  return d`M${x - 9} 128L${x + 9} 128L${x + 8} 184L${x - 8} 184Z`;
 }
 
 function scribble(): string {

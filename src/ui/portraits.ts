@@ -204,15 +204,8 @@ export interface PortraitModels {
   outlineMat(thick: number): Material;
 }
 
-let installedModels: PortraitModels | null = null;
-
-/** Hands the portrait step the 3D model tables once they exist; until then no 3D shots are made. */
-export function usePortraitModels(models: PortraitModels | null): void {
-  installedModels = models;
-}
-
-export const SHOT_W = 420;
-export const SHOT_H = 500;
+const SHOT_W = 420;
+const SHOT_H = 500;
 const FOV = 24;
 const IDLE: PortraitPose = { t: 0.6, move: 0, atk: 0, sp: '', blink: false };
 
@@ -277,8 +270,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * are no models or no off-screen renderer; the getters then fall back to the vector pictures.
  */
 export async function renderPortraits(
-  progress?: ((fraction: number) => void) | null,
-  models: PortraitModels | null = installedModels,
+  progress: ((fraction: number) => void) | null,
+  models: PortraitModels | null,
   makeRenderer: ShotRendererFactory = offscreenRenderer,
 ): Promise<void> {
   if (!models) return;
