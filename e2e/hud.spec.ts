@@ -42,6 +42,28 @@ describe('the in-run HUD', () => {
     await page.close();
   });
 
+  it('tints seen rooms on the minimap, paints the fight room red and leaves unseen rooms out', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { dungeon: '1' }, { width: 900, height: 600 });
+    const px = await page.evaluate(() => {
+      const probe = JSON.parse(document.body.dataset.probe ?? '{}') as Record<string, [number, number]>;
+      const c = document.querySelector('.hud-dungeon canvas') as HTMLCanvasElement;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      const at = ([x, y]: [number, number]) => Array.from(g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data);
+      return { seen: at(probe.seen), fight: at(probe.fight), unseen: at(probe.unseen), size: [c.width, c.height] };
+    });
+    // The grid fits a 300 × 220 box with its aspect kept, touching one of its sides.
+    const [w, h] = px.size;
+    expect(w <= 300 && h <= 220 && (w === 300 || h === 220)).toBe(true);
+    // The local hero's room: its floor tint brightened, well above the dark backdrop.
+    expect(px.seen[0] + px.seen[1] + px.seen[2]).toBeGreaterThan(300);
+    // The fight room: #a83a3a.
+    expect(px.fight.slice(0, 3)).toEqual([168, 58, 58]);
+    // An unseen room is not drawn: only the see-through backdrop rgba(8,8,10,0.72).
+    expect(px.unseen.slice(0, 3)).toEqual([8, 8, 10]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('takes one tap on the level-up cards and hands back its index', async () => {
     // Over a fixed status in the harness: a live arena run draws only a few frames a second in
     // software WebGL, far too few to level up within a test.

@@ -36,6 +36,10 @@ export default async function hudScene(root: HTMLElement, params: URLSearchParam
     me.y = map.rooms[0].cz;
     const states = map.rooms.map((_room, i) => (i === 0 ? '1' : i === 1 ? '2' : i === 2 ? '3' : '0')).join('');
     hud.updateDungeon(map, [states, '0'.repeat(map.doors.length), 1, 3, 1, 0, -1, 2], sim, me, 1);
+    // Surface points of a cell of the seen, the fighting and an unseen room, for pixel probes.
+    const k = Math.min(300 / map.GW, 220 / map.GH);
+    const cell = (i: number) => [(map.rooms[i].cells[0] + 0.5) * k, (map.rooms[i].cells[1] + 0.5) * k];
+    document.body.dataset.probe = JSON.stringify({ seen: cell(0), fight: cell(1), unseen: cell(map.rooms.length - 1) });
   }
   hud.say(me.key, '보스가 나타났어! 다 같이 힘내자!', 600_000);
   if (params.get('cards') === '1') {
