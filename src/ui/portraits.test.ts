@@ -77,6 +77,8 @@ describe('speakers', () => {
     ['all', '', false],
     ['constructor', '', false],
     ['__proto__', '', false],
+    [7 as unknown as string, '', false],
+    [null as unknown as string, '', false],
   ])('names %s "%s" (picture: %s)', (who, name, pictured) => {
     expect(whoName(who)).toBe(name);
     expect(whoImg(who) !== null).toBe(pictured);

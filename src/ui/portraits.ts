@@ -148,12 +148,14 @@ export function projImg(kind: string): string {
 
 /** The speaker's picture: a boss's for "boss:" and a key, a hero's for a hero key, else none. */
 export function whoImg(who: SpeakerId): string | null {
+  if (typeof who !== 'string') return null;
   if (who.startsWith('boss:')) return bossImg(who.slice(5));
   return Object.hasOwn(HEROES, who) ? heroImg(who) : null;
 }
 
 /** The speaker's shown name; "???" for a boss no table knows, empty for the narrator. */
 export function whoName(who: SpeakerId): string {
+  if (typeof who !== 'string') return '';
   const override = NAME_OVERRIDE.get(who);
   if (override) return override;
   if (who.startsWith('boss:')) {
