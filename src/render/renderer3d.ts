@@ -14,7 +14,7 @@ import type { DungeonMap } from '../game/DungeonMap';
 import type { StageMap } from '../game/mapTypes';
 import type { Enemy, Hero, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/toon';
-import { World3D } from '../g3d/world3d';
+import { World3D, artColor } from '../g3d/world3d';
 import type { ViewExtent } from '../g3d/world3d';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
@@ -622,7 +622,6 @@ function vertical(o: CanvasRenderingContext2D, y: number, h: number, top: string
 /** The real 3D view, for the running game. */
 export const render3d: RenderServices = {
   createRenderer: (layers) => new Renderer3D(layers),
-  // The art colour table comes with the effect hooks; until then every art shows the fallback.
-  artColor: () => '#8e6bd8',
+  artColor,
   texturesReady,
 };

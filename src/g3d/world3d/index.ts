@@ -6,7 +6,7 @@
 import type { Quality } from '../../core/save';
 import type { StageDef } from '../../data/stages';
 import type { MapLight, StageMap } from '../../game/mapTypes';
-import type { Hero, WorldView } from '../../game/types';
+import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
   CUT, WCUT, CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
   NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
@@ -21,9 +21,15 @@ import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { qualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
+import { FACE_PX, type FaceSurface } from '../faces';
+import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
+import { Halos, disposePools, makeGemMat, syncEnemies, syncPickups, syncProjs, type EnemyLook, type InstPool, type MonsterPool } from './pools';
+import * as hooks from './hooks';
+import { buildCages, disposeCages, syncCage, type CageView } from './cages';
 
 export { CAM, COS, ELEV, SIN, zoomToDist, type ViewExtent } from './camera';
 export { THEME, type ThemeKey } from './themes';
+export { artColor } from './hooks';
 
 /** What the world scene needs of the page; tests hand in fakes. */
 export interface World3DPlatform {
@@ -101,7 +107,25 @@ export class World3D {
   readonly vfx: VFX;
 
   /** Hero id → hero model. */
-  readonly heroes = new Map<number, SceneModel>();
+  readonly heroes = new Map<number, HeroView>();
+  /** Boss enemy id → boss model. */
+  readonly bosses = new Map<number, BossView>();
+  /** Pet id → pet model. */
+  readonly pets = new Map<number, PetView>();
+  /** Monster pools by art, projectile pools by kind, enemy-shot pools by kind, pickup pools by key. */
+  readonly epools = new Map<string, MonsterPool>();
+  readonly ppools = new Map<string, InstPool>();
+  readonly qpools = new Map<string, InstPool>();
+  readonly kpools = new Map<string, InstPool>();
+  /** Enemy id → the look kept between frames. */
+  readonly estate = new Map<number, EnemyLook>();
+  /** Counts syncs; characters met in a sync carry its number. */
+  frame = 0;
+  /** Drawing surface of each hero face texture. */
+  readonly faceSurface: () => FaceSurface;
+  private readonly makeCanvas: (w: number, h: number) => HTMLCanvasElement;
+  private gemMaterial: Material | null = null;
+  private halos: Halos | null = null;
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -117,7 +141,7 @@ export class World3D {
   /** The stage map's lights. */
   lights: readonly MapLight[] = [];
   /** The rescue cages of the stage. */
-  cages: unknown[] = [];
+  cages: CageView[] = [];
 
   /** Shared materials: per-instance tint for monster pools, plain, outline hull, and glow. */
   readonly instMat: ToonMaterial = toonMat({ instTint: true });
@@ -136,6 +160,8 @@ export class World3D {
 
   constructor(canvas: HTMLCanvasElement, platform: World3DPlatform = browserPlatform) {
     this.canvas = canvas;
+    this.makeCanvas = (w, h) => platform.canvas(w, h);
+    this.faceSurface = () => platform.canvas(FACE_PX, FACE_PX);
     const gl = platform.renderer(canvas);
     this.gl = gl;
     gl.toneMapping = NeutralToneMapping;
@@ -269,7 +295,15 @@ export class World3D {
   /** Copies one world view into the scene; dt 0 redraws without advancing time. */
   sync(world: WorldView, dt: number, localId: number): void {
     this.t += dt;
+    this.frame += 1;
     this.localId = localId;
+    syncHeroes(this, world, dt);
+    syncEnemies(this, world, dt);
+    dropBosses(this);
+    syncProjs(this, world);
+    syncPickups(this, world);
+    syncPets(this, world);
+    syncCage(this, world);
     updateLights(this, world);
     if (this.dg3d) this.dg3d.update(world.dg?.[1], dt);
     this.vfx.update(dt);
@@ -329,27 +363,60 @@ export class World3D {
 
   /** Builds the stage's ground, props and lights (after clearing the last one). */
   setStage(stage: StageDef, map: StageMap): void {
+    this.clearLiving();
     setStage(this, stage, map);
+    buildCages(this, map.cages);
   }
 
-  // Effect hooks of simulation events. The characters and their effects are not in the scene
-  // yet, so for now the events show only their overlay feedback.
-  hit(_x: number, _y: number, _effectKey: string): void {}
-  kill(_x: number, _y: number, _artKey: string, _size: number, _elite: boolean): void {}
-  boom(_x: number, _y: number, _radius: number): void {}
-  zap(_x1: number, _y1: number, _x2: number, _y2: number): void {}
-  hurt(_hero: Hero): void {}
-  heal(_x: number, _y: number): void {}
-  revive(_hero: Hero): void {}
-  levelUp(_hero: Hero): void {}
-  bossDown(_x: number, _y: number): void {}
-  evo(_hero: Hero): void {}
-  shot(_hero: Hero, _projectileKind: string): void {}
-  gem(_hero: Hero): void {}
+  /** Hands a boss enemy to the character sync (the monster pools never draw bosses). */
+  syncBoss(e: Enemy, dt: number): void {
+    syncBoss(this, e, dt);
+  }
+
+  /** The gem material, made on first use and kept for the life of the scene. */
+  gemMat(): Material {
+    return (this.gemMaterial ??= makeGemMat());
+  }
+
+  /** One ground halo of this frame (at most 800 are drawn). */
+  halo(x: number, z: number, d: number, colour: string): void {
+    if (!this.halos) {
+      this.halos = new Halos(this.makeCanvas);
+      this.scene.add(this.halos.mesh);
+    }
+    this.halos.add(x, z, d, colour);
+  }
+
+  flushHalos(): void {
+    this.halos?.flush();
+  }
+
+  // Effect hooks of simulation events.
+  hit(x: number, y: number, effectKey: string): void { hooks.hit(this, x, y, effectKey); }
+  kill(x: number, y: number, artKey: string, size: number, elite: boolean): void { hooks.kill(this, x, y, artKey, size, elite); }
+  boom(x: number, y: number, radius: number): void { hooks.boom(this, x, y, radius); }
+  zap(x1: number, y1: number, x2: number, y2: number): void { hooks.zap(this, x1, y1, x2, y2); }
+  hurt(hero: Hero): void { hooks.hurt(this, hero); }
+  heal(x: number, y: number): void { hooks.heal(this, x, y); }
+  revive(hero: Hero): void { hooks.levelUp(this, hero); }
+  levelUp(hero: Hero): void { hooks.levelUp(this, hero); }
+  bossDown(x: number, y: number): void { hooks.bossDown(this, x, y); }
+  evo(hero: Hero): void { hooks.evo(this, hero); }
+  shot(hero: Hero, projectileKind: string): void { hooks.shot(this, hero, projectileKind); }
+  gem(hero: Hero): void { hooks.gem(this, hero); }
 
   /** Takes the stage out of the scene and frees what it built; caches stay. */
   clearStage(): void {
+    this.clearLiving();
     clearStage(this);
+  }
+
+  /** Frees the characters, pools and cages of the stage; the gem material and halo mesh stay. */
+  private clearLiving(): void {
+    clearCharacters(this);
+    disposePools(this);
+    disposeCages(this);
+    if (this.halos) this.halos.mesh.count = 0;
   }
 
   /** The cached material of a prop material key. */

@@ -174,20 +174,23 @@ describe('stage building', BAKES, () => {
   it('builds a dungeon whose floors take the decal window through the terrain record, and clears it to an empty scene', () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];
-    const hero = new Mesh(new BoxGeometry(1, 1, 1));
-    w3d.scene.add(hero);
-    w3d.heroes.set(1, { root: hero });
+    const heroRecord = { id: 1, key: 'dabri', x: 0, y: 0, anim: { atk: 0, sp: '' }, hurtT: 0 };
+    w3d.sync({ heroes: [heroRecord], zones: [] } as unknown as WorldView, 0, 1);
+    const hero = w3d.heroes.get(1)!.root;
     w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
     expect(w3d.scene.children).not.toContain(hero);
     expect(w3d.heroes.size).toBe(0);
     expect(w3d.dg3d).not.toBeNull();
     expect(w3d.terrain!.material.uniforms).toBe(FLOOR_U);
-    expect(w3d.static).toEqual([]);
+    // Only the rescue cages (caged heroes, then bars) are listed as the stage's scene objects.
+    expect(w3d.cages.length).toBeGreaterThan(0);
+    expect(w3d.static).toEqual(w3d.cages.flatMap((c) => [...c.heroes.map((h) => h.root), c.bars]));
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(10);
     WCUT.uWcOn.value = 1;
     const r = freedOnClear(w3d, objs);
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['photo']);
+    // The photo sets and the caged heroes' shared ink hull are caches and stay.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['ink1.25', 'photo']);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
     expect([w3d.dg3d, w3d.terrain, WCUT.uWcOn.value]).toEqual([null, null, 0]);
