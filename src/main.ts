@@ -1,11 +1,11 @@
-// The page's start-up: wires the application object to the browser and boots it. The story and
-// multiplayer are still stand-ins that show nothing.
+// The page's start-up: wires the application object to the browser and boots it. The story
+// scenes are still a stand-in that shows nothing.
 
 import { App } from './App';
 import { runSave } from './core/runSave';
 import { save } from './core/save';
 import type { Clock } from './game/Session';
-import { placeholderNet } from './net/placeholderNet';
+import { createNetServices } from './net/netServices';
 import { render3d } from './render/renderer3d';
 import { audio } from './ui/audio';
 import { installBrushes } from './ui/brushes';
@@ -14,7 +14,7 @@ import { buildEntries, buildFromPicks, buildListHTML, buildOf, createHud, pickLo
 import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
 import { placeholderUi } from './ui/placeholderUi';
 import { menuScreen } from './ui/screens/menu';
-import { partyScreen } from './ui/screens/party';
+import { heroDetailHTML, partyScreen } from './ui/screens/party';
 import { resultScreen } from './ui/screens/result';
 import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
@@ -61,9 +61,14 @@ const ui: UiServices = {
   pickLogHTML,
 };
 
+const net = createNetServices({
+  win: window, ui, save, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout,
+  heroDetail: (key) => heroDetailHTML(key, save.data),
+});
+
 const app = new App(
   { doc: document, win: window, loadFont: (spec) => document.fonts.load(spec) },
-  { render: render3d, ui, net: placeholderNet, save, runSave, clock },
+  { render: render3d, ui, net, save, runSave, clock },
 );
 
 /** A read-only view of the running run, for the browser tests. */

@@ -96,7 +96,7 @@ describe('the host lobby', () => {
     expect(w.socket().url).toBe('ws://127.0.0.1:47800/?role=host');
     expect(screen().querySelector('.title')?.textContent).toBe('하늘의 방');
     expect(screen().querySelector('.lobby-ip')?.textContent).toBe('📶 localhost (PC)');
-    expect(screen().querySelectorAll('.slot')).toHaveLength(4);
+    expect(screen().querySelectorAll('.lobby-slot')).toHaveLength(4);
     expect(sentTo(w.socket().out, 'B|')).toMatchObject([{ t: 'lobby', room: '하늘의 방', stageId: 1, diff: 'normal' }]);
   });
 
@@ -108,7 +108,7 @@ describe('the host lobby', () => {
     expect(s.out).not.toContain('K|c4');
     w.timers.advance(200);
     expect(s.out).toContain('K|c4');
-    expect(screen().querySelectorAll('.slot:not(.empty)')).toHaveLength(4);
+    expect(screen().querySelectorAll('.lobby-slot:not(.empty)')).toHaveLength(4);
   });
 
   it('shows a hostile name as text and re-sends the lobby only when something changed', () => {
@@ -120,8 +120,8 @@ describe('the host lobby', () => {
     s.frame('M|c9|{"t":"ready","v":true}');
     expect(sentTo(s.out, 'B|').length).toBe(before + 1);
     expect(screen().querySelector('img[onerror]')).toBeNull();
-    expect(screen().querySelector('.slot-name')?.parentElement?.textContent).toBeDefined();
-    expect([...screen().querySelectorAll('.slot-name')].map((n) => n.textContent)).toContain('<img src');
+    expect(screen().querySelector('.lobby-slot-name')?.parentElement?.textContent).toBeDefined();
+    expect([...screen().querySelectorAll('.lobby-slot-name')].map((n) => n.textContent)).toContain('<img src');
   });
 
   it('starts alone without asking, with the run configuration every client gets', async () => {

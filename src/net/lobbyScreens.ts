@@ -13,6 +13,7 @@ import {
   checkLobby, checkStart, type ClientLobbyState, fillAI, hostJoin, hostLeave, hostMessage, type HostLobbyState,
   type LobbyPlayer, newHostLobby, ROOM_MAX, startPlayers,
 } from './lobbyProtocol';
+import './lobby.css';
 import type { Net } from './Net';
 
 /** How long a turned-away fifth device may read its "full" message before it is dropped. */
@@ -66,8 +67,8 @@ export class Lobbies {
 
   multiScreen(app: AppRoutes): void {
     const { ui } = this.d;
-    const el = this.screen(`<div class="screen comic lobby-screen">
-      <div class="topbar"><button class="btn back">◀</button><h1 class="title">같이 하기</h1></div>
+    const el = this.screen(`<div class="screen bg-comic lobby-screen">
+      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">같이 하기</h2></div>
       <div class="panel lobby-how">
         <p>📶 <b>같은 와이파이</b>에 연결된 친구와 최대 <b>4명</b>까지 같이 놀 수 있어요!</p>
         <p>1. 한 명이 <b>방 만들기</b>를 눌러요.</p>
@@ -87,21 +88,21 @@ export class Lobbies {
 
   slotsHTML(players: readonly LobbyPlayer[], count = ROOM_MAX): string {
     const { ui } = this.d;
-    let out = '<div class="slots">';
+    let out = '<div class="lobby-slot-row">';
     for (let i = 0; i < count; i++) {
       const p = players[i];
       if (!p) {
-        out += '<div class="slot empty"><span>친구를</span><span>기다리는 중...</span></div>';
+        out += '<div class="lobby-slot empty"><span>친구를</span><span>기다리는 중...</span></div>';
         continue;
       }
       const colour = SLOT_COLORS[i % SLOT_COLORS.length];
       const img = this.portrait(p.hero);
-      out += `<div class="slot" style="border-color:${colour}">
-        <div class="slot-tag" style="color:${colour}">P${i + 1}${p.ai ? ' 🤖' : ''}</div>
+      out += `<div class="lobby-slot" style="border-color:${colour}">
+        <div class="lobby-slot-tag" style="color:${colour}">P${i + 1}${p.ai ? ' 🤖' : ''}</div>
         ${p.ready && !p.ai ? '<div class="badge ready">준비!</div>' : ''}
         ${p.heroLv !== undefined ? `<div class="badge lv">Lv ${ui.esc(String(p.heroLv))}</div>` : ''}
-        ${img ? `<img class="slot-pic" alt="" src="${ui.esc(img)}">` : '<div class="slot-pic"></div>'}
-        <div class="slot-plate" style="background:${colour}"><div class="slot-name">${ui.esc(p.name)}</div><small>${ui.esc(heroName(p.hero))}</small></div>
+        ${img ? `<img class="lobby-slot-pic" alt="" src="${ui.esc(img)}">` : '<div class="lobby-slot-pic"></div>'}
+        <div class="lobby-slot-plate" style="background:${colour}"><div class="lobby-slot-name">${ui.esc(p.name)}</div><small>${ui.esc(heroName(p.hero))}</small></div>
       </div>`;
     }
     return `${out}</div>`;
@@ -184,8 +185,8 @@ export class Lobbies {
     if (!isDiffKey(state.diff)) state.diff = 'normal';
 
     const stageLabel = (s: StageDef) => `${s.endless ? '∞' : s.order + 1}. ${ui.esc(s.name)}`;
-    const el = this.screen(`<div class="screen comic lobby-screen host-lobby">
-      <div class="topbar"><button class="btn back">◀</button><h1 class="title">${ui.esc(room)}</h1></div>
+    const el = this.screen(`<div class="screen bg-comic lobby-screen host-lobby">
+      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">${ui.esc(room)}</h2></div>
       <div class="lobby-slots"></div>
       <div class="panel lobby-room">
         <div class="lobby-ip">📶 ${address ? ui.esc(address) : '와이파이 IP 확인 불가'}</div>
@@ -278,8 +279,8 @@ export class Lobbies {
 
   joinScreen(app: AppRoutes): void {
     const { ui, net } = this.d;
-    const el = this.screen(`<div class="screen comic lobby-screen join-screen">
-      <div class="topbar"><button class="btn back">◀</button><h1 class="title">방 찾기</h1></div>
+    const el = this.screen(`<div class="screen bg-comic lobby-screen join-screen">
+      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">방 찾기</h2></div>
       <div class="panel"><div class="lobby-label">📡 근처의 방</div><div class="rooms">찾는 중... 친구가 '방 만들기'를 눌렀나요?</div></div>
       <div class="panel"><div class="lobby-label">직접 주소 입력</div>
         <div class="join-row"><input class="addr" type="text" placeholder="192.168.0.10" value="${net.native ? '' : 'localhost'}"><button class="btn big connect">접속하기</button></div>
@@ -344,8 +345,8 @@ export class Lobbies {
       this.multiScreen(app);
       return;
     }
-    const el = this.screen(`<div class="screen comic lobby-screen client-lobby">
-      <div class="topbar"><button class="btn back">◀</button><h1 class="title">방에 들어왔어요!</h1></div>
+    const el = this.screen(`<div class="screen bg-comic lobby-screen client-lobby">
+      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">방에 들어왔어요!</h2></div>
       <div class="lobby-slots">${this.slotsHTML([])}</div>
       <div class="panel lobby-stage">호스트가 스테이지를 고르는 중...</div>
       <div class="lobby-actions"><button class="btn white change">내 영웅 바꾸기</button><button class="btn big ready">준비 완료! ✔</button></div>
