@@ -16,7 +16,7 @@ import { DungeonMap } from './DungeonMap';
 import { GameMap } from './GameMap';
 import { moveHero } from './heroes';
 import { Obstacles } from './Obstacles';
-import { handleEvents, sayLines, speaker } from './sessionEvents';
+import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
 import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
 import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
 import { Sim } from './Sim';
@@ -307,7 +307,7 @@ export class Session {
       if (this.snapT >= SNAP_EVERY - EPS) {
         this.snapT = 0;
         const pending = this.pendingEv;
-        const sent = pending.length > SNAP_EVENTS ? pending.slice(pending.length - SNAP_EVENTS) : pending;
+        const sent = snapshotEvents(pending, SNAP_EVENTS);
         this.deps.net.net.broadcast(this.deps.net.encodeSnap(sim, sent));
         this.pendingEv = [];
       }

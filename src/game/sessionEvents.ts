@@ -64,7 +64,8 @@ function sayStory(s: Session, lines: readonly StoryLine[] | undefined, first: nu
   });
 }
 
-type Handler = (s: Session, a: Args) => void;
+/** A handler gets its event's arguments, and the list it came in with its place there. */
+type Handler = (s: Session, a: Args, list: readonly SimEvent[], at: number) => void;
 
 const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   dmg: (s, a) => s.deps.renderer.fx.num(num(a[1]), num(a[2]), num(a[3]), !!a[4]),
@@ -160,11 +161,17 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     const key = s.stage.bossLine;
     if (key) sayStory(s, storyLines(s, key), BOSS_LINES_AT);
   },
-  bossdown: (s) => {
+  bossdown: (s, a, list, at) => {
     const { renderer, ui } = s.deps;
-    const world = s.world();
-    const boss = world.enemies.find((e) => e.boss);
-    if (boss) renderer.w3d.bossDown(boss.x, boss.y);
+    // Most killing blows land before the step drops the dead, so the boss is usually gone from
+    // the world by now: its own kill, just before this event, says where it fell.
+    const k = bossKillIndex(list, at, str(a[1]));
+    if (k >= 0) {
+      renderer.w3d.bossDown(num(list[k][1]), num(list[k][2]));
+    } else {
+      const boss = s.world().enemies.find((e) => e.boss);
+      if (boss) renderer.w3d.bossDown(boss.x, boss.y);
+    }
     const me = s.localHero();
     renderer.fx.text(me ? me.x : 0, me ? me.y - 150 : 0, '보스 격파!!', '#ffd23a', 2.4, 56);
     ui.audio.play('win');
@@ -260,9 +267,10 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
 
 /** Handles the events in list order; names outside the vocabulary are ignored. */
 export function handleEvents(s: Session, events: readonly SimEvent[]): void {
-  for (const e of events) {
+  for (let i = 0; i < events.length; i++) {
+    const e = events[i];
     const name = e[0];
-    if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](s, e);
+    if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](s, e, events, i);
   }
 }
 
@@ -325,4 +333,39 @@ export function josa(name: string, afterConsonant: string, afterVowel: string): 
   const final = (code - 0xac00) % 28;
   if (afterConsonant === '으로') return final !== 0 && final !== 8 ? afterConsonant : afterVowel;
   return final !== 0 ? afterConsonant : afterVowel;
+}
+
+/** Index of the kill of the boss with this key that comes before index `at`, or -1. */
+export function bossKillIndex(list: readonly SimEvent[], at: number, key: string): number {
+  for (let i = at - 1; i >= 0; i--) {
+    const e = list[i];
+    if (e[0] === 'kill' && e[3] === key) return i;
+  }
+  return -1;
+}
+
+/**
+ * The events a snapshot carries: the last `max` of the pending list, except that the boss's
+ * defeat and its kill are kept ahead of the bulk kills that follow them, so every client sees
+ * the defeat. List order is kept.
+ */
+export function snapshotEvents(pending: readonly SimEvent[], max: number): readonly SimEvent[] {
+  const n = pending.length;
+  if (n <= max) return pending;
+  let down = -1;
+  for (let i = n - 1; i >= 0; i--) {
+    if (pending[i][0] === 'bossdown') {
+      down = i;
+      break;
+    }
+  }
+  if (down < 0) return pending.slice(n - max);
+  const kill = bossKillIndex(pending, down, String(pending[down][1]));
+  const pinned = kill >= 0 ? [kill, down] : [down];
+  if (pinned[0] >= n - max) return pending.slice(n - max);
+  const keep = new Set(pinned);
+  for (let i = n - 1; i >= 0 && keep.size < max; i--) keep.add(i);
+  const out: SimEvent[] = [];
+  for (let i = 0; i < n; i++) if (keep.has(i)) out.push(pending[i]);
+  return out;
 }
