@@ -54,20 +54,22 @@ describe('bakes', () => {
 });
 
 describe('portraits', () => {
-  it('shoots every hero model, reporting each fraction up to exactly 1, and every portrait shows', async () => {
+  it('shoots every hero and boss model, reporting 1/26 up to exactly 1, and every portrait shows', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'portraits', {}, { width: 900, height: 600 });
     const { progress, shots, results } = await page.evaluate(() => ({
       progress: window.portraitProgress!, shots: window.portraitShots!, results: window.artSheet!,
     }));
-    const n = shots.length;
-    expect(n).toBeGreaterThanOrEqual(20);
-    expect(progress).toEqual(Array.from({ length: n }, (_, i) => (i + 1) / n));
+    // 20 heroes and 6 boss models; the shadow boss borrows the skelvo shot.
+    expect(progress).toEqual(Array.from({ length: 26 }, (_, i) => (i + 1) / 26));
     expect(progress.at(-1)).toBe(1);
+    expect(shots).toHaveLength(27);
+    expect(shots).toContain('b:shadowboss');
     for (const r of results) {
       expect(r.ok, r.key).toBe(true);
       expect(r.visible, r.key).toBeGreaterThan(200);
     }
     expect(results.find((r) => r.key === 'dabri')).toMatchObject({ naturalW: 420, naturalH: 500 });
+    expect(results.find((r) => r.key === 'gralko')).toMatchObject({ naturalW: 420, naturalH: 500 });
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -113,7 +115,7 @@ describe('start-up', () => {
     await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 90_000 });
     const widths = (await page.evaluate(() => (window as unknown as { bootWidths: string[] }).bootWidths)).map((w) => parseFloat(w));
     const shots = widths.filter((w) => w > 30 && w <= 95);
-    // One step per hero model at least, rising, the last shot landing on 95 %.
+    // A step per shot (a few may round to the same per cent), rising, the last landing on 95 %.
     expect(shots.length).toBeGreaterThanOrEqual(20);
     for (let i = 1; i < shots.length; i++) expect(shots[i]).toBeGreaterThanOrEqual(shots[i - 1]);
     expect(shots.at(-1)).toBe(95);
