@@ -26,6 +26,12 @@ export class Grid<T extends GridEntry> {
   private used: Int32Array = new Int32Array(256);
   private nUsed = 0;
   private readonly at: GridEntry = { x: 0.5, y: 0.5 };
+  /**
+   * The most any entry has moved along either axis since it was filed, while its filer knows it;
+   * Infinity otherwise. A search by live positions that pads its reach by this much finds every
+   * entry a walk over the whole list would find.
+   */
+  drift = Infinity;
 
   constructor(cell: number, size: number) {
     this.cell = cell;

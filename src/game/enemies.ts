@@ -349,8 +349,10 @@ export function updateEnemies(sim: Sim, dt: number): void {
   grid.clear();
   for (let i = 0; i < list.length; i++) if (!list[i].dead) grid.insert(list[i]);
 
-  // Separation moves only the monster it runs for, so the dead can be dropped in the same pass.
+  // Separation moves only the monster it runs for, so the dead can be dropped in the same pass,
+  // and the hash learns how far its entries have moved since they were filed.
   let k = 0;
+  let drift = 0;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (e.dead) continue;
@@ -359,10 +361,16 @@ export function updateEnemies(sim: Sim, dt: number): void {
     sepSelf = e;
     sepCount = 0;
     sepMoved = false;
+    const x0 = e.x;
+    const y0 = e.y;
     grid.queryAround(e, 2 * e.r, separateFrom);
-    if (sepMoved) sim.obs.push(e, e.r);
+    if (!sepMoved) continue;
+    sim.obs.push(e, e.r);
+    const moved = Math.max(Math.abs(e.x - x0), Math.abs(e.y - y0));
+    if (moved > drift) drift = moved;
   }
   list.length = k;
+  grid.drift = drift;
 }
 
 function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {

@@ -66,6 +66,19 @@ function visitNearest(e: Enemy): void {
   nearest = e;
 }
 
+// A wide search through the hash meets the monsters in cell order, not list order; of equally
+// near ones it keeps the lowest id, which is the one the list (kept in id order) would give.
+function visitNearestById(e: Enemy): void {
+  if (e.dead) return;
+  const dx = e.x - at.x;
+  const dy = e.y - at.y;
+  const d = dx * dx + dy * dy;
+  if (!(d < at.within2 || (d === at.within2 && nearest !== undefined && e.id < nearest.id))) return;
+  if (!targetable(e) || e.hide || skip?.has(e.id)) return;
+  at.within2 = d;
+  nearest = e;
+}
+
 /** Visits the monsters near the search point: the hash for short ranges, else the whole list. */
 function eachCandidate(sim: Sim, range: number, visit: (e: Enemy) => void): void {
   if (range > HASH_RANGE) {
@@ -88,7 +101,12 @@ export function nearestEnemy(
   at.within2 = range * range;
   skip = excluded;
   nearest = undefined;
-  eachCandidate(sim, range, visitNearest);
+  const drift = sim.grid.drift;
+  // A wide search walks the whole list, unless the hash knows how far its monsters have moved
+  // since they were filed: then padding the search by that finds the same monster in a fraction
+  // of the visits, which keeps the cost linear in a big crowd.
+  if (range > HASH_RANGE && drift < Infinity) sim.grid.queryAround(at, range + drift + 1, visitNearestById);
+  else eachCandidate(sim, range, visitNearest);
   const found = nearest;
   skip = undefined;
   nearest = undefined;

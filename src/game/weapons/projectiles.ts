@@ -79,6 +79,9 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
     rot: a,
     flags: weaponFlags({ fire: p.fire, ice: p.ice, chain: p.chain, explode: p.explode, homing }, !!o.evo),
     tgt: 0,
+    // Present on every shot, so that all shots share one shape and the per-step code stays on its
+    // fast path when the first boomerang flies.
+    boomerang: undefined,
   };
   if (p.boomerang) {
     pr.boomerang = { back: false, range: p.speed * p.life * 0.5 };
@@ -241,6 +244,8 @@ export function updateProjs(sim: Sim, dt: number): void {
     curProj = pr;
     sim.grid.queryAround(pr, pr.r + reach, visitCandidate);
   }
+  // Pets, zones and the next step's heroes move monsters without telling the hash.
+  sim.grid.drift = Infinity;
   let n = 0;
   for (let i = 0; i < projs.length; i++) if (projs[i].life > 0) projs[n++] = projs[i];
   projs.length = n;
