@@ -128,6 +128,15 @@ describe('collect', () => {
     expect(sim.ev.slice(-2)).toEqual([['sfx', 'magnet'], ['text', h.x, h.y - 100, '자석!', '#7ad0ff', 1]]);
   });
 
+  it('leaves a gem already flying to another hero with that hero', () => {
+    const sim = makeSim({ players: [player('me'), player('p2', 'mavu', false)] });
+    const [h, other] = sim.heroes;
+    const flying = sim.addPickup('xp', 100, 100, 1);
+    flying.mag = other.id;
+    sim.collect(h, sim.addPickup('magnet', h.x, h.y, 1));
+    expect(flying.mag).toBe(other.id);
+  });
+
   it('heals standing heroes within 400 by 30 % for a heal, and everyone by 20 % for a chest', () => {
     const sim = makeSim({ players: [player('me'), player('p2', 'mavu', false), player('p3', 'zimbu', false)] });
     const [a, b, c] = sim.heroes;
