@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { Enemy } from '../../game/types';
+import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import type { Rgba } from '../vfx';
+import { MARGIN, MAX_E, bodyPose, monsterSize, monsterTint, pickupMatrix, projKind, projTurn, trailColour, type BodyPose } from './pools';
+import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
+
+const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
+const round = (o: BodyPose): number[] => [o.lift, o.sx, o.sy, o.roll].map((v) => +v.toFixed(6));
+const enemy = (o: Partial<Enemy>): Enemy => mirrorEnemy({ id: 1, art: 'blob', ...o });
+
+/** Position and scale of slot i of an instanced mesh. */
+function slot(mesh: InstancedMesh, i: number): { pos: number[]; scale: number[] } {
+  const m = new Matrix4();
+  mesh.getMatrixAt(i, m);
+  const p = new Vector3();
+  const s = new Vector3();
+  m.decompose(p, new Quaternion(), s);
+  return { pos: p.toArray().map((v) => +v.toFixed(4)), scale: s.toArray().map((v) => +v.toFixed(4)) };
+}
+
+describe('monster body motion', () => {
+  it.each([
+    ['hop', 0.25, [10, 1, 1, 0]],
+    ['hop', 0.5, [0, 0.92, 1.08, 0]],
+    ['hop', 0, [0, 1.08, 0.92, 0]],
+    ['walk', 0.25, [2.5, 1, 1, 0.05]],
+    ['walk2', 0.75, [2.5, 1, 1, -0.05]],
+    ['fly', 0, [10, 1, 1, 0]],
+    ['fly', 0.25, [15, 1, 1, 0]],
+    ['float', 0.25, [14, 1, 1, 0.12]],
+    ['roll', 0.25, [0, 1, 1, 0]],
+    ['boss', 0.25, [0, 1, 1, 0]],
+  ])('%s at phase %s', (p, ph, want) => {
+    expect(round(bodyPose(p, ph, pose()))).toEqual(want);
+  });
+});
+
+describe('monster tints, first matching row', () => {
+  const t = 0.1;
+  it.each([
+    ['flash over burn', { flash: 0.1, burn: 1 }, [1, 1, 1, 0.7]],
+    ['burn once the flash is 0.05', { flash: 0.05, burn: 1 }, [1, 0.45, 0.15, 0.25 + 0.1 * Math.sin(20 * t)]],
+    ['slow', { slowAmt: 0.3 }, [0.55, 0.85, 1, 0.4]],
+    ['a bomber on its fuse', { mode: 1, ai: 'bomber' }, [1, 0.2, 0.1, Math.sin(40 * t) > 0 ? 0.6 : 0]],
+    ['a charger winding up has no tint', { mode: 1, ai: 'charge' }, [1, 1, 1, 0]],
+    ['none', {}, [1, 1, 1, 0]],
+  ] as [string, Partial<Enemy>, number[]][])('%s', (_n, o, want) => {
+    const out: Rgba = [0, 0, 0, 0];
+    expect(monsterTint(enemy(o), t, out).map((v) => +v.toFixed(6))).toEqual(want.map((v) => +v.toFixed(6)));
+  });
+});
+
+describe('sizes, kinds and projectile turns', () => {
+  it('takes the size, else the type size, else 50', () => {
+    expect(monsterSize(enemy({ size: 76 }))).toBe(76);
+    expect(monsterSize({ ...enemy({}), size: undefined, type: 'blob' } as unknown as Enemy)).toBe(46);
+    expect(monsterSize({ ...enemy({}), size: undefined } as unknown as Enemy)).toBe(50);
+    expect(monsterSize({ ...enemy({}), size: undefined, type: '__proto__' } as unknown as Enemy)).toBe(50);
+  });
+
+  it('draws a kind without a model, or an inherited name, as a bullet', () => {
+    expect([projKind('dart'), projKind('laser'), projKind('constructor'), projKind(undefined)]).toEqual(['dart', 'bullet', 'bullet', 'bullet']);
+  });
+
+  it.each([
+    ['dart', { rot: 0, id: 2 }, 1, [1.570796, 0]],
+    ['note', { rot: 1, id: 2 }, 1, [0, 0]],
+    ['card', { rot: 1, id: 2 }, 1, [20, 0]],
+    ['stone', { rot: Math.PI / 2, id: 2 }, 1, [0, 14]],
+    ['ball', { rot: Math.PI / 2, id: 2 }, 1, [0, 14]],
+  ] as [string, { rot: number; id: number }, number, number[]][])('turns a %s', (kind, p, t, want) => {
+    expect(projTurn(kind, p, t, [0, 0]).map((v) => +v.toFixed(6))).toEqual(want);
+  });
+
+  it.each([
+    [1 | 2, 'dart', '#ff7a2a'], [2 | 4, 'dart', '#8ad8ff'], [4 | 16, 'dart', '#7ab8ff'], [16, 'dart', '#ffe14d'],
+    [0, 'dart', '#bfe8ff'], [0, 'cardbomb', '#ffffff'], [32, 'bullet', '#fff36a'],
+  ])('trails flags %i of a %s in %s', (flags, kind, colour) => {
+    expect(trailColour(kind, flags)).toBe(colour);
+  });
+
+  it('bobs, pulses and lifts pickups by kind', () => {
+    const at = (key: string, still = false) => {
+      const m = pickupMatrix(key, { x: 10, y: 20, id: 0, still }, 0, new Matrix4());
+      const p = new Vector3();
+      const s = new Vector3();
+      m.decompose(p, new Quaternion(), s);
+      return [+p.y.toFixed(4), +s.x.toFixed(4)];
+    };
+    expect([at('xp1'), at('relic'), at('key'), at('coin'), at('coin', true)]).toEqual([[26, 2.1], [42, 3.4], [42, 2.4], [14, 1.2], [14, 1.7]]);
+  });
+});
+
+describe('syncing the pools', () => {
+  it('fills one slot per visible monster in each part mesh, scaled and tinted, and culls beyond the margin', () => {
+    const w = testScene();
+    const edge = w.cx + w.view.hw + MARGIN.monster;
+    w.sync(mirrorWorld({ enemies: [
+      enemy({ id: 1, x: 0, y: 0, size: 100, flash: 0.1, stun: 1 }),
+      enemy({ id: 2, x: edge - 1, y: 0 }),
+      enemy({ id: 3, x: edge + 1, y: 0 }),
+      enemy({ id: 4, art: 'pepper', x: 10, y: 10, small: 1 }),
+    ] }), 0.016, -1);
+    const blob = w.epools.get('blob')!;
+    expect(blob.n).toBe(2);
+    const body = blob.parts[0]!;
+    expect(body.mesh.count).toBe(2);
+    // Stunned: the hopper holds its phase-0 squash (1.08 wide, 0.92 high), and the hit squashes it further.
+    expect(slot(body.mesh, 0).scale).toEqual([2.376, 1.656, 2.376]);
+    expect([...body.aTint.array.slice(0, 4)].map((v) => +v.toFixed(4))).toEqual([1, 1, 1, 0.7]);
+    const pepper = w.epools.get('pepper')!;
+    expect(pepper.parts.map((p) => [p.name, p.mesh.count])).toEqual([['body', 1], ['legL', 1], ['legR', 1]]);
+    expect(slot(pepper.parts[0]!.mesh, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
+  });
+
+  it('grows a spawning monster out of the ground and plays the spawn ring once, and a mirror spawn stands at 3/7', () => {
+    const w = testScene();
+    const rings = () => w.vfx.rings.filter((r) => r.mesh.visible).length;
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);
+    const body = w.epools.get('robot')!.parts[0]!;
+    expect(slot(body.mesh, 0).scale[1]).toBeCloseTo((46 / 50) * (1 - 0.2 / 0.35), 4);
+    const after = rings();
+    expect(after).toBe(1);
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);
+    expect(rings()).toBe(after);
+  });
+
+  it('draws at most 320 of one art and drops the rest silently', () => {
+    const w = testScene();
+    const many = Array.from({ length: MAX_E + 5 }, (_, i) => enemy({ id: i + 1, x: i % 40, y: Math.floor(i / 40) }));
+    w.sync(mirrorWorld({ enemies: many }), 0.016, -1);
+    expect(w.epools.get('blob')!.n).toBe(MAX_E);
+    expect(w.estate.has(MAX_E + 1)).toBe(false);
+  });
+
+  it('forgets unseen looks only in the purge window, after 2 s', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 5 })] }), 0.016, -1);
+    // Absent for 3 s outside the purge window: the look stays.
+    w.t = 3;
+    w.sync(mirrorWorld(), 0, -1);
+    expect(w.estate.has(5)).toBe(true);
+    w.t = 10.1;
+    w.sync(mirrorWorld(), 0, -1);
+    expect(w.estate.has(5)).toBe(false);
+  });
+
+  it('culls hero projectiles and enemy shots at the projectile margin, draws unknown kinds as bullets', () => {
+    const w = testScene();
+    const far = w.cx + w.view.hw + MARGIN.proj + 5;
+    w.sync(mirrorWorld({
+      projs: [{ id: 1, kind: 'laser', x: 0, y: 0, vx: 100, vy: 0, rot: 0, size: 1, r: 10, flags: 0 }, { id: 2, kind: 'dart', x: far, y: 0, vx: 0, vy: 0, rot: 0, size: 1, r: 5, flags: 0 }],
+      eprojs: [{ kind: 'goo', x: 0, y: 0, r: 24 }, { kind: 'seed', x: far, y: 0, r: 9 }],
+    }), 0.016, -1);
+    expect([...w.ppools.keys()]).toEqual(['bullet']);
+    expect(w.ppools.get('bullet')!.n).toBe(1);
+    expect([...w.qpools.keys()]).toEqual(['goo']);
+    expect(slot(w.qpools.get('goo')!.mesh, 0)).toEqual({ pos: [0, 26, 26], scale: [2, 2, 2] });
+  });
+
+  it('skips a pickup key without a model, and gives gems and items their halos', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ pickups: [
+      { id: 1, kind: 'xp', tier: 3, x: 0, y: 0 }, { id: 2, kind: 'coin', tier: 1, x: 5, y: 0 }, { id: 3, kind: 'toString', x: 0, y: 5 },
+      { id: 4, kind: 'relic', x: 9, y: 9 }, { id: 5, kind: 'xp', tier: 7, x: 1, y: 1 },
+    ] }), 0.016, -1);
+    expect([...w.kpools.keys()].sort()).toEqual(['coin', 'relic', 'xp3']);
+    expect(w.kpools.get('xp3')!.mesh.material).toBe(w.gemMat());
+    const halos = w.scene.children.find((c) => (c as InstancedMesh).count === 2 && c.renderOrder === 5) as InstancedMesh;
+    expect(halos).toBeDefined();
+    expect(slot(halos, 0).scale.slice(0, 2)).toEqual([95, 95]);
+    expect(slot(halos, 1).scale.slice(0, 2)).toEqual([200, 200]);
+  });
+
+  it('frees pool geometries and instance buffers at a stage clear and keeps the gem material', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 1 })], pickups: [{ id: 1, kind: 'xp', tier: 1, x: 0, y: 0 }] }), 0.016, -1);
+    const meshes = [w.epools.get('blob')!.parts[0]!.mesh, w.kpools.get('xp1')!.mesh];
+    const freed: string[] = [];
+    for (const m of meshes) {
+      m.geometry.addEventListener('dispose', () => freed.push('geometry'));
+      m.addEventListener('dispose', () => freed.push('instances'));
+    }
+    const gem = w.gemMat();
+    let gemFreed = false;
+    gem.addEventListener('dispose', () => { gemFreed = true; });
+    w.clearStage();
+    expect(freed.sort()).toEqual(['geometry', 'geometry', 'instances', 'instances']);
+    expect([w.epools.size, w.kpools.size, w.estate.size, gemFreed]).toEqual([0, 0, 0, false]);
+    expect(w.scene.children).not.toContain(meshes[0]);
+  });
+});

@@ -1,0 +1,57 @@
+// A world scene over a stand-in renderer and recording canvases, and world views shaped like a
+// client's mirror, for the Node tests of the populated scene.
+import { recordingContext } from '../../core/recordingContext';
+import type { Enemy, Hero, WorldView } from '../../game/types';
+import type { Vector2, WebGLRenderer } from '../toon';
+import { World3D, type World3DPlatform } from './index';
+
+class FakeGl {
+  pixelRatio = 1;
+  w = 300;
+  h = 150;
+  toneMapping = 0;
+  toneMappingExposure = 1;
+  shadowMap = { enabled: false, type: -1 };
+  extensions = { has: () => true };
+  setPixelRatio(r: number): void { this.pixelRatio = r; }
+  getPixelRatio(): number { return this.pixelRatio; }
+  setSize(w: number, h: number): void { this.w = w; this.h = h; }
+  getSize(v: Vector2): Vector2 { return v.set(this.w, this.h); }
+  getDrawingBufferSize(v: Vector2): Vector2 { return v.set(this.w * this.pixelRatio, this.h * this.pixelRatio); }
+  setRenderTarget(): void {}
+  render(): void {}
+  clear(): void {}
+  compile(): void {}
+}
+
+export function testScene(): World3D {
+  const platform: World3DPlatform = {
+    renderer: () => new FakeGl() as unknown as WebGLRenderer,
+    canvas: (w, h) => {
+      const { ctx } = recordingContext(w, h);
+      return { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    },
+    onVisible: () => {},
+    later: () => {},
+  };
+  const w3d = new World3D({} as HTMLCanvasElement, platform);
+  w3d.resize(800, 450, 1, 'high');
+  w3d.setCamera(0, 0);
+  return w3d;
+}
+
+/** A hero as a client's mirror carries it: no ai, no dash, hurt and invulnerability as flags. */
+export function mirrorHero(o: Partial<Hero> & { id: number; key: string }): Hero {
+  return { slot: 0, name: 'p', x: 0, y: 0, hp: 100, maxHp: 100, down: false, reviveP: 0, move: 0, aimA: Math.PI / 2,
+    anim: { atk: 0, sp: '', spT: 0 }, giantScale: 1, giant: 0, hurtT: 0, invuln: 0, ...o } as unknown as Hero;
+}
+
+/** A monster as the mirror carries it: no type and no dead flag, statuses as fixed values. */
+export function mirrorEnemy(o: Partial<Enemy> & { id: number; art: string }): Enemy {
+  return { x: 0, y: 0, size: 46, elite: false, hp: 0, maxHp: 100, hide: false, small: 0, sleep: 0, stun: 0, confuse: 0, burn: 0,
+    slowAmt: 0, flash: 0, spawnT: 0, mode: 0, ai: 'chase', t: 1, ...o } as unknown as Enemy;
+}
+
+export function mirrorWorld(o: Partial<Record<'heroes' | 'enemies' | 'projs' | 'eprojs' | 'pickups' | 'pets' | 'zones', unknown[]>> & { phase?: string } = {}): WorldView {
+  return { heroes: [], enemies: [], projs: [], eprojs: [], pickups: [], pets: [], zones: [], phase: 'play', ...o } as unknown as WorldView;
+}
