@@ -95,6 +95,8 @@ interface Measured {
   times: Float64Array;
   /** Mean bytes allocated per step, over the steps without a collection inside them. */
   bytes: number;
+  /** The median of the same. */
+  bytesMedian: number;
   /** The most any one such step allocated. */
   bytesMax: number;
   /** Steps in which the heap shrank: a collection ran inside them. */
@@ -114,6 +116,7 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
     sim.ev = [];
   }
   const times = new Float64Array(steps);
+  const allocated = new Float64Array(steps);
   let live = 0;
   let bytes = 0;
   let bytesMax = 0;
@@ -135,14 +138,16 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
       const b = Math.max(0, h1 - h0 - cost);
       bytes += b;
       if (b > bytesMax) bytesMax = b;
-      counted++;
+      allocated[counted++] = b;
     }
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
     sim.ev = [];
   }
   times.sort();
-  return { crowd, live: live / steps, times, bytes: counted ? bytes / counted : 0, bytesMax, collected, sim };
+  const held = allocated.subarray(0, counted).sort();
+  const bytesMedian = counted ? held[counted >> 1] : 0;
+  return { crowd, live: live / steps, times, bytes: counted ? bytes / counted : 0, bytesMedian, bytesMax, collected, sim };
 }
 
 const quantile = (times: Float64Array, q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
@@ -163,7 +168,7 @@ it('steps the arena at its heaviest load', () => {
       `  median ${ms(quantile(times, 0.5))}`,
       `  p95    ${ms(quantile(times, 0.95))}`,
       `  worst  ${ms(times[times.length - 1])}`,
-      `  allocated ${kb(full.bytes)} per step on average, ${kb(full.bytesMax)} at most; ${full.collected} steps held a collection`,
+      `  allocated ${kb(full.bytes)} per step on average, ${kb(full.bytesMedian)} in the median step, ${kb(full.bytesMax)} at most; ${full.collected} steps held a collection`,
       '  median by crowd size:',
       ...runs.map(
         (m, i) =>
