@@ -1,0 +1,81 @@
+// Turns a stage's placed props into a handful of static meshes: each prop's recipe runs in its own
+// frame from a seed taken from its position, is squashed under its wall, turned, scaled and placed,
+// and the parts are merged per ground chunk and material key, so nothing moves per frame.
+
+import type { MapProp } from '../../game/mapTypes';
+import { Builder } from '../geo';
+import { Matrix4, Vector3, type BufferGeometry } from '../toon';
+import type { PropChunk } from './contract';
+import { MODEL_PROPS } from './modelProps';
+import { PROP3D, propScale } from './registry';
+import { reseedAt, rnd } from './seed';
+
+/** Side of a ground chunk in world units. */
+export const CHUNK = 900;
+
+/** A wall-hung prop ends this far below the top of its wall. */
+const WALL_GAP = 8;
+
+/** Keys containing one of these get a random turn when placed without a yaw. */
+const FOLIAGE = ['tree', 'autumn', 'pine', 'bush', 'rock', 'fern', 'palm'];
+
+const place = new Matrix4();
+const scale = new Vector3();
+
+/** The yaw a prop is placed with; foliage without its own yaw draws one more value for a random turn. */
+export function propYaw(p: MapProp): number {
+  if (p.rot !== undefined) return p.rot;
+  let yaw = p.flip ? (p.k === 'lamp' ? Math.PI : 0.32) : 0;
+  if (FOLIAGE.some((t) => p.k.includes(t))) yaw += rnd() * 6.28;
+  return yaw;
+}
+
+/** Highest point of the parts queued from `start` on, at least 0. */
+function topOf(list: readonly BufferGeometry[], start: number): number {
+  let top = 0;
+  for (let i = start; i < list.length; i++) {
+    const g = list[i];
+    g.computeBoundingBox();
+    const y = g.boundingBox!.max.y;
+    if (y > top) top = y;
+  }
+  return top;
+}
+
+/** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
+function buildProp(b: Builder, p: MapProp): void {
+  const recipe = PROP3D.get(p.k)!;
+  reseedAt(p.x, p.y);
+  const start = b.list.length;
+  b.mat = 'paint';
+  recipe(b, p);
+  const sc = (p.s || 1) * propScale(p.k);
+  let sy = 1;
+  if (p.wh) {
+    const top = topOf(b.list, start) * sc;
+    const lim = p.wh - WALL_GAP;
+    if (top > lim) sy = lim / top;
+  }
+  const yaw = propYaw(p);
+  place.makeRotationY(yaw).scale(scale.set(sc, sc * sy, sc)).setPosition(p.x, 0, p.y);
+  for (let i = start; i < b.list.length; i++) b.list[i].applyMatrix4(place);
+}
+
+/** The props merged per chunk × chunk ground cell and material key; keys without a recipe and model props are left out. */
+export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropChunk[] {
+  const groups = new Map<string, MapProp[]>();
+  for (const p of props) {
+    if (!PROP3D.has(p.k) || MODEL_PROPS.has(p.k)) continue;
+    const cell = `${Math.floor(p.x / chunk)},${Math.floor(p.y / chunk)}`;
+    let group = groups.get(cell);
+    if (!group) groups.set(cell, (group = []));
+    group.push(p);
+  }
+  const out: PropChunk[] = [];
+  for (const group of groups.values()) {
+    const b = new Builder();
+    for (const p of group) buildProp(b, p);
+    for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo });
+  }
+  return out;
+}
