@@ -25,6 +25,7 @@ import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
 import { Halos, disposePools, makeGemMat, syncEnemies, syncPickups, syncProjs, type EnemyLook, type InstPool, type MonsterPool } from './pools';
 import * as hooks from './hooks';
+import { clearZones, syncZones, type ZoneFx } from './zones';
 import { buildCages, disposeCages, syncCage, type CageView } from './cages';
 
 export { CAM, COS, ELEV, SIN, zoomToDist, type ViewExtent } from './camera';
@@ -148,6 +149,12 @@ export class World3D {
   readonly propMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
+  /** Zone id → the zone's 3D effect record. */
+  readonly zoneFx = new Map<number, ZoneFx>();
+  /** Cosmetic draws of the zone effects. */
+  zoneRandom: () => number = Math.random;
+  /** Real-time timers between frames. */
+  readonly later: (fn: () => void, ms: number) => void;
 
   ink!: InkComposite;
   private readonly setting: ThemeSetting = { fogNear: 0, fogFar: 0, hemiI: 0, sunI: 0, exposure: 1 };
@@ -160,6 +167,7 @@ export class World3D {
 
   constructor(canvas: HTMLCanvasElement, platform: World3DPlatform = browserPlatform) {
     this.canvas = canvas;
+    this.later = (fn, ms) => platform.later(fn, ms);
     this.makeCanvas = (w, h) => platform.canvas(w, h);
     this.faceSurface = () => platform.canvas(FACE_PX, FACE_PX);
     const gl = platform.renderer(canvas);
@@ -303,6 +311,7 @@ export class World3D {
     syncProjs(this, world);
     syncPickups(this, world);
     syncPets(this, world);
+    syncZones(this, world.zones, dt);
     syncCage(this, world);
     updateLights(this, world);
     if (this.dg3d) this.dg3d.update(world.dg?.[1], dt);
@@ -364,6 +373,7 @@ export class World3D {
   /** Builds the stage's ground, props and lights (after clearing the last one). */
   setStage(stage: StageDef, map: StageMap): void {
     this.clearLiving();
+    clearZones(this);
     setStage(this, stage, map);
     buildCages(this, map.cages);
   }
@@ -408,6 +418,7 @@ export class World3D {
   /** Takes the stage out of the scene and frees what it built; caches stay. */
   clearStage(): void {
     this.clearLiving();
+    clearZones(this);
     clearStage(this);
   }
 
