@@ -54,6 +54,12 @@ describe('menu screens', () => {
     await page.screenshot({ path: join(OUT, 'party.png') });
     await page.locator('.party-screen .go').click();
     await page.waitForFunction(() => !document.querySelector('.party-screen'));
+    // A fresh save sees the prologue before the first stage's own scene.
+    await page.waitForSelector('.story', { timeout: 90_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUT, 'story.png') });
+    await page.locator('.story .skip').click();
+    await page.waitForFunction(() => document.querySelector('.story .name-tag')?.textContent !== '' || !document.querySelector('.story'));
     const party = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}').lastParty);
     expect(party).toEqual(['dabri', 'mavu']);
     expect(errors).toEqual([]);

@@ -15,6 +15,8 @@ import { resultScreen } from './result';
 import { paintPlan, stagesScreen } from './stages';
 import { heroDetailHTML, heroLevelHTML, partyScreen } from './party';
 import { buttonValue, cleanName, dexScreen, labScreen, settingsScreen } from './side';
+import { placeSpeakers, playStory } from './story';
+import type { StoryLine, StoryScene } from '../contracts';
 import { HERO_ORDER } from '../../data/heroes';
 import { xpForLevel } from '../../data/progress';
 import { recordingContext } from '../../core/recordingContext';
@@ -542,5 +544,140 @@ describe('settings', () => {
     expect(volumes.mock.calls.at(-1)).toEqual([0.6, 0.8]);
     expect(resize).toHaveBeenCalled();
     expect(document.querySelector('body > .toast')?.textContent).toBe('처음부터 다시 시작해요!');
+  });
+});
+
+describe('story player', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const LINE53 = '가'.repeat(53);
+  const table: Record<string, StoryLine[]> = {
+    talk: [
+      { who: 'dabri', text: '첫 번째 줄이에요.' },
+      { who: 'mavu', text: '두 번째 줄!' },
+      { who: 'nar', text: '해설이 지나가요.' },
+      { who: 'kollu', text: '세 번째 영웅이다.' },
+    ],
+    boss: [
+      { who: 'boss:kingpepper', text: '크하하, 왔구나!', fx: 'shake' },
+      { who: 'dabri', text: '이번엔 안 져!', fx: 'shake' },
+    ],
+    long: [{ who: 'nar', text: LINE53 }],
+    emoji: [{ who: 'all', text: '😀😀😀😀😀 만세!' }],
+  };
+  const scene = () => document.querySelector('.story') as StoryScene | null;
+  const text = () => scene()?.querySelector('.text')?.textContent;
+  const tapScene = () => scene()?.click();
+
+  it('settles at once and shows nothing for a key without lines', async () => {
+    for (const key of ['nope', 'constructor', '__proto__']) {
+      await playStory(key, {}, { story: table });
+      expect(scene()).toBeNull();
+    }
+  });
+
+  it('types a line, shows it whole on a tap, moves on on the next, and closes after the last', async () => {
+    let done = false;
+    const p = playStory('talk', {}, { story: table }).then(() => { done = true; });
+    vi.advanceTimersByTime(28 * 3);
+    expect(text()).toBe('첫 번');
+    tapScene();
+    expect(text()).toBe('첫 번째 줄이에요.');
+    tapScene();
+    vi.advanceTimersByTime(28 * 40);
+    expect(text()).toBe('두 번째 줄!');
+    for (let i = 0; i < 2; i++) {
+      tapScene();
+      vi.advanceTimersByTime(28 * 40);
+    }
+    expect(text()).toBe('세 번째 영웅이다.');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    tapScene();
+    await p;
+    expect(scene()).toBeNull();
+  });
+
+  it('takes 53 ticks for 53 characters, clicking at most every second one', () => {
+    void playStory('long', {}, { story: table });
+    vi.advanceTimersByTime(28 * 52);
+    expect([...(text() ?? '')]).toHaveLength(52);
+    vi.advanceTimersByTime(28);
+    expect(text()).toBe(LINE53);
+    expect(play.mock.calls.filter(([n]: unknown[]) => n === 'type')).toHaveLength(26);
+  });
+
+  it('never shows half an emoji', () => {
+    void playStory('emoji', {}, { story: table });
+    vi.advanceTimersByTime(28);
+    expect(text()).toBe('😀');
+  });
+
+  it('skips mid-line at once; finish from outside closes once', async () => {
+    let created: StoryScene | null = null;
+    const p = playStory('talk', { onCreate: (el) => { created = el; } }, { story: table });
+    expect(created).toBe(scene());
+    tap('.story .skip');
+    await p;
+    expect(scene()).toBeNull();
+    expect(play.mock.calls.filter(([n]: unknown[]) => n === 'click')).toHaveLength(1);
+    const second = playStory('talk', { onCreate: (el) => { created = el; } }, { story: table });
+    const el = created as unknown as StoryScene;
+    el.finish();
+    el.finish();
+    await second;
+    expect(scene()).toBeNull();
+  });
+
+  it.each([
+    [[null, null], 'dabri', ['dabri', null]],
+    [['dabri', null], 'mavu', ['mavu', 'dabri']],
+    [['mavu', 'dabri'], 'dabri', ['dabri', 'mavu']],
+    [['dabri', 'mavu'], 'kollu', ['kollu', 'dabri']],
+    [['dabri', 'mavu'], 'dabri', ['dabri', 'mavu']],
+    [['dabri', 'mavu'], 'boss:trex', ['dabri', 'boss:trex']],
+    [['dabri', 'boss:trex'], 'mavu', ['mavu', 'boss:trex']],
+    [['dabri', 'mavu'], 'nar', ['dabri', 'mavu']],
+    [['dabri', 'mavu'], 'all', ['dabri', 'mavu']],
+  ] as const)('with %j a line of %s places %j', (before, who, after) => {
+    expect(placeSpeakers(before[0], before[1], who)).toEqual(after);
+  });
+
+  it('marks the speaker, tags heroes and bosses apart, hides the tag for the narrator, and mirrors only heroes on the right', () => {
+    void playStory('talk', {}, { story: table });
+    const left = () => scene()?.querySelector('.spk.left') as HTMLElement;
+    const right = () => scene()?.querySelector('.spk.right') as HTMLElement;
+    const tag = () => scene()?.querySelector('.name-tag') as HTMLElement;
+    expect([left().hidden, right().hidden, left().classList.contains('talking')]).toEqual([false, true, true]);
+    expect(tag().textContent).toBe(HEROES.dabri.name);
+    tapScene(); tapScene();
+    expect(right().classList.contains('mirror')).toBe(true);
+    expect(left().classList.contains('talking')).toBe(true);
+    tapScene(); tapScene();
+    expect(tag().hidden).toBe(true);
+    expect(scene()?.querySelector('.bubble')?.classList.contains('nar')).toBe(true);
+    expect(scene()?.querySelectorAll('.spk.talking')).toHaveLength(0);
+    expect([left().hidden, right().hidden]).toEqual([false, false]);
+  });
+
+  it('shakes and booms on each shaking line; a boss keeps the right place unmirrored', () => {
+    void playStory('boss', {}, { story: table });
+    expect(scene()?.classList.contains('shaking')).toBe(true);
+    expect(scene()?.querySelector('.name-tag')?.classList.contains('boss')).toBe(true);
+    tapScene(); tapScene();
+    expect(play.mock.calls.filter(([n]: unknown[]) => n === 'boom')).toHaveLength(2);
+    const right = scene()?.querySelector('.spk.right') as HTMLElement;
+    expect(right.classList.contains('mirror')).toBe(false);
+    expect(right.hidden).toBe(false);
+  });
+
+  it('swallows presses so the joystick under it never starts', () => {
+    const ui = document.getElementById('ui') as HTMLElement;
+    const pressed = vi.fn();
+    ui.addEventListener('pointerdown', pressed);
+    void playStory('talk', {}, { story: table });
+    scene()?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(pressed).not.toHaveBeenCalled();
   });
 });
