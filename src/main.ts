@@ -1,7 +1,7 @@
-// The page's start-up: wires the application object to the browser and boots it. The story
-// scenes are still a stand-in that shows nothing.
+// The page's start-up: wires the application object to the browser and boots it.
 
 import { App } from './App';
+import { STORY } from './data/story';
 import { runSave } from './core/runSave';
 import { save } from './core/save';
 import type { Clock } from './game/Session';
@@ -18,6 +18,7 @@ import { heroDetailHTML, partyScreen } from './ui/screens/party';
 import { resultScreen } from './ui/screens/result';
 import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
+import { playStory } from './ui/screens/story';
 import { titleScreen } from './ui/screens/title';
 
 const clock: Clock = {
@@ -53,6 +54,8 @@ const ui: UiServices = {
   stagesScreen: (app, onPick, options) => stagesScreen(app, onPick, options, save),
   partyScreen: (app, stageId, diff, onGo) => partyScreen(app, stageId, diff, onGo, save),
   resultScreen,
+  STORY,
+  playStory: (key, options) => playStory(key, options),
   createHud,
   buildOf,
   buildFromPicks,
