@@ -2,7 +2,7 @@
 // client's mirror, for the Node tests of the populated scene.
 import { recordingContext } from '../../core/recordingContext';
 import type { Enemy, Hero, WorldView } from '../../game/types';
-import type { Vector2, WebGLRenderer } from '../toon';
+import { usePhotoSource, type Vector2, type WebGLRenderer } from '../toon';
 import { World3D, type World3DPlatform } from './index';
 
 class FakeGl {
@@ -25,6 +25,8 @@ class FakeGl {
 }
 
 export function testScene(): World3D {
+  // Photo sets stand as 1×1 texels that never load.
+  usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
   const platform: World3DPlatform = {
     renderer: () => new FakeGl() as unknown as WebGLRenderer,
     canvas: (w, h) => {
