@@ -112,7 +112,7 @@ describe('bosses in the scene', () => {
   it('blinks white when hit, hides with the boss, and draws an unknown key as kingpepper', () => {
     const w = testScene();
     w.t = 1 / 24;
-    w.sync(mirrorWorld({ enemies: [mirrorEnemy({ id: 51, art: 'zorg', boss: 'zorg', flash: 0.1, hide: true })] }), 0, -1);
+    w.sync(mirrorWorld({ enemies: [mirrorEnemy({ id: 51, art: 'zorg', boss: 'zorg', flash: 0.1, hide: 1 })] }), 0, -1);
     const B = w.bosses.get(51)!;
     expect([B.key, B.mat.uniforms.uTint.value.w, B.m.root.visible]).toEqual(['kingpepper', 0.45, false]);
     expect((B.m.g.body!.children[1] as Mesh).material).toBe(B.mat);

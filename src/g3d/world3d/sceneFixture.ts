@@ -50,7 +50,7 @@ export function mirrorHero(o: Partial<Hero> & { id: number; key: string }): Hero
 
 /** A monster as the mirror carries it: no type and no dead flag, statuses as fixed values. */
 export function mirrorEnemy(o: Partial<Enemy> & { id: number; art: string }): Enemy {
-  return { x: 0, y: 0, size: 46, elite: false, hp: 0, maxHp: 100, hide: false, small: 0, sleep: 0, stun: 0, confuse: 0, burn: 0,
+  return { x: 0, y: 0, size: 46, elite: false, hp: 0, maxHp: 100, small: 0, sleep: 0, stun: 0, confuse: 0, burn: 0,
     slowAmt: 0, flash: 0, spawnT: 0, mode: 0, ai: 'chase', t: 1, ...o } as unknown as Enemy;
 }
 
