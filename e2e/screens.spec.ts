@@ -66,7 +66,7 @@ describe('menu screens', () => {
     await page.close();
   });
 
-  it('buys in the lab, opens the hero book and the settings, each back to the menu', async () => {
+  it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
     const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
     await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: '뮤뮤', coins: 100 })));
     await page.reload();
@@ -84,7 +84,16 @@ describe('menu screens', () => {
     await page.locator('.dex-screen .back').click();
     await page.locator('.menu-screen .settings').click();
     await page.screenshot({ path: join(OUT, 'settings.png') });
-    await page.locator('.settings-screen .back').click();
+    // Escape is the back button: from a side screen to the menu, from the menu to the title.
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.menu-screen');
+    await page.locator('.menu-screen .new').click();
+    await page.waitForSelector('.stages-screen');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.menu-screen');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.title-screen');
+    await page.locator('.title-screen').click();
     await page.waitForSelector('.menu-screen');
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}'));
     expect([saved.coins, saved.lab.hp]).toEqual([40, 1]);
