@@ -85,4 +85,9 @@ Object.defineProperty(window, 'quillmarshDebug', {
   }),
 });
 
+// On a PC, Escape is the host shell's back button.
+window.addEventListener('keydown', (e) => {
+  if (e.key === 'Escape' && !e.repeat) app.back();
+});
+
 void app.boot();
