@@ -18,7 +18,7 @@ describe('heroes in the scene', () => {
   it('turns the short way from 3.0 toward -3.0, through π', () => {
     const w = testScene();
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 1, key: 'dabri' })] }), 0.016, 1);
-    const H = w.heroes.get(1)!;
+    const H = w.heroViews.get(1)!;
     H.model.yaw = 3;
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 1, key: 'dabri', anim: { atk: 1, sp: '', spT: 0 }, aimA: Math.atan2(Math.cos(-3), Math.sin(-3)) })] }), 0.02, 1);
     expect(H.model.yaw).toBeGreaterThan(3);
@@ -28,7 +28,7 @@ describe('heroes in the scene', () => {
     const w = testScene();
     const at = (x: number, atk: number, dt = 0.1) => {
       w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 2, key: 'mavu', x, anim: { atk, sp: '', spT: 0 }, aimA: Math.PI / 2 })] }), dt, 2);
-      return w.heroes.get(2)!.model.yaw;
+      return w.heroViews.get(2)!.model.yaw;
     };
     at(0, 0);
     // Walking east at 100 u/s: a frame of 0.1 s eases all the way, to +x.
@@ -44,7 +44,7 @@ describe('heroes in the scene', () => {
     const w = testScene();
     w.t = 0.05;
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 3, key: 'zimbu', down: true, invuln: 2, move: 1 })] }), 0, 3);
-    const H = w.heroes.get(3)!;
+    const H = w.heroViews.get(3)!;
     expect(H.root.visible).toBe(true);
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 3, key: 'zimbu', giantScale: 2, anim: { atk: 0, sp: 'skate', spT: 1 } })] }), 0, 3);
     expect(H.root.scale.toArray()).toEqual([2, 2, 2]);
@@ -59,7 +59,7 @@ describe('heroes in the scene', () => {
     const w = testScene();
     const hero = (sp: string) => mirrorWorld({ heroes: [mirrorHero({ id: 4, key: 'nurbo', anim: { atk: 0, sp, spT: 1 } })] });
     w.sync(hero('cotton'), 0.1, 4);
-    const H = w.heroes.get(4)!;
+    const H = w.heroViews.get(4)!;
     expect([H.model.scaleG.visible, H.props.cotton!.visible, +H.props.cotton!.rotation.x.toFixed(6)]).toEqual([false, true, 1.4]);
     w.sync(hero(''), 0.1, 4);
     expect([H.model.scaleG.visible, H.props.cotton!.visible, +H.props.cotton!.rotation.x.toFixed(6)]).toEqual([true, false, 1.4]);
@@ -70,7 +70,7 @@ describe('heroes in the scene', () => {
     const shown = (invuln: number, t: number, extra = {}) => {
       w.t = t;
       w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 5, key: 'dabri', invuln, ...extra })] }), 0, 5);
-      return w.heroes.get(5)!.root.visible;
+      return w.heroViews.get(5)!.root.visible;
     };
     expect([shown(2.5, 0.05), shown(2.5, 0.15), shown(1.1, 0.25), shown(1.0, 0.05), shown(0.5, 0.05)]).toEqual([false, true, false, true, true]);
     expect(shown(2, 0.05, { dash: { vx: 1, vy: 0, t: 0.2 } })).toBe(true);
@@ -79,10 +79,10 @@ describe('heroes in the scene', () => {
   it('skips a hero whose key has no model, and drops a hero the frame it leaves, freeing it', () => {
     const w = testScene();
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 6, key: 'nosuchhero' }), mirrorHero({ id: 7, key: '__proto__' }), mirrorHero({ id: 8, key: 'dabri' })] }), 0.016, 8);
-    expect([...w.heroes.keys()]).toEqual([8]);
+    expect([...w.heroViews.keys()]).toEqual([8]);
     let freed = false;
-    w.heroes.get(8)!.model.mat.addEventListener('dispose', () => { freed = true; });
-    const root = w.heroes.get(8)!.root;
+    w.heroViews.get(8)!.model.mat.addEventListener('dispose', () => { freed = true; });
+    const root = w.heroViews.get(8)!.root;
     w.sync(mirrorWorld(), 0.016, -1);
     expect([w.heroes.size, freed, w.scene.children.includes(root)]).toEqual([0, true, false]);
   });
@@ -142,5 +142,16 @@ describe('pets in the scene', () => {
     w.pets.get(5)!.geo!.addEventListener('dispose', () => { freed = true; });
     w.sync(mirrorWorld(), 0.016, -1);
     expect([w.pets.size, freed]).toEqual([0, true]);
+  });
+});
+
+describe('stand-ins', () => {
+  it('leaves a hero stand-in put in the scene by someone else alone', () => {
+    const w = testScene();
+    const stand = { root: w.scene };
+    w.heroes.set(9, stand);
+    w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 9, key: 'dabri' })] }), 0.016, 9);
+    w.sync(mirrorWorld(), 0.016, 9);
+    expect([w.heroes.get(9), w.heroViews.size]).toEqual([stand, 0]);
   });
 });

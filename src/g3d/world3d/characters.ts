@@ -65,7 +65,10 @@ export interface PetView {
 export interface CharacterHost {
   readonly scene: Scene;
   readonly vfx: VFX;
-  readonly heroes: Map<number, HeroView>;
+  /** Hero id → what stands for the hero in the scene; stand-ins put there by others are left alone. */
+  readonly heroes: Map<number, { readonly root: Object3D }>;
+  /** Hero id → the hero models this sync built. */
+  readonly heroViews: Map<number, HeroView>;
   readonly bosses: Map<number, BossView>;
   readonly pets: Map<number, PetView>;
   readonly propMat: Material;
@@ -160,13 +163,15 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes'>
   const t = host.t;
   const vfx = host.vfx;
   for (const h of world.heroes ?? NO_HEROES) {
-    let H = host.heroes.get(h.id);
+    let H = host.heroViews.get(h.id);
     if (!H) {
+      if (host.heroes.has(h.id)) continue;
       const model = makeHero3D(h.key, host.faceSurface);
       if (!model) continue;
       noShadows(model.root);
       host.scene.add(model.root);
       H = { root: model.root, model, lx: h.x, ly: h.y, props: Object.create(null), propGeos: [], seen: 0 };
+      host.heroViews.set(h.id, H);
       host.heroes.set(h.id, H);
     }
     H.seen = host.frame;
@@ -214,10 +219,11 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes'>
     if (h.dash && Math.random() < 0.8) vfx.glow(h.x, 40, h.y, 30, heroColour(h.key), 0.25, { a: 0.5 });
     if (h.down && Math.random() < 0.1) vfx.icon(h.x + rnd(-12, 12), 70, h.y, F.STAR, '#ffe14d', { size: 12, life: 0.7 });
   }
-  for (const [id, H] of host.heroes) {
+  for (const [id, H] of host.heroViews) {
     if (H.seen === host.frame) continue;
     disposeHero(H);
-    host.heroes.delete(id);
+    host.heroViews.delete(id);
+    if (host.heroes.get(id) === H) host.heroes.delete(id);
   }
 }
 
@@ -378,8 +384,11 @@ export function syncPets(host: CharacterHost, world: Pick<WorldView, 'pets'>): v
 
 /** Frees every hero, boss and pet model (the stage is going). */
 export function clearCharacters(host: CharacterHost): void {
-  for (const H of host.heroes.values()) disposeHero(H);
-  host.heroes.clear();
+  for (const [id, H] of host.heroViews) {
+    disposeHero(H);
+    if (host.heroes.get(id) === H) host.heroes.delete(id);
+  }
+  host.heroViews.clear();
   for (const B of host.bosses.values()) disposeBoss(B);
   host.bosses.clear();
   for (const P of host.pets.values()) disposePet(P);

@@ -107,8 +107,10 @@ export class World3D {
   /** Particles, rings and arcs of every effect; lives as long as the scene. */
   readonly vfx: VFX;
 
-  /** Hero id → hero model. */
-  readonly heroes = new Map<number, HeroView>();
+  /** Hero id → what stands for that hero in the scene (its model, or a stand-in a harness puts there). */
+  readonly heroes = new Map<number, SceneModel>();
+  /** Hero id → the hero model the frame sync built. */
+  readonly heroViews = new Map<number, HeroView>();
   /** Boss enemy id → boss model. */
   readonly bosses = new Map<number, BossView>();
   /** Pet id → pet model. */

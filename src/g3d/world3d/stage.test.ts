@@ -174,9 +174,9 @@ describe('stage building', BAKES, () => {
   it('builds a dungeon whose floors take the decal window through the terrain record, and clears it to an empty scene', () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];
-    const heroRecord = { id: 1, key: 'dabri', x: 0, y: 0, anim: { atk: 0, sp: '' }, hurtT: 0 };
-    w3d.sync({ heroes: [heroRecord], zones: [] } as unknown as WorldView, 0, 1);
-    const hero = w3d.heroes.get(1)!.root;
+    const hero = new Mesh(new BoxGeometry(1, 1, 1));
+    w3d.scene.add(hero);
+    w3d.heroes.set(1, { root: hero });
     w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
     expect(w3d.scene.children).not.toContain(hero);
     expect(w3d.heroes.size).toBe(0);

@@ -45,11 +45,6 @@ function world(halfFloat = true) {
 }
 
 const emptyWorld = (dg?: WorldView['dg']): WorldView => ({ dg, heroes: [], zones: [] } as unknown as WorldView);
-/** A world of one standing hero, which the scene gives a model. */
-const heroWorld = (id: number, x: number, y: number): WorldView => ({
-  heroes: [{ id, key: 'dabri', x, y, move: 0, anim: { atk: 0, sp: '' }, hurtT: 0, invuln: 0, down: false }],
-  enemies: [], projs: [], eprojs: [], pickups: [], pets: [], zones: [], phase: 'play',
-} as unknown as WorldView);
 
 const savedDist = CAM.dist;
 afterEach(() => {
@@ -256,7 +251,10 @@ describe('frame', () => {
     w3d.setView(0.3, 0.6);
     w3d.resize(800, 600, 2, 'mid');
     w3d.setCamera(0, 0);
-    w3d.sync(heroWorld(3, 120, 80), 0, 3);
+    const hero = new Group();
+    hero.position.set(120, 0, 80);
+    w3d.heroes.set(3, { root: hero });
+    w3d.sync(emptyWorld(), 0, 3);
     w3d.render();
     const [ax, ay] = w3d.project(120, 60, 80);
     const by = w3d.project(120, 170, 80)[1];
@@ -274,7 +272,8 @@ describe('frame', () => {
     const { w3d } = world();
     w3d.setView(1, 0.6);
     w3d.resize(200, 120, 1.5, 'high');
-    w3d.sync(heroWorld(1, 0, 0), 0, 1);
+    w3d.heroes.set(1, { root: new Group() });
+    w3d.sync(emptyWorld(), 0, 1);
     w3d.render();
     expect(CUT.uCutR.value).toBe(60);
   });
