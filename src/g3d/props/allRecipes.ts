@@ -1,0 +1,5 @@
+// Loads every recipe module, in registration order (a fallback only takes a key still free).
+
+import './outdoor';
+import './landmarks';
+import './fixtures';
