@@ -156,17 +156,41 @@ export function nearestSeen(sim: Sim, x: number, y: number, range: number, gy = 
   return found;
 }
 
+// The area searches hand out a new list, which callers keep; their visitors and the shape they
+// test live here, so that a search makes nothing else.
+const area = { x: 0.5, y: 0.5, r: 0.5, c: 0.5, s: 0.5, len: 0.5, w: 0.5 };
+/** Stands in for the list between searches, so that none is kept from its caller. */
+const IDLE: Enemy[] = [];
+let found = IDLE;
+
+function visitCircle(e: Enemy): void {
+  if (!targetable(e)) return;
+  const reach = area.r + 0.6 * e.r;
+  const dx = e.x - area.x;
+  const dy = e.y - area.y;
+  if (dx * dx + dy * dy < reach * reach) found.push(e);
+}
+
 /** Every monster whose body circle reaches into the circle (x, y, r); hidden bosses too. */
 export function enemiesIn(sim: Sim, x: number, y: number, r: number): Enemy[] {
   const out: Enemy[] = [];
-  sim.grid.query(x, y, r + 30, (e) => {
-    if (!targetable(e)) return;
-    const reach = r + 0.6 * e.r;
-    const dx = e.x - x;
-    const dy = e.y - y;
-    if (dx * dx + dy * dy < reach * reach) out.push(e);
-  });
+  found = out;
+  area.x = x;
+  area.y = y;
+  area.r = r;
+  sim.grid.queryAround(area, r + 30, visitCircle);
+  found = IDLE;
   return out;
+}
+
+function visitStrip(e: Enemy): void {
+  if (!targetable(e)) return;
+  const { c, s, len, w } = area;
+  const bx = e.x - area.x;
+  const by = e.y - 0.35 * e.size - area.y;
+  const along = bx * c + by * s;
+  const across = Math.abs(by * c - bx * s);
+  if (along >= -e.r && along <= len + e.r && across < w / 2 + e.r) found.push(e);
 }
 
 /** Every monster inside the strip from (x, y) along angle a, len long and w wide; hidden bosses too. */
@@ -174,14 +198,15 @@ export function enemiesInLine(sim: Sim, x: number, y: number, a: number, len: nu
   const out: Enemy[] = [];
   const c = Math.cos(a);
   const s = Math.sin(a);
-  sim.grid.query(x + (c * len) / 2, y + (s * len) / 2, len / 2 + w, (e) => {
-    if (!targetable(e)) return;
-    const bx = e.x - x;
-    const by = e.y - 0.35 * e.size - y;
-    const along = bx * c + by * s;
-    const across = Math.abs(by * c - bx * s);
-    if (along >= -e.r && along <= len + e.r && across < w / 2 + e.r) out.push(e);
-  });
+  found = out;
+  area.x = x;
+  area.y = y;
+  area.c = c;
+  area.s = s;
+  area.len = len;
+  area.w = w;
+  sim.grid.query(x + (c * len) / 2, y + (s * len) / 2, len / 2 + w, visitStrip);
+  found = IDLE;
   return out;
 }
 
