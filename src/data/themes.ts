@@ -33,6 +33,16 @@ export const THEMES: Readonly<Record<string, LayoutThemeDef>> = {
 export interface PropArtDef {
   /** 1 when a placed prop of this key casts a point light. */
   light?: 0 | 1;
+  /** The flat drawing's view box; props that exist only as 3D models have no drawing. */
+  vb?: readonly [x: number, y: number, w: number, h: number];
+  /** World height of the drawing. */
+  h?: number;
+  /** Stands up and is sorted with the figures, rather than lying on the ground. */
+  tall?: boolean;
+  /** The drawing as vector text. */
+  svg?: string;
+  /** Ground radius under the prop in world units. */
+  r?: number;
 }
 
 export const PROP_ART: Readonly<Record<string, PropArtDef>> = {
