@@ -10,6 +10,7 @@ import type { WorldView } from '../../game/types';
 import { Dungeon3D } from '../dungeon3d';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
+import { placeModels } from '../models3d';
 import {
   Color, Mesh, MeshStandardMaterial, WCUT, leafMat, toonMat, triMat,
   type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
@@ -141,6 +142,8 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
     // Programs then compile on first use.
   }
   w.lights = map.lights ?? [];
+  // Nobody waits: the models come into the scene one by one as their files arrive.
+  void placeModels(w, map.tall, w.stageToken);
 }
 
 /** Removes and frees everything the stage built; the material, texture and model caches stay. */
