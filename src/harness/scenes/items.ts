@@ -5,18 +5,18 @@ import { PET_GEO, PICK_GEO, PROJ_GEO } from '../../g3d/items3d';
 import { Group, Mesh, outlineMat, toonMat, type BufferGeometry } from '../../g3d/toon';
 import { fitDistance, nextFrame, openHeroStage } from '../heroStage';
 
-const GAP = 50;
-const ROW = 70;
+const GAP = 64;
+const ROW = 90;
 
 export default async function itemsScene(root: HTMLElement, params: URLSearchParams): Promise<void> {
-  const rows: [string, Readonly<Record<string, () => BufferGeometry>>, number][] = [['proj', PROJ_GEO, 1], ['pick', PICK_GEO, 1.2], ['pet', PET_GEO, 1.4]];
+  const rows: [string, Readonly<Record<string, () => BufferGeometry>>, number][] = [['proj', PROJ_GEO, 1.8], ['pick', PICK_GEO, 1.6], ['pet', PET_GEO, 2]];
   const widest = Math.max(...rows.map(([, t]) => Object.keys(t).length));
   const width = (widest - 1) * GAP;
   const stage = openHeroStage(root, { target: [0, -ROW, 0], dist: fitDistance(width + GAP, rows.length * ROW) });
   const yaw = Number(params.get('yaw') ?? 0);
   const mat = toonMat();
   const hull = outlineMat({ thick: 1 });
-  rows.forEach(([name, table, scale], r) => {
+  rows.forEach(([, table, scale], r) => {
     const keys = Object.keys(table);
     const rowWidth = (keys.length - 1) * GAP;
     keys.forEach((key, i) => {
@@ -29,7 +29,7 @@ export default async function itemsScene(root: HTMLElement, params: URLSearchPar
       g.rotation.y = yaw;
       g.scale.setScalar(scale);
       stage.scene.add(g);
-      stage.caption(`${name} ${key}`, [x, y - 24, 0]);
+      stage.caption(key, [x, y - 36, 0]);
     });
   });
   stage.render();
