@@ -18,5 +18,3 @@ export const audio = new AudioSys({
   setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
   clearInterval: (id) => clearInterval(id),
 });
-
-export { AudioSys };
