@@ -1,0 +1,45 @@
+// Draw calls of an arena frame at peak load as the monsters go from 50 to 400 (the stage's roster,
+// and every monster type at once), and the renderer's geometry and texture counts after each boss
+// of a simulated 10-minute endless arena. Drives the harness pages of a production build in the
+// headless browser: build first (`npx vite build --outDir DIR`), then
+// `E2E_DIST=DIR npm run bench -- scene`. Prints a table of figures.
+import type { Browser } from 'playwright-core';
+import { preview } from 'vite';
+import { afterAll, beforeAll, it } from 'vitest';
+import { launch } from '../e2e/browser';
+import { openHarness } from '../e2e/harness';
+
+let browser: Browser;
+let baseUrl = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  const server = await preview({ build: { outDir: process.env.E2E_DIST ?? 'dist' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  baseUrl = server.resolvedUrls!.local[0]!;
+  close = () => server.close();
+  browser = await launch();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+  await close();
+});
+
+it('draw calls at 50 and 400 monsters', async () => {
+  const rows: string[] = [];
+  for (const mix of ['roster', 'all']) {
+    for (const n of [50, 100, 200, 400]) {
+      const { page } = await openHarness(browser, baseUrl, 'arena', { n: String(n), mix, warm: '2', frames: '3' }, { width: 480, height: 270 }, 600_000);
+      const s = await page.evaluate(() => window.sceneStats!);
+      rows.push(`${mix.padEnd(7)} n=${String(n).padStart(3)}  calls ${s.calls}  drawn ${s.drawn}  triangles ${s.triangles}  geometries ${s.geometries}  textures ${s.textures}`);
+      await page.close();
+    }
+  }
+  console.log(rows.join('\n'));
+}, 1_800_000);
+
+it('geometry and texture counts over a 10-minute endless arena boss cycle', async () => {
+  const { page } = await openHarness(browser, baseUrl, 'endless', { minutes: '10', every: '60', life: '40', drawEvery: '2' }, { width: 320, height: 180 }, 1_700_000);
+  const s = await page.evaluate(() => window.endlessStats!);
+  console.log(s.map((r) => `t ${String(r.t).padStart(4)} s  after ${r.boss.padEnd(11)} geometries ${r.geometries}  textures ${r.textures}  enemies ${r.monsters}`).join('\n'));
+  await page.close();
+}, 1_800_000);
