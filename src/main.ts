@@ -82,6 +82,10 @@ Object.defineProperty(window, 'quillmarshDebug', {
       const hero = s?.running ? s.localHero() : null;
       return s && hero ? { mode: s.mode, stageId: s.stage.id, phase: s.world().phase, time: s.world().time, x: hero.x, y: hero.y } : null;
     },
+    heroes: () => {
+      const s = app.session;
+      return s?.running ? s.world().heroes.map((h) => ({ pid: h.pid, key: h.key, x: h.x, y: h.y, ai: h.ai })) : [];
+    },
   }),
 });
 
