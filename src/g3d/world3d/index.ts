@@ -15,7 +15,7 @@ import {
 import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
 import { cutCircle } from './cut';
 import type { PropService } from '../props/contract';
-import { placeholderProps } from '../props/placeholder';
+import { makePropService } from '../props/service';
 import { clearStage, propMaterial, setStage, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
@@ -136,7 +136,7 @@ export class World3D {
   /** Prop materials by material key; a cache that outlives every stage. */
   readonly mats = new Map<string, Material>();
   /** Prop recipes and sign textures. */
-  props: PropService = placeholderProps;
+  props: PropService;
   /** Raised by every stage load and clear; a model placement started under an older token is dropped. */
   stageToken = 0;
   /** Where the render front writes the decal window; none without a stage. */
@@ -171,6 +171,7 @@ export class World3D {
     this.canvas = canvas;
     this.later = (fn, ms) => platform.later(fn, ms);
     this.makeCanvas = (w, h) => platform.canvas(w, h);
+    this.props = makePropService((w, h) => platform.canvas(w, h));
     this.faceSurface = () => platform.canvas(FACE_PX, FACE_PX);
     const gl = platform.renderer(canvas);
     this.gl = gl;

@@ -43,7 +43,11 @@ function world(): { w3d: World3D; compiles: number[] } {
     onVisible() {},
     later() {},
   };
-  return { w3d: new World3D({} as HTMLCanvasElement, platform), compiles };
+  const w3d = new World3D({} as HTMLCanvasElement, platform);
+  // The ground alone: the props' own tests build real prop chunks on a stage.
+  const signs = w3d.props;
+  w3d.props = { buildPropChunks: () => [], signTex: (key) => signs.signTex(key) };
+  return { w3d, compiles };
 }
 
 const lightsHost = (lights: MapLight[], dark: boolean, cx = 0, cz = 0, localId = -1): LightsHost => ({
