@@ -37,6 +37,19 @@ export function hypot(x: number, y: number): number {
   return Math.sqrt(nx * nx + ny * ny) * max;
 }
 
+/**
+ * Stores a fraction in every number field of a throwaway record, made by the same literal as the
+ * records a hot loop works on. The engine lays a record out by the first values it holds: when a
+ * field that has only held whole numbers first gets a fraction (the first stun of a run, a shrunk
+ * monster, a merged gem), every record of that layout moves to a new one and the code reading
+ * them is compiled again, a burst of allocation and a slow step long after the start. Widening
+ * the fields once, as the module loads, gives the records their final layout from the start.
+ */
+export function widenNumberFields(sample: object): void {
+  const fields = sample as Record<string, unknown>;
+  for (const key of Object.keys(fields)) if (typeof fields[key] === 'number') fields[key] = 0.5;
+}
+
 /** Squared distance between two points. */
 export function dist2(ax: number, ay: number, bx: number, by: number): number {
   const dx = bx - ax;

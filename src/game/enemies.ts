@@ -5,7 +5,7 @@
 // instead of calling the shared helpers: a call into another module is not free in every runtime
 // this code runs in (the test runner reaches each import through a getter).
 
-import { clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
+import { clamp, dist2, hypot, pick, rand, TAU, widenNumberFields } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { BOSSES, isBossKey, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
@@ -95,6 +95,8 @@ function newEnemy(id: number, type: string, art: string, x: number, y: number): 
     fightId: undefined,
   };
 }
+
+widenNumberFields(newEnemy(0, '', '', 0.5, 0.5));
 
 /** A spot on a ring 1180–1300 round a random standing hero, away from every hero if possible. */
 function ringSpot(sim: Sim): { x: number; y: number } {

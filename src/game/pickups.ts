@@ -1,7 +1,7 @@
 // Items on the ground: gems, coins, heals, magnets, chests and the dungeon's own items. A pickup
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
-import { clamp, dist2, hypot } from '../core/util';
+import { clamp, dist2, hypot, widenNumberFields } from '../core/util';
 import type { Sim } from './Sim';
 import type { Hero, Pickup, PickupKind } from './types';
 
@@ -17,12 +17,12 @@ export function tierOf(val: number): 1 | 2 | 3 {
   return val >= 20 ? 3 : val >= 5 ? 2 : 1;
 }
 
-export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val: number): Pickup {
-  const p: Pickup = {
-    id: sim.nid++,
+function newPickup(id: number, kind: PickupKind, x: number, y: number, val: number): Pickup {
+  return {
+    id,
     kind,
-    x: clamp(x, 20, sim.size - 20),
-    y: clamp(y, 30, sim.size - 20),
+    x,
+    y,
     val,
     mag: 0,
     vx: 0,
@@ -34,6 +34,12 @@ export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val:
     tag: undefined,
     dead: false,
   };
+}
+
+widenNumberFields(newPickup(0, 'xp', 0.5, 0.5, 0.5));
+
+export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val: number): Pickup {
+  const p = newPickup(sim.nid++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
   sim.obs.push(p, 14);
   sim.pickups.push(p);
   return p;
