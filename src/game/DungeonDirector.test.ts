@@ -603,6 +603,16 @@ describe('the target room', () => {
     expect(dg.target()).toBe(map.byKey.M);
   });
 
+  it('counts room moves from the room the lead last stood in while it is outside every room', () => {
+    const { sim, dg, map } = setup(PIRVO);
+    const h = sim.heroes[0];
+    h.x = 100;
+    h.y = 100;
+    expect(map.roomAt(h.x, h.y)).toBe(-1);
+    h.room = map.byKey.M;
+    expect(dg.target()).toBe(map.byKey.M);
+  });
+
   it('is recomputed on the 1st, 16th and 31st status read', () => {
     const { sim, dg, map } = setup(PIRVO);
     const h = sim.heroes[0];
