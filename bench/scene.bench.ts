@@ -28,7 +28,7 @@ it('draw calls at 50 and 400 monsters', async () => {
   const rows: string[] = [];
   for (const mix of ['roster', 'all']) {
     for (const n of [50, 100, 200, 400]) {
-      const { page } = await openHarness(browser, baseUrl, 'arena', { n: String(n), mix, warm: '2', frames: '3' }, { width: 480, height: 270 }, 600_000);
+      const { page } = await openHarness(browser, baseUrl, 'arena', { n: String(n), mix, warm: '2', frames: '3', follow: '0' }, { width: 480, height: 270 }, 600_000);
       const s = await page.evaluate(() => window.sceneStats!);
       rows.push(`${mix.padEnd(7)} n=${String(n).padStart(3)}  calls ${s.calls}  drawn ${s.drawn}  triangles ${s.triangles}  geometries ${s.geometries}  textures ${s.textures}`);
       await page.close();

@@ -34,13 +34,20 @@ describe('the populated scene in the browser', () => {
     await page.close();
   });
 
-  it('keeps an arena at peak load under 150 draw calls with hundreds of monsters drawn', async () => {
-    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'arena', { n: '300', warm: '1', frames: '2' }, { width: 480, height: 270 });
-    const stats = await page.evaluate(() => window.sceneStats!);
-    expect(stats.drawn).toBeGreaterThan(150);
-    expect(stats.calls).toBeLessThanOrEqual(150);
-    expect(errors).toEqual([]);
-    await page.close();
+  it('keeps the draw calls of an arena frame flat as the monsters go from 50 to 400', async () => {
+    const frame = async (n: number) => {
+      const { page, errors } = await openHarness(browser, inject('baseUrl'), 'arena', { n: String(n), warm: '1', frames: '2', follow: '0' }, { width: 480, height: 270 });
+      const stats = await page.evaluate(() => window.sceneStats!);
+      expect(errors).toEqual([]);
+      await page.close();
+      return stats;
+    };
+    const few = await frame(50);
+    const many = await frame(400);
+    expect(many.drawn).toBeGreaterThan(300);
+    expect(many.drawn).toBeGreaterThan(6 * few.drawn);
+    // The same arts are out in both, so only a pickup or shot kind more or less may differ.
+    expect(Math.abs(many.calls - few.calls)).toBeLessThanOrEqual(8);
   });
 
   it('shows the stage 1 cage bars until the boss falls, then only the freed heroes', async () => {

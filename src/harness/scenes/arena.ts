@@ -1,8 +1,8 @@
 // A run of the open arena at peak load, simulated for real: a party of four AI heroes who cannot
 // fall, ?n= monsters (default 300) kept on the field around them from the stage's roster (or every
 // type with ?mix=all), ?boss=KEY for a boss fight, ?warm= seconds simulated before the frames
-// shown (default 3), ?frames= frames drawn (default 3). The simulation's events go to the effect
-// hooks. Records draw calls and GPU object counts of the last frame in window.sceneStats.
+// shown (default 3), ?frames= frames drawn (default 3), ?follow=0 to keep the camera where the
+// party started instead of on its lead. The simulation's events go to the effect hooks. Records draw calls and GPU object counts of the last frame in window.sceneStats.
 
 import { ENEMIES } from '../../data/enemies';
 import { stageById } from '../../data/stages';
@@ -13,6 +13,7 @@ import type { SimEvent } from '../../game/types';
 import { texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d';
 import { nextFrame, openWorld } from '../world3d';
+import '../stageView';
 
 declare global {
   interface Window {
@@ -44,6 +45,7 @@ function showEvents(w3d: World3D, sim: Sim, events: readonly SimEvent[]): void {
 
 export default async function arenaScene(_root: HTMLElement, params: URLSearchParams): Promise<void> {
   const w3d = openWorld(params);
+  window.harnessWorld = w3d;
   const stage = stageById(6);
   const map = new GameMap(stage);
   w3d.setView(num(params, 'zoom', 0.3), 0.6);
@@ -82,6 +84,8 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
     sim.ev.length = 0;
   }
   const frames = num(params, 'frames', 3);
+  const follow = params.get('follow') !== '0';
+  const start = { x: sim.heroes[0]!.x, y: sim.heroes[0]!.y };
   const info = w3d.gl.info;
   info.autoReset = false;
   for (let f = 0; f < frames; f++) {
@@ -90,7 +94,8 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
     showEvents(w3d, sim, sim.ev);
     sim.ev.length = 0;
     const lead = sim.heroes[0]!;
-    w3d.setCamera(lead.x, lead.y);
+    const at = follow ? lead : start;
+    w3d.setCamera(at.x, at.y);
     w3d.sync(sim, 2 * STEP, lead.id);
     info.reset();
     w3d.render();
