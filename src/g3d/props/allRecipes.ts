@@ -3,3 +3,5 @@
 import './outdoor';
 import './landmarks';
 import './fixtures';
+import './furniture/school';
+import './furniture/home';
