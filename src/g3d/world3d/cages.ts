@@ -7,6 +7,7 @@ import { Builder } from '../geo';
 import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
 import { F, type VFX } from '../vfx';
+import { shadowy } from './shadowy';
 
 export interface CageView {
   readonly heroes: Hero3D[];
@@ -68,10 +69,7 @@ export function buildCages(w: CageHost, cages: readonly RescueCage[] | undefined
       h.root.position.set(c.x + spot.dx, 0, c.y + spot.dz);
       h.root.rotation.y = 0.3;
       h.root.scale.setScalar(spot.scale);
-      h.root.traverse((o) => {
-        o.castShadow = false;
-        o.receiveShadow = false;
-      });
+      shadowy(h.root);
       w.scene.add(h.root);
       w.static.push(h.root);
       heroes.push(h);

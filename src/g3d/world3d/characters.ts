@@ -10,6 +10,7 @@ import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
 import { Group, Mesh, toonMat, type BufferGeometry, type Material, type Object3D, type Scene, type ToonMaterial } from '../toon';
 import { F, type VFX } from '../vfx';
+import { shadowy } from './shadowy';
 
 const PI = Math.PI;
 const TAU = 2 * PI;
@@ -80,14 +81,6 @@ export interface CharacterHost {
   readonly frame: number;
 }
 
-/** Switches shadow casting and receiving off on every mesh of a character model. */
-function noShadows(root: Object3D): void {
-  root.traverse((o) => {
-    o.castShadow = false;
-    o.receiveShadow = false;
-  });
-}
-
 /** A prop or pet node: the outline hull and the body on one geometry. */
 function hulled(geo: BufferGeometry, host: CharacterHost): Group {
   const g = new Group();
@@ -139,7 +132,7 @@ export function heroProp(host: CharacterHost, H: HeroView, key: string, on: bool
     H.propGeos.push(geo);
     p = hulled(geo, host);
     p.position.y = row.y;
-    noShadows(p);
+    shadowy(p);
     H.root.add(p);
     H.props[key] = p;
   }
@@ -168,7 +161,7 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes'>
       if (host.heroes.has(h.id)) continue;
       const model = makeHero3D(h.key, host.faceSurface);
       if (!model) continue;
-      noShadows(model.root);
+      shadowy(model.root);
       host.scene.add(model.root);
       H = { root: model.root, model, lx: h.x, ly: h.y, props: Object.create(null), propGeos: [], seen: 0 };
       host.heroViews.set(h.id, H);
@@ -246,7 +239,7 @@ export function syncBoss(host: CharacterHost, e: Enemy, dt: number): void {
     const def = BOSS3D[key]!();
     const mat = toonMat();
     const m = buildPartGroup(def, mat, host.propOut);
-    noShadows(m.root);
+    shadowy(m.root);
     host.scene.add(m.root);
     B = { m, def, mat, key, yaw: 0, lx: e.x, ly: e.y, seen: 0 };
     host.bosses.set(e.id, B);
@@ -316,7 +309,7 @@ function makePet(host: CharacterHost, p: Pet): PetView | null {
   } else {
     return null;
   }
-  noShadows(obj);
+  shadowy(obj);
   host.scene.add(obj);
   return { obj, hero, geo, yaw: 0, lx: p.x, ly: p.y, seen: 0 };
 }

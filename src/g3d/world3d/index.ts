@@ -31,6 +31,7 @@ import { buildCages, disposeCages, syncCage, type CageView } from './cages';
 export { CAM, COS, ELEV, SIN, zoomToDist, type ViewExtent } from './camera';
 export { THEME, type ThemeKey } from './themes';
 export { artColor } from './hooks';
+export { shadowy } from './shadowy';
 
 /** What the world scene needs of the page; tests hand in fakes. */
 export interface World3DPlatform {
@@ -439,10 +440,3 @@ export class World3D {
   }
 }
 
-/** Switches shadow casting and receiving off on every mesh of a character model (it gets a blob shadow instead). */
-export function shadowy(root: Object3D): void {
-  root.traverse((o) => {
-    o.castShadow = false;
-    o.receiveShadow = false;
-  });
-}
