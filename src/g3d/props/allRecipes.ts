@@ -5,3 +5,5 @@ import './landmarks';
 import './fixtures';
 import './furniture/school';
 import './furniture/home';
+import './furniture/yard';
+import './furniture/fillers';
