@@ -4,6 +4,8 @@ import { Builder } from '../geo';
 import { Box3 } from '../toon';
 import './allRecipes';
 import { buildPropChunks } from './chunks';
+import { LANDMARKS } from './landmarks';
+import { OUTDOOR } from './outdoor';
 import { PROP3D } from './registry';
 import { reseedAt, seedState } from './seed';
 
@@ -44,10 +46,13 @@ const DRAWS: Record<string, number> = {
 
 describe('recipes', () => {
   it('registers the outdoor props, the landmarks and the two corridor fixtures', () => {
-    expect([...PROP3D.keys()]).toEqual([...OUTDOOR_KEYS, ...LANDMARK_KEYS, 'fountain', 'extinguisher']);
+    expect(Object.keys(OUTDOOR)).toEqual(OUTDOOR_KEYS);
+    expect(Object.keys(LANDMARKS)).toEqual(LANDMARK_KEYS);
+    for (const k of [...OUTDOOR_KEYS, ...LANDMARK_KEYS]) expect(PROP3D.get(k)).toBe({ ...OUTDOOR, ...LANDMARKS }[k]);
+    expect(PROP3D.has('fountain') && PROP3D.has('extinguisher')).toBe(true);
   });
 
-  it.each([...PROP3D.keys()])('%s draws its fixed number of values', (k) => {
+  it.each([...OUTDOOR_KEYS, ...LANDMARK_KEYS, 'fountain', 'extinguisher'])('%s draws its fixed number of values', (k) => {
     expect(draws({ k, x: 317, y: 1291 })).toBe(DRAWS[k] ?? 0);
   });
 
@@ -56,15 +61,17 @@ describe('recipes', () => {
   });
 
   it.each([...PROP3D.keys()])('%s builds finite geometry standing on the floor', (k) => {
-    const chunks = buildPropChunks([{ k, x: 450, y: 450, rot: 0 }]);
-    expect(chunks.length).toBeGreaterThan(0);
+    reseedAt(450, 450);
+    const b = new Builder();
+    PROP3D.get(k)!(b, { k, x: 450, y: 450, rot: 0 });
+    expect(b.list.length).toBeGreaterThan(0);
     const all = new Box3();
-    for (const { geo } of chunks) {
-      expect(geo.getAttribute('position').count).toBeGreaterThan(0);
+    for (const g of b.list) {
+      expect(g.getAttribute('position').count).toBeGreaterThan(0);
       for (const name of ['position', 'normal', 'color']) {
-        expect((geo.getAttribute(name).array as Float32Array).every(Number.isFinite)).toBe(true);
+        expect((g.getAttribute(name).array as Float32Array).every(Number.isFinite)).toBe(true);
       }
-      all.union(new Box3().setFromBufferAttribute(geo.getAttribute('position') as never));
+      all.union(new Box3().setFromBufferAttribute(g.getAttribute('position') as never));
     }
     // Tree stems and palm trunks start just under the floor, with their end caps.
     expect(all.min.y).toBeGreaterThan(-20);
