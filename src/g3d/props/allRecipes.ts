@@ -7,3 +7,4 @@ import './furniture/school';
 import './furniture/home';
 import './furniture/yard';
 import './furniture/fillers';
+import './furniture/themepark';
