@@ -84,11 +84,27 @@ function radial(g: G, x: number, y: number, r0: number, r1: number, stops: reado
   return gr;
 }
 
-function polyline(g: G, pts: readonly number[], close: boolean): void {
+// Paths of fixed size, built without a list of points: the frame allocates no arrays for them.
+function line(g: G, x0: number, y0: number, x1: number, y1: number): void {
   g.beginPath();
-  g.moveTo(pts[0], pts[1]);
-  for (let i = 2; i < pts.length; i += 2) g.lineTo(pts[i], pts[i + 1]);
-  if (close) g.closePath();
+  g.moveTo(x0, y0);
+  g.lineTo(x1, y1);
+}
+
+function open3(g: G, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): void {
+  line(g, x0, y0, x1, y1);
+  g.lineTo(x2, y2);
+}
+
+function tri(g: G, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): void {
+  open3(g, x0, y0, x1, y1, x2, y2);
+  g.closePath();
+}
+
+function quad(g: G, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
+  open3(g, x0, y0, x1, y1, x2, y2);
+  g.lineTo(x3, y3);
+  g.closePath();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -142,7 +158,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
     const fade = Math.min(1, x / 50, (len - x) / 70);
     if (!(fade > 0)) continue;
     alpha(g, appear * fade * (0.55 + 0.35 * Math.sin(10 * t - 0.03 * x)));
-    polyline(g, [x - cw, -0.5 * hw, x, 0, x - cw, 0.5 * hw], false);
+    open3(g, x - cw, -0.5 * hw, x, 0, x - cw, 0.5 * hw);
     g.stroke();
   }
 
@@ -153,8 +169,8 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
     g.lineCap = 'butt';
     g.setLineDash([22, 14]);
     g.lineDashOffset = -300 * t;
-    for (const y of [-0.62 * hw, 0.62 * hw]) {
-      polyline(g, [10, y, len - hw, y], false);
+    for (let side = -1; side <= 1; side += 2) {
+      line(g, 10, side * 0.62 * hw, len - hw, side * 0.62 * hw);
       g.stroke();
     }
     g.setLineDash([]);
@@ -174,7 +190,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
   const ah = 0.9 * hw;
   alpha(g, appear * (0.6 + 0.4 * k));
   g.fillStyle = rgba(hot, 0.9);
-  polyline(g, [tip + 0.9 * ah, 0, tip, -ah, tip + 0.25 * ah, 0, tip, ah], true);
+  quad(g, tip + 0.9 * ah, 0, tip, -ah, tip + 0.25 * ah, 0, tip, ah);
   g.fill();
   g.restore();
 }
@@ -202,8 +218,8 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
     g.lineWidth = 2;
     g.setLineDash([18, 12]);
     g.lineDashOffset = -140 * t;
-    for (const y of [-w / 2, w / 2]) {
-      polyline(g, [0, y, len, y], false);
+    for (let side = -1; side <= 1; side += 2) {
+      line(g, 0, (side * w) / 2, len, (side * w) / 2);
       g.stroke();
     }
     g.setLineDash([]);
@@ -211,7 +227,7 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
 
     const blink = k > 0.75 && !(Math.sin(40 * t) > 0) ? 0.4 : 1;
     alpha(g, (0.35 + 0.6 * k) * blink);
-    polyline(g, [0, 0, len, 0], false);
+    line(g, 0, 0, len, 0);
     g.strokeStyle = 'rgba(255,40,40,0.5)';
     g.lineWidth = 10;
     g.stroke();
@@ -228,7 +244,7 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
     for (let i = 0; i < 4; i++) {
       const c = Math.cos((i * Math.PI) / 2);
       const s = Math.sin((i * Math.PI) / 2);
-      polyline(g, [0.55 * rr * c, 0.55 * rr * s, 1.45 * rr * c, 1.45 * rr * s], false);
+      line(g, 0.55 * rr * c, 0.55 * rr * s, 1.45 * rr * c, 1.45 * rr * s);
       g.stroke();
     }
     g.fillStyle = WHITE;
@@ -308,7 +324,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
     const uy = Math.sin(a);
     const cx = x + orbit * ux;
     const cy = y + orbit * uy;
-    polyline(g, [cx - 12 * ux, cy - 12 * uy, cx + 6 * ux - 9 * uy, cy + 6 * uy + 9 * ux, cx + 6 * ux + 9 * uy, cy + 6 * uy - 9 * ux], true);
+    tri(g, cx - 12 * ux, cy - 12 * uy, cx + 6 * ux - 9 * uy, cy + 6 * uy + 9 * ux, cx + 6 * ux + 9 * uy, cy + 6 * uy - 9 * ux);
     g.fill();
   }
 
@@ -316,7 +332,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
     const s = Math.min(1.4, r / 80);
     alpha(g, appear * (0.5 + 0.5 * pulse));
     g.fillStyle = 'rgba(255,255,255,0.9)';
-    polyline(g, [x - 6 * s, y - 34 * s, x + 6 * s, y - 34 * s, x + 3 * s, y + 4 * s, x - 3 * s, y + 4 * s], true);
+    quad(g, x - 6 * s, y - 34 * s, x + 6 * s, y - 34 * s, x + 3 * s, y + 4 * s, x - 3 * s, y + 4 * s);
     g.fill();
     circle(g, x, y + 16 * s, 5 * s);
   }
@@ -344,12 +360,12 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
     g.lineWidth = 3;
     g.setLineDash([20, 14]);
     g.lineDashOffset = -220 * t;
-    polyline(g, [30, 0, L, 0], false);
+    line(g, 30, 0, L, 0);
     g.stroke();
     g.setLineDash([]);
     const ax = 0.85 * L;
     g.fillStyle = 'rgba(230,200,255,0.9)';
-    polyline(g, [ax, 34 * s, ax - 16, 12 * s, ax + 16, 12 * s], true);
+    tri(g, ax, 34 * s, ax - 16, 12 * s, ax + 16, 12 * s);
     g.fill();
     g.restore();
   }
@@ -495,7 +511,7 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.globalCompositeOperation = LIGHTER;
     g.translate(x, y);
     g.rotate(4 * t);
-    polyline(g, [r, 0, 0, r, -r, 0, 0, -r], true);
+    quad(g, r, 0, 0, r, -r, 0, 0, -r);
     g.strokeStyle = 'rgba(255,70,90,0.9)';
     g.lineWidth = 4;
     g.stroke();

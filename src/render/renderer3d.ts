@@ -12,7 +12,7 @@ import { HEROES } from '../data/heroes';
 import type { StageDef } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
 import type { StageMap } from '../game/mapTypes';
-import type { Enemy, Hero, WorldView, Zone } from '../game/types';
+import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/toon';
 import { World3D, artColor } from '../g3d/world3d';
 import type { ViewExtent } from '../g3d/world3d';
@@ -142,6 +142,8 @@ export class Renderer3D implements Renderer {
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
   private frameNo = 0;
+  /** The overlay's label fonts at the current scale, made at each resize. */
+  private fonts = { hero: '', elite: '', boss: '', elitePct: '', bossPct: '' };
   private readonly projectGround = (x: number, y: number): readonly [number, number] => this.P(x, y, 0);
 
   constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
@@ -164,6 +166,9 @@ export class Renderer3D implements Renderer {
     this.H = this.over.height;
     this.uiK = this.H / 760;
     this.px = 1;
+    const k = this.uiK;
+    const font = (n: number) => `${Math.round(n * k)}px BlackHanSans`;
+    this.fonts = { hero: font(17), elite: font(22), boss: font(27), elitePct: font(15), bossPct: font(20) };
     this.w3d.resize(w, h, dpr, quality);
     this.vign = null;
   }
@@ -427,7 +432,7 @@ export class Renderer3D implements Renderer {
     const local = h.id === localId;
     if (!local && h.ai) return;
     const name = humans > 1 && !local;
-    o.font = `${Math.round(17 * k)}px BlackHanSans`;
+    o.font = this.fonts.hero;
     o.textAlign = 'center';
     o.textBaseline = 'alphabetic';
     o.lineJoin = 'round';
@@ -453,10 +458,16 @@ export class Renderer3D implements Renderer {
     let tx: number;
     let tz: number;
     if (ri === tgt) {
-      const p = world.pickups.find((q) => (q.kind === 'clue' || q.kind === 'relic') && map.roomAt(q.x, q.y) === ri);
-      if (!p) return;
-      tx = p.x;
-      tz = p.y;
+      let found: Pickup | undefined;
+      for (const q of world.pickups) {
+        if ((q.kind === 'clue' || q.kind === 'relic') && map.roomAt(q.x, q.y) === ri) {
+          found = q;
+          break;
+        }
+      }
+      if (!found) return;
+      tx = found.x;
+      tz = found.y;
     } else {
       const step = map.nextStep(ri, tgt, dg[1]);
       if (!step) return;
@@ -503,8 +514,12 @@ export class Renderer3D implements Renderer {
       if (!e.hide && !e.dead) this.eliteBar(e, tr, frame);
     }
     // Enemies that left the world take their trails with them; one out of view keeps its own.
-    for (const [id, tr] of this.trails) if (tr.frame !== frame) this.trails.delete(id);
+    this.trails.forEach(this.pruneTrail);
   }
+
+  private readonly pruneTrail = (tr: Trail, id: number): void => {
+    if (tr.frame !== this.frameNo) this.trails.delete(id);
+  };
 
   private eliteBar(e: Enemy, tr: Trail | undefined, frame: number): void {
     const v = this.view;
@@ -545,7 +560,7 @@ export class Renderer3D implements Renderer {
     o.textAlign = 'center';
     o.lineJoin = 'round';
     o.textBaseline = 'alphabetic';
-    o.font = `${Math.round((B ? 27 : 22) * k)}px BlackHanSans`;
+    o.font = B ? this.fonts.boss : this.fonts.elite;
     o.lineWidth = Math.max(2, 4.5 * k);
     o.strokeStyle = '#000';
     const name = B ? this.whoName(`boss:${e.boss}`) : '엘리트';
@@ -555,7 +570,7 @@ export class Renderer3D implements Renderer {
     o.fillText(name, x, ny);
 
     o.textBaseline = 'middle';
-    o.font = `${Math.round((B ? 20 : 15) * k)}px BlackHanSans`;
+    o.font = B ? this.fonts.bossPct : this.fonts.elitePct;
     o.lineWidth = Math.max(2, 3.5 * k);
     const pct = `${percentLeft(f)}%`;
     const py = Y + bh / 2 + k;
