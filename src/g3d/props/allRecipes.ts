@@ -8,3 +8,4 @@ import './furniture/home';
 import './furniture/yard';
 import './furniture/fillers';
 import './furniture/themepark';
+import './furniture/haunted';
