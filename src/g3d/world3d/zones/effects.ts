@@ -3,13 +3,29 @@
 // up as own keys; a kind without a row shows nothing.
 
 import type { Zone } from '../../../game/types';
-import { F, type Frame } from '../../vfx';
+import { F, type FlameOptions, type Frame, type IconOptions } from '../../vfx';
 import { Beam, Door, LightCone, Pole } from './objects';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 import { ultStart, ultUpdate } from './ult';
 
 const TAU = 6.283;
 const DEFAULT_COLOUR = '#ffe14d';
+
+// Options of the per-frame emissions, made once: the frame allocates nothing.
+const BEAM_SPARK = { grav: 0, size: 10 };
+const LANE_SPARK = { size: 12, vy: 90, life: 0.4 };
+const GAS_PUFF = { size: 40, life: 1.2, rise: 30, spd: 20, a: 0.55 };
+const GAS_SWIRL = { size: 16, vy: 30, vr: 4, life: 0.8 };
+const SNACK = { vy: -500, size: 16, life: 0.42, vr: 6 };
+/** Reused for emissions whose options change each time; every field the call reads is set. */
+const moving: IconOptions = {};
+const flame: FlameOptions = { size: 16, life: 0.45 };
+
+function iconAt(vx: number, vy: number, vz: number, size: number, size1: number | undefined, life: number, rot: number, vr: number): IconOptions {
+  const o = moving;
+  o.vx = vx; o.vy = vy; o.vz = vz; o.size = size; o.size1 = size1; o.life = life; o.rot = rot; o.vr = vr;
+  return o;
+}
 
 type Start = (w: ZoneHost, z: Zone, rec: ZoneFx) => void;
 type Update = (w: ZoneHost, z: Zone, rec: ZoneFx, dt: number) => void;
@@ -145,7 +161,7 @@ function beamsUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
     beam.setOpacity(0.5 * fade * dim, 0.95 * fade * dim);
     if (!warming && chance(w, 0.6)) {
       const d = rand(w, 0, len);
-      w.vfx.sparks(bx + d * Math.cos(b), by, bz + d * Math.sin(b), 1, ebeam ? '#b080ff' : '#fff6a0', 160, { grav: 0, size: 10 });
+      w.vfx.sparks(bx + d * Math.cos(b), by, bz + d * Math.sin(b), 1, ebeam ? '#b080ff' : '#fff6a0', 160, BEAM_SPARK);
     }
   }
   if (z.kind === 'beam' && chance(w, 0.5)) {
@@ -207,7 +223,7 @@ function teleUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
   } else if (!z.style && (z.w ?? 0) > 70 && chance(w, 0.35)) {
     const d = rand(w, 0, z.len || 400);
     const across = rand(w, -0.5, 0.5) * (z.w ?? 0);
-    w.vfx.icon(z.x + d * c - across * s, 4, z.y + d * s + across * c, F.SPARK, '#ff8a9a', { size: 12, vy: 90, life: 0.4 });
+    w.vfx.icon(z.x + d * c - across * s, 4, z.y + d * s + across * c, F.SPARK, '#ff8a9a', LANE_SPARK);
   }
 }
 
@@ -230,21 +246,23 @@ const UPDATE: Readonly<Record<string, Update>> = {
       const R = z.r ?? 160;
       const th = rand(w, 0, TAU);
       const c = Math.cos(th), s = Math.sin(th);
-      w.vfx.icon(z.x + R * c, 10, z.y + R * s, F.SWIRL, '#ff9ad0', { vx: -1.6 * R * c, vy: 30, vz: -1.6 * R * s, size: 18, vr: 8, life: 0.6 });
+      w.vfx.icon(z.x + R * c, 10, z.y + R * s, F.SWIRL, '#ff9ad0', iconAt(-1.6 * R * c, 30, -1.6 * R * s, 18, undefined, 0.6, 0, 8));
     }
   },
   pole: poleUpdate,
   fire(w, z) {
-    if (chance(w, 0.5)) w.vfx.flames(z.x, 2, z.y, 1, { r: 0.6 * (z.r ?? 0), size: 16, life: 0.45 });
+    if (!chance(w, 0.5)) return;
+    flame.r = 0.6 * (z.r ?? 0);
+    w.vfx.flames(z.x, 2, z.y, 1, flame);
   },
   gas(w, z) {
     const r = z.r ?? 0;
     if (chance(w, 0.7)) {
       const th = rand(w, 0, TAU);
       const rho = rand(w, 0, r);
-      w.vfx.smoke(z.x + rho * Math.cos(th), 8, z.y + 0.8 * rho * Math.sin(th), 1, z.color || '#9be060', { size: 40, life: 1.2, rise: 30, spd: 20, a: 0.55 });
+      w.vfx.smoke(z.x + rho * Math.cos(th), 8, z.y + 0.8 * rho * Math.sin(th), 1, z.color || '#9be060', GAS_PUFF);
     }
-    if (chance(w, 0.08)) w.vfx.icon(z.x + 0.6 * rand(w, -r, r), 40, z.y, F.SWIRL, '#c8ff8a', { size: 16, vy: 30, vr: 4, life: 0.8 });
+    if (chance(w, 0.08)) w.vfx.icon(z.x + 0.6 * rand(w, -r, r), 40, z.y, F.SWIRL, '#c8ff8a', GAS_SWIRL);
   },
   sticky(w, z) {
     const r = z.r ?? 0;
@@ -254,7 +272,7 @@ const UPDATE: Readonly<Record<string, Update>> = {
     if (!chance(w, 0.9)) return;
     const th = rand(w, 0, TAU);
     const rho = rand(w, 0, z.r ?? 0);
-    w.vfx.icon(z.x + rho * Math.cos(th), 220, z.y + rho * Math.sin(th), F.STAR, '#c88a3a', { vy: -500, size: 16, life: 0.42, vr: 6 });
+    w.vfx.icon(z.x + rho * Math.cos(th), 220, z.y + rho * Math.sin(th), F.STAR, '#c88a3a', SNACK);
   },
   cape(w, z) {
     if (!chance(w, 0.7)) return;
@@ -262,7 +280,7 @@ const UPDATE: Readonly<Record<string, Update>> = {
     const th = 9 * w.t + rand(w, 0, 1);
     const c = Math.cos(th), s = Math.sin(th);
     const colour = chance(w, 0.5) ? '#e2302f' : '#2a62d8';
-    w.vfx.icon(z.x + 0.8 * r * c, 30, z.y + 20 + 0.8 * r * s, F.SPARK, colour, { size: 22, vx: -200 * s, vy: 0, vz: 200 * c, rot: th, life: 0.25 });
+    w.vfx.icon(z.x + 0.8 * r * c, 30, z.y + 20 + 0.8 * r * s, F.SPARK, colour, iconAt(-200 * s, 0, 200 * c, 22, undefined, 0.25, th, 0));
   },
   tele: teleUpdate,
   telec(w, z, rec) {
@@ -271,7 +289,7 @@ const UPDATE: Readonly<Record<string, Update>> = {
     if (z.t < D && chance(w, 0.4)) {
       const th = rand(w, 0, TAU);
       w.vfx.icon(z.x + r * Math.cos(th), 4, z.y + r * Math.sin(th), F.GLOW, z.color || '#ff3a3a',
-        { size: 16, size1: 4, vy: rand(w, 70, 130), life: 0.55 });
+        iconAt(0, rand(w, 70, 130), 0, 16, 4, 0.55, 0, 0));
     }
     if (z.fx === 'rock' && !rec.rock && z.t > 0.5 * D) {
       rec.rock = true;

@@ -24,6 +24,8 @@ export interface ZoneHost {
 
 /** The 3D effect state of one zone id, from its first listed frame to the first frame it is not. */
 export interface ZoneFx {
+  /** The zone id the record belongs to. */
+  readonly id: number;
   /** Everything this zone put in the scene; taken out and freed when the record is dropped. */
   objs: ZoneObject[];
   beams: Beam[];
@@ -42,8 +44,8 @@ export interface ZoneFx {
   seen: number;
 }
 
-export function newZoneFx(): ZoneFx {
-  return { objs: [], beams: [], cone: null, door: null, pole: null, landed: false, fired: false, rock: false, beam: null, seen: 0 };
+export function newZoneFx(id: number): ZoneFx {
+  return { id, objs: [], beams: [], cone: null, door: null, pole: null, landed: false, fired: false, rock: false, beam: null, seen: 0 };
 }
 
 /** Puts an object into the scene under the record. */

@@ -19,17 +19,17 @@ export function syncZones(w: ZoneHost, zones: readonly Zone[], dt: number): void
     const z = zones[i];
     let rec = map.get(z.id);
     if (!rec) {
-      rec = newZoneFx();
+      rec = newZoneFx(z.id);
       map.set(z.id, rec);
       zoneStart(w, z, rec);
     }
     rec.seen = stamp;
     zoneUpdate(w, z, rec, dt);
   }
-  for (const [id, rec] of map) {
+  for (const rec of map.values()) {
     if (rec.seen !== stamp) {
       dropZone(w, rec);
-      map.delete(id);
+      map.delete(rec.id);
     }
   }
 }

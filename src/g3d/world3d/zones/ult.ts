@@ -8,6 +8,16 @@ import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from '
 const CONCERT = ['#ff9a3a', '#ffe14d', '#ff5a7a', '#c08aff'] as const;
 const TAU = 6.283;
 
+// Options of the per-frame emissions, made once: the frame allocates nothing.
+const SWEEP_SPARK = { grav: 0, size: 16 };
+const SPOT_STAR = { size: 20, life: 0.6 };
+const FIST_GLOW = { size: 60, life: 0.4 };
+const TARGET = { size: 40, size1: 10, vy: 0, life: 0.4 };
+const COTTON = { size: 60, life: 0.8 };
+const CARD = { vy: -600, size: 20, vr: 10, life: 0.7 };
+const NOTE = { size: 28, vy: 120, life: 0.9 };
+const DOOR_SWIRL = { size: 30, vr: 10, life: 0.6 };
+
 type UltStart = (w: ZoneHost, z: Zone) => void;
 type UltUpdate = (w: ZoneHost, z: Zone, rec: ZoneFx, k: number) => void;
 
@@ -47,7 +57,7 @@ function sweep(colour: string, turn: number): UltUpdate {
     const c = Math.cos(b), s = Math.sin(b);
     for (let i = 0; i < 3; i++) {
       const d = rand(w, 0, 1200);
-      w.vfx.sparks(z.x + d * c, 40, z.y + d * s, 1, '#ffffff', 300, { grav: 0, size: 16 });
+      w.vfx.sparks(z.x + d * c, 40, z.y + d * s, 1, '#ffffff', 300, SWEEP_SPARK);
     }
   };
 }
@@ -56,33 +66,32 @@ const UPDATE: Readonly<Record<string, UltUpdate>> = {
   bigbeam: sweep('#ffe14d', 0),
   bigbeam2: sweep('#7ef0ff', Math.PI),
   spotlight(w, z) {
-    if (chance(w, 0.5)) w.vfx.icon(z.x + rand(w, -400, 400), rand(w, 0, 200), z.y + rand(w, -300, 300), F.STAR, '#ffe14d', { size: 20, life: 0.6 });
+    if (chance(w, 0.5)) w.vfx.icon(z.x + rand(w, -400, 400), rand(w, 0, 200), z.y + rand(w, -300, 300), F.STAR, '#ffe14d', SPOT_STAR);
   },
   fistwave(w, z) {
-    if (chance(w, 0.6)) w.vfx.icon(z.x + rand(w, -400, 400), 40, z.y + rand(w, -300, 300), F.GLOW, '#c08aff', { size: 60, life: 0.4 });
+    if (chance(w, 0.6)) w.vfx.icon(z.x + rand(w, -400, 400), 40, z.y + rand(w, -300, 300), F.GLOW, '#c08aff', FIST_GLOW);
   },
   deadeye(w, z) {
     if (chance(w, 0.8)) {
-      w.vfx.icon(z.x + rand(w, -500, 500), 40, z.y + rand(w, -350, 350), F.RING, '#ff3a3a', { size: 40, size1: 10, vy: 0, life: 0.4 });
+      w.vfx.icon(z.x + rand(w, -500, 500), 40, z.y + rand(w, -350, 350), F.RING, '#ff3a3a', TARGET);
     }
   },
   cotton(w, z) {
-    if (chance(w, 0.6)) w.vfx.icon(z.x + rand(w, -400, 400), 30, z.y + rand(w, -300, 300), F.SMOKE, '#ffffff', { size: 60, life: 0.8 });
+    if (chance(w, 0.6)) w.vfx.icon(z.x + rand(w, -400, 400), 30, z.y + rand(w, -300, 300), F.SMOKE, '#ffffff', COTTON);
   },
   cards(w, z) {
     for (let i = 0; i < 3; i++) {
-      w.vfx.icon(z.x + rand(w, -500, 500), 400, z.y + rand(w, -350, 350), F.SQUARE, i === 1 ? '#ffffff' : '#ff5a6a',
-        { vy: -600, size: 20, vr: 10, life: 0.7 });
+      w.vfx.icon(z.x + rand(w, -500, 500), 400, z.y + rand(w, -350, 350), F.SQUARE, i === 1 ? '#ffffff' : '#ff5a6a', CARD);
     }
   },
   concert(w, z) {
     if (chance(w, 0.7)) {
       const colour = CONCERT[Math.min(2, Math.floor(w.zoneRandom() * 3))];
-      w.vfx.icon(z.x + rand(w, -300, 300), 60, z.y + rand(w, -200, 200), F.NOTE, colour, { size: 28, vy: 120, life: 0.9 });
+      w.vfx.icon(z.x + rand(w, -300, 300), 60, z.y + rand(w, -200, 200), F.NOTE, colour, NOTE);
     }
   },
   doors(w, z) {
-    if (chance(w, 0.8)) w.vfx.icon(z.x + rand(w, -400, 400), 30, z.y + rand(w, -300, 300), F.SWIRL, '#ff9ad0', { size: 30, vr: 10, life: 0.6 });
+    if (chance(w, 0.8)) w.vfx.icon(z.x + rand(w, -400, 400), 30, z.y + rand(w, -300, 300), F.SWIRL, '#ff9ad0', DOOR_SWIRL);
   },
 };
 
