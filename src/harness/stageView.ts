@@ -66,6 +66,8 @@ export interface StageView {
  * distance (default the zoom 0.3 distance), ?decals=0 to leave the decal surface empty.
  */
 export async function openStage(params: URLSearchParams, defaultStage: number): Promise<StageView> {
+  // Sign textures are painted once, when the stage is built: the game waits for its fonts first.
+  await Promise.all(['40px Jua', '40px BlackHanSans'].map((f) => document.fonts.load(f, '가')));
   const w3d = openWorld(params);
   window.harnessWorld = w3d;
   const id = num(params, 'stage', defaultStage);
