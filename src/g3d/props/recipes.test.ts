@@ -141,4 +141,15 @@ describe('recipes', () => {
     expect(tape).toHaveLength(4);
     expect(tape.map((q) => Math.sign(q.box.min.z))).toEqual([1, 1, -1, -1]);
   });
+
+  it.each([
+    ['a bench in a dungeon room', { k: 'bench', rot: 0 }, 80 * 1.35],
+    ['a bench at scale 2', { k: 'bench', rot: 0, s: 2 }, 80 * 1.35 * 2],
+    ['a sketch-world eraser', { k: 'eraserprop', rot: 0 }, 81 * 1.4],
+    ['a key with no factor', { k: 'magrack', rot: 0 }, 140],
+  ])('sizes %s by its visual factor', (_name, o, width) => {
+    const all = new Box3();
+    for (const { geo } of buildPropChunks([{ x: 2000, y: 2000, ...o }])) all.union(new Box3().setFromBufferAttribute(geo.getAttribute('position') as never));
+    expect(all.max.x - all.min.x).toBeCloseTo(width, 3);
+  });
 });
