@@ -9,3 +9,4 @@ import './furniture/yard';
 import './furniture/fillers';
 import './furniture/themepark';
 import './furniture/haunted';
+import './furniture/museum';

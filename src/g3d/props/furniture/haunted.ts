@@ -197,7 +197,7 @@ register({
     M(b, 'paint').box(16, 2.6, 2, '#141414', { pos: [0, 139, 12.4] });
     M(b, 'fabric').capsule(4, 20, optText(p, 'col', '#a8202a'), { pos: [0, 158, -6], rot: [-0.7, 0, 0] });
     M(b, 'wood').cyl(2, 2, 200, '#4a2a1a', { pos: [32, 100, 6], rs: 6 });
-    M(b, 'chrome').extrude([[0, 0], [16, 8], [16, -14], [0, -8]], 2, '#c8ccd4', { bevel: false, pos: [33, 184, 6] });
+    M(b, 'chrome').extrude([[0, 0], [16, 8], [16, -14], [0, -8]], 2, '#c8ccd4', { pos: [33, 184, 6] });
     b.cone(3.4, 18, '#c8ccd4', { pos: [32, 208, 6], rs: 6 });
   },
   globe(b) {

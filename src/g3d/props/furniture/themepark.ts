@@ -108,7 +108,7 @@ register({
       b.sphere(3.4, i % 2 ? '#ffe08a' : '#ff9ad8', { pos: [202 * Math.cos(a), 232, 202 * Math.sin(a)], ws: 6, hs: 4 });
     }
     M(b, 'plastic').sphere(12, '#ffd23a', { pos: [0, 318, 0] });
-    M(b, 'fabric').extrude([[0, 0], [34, 10], [0, 20]], 2, '#e8403a', { bevel: false, pos: [0, 336, 0] });
+    M(b, 'fabric').extrude([[0, 0], [34, 10], [0, 20]], 2, '#e8403a', { pos: [0, 336, 0] });
     M(b, 'metal').cyl(1.6, 1.6, 34, '#d8d8d8', { pos: [0, 340, 0], rs: 6 });
   },
   ferris(b) {
@@ -264,8 +264,8 @@ register({
     for (const s of [1, -1]) b.sphere(5, '#ffb0c8', { pos: [s * 16, 108, 21], scale: [1, 0.6, 0.4] });
     b.sphere(3.4, '#ff6a8a', { pos: [0, 110, 26.5] });
     b.torus(6, 1.4, '#1a1a1a', { pos: [0, 103, 25], rot: [0, 0, Math.PI], arc: Math.PI, ts: 10 });
-    b.extrude([[-14, -7], [0, 0], [-14, 7]], 4, '#e8403a', { bevel: false, pos: [0, 88, 25] });
-    b.extrude([[14, -7], [0, 0], [14, 7]], 4, '#e8403a', { bevel: false, pos: [0, 88, 25] });
+    b.extrude([[-14, -7], [0, 0], [-14, 7]], 4, '#e8403a', { pos: [0, 88, 25] });
+    b.extrude([[14, -7], [0, 0], [14, 7]], 4, '#e8403a', { pos: [0, 88, 25] });
   },
   cloop(b) {
     M(b, 'metal');
