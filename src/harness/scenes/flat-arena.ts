@@ -1,0 +1,84 @@
+// A live arena run drawn by the flat renderer over the pixel-art ground: a seeded simulation with
+// three AI heroes (the third kept down, so its revive ring shows), the stage's monsters, an elite
+// and a boss. It keeps running after it is ready; ?frames= frames before ready (default 40),
+// ?seed= the simulation's seed.
+
+import { rng } from '../../core/rng';
+import { stageById } from '../../data/stages';
+import { GameMap } from '../../game/GameMap';
+import { Obstacles } from '../../game/Obstacles';
+import { Sim } from '../../game/Sim';
+import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
+
+declare global {
+  interface Window {
+    /** What the last flat frame drew, for the browser tests. */
+    flatStats?: { order: { type: string; key: number }[]; heroes: number; downed: number; elites: number; bosses: number };
+  }
+}
+
+const STEP = 1 / 60;
+const num = (p: URLSearchParams, k: string, d: number): number => (p.has(k) && Number.isFinite(Number(p.get(k))) ? Number(p.get(k)) : d);
+
+export default async function flatArenaScene(root: HTMLElement, params: URLSearchParams): Promise<void> {
+  const R = flatRenderer(root);
+  const stage = stageById(6);
+  const map = new GameMap(stage);
+  await bakeFor(R, stage);
+  R.setMap(bakedGround(map, 4));
+
+  const players = ['dabri', 'mavu', 'zimbu'].map((hero, i) => ({ pid: `ai${i}`, hero, name: '', ai: true, heroLv: 5 }));
+  const sim = new Sim(
+    { mode: 'solo', stageId: 6, diff: 'normal', players, localPid: 'ai0', lab: {}, quality: 'low', obstacles: new Obstacles(map.tall, stage.size) },
+    { rnd: rng(num(params, 'seed', 20261228)) },
+  );
+  sim.endlessBossT = Infinity;
+  const lead = sim.heroes[0];
+  const types = stage.roster.map((r) => r.type).filter((t) => t !== 'agent');
+  for (let i = 0; i < 18; i++) {
+    const a = i * 2.39996;
+    sim.spawnEnemy(types[i % types.length], lead.x + Math.cos(a) * (240 + 20 * i), lead.y + Math.sin(a) * (170 + 12 * i));
+  }
+  sim.spawnEnemy('pepper', lead.x - 200, lead.y - 120, { elite: true });
+  sim.spawnBoss('kingpepper', { x: lead.x + 240, y: lead.y - 220 });
+  const downed = sim.heroes[2];
+  const keepDown = () => {
+    downed.down = true;
+    downed.hp = 0;
+    downed.reviveP = 0.4;
+  };
+  const step = () => {
+    for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 3);
+    keepDown();
+    sim.update(STEP);
+    keepDown();
+    sim.ev.length = 0;
+  };
+  for (let i = 0; i < 60; i++) step();
+  R.follow(lead.x, lead.y, 0, true);
+
+  const frame = () => {
+    step();
+    step();
+    R.follow(lead.x, lead.y, 2 * STEP);
+    R.draw(sim, 2 * STEP, lead.id);
+  };
+  const frames = num(params, 'frames', 40);
+  for (let f = 0; f < frames; f++) {
+    frame();
+    await new Promise(requestAnimationFrame);
+  }
+  window.flatStats = {
+    order: R.drawOrder().map((e) => ({ type: e.type, key: e.key })),
+    heroes: sim.heroes.length,
+    downed: sim.heroes.filter((h) => h.down).length,
+    elites: sim.enemies.filter((e) => e.elite && !e.dead).length,
+    bosses: sim.enemies.filter((e) => e.boss && !e.dead).length,
+  };
+  const live = () => {
+    if (!root.isConnected) return;
+    frame();
+    requestAnimationFrame(live);
+  };
+  if (params.get('live') !== '0') requestAnimationFrame(live);
+}
