@@ -51,13 +51,13 @@ export default async function flatZonesScene(root: HTMLElement): Promise<void> {
   const R = flatRenderer(root, window.innerWidth, Math.round(window.innerWidth * 1.2));
   await bakeFor(R, stageById(6));
   const rows = Math.ceil(GALLERY.length / COLS);
-  const size = COLS * CELL;
+  const size = Math.max(COLS, rows) * CELL;
   R.setMap({ size, th: 'arena', tall: [], lights: [], cages: [] });
   const zones = GALLERY.map((z, i) => ({
     id: i + 1, tickT: 0, x: (i % COLS) * CELL + CELL / 2, y: Math.floor(i / COLS) * CELL + CELL * 0.62, t: 0, dur: 1, ...z,
   }) as Zone);
   R.t = 1.3;
-  R.follow(size / 2, (rows * CELL) / 2 + 40, 0, true);
+  R.follow((COLS * CELL) / 2, (rows * CELL) / 2 + 40, 0, true);
   R.draw(worldOf(zones), 0, 0);
   R.worldTransform();
   for (const z of zones) {
@@ -85,6 +85,7 @@ export default async function flatZonesScene(root: HTMLElement): Promise<void> {
     U.worldTransform();
     U.g.fillStyle = '#fff';
     U.g.font = '40px sans-serif';
+    U.g.textAlign = 'left';
     U.g.fillText(fx, U.view.vx + 20, U.view.vy + 50);
   }
 }
