@@ -5,9 +5,9 @@ import { it } from 'vitest';
 import { STAGES } from '../src/data/stages';
 import { DungeonMap } from '../src/game/DungeonMap';
 import { GameMap } from '../src/game/GameMap';
+import { isModelProp } from '../src/g3d/models3d/props';
 import '../src/g3d/props/allRecipes';
 import { buildPropChunks } from '../src/g3d/props/chunks';
-import { MODEL_PROPS } from '../src/g3d/props/modelProps';
 import { PROP3D } from '../src/g3d/props/registry';
 
 const WARMUP = 3;
@@ -31,8 +31,8 @@ it('builds every stage\'s prop chunks', () => {
     }
     times.sort((a, b) => a - b);
     const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
-    const built = map.tall.filter((p) => PROP3D.has(p.k) && !MODEL_PROPS.has(p.k)).length;
-    const missing = new Set(map.tall.filter((p) => !PROP3D.has(p.k) && !MODEL_PROPS.has(p.k)).map((p) => p.k)).size;
+    const built = map.tall.filter((p) => PROP3D.has(p.k) && !isModelProp(p.k)).length;
+    const missing = new Set(map.tall.filter((p) => !PROP3D.has(p.k) && !isModelProp(p.k)).map((p) => p.k)).size;
     rows.push(
       `${String(stage.id).padStart(2)} ${(stage.dungeon ?? 'arena').padEnd(8)} median ${median.toFixed(1).padStart(6)} ms  ` +
       `${built}/${map.tall.length} props built, ${calls} draw calls (+${shadow} shadow), ${verts} vertices, ${missing} keys without recipe`,

@@ -5,8 +5,8 @@
 import type { MapProp } from '../../game/mapTypes';
 import { Builder } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
+import { isModelProp } from '../models3d/props';
 import type { PropChunk } from './contract';
-import { MODEL_PROPS } from './modelProps';
 import { PROP3D, propScale } from './registry';
 import { reseedAt, rnd } from './seed';
 
@@ -65,7 +65,7 @@ function buildProp(b: Builder, p: MapProp): void {
 export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropChunk[] {
   const groups = new Map<string, MapProp[]>();
   for (const p of props) {
-    if (!PROP3D.has(p.k) || MODEL_PROPS.has(p.k)) continue;
+    if (!PROP3D.has(p.k) || isModelProp(p.k)) continue;
     const cell = `${Math.floor(p.x / chunk)},${Math.floor(p.y / chunk)}`;
     let group = groups.get(cell);
     if (!group) groups.set(cell, (group = []));
