@@ -40,10 +40,9 @@ export class Grid<T extends GridEntry> {
     this.tail = new Int32Array(this.n * this.n);
   }
 
-  private index(v: number): number {
-    const c = Math.floor(v / this.cell);
-    return c >= this.n ? this.n - 1 : c > 0 ? c : 0;
-  }
+  // The cell of a coordinate is worked out in place wherever it is needed, not by a helper: a
+  // computed coordinate handed to a call that is not inlined is boxed, several times per monster
+  // per step. A cell is floor(v / cell), clamped to the border cells (NaN falls in the first).
 
   clear(): void {
     const { head, used, items } = this;
@@ -55,7 +54,10 @@ export class Grid<T extends GridEntry> {
   }
 
   insert(e: T): void {
-    const c = this.index(e.y) * this.n + this.index(e.x);
+    const { cell, n } = this;
+    const cx = Math.floor(e.x / cell);
+    const cy = Math.floor(e.y / cell);
+    const c = (cy >= n ? n - 1 : cy > 0 ? cy : 0) * n + (cx >= n ? n - 1 : cx > 0 ? cx : 0);
     const k = this.count++;
     if (k >= this.next.length) this.next = grown(this.next);
     this.items[k] = e;
@@ -88,13 +90,17 @@ export class Grid<T extends GridEntry> {
    */
   queryAround(p: Readonly<GridEntry>, r: number, cb: (e: T) => boolean | void): void {
     if (!(r >= 0)) return;
-    const { n, head, next, items } = this;
+    const { n, cell, head, next, items } = this;
     const x = p.x;
     const y = p.y;
-    const i0 = this.index(x - r);
-    const i1 = this.index(x + r);
-    const j0 = this.index(y - r);
-    const j1 = this.index(y + r);
+    const a0 = Math.floor((x - r) / cell);
+    const a1 = Math.floor((x + r) / cell);
+    const b0 = Math.floor((y - r) / cell);
+    const b1 = Math.floor((y + r) / cell);
+    const i0 = a0 >= n ? n - 1 : a0 > 0 ? a0 : 0;
+    const i1 = a1 >= n ? n - 1 : a1 > 0 ? a1 : 0;
+    const j0 = b0 >= n ? n - 1 : b0 > 0 ? b0 : 0;
+    const j1 = b1 >= n ? n - 1 : b1 > 0 ? b1 : 0;
     for (let i = i0; i <= i1; i++) {
       for (let j = j0; j <= j1; j++) {
         for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(items[k] as T)) return;
