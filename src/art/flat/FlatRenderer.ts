@@ -64,6 +64,14 @@ interface Entry {
 
 const byKey = (a: Entry, b: Entry) => a.key - b.key || a.rank - b.rank;
 
+/** Texts are placed in world units already; one scratch point serves every text of a frame. */
+const point: [number, number] = [0, 0];
+const worldPoint = (x: number, y: number): readonly [number, number] => {
+  point[0] = x;
+  point[1] = y;
+  return point;
+};
+
 export class FlatRenderer {
   readonly cv: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
@@ -182,7 +190,7 @@ export class FlatRenderer {
     this.worldTransform();
     for (const h of world.heroes) drawHeroUI(this, h, h.id === localId, world);
     for (const e of world.enemies) if (e.elite && !e.hide && !e.dead && inView(e, v.vx, v.vy, vw, vh, 60)) drawEnemyBar(this, e);
-    fx.drawTexts(g, (x, y) => [x, y], 1);
+    fx.drawTexts(g, worldPoint, 1);
 
     g.setTransform(1, 0, 0, 1, 0, 0);
     drawScreenFX(this);
