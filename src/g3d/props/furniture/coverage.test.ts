@@ -7,36 +7,11 @@ import '../allRecipes';
 import { buildPropChunks } from '../chunks';
 import { MODEL_PROPS } from '../modelProps';
 import { PROP3D } from '../registry';
+import { FURNITURE_SETS } from './sets';
 import { parts } from './testParts';
 
-const SETS: Record<string, string[]> = {
-  school: [
-    'sdesk', 'schair', 'tdesk', 'bboard', 'window', 'notice', 'painting', 'signboard', 'clock', 'plant', 'cubby', 'shoebox',
-    'umbrella', 'labtable', 'stool', 'labshelf', 'skeleton', 'gpiano', 'mstand', 'organ', 'counter', 'ctable', 'filingrow',
-    'odesk', 'ochair', 'sofa', 'armchair', 'ctab', 'tshelf', 'bshelf', 'ktable', 'fireplace', 'tv', 'stage', 'hoop', 'mat', 'vault',
-  ],
-  home: [
-    'kround', 'kchair', 'toyshelf', 'toyshop', 'rug', 'sunflower', 'bus', 'oshiire', 'cabinet', 'chabudai', 'zabuton', 'kcounter',
-    'fridge', 'dtable', 'dchair', 'toybox', 'gorvitdesk', 'futon', 'piano', 'bed', 'shelf', 'fcase', 'checkout', 'vgstatue',
-    'cafecounter', 'rtable', 'cchair', 'machine', 'workbench', 'beetle', 'crates', 'box',
-  ],
-  yard: [
-    'goal', 'jungle', 'bars', 'swing', 'sandbox', 'flagpole', 'gate', 'doghouse', 'laundry', 'bike', 'pole', 'fountainp',
-    'grasstuft', 'crashtm', 'egg', 'stalag', 'fossil', 'banner', 'armorstand', 'throne',
-  ],
-  fillers: ['seesaw', 'springrider', 'tiretower', 'ball', 'podium', 'chairrow', 'balloons', 'planter', 'bstop', 'bikes'],
-  themepark: ['tpgate', 'ticketbooth', 'foodstall', 'popcorn', 'mascot', 'carousel', 'ferris', 'coaster', 'cloop', 'cstation', 'stanchion', 'briefcase'],
-  haunted: [
-    'coffin', 'ghost', 'tombstone', 'cobweb', 'candelabra', 'jackolantern', 'plushpile', 'knight', 'grandstair', 'longtable',
-    'globe', 'pew', 'altar', 'stainedglass', 'dcase', 'eggstand', 'topiary',
-  ],
-  museum: [
-    'bust', 'statue', 'mbench', 'easel', 'lectern', 'vaultdoor', 'laser', 'hbanner', 'sunsculpt', 'infodesk', 'gpanel', 'gaslamp',
-    'vhouse', 'carriage', 'bigben', 'bollard', 'pillarbox', 'chemtable', 'violin', 'hatstand', 'pubbar', 'rowboat', 'locomotive',
-    'traincar', 'tracks', 'stclock', 'ropecoil', 'tqmark', 'ironcol',
-  ],
-};
-const ALL = Object.values(SETS).flat();
+
+const ALL = Object.values(FURNITURE_SETS).flat();
 
 describe('furniture and theme-set registry', () => {
   it('holds every furniture and theme-set key once', () => {
