@@ -107,6 +107,11 @@ export class Grid<T extends GridEntry> {
       }
     }
   }
+
+  /** `queryAround` a round body out to its radius plus pad, summed here so that no sum is boxed. */
+  queryPadded(body: Readonly<GridEntry & { r: number }>, pad: number, cb: (e: T) => boolean | void): void {
+    this.queryAround(body, body.r + pad, cb);
+  }
 }
 
 function grown(a: Int32Array): Int32Array {

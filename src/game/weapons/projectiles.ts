@@ -165,7 +165,9 @@ function visitCandidate(e: Enemy): boolean {
   const pr = curProj;
   if (e.dead || e.spawnT > 0.2) return false;
   const dx = e.x - pr.x;
-  const dy = bodyY(e) - pr.y;
+  // The body point of bodyY, spelt out: a number returned from a call that is not inlined is
+  // boxed, and this runs for every monster near every shot.
+  const dy = e.y - BODY_LIFT * e.size - pr.y;
   const rr = pr.r + e.r;
   if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
   pr.hit.add(e.id);
@@ -242,7 +244,7 @@ export function updateProjs(sim: Sim, dt: number): void {
       }
     }
     curProj = pr;
-    sim.grid.queryAround(pr, pr.r + reach, visitCandidate);
+    sim.grid.queryPadded(pr, reach, visitCandidate);
   }
   // Pets, zones and the next step's heroes move monsters without telling the hash.
   sim.grid.drift = Infinity;
