@@ -30,6 +30,14 @@ describe('flat renderer', () => {
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
     expect(stats.order.filter((e) => e.type === 'hero')).toHaveLength(3);
     expect(stats.order.some((e) => e.type === 'enemy')).toBe(true);
+    const bake = stats.bake;
+    expect(bake.heroes).toHaveLength(9);
+    expect(bake.bosses.sort()).toEqual(['kingpepper', 'mechamouse', 'shadowboss', 'trex']);
+    for (const art of ['pepper', 'shadow', 'mouse', 'raptor', 'blob', 'crow']) expect(bake.arts).toContain(art);
+    expect(bake.arts).not.toContain('agent');
+    expect(bake.frameScale).toBeCloseTo(1 / (bake.px * 1.05), 9);
+    expect(bake.eliteRatio).toBeGreaterThan(1.45);
+    expect(bake.eliteRatio).toBeLessThan(1.75);
     await page.close();
   });
 

@@ -8,17 +8,38 @@ import { stageById } from '../../data/stages';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
+import { A } from '../../art/sprites';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
 
 declare global {
   interface Window {
     /** What the last flat frame drew, for the browser tests. */
-    flatStats?: { order: { type: string; key: number }[]; heroes: number; downed: number; elites: number; bosses: number };
+    flatStats?: { order: { type: string; key: number }[]; heroes: number; downed: number; elites: number; bosses: number; bake: BakeStats };
   }
+}
+
+/** What the bakes stored, for the browser tests. */
+interface BakeStats {
+  px: number;
+  heroes: string[];
+  bosses: string[];
+  arts: string[];
+  /** World units per pixel of the first monster frame. */
+  frameScale: number;
+  /** Height of an elite frame over a normal one, for the slime. */
+  eliteRatio: number;
 }
 
 const STEP = 1 / 60;
 const num = (p: URLSearchParams, k: string, d: number): number => (p.has(k) && Number.isFinite(Number(p.get(k))) ? Number(p.get(k)) : d);
+
+function bakeStats(): BakeStats {
+  const blob = A.enemies.get('blob')!;
+  return {
+    px: A.px, heroes: [...A.heroes.keys()], bosses: [...A.bosses.keys()], arts: [...A.enemies.keys()],
+    frameScale: blob.frames[0].scale, eliteRatio: blob.eliteFrames[0].h / blob.frames[0].h,
+  };
+}
 
 export default async function flatArenaScene(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const R = flatRenderer(root);
@@ -74,6 +95,7 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
     downed: sim.heroes.filter((h) => h.down).length,
     elites: sim.enemies.filter((e) => e.elite && !e.dead).length,
     bosses: sim.enemies.filter((e) => e.boss && !e.dead).length,
+    bake: bakeStats(),
   };
   const live = () => {
     if (!root.isConnected) return;
