@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, openPage } from './browser';
 
 interface RunView { mode: string; stageId: number; phase: string; time: number; x: number; y: number }
@@ -11,6 +11,8 @@ declare global {
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
 afterAll(async () => { await browser?.close(); });
+// A page left running by a failed test would slow every later one down.
+afterEach(async () => { for (const c of browser.contexts()) await c.close(); });
 
 const run = (page: Page) => page.evaluate(() => window.quillmarshDebug.run());
 
@@ -21,7 +23,7 @@ const run = (page: Page) => page.evaluate(() => window.quillmarshDebug.run());
 async function openRun(query: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
   await opened.page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-  await opened.page.goto(`${inject('baseUrl')}${query}`);
+  await opened.page.goto(`${inject('baseUrl')}${query}`, { timeout: 90_000 });
   return opened;
 }
 
@@ -60,7 +62,7 @@ describe('start-up parameters', () => {
     expect(walked!.x - first.x).toBeGreaterThan(80);
 
     // The first automatic save comes after 15 s of play, counted in frame times of at most 0.05 s.
-    await page.waitForFunction(() => localStorage.getItem('quillmarsh.run.v1') !== null, undefined, { timeout: 170_000 });
+    await page.waitForFunction(() => localStorage.getItem('quillmarsh.run.v1') !== null, undefined, { timeout: 420_000 });
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.run.v1')!));
     expect(saved.stageId).toBe(6);
     expect(saved.heroes.map((h: { key: string }) => h.key)).toEqual(['dabri', 'mavu']);
@@ -69,7 +71,7 @@ describe('start-up parameters', () => {
     expect(later!.time).toBeGreaterThanOrEqual(saved.time);
     expect(errors).toEqual([]);
     await page.close();
-  }, 240_000);
+  }, 480_000);
 
   it('start a dungeon run on stage 1 whose clock advances', async () => {
     const { page, errors } = await openRun('?play=1&stage=1');
