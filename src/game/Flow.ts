@@ -86,8 +86,11 @@ export class Flow {
     const { n, block, dist } = this;
     const x = p.x;
     const y = p.y;
-    const ci = this.cellOf(x);
-    const cj = this.cellOf(y);
+    // cellOf, spelt out: the coordinates would be boxed on their way into a call that is not inlined.
+    const ti = Math.trunc(x / this.cell);
+    const tj = Math.trunc(y / this.cell);
+    const ci = ti >= n ? n - 1 : ti > 0 ? ti : 0;
+    const cj = tj >= n ? n - 1 : tj > 0 ? tj : 0;
     let best = block[cj * n + ci] ? UNREACHED : dist[cj * n + ci];
     let bi = -1;
     let bj = -1;

@@ -134,7 +134,9 @@ export class Obstacles {
   push(o: Body, r: number): boolean {
     let touched = false;
     for (let pass = 0; pass < 3; pass++) {
-      const list = this.listAt(o.x, o.y);
+      // The cell is found in place: every monster is pushed every step, and coordinates handed
+      // to a call that is not inlined are boxed.
+      const list = this.cellList(Math.floor(o.x / this.cell), Math.floor(o.y / this.cell));
       if (!list) break;
       let moved = false;
       for (let k = 0; k < list.length; k++) {
