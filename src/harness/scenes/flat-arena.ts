@@ -60,10 +60,11 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
     const a = i * 2.39996;
     sim.spawnEnemy(types[i % types.length], lead.x + Math.cos(a) * (240 + 20 * i), lead.y + Math.sin(a) * (170 + 12 * i));
   }
-  sim.spawnEnemy('pepper', lead.x - 200, lead.y - 120, { elite: true });
-  sim.spawnBoss('kingpepper', { x: lead.x + 240, y: lead.y - 220 });
   const downed = sim.heroes[2];
+  // Laid a little aside from the others, so its revive ring reads on its own.
   const keepDown = () => {
+    downed.x = lead.x - 170;
+    downed.y = lead.y + 110;
     downed.down = true;
     downed.hp = 0;
     downed.reviveP = 0.4;
@@ -76,6 +77,9 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
     sim.ev.length = 0;
   };
   for (let i = 0; i < 60; i++) step();
+  // The elite and the boss come after the warm-up, near where the party has got to.
+  sim.spawnEnemy('pepper', lead.x - 120, lead.y - 150, { elite: true });
+  sim.spawnBoss('kingpepper', { x: lead.x + 230, y: lead.y - 150 });
   R.follow(lead.x, lead.y, 0, true);
 
   const frame = () => {
