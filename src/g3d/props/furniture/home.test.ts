@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { toLinear } from '../../geo';
 import '../allRecipes';
+import { buildPropChunks } from '../chunks';
 import { draws, parts } from './testParts';
 
 const KEYS = [
@@ -67,6 +69,24 @@ describe('kindergarten, home, shop and lab furniture', () => {
 
   it('builds the same shelf under toyshop and toyshelf', () => {
     expect(parts({ k: 'toyshop', w: 300 })).toEqual(parts({ k: 'toyshelf', w: 300 }));
+  });
+
+  it('borders a rug in its colour and keeps the field within a quarter of its brightness', () => {
+    const seen = new Set<number>();
+    for (let x = 0; x < 8; x++) {
+      const [chunk] = buildPropChunks([{ k: 'rug', col: '#7a2a2a', x: 100 + 97 * x, y: 60, rot: 0 }]);
+      const c = chunk!.geo.getAttribute('color');
+      const border = toLinear('#7a2a2a');
+      // The border box is the first part; the field's colour follows it.
+      expect([c.getX(0), c.getY(0), c.getZ(0)]).toEqual([border.r, border.g, border.b].map((v) => expect.closeTo(v, 5)));
+      const last = c.count - 1;
+      const k = c.getX(last) / border.r;
+      expect(k).toBeGreaterThanOrEqual(0.75);
+      expect(k).toBeLessThanOrEqual(1.25);
+      expect(c.getY(last) / border.g).toBeCloseTo(k, 4);
+      seen.add(Math.round(k * 100));
+    }
+    expect(seen.size).toBeGreaterThan(1);
   });
 
   it('draws the sunflower stems in paint, each from the floor to its flower', () => {
