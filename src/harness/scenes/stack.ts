@@ -3,7 +3,8 @@
 // renderer's memory after each cycle; ?mode=soak keeps zones of every kind coming and going on
 // one stage for ?seconds= of zone time (default 120), sampling the geometry and program counts;
 // ?mode=draws renders every stage from a grid of camera spots with its models and zones and
-// records the most draw calls of a frame. Results go to window.stackBench.
+// records the most draw calls of a frame (?zones=0 without the zones). Results go to
+// window.stackBench.
 
 import { STAGES, stageById } from '../../data/stages';
 import type { Zone } from '../../game/types';
@@ -109,7 +110,7 @@ async function soak(w3d: World3D, seconds: number, every: number): Promise<unkno
   return { peakRecords: peak, samples };
 }
 
-async function draws(w3d: World3D, grid: number): Promise<unknown> {
+async function draws(w3d: World3D, grid: number, withZones: boolean): Promise<unknown> {
   const out = [];
   const info = w3d.gl.info;
   info.autoReset = false;
@@ -123,7 +124,7 @@ async function draws(w3d: World3D, grid: number): Promise<unknown> {
       for (let j = 0; j < grid; j++) {
         const x = ((i + 0.5) / grid) * map.size, z = ((j + 0.5) / grid) * map.size;
         w3d.setCamera(x, z);
-        w3d.sync(world(zoneSet(x, z)), 0.016, -1);
+        w3d.sync(world(withZones ? zoneSet(x, z) : []), 0.016, -1);
         info.reset();
         w3d.render();
         const calls = info.render.calls;
@@ -149,6 +150,6 @@ export default async function stackScene(_root: HTMLElement, params: URLSearchPa
   const mode = params.get('mode') ?? 'cycles';
   const num = (k: string, d: number) => Math.max(1, Number(params.get(k)) || d);
   if (mode === 'soak') window.stackBench = await soak(w3d, num('seconds', 120), num('every', 3));
-  else if (mode === 'draws') window.stackBench = await draws(w3d, num('grid', 4));
+  else if (mode === 'draws') window.stackBench = await draws(w3d, num('grid', 4), params.get('zones') !== '0');
   else window.stackBench = await cycles(w3d, Math.min(50, num('cycles', 20)));
 }
