@@ -245,7 +245,7 @@ register({
     const h = 2 * w;
     const y = 40 + h / 2;
     M(b, 'block').box(w + 22, h + 18, 8, '#a8a090', { pos: [0, y, 0] });
-    const arg = p.arg === undefined ? '' : String(p.arg);
+    const arg = p.arg === undefined || p.arg === 0 ? '' : String(p.arg);
     panel(b, `glass:${arg}`, w, h, 0, y, 4.6, true);
   },
   eggstand(b, p) {
