@@ -39,6 +39,18 @@ async function player(name: string): Promise<{ page: Page; errors: string[] }> {
 
 const run = (page: Page) => page.evaluate(() => (window as unknown as Debug).quillmarshDebug.run());
 const heroes = (page: Page) => page.evaluate(() => (window as unknown as Debug).quillmarshDebug.heroes());
+/** Waits until the page's run plays, skipping every story scene that shows on the way. */
+async function playing(page: Page): Promise<void> {
+  const end = Date.now() + 180_000;
+  while (Date.now() < end) {
+    if ((await run(page))?.phase === 'play') return;
+    const skip = page.locator('.story .skip');
+    if (await skip.count()) await skip.first().click({ timeout: 5_000 }).catch(() => {});
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the run never started playing');
+}
+
 /** Keeps every toast the page shows from now on: a toast lives less than two seconds. */
 const watchToasts = (page: Page) => page.evaluate(() => {
   const seen: string[] = [];
@@ -79,9 +91,8 @@ describe('same-Wi-Fi play on a PC', () => {
     await clients[0].page.screenshot({ path: 'out/mp-client-lobby.png' });
 
     await host.page.locator('.host-lobby .go').click();
-    for (const p of [host, ...clients]) {
-      await p.page.waitForFunction(() => (window as unknown as Debug).quillmarshDebug.run()?.phase === 'play', undefined, { timeout: 120_000 });
-    }
+    // The host skips its opening stories; the clients close theirs when the host's play begins.
+    for (const p of [host, ...clients]) await playing(p.page);
     const views = await Promise.all([host, ...clients].map((p) => run(p.page)));
     expect(views.map((v) => v?.mode)).toEqual(['host', 'client', 'client']);
     expect(new Set(views.map((v) => v?.stageId)).size).toBe(1);
