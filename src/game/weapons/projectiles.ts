@@ -3,7 +3,7 @@
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
 import type { Sim } from '../Sim';
-import type { Enemy, Hero, Projectile } from '../types';
+import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
 import type { SkillParams } from './skillParams';
@@ -253,23 +253,41 @@ export function updateProjs(sim: Sim, dt: number): void {
   projs.length = n;
 }
 
+/**
+ * The source of a shot's direct hit, filled afresh for each one: shots hit many times a step, and
+ * the damage rule reads a source without keeping it. The explosion and chain a hit sets off deal
+ * their own hits with records of their own, after this one is done with.
+ */
+const SHOT_HIT: HitSource = {
+  h: undefined,
+  critChance: 0,
+  knock: 0,
+  kx: 0,
+  ky: 0,
+  burn: undefined,
+  slow: undefined,
+  sleep: undefined,
+  stun: undefined,
+  fxk: undefined,
+};
+
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
 export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   const sp = hypot(pr.vx, pr.vy);
   const kx = sp > 0 ? pr.vx / sp : 0;
   const ky = sp > 0 ? pr.vy / sp : 0;
-  sim.damage(e, pr.dmg, {
-    h: pr.h,
-    critChance: pr.crit,
-    knock: pr.knock,
-    kx,
-    ky,
-    burn: pr.fire > 0 ? pr.dmg * 0.38 * pr.fire : undefined,
-    slow: pr.ice > 0 ? 0.3 * pr.ice : undefined,
-    sleep: pr.sleep || undefined,
-    stun: pr.stun || undefined,
-    fxk: pr.kind,
-  });
+  const src = SHOT_HIT;
+  src.h = pr.h;
+  src.critChance = pr.crit;
+  src.knock = pr.knock;
+  src.kx = kx;
+  src.ky = ky;
+  src.burn = pr.fire > 0 ? pr.dmg * 0.38 * pr.fire : undefined;
+  src.slow = pr.ice > 0 ? 0.3 * pr.ice : undefined;
+  src.sleep = pr.sleep || undefined;
+  src.stun = pr.stun || undefined;
+  src.fxk = pr.kind;
+  sim.damage(e, pr.dmg, src);
   if (pr.explode > 0) {
     const R = 44 + 18 * pr.explode;
     for (const o of sim.enemiesIn(pr.x, pr.y, R)) {

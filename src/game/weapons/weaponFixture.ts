@@ -38,7 +38,8 @@ export function world(s: WorldSetup = {}): World {
   const hits: World['hits'] = [];
   const damage = sim.damage.bind(sim);
   sim.damage = (e, amount, src = {}) => {
-    hits.push({ e, amount, src });
+    // A copy: some weapons fill one source record afresh for each hit.
+    hits.push({ e, amount, src: { ...src } });
     return damage(e, amount, src);
   };
   return { sim, hero, hits };
