@@ -124,6 +124,8 @@ async function draws(w3d: World3D, grid: number, withZones: boolean): Promise<un
       for (let j = 0; j < grid; j++) {
         const x = ((i + 0.5) / grid) * map.size, z = ((j + 0.5) / grid) * map.size;
         w3d.setCamera(x, z);
+        // Rings of the last spot would still be growing: each spot shows only its own zones.
+        w3d.vfx.clear();
         w3d.sync(world(withZones ? zoneSet(x, z) : []), 0.016, -1);
         info.reset();
         w3d.render();
