@@ -62,9 +62,23 @@ describe('menu screens', () => {
     await page.waitForFunction(() => document.querySelector('.story .name-tag')?.textContent !== '' || !document.querySelector('.story'));
     const party = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}').lastParty);
     expect(party).toEqual(['dabri', 'mavu']);
+    // Every opening scene skipped, the run plays; its pause menu quits to the menu after asking.
+    const playing = () => page.evaluate(() => (window as unknown as { quillmarshDebug: { run(): { phase: string } | null } }).quillmarshDebug.run()?.phase === 'play');
+    for (let i = 0; i < 240 && !(await playing()); i++) {
+      const skip = page.locator('.story .skip');
+      if (await skip.count()) await skip.first().click({ timeout: 5_000 }).catch(() => {});
+      await page.waitForTimeout(500);
+    }
+    expect(await playing()).toBe(true);
+    await page.locator('.hud-pause').click();
+    await page.locator('.quit').click();
+    // The question opens over the pause menu, whose own quit button has the same look.
+    await page.locator('.modal .btn.red', { hasText: '그만하기' }).last().click();
+    await page.waitForSelector('.menu-screen', { timeout: 30_000 });
+    expect(await page.locator('.hud').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 300_000);
 
   it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
     const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
@@ -84,6 +98,10 @@ describe('menu screens', () => {
     await page.locator('.dex-screen .back').click();
     await page.locator('.menu-screen .settings').click();
     await page.screenshot({ path: join(OUT, 'settings.png') });
+    // The reset asks first; cancelling keeps everything.
+    await page.locator('.reset').first().click();
+    await page.locator('.modal .btn.white', { hasText: '취소' }).click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}').coins)).toBe(40);
     // Escape is the back button: from a side screen to the menu, from the menu to the title.
     await page.keyboard.press('Escape');
     await page.waitForSelector('.menu-screen');
@@ -97,9 +115,16 @@ describe('menu screens', () => {
     await page.waitForSelector('.menu-screen');
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}'));
     expect([saved.coins, saved.lab.hp]).toEqual([40, 1]);
+    // A confirmed reset clears coins and upgrades, keeps the name and lands on the menu.
+    await page.locator('.menu-screen .settings').click();
+    await page.locator('.reset').first().click();
+    await page.locator('.modal .btn.red', { hasText: '지우기' }).click();
+    await page.waitForSelector('.menu-screen');
+    const fresh = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmarsh.save.v1') ?? '{}'));
+    expect([fresh.coins, fresh.lab.hp, fresh.name]).toEqual([0, 0, '뮤뮤']);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240_000);
 
   it('shows a won run\'s result', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'result', {}, { width: 900, height: 600 });
