@@ -4,43 +4,18 @@
 // the step's cost grows with the crowd. Run with `npm run bench -- sim-step`.
 import { getHeapStatistics } from 'node:v8';
 import { it } from 'vitest';
+import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
-import { HEROES } from '../src/data/heroes';
-import { stageById } from '../src/data/stages';
 import { spawnFigures } from '../src/game/arenaSpawns';
-import { GameMap } from '../src/game/GameMap';
-import { Obstacles } from '../src/game/Obstacles';
 import { Sim } from '../src/game/Sim';
-import type { PlayerEntry } from '../src/game/types';
-import { skillParams } from '../src/game/weapons/skillParams';
 
 const STEP = 1 / 60;
 const FRAME_MS = STEP * 1000;
-const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
 
 /** Steps at the cap itself, and at each multiple of it. */
 const FULL = { warmup: 900, steps: 3600 };
 const SCALED = { warmup: 600, steps: 1200 };
 const MULTIPLES = [1, 2, 4];
-
-function heavyArena(): Sim {
-  const stage = stageById(6);
-  const map = new GameMap(stage);
-  const players: PlayerEntry[] = PARTY.map((hero, i) => ({ pid: `p${i + 1}`, hero, name: '', ai: false, heroLv: 30 }));
-  const sim = new Sim(
-    { mode: 'solo', stageId: stage.id, diff: 'normal', players, localPid: 'p1', lab: {}, quality: 'high', obstacles: new Obstacles(map.tall, map.size) },
-    { rnd: parkMiller(2024) },
-  );
-  sim.time = 600;
-  for (const h of sim.heroes) {
-    h.main.evo = true;
-    h.skills = HEROES[h.key].skills.map((key) => ({ key, lvl: 5, t: 0.4, p: skillParams(key, 5) }));
-    sim.refreshHero(h, true);
-    h.invuln = 1e9;
-  }
-  sim.spawnBoss('trex', { minor: true, scale: 2 });
-  return sim;
-}
 
 /** Fills the field back up to the crowd size, outside the measured step. */
 function topUp(sim: Sim, crowd: number, r: () => number): void {

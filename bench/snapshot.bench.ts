@@ -3,38 +3,15 @@
 // boss, after a minute of fighting so shots, pickups, pets and zones are all in flight; 90 events
 // ride along as in a real run. Run with `npm run bench -- snapshot`.
 import { it } from 'vitest';
+import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
-import { HEROES } from '../src/data/heroes';
-import { stageById } from '../src/data/stages';
-import { GameMap } from '../src/game/GameMap';
-import { Obstacles } from '../src/game/Obstacles';
-import { Sim } from '../src/game/Sim';
-import type { PlayerEntry, SimEvent } from '../src/game/types';
-import { skillParams } from '../src/game/weapons/skillParams';
+import type { SimEvent } from '../src/game/types';
 import { encodeSnap } from '../src/net/encodeSnap';
 
 const CAP = 415;
 
-function heavyArena(): Sim {
-  const stage = stageById(6);
-  const map = new GameMap(stage);
-  const players: PlayerEntry[] = ['dabri', 'mavu', 'zimbu', 'kollu'].map((hero, i) => ({ pid: `p${i + 1}`, hero, name: '', ai: i > 0, heroLv: 30 }));
-  const sim = new Sim(
-    { mode: 'solo', stageId: stage.id, diff: 'normal', players, localPid: 'p1', lab: {}, quality: 'high', obstacles: new Obstacles(map.tall, map.size) },
-    { rnd: parkMiller(77) },
-  );
-  for (const h of sim.heroes) {
-    h.main.evo = true;
-    h.skills = HEROES[h.key].skills.map((key) => ({ key, lvl: 5, t: 0.4, p: skillParams(key, 5) }));
-    sim.refreshHero(h, true);
-    h.invuln = 1e9;
-  }
-  sim.spawnBoss('trex', { minor: true, scale: 2 });
-  return sim;
-}
-
 it('snapshot size and encode time at peak load', () => {
-  const sim = heavyArena();
+  const sim = heavyArena(77);
   const r = parkMiller(5);
   const sizes: number[] = [];
   const times: number[] = [];
