@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
 import { openHarness } from './harness';
+import { pixel, snapshot } from './probe';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -11,23 +12,10 @@ afterAll(async () => { await browser?.close(); });
 
 const VIEW = { width: 480, height: 360 };
 
-/** RGB pixels of a screenshot, read back in the page. */
+/** RGB pixels of a screenshot at whole layout pixels. */
 async function pixels(page: Page): Promise<(x: number, y: number) => [number, number, number]> {
-  const png = (await page.screenshot()).toString('base64');
-  const data = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width; c.height = img.height;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
-    g.drawImage(img, 0, 0);
-    return { w: img.width, d: Array.from(g.getImageData(0, 0, img.width, img.height).data) };
-  }, png);
-  return (x, y) => {
-    const o = (Math.round(y) * data.w + Math.round(x)) * 4;
-    return [data.d[o], data.d[o + 1], data.d[o + 2]];
-  };
+  const pic = await snapshot(page);
+  return (x, y) => pixel(pic, Math.round(x), Math.round(y));
 }
 
 const project = (page: Page, x: number, h: number, z: number) =>

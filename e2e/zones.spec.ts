@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
 import { openHarness } from './harness';
+import { pixel, snapshot } from './probe';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -12,22 +13,10 @@ afterAll(async () => { await browser?.close(); });
 const VIEW = { width: 640, height: 480 };
 type Rgb = [number, number, number];
 
+/** RGB pixels of a screenshot at whole layout pixels. */
 async function pixels(page: Page): Promise<(x: number, y: number) => Rgb> {
-  const png = (await page.screenshot()).toString('base64');
-  const data = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width; c.height = img.height;
-    const g = c.getContext('2d') as CanvasRenderingContext2D;
-    g.drawImage(img, 0, 0);
-    return { w: img.width, h: img.height, d: Array.from(g.getImageData(0, 0, img.width, img.height).data) };
-  }, png);
-  return (x, y) => {
-    const o = (Math.min(data.h - 1, Math.max(0, Math.round(y))) * data.w + Math.min(data.w - 1, Math.max(0, Math.round(x)))) * 4;
-    return [data.d[o], data.d[o + 1], data.d[o + 2]];
-  };
+  const pic = await snapshot(page);
+  return (x, y) => pixel(pic, Math.round(x), Math.round(y));
 }
 
 const project = (page: Page, x: number, h: number, z: number) =>

@@ -22,6 +22,8 @@ export class DungeonPanel {
   readonly minimap: Minimap;
   private countdown = 0;
   private readonly lines = {} as Record<GoalKey, HTMLElement>;
+  /** The room, clues found and needed, target and keys the lines were last written from. */
+  private readonly seen: number[] = [NaN, NaN, NaN, NaN, NaN];
 
   constructor(private readonly map: DungeonMap, parent: HTMLElement) {
     this.el = h(`<div class="hud-dungeon"><div class="hud-map"><canvas></canvas></div><div class="hud-goals">${ORDER.map((k) => `<div class="goal goal-${k}" hidden></div>`).join('')}</div></div>`);
@@ -44,13 +46,18 @@ export class DungeonPanel {
     const needed = status[3];
     const done = found >= needed;
     const target = status[7];
+    const keys = status[4];
+    // The lines follow from five numbers: while none changed, no text is built.
+    const seen = this.seen;
+    if (seen[0] === room && seen[1] === found && seen[2] === needed && seen[3] === target && seen[4] === keys) return 0;
+    seen[0] = room; seen[1] = found; seen[2] = needed; seen[3] = target; seen[4] = keys;
     const targetRoom = target >= 0 ? map.rooms[target] : undefined;
     const texts: Record<GoalKey, string> = {
       room: room >= 0 && map.rooms[room] ? `📍 ${map.rooms[room].name}` : '',
       target: targetRoom ? `🎯 다음: ${withoutNote(targetRoom.name)}` : '',
       clues: `🔍 단서 ${found} / ${needed}`,
       boss: done ? '💀 보스 방이 열렸다!' : '💀 보스 방: 잠김',
-      keys: status[4] >= 1 ? `🗝️ 열쇠 ${status[4]}` : '',
+      keys: keys >= 1 ? `🗝️ 열쇠 ${keys}` : '',
     };
     let writes = 0;
     for (const key of ORDER) {

@@ -154,11 +154,12 @@ export class GameHud implements Hud {
     d.layer.appendChild(this.el);
   }
 
-  private write(key: string, value: string | number | boolean, apply: () => void): void {
-    if (this.last[key] === value) return;
+  /** Whether a changing value differs from the one last written; if so it is cached and counted. */
+  private changed(key: string, value: string | number | boolean | undefined): boolean {
+    if (this.last[key] === value) return false;
     this.last[key] = value;
     this.writes++;
-    apply();
+    return true;
   }
 
   setParty(heroes: readonly Hero[]): void {
@@ -177,29 +178,30 @@ export class GameHud implements Hud {
 
   update(s: HudStatus): void {
     const xpW = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000) / 10;
-    this.write('xp', xpW, () => { this.xpFill.style.width = `${xpW}%`; });
-    this.write('level', s.level, () => { this.levelTitle.textContent = `LEVEL ${s.level}`; });
+    if (this.changed('xp', xpW)) this.xpFill.style.width = `${xpW}%`;
+    if (this.changed('level', s.level)) this.levelTitle.textContent = `LEVEL ${s.level}`;
     const shown = s.endless ? s.time : s.bossAt > 0 ? Math.max(0, s.bossAt - s.time) : s.time;
-    const text = fmtTime(shown);
-    this.write('timer', text, () => { this.timer.textContent = text; });
+    // The timer shows whole seconds: its text is built only when the second changes.
+    if (this.changed('timer', Math.floor(Math.max(0, shown)))) this.timer.textContent = fmtTime(shown);
     const mainBoss = !!s.boss && !s.boss.minor;
     const sub = s.endless ? '생존' : mainBoss ? '보스 처치!' : s.dungeon ? '탐험 시간' : '보스까지';
-    this.write('sub', sub, () => { this.sub.textContent = sub; });
-    this.write('kills', s.kills, () => { this.kills.textContent = String(s.kills); });
-    this.write('coins', s.coins, () => { this.coins.textContent = String(s.coins); });
+    if (this.changed('sub', sub)) this.sub.textContent = sub;
+    if (this.changed('kills', s.kills)) this.kills.textContent = String(s.kills);
+    if (this.changed('coins', s.coins)) this.coins.textContent = String(s.coins);
 
     const p = floorPercent(s.harmony);
-    this.write('harmony', p, () => {
+    if (this.changed('harmony', p)) {
       this.ready = p >= 100;
       this.ult.style.setProperty('--fill', `${Math.min(100, Math.max(0, p))}%`);
       this.ult.classList.toggle('ready', this.ready);
       this.ultText.textContent = this.ready ? '눌러!' : `${p}%`;
-    });
+    }
 
     this.updateBoss(s);
 
     for (const chip of this.chips) {
-      const hero = s.heroes.find((x) => x.id === chip.id);
+      let hero: Hero | undefined;
+      for (const h of s.heroes) if (h.id === chip.id) { hero = h; break; }
       if (!hero) continue;
       const w = hero.maxHp > 0 ? Math.max(0, (hero.hp / hero.maxHp) * 100) : 0;
       chip.bar.style.width = `${w}%`;
@@ -215,28 +217,31 @@ export class GameHud implements Hud {
     const boss = s.boss;
     if (!boss) {
       if (this.last.bossShown) {
-        this.write('bossShown', false, () => { this.bossBar.hidden = true; });
-        this.last.bossKey = undefined;
-        this.last.bossW = undefined;
-        this.last.bossPct = undefined;
-        this.last.bossHp = undefined;
+        if (this.changed('bossShown', false)) this.bossBar.hidden = true;
+        for (const key of ['bossKey', 'bossMinor', 'bossW', 'bossPct', 'bossHp', 'bossMax']) this.last[key] = undefined;
       }
       return;
     }
-    this.write('bossShown', true, () => { this.bossBar.hidden = false; });
-    const nameKey = `${boss.key}|${boss.minor ? 1 : 0}`;
-    this.write('bossKey', nameKey, () => {
-      this.bossName.textContent = `${boss.minor ? '중간 보스 · ' : '보스 · '}${this.d.art.whoName(`boss:${boss.key}`)}`;
-    });
+    if (this.changed('bossShown', true)) this.bossBar.hidden = false;
+    const minor = !!boss.minor;
+    // Either changing rewrites the name line.
+    if (this.changed('bossKey', boss.key) || this.changed('bossMinor', minor)) {
+      this.last.bossMinor = minor;
+      this.bossName.textContent = `${minor ? '중간 보스 · ' : '보스 · '}${this.d.art.whoName(`boss:${boss.key}`)}`;
+    }
     const w = (Number.isFinite(boss.hpR) ? Math.min(1, Math.max(0, boss.hpR)) : 0) * 100;
-    this.write('bossW', w, () => {
+    if (this.changed('bossW', w)) {
       this.bossFill.style.width = `${w}%`;
       this.bossTrail.style.width = `${w}%`;
-    });
-    const pct = `${ceilPercent(boss.hpR)}%`;
-    this.write('bossPct', pct, () => { this.bossPct.textContent = pct; });
-    const hp = boss.max !== undefined ? `${Math.ceil(Math.max(0, boss.hp ?? 0)).toLocaleString()} / ${Math.ceil(boss.max).toLocaleString()}` : '';
-    this.write('bossHp', hp, () => { this.bossHp.textContent = hp; });
+    }
+    const pct = ceilPercent(boss.hpR);
+    if (this.changed('bossPct', pct)) this.bossPct.textContent = `${pct}%`;
+    const hp = boss.max !== undefined ? Math.ceil(Math.max(0, boss.hp ?? 0)) : -1;
+    const max = boss.max !== undefined ? Math.ceil(boss.max) : -1;
+    if (this.changed('bossHp', hp) || this.changed('bossMax', max)) {
+      this.last.bossMax = max;
+      this.bossHp.textContent = max >= 0 ? `${hp.toLocaleString()} / ${max.toLocaleString()}` : '';
+    }
   }
 
   hideHint(): void {
