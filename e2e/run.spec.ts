@@ -77,7 +77,9 @@ describe('start-up parameters', () => {
     const { page, errors } = await openRun('?play=1&stage=1');
     const first = await playing(page);
     expect(first).toMatchObject({ mode: 'solo', stageId: 1 });
-    await runFor(page, first.time, 0.5);
+    // Wait past the asserted amount: the clock moves in whole steps, and a read on the same frame
+    // as the wait's last check would see exactly 0.5.
+    await runFor(page, first.time, 0.6);
     const later = await run(page);
     expect(later!.phase).toBe('play');
     expect(later!.time - first.time).toBeGreaterThan(0.5);
