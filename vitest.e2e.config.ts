@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/serve.ts'],
     testTimeout: 120_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Two files at a time: the software renderer leaves cores idle while a page waits on game time,
+    // and two browsers still fit an eight-core machine without starving each other's frames.
+    fileParallelism: true,
+    maxWorkers: 2,
   },
 });
