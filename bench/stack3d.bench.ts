@@ -1,6 +1,7 @@
 // The whole 3D stack in the browser: GPU memory after each of 20 load-and-leave cycles over every
 // stage (models placed, every zone kind standing), geometry and program counts over a two-minute
-// soak of zones coming and going, and the most draw calls of a frame on each stage. Serves the
+// soak of zones coming and going, and the draw calls of each stage's busiest frame by pass and kind
+// (STACK_STAGES=1,3 measures only those; STACK_PARTS=draws runs only the draw count). Serves the
 // build in E2E_DIST (default dist/); build it first, e.g.
 //   npx vite build --outDir /tmp/dist-bench && E2E_DIST=/tmp/dist-bench npm run bench -- stack3d
 // Software WebGL makes this take several minutes. It prints its figures and asserts nothing.
@@ -10,6 +11,26 @@ import { launch } from '../e2e/browser';
 import { openHarness } from '../e2e/harness';
 
 const VIEW = { width: 480, height: 360 };
+
+type Groups = Record<string, number>;
+interface Frame { total: number; main: Groups; shadow: Groups; ink: number; mean: number; at: number[] }
+type DrawRow = { stage: number; kind: string } & Record<'alone' | 'heroes' | 'zones', Frame>;
+
+/** Nonzero groups of a pass, largest first. */
+const groups = (g: Groups) => Object.entries(g).filter(([, n]) => n > 0).sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${n}`).join(', ');
+const sum = (g: Groups) => Object.values(g).reduce((a, b) => a + b, 0);
+
+function drawTable(rows: DrawRow[]): string {
+  const lines = ['draw calls of the busiest frame per stage, camera over a 4 × 4 grid: stage alone / + four heroes / + every zone kind',
+    ...rows.map((r) => `${String(r.stage).padStart(2)} ${r.kind.padEnd(8)} ${r.alone.total} / ${r.heroes.total} / ${r.zones.total}`)];
+  for (const r of rows) {
+    for (const set of ['alone', 'heroes', 'zones'] as const) {
+      const f = r[set];
+      lines.push(`${String(r.stage).padStart(2)} ${set.padEnd(6)} ${f.total} (mean ${f.mean}) at ${f.at.join(',')}: main ${sum(f.main)} [${groups(f.main)}]; shadow ${sum(f.shadow)} [${groups(f.shadow)}]; ink ${f.ink}`);
+    }
+  }
+  return lines.join('\n');
+}
 const HOUR = 3_600_000;
 
 it('measures memory, soak and draw calls of the 3D stack', async () => {
@@ -23,15 +44,22 @@ it('measures memory, soak and draw calls of the 3D stack', async () => {
       await page.close();
       return out;
     };
-    const cycles = (await run({ mode: 'cycles', cycles: '20' })) as { geometries: number; textures: number; programs: number; loaded: number }[];
-    console.log(['load-and-leave cycles over every stage (geometries, textures, programs after each; most geometries while loaded)',
-      ...cycles.map((c, i) => `${String(i + 1).padStart(2)}: ${c.geometries} ${c.textures} ${c.programs}  (loaded ${c.loaded})`)].join('\n'));
-    const soak = (await run({ mode: 'soak', seconds: '120', every: '3' })) as { peakRecords: number; samples: Record<string, unknown>[] };
-    console.log([`zone soak, 120 s of zone time, up to ${soak.peakRecords} zones at once (t, zones, geometries, textures, programs)`,
-      ...soak.samples.map((s) => `${String(s.t).padStart(6)}: ${s.zones} ${s.geometries} ${s.textures} ${s.programs}`)].join('\n'));
-    const draws = (await run({ mode: 'draws', grid: '4' })) as { stage: number; kind: string; most: number; mean: number; at: number[] }[];
-    console.log(['draw calls per frame, every zone kind standing, camera over a 4 × 4 grid of each stage',
-      ...draws.map((d) => `${String(d.stage).padStart(2)} ${d.kind.padEnd(8)} most ${d.most}  mean ${d.mean}  at ${d.at.join(',')}`)].join('\n'));
+    const parts = new Set((process.env.STACK_PARTS ?? 'cycles,soak,draws').split(','));
+    if (parts.has('cycles')) {
+      const cycles = (await run({ mode: 'cycles', cycles: '20' })) as { geometries: number; textures: number; programs: number; loaded: number }[];
+      console.log(['load-and-leave cycles over every stage (geometries, textures, programs after each; most geometries while loaded)',
+        ...cycles.map((c, i) => `${String(i + 1).padStart(2)}: ${c.geometries} ${c.textures} ${c.programs}  (loaded ${c.loaded})`)].join('\n'));
+    }
+    if (parts.has('soak')) {
+      const soak = (await run({ mode: 'soak', seconds: '120', every: '3' })) as { peakRecords: number; samples: Record<string, unknown>[] };
+      console.log([`zone soak, 120 s of zone time, up to ${soak.peakRecords} zones at once (t, zones, geometries, textures, programs)`,
+        ...soak.samples.map((s) => `${String(s.t).padStart(6)}: ${s.zones} ${s.geometries} ${s.textures} ${s.programs}`)].join('\n'));
+    }
+    if (parts.has('draws')) {
+      const stages = process.env.STACK_STAGES;
+      const draws = (await run({ mode: 'draws', grid: '4', ...(stages ? { stages } : {}) })) as DrawRow[];
+      console.log(drawTable(draws));
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -61,6 +61,7 @@ export function buildDoorSet(doors: readonly MapDoor[]): DoorSet {
   const geometries: { dispose(): void }[] = [];
   const out = doors.map((d): DoorFx => {
     const g = new Group();
+    g.name = 'door';
     g.position.set(d.x, 0, d.z);
     if (!d.horiz) g.rotation.y = Math.PI / 2;
     const plane = new PlaneGeometry(d.w, 140);

@@ -179,6 +179,7 @@ export function floorMesh(list: readonly FloorQuad[], material: FloorMaterial, y
   geo.setIndex(new BufferAttribute(index, 1));
   geo.computeBoundingSphere();
   const mesh = new Mesh(geo, material);
+  mesh.name = 'floor';
   mesh.receiveShadow = true;
   mesh.castShadow = false;
   mesh.frustumCulled = false;

@@ -9,6 +9,7 @@ import {
 import { Dungeon3D, FLOOR_U, usePaintCanvas } from './index';
 import { floorMat, floorMesh } from './floors';
 import { windowMat } from './walls';
+import { CASTER_LAYER, casterMaterial } from '../props/casters';
 
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
 const BAKES = { timeout: 60_000 };
@@ -109,10 +110,30 @@ describe('Dungeon3D on stage 1', BAKES, () => {
     expect(scene.children).toEqual([]);
     expect(d.objs).toEqual([]);
     const kept = [...all].filter((r) => !freed.has(r));
-    // Only the cached triplanar wall and trim materials survive.
+    // Only the cached triplanar wall and trim materials and the casters' shared material survive.
     expect(kept.length).toBeGreaterThan(0);
-    for (const r of kept) expect((r as { customProgramCacheKey?(): string }).customProgramCacheKey?.()).toMatch(/^tri/);
+    for (const r of kept.filter((k) => k !== casterMaterial())) expect((r as { customProgramCacheKey?(): string }).customProgramCacheKey?.()).toMatch(/^tri/);
     for (const t of maps) expect(freed.has(t)).toBe(true);
+  });
+});
+
+describe('wall shadows', BAKES, () => {
+  it('cast every wall and trim box through one caster that only the shadow camera draws; windows cast nothing', () => {
+    const d = new Dungeon3D(new DungeonMap(stageById(9)), new Scene(), { decalTex: new Texture() });
+    const meshes = d.objs.filter((o): o is Mesh => o instanceof Mesh);
+    const byName = (n: string) => meshes.filter((m) => m.name === n);
+    const standing = [...byName('wall'), ...byName('trim')];
+    expect(standing.length).toBeGreaterThan(3);
+    expect(byName('window')).toHaveLength(1);
+    for (const m of [...standing, ...byName('window')]) expect([m.castShadow, m.layers.mask]).toEqual([false, 1]);
+    expect(standing.every((m) => m.receiveShadow)).toBe(true);
+    const casters = meshes.filter((m) => m.castShadow && m.layers.mask === 1 << CASTER_LAYER);
+    expect(casters.map((c) => c.name)).toEqual(['wall-caster']);
+    const count = (g: BufferGeometry) => [g.getAttribute('position').count, g.index!.count];
+    const sum = standing.map((m) => count(m.geometry)).reduce((a, b) => [a[0] + b[0], a[1] + b[1]]);
+    expect(count(casters[0].geometry)).toEqual(sum);
+    expect(casters[0].geometry.index!.array).toBeInstanceOf(sum[0] > 65000 ? Uint32Array : Uint16Array);
+    d.dispose();
   });
 });
 

@@ -1,8 +1,12 @@
 // Dungeon wall, trim, window and door-frame meshes: the boxes of the wall plan merged into one
-// mesh per photo texture and orientation, two trim meshes and one window mesh. Walls along x take
-// the wall cut (they stand between the camera and the hero); walls along z take the screen cut-out.
+// mesh per photo texture and orientation, two trim meshes and one window mesh, and one shadow
+// caster of every wall and trim box. Walls along x take the wall cut (they stand between the
+// camera and the hero); walls along z take the screen cut-out. The caster takes no cut: a wall
+// cut down in the view still throws the shade it always threw, so the room's light does not jump
+// as the hero walks.
 
 import { Builder } from '../geo';
+import { casterMesh, mergePositions } from '../props/casters';
 import { Mesh, addWallCut, toonMat, triMat, type BufferGeometry, type Material, type ToonMaterial } from '../toon';
 import { groupKey, isNight, wallPieces, wallTexOptions, type WallGroup, type WallSource } from './wallPlan';
 
@@ -61,13 +65,21 @@ export function buildWallMeshes(src: WallSource): WallMeshes {
   }
   let windowMaterial: ToonMaterial | null = null;
   const meshes: Mesh[] = [];
+  const casting: BufferGeometry[] = [];
   for (const { g, b } of builders.values()) {
     const geo: BufferGeometry = b.build();
     const mesh = new Mesh(geo, groupMaterial(g, () => (windowMaterial ??= windowMat(isNight(src.th)))));
-    const shadows = g.kind !== 'win';
-    mesh.castShadow = shadows;
-    mesh.receiveShadow = shadows;
+    mesh.name = g.kind === 'win' ? 'window' : g.kind;
+    // Walls and trims never move: they cast together, through one caster of all their boxes.
+    mesh.castShadow = false;
+    mesh.receiveShadow = g.kind !== 'win';
+    if (g.kind !== 'win') casting.push(geo);
     meshes.push(mesh);
+  }
+  if (casting.length > 0) {
+    const caster = casterMesh(mergePositions(casting));
+    caster.name = 'wall-caster';
+    meshes.push(caster);
   }
   return { meshes, windowMaterial };
 }

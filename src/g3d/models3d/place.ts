@@ -31,6 +31,7 @@ export async function placeModels(w: ModelHost, list: readonly MapProp[], token:
     if (w.stageToken !== token) return;
     for (const part of parts) {
       const mesh = new InstancedMesh(part.geometry, part.material, instances.length);
+      mesh.name = 'model';
       for (let i = 0; i < instances.length; i++) {
         const d = instances[i];
         m.compose(pos.set(d.x, d.y, d.z), rot.setFromAxisAngle(UP, d.yaw), scl.setScalar(d.s));

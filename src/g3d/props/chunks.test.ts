@@ -51,6 +51,7 @@ describe('buildPropChunks', () => {
       { k: 'test-col', x: -5, y: 100 },
     ]);
     expect(chunks.map((c) => c.mat)).toEqual(['paint', 'metal', 'paint', 'metal', 'paint', 'metal']);
+    expect(chunks.map((c) => c.cell)).toEqual([0, 0, 1, 1, 2, 2]);
     const xs = chunks.filter((c) => c.mat === 'paint').map((c) => {
       c.geo.computeBoundingBox();
       return [c.geo.boundingBox!.min.x, c.geo.boundingBox!.max.x];

@@ -72,10 +72,12 @@ export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropC
     group.push(p);
   }
   const out: PropChunk[] = [];
+  let cell = 0;
   for (const group of groups.values()) {
     const b = new Builder();
     for (const p of group) buildProp(b, p);
-    for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo });
+    for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo, cell });
+    cell += 1;
   }
   return out;
 }

@@ -9,6 +9,8 @@ export interface PropChunk {
   mat: string;
   /** Position, normal and colour; texture coordinates only when every merged part kept them. The caller owns it. */
   geo: BufferGeometry;
+  /** The ground cell: chunks of one cell share this number, counted from 0 in order of the cells' first props. */
+  cell: number;
 }
 
 export interface PropService {

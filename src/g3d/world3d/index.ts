@@ -14,6 +14,7 @@ import {
 } from '../toon';
 import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
 import { cutCircle } from './cut';
+import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import { clearStage, propMaterial, setStage, updateLights, type StageGround } from './stage';
@@ -186,6 +187,8 @@ export class World3D {
     const sc = sun.shadow.camera;
     sc.left = -1800; sc.right = 1800; sc.top = 1800; sc.bottom = -1800; sc.near = 200; sc.far = 7000;
     sc.updateProjectionMatrix();
+    // The stage's merged shadow casters stand on a layer of their own, which only this camera draws.
+    sc.layers.enable(CASTER_LAYER);
     sun.shadow.bias = -0.0005;
     sun.shadow.normalBias = 3;
     sun.shadow.radius = 3;

@@ -9,11 +9,12 @@ import { usePaintCanvas, FLOOR_U } from '../dungeon3d';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, Mesh, PointLight, Texture, Vector2, WCUT, usePhotoSource,
+  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, WCUT, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer,
 } from '../toon';
 import { World3D, type World3DPlatform } from './index';
-import { updateLights, type LightsHost } from './stage';
+import { PROP_MATERIALS, updateLights, type LightsHost } from './stage';
+import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
 const BAKES = { timeout: 60_000 };
@@ -123,9 +124,11 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
   for (const o of objs) o.traverse((c) => {
     if (!(c instanceof Mesh)) return;
     seen.add(c.geometry);
-    seen.add(c.material as Material);
-    for (const v of Object.values((c.material as { uniforms?: Record<string, { value: unknown }> }).uniforms ?? {})) {
-      if (v.value instanceof Texture && v.value !== w3d.decalTex) seen.add(v.value as unknown as Freeable);
+    for (const m of [c.material as Material | Material[]].flat()) {
+      seen.add(m);
+      for (const v of Object.values((m as { uniforms?: Record<string, { value: unknown }> }).uniforms ?? {})) {
+        if (v.value instanceof Texture && v.value !== w3d.decalTex) seen.add(v.value as unknown as Freeable);
+      }
     }
   });
   const freed = new Set<unknown>();
@@ -133,6 +136,7 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
   w3d.clearStage();
   const label = (r: object): string => {
     if (r instanceof Texture) return r === macroTex() ? 'macro' : (r.image as { photo?: boolean })?.photo ? 'photo' : 'texture';
+    if (r === casterMaterial()) return 'caster';
     return (r as { customProgramCacheKey?(): string }).customProgramCacheKey?.() ?? 'other';
   };
   const kept = [...new Set([...seen].filter((r) => !freed.has(r)).map(label))].sort();
@@ -193,8 +197,8 @@ describe('stage building', BAKES, () => {
     expect(objs.length).toBeGreaterThan(10);
     WCUT.uWcOn.value = 1;
     const r = freedOnClear(w3d, objs);
-    // The photo sets and the caged heroes' shared ink hull are caches and stay.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['ink1.25', 'photo']);
+    // The photo sets, the caged heroes' shared ink hull and the casters' material are caches and stay.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'photo']);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
     expect([w3d.dg3d, w3d.terrain, WCUT.uWcOn.value]).toEqual([null, null, 0]);
@@ -210,18 +214,45 @@ describe('stage building', BAKES, () => {
     expect(w3d.stageToken).toBeGreaterThan(started + 1);
   });
 
-  it('makes one mesh per prop chunk with its material, shadows except on glow, and frees the chunk geometry', () => {
+  it('makes one receiving mesh per prop chunk with its material, one caster per cell of what casts, and frees all of their geometry', () => {
     const { w3d } = world();
-    const geos = [new BoxGeometry(1, 1, 1), new BoxGeometry(2, 2, 2)];
-    const props: PropService = { buildPropChunks: () => [{ mat: 'wood', geo: geos[0] }, { mat: 'glow', geo: geos[1] }], signTex: () => new Texture() };
+    const geos = [1, 2, 3, 4, 5].map((s) => new BoxGeometry(s, s, s));
+    const chunks = [
+      { mat: 'wood', geo: geos[0], cell: 0 }, { mat: 'glow', geo: geos[1], cell: 0 }, { mat: 'leaves', geo: geos[2], cell: 0 },
+      { mat: 'tex:poster:cat', geo: geos[3], cell: 0 }, { mat: 'stone', geo: geos[4], cell: 1 },
+    ];
+    const props: PropService = { buildPropChunks: () => chunks, signTex: () => new Texture() };
     w3d.props = props;
+    // The leaf card paints its texture on a page; any cached material stands in for it here.
+    w3d.mats.set('leaves', w3d.propMaterial('bark'));
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
-    const chunks = w3d.static.filter((o): o is Mesh => o instanceof Mesh && geos.includes(o.geometry as BoxGeometry));
-    expect(chunks.map((m) => [m.material === w3d.propMaterial(m === chunks[0] ? 'wood' : 'glow'), m.castShadow, m.receiveShadow])).toEqual([[true, true, true], [true, false, true]]);
+    const meshes = w3d.static.filter((o): o is Mesh => o instanceof Mesh && geos.includes(o.geometry as BoxGeometry));
+    expect(meshes.map((m, i) => [m.material === w3d.mats.get(chunks[i].mat), m.castShadow, m.receiveShadow, m.layers.mask]))
+      .toEqual([[true, false, true, 1], [true, false, true, 1], [true, true, true, 1], [true, false, true, 1], [true, false, true, 1]]);
+    // Wood and the panel cast through the first cell's caster, stone through the second's; glow casts nothing.
+    const casters = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name === 'props-caster');
+    expect(casters.map((c) => [c.geometry.getAttribute('position').count, c.castShadow, c.receiveShadow, c.layers.mask]))
+      .toEqual([[48, true, false, 1 << CASTER_LAYER], [24, true, false, 1 << CASTER_LAYER]]);
+    // The sun's camera sees both the casters' layer and the default one.
+    expect(w3d.sun.shadow.camera.layers.mask).toBe(1 | (1 << CASTER_LAYER));
+    expect(w3d.cam.layers.mask).toBe(1);
     let freed = 0;
-    for (const g of geos) g.addEventListener('dispose', () => freed++);
+    for (const g of [...geos, ...casters.map((c) => c.geometry)]) g.addEventListener('dispose', () => freed++);
+    // The casters' material is shared by every stage.
+    casterMaterial().addEventListener('dispose', () => freed += 100);
     w3d.clearStage();
-    expect(freed).toBe(2);
+    expect(freed).toBe(7);
+  });
+
+  it('merges into a caster only the prop materials whose shadow the plain depth pass draws alike: front faces, no cut-out texture', () => {
+    const { w3d } = world();
+    for (const key of [...Object.keys(PROP_MATERIALS), 'tex:poster:cat', 'tex:poster:cat|glow']) {
+      if (!propCasts(key) || castsOwnShadow(key)) continue;
+      const m = w3d.propMaterial(key) as Material & { map?: Texture | null };
+      expect([key, m.side, m.alphaTest, m.alphaToCoverage]).toEqual([key, FrontSide, 0, false]);
+    }
+    expect(castsOwnShadow('leaves')).toBe(true);
+    expect(propCasts('glow')).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import type { DungeonMap } from '../../game/DungeonMap';
 import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { WorldView } from '../../game/types';
 import { Dungeon3D } from '../dungeon3d';
+import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
@@ -124,17 +125,29 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
     w.terrain = { material: { uniforms: dg.U } };
   } else {
     const terrain = makeTerrain(map, stage.theme, w.decalTex);
+    terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat);
-    if (pebbles) addStatic(w, pebbles, pebbles);
+    if (pebbles) {
+      pebbles.name = 'pebbles';
+      addStatic(w, pebbles, pebbles);
+    }
   }
-  for (const { mat, geo } of w.props.buildPropChunks(map.tall, map.size)) {
+  const chunks = w.props.buildPropChunks(map.tall, map.size);
+  for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
+    mesh.name = 'props';
     mesh.receiveShadow = true;
-    mesh.castShadow = mat !== 'glow';
+    // The rest of the cell casts through its merged caster.
+    mesh.castShadow = castsOwnShadow(mat);
     addStatic(w, mesh, geo);
+  }
+  for (const geo of propCasters(chunks)) {
+    const caster = casterMesh(geo);
+    caster.name = 'props-caster';
+    addStatic(w, caster, geo);
   }
   try {
     w.gl.compile(w.scene, w.cam);

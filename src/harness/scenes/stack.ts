@@ -2,14 +2,15 @@
 // ?cycles= times (default 20) with its models placed and a set of zones standing, recording the
 // renderer's memory after each cycle; ?mode=soak keeps zones of every kind coming and going on
 // one stage for ?seconds= of zone time (default 120), sampling the geometry and program counts;
-// ?mode=draws renders every stage from a grid of camera spots with its models and zones and
-// records the most draw calls of a frame (?zones=0 without the zones). Results go to
+// ?mode=draws renders every stage (or the ?stages= listed) from a grid of camera spots with its
+// models, for each of the ?sets= (stage alone, + four heroes, + every zone kind as well) and
+// records the busiest frame's draw calls by pass and by kind of object. Results go to
 // window.stackBench.
 
 import { STAGES, stageById } from '../../data/stages';
-import type { Zone } from '../../game/types';
+import type { Hero, Zone } from '../../game/types';
 import { loadModel, modelInstances } from '../../g3d/models3d';
-import { texturesReady } from '../../g3d/toon';
+import { Object3D, texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d';
 import { stageMap } from '../stageView';
 import { nextFrame, openWorld } from '../world3d';
@@ -36,7 +37,7 @@ function make(row: Partial<Zone>, x: number, y: number): Zone {
   return { id: nextId++, t: 0, tickT: 0, dur: 1, a: (nextId % 7) * 0.9, ...row, x, y } as Zone;
 }
 
-const world = (zones: Zone[]) => ({ heroes: [], zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [] }) as never;
+const world = (zones: Zone[], heroes: Hero[] = []) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [] }) as never;
 
 async function modelsOf(map: { tall: readonly { k: string; x: number; y: number }[] }): Promise<void> {
   await Promise.all([...modelInstances(map.tall as never).keys()].map((id) => loadModel(id).catch(() => undefined)));
@@ -110,36 +111,142 @@ async function soak(w3d: World3D, seconds: number, every: number): Promise<unkno
   return { peakRecords: peak, samples };
 }
 
-async function draws(w3d: World3D, grid: number, withZones: boolean): Promise<unknown> {
+/** Draw-call groups of the frame: the stage's own kinds by object name, then cages, heroes, zones and the rest. */
+const GROUPS = ['props', 'props-caster', 'floor', 'wall', 'trim', 'window', 'door', 'wall-caster', 'model', 'terrain', 'pebbles', 'cages', 'heroes', 'zones', 'other'] as const;
+type Group = (typeof GROUPS)[number];
+type Tally = Record<Group, number>;
+
+/** One frame's calls: the main view and the shadow pass by group, and the composite. */
+interface FrameCalls {
+  total: number;
+  main: Tally;
+  shadow: Tally;
+  ink: number;
+}
+
+const STAGE_GROUPS: ReadonlySet<string> = new Set(GROUPS.slice(0, 11));
+const tally = (): Tally => Object.fromEntries(GROUPS.map((g) => [g, 0])) as Tally;
+
+/** The roots of every zone effect object standing now. */
+function zoneRoots(w3d: World3D): Set<Object3D> {
+  const out = new Set<Object3D>();
+  const visit = (v: unknown) => {
+    const root = (v as { root?: unknown } | null)?.root;
+    if (root instanceof Object3D) out.add(root);
+  };
+  for (const rec of w3d.zoneFx.values()) {
+    for (const v of Object.values(rec)) {
+      if (Array.isArray(v)) v.forEach(visit);
+      else visit(v);
+    }
+  }
+  return out;
+}
+
+/**
+ * Counts every draw call of the renderer into the frame being measured, by pass and by group.
+ * The stage names its objects by kind; the other groups are found by the object's scene root.
+ */
+function callCounter(w3d: World3D): { frame(): FrameCalls } {
+  const gl = w3d.gl;
+  const direct = gl.renderBufferDirect.bind(gl);
+  let calls: FrameCalls = { total: 0, main: tally(), shadow: tally(), ink: 0 };
+  let heroRoots = new Set<Object3D>();
+  let zones = new Set<Object3D>();
+  let cages = new Set<Object3D>();
+  const group = (o: Object3D): Group => {
+    for (let n: Object3D | null = o; n; n = n.parent) {
+      if (STAGE_GROUPS.has(n.name)) return n.name as Group;
+      if (n.parent === w3d.scene) return heroRoots.has(n) ? 'heroes' : zones.has(n) ? 'zones' : cages.has(n) ? 'cages' : 'other';
+    }
+    return 'other';
+  };
+  gl.renderBufferDirect = (camera, scene, geometry, material, object, grp) => {
+    const before = gl.info.render.calls;
+    direct(camera, scene, geometry, material, object, grp);
+    const n = gl.info.render.calls - before;
+    if (n === 0) return;
+    calls.total += n;
+    if (camera === w3d.cam) calls.main[group(object)] += n;
+    else if (camera === w3d.sun.shadow.camera) calls.shadow[group(object)] += n;
+    else calls.ink += n;
+  };
+  return {
+    frame() {
+      heroRoots = new Set([...w3d.heroes.values()].map((h) => h.root));
+      zones = zoneRoots(w3d);
+      // What the stage lists without naming it is the rescue cages' bars and caged heroes.
+      cages = new Set(w3d.static);
+      calls = { total: 0, main: tally(), shadow: tally(), ink: 0 };
+      w3d.render();
+      return calls;
+    },
+  };
+}
+
+const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
+
+/** Four heroes around (x, y), the first of them the local one. */
+function party(x: number, y: number): Hero[] {
+  const at = [[-70, 40], [80, 60], [-20, -90], [130, -40]];
+  return PARTY.map((key, i) => ({
+    id: 9001 + i, key, slot: i, x: x + at[i][0], y: y + at[i][1], ai: i > 0, name: `P${i + 1}`, hp: 70, maxHp: 100,
+    down: false, reviveP: 0, move: 0, aimA: Math.PI / 2, giantScale: 1, giant: 0, hurtT: 0, invuln: 0, anim: { atk: 0, sp: '', spT: 0 },
+  }) as unknown as Hero);
+}
+
+/** What a draw sweep puts in front of the camera at each spot. */
+const SETS = {
+  alone: { heroes: false, zones: false },
+  heroes: { heroes: true, zones: false },
+  zones: { heroes: true, zones: true },
+} as const;
+type SetKey = keyof typeof SETS;
+
+interface Busiest extends FrameCalls {
+  mean: number;
+  at: [number, number];
+}
+
+/** Renders the stage from every spot of a grid × grid over the map; the busiest frame and the mean. */
+async function sweep(w3d: World3D, count: ReturnType<typeof callCounter>, size: number, grid: number, set: SetKey): Promise<Busiest> {
+  const { heroes, zones } = SETS[set];
+  let best: FrameCalls | null = null, at: [number, number] = [0, 0], sum = 0;
+  for (let i = 0; i < grid; i++) {
+    for (let j = 0; j < grid; j++) {
+      const x = ((i + 0.5) / grid) * size, z = ((j + 0.5) / grid) * size;
+      w3d.setCamera(x, z);
+      // Rings of the last spot would still be growing: each spot shows only its own zones.
+      w3d.vfx.clear();
+      w3d.sync(world(zones ? zoneSet(x, z) : [], heroes ? party(x, z) : []), 0.016, heroes ? 9001 : -1);
+      const calls = count.frame();
+      sum += calls.total;
+      if (!best || calls.total > best.total) {
+        best = calls;
+        at = [Math.round(x), Math.round(z)];
+      }
+    }
+  }
+  // A hero model is built the first time its id is met and kept while it is listed: the next set starts bare.
+  w3d.sync(world([], []), 0.016, -1);
+  return { ...best!, mean: Math.round(sum / (grid * grid)), at };
+}
+
+async function draws(w3d: World3D, grid: number, sets: readonly SetKey[], only: ReadonlySet<number> | null): Promise<unknown> {
   const out = [];
   const info = w3d.gl.info;
   info.autoReset = false;
+  const count = callCounter(w3d);
   for (const stage of STAGES) {
+    if (only && !only.has(stage.id)) continue;
     const map = stageMap(stage.id);
     w3d.setStage(stage, map);
     await texturesReady();
     await modelsOf(map);
-    let most = 0, at: [number, number] = [0, 0], sum = 0, n = 0;
-    for (let i = 0; i < grid; i++) {
-      for (let j = 0; j < grid; j++) {
-        const x = ((i + 0.5) / grid) * map.size, z = ((j + 0.5) / grid) * map.size;
-        w3d.setCamera(x, z);
-        // Rings of the last spot would still be growing: each spot shows only its own zones.
-        w3d.vfx.clear();
-        w3d.sync(world(withZones ? zoneSet(x, z) : []), 0.016, -1);
-        info.reset();
-        w3d.render();
-        const calls = info.render.calls;
-        sum += calls;
-        n++;
-        if (calls > most) {
-          most = calls;
-          at = [Math.round(x), Math.round(z)];
-        }
-      }
-    }
+    const row: Record<string, unknown> = { stage: stage.id, kind: stage.dungeon ?? 'arena' };
+    for (const set of sets) row[set] = await sweep(w3d, count, map.size, grid, set);
     w3d.clearStage();
-    out.push({ stage: stage.id, kind: stage.dungeon ?? 'arena', most, mean: Math.round(sum / n), at });
+    out.push(row);
   }
   info.autoReset = true;
   return out;
@@ -152,6 +259,10 @@ export default async function stackScene(_root: HTMLElement, params: URLSearchPa
   const mode = params.get('mode') ?? 'cycles';
   const num = (k: string, d: number) => Math.max(1, Number(params.get(k)) || d);
   if (mode === 'soak') window.stackBench = await soak(w3d, num('seconds', 120), num('every', 3));
-  else if (mode === 'draws') window.stackBench = await draws(w3d, num('grid', 4), params.get('zones') !== '0');
+  else if (mode === 'draws') {
+    const sets = (params.get('sets') ?? 'alone,heroes,zones').split(',').filter((k): k is SetKey => Object.hasOwn(SETS, k));
+    const only = params.get('stages');
+    window.stackBench = await draws(w3d, num('grid', 4), sets, only ? new Set(only.split(',').map(Number)) : null);
+  }
   else window.stackBench = await cycles(w3d, Math.min(50, num('cycles', 20)));
 }

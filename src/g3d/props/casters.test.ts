@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { BoxGeometry, BufferAttribute, BufferGeometry, FrontSide, PlaneGeometry, type Material } from '../toon';
+import { CASTER_LAYER, casterMaterial, casterMesh, mergePositions, propCasters } from './casters';
+import type { PropChunk } from './contract';
+
+/** A triangle soup without an index, as some builders leave it. */
+function soup(points: number[]): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(new Float32Array(points), 3));
+  return g;
+}
+
+/** Every triangle of a geometry as its three corner positions, in order. */
+function triangles(g: BufferGeometry): number[][] {
+  const pos = g.getAttribute('position');
+  const out: number[][] = [];
+  const n = g.index ? g.index.count : pos.count;
+  for (let i = 0; i < n; i++) {
+    const v = g.index ? g.index.getX(i) : i;
+    out.push([pos.getX(v), pos.getY(v), pos.getZ(v)]);
+  }
+  return out;
+}
+
+describe('mergePositions', () => {
+  it('keeps every triangle of indexed and unindexed parts in order, and nothing but positions', () => {
+    const box = new BoxGeometry(2, 4, 6).translate(10, 0, 0);
+    const tri = soup([0, 0, 0, 1, 0, 0, 0, 1, 0]);
+    const plane = new PlaneGeometry(3, 3).translate(0, 0, -5);
+    const merged = mergePositions([box, tri, plane]);
+    expect(triangles(merged)).toEqual([...triangles(box), ...triangles(tri), ...triangles(plane)]);
+    expect(Object.keys(merged.attributes)).toEqual(['position']);
+    expect(merged.index!.array).toBeInstanceOf(Uint16Array);
+    expect(merged.boundingSphere).not.toBeNull();
+    // The parts stay the caller's, untouched.
+    expect(box.getAttribute('position').count).toBe(24);
+  });
+
+  it('takes 32-bit indices past 65000 vertices', () => {
+    const big = soup(new Array(65001 * 3).fill(0));
+    expect(mergePositions([big]).index!.array).toBeInstanceOf(Uint32Array);
+    expect(mergePositions([soup(new Array(65000 * 3).fill(0))]).index!.array).toBeInstanceOf(Uint16Array);
+  });
+});
+
+describe('propCasters', () => {
+  const chunk = (mat: string, cell: number, x: number): PropChunk => ({ mat, cell, geo: soup([x, 0, 0, x + 1, 0, 0, x, 1, 0]) });
+
+  it('merges per cell what casts through a caster, leaving out glow and the leaf cards that cast on their own', () => {
+    const casters = propCasters([
+      chunk('wood', 0, 1), chunk('glow', 0, 2), chunk('leaves', 0, 3), chunk('stone', 1, 4), chunk('tex:sign:a', 0, 5), chunk('glow', 2, 6),
+    ]);
+    expect(casters.map((g) => triangles(g).map((p) => p[0]).filter((_, i) => i % 3 === 0))).toEqual([[1, 5], [4]]);
+  });
+
+  it('gives nothing for no chunks', () => {
+    expect(propCasters([])).toEqual([]);
+  });
+});
+
+describe('casterMesh', () => {
+  it('stands on the caster layer only, casts without receiving, and shares one front-sided material', () => {
+    const a = casterMesh(new BoxGeometry());
+    const b = casterMesh(new BoxGeometry());
+    expect([a.layers.mask, a.castShadow, a.receiveShadow]).toEqual([1 << CASTER_LAYER, true, false]);
+    expect(a.material).toBe(b.material);
+    expect(a.material).toBe(casterMaterial());
+    expect((a.material as Material).side).toBe(FrontSide);
+  });
+});

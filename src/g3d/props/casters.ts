@@ -1,0 +1,90 @@
+// Shadow-only companions of static scenery. The shadow pass draws each casting mesh once more, so
+// a ground cell of props in eight materials costs eight shadow draws; merged into one geometry of
+// positions that only the sun's shadow camera sees, the cell casts in one. The per-material meshes
+// then receive shadows and cast none of their own.
+
+import { BufferAttribute, BufferGeometry, Mesh, MeshBasicMaterial } from '../toon';
+import { INDEX16_MAX_VERTS } from '../geo';
+import type { PropChunk } from './contract';
+
+/** The layer of the caster meshes: the sun's shadow camera draws it as well as the default one; the view camera does not. */
+export const CASTER_LAYER = 1;
+
+/**
+ * Material keys whose chunks cast through their own mesh: a leaf card's shadow has the shape its
+ * texture cuts out, which the plain depth pass of a merged caster would fill in.
+ */
+const OWN_SHADOW: ReadonlySet<string> = new Set(['leaves']);
+
+/** Whether a prop chunk of this material casts a shadow at all; glowing parts do not. */
+export function propCasts(mat: string): boolean {
+  return mat !== 'glow';
+}
+
+/** Whether the chunk's own mesh casts its shadow, rather than the cell's merged caster. */
+export function castsOwnShadow(mat: string): boolean {
+  return propCasts(mat) && OWN_SHADOW.has(mat);
+}
+
+/** One geometry of the positions and triangles of every part, in order; the parts are left as they are. */
+export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry {
+  let nv = 0, ni = 0;
+  for (const g of parts) {
+    const n = g.getAttribute('position').count;
+    nv += n;
+    ni += g.index ? g.index.count : n;
+  }
+  const pos = new Float32Array(nv * 3);
+  const idx = nv > INDEX16_MAX_VERTS ? new Uint32Array(ni) : new Uint16Array(ni);
+  let vo = 0, io = 0;
+  for (const g of parts) {
+    const a = g.getAttribute('position');
+    for (let i = 0; i < a.count; i++) {
+      pos[(vo + i) * 3] = a.getX(i);
+      pos[(vo + i) * 3 + 1] = a.getY(i);
+      pos[(vo + i) * 3 + 2] = a.getZ(i);
+    }
+    const gi = g.index;
+    if (gi) for (let i = 0; i < gi.count; i++) idx[io + i] = gi.getX(i) + vo;
+    else for (let i = 0; i < a.count; i++) idx[io + i] = i + vo;
+    io += gi ? gi.count : a.count;
+    vo += a.count;
+  }
+  const geo = new BufferGeometry();
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.computeBoundingSphere();
+  return geo;
+}
+
+/** The merged caster geometry of each ground cell whose chunks cast through one; cells in order of first chunk. */
+export function propCasters(chunks: readonly PropChunk[]): BufferGeometry[] {
+  const cells = new Map<number, BufferGeometry[]>();
+  for (const c of chunks) {
+    if (!propCasts(c.mat) || castsOwnShadow(c.mat)) continue;
+    let list = cells.get(c.cell);
+    if (!list) cells.set(c.cell, (list = []));
+    list.push(c.geo);
+  }
+  return [...cells.values()].map(mergePositions);
+}
+
+let shared: MeshBasicMaterial | null = null;
+
+/** The one material of every caster, kept for the life of the program: the shadow pass reads only its side and maps (none); the view never draws it. */
+export function casterMaterial(): MeshBasicMaterial {
+  return (shared ??= new MeshBasicMaterial());
+}
+
+/**
+ * A mesh that only the shadow camera draws, over a geometry the caller owns. Its shared material
+ * has the front side, as every material of the parts it stands for, so the depth pass draws the
+ * same back faces it drew for them.
+ */
+export function casterMesh(geo: BufferGeometry): Mesh {
+  const mesh = new Mesh(geo, casterMaterial());
+  mesh.layers.set(CASTER_LAYER);
+  mesh.castShadow = true;
+  mesh.receiveShadow = false;
+  return mesh;
+}
