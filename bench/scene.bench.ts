@@ -43,3 +43,18 @@ it('geometry and texture counts over a 10-minute endless arena boss cycle', asyn
   console.log(s.map((r) => `t ${String(r.t).padStart(4)} s  after ${r.boss.padEnd(11)} geometries ${r.geometries}  textures ${r.textures}  enemies ${r.monsters}`).join('\n'));
   await page.close();
 }, 1_800_000);
+
+it('draw calls each moving thing adds to a frame', async () => {
+  const { page } = await openHarness(browser, baseUrl, 'movers', {}, { width: 480, height: 360 }, 600_000);
+  const s = await page.evaluate(() => window.moversBench!);
+  const line = (r: Record<string, number>) => Object.entries(r).map(([k, n]) => `${k} ${n}`).join(', ');
+  console.log([
+    `empty frame ${s.base} calls; geometries, textures before ${s.memory.before.join(', ')}, after every model and zone went ${s.memory.after.join(', ')}`,
+    `one hero alone: ${line(s.heroes)}`,
+    `four heroes (dabri, mavu, zimbu, kollu): ${s.party}`,
+    `one zone kind alone (its objects and rings): ${line(s.zones)}`,
+    `every kind at once: ${s.allZones}`,
+    `rings and arcs: ${line(s.rings)}`,
+  ].join('\n'));
+  await page.close();
+}, 900_000);

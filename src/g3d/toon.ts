@@ -115,6 +115,21 @@ export function addWallCut(shader: ShaderSource): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Skinned normals, as the hero models' world-space skinning needs them: a bone may scale unevenly
+// (a breath, a bark), and a normal must then go through the inverse transpose, as the normal
+// matrix of a mesh's own transform would take it.
+
+const SKIN_NORMAL = `
+#ifdef USE_SKINNING
+	mat4 skinMatrix = bindMatrixInverse * ( skinWeight.x * boneMatX + skinWeight.y * boneMatY + skinWeight.z * boneMatZ + skinWeight.w * boneMatW ) * bindMatrix;
+	objectNormal = inverse( transpose( mat3( skinMatrix ) ) ) * objectNormal;
+#endif`;
+
+function skinNormals(vertexShader: string): string {
+  return replaceOnce(vertexShader, '#include <skinnormal_vertex>', SKIN_NORMAL);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Cartoon material over vertex colours.
 
 export interface ToonOptions {
@@ -190,7 +205,7 @@ export function toonProgramKey(instTint: boolean, face: boolean, hair: boolean):
 function toonPatch(u: ToonUniforms, instTint: boolean, face: boolean, hair: boolean): ShaderPatch {
   return (shader) => {
     Object.assign(shader.uniforms, u);
-    let vs = shader.vertexShader;
+    let vs = skinNormals(shader.vertexShader);
     let fs = shader.fragmentShader;
     let vDecl = '';
     let vMain = '';
@@ -202,7 +217,14 @@ function toonPatch(u: ToonUniforms, instTint: boolean, face: boolean, hair: bool
     }
     if (hair) {
       vDecl += '\nattribute vec3 hflow;\nvarying float vSheenW;\nvarying vec3 vStrand;';
-      vMain += '\nvSheenW = length( hflow );\nvStrand = normalize( mat3( modelViewMatrix ) * ( hflow + 0.00001 ) );';
+      // A skinned part's strands turn with its bone, as its normals do.
+      vMain += `
+vSheenW = length( hflow );
+vec3 hairFlow = hflow;
+#ifdef USE_SKINNING
+	hairFlow = ( skinMatrix * vec4( hflow, 0.0 ) ).xyz;
+#endif
+vStrand = normalize( mat3( modelViewMatrix ) * ( hairFlow + 0.00001 ) );`;
       fDecl += '\nuniform float uSheen;\nvarying float vSheenW;\nvarying vec3 vStrand;';
     }
     if (face) {
@@ -291,11 +313,14 @@ export class OutlineMaterial extends THREE.MeshBasicMaterial {
 
   override onBeforeCompile(shader: THREE.WebGLProgramParametersWithUniforms): void {
     Object.assign(shader.uniforms, this.uniforms);
-    shader.vertexShader = insertAfter(shader.vertexShader, '#include <common>', '\nuniform float uThick;');
+    shader.vertexShader = insertAfter(skinNormals(shader.vertexShader), '#include <common>', '\nuniform float uThick;');
     // Pushing out in proportion to the view depth keeps the line's width on screen constant.
     shader.vertexShader = replaceOnce(shader.vertexShader, '#include <project_vertex>', `
 vec4 mvPosition = vec4( transformed, 1.0 );
 vec3 inkN = normal;
+#ifdef USE_SKINNING
+	inkN = objectNormal;
+#endif
 #ifdef USE_INSTANCING
 	mvPosition = instanceMatrix * mvPosition;
 	inkN = mat3( instanceMatrix ) * inkN;

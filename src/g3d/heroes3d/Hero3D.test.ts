@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
-import { Mesh, outlineMat } from '../toon';
+import { Box3, Mesh, Vector3, outlineMat } from '../toon';
+import type { SkinnedMesh } from '../toon';
 import type { Object3D } from '../toon';
 import { FACE_PX } from '../faces';
 import type { FaceSurface } from '../faces';
 import { Hero3D, makeHero3D } from './Hero3D';
 import { HERO3D } from './table';
 import { SPECIAL_POSES } from './poses';
+import type { PoseState } from './poses';
 
 const surface = (): FaceSurface => {
   const r = recordingContext(FACE_PX, FACE_PX);
@@ -17,11 +19,19 @@ const hero = (key: string): Hero3D => new Hero3D(key, surface);
 const names = (n: Object3D): string[] => n.children.map((c) => c.name).filter((x) => x !== '');
 const rotation = (n: Object3D | undefined): number[] => [n!.rotation.x, n!.rotation.y, n!.rotation.z];
 
+/** The names of the parts whose vertices an index range of a skinned mesh draws. */
+function partsIn(m: SkinnedMesh, start: number, count: number): string[] {
+  const index = m.geometry.index!;
+  const bone = m.geometry.getAttribute('skinIndex');
+  const names = new Set<string>();
+  for (let i = start; i < start + count; i++) names.add(m.skeleton.bones[bone.getX(index.getX(i))]!.name);
+  return [...names].sort();
+}
+
 describe('Hero3D tree and materials', () => {
-  it('hangs the parts in the fixed tree, at pivot offsets, hull before body on one geometry', () => {
+  it('hangs the parts in the fixed tree at pivot offsets; one skinned mesh draws them by material, a hull over its buffers outlines them', () => {
     const h = hero('fenno');
     expect(h.root.children).toEqual([h.scaleG]);
-    expect(h.g.torso!.children.slice(0, 2).map((m) => (m as Mesh).material)).toEqual([h.outMat, h.mat]);
     expect(h.scaleG.children).toEqual([h.bob]);
     expect(names(h.bob)).toEqual(['legL', 'legR', 'torso']);
     expect(names(h.g.torso!)).toEqual(['head', 'armL', 'armR', 'back']);
@@ -30,25 +40,108 @@ describe('Hero3D tree and materials', () => {
     expect(h.g.head!.position.toArray()).toEqual([0, 47 - 22, 0]);
     expect(h.g.armR!.position.toArray()).toEqual([11.5, 43 - 22, 0]);
     expect(h.g.hat!.position.toArray()).toEqual([0, 0, 0]);
-    const [hull, body] = h.g.armL!.children as Mesh[];
-    expect(hull!.material).toBe(h.outMat);
-    expect(body!.material).toBe(h.mat);
-    expect(hull!.geometry).toBe(body!.geometry);
-    // detail has no outline hull
-    expect(h.g.detail!.children).toHaveLength(1);
-    expect((h.g.detail!.children[0] as Mesh).material).toBe(h.mat);
-    expect((h.g.hair!.children[1] as Mesh).material).toBe(h.hairMat);
-    expect((h.g.back!.children[1] as Mesh).material).toBe(h.mat);
+    expect(h.skeleton.bones.map((b) => b.name)).toEqual(['legL', 'legR', 'torso', 'head', 'armL', 'armR', 'back', 'hair', 'detail', 'hat']);
+    expect(h.body.parent).toBe(h.bob);
+    expect(h.body.material).toEqual([h.mat, h.hairMat]);
+    const [body, hair] = h.body.geometry.groups;
+    expect([body!.materialIndex, hair!.materialIndex]).toEqual([0, 1]);
+    expect(partsIn(h.body, body!.start, body!.count)).toEqual(['armL', 'armR', 'back', 'detail', 'hat', 'legL', 'legR', 'torso']);
+    expect(partsIn(h.body, hair!.start, hair!.count)).toEqual(['hair']);
+    // detail has no outline hull; the face part has one
+    expect(h.hull.material).toBe(h.outMat);
+    const range = h.hull.geometry.drawRange;
+    expect(partsIn(h.hull, range.start, range.count)).toEqual(['armL', 'armR', 'back', 'hair', 'hat', 'head', 'legL', 'legR', 'torso']);
+    expect(h.hull.geometry.getAttribute('position')).toBe(h.body.geometry.getAttribute('position'));
+    expect(h.hull.skeleton).toBe(h.skeleton);
+    expect(h.face!.parent).toBe(h.g.head);
+    expect(h.face!.material).toBe(h.faceMat);
+    const weights = h.body.geometry.getAttribute('skinWeight');
+    for (let i = 0; i < weights.count; i += 37) expect([weights.getX(i), weights.getY(i), weights.getZ(i), weights.getW(i)]).toEqual([1, 0, 0, 0]);
+  });
+
+  it.each([
+    ['dabri', { t: 0.3, sp: 'kick' }],
+    ['mavu', { t: 0.4, move: 1, atk: 0.7 }],
+    ['fenno', { t: 0.2, sp: 'butt' }],
+    ['bamu', { t: 0.1, move: 1, sp: 'bark' }],
+  ] as const)('%s: every posed vertex stands where its part node carries it, the face part as its own mesh shows it', (key, state) => {
+    const h = hero(key);
+    h.root.position.set(300, 0, -200);
+    h.root.rotation.y = 0.8;
+    h.root.scale.setScalar(1.5);
+    h.pose(state);
+    h.root.updateMatrixWorld(true);
+    const bone = h.body.geometry.getAttribute('skinIndex');
+    const index = h.body.geometry.index!;
+    /** The nodes whose vertices an index range draws. */
+    const drawnIn = (start: number, count: number): Set<number> => {
+      const out = new Set<number>();
+      for (let i = start; i < start + count; i++) out.add(bone.getX(index.getX(i)));
+      return out;
+    };
+    const hull = drawnIn(h.hull.geometry.drawRange.start, h.hull.geometry.drawRange.count);
+    const body = new Set(h.body.geometry.groups.flatMap((g) => [...drawnIn(g.start, g.count)]));
+    const got = new Vector3(), want = new Vector3();
+    h.skeleton.bones.forEach((node, b) => {
+      const part = h.def.parts[node.name as keyof typeof h.def.parts]!;
+      const isFace = node === h.face?.parent;
+      expect([hull.has(b), body.has(b)], node.name).toEqual([!part.noOutline, !isFace]);
+      const ids: number[] = [];
+      for (let i = 0; i < bone.count; i++) if (bone.getX(i) === b) ids.push(i);
+      const pos = part.geo.getAttribute('position');
+      expect(ids.length, node.name).toBe(pos.count);
+      const carrier = isFace ? h.face! : node;
+      for (let i = 0; i < pos.count; i += 13) {
+        h.hull.getVertexPosition(ids[i]!, got).applyMatrix4(h.hull.matrixWorld);
+        want.fromBufferAttribute(pos, i).applyMatrix4(carrier.matrixWorld);
+        expect(got.distanceTo(want), `${node.name} ${i}`).toBeLessThan(1e-3);
+      }
+    });
+  });
+
+  it.each(['bamu', 'kelvu', 'dabri'])('%s measures its bounds part by part, each part\'s box through its node', (key) => {
+    const h = hero(key);
+    h.pose({ t: 0.6 });
+    h.root.rotation.y = 0.6;
+    h.root.updateMatrixWorld(true);
+    const want = new Box3();
+    for (const node of h.skeleton.bones) {
+      const part = h.def.parts[node.name as keyof typeof h.def.parts]!;
+      part.geo.computeBoundingBox();
+      want.union(part.geo.boundingBox!.clone().applyMatrix4(node === h.face?.parent ? h.face.matrixWorld : node.matrixWorld));
+    }
+    const got = new Box3().setFromObject(h.root);
+    for (const [a, b] of [[got.min, want.min], [got.max, want.max]] as const) expect(a.distanceTo(b)).toBeLessThan(1e-6);
+  });
+
+  it('every hero in every pose keeps each drawn vertex inside the sphere its meshes are culled by', () => {
+    const states: PoseState[] = [{ t: 0.3, move: 1, atk: 0.7 }, ...['kick', 'butt', 'voice', 'glide', 'nap', 'skate', 'spin', 'bark'].map((sp) => ({ t: 0.2, sp }))];
+    const v = new Vector3();
+    for (const key of Object.keys(HERO3D)) {
+      const h = hero(key);
+      h.root.position.set(-400, 0, 900);
+      h.root.scale.setScalar(2);
+      for (const s of states) {
+        h.pose(s);
+        h.root.updateMatrixWorld(true);
+        const sphere = h.body.boundingSphere!;
+        let worst = 0;
+        const n = h.body.geometry.getAttribute('position').count;
+        for (let i = 0; i < n; i += 11) worst = Math.max(worst, h.body.getVertexPosition(i, v).distanceTo(sphere.center) / sphere.radius);
+        expect(worst, `${key} ${s.sp ?? 'walk'}`).toBeLessThan(1);
+      }
+      h.dispose();
+    }
   });
 
   it('re-centres the face part on the head centre without moving it on screen', () => {
     const h = hero('dabri');
-    const [hull, body] = h.g.head!.children as Mesh[];
-    expect(body!.material).toBe(h.faceMat);
-    expect(hull!.position.y).toBeCloseTo(17.22, 9);
-    expect(body!.position.y).toBeCloseTo(17.22, 9);
-    body!.geometry.computeBoundingBox();
-    const bb = body!.geometry.boundingBox!;
+    const face = h.face!;
+    expect(face.parent).toBe(h.g.head);
+    expect(face.material).toBe(h.faceMat);
+    expect(face.position.y).toBeCloseTo(17.22, 9);
+    face.geometry.computeBoundingBox();
+    const bb = face.geometry.boundingBox!;
     expect((bb.max.y + bb.min.y) / 2).toBeCloseTo(0, 4);
     expect(h.faceMat.uniforms.uFaceR!.value).toBe(21);
     expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[0]);
@@ -56,10 +149,14 @@ describe('Hero3D tree and materials', () => {
 
   it('kollu wears its face on the face front; its head keeps the body material', () => {
     const h = hero('kollu');
-    expect((h.g.hair!.children[1] as Mesh).material).toBe(h.faceMat);
-    expect((h.g.head!.children[1] as Mesh).material).toBe(h.mat);
+    expect(h.face!.parent).toBe(h.g.hair);
+    expect(h.face!.material).toBe(h.faceMat);
+    const [body, ...rest] = h.body.geometry.groups;
+    expect(rest).toEqual([]);
+    expect(partsIn(h.body, body!.start, body!.count)).toContain('head');
+    expect(partsIn(h.body, body!.start, body!.count)).not.toContain('hair');
     expect(h.faceMat.uniforms.uFaceOff!.value.toArray()).toEqual([0, 0.06]);
-    expect(h.g.hair!.children[1]!.position.y).toBeCloseTo(60.1 - 38, 9);
+    expect(h.face!.position.y).toBeCloseTo(60.1 - 38, 9);
   });
 
   it.each(['kollu', 'volgar', 'bamu'])('%s has no hairy part, so its hair material is the body material', (key) => {
@@ -227,7 +324,7 @@ describe('Hero3D poses', () => {
 });
 
 describe('Hero3D.dispose', () => {
-  it('releases every part geometry, both faces and its own materials once, never the outline', () => {
+  it('releases every geometry, the bone texture, both faces and its own materials once, never the outline', () => {
     for (const key of ['mavu', 'kollu']) {
       const h = hero(key);
       const count = new Map<object, number>();
@@ -235,20 +332,22 @@ describe('Hero3D.dispose', () => {
         count.set(o, 0);
         o.addEventListener('dispose', () => count.set(o, count.get(o)! + 1));
       };
-      const geos = new Set<object>();
+      const geos = new Set<object>(Object.values(h.def.parts).map((p) => p.geo));
       h.root.traverse((n) => { if (n instanceof Mesh) geos.add(n.geometry); });
       for (const g of geos) watch(g as never);
       for (const t of h.faces) watch(t);
       const mats = new Set([h.mat, h.faceMat, h.hairMat]);
       for (const m of mats) watch(m);
+      watch(h.skeleton.computeBoneTexture().boneTexture!);
       let outline = 0;
       const onOutline = () => { outline++; };
       h.outMat.addEventListener('dispose', onOutline);
       h.dispose();
       h.outMat.removeEventListener('dispose', onOutline);
-      expect(geos.size, key).toBe(Object.keys(h.def.parts).length);
+      // the part geometries, the skinned one and its hull
+      expect(geos.size, key).toBe(Object.keys(h.def.parts).length + 2);
       expect([...count.values()].every((c) => c === 1), key).toBe(true);
-      expect(count.size, key).toBe(geos.size + 2 + (key === 'kollu' ? 2 : 3));
+      expect(count.size, key).toBe(geos.size + 2 + (key === 'kollu' ? 2 : 3) + 1);
       expect(outline).toBe(0);
     }
   });

@@ -1,6 +1,8 @@
-// The posable model of one hero: its recipe's parts hung in a fixed node tree, each part an ink
-// hull plus the coloured mesh on one geometry, the face projected from a drawn texture.
-import { Group, Mesh, outlineMat, toonMat } from '../toon';
+// The posable model of one hero: its recipe's parts hung in a fixed node tree that the poses turn.
+// The parts draw as one rigidly skinned mesh whose bones are those nodes (body and hair material),
+// an ink hull skinned over the same buffers, and the face part on its node, its face projected
+// from a drawn texture: at most four draw calls whatever the pose.
+import { Bone, Group, Matrix4, Mesh, Skeleton, outlineMat, toonMat } from '../toon';
 import type { CanvasTexture, Object3D, OutlineMaterial, ToonMaterial } from '../toon';
 import type { Vec3 } from '../geo';
 import { faceTextures } from '../faces';
@@ -9,6 +11,7 @@ import type { HeroModel, PartName } from './humanoid';
 import { HERO3D, hasHeroModel } from './table';
 import { attackPose, eyesClosed, quadPose, specialPose, walkPose } from './poses';
 import type { PoseState, Rig } from './poses';
+import { PosedSkin, skinParts, type SkinPart } from './skin';
 
 /** Parent of each part node, in the order children are added. */
 const TREE: readonly (readonly [PartName, 'bob' | PartName])[] = [
@@ -34,6 +37,14 @@ export class Hero3D {
   readonly scaleG = new Group();
   readonly bob = new Group();
   readonly g: Partial<Record<PartName, Object3D>> = {};
+  /** The part nodes as bones, in tree order. */
+  readonly skeleton: Skeleton;
+  /** Every part but the face one, with the body material and (its second group) the hair material. */
+  readonly body: PosedSkin;
+  /** The ink hull of every outlined part, the face part's too. */
+  readonly hull: PosedSkin;
+  /** The face-carrying part, re-centred on the head centre, on its own node; none for a faceless recipe. */
+  readonly face: Mesh | null = null;
   yaw = 0;
   private readonly rig: Rig;
 
@@ -53,27 +64,39 @@ export class Hero3D {
     this.scaleG.add(this.bob);
     this.scaleG.scale.setScalar(def.scale ?? 1);
     const faceOn: PartName | undefined = def.faceOn ?? (Object.keys(def.parts) as PartName[]).find((n) => def.parts[n]!.face);
-    const faceY = def.parts.head?.faceY ?? 0;
+    const bones: Bone[] = [];
+    const pieces: SkinPart[] = [];
+    let faceNode: Object3D | null = null;
     for (const [name, parentName] of TREE) {
       const part = def.parts[name];
       if (!part) continue;
       const parent = parentName === 'bob' ? this.bob : this.g[parentName];
       if (!parent) continue;
       const base = parentName === 'bob' ? ORIGIN : def.parts[parentName]!.pivot;
-      const node = new Group();
+      const node = new Bone();
       node.name = name;
       node.position.set(part.pivot[0] - base[0], part.pivot[1] - base[1], part.pivot[2] - base[2]);
-      const isFace = name === faceOn;
-      // the face projection reads the geometry's own x and y, so its origin must be the head centre
-      if (isFace) part.geo.translate(0, -faceY, 0);
-      const material = isFace ? this.faceMat : part.hairy ? this.hairMat : this.mat;
-      const meshes = part.noOutline ? [new Mesh(part.geo, material)] : [new Mesh(part.geo, this.outMat), new Mesh(part.geo, material)];
-      for (const m of meshes) {
-        if (isFace) m.position.y = faceY;
-        node.add(m);
-      }
       parent.add(node);
       this.g[name] = node;
+      const isFace = name === faceOn;
+      if (isFace) faceNode = node;
+      pieces.push({ part, bone: bones.length, layer: isFace ? 'face' : part.hairy ? 'hair' : 'body' });
+      bones.push(node);
+    }
+    const skin = skinParts(pieces);
+    this.skeleton = new Skeleton(bones, bones.map(() => new Matrix4()));
+    this.hull = new PosedSkin(skin.hull, this.outMat, this.skeleton, skin);
+    this.body = new PosedSkin(skin.geo, [this.mat, this.hairMat], this.skeleton, skin);
+    this.bob.add(this.hull, this.body);
+    if (faceNode && faceOn) {
+      const part = def.parts[faceOn]!;
+      const faceY = def.parts.head?.faceY ?? 0;
+      // the face projection reads the geometry's own x and y, so its origin must be the head centre
+      part.geo.translate(0, -faceY, 0);
+      const face = new Mesh(part.geo, this.faceMat);
+      face.position.y = faceY;
+      faceNode.add(face);
+      this.face = face;
     }
     this.rig = { bob: this.bob, g: this.g };
   }
@@ -109,9 +132,13 @@ export class Hero3D {
     this.faceMat.uniforms.uFace!.value = this.faces[on ? 1 : 0];
   }
 
-  /** Releases what this model made: part geometries, both face textures, its own materials. */
+  /** Releases what this model made: part and skinned geometries, the bone texture, both face
+   * textures, its own materials. */
   dispose(): void {
     for (const part of Object.values(this.def.parts)) part.geo.dispose();
+    this.body.geometry.dispose();
+    this.hull.geometry.dispose();
+    this.skeleton.dispose();
     for (const t of this.faces) t.dispose();
     this.mat.dispose();
     this.faceMat.dispose();
