@@ -2,7 +2,6 @@
 // blocked cells. Monsters that cannot see their target walk downhill on it. The arrays are sized once per run: refreshing the
 // field several times a second must not churn memory.
 
-import { hypot } from '../core/util';
 import type { Obstacles, Vec2 } from './Obstacles';
 
 const UNREACHED = 1e9;
@@ -116,7 +115,15 @@ export class Flow {
     if (bi < 0) return undefined;
     const dx = (bi + 0.5) * this.cell - x;
     const dy = (bj + 0.5) * this.cell - y;
-    const len = hypot(dx, dy) || 1;
+    // The length in the steps of `hypot`, spelt out (it gives the same bits for finite values):
+    // inlined into each monster's step, this is past what the engine inlines further, and the
+    // call would box its two numbers and its result.
+    const ax = Math.abs(dx);
+    const ay = Math.abs(dy);
+    const big = ax > ay ? ax : ay;
+    const nx = ax / big;
+    const ny = ay / big;
+    const len = (big === 0 ? 0 : Math.sqrt(nx * nx + ny * ny) * big) || 1;
     this.out.x = dx / len;
     this.out.y = dy / len;
     return this.out;

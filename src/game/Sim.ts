@@ -226,7 +226,10 @@ export class Sim implements WorldView {
     this.time += sdt;
 
     updateLinks(this);
-    for (const h of this.heroes) this.updateHero(h, sdt);
+    for (let i = 0; i < this.heroes.length; i++) {
+      const h = this.heroes[i];
+      this.updateHero(h, sdt);
+    }
 
     if (this.dgs) {
       if (!this.dgPopulated) {

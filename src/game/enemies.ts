@@ -13,6 +13,7 @@ import { tierOf } from './pickups';
 import type { Sim } from './Sim';
 import { nearestHero, nearestHeroTo } from './targeting';
 import type { Enemy, EnemyShot, Hero, HitSource, Pickup } from './types';
+import { quietHit } from './hitSource';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
 export const MAX_GEMS = 260;
@@ -179,7 +180,8 @@ export function damage(sim: Sim, e: Enemy, amount: number, src: HitSource = {}):
   if (e.dormant && sim.dgs) {
     const dg = sim.dgs;
     dg.wake(e);
-    for (const o of sim.enemies) {
+    for (let i = 0; i < sim.enemies.length; i++) {
+      const o = sim.enemies[i];
       if (o !== e && o.dormant && !o.dead && dist2(e.x, e.y, o.x, o.y) <= 380 * 380) dg.wake(o);
     }
   }
@@ -337,7 +339,18 @@ function separateFrom(o: Enemy): boolean {
   return ++sepCount >= 6;
 }
 
+// The passes of the monster step are functions of their own. This function runs once a step, so
+// the engine compiles its loops while it is still inside the first one; a later loop compiled
+// before it ever ran bails out each time it is reached, and that compiled body is entered again
+// every step, leaving the rest of the step to run uncompiled (a step several times as slow, for
+// dozens of steps in a row).
 export function updateEnemies(sim: Sim, dt: number): void {
+  moveEnemies(sim, dt);
+  refileEnemies(sim);
+  separateEnemies(sim);
+}
+
+function moveEnemies(sim: Sim, dt: number): void {
   const list = sim.enemies;
   const knockDecay = Math.pow(0.0008, dt);
   // Monsters made during this pass (summons) start moving next step.
@@ -346,13 +359,22 @@ export function updateEnemies(sim: Sim, dt: number): void {
     const e = list[i];
     if (!e.dead) stepEnemy(sim, e, dt, knockDecay);
   }
+}
 
+function refileEnemies(sim: Sim): void {
+  const list = sim.enemies;
   const grid = sim.grid;
   grid.clear();
   for (let i = 0; i < list.length; i++) if (!list[i].dead) grid.insert(list[i]);
+}
 
-  // Separation moves only the monster it runs for, so the dead can be dropped in the same pass,
-  // and the hash learns how far its entries have moved since they were filed.
+/**
+ * Separation moves only the monster it runs for, so the dead can be dropped in the same pass, and
+ * the hash learns how far its entries have moved since they were filed.
+ */
+function separateEnemies(sim: Sim): void {
+  const list = sim.enemies;
+  const grid = sim.grid;
   let k = 0;
   let drift = 0;
   for (let i = 0; i < list.length; i++) {
@@ -392,7 +414,7 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
     e.burnT -= dt;
     if (e.burnT <= 0) {
       e.burnT = 0.33;
-      damage(sim, e, e.burnDps * 0.33, { h: e.burnSrc, noNum: true });
+      damage(sim, e, e.burnDps * 0.33, quietHit(e.burnSrc));
       if (e.dead) return;
     }
   }
@@ -595,7 +617,8 @@ function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
 
 export function updateEprojs(sim: Sim, dt: number): void {
   const shots = sim.eprojs;
-  for (const s of shots) {
+  for (let j = 0; j < shots.length; j++) {
+    const s = shots[j];
     s.x += s.vx * dt;
     s.y += s.vy * dt;
     s.life -= dt;
@@ -616,7 +639,8 @@ export function updateEprojs(sim: Sim, dt: number): void {
         s.vy = Math.sin(a) * speed;
       }
     }
-    for (const h of sim.heroes) {
+    for (let i = 0; i < sim.heroes.length; i++) {
+      const h = sim.heroes[i];
       if (h.down || h.invuln > 0) continue;
       const reach = s.r + 18;
       if (dist2(h.x, h.y - 30, s.x, s.y) < reach * reach) {
@@ -629,6 +653,9 @@ export function updateEprojs(sim: Sim, dt: number): void {
   const lo = -50;
   const hi = sim.size + 50;
   let k = 0;
-  for (const s of shots) if (s.life > 0 && s.x >= lo && s.x <= hi && s.y >= lo && s.y <= hi) shots[k++] = s;
+  for (let i = 0; i < shots.length; i++) {
+    const s = shots[i];
+    if (s.life > 0 && s.x >= lo && s.x <= hi && s.y >= lo && s.y <= hi) shots[k++] = s;
+  }
   shots.length = k;
 }

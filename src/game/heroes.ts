@@ -220,7 +220,10 @@ export function addBuff(hero: Hero, k: BuffKey, v: number, t: number): void {
 
 export function buffVal(hero: Hero, k: BuffKey): number {
   let best = 0;
-  for (const b of hero.buffs) if (b.k === k && b.v > best) best = b.v;
+  for (let i = 0; i < hero.buffs.length; i++) {
+    const b = hero.buffs[i];
+    if (b.k === k && b.v > best) best = b.v;
+  }
   return best;
 }
 
@@ -252,10 +255,12 @@ export function pushAll(sim: Sim, x: number, y: number, r: number, force: number
 /** Links: standing friends within 230, at most three. Counted from positions before anyone moves. */
 export function updateLinks(sim: Sim): void {
   const hs = sim.heroes;
-  for (const h of hs) {
+  for (let j = 0; j < hs.length; j++) {
+    const h = hs[j];
     h.link = 0;
     if (h.down) continue;
-    for (const o of hs) {
+    for (let i = 0; i < hs.length; i++) {
+      const o = hs[i];
       if (o === h || o.down) continue;
       if (dist2(h.x, h.y, o.x, o.y) < 230 * 230) h.link++;
     }
@@ -307,7 +312,8 @@ function updateDowned(sim: Sim, hero: Hero, dt: number): void {
   hero.downT += dt;
   let friend = false;
   let anyStanding = false;
-  for (const o of sim.heroes) {
+  for (let i = 0; i < sim.heroes.length; i++) {
+    const o = sim.heroes[i];
     if (o === hero || o.down) continue;
     anyStanding = true;
     if (dist2(hero.x, hero.y, o.x, o.y) < 80 * 80) friend = true;
@@ -355,7 +361,8 @@ function fireSlots(sim: Sim, hero: Hero, dt: number): void {
   const m = hero.main;
   m.t -= dt * haste;
   if (m.t <= 0 && !napping) m.t = fireWeapon(sim, hero, m) ?? 0.12;
-  for (const s of hero.skills) {
+  for (let i = 0; i < hero.skills.length; i++) {
+    const s = hero.skills[i];
     const beh = SKILLS[s.key]?.beh ?? '';
     s.t -= dt * (PLAIN_TIMER.has(beh) ? 1 : haste);
     if (s.t > 0 || napping) continue;

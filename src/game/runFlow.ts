@@ -7,6 +7,7 @@ import { ULTS } from '../data/upgrades';
 import { applyCard, makeCards } from './cards';
 import type { Sim } from './Sim';
 import type { Card, Enemy } from './types';
+import { knockHit } from './hitSource';
 
 /** Seconds every player of a run with several humans has to choose a card. */
 const CHOICE_TIME = 25;
@@ -79,10 +80,14 @@ export function fireUlts(sim: Sim): void {
     const ult = ULTS[HEROES[hero.key].ult];
     sim.addZone({ kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
     const base = ult.dmg * levelBonus * sim.heroPower(hero);
-    for (const e of sim.enemiesIn(hero.x, hero.y, ULT_RANGE)) {
+    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, ULT_RANGE); i < near.length; i++) {
+      const e = near[i];
       const a = angTo(hero.x, hero.y, e.x, e.y);
       const amount = e.boss ? base * 1.5 + 0.05 * e.maxHp : base;
-      sim.damage(e, amount, { h: hero, stun: ult.stun, knock: 300, kx: Math.cos(a), ky: Math.sin(a), fxk: 'star' });
+      const src = knockHit(hero, 300, Math.cos(a), Math.sin(a));
+      src.stun = ult.stun;
+      src.fxk = 'star';
+      sim.damage(e, amount, src);
     }
   }
   sim.emit('shake', 22);

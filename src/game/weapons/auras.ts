@@ -2,6 +2,7 @@
 
 import { dist2 } from '../../core/util';
 import { setPose, ticks, type Behaviour } from './common';
+import { knockHit } from '../hitSource';
 
 /** Seconds between two pulses of a healing aura, whatever the row's cooldown. */
 const HEAL_PERIOD = 1;
@@ -17,9 +18,12 @@ export const auraBeh: Behaviour = (sim, hero, _slot, p, def) => {
       kind: 'cape', x: hero.x, y: hero.y - 20, r, dur, follow: hero.id, yOff: 20,
       update: (s, z, dt) => {
         if (!ticks(z, dt, tick)) return;
-        for (const e of s.enemiesIn(z.x, z.y, r)) {
+        for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+          const e = near[i];
           const a = Math.atan2(e.y - z.y, e.x - z.x) + 1.2;
-          s.damage(e, p.dmg * power, { h: hero, knock: p.knock, kx: Math.cos(a), ky: Math.sin(a), noNum: s.rnd() >= 0.5 });
+          const src = knockHit(hero, p.knock, Math.cos(a), Math.sin(a));
+          src.noNum = s.rnd() >= 0.5;
+          s.damage(e, p.dmg * power, src);
         }
       },
     });

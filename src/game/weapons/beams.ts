@@ -3,6 +3,7 @@
 import type { Enemy } from '../types';
 import type { Sim } from '../Sim';
 import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
+import { knockHit } from '../hitSource';
 
 /** How long a pole takes to fall before it strikes. */
 const POLE_FALL = 0.38;
@@ -26,10 +27,13 @@ export const poleBeh: Behaviour = (sim, hero, _slot, p) => {
       update: (s, z) => {
         if (z.done || z.t < POLE_FALL) return;
         z.done = true;
-        for (const e of s.enemiesInLine(bx, by, a, L, w)) {
-          s.damage(e, p.dmg * power, {
-            h: hero, critChance: hero.crit, stun: p.stun || 0.4, knock: p.knock, kx: -Math.sin(a), ky: Math.cos(a), fxk: 'pole',
-          });
+        for (let i = 0, near = s.enemiesInLine(bx, by, a, L, w); i < near.length; i++) {
+          const e = near[i];
+          const src = knockHit(hero, p.knock, -Math.sin(a), Math.cos(a));
+          src.critChance = hero.crit;
+          src.stun = p.stun || 0.4;
+          src.fxk = 'pole';
+          s.damage(e, p.dmg * power, src);
         }
         s.emit('shake', 7);
         s.emit('boom', Math.round(bx + Math.cos(a) * L * 0.7), Math.round(by + Math.sin(a) * L * 0.7), 60);
@@ -56,8 +60,12 @@ export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const strikeRay = (s: Sim, x: number, y: number, ang: number, len: number): void => {
     const kx = Math.cos(ang);
     const ky = Math.sin(ang);
-    for (const e of s.enemiesInLine(x, y, ang, len, w)) {
-      s.damage(e, p.dmg * power, { h: hero, critChance: hero.crit * 0.5, knock: 70, kx, ky, noNum: s.rnd() >= 0.4 });
+    for (let i = 0, near = s.enemiesInLine(x, y, ang, len, w); i < near.length; i++) {
+      const e = near[i];
+      const src = knockHit(hero, 70, kx, ky);
+      src.critChance = hero.crit * 0.5;
+      src.noNum = s.rnd() >= 0.4;
+      s.damage(e, p.dmg * power, src);
     }
   };
   sim.addZone({
@@ -109,8 +117,12 @@ export const snipeBeh: Behaviour = (sim, hero, _slot, p) => {
     const len = sim.rayLen(hero.x, hero.y, a, 1000);
     const kx = Math.cos(a);
     const ky = Math.sin(a);
-    for (const o of sim.enemiesInLine(hero.x, oy, a, len, p.width ?? 0)) {
-      sim.damage(o, p.dmg * power, { h: hero, crit: true, knock: 160, kx, ky, fxk: 'snipe' });
+    for (let i = 0, near = sim.enemiesInLine(hero.x, oy, a, len, p.width ?? 0); i < near.length; i++) {
+      const o = near[i];
+      const src = knockHit(hero, 160, kx, ky);
+      src.crit = true;
+      src.fxk = 'snipe';
+      sim.damage(o, p.dmg * power, src);
     }
     sim.addZone({ kind: 'snipe', x: hero.x, y: oy, a, len: 1000, w: p.width, dur: 0.35 });
     sim.emit('text', e.x, e.y - e.size - 20, '명중!', '#ffe14d', 0.7);

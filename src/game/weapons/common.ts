@@ -78,7 +78,10 @@ export function angDiff(a: number, b: number): number {
 /** The enemy with the live record of that id, or none. */
 export function enemyById(sim: Sim, id: number): Enemy | undefined {
   if (!id) return undefined;
-  for (const e of sim.enemies) if (e.id === id) return e.dead ? undefined : e;
+  for (let i = 0; i < sim.enemies.length; i++) {
+    const e = sim.enemies[i];
+    if (e.id === id) return e.dead ? undefined : e;
+  }
   return undefined;
 }
 
@@ -86,7 +89,8 @@ export function enemyById(sim: Sim, id: number): Enemy | undefined {
 export function nearestOf(list: readonly Enemy[], x: number, y: number): Enemy | undefined {
   let best: Enemy | undefined;
   let bd = Infinity;
-  for (const e of list) {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
     const dx = e.x - x;
     const dy = e.y - y;
     const d = dx * dx + dy * dy;

@@ -16,6 +16,7 @@ import { spawnProj } from './projectiles';
 import { pulseBeh } from './pulses';
 import { dashBeh, giantBeh, rideBeh } from './rushes';
 import type { WeaponSlot } from './skillParams';
+import { quietHit } from '../hitSource';
 
 /** Height of a hero's torso above its feet, where shots leave and aims start. */
 export const AIM_H = 30;
@@ -52,7 +53,10 @@ export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
       update: (s, z, dt) => {
         if (!ticks(z, dt, 0.2)) return;
         const power = s.heroPower(hero);
-        for (const e of s.enemiesIn(z.x, z.y, z.r ?? 0)) s.damage(e, dmg * 0.6 * power, { h: hero, noNum: true });
+        for (let i = 0, near = s.enemiesIn(z.x, z.y, z.r ?? 0); i < near.length; i++) {
+          const e = near[i];
+          s.damage(e, dmg * 0.6 * power, quietHit(hero));
+        }
       },
     });
   }

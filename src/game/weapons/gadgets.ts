@@ -6,6 +6,7 @@ import type { Sim } from '../Sim';
 import type { Enemy, Hero } from '../types';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
+import { hitBy, quietHit } from '../hitSource';
 
 type GadgetKey = 'small' | 'mogsi' | 'door' | 'cloth';
 
@@ -36,9 +37,13 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     aimAt(hero, a);
     const r = 300 * area;
     sim.addZone({ kind: 'cone', x: hero.x, y: oy, a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
-    for (const e of sim.enemiesIn(hero.x, oy, r)) {
+    for (let i = 0, near = sim.enemiesIn(hero.x, oy, r); i < near.length; i++) {
+      const e = near[i];
       if (Math.abs(angDiff(Math.atan2(e.y - oy, e.x - hero.x), a)) > 0.7) continue;
-      sim.damage(e, p.dmg * 0.35 * power, { h: hero, small: 7, slow: 0.3, noNum: true });
+      const src = quietHit(hero);
+      src.small = 7;
+      src.slow = 0.3;
+      sim.damage(e, p.dmg * 0.35 * power, src);
     }
   } else if (g === 'mogsi') {
     for (const h of sim.heroes) if (!h.down) sim.healHero(h, 0.18 * h.maxHp);
@@ -49,18 +54,27 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     sim.addZone({
       kind: 'door', x: target.x, y: target.y, r, dur,
       update: (s, z, dt) => {
-        for (const e of s.enemiesIn(z.x, z.y, 1.4 * r)) {
+        for (let i = 0, near = s.enemiesIn(z.x, z.y, 1.4 * r); i < near.length; i++) {
+          const e = near[i];
           if (e.boss) continue;
           const d = hypot(z.x - e.x, z.y - e.y) || 1;
           e.kx += ((z.x - e.x) / d) * 900 * dt;
           e.ky += ((z.y - e.y) / d) * 900 * dt;
         }
         if (ticks(z, dt, 0.3)) {
-          for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 0.22 * power, { h: hero, noNum: true });
+          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+            const e = near[i];
+            s.damage(e, p.dmg * 0.22 * power, quietHit(hero));
+          }
         }
         if (!z.done && ranOut(dur - 0.3 - z.t)) {
           z.done = true;
-          for (const e of s.enemiesIn(z.x, z.y, r)) s.damage(e, p.dmg * 1.2 * power, { h: hero, fxk: 'star' });
+          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+            const e = near[i];
+            const src = hitBy(hero);
+            src.fxk = 'star';
+            s.damage(e, p.dmg * 1.2 * power, src);
+          }
           s.emit('boom', Math.round(z.x), Math.round(z.y), r);
         }
       },
@@ -68,7 +82,13 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
   } else if (g === 'cloth') {
     const R = 210 * area;
     sim.addZone({ kind: 'gadgetfx', g: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
-    for (const e of sim.enemiesIn(hero.x, hero.y, R)) sim.damage(e, p.dmg * 0.5 * power, { h: hero, stun: 3, small: 6, noNum: true });
+    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, R); i < near.length; i++) {
+      const e = near[i];
+      const src = quietHit(hero);
+      src.stun = 3;
+      src.small = 6;
+      sim.damage(e, p.dmg * 0.5 * power, src);
+    }
   }
   sim.emit('sfx', 'gadget');
 }

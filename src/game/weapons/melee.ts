@@ -5,6 +5,7 @@ import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
 import { spawnProj } from './projectiles';
+import { knockHit, quietHit } from '../hitSource';
 
 /** Seconds between the hits of one combo. */
 const COMBO_GAP = 0.14;
@@ -28,21 +29,18 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     const power = sim.heroPower(hero);
     const cx = sx + Math.cos(a) * reach * 0.4;
     const cy = sy + Math.sin(a) * reach * 0.4;
-    for (const e of sim.enemiesIn(cx, cy, reach * 0.85)) {
+    for (let i = 0, near = sim.enemiesIn(cx, cy, reach * 0.85); i < near.length; i++) {
+      const e = near[i];
       const ea = Math.atan2(bodyY(e) - sy, e.x - sx);
       const close = (e.x - sx) ** 2 + (e.y - sy) ** 2 < POINT_BLANK * POINT_BLANK;
       if (Math.abs(angDiff(ea, a)) > halfArc && !close) continue;
-      sim.damage(e, p.dmg * power, {
-        h: hero,
-        critChance: hero.crit + p.crit,
-        knock: p.knock,
-        kx: Math.cos(ea),
-        ky: Math.sin(ea),
-        burn: p.fire > 0 ? p.dmg * 0.4 * p.fire : undefined,
-        slow: p.ice > 0 ? 0.3 * p.ice : undefined,
-        stun: p.stun || undefined,
-        fxk,
-      });
+      const src = knockHit(hero, p.knock, Math.cos(ea), Math.sin(ea));
+      src.critChance = hero.crit + p.crit;
+      src.burn = p.fire > 0 ? p.dmg * 0.4 * p.fire : undefined;
+      src.slow = p.ice > 0 ? 0.3 * p.ice : undefined;
+      src.stun = p.stun || undefined;
+      src.fxk = fxk;
+      sim.damage(e, p.dmg * power, src);
       if (p.chain) chainZap(sim, hero, e, p.dmg * power * 0.45, p.chain);
     }
     sim.addZone({
@@ -60,7 +58,12 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     if (p.slam) {
       const r = 95 * hero.area;
       sim.addZone({ kind: 'quake', x: target.x, y: target.y, r, dur: 0.45, color: '#c8a070' });
-      for (const e of sim.enemiesIn(target.x, target.y, r)) sim.damage(e, p.dmg * 0.6 * power, { h: hero, stun: 0.6, noNum: true });
+      for (let i = 0, near = sim.enemiesIn(target.x, target.y, r); i < near.length; i++) {
+        const e = near[i];
+        const src = quietHit(hero);
+        src.stun = 0.6;
+        sim.damage(e, p.dmg * 0.6 * power, src);
+      }
       sim.emit('shake', 5);
     }
     sim.emit('sfx', 'punch');
@@ -79,16 +82,21 @@ export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
     const cx = hero.x;
     const cy = hero.y - 20;
     if (p.pull) {
-      for (const e of sim.enemiesIn(cx, cy, R * 1.7)) {
+      for (let i = 0, near = sim.enemiesIn(cx, cy, R * 1.7); i < near.length; i++) {
+        const e = near[i];
         const d = hypot(cx - e.x, cy - e.y) || 1;
         e.kx += ((cx - e.x) / d) * 380;
         e.ky += ((cy - e.y) / d) * 380;
       }
     }
     const power = sim.heroPower(hero);
-    for (const e of sim.enemiesIn(cx, cy, R)) {
+    for (let i = 0, near = sim.enemiesIn(cx, cy, R); i < near.length; i++) {
+      const e = near[i];
       const a = Math.atan2(e.y - cy, e.x - cx);
-      sim.damage(e, p.dmg * power, { h: hero, critChance: hero.crit, knock: p.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'kick' });
+      const src = knockHit(hero, p.knock, Math.cos(a), Math.sin(a));
+      src.critChance = hero.crit;
+      src.fxk = 'kick';
+      sim.damage(e, p.dmg * power, src);
     }
     sim.addZone({
       kind: 'spin', x: cx, y: cy, r: R, dur: 0.38, color: heroColor(hero), hero: hero.key, follow: hero.id, yOff: 20,

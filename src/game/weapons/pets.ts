@@ -7,6 +7,7 @@ import type { Sim } from '../Sim';
 import type { Enemy, Hero, Pet, Zone } from '../types';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
+import { knockHit, quietHit } from '../hitSource';
 
 /** Seconds between two firings of a pet-keeping slot. */
 const KEEP_INTERVAL = 0.5;
@@ -14,7 +15,10 @@ const KEEP_INTERVAL = 0.5;
 /** Adds pets of a kind until the hero has n of them, then renumbers them 0 … n − 1 in list order. */
 export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
   let have = 0;
-  for (const pet of sim.pets) if (pet.owner === hero.id && pet.kind === kind && !pet.dead) have++;
+  for (let i = 0; i < sim.pets.length; i++) {
+    const pet = sim.pets[i];
+    if (pet.owner === hero.id && pet.kind === kind && !pet.dead) have++;
+  }
   for (; have < n; have++) {
     sim.pets.push({
       id: sim.nid++,
@@ -37,7 +41,10 @@ export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot:
     });
   }
   let idx = 0;
-  for (const pet of sim.pets) if (pet.owner === hero.id && pet.kind === kind && !pet.dead) pet.idx = idx++;
+  for (let i = 0; i < sim.pets.length; i++) {
+    const pet = sim.pets[i];
+    if (pet.owner === hero.id && pet.kind === kind && !pet.dead) pet.idx = idx++;
+  }
 }
 
 const keepPets =
@@ -56,17 +63,26 @@ export const orbitBeh: Behaviour = (sim, hero, slot, p) => {
 
 function countKind(sim: Sim, owner: number, kind: PetKind): number {
   let n = 0;
-  for (const pet of sim.pets) if (pet.owner === owner && pet.kind === kind && !pet.dead) n++;
+  for (let i = 0; i < sim.pets.length; i++) {
+    const pet = sim.pets[i];
+    if (pet.owner === owner && pet.kind === kind && !pet.dead) n++;
+  }
   return n;
 }
 
 function ownerOf(sim: Sim, pet: Pet): Hero | undefined {
-  for (const hero of sim.heroes) if (hero.id === pet.owner) return hero;
+  for (let i = 0; i < sim.heroes.length; i++) {
+    const hero = sim.heroes[i];
+    if (hero.id === pet.owner) return hero;
+  }
   return undefined;
 }
 
 function keepingSlot(hero: Hero, pet: Pet): WeaponSlot | undefined {
-  for (const s of hero.skills) if (s.key === pet.skill) return s;
+  for (let i = 0; i < hero.skills.length; i++) {
+    const s = hero.skills[i];
+    if (s.key === pet.skill) return s;
+  }
   return undefined;
 }
 
@@ -89,7 +105,10 @@ export function updatePets(sim: Sim, dt: number): void {
     else updateFlyer(sim, pet, owner, slot.p, dt);
   }
   let n = 0;
-  for (const pet of sim.pets) if (!pet.dead) sim.pets[n++] = pet;
+  for (let i = 0; i < sim.pets.length; i++) {
+    const pet = sim.pets[i];
+    if (!pet.dead) sim.pets[n++] = pet;
+  }
   sim.pets.length = n;
 }
 
@@ -101,11 +120,14 @@ function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
   pet.y = owner.y - 26 + 0.75 * R * Math.sin(ang);
   if (owner.down) return;
   const power = sim.heroPower(owner);
-  for (const e of sim.enemiesIn(pet.x, pet.y + 10, 24)) {
+  for (let i = 0, near = sim.enemiesIn(pet.x, pet.y + 10, 24); i < near.length; i++) {
+    const e = near[i];
     if (pet.hit[e.id] !== undefined) continue;
     pet.hit[e.id] = p.cd;
     const a = Math.atan2(e.y - owner.y, e.x - owner.x);
-    sim.damage(e, p.dmg * power, { h: owner, knock: p.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'copter' });
+    const src = knockHit(owner, p.knock, Math.cos(a), Math.sin(a));
+    src.fxk = 'copter';
+    sim.damage(e, p.dmg * power, src);
   }
 }
 
@@ -151,7 +173,10 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
       flyToward(pet, e.x, ty, 1.6 * p.speed * dt);
       const reach = e.r + 14;
       if (dist2(pet.x, pet.y, e.x, ty) < reach * reach) {
-        sim.damage(e, p.dmg * sim.heroPower(owner), { h: owner, knock: p.knock, kx, ky, fxk: 'dove' });
+        const amount = p.dmg * sim.heroPower(owner);
+        const src = knockHit(owner, p.knock, kx, ky);
+        src.fxk = 'dove';
+        sim.damage(e, amount, src);
         pet.mode = 2;
       }
       return;
@@ -199,15 +224,19 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
       pet.cd = p.cd;
       pet.bite = 0.2;
       const k = dist || 1;
-      sim.damage(chase, p.dmg * sim.heroPower(owner), { h: owner, knock: p.knock, kx: dx / k, ky: dy / k, fxk: 'bite' });
+      const amount = p.dmg * sim.heroPower(owner);
+      const src = knockHit(owner, p.knock, dx / k, dy / k);
+      src.fxk = 'bite';
+      sim.damage(chase, amount, src);
     }
     if (p.roll && pet.rollT <= 0 && dist < 120) {
       pet.rollT = 3.5;
       pet.rolling = 0.5;
       sim.addZone({ kind: 'spin', x: pet.x, y: pet.y - 10, r: 70, dur: 0.4, color: '#ffffff' });
       const power = sim.heroPower(owner);
-      for (const o of sim.enemiesIn(pet.x, pet.y, 70)) {
-        sim.damage(o, p.dmg * 1.3 * power, { h: owner, knock: 200, kx: o.x > pet.x ? 1 : -1, ky: 0 });
+      for (let i = 0, near = sim.enemiesIn(pet.x, pet.y, 70); i < near.length; i++) {
+        const o = near[i];
+        sim.damage(o, p.dmg * 1.3 * power, knockHit(owner, 200, o.x > pet.x ? 1 : -1, 0));
       }
     }
   }
@@ -229,10 +258,13 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
   const m = hypot(mx, my) || 1;
-  for (const e of sim.enemiesIn(hero.x, hero.y - 10, 42)) {
+  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 10, 42); i < near.length; i++) {
+    const e = near[i];
     if ((e.hitCd[key] ?? 0) > 0) continue;
     e.hitCd[key] = 0.35;
-    sim.damage(e, rp.dmg * power, { h: hero, knock: rp.knock, kx: mx / m, ky: my / m, fxk: 'kick' });
+    const src = knockHit(hero, rp.knock, mx / m, my / m);
+    src.fxk = 'kick';
+    sim.damage(e, rp.dmg * power, src);
   }
   if (!rp.trail) return;
   hero.rideTrailT = (hero.rideTrailT ?? 0) - dt;
@@ -243,7 +275,12 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
     kind: 'fire', x: hero.x, y: hero.y, r: 30, dur: 1.6, owner: hero.id,
     update: (s, z, zdt) => {
       if (!ticks(z, zdt, 0.3)) return;
-      for (const e of s.enemiesIn(z.x, z.y, 30)) s.damage(e, dmg * 0.3 * power, { h: hero, burn: dmg * 0.2, noNum: true });
+      for (let i = 0, near = s.enemiesIn(z.x, z.y, 30); i < near.length; i++) {
+        const e = near[i];
+        const src = quietHit(hero);
+        src.burn = dmg * 0.2;
+        s.damage(e, dmg * 0.3 * power, src);
+      }
     },
   });
 }
@@ -253,10 +290,14 @@ function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: numb
   const hit = (dash.hit ??= new Set<number>());
   const v = hypot(dash.vx, dash.vy) || 1;
   const fxk = dash.fx === 'cotton' ? 'cotton' : 'kick';
-  for (const e of sim.enemiesIn(hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10)) {
+  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10); i < near.length; i++) {
+    const e = near[i];
     if (hit.has(e.id)) continue;
     hit.add(e.id);
-    sim.damage(e, dp.dmg * power, { h: hero, critChance: hero.crit, knock: dp.knock, kx: dash.vx / v, ky: dash.vy / v, fxk });
+    const src = knockHit(hero, dp.knock, dash.vx / v, dash.vy / v);
+    src.critChance = hero.crit;
+    src.fxk = fxk;
+    sim.damage(e, dp.dmg * power, src);
   }
   if (dp.bombs) {
     dash.bombT = (dash.bombT ?? 0) - dt;
@@ -268,8 +309,11 @@ function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: numb
         update: (s, z) => {
           if (z.done || z.t < 0.38) return;
           z.done = true;
-          for (const e of s.enemiesIn(z.x, z.y, 62)) {
-            s.damage(e, dmg * 0.8 * power, { h: hero, noNum: true, knock: 100, kx: e.x > z.x ? 1 : -1, ky: 0 });
+          for (let i = 0, near = s.enemiesIn(z.x, z.y, 62); i < near.length; i++) {
+            const e = near[i];
+            const src = knockHit(hero, 100, e.x > z.x ? 1 : -1, 0);
+            src.noNum = true;
+            s.damage(e, dmg * 0.8 * power, src);
           }
           s.emit('boom', Math.round(z.x), Math.round(z.y), 62);
         },
@@ -290,11 +334,13 @@ function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: num
   hero.giantT = (hero.giantT ?? 0) - dt;
   if (ranOut(hero.giantT)) {
     hero.giantT = 0.3;
-    for (const e of sim.enemiesIn(hero.x, hero.y - 30, R)) {
+    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 30, R); i < near.length; i++) {
+      const e = near[i];
       const a = Math.atan2(e.y - hero.y, e.x - hero.x);
-      sim.damage(e, gp.dmg * power, {
-        h: hero, knock: gp.knock, kx: Math.cos(a), ky: Math.sin(a), fxk: 'stomp', noNum: sim.rnd() >= 0.5,
-      });
+      const src = knockHit(hero, gp.knock, Math.cos(a), Math.sin(a));
+      src.fxk = 'stomp';
+      src.noNum = sim.rnd() >= 0.5;
+      sim.damage(e, gp.dmg * power, src);
     }
   }
   if (!gp.quake) return;
@@ -302,14 +348,20 @@ function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: num
   if (!ranOut(hero.quakeT) || hero.move <= 0.3) return;
   hero.quakeT = 0.7;
   sim.addZone({ kind: 'quake', x: hero.x, y: hero.y, r: 1.7 * R, dur: 0.5, color: '#9ad0ff' });
-  for (const e of sim.enemiesIn(hero.x, hero.y, 1.7 * R)) sim.damage(e, gp.dmg * 0.8 * power, { h: hero, stun: 0.5, noNum: true });
+  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, 1.7 * R); i < near.length; i++) {
+    const e = near[i];
+    const src = quietHit(hero);
+    src.stun = 0.5;
+    sim.damage(e, gp.dmg * 0.8 * power, src);
+  }
   sim.emit('shake', 6);
 }
 
 /** A zone action that keeps every enemy inside slowed, without a hit. */
 function slowInside(r: number, amount: number): Zone['update'] {
   return (s, z) => {
-    for (const e of s.enemiesIn(z.x, z.y, r)) {
+    for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+      const e = near[i];
       e.slow = Math.max(e.slow, 0.4);
       e.slowAmt = Math.max(e.slowAmt, amount);
     }
@@ -322,8 +374,14 @@ export function gasZone(sim: Sim, hero: Hero, x: number, y: number, r: number, d
     kind: 'gas', x, y, r, dur, color, owner: hero.id,
     update: (s, z, dt) => {
       if (!ticks(z, dt, 0.4)) return;
-      for (const e of s.enemiesIn(z.x, z.y, r)) {
-        s.damage(e, dps * 0.4, { h: hero, noNum: true, fear: 0.5, fx: z.x, fy: z.y, slow: 0.25 });
+      for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+        const e = near[i];
+        const src = quietHit(hero);
+        src.fear = 0.5;
+        src.fx = z.x;
+        src.fy = z.y;
+        src.slow = 0.25;
+        s.damage(e, dps * 0.4, src);
       }
     },
   });
@@ -347,7 +405,9 @@ export function chainZap(sim: Sim, hero: Hero, from: Enemy, dmg: number, level: 
     if (!next) break;
     zapped.add(next.id);
     sim.emit('zap', Math.round(cur.x), Math.round(bodyY(cur)), Math.round(next.x), Math.round(bodyY(next)));
-    sim.damage(next, dmg, { h: hero, stun: 0.15, noNum: true });
+    const src = quietHit(hero);
+    src.stun = 0.15;
+    sim.damage(next, dmg, src);
     cur = next;
   }
 }

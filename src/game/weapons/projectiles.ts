@@ -7,6 +7,7 @@ import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
 import type { SkillParams } from './skillParams';
+import { knockHit } from '../hitSource';
 
 /** Base collision radius of each projectile kind, in the fixed kind order that snapshots carry. */
 export const PROJ_R: Readonly<Record<ProjKind, number>> = {
@@ -183,7 +184,8 @@ function visitCandidate(e: Enemy): boolean {
  */
 function searchReach(enemies: readonly Enemy[]): number {
   let reach = MIN_SEARCH_REACH;
-  for (const e of enemies) {
+  for (let i = 0; i < enemies.length; i++) {
+    const e = enemies[i];
     if (e.dead) continue;
     const need = e.r + BODY_LIFT * e.size;
     if (need > reach) reach = need;
@@ -290,9 +292,12 @@ export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   sim.damage(e, pr.dmg, src);
   if (pr.explode > 0) {
     const R = 44 + 18 * pr.explode;
-    for (const o of sim.enemiesIn(pr.x, pr.y, R)) {
+    for (let i = 0, near = sim.enemiesIn(pr.x, pr.y, R); i < near.length; i++) {
+      const o = near[i];
       if (o === e) continue;
-      sim.damage(o, pr.dmg * 0.5 * pr.explode, { h: pr.h, noNum: true, knock: 120, kx: o.x > pr.x ? 1 : -1, ky: 0 });
+      const src = knockHit(pr.h, 120, o.x > pr.x ? 1 : -1, 0);
+      src.noNum = true;
+      sim.damage(o, pr.dmg * 0.5 * pr.explode, src);
     }
     sim.emit('boom', Math.round(pr.x), Math.round(pr.y), R);
   }

@@ -4,6 +4,7 @@
 import { dist2, hypot, TAU } from '../../core/util';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
+import { knockHit } from '../hitSource';
 
 /** The shout of each pulse style. */
 const SHOUTS: Readonly<Record<string, string>> = {
@@ -52,27 +53,24 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
   if (!fires) return undefined;
 
   const power = sim.heroPower(hero);
-  for (const e of struck) {
+  for (let i = 0; i < struck.length; i++) {
+    const e = struck[i];
     let kx = e.x - cx;
     let ky = e.y - cy;
     const d = hypot(kx, ky) || 1;
     kx /= d;
     ky /= d;
-    sim.damage(e, p.dmg * power, {
-      h: hero,
-      knock: p.pull ? 420 : p.knock,
-      kx: p.pull ? -kx : kx,
-      ky: p.pull ? -ky : ky,
-      confuse: p.confuse,
-      stun: p.stun,
-      sleep: p.sleep,
-      fear: p.fear,
-      fx: cx,
-      fy: cy,
-      slow: p.slow,
-      noNum: p.dmg <= 0,
-      fxk: fx === 'flash' ? 'flash' : undefined,
-    });
+    const src = knockHit(hero, p.pull ? 420 : p.knock, p.pull ? -kx : kx, p.pull ? -ky : ky);
+    src.confuse = p.confuse;
+    src.stun = p.stun;
+    src.sleep = p.sleep;
+    src.fear = p.fear;
+    src.fx = cx;
+    src.fy = cy;
+    src.slow = p.slow;
+    src.noNum = p.dmg <= 0;
+    src.fxk = fx === 'flash' ? 'flash' : undefined;
+    sim.damage(e, p.dmg * power, src);
   }
   if (p.gas) gasZone(sim, hero, hero.x, hero.y, R * 0.75, p.dmg * power * 0.35, p.gasDur ?? 3, fx === 'fart' ? '#9be060' : '#b8d860');
   if (p.sticky) {

@@ -38,11 +38,25 @@ export function world(s: WorldSetup = {}): World {
   const hits: World['hits'] = [];
   const damage = sim.damage.bind(sim);
   sim.damage = (e, amount, src = {}) => {
-    // A copy: some weapons fill one source record afresh for each hit.
-    hits.push({ e, amount, src: { ...src } });
+    hits.push({ e, amount, src: carried(src) });
     return damage(e, amount, src);
   };
   return { sim, hero, hits };
+}
+
+/**
+ * A copy of what a hit's source carries, as hits share one source record filled afresh for each.
+ * Fields left empty are left out, and so is a push direction that comes without a push, which the
+ * damage rule never reads.
+ */
+function carried(src: HitSource): HitSource {
+  const copy: HitSource = {};
+  for (const [key, value] of Object.entries(src)) if (value !== undefined) (copy as Record<string, unknown>)[key] = value;
+  if (!copy.knock) {
+    delete copy.kx;
+    delete copy.ky;
+  }
+  return copy;
 }
 
 export interface FoeSetup {
