@@ -13,7 +13,7 @@ import { openHarness } from '../e2e/harness';
 const VIEW = { width: 480, height: 360 };
 
 type Groups = Record<string, number>;
-interface Frame { total: number; main: Groups; shadow: Groups; ink: number; mean: number; at: number[] }
+interface Frame { total: number; main: Groups; shadow: Groups; ink: number; mainTris: number; shadowTris: number; mean: number; at: number[] }
 type DrawRow = { stage: number; kind: string } & Record<'alone' | 'heroes' | 'zones', Frame>;
 
 /** Nonzero groups of a pass, largest first. */
@@ -21,12 +21,13 @@ const groups = (g: Groups) => Object.entries(g).filter(([, n]) => n > 0).sort((a
 const sum = (g: Groups) => Object.values(g).reduce((a, b) => a + b, 0);
 
 function drawTable(rows: DrawRow[]): string {
-  const lines = ['draw calls of the busiest frame per stage, camera over a 4 × 4 grid: stage alone / + four heroes / + every zone kind',
+  const lines = ['draw calls of the busiest frame per stage, camera over a 4 × 4 grid, dungeon doors shut: stage alone / + four heroes / + every zone kind',
     ...rows.map((r) => `${String(r.stage).padStart(2)} ${r.kind.padEnd(8)} ${r.alone.total} / ${r.heroes.total} / ${r.zones.total}`)];
   for (const r of rows) {
     for (const set of ['alone', 'heroes', 'zones'] as const) {
       const f = r[set];
-      lines.push(`${String(r.stage).padStart(2)} ${set.padEnd(6)} ${f.total} (mean ${f.mean}) at ${f.at.join(',')}: main ${sum(f.main)} [${groups(f.main)}]; shadow ${sum(f.shadow)} [${groups(f.shadow)}]; ink ${f.ink}`);
+      const k = (n: number) => `${Math.round(n / 1000)}k`;
+      lines.push(`${String(r.stage).padStart(2)} ${set.padEnd(6)} ${f.total} (mean ${f.mean}) at ${f.at.join(',')}: main ${sum(f.main)} [${groups(f.main)}] ${k(f.mainTris)} tris; shadow ${sum(f.shadow)} [${groups(f.shadow)}] ${k(f.shadowTris)} tris; ink ${f.ink}`);
     }
   }
   return lines.join('\n');

@@ -3,12 +3,14 @@
 // renderer's memory after each cycle; ?mode=soak keeps zones of every kind coming and going on
 // one stage for ?seconds= of zone time (default 120), sampling the geometry and program counts;
 // ?mode=draws renders every stage (or the ?stages= listed) from a grid of camera spots with its
-// models, for each of the ?sets= (stage alone, + four heroes, + every zone kind as well) and
-// records the busiest frame's draw calls by pass and by kind of object. Results go to
-// window.stackBench.
+// models and every dungeon door shut, for each of the ?sets= (stage alone, + four heroes, + every
+// zone kind as well) and records the busiest frame's draw calls by pass and by kind of object, and
+// the triangles of each pass. Results go to window.stackBench.
 
 import { STAGES, stageById } from '../../data/stages';
-import type { Hero, Zone } from '../../game/types';
+import type { DungeonMap } from '../../game/DungeonMap';
+import type { StageMap } from '../../game/mapTypes';
+import type { DungeonStatus, Hero, Zone } from '../../game/types';
 import { loadModel, modelInstances } from '../../g3d/models3d';
 import { Object3D, texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d';
@@ -37,7 +39,12 @@ function make(row: Partial<Zone>, x: number, y: number): Zone {
   return { id: nextId++, t: 0, tickT: 0, dur: 1, a: (nextId % 7) * 0.9, ...row, x, y } as Zone;
 }
 
-const world = (zones: Zone[], heroes: Hero[] = []) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [] }) as never;
+const world = (zones: Zone[], heroes: Hero[] = [], dg?: DungeonStatus) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [], dg }) as never;
+
+/** A dungeon status with every door shut: gates on the locked doors, barriers on the rest. */
+function shutDoors(map: StageMap): DungeonStatus | undefined {
+  return map.dungeon ? ['', '1'.repeat((map as DungeonMap).doors.length), 0, 0, 0, 0, -1, 0] : undefined;
+}
 
 async function modelsOf(map: { tall: readonly { k: string; x: number; y: number }[] }): Promise<void> {
   await Promise.all([...modelInstances(map.tall as never).keys()].map((id) => loadModel(id).catch(() => undefined)));
@@ -116,12 +123,14 @@ const GROUPS = ['props', 'props-caster', 'floor', 'wall', 'trim', 'window', 'doo
 type Group = (typeof GROUPS)[number];
 type Tally = Record<Group, number>;
 
-/** One frame's calls: the main view and the shadow pass by group, and the composite. */
+/** One frame's calls: the main view and the shadow pass by group, and the composite; and the triangles of each pass. */
 interface FrameCalls {
   total: number;
   main: Tally;
   shadow: Tally;
   ink: number;
+  mainTris: number;
+  shadowTris: number;
 }
 
 const STAGE_GROUPS: ReadonlySet<string> = new Set(GROUPS.slice(0, 11));
@@ -150,7 +159,8 @@ function zoneRoots(w3d: World3D): Set<Object3D> {
 function callCounter(w3d: World3D): { frame(): FrameCalls } {
   const gl = w3d.gl;
   const direct = gl.renderBufferDirect.bind(gl);
-  let calls: FrameCalls = { total: 0, main: tally(), shadow: tally(), ink: 0 };
+  const fresh = (): FrameCalls => ({ total: 0, main: tally(), shadow: tally(), ink: 0, mainTris: 0, shadowTris: 0 });
+  let calls = fresh();
   let heroRoots = new Set<Object3D>();
   let zones = new Set<Object3D>();
   let cages = new Set<Object3D>();
@@ -162,14 +172,20 @@ function callCounter(w3d: World3D): { frame(): FrameCalls } {
     return 'other';
   };
   gl.renderBufferDirect = (camera, scene, geometry, material, object, grp) => {
-    const before = gl.info.render.calls;
+    const before = gl.info.render.calls, tris = gl.info.render.triangles;
     direct(camera, scene, geometry, material, object, grp);
     const n = gl.info.render.calls - before;
     if (n === 0) return;
     calls.total += n;
-    if (camera === w3d.cam) calls.main[group(object)] += n;
-    else if (camera === w3d.sun.shadow.camera) calls.shadow[group(object)] += n;
-    else calls.ink += n;
+    if (camera === w3d.cam) {
+      calls.main[group(object)] += n;
+      calls.mainTris += gl.info.render.triangles - tris;
+    } else if (camera === w3d.sun.shadow.camera) {
+      calls.shadow[group(object)] += n;
+      calls.shadowTris += gl.info.render.triangles - tris;
+    } else {
+      calls.ink += n;
+    }
   };
   return {
     frame() {
@@ -177,7 +193,7 @@ function callCounter(w3d: World3D): { frame(): FrameCalls } {
       zones = zoneRoots(w3d);
       // What the stage lists without naming it is the rescue cages' bars and caged heroes.
       cages = new Set(w3d.static);
-      calls = { total: 0, main: tally(), shadow: tally(), ink: 0 };
+      calls = fresh();
       w3d.render();
       return calls;
     },
@@ -209,8 +225,10 @@ interface Busiest extends FrameCalls {
 }
 
 /** Renders the stage from every spot of a grid × grid over the map; the busiest frame and the mean. */
-async function sweep(w3d: World3D, count: ReturnType<typeof callCounter>, size: number, grid: number, set: SetKey): Promise<Busiest> {
+async function sweep(w3d: World3D, count: ReturnType<typeof callCounter>, map: StageMap, grid: number, set: SetKey): Promise<Busiest> {
   const { heroes, zones } = SETS[set];
+  const size = map.size;
+  const dg = shutDoors(map);
   let best: FrameCalls | null = null, at: [number, number] = [0, 0], sum = 0;
   for (let i = 0; i < grid; i++) {
     for (let j = 0; j < grid; j++) {
@@ -218,7 +236,7 @@ async function sweep(w3d: World3D, count: ReturnType<typeof callCounter>, size: 
       w3d.setCamera(x, z);
       // Rings of the last spot would still be growing: each spot shows only its own zones.
       w3d.vfx.clear();
-      w3d.sync(world(zones ? zoneSet(x, z) : [], heroes ? party(x, z) : []), 0.016, heroes ? 9001 : -1);
+      w3d.sync(world(zones ? zoneSet(x, z) : [], heroes ? party(x, z) : [], dg), 0.016, heroes ? 9001 : -1);
       const calls = count.frame();
       sum += calls.total;
       if (!best || calls.total > best.total) {
@@ -244,7 +262,7 @@ async function draws(w3d: World3D, grid: number, sets: readonly SetKey[], only: 
     await texturesReady();
     await modelsOf(map);
     const row: Record<string, unknown> = { stage: stage.id, kind: stage.dungeon ?? 'arena' };
-    for (const set of sets) row[set] = await sweep(w3d, count, map.size, grid, set);
+    for (const set of sets) row[set] = await sweep(w3d, count, map, grid, set);
     w3d.clearStage();
     out.push(row);
   }
