@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../core/recordingContext';
-import { Scene } from './toon';
+import { Scene, type InstancedBufferGeometry } from './toon';
 import { arcGeo, F, hex, type ParticleSys, ringGeo, VFX } from './vfx';
 import { ATLAS_CELL, paintAtlas } from './vfxAtlas';
 
@@ -113,7 +113,7 @@ describe('presets', () => {
     expectClose(slot(v.add, 0).c0, hex('#8ae8ff'));
     expect(v.rings).toHaveLength(1);
     expect(v.rings[0].r1).toBe(70);
-    expect(v.rings[0].mesh.position.toArray()).toEqual([100, 3, 200]);
+    expect(v.rings[0].node.position.toArray()).toEqual([100, 3, 200]);
   });
 
   it('builds an explosion from two glows, flames, sparks, smoke and a ring 1.3 times its radius', () => {
@@ -248,24 +248,24 @@ describe('rings and arcs', () => {
   it('shows a ring of 0.4 s in every frame its age stays below 0.4, easing out its radius and fading as 1 - k²', () => {
     const v = vfx();
     const m = v.ring(10, 20, 100, '#ffffff', 0.4, 2);
-    expect(m.mesh.scale.x).toBeCloseTo(15);
-    expect(m.mesh.rotation.x).toBeCloseTo(-Math.PI / 2);
-    expect(m.mesh.position.toArray()).toEqual([10, 2, 20]);
+    expect(m.node.scale.x).toBeCloseTo(15);
+    expect(m.node.rotation.x).toBeCloseTo(-Math.PI / 2);
+    expect(m.node.position.toArray()).toEqual([10, 2, 20]);
     v.update(0.2);
-    expect(m.mesh.visible).toBe(true);
-    expect(m.mesh.scale.x).toBeCloseTo(15 + 85 * (1 - 0.5 ** 3));
-    expect(m.mat.uniforms.uA.value).toBeCloseTo(0.75);
+    expect(m.on).toBe(true);
+    expect(m.node.scale.x).toBeCloseTo(15 + 85 * (1 - 0.5 ** 3));
+    expect(m.alpha).toBeCloseTo(0.75);
     v.update(0.19);
-    expect(m.mesh.visible).toBe(true);
+    expect(m.on).toBe(true);
     v.update(0.01);
-    expect(m.mesh.visible).toBe(false);
+    expect(m.on).toBe(false);
   });
 
   it('stands an upright ring along its yaw and takes its start radius and peak opacity', () => {
     const m = vfx().ring(0, 0, 40, '#ff0000', 0.3, 4, { vertical: true, yaw: 0.7, r0: 10, a: 0.5 });
-    expect([m.mesh.rotation.x, m.mesh.rotation.y]).toEqual([0, 0.7]);
-    expect([m.r0, m.a, m.mesh.scale.x]).toEqual([10, 0.5, 10]);
-    expect((m.mat.uniforms.uCol.value as { r: number }).r).toBe(1);
+    expect([m.node.rotation.x, m.node.rotation.y]).toEqual([0, 0.7]);
+    expect([m.r0, m.a, m.node.scale.x]).toEqual([10, 0.5, 10]);
+    expect(m.colour.r).toBe(1);
   });
 
   it('reuses a finished mesh of the same kind, never one of the other kind', () => {
@@ -285,11 +285,11 @@ describe('rings and arcs', () => {
   it('grows a slash from 0.8 r to 1.08 r and turns it toward its head, less as it ends', () => {
     const v = vfx();
     const m = v.slash(5, 6, 30, 1, 100, '#ffffff', 0.2, -0.3);
-    expect([m.mesh.rotation.x, m.mesh.rotation.y, m.mesh.rotation.order]).toEqual([-0.3, 1, 'YXZ']);
-    expect(m.mesh.scale.x).toBeCloseTo(80);
+    expect([m.node.rotation.x, m.node.rotation.y, m.node.rotation.order]).toEqual([-0.3, 1, 'YXZ']);
+    expect(m.node.scale.x).toBeCloseTo(80);
     v.update(0.1);
-    expect(m.mesh.rotation.y).toBeCloseTo(1 + 0.1 * 2.2 * 0.5);
-    expect(m.mesh.scale.x).toBeCloseTo(80 + 28 * (1 - 0.5 ** 3));
+    expect(m.node.rotation.y).toBeCloseTo(1 + 0.1 * 2.2 * 0.5);
+    expect(m.node.scale.x).toBeCloseTo(80 + 28 * (1 - 0.5 ** 3));
   });
 
   it('clears every particle and ring at once in the middle of an explosion; the next ring reuses a hidden mesh', () => {
@@ -298,8 +298,61 @@ describe('rings and arcs', () => {
     v.update(0.05);
     v.clear();
     expect([v.add.n, v.norm.n, v.add.geo.instanceCount]).toEqual([0, 0, 0]);
-    expect(v.rings.every((m) => !m.mesh.visible)).toBe(true);
+    expect(v.rings.every((m) => !m.on)).toBe(true);
     expect(v.ring(0, 0, 10)).toBe(v.rings[0]);
+  });
+});
+
+describe('ring and arc batches', () => {
+  /** What instance i of a batch draws: its matrix, colour and opacity. */
+  function instance(v: VFX, kind: 'ring' | 'arc', i: number) {
+    const geo = v.batches[kind].mesh.geometry as InstancedBufferGeometry;
+    const m = geo.getAttribute('iMatrix').array, c = geo.getAttribute('iCol').array;
+    return { count: geo.instanceCount, matrix: [...m.slice(i * 16, i * 16 + 16)], col: [...c.slice(i * 4, i * 4 + 4)] };
+  }
+  const drawn = (m: { node: { matrix: { elements: number[] } }; colour: { r: number; g: number; b: number }; alpha: number }) => ({
+    matrix: [...m.node.matrix.elements].map((x) => Math.fround(x)), col: [m.colour.r, m.colour.g, m.colour.b, m.alpha].map((x) => Math.fround(x)),
+  });
+
+  it('draws every ring that is on as one instance of one mesh and every arc of another, each with its own matrix, colour and opacity', () => {
+    const scene = new Scene();
+    const v = new VFX(scene, canvas, () => 0.5);
+    const meshes = scene.children.length;
+    const a = v.ring(10, 20, 100, '#ff0000', 0.4, 2);
+    v.ring(0, 0, 50, '#00ff00', 0.1, 4, { vertical: true, yaw: 0.3 });
+    const c = v.ring(-30, 5, 70, '#0000ff', 1, 3, { a: 0.5 });
+    const s = v.slash(5, 6, 30, 1, 100, '#ffffff', 0.5, -0.3);
+    expect(scene.children.length).toBe(meshes);
+    v.update(0.2);
+    // the second ring has ended: the others close up in pool order
+    expect(instance(v, 'ring', 0)).toEqual({ count: 2, ...drawn(a) });
+    expect(instance(v, 'ring', 1)).toEqual({ count: 2, ...drawn(c) });
+    expect(instance(v, 'arc', 0)).toEqual({ count: 1, ...drawn(s) });
+    expect(instance(v, 'ring', 0).col[3]).toBeCloseTo(0.75);
+    v.clear();
+    expect([instance(v, 'ring', 0).count, instance(v, 'arc', 0).count]).toEqual([0, 0]);
+  });
+
+  it('draws a ring made after the frame\'s update at once, at its start radius', () => {
+    const v = vfx();
+    v.ring(0, 0, 40, '#ffffff', 1);
+    v.update(0.1);
+    const late = v.ring(200, 100, 80, '#ffe14d', 1, 3);
+    expect(instance(v, 'ring', 1)).toEqual({ count: 2, ...drawn(late) });
+    expect(late.node.matrix.elements[0]).toBeCloseTo(12);
+  });
+
+  it('grows past its first size keeping every ring, and gives the old buffers back', () => {
+    const v = vfx();
+    const geo = v.batches.ring.mesh.geometry;
+    let freed = 0;
+    geo.addEventListener('dispose', () => { freed++; });
+    for (let i = 0; i < 40; i++) v.ring(i, 0, 10 + i, '#ffffff', 1);
+    const now = instance(v, 'ring', 39);
+    expect([now.count, now.matrix[12], freed]).toEqual([40, 39, 1]);
+    expect(instance(v, 'ring', 0).matrix[12]).toBe(0);
+    v.update(0.1);
+    expect([instance(v, 'ring', 0).count, v.rings.length]).toEqual([40, 40]);
   });
 });
 

@@ -7,7 +7,7 @@ import type { Quality } from '../core/save';
 import { type Rng, TAU } from '../core/util';
 import {
   AdditiveBlending, BufferAttribute, BufferGeometry, CanvasTexture, Color, DoubleSide, DynamicDrawUsage,
-  InstancedBufferAttribute, InstancedBufferGeometry, Mesh, NormalBlending, PlaneGeometry, SRGBColorSpace,
+  InstancedBufferAttribute, InstancedBufferGeometry, Mesh, NormalBlending, Object3D, PlaneGeometry, SRGBColorSpace,
   type Scene, ShaderMaterial,
 } from './toon';
 import { ATLAS_SIZE, F, type Frame, paintAtlas } from './vfxAtlas';
@@ -273,11 +273,18 @@ export class ParticleSys {
 
 export type EffectMeshKind = 'ring' | 'arc';
 
-/** A pooled ring or arc and its animation; in use while its mesh is visible. */
-export interface PooledMesh {
+/**
+ * A pooled ring or arc and its animation; drawn while `on`, as one instance of its kind's
+ * instanced mesh. Its node holds its place, turn and size and is never put in the scene.
+ */
+export interface PooledBand {
   readonly kind: EffectMeshKind;
-  readonly mesh: Mesh;
-  readonly mat: ShaderMaterial;
+  readonly node: Object3D;
+  on: boolean;
+  /** Linear colour. */
+  readonly colour: Color;
+  /** Opacity factor now. */
+  alpha: number;
   t: number;
   dur: number;
   r0: number;
@@ -296,35 +303,126 @@ export interface RingOptions {
   a?: number;
 }
 
-const MESH_VERT = /* glsl */ `
+const BAND_VERT = /* glsl */ `
+attribute mat4 iMatrix;
+attribute vec4 iCol;
 varying vec2 vUv;
+varying vec4 vCol;
 void main() {
   vUv = uv;
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+  vCol = iCol;
+  gl_Position = projectionMatrix * modelViewMatrix * iMatrix * vec4(position, 1.0);
 }`;
 
+/** Edge softness of every ring. */
+const RING_SOFT = 0.7;
+
 const RING_FRAG = /* glsl */ `
-uniform vec3 uCol;
-uniform float uA;
 uniform float uSoft;
 varying vec2 vUv;
+varying vec4 vCol;
 void main() {
   float d = abs(2.0 * vUv.y - 1.0);
-  gl_FragColor = vec4(uCol, (1.0 - smoothstep(1.0 - uSoft, 1.0, d)) * uA);
+  gl_FragColor = vec4(vCol.rgb, (1.0 - smoothstep(1.0 - uSoft, 1.0, d)) * vCol.a);
   #include <colorspace_fragment>
 }`;
 
 const ARC_FRAG = /* glsl */ `
-uniform vec3 uCol;
-uniform float uA;
 varying vec2 vUv;
+varying vec4 vCol;
 void main() {
   float edge = smoothstep(0.0, 0.25, vUv.y) * (1.0 - smoothstep(0.7, 1.0, vUv.y));
   float tail = smoothstep(0.0, 0.85, vUv.x);
-  vec3 col = mix(uCol, vec3(1.0), smoothstep(0.55, 1.0, vUv.y) * tail);
-  gl_FragColor = vec4(col, edge * tail * uA);
+  vec3 col = mix(vCol.rgb, vec3(1.0), smoothstep(0.55, 1.0, vUv.y) * tail);
+  gl_FragColor = vec4(col, edge * tail * vCol.a);
   #include <colorspace_fragment>
 }`;
+
+/** Instances a batch starts with; it doubles whenever more are on at once. */
+const FIRST_CAPACITY = 16;
+
+/**
+ * Every ring (or every arc) that is on, drawn in one instanced call: each instance its band's
+ * matrix, colour and opacity, live bands in the first n slots.
+ */
+export class BandBatch {
+  readonly mesh: Mesh;
+  readonly mat: ShaderMaterial;
+  n = 0;
+  private geo: InstancedBufferGeometry;
+  private iMatrix: InstancedBufferAttribute;
+  private iCol: InstancedBufferAttribute;
+
+  constructor(scene: Scene, private readonly band: BufferGeometry, fragmentShader: string, uniforms: Record<string, { value: unknown }> = {}) {
+    this.mat = new ShaderMaterial({
+      uniforms,
+      vertexShader: BAND_VERT,
+      fragmentShader,
+      transparent: true,
+      depthTest: true,
+      depthWrite: false,
+      blending: AdditiveBlending,
+      side: DoubleSide,
+    });
+    [this.geo, this.iMatrix, this.iCol] = this.make(FIRST_CAPACITY);
+    const mesh = new Mesh(this.geo, this.mat);
+    mesh.renderOrder = 18;
+    mesh.frustumCulled = false;
+    this.mesh = mesh;
+    scene.add(mesh);
+  }
+
+  get capacity(): number {
+    return this.iCol.count;
+  }
+
+  /** Puts the band into the next slot as it stands now. */
+  push(b: PooledBand): void {
+    if (this.n >= this.capacity) this.grow();
+    const i = this.n++;
+    b.node.updateMatrix();
+    b.node.matrix.toArray(this.iMatrix.array, i * 16);
+    const c = this.iCol.array;
+    c[i * 4] = b.colour.r;
+    c[i * 4 + 1] = b.colour.g;
+    c[i * 4 + 2] = b.colour.b;
+    c[i * 4 + 3] = b.alpha;
+    this.geo.instanceCount = this.n;
+    this.iMatrix.needsUpdate = true;
+    this.iCol.needsUpdate = true;
+  }
+
+  clear(): void {
+    this.n = 0;
+    this.geo.instanceCount = 0;
+  }
+
+  private make(capacity: number): [InstancedBufferGeometry, InstancedBufferAttribute, InstancedBufferAttribute] {
+    const geo = new InstancedBufferGeometry();
+    geo.index = this.band.index;
+    geo.setAttribute('position', this.band.getAttribute('position'));
+    geo.setAttribute('uv', this.band.getAttribute('uv'));
+    const iMatrix = new InstancedBufferAttribute(new Float32Array(capacity * 16), 16).setUsage(DynamicDrawUsage);
+    const iCol = new InstancedBufferAttribute(new Float32Array(capacity * 4), 4).setUsage(DynamicDrawUsage);
+    geo.setAttribute('iMatrix', iMatrix);
+    geo.setAttribute('iCol', iCol);
+    geo.instanceCount = 0;
+    return [geo, iMatrix, iCol];
+  }
+
+  // Rare: the instance buffers double, and the old geometry gives back its buffers.
+  private grow(): void {
+    const [geo, iMatrix, iCol] = this.make(2 * this.capacity);
+    (iMatrix.array as Float32Array).set(this.iMatrix.array as Float32Array);
+    (iCol.array as Float32Array).set(this.iCol.array as Float32Array);
+    geo.instanceCount = this.n;
+    this.geo.dispose();
+    this.geo = geo;
+    this.iMatrix = iMatrix;
+    this.iCol = iCol;
+    this.mesh.geometry = geo;
+  }
+}
 
 /** A band between two radii, segs around and one across: angle → (x, y), v 0 inside to 1 outside. */
 function bandGeometry(inner: number, outer: number, segs: number, a0: number, a1: number, place: (a: number, r: number, out: number[]) => void): BufferGeometry {
@@ -380,10 +478,11 @@ export type CanvasMaker = (w: number, h: number) => HTMLCanvasElement;
 export class VFX {
   readonly add: ParticleSys;
   readonly norm: ParticleSys;
-  readonly rings: PooledMesh[] = [];
+  /** Every ring and arc made so far, on or not, in the order they were made. */
+  readonly rings: PooledBand[] = [];
+  /** The rings and the arcs that are on, each kind in one draw. */
+  readonly batches: Readonly<Record<EffectMeshKind, BandBatch>>;
   readonly atlas: CanvasTexture;
-  readonly ringGeo = ringGeo();
-  readonly arcGeo = arcGeo();
   quality = 1;
   /** Reused by every preset, so spawning allocates nothing. */
   private readonly rec: SpawnRecord = { x: 0, y: 0, z: 0 };
@@ -400,6 +499,7 @@ export class VFX {
     this.atlas = atlas;
     this.add = new ParticleSys(scene, atlas, 2200, true, random);
     this.norm = new ParticleSys(scene, atlas, 1200, false, random);
+    this.batches = { ring: new BandBatch(scene, ringGeo(), RING_FRAG, { uSoft: { value: RING_SOFT } }), arc: new BandBatch(scene, arcGeo(), ARC_FRAG) };
   }
 
   setQuality(q: Quality | string): void {
@@ -414,79 +514,71 @@ export class VFX {
   update(dt: number): void {
     this.add.update(dt);
     this.norm.update(dt);
+    this.batches.ring.clear();
+    this.batches.arc.clear();
     for (const m of this.rings) {
-      if (!m.mesh.visible) continue;
+      if (!m.on) continue;
       m.t += dt;
       const k = m.dur > 0 ? m.t / m.dur : 1;
       if (k >= 1) {
-        m.mesh.visible = false;
+        m.on = false;
         continue;
       }
       const e = 1 - (1 - k) ** 3;
-      m.mesh.scale.setScalar(m.r0 + (m.r1 - m.r0) * e);
-      if (m.kind === 'arc') m.mesh.rotation.y += dt * m.spin * (1 - k);
-      m.mat.uniforms.uA.value = m.a * (1 - k * k);
+      m.node.scale.setScalar(m.r0 + (m.r1 - m.r0) * e);
+      if (m.kind === 'arc') m.node.rotation.y += dt * m.spin * (1 - k);
+      m.alpha = m.a * (1 - k * k);
+      this.batches[m.kind].push(m);
     }
   }
 
   clear(): void {
     this.add.clear();
     this.norm.clear();
-    for (const m of this.rings) m.mesh.visible = false;
+    for (const m of this.rings) m.on = false;
+    this.batches.ring.clear();
+    this.batches.arc.clear();
   }
 
-  /** A free pooled mesh of the kind, made visible; the pool grows when none is free. */
-  mesh(kind: EffectMeshKind): PooledMesh {
+  /** A free pooled band of the kind, switched on; the pool grows when none is free. */
+  take(kind: EffectMeshKind): PooledBand {
     for (const m of this.rings) {
-      if (m.kind === kind && !m.mesh.visible) {
-        m.mesh.visible = true;
+      if (m.kind === kind && !m.on) {
+        m.on = true;
         return m;
       }
     }
-    const mat = new ShaderMaterial({
-      uniforms: { uCol: { value: new Color('#ffffff') }, uA: { value: 1 }, uSoft: { value: 0.7 } },
-      vertexShader: MESH_VERT,
-      fragmentShader: kind === 'ring' ? RING_FRAG : ARC_FRAG,
-      transparent: true,
-      depthTest: true,
-      depthWrite: false,
-      blending: AdditiveBlending,
-      side: DoubleSide,
-    });
-    const mesh = new Mesh(kind === 'ring' ? this.ringGeo : this.arcGeo, mat);
-    mesh.renderOrder = 18;
-    mesh.frustumCulled = false;
-    mesh.rotation.order = 'YXZ';
-    this.scene.add(mesh);
-    const m: PooledMesh = { kind, mesh, mat, t: 0, dur: 1, r0: 1, r1: 1, a: 1, spin: 0 };
+    const node = new Object3D();
+    node.rotation.order = 'YXZ';
+    const m: PooledBand = { kind, node, on: true, colour: new Color('#ffffff'), alpha: 1, t: 0, dur: 1, r0: 1, r1: 1, a: 1, spin: 0 };
     this.rings.push(m);
     return m;
   }
 
   /** A shock ring at ground point (x, z) and height h growing to radius r. */
-  ring(x: number, z: number, r: number, colour = '#ffffff', dur = 0.4, h = 2, o: RingOptions = {}): PooledMesh {
-    const m = this.mesh('ring');
-    m.mesh.position.set(x, h, z);
-    if (o.vertical) m.mesh.rotation.set(0, o.yaw ?? 0, 0);
-    else m.mesh.rotation.set(-Math.PI / 2, 0, 0);
+  ring(x: number, z: number, r: number, colour = '#ffffff', dur = 0.4, h = 2, o: RingOptions = {}): PooledBand {
+    const m = this.take('ring');
+    m.node.position.set(x, h, z);
+    if (o.vertical) m.node.rotation.set(0, o.yaw ?? 0, 0);
+    else m.node.rotation.set(-Math.PI / 2, 0, 0);
     this.tint(m, colour);
-    m.mat.uniforms.uSoft.value = 0.7;
     m.t = 0;
     m.dur = dur;
     m.r0 = o.r0 ?? 0.15 * r;
     m.r1 = r;
     m.a = o.a ?? 1;
     m.spin = 0;
-    m.mat.uniforms.uA.value = m.a;
-    m.mesh.scale.setScalar(m.r0);
+    m.alpha = m.a;
+    m.node.scale.setScalar(m.r0);
+    this.batches.ring.push(m);
     return m;
   }
 
   /** An arc trail of radius about r at (x, h, z), its middle along yaw; a negative tilt raises its front. */
-  slash(x: number, z: number, h: number, yaw: number, r: number, colour = '#ffffff', dur = 0.22, tilt = 0): PooledMesh {
-    const m = this.mesh('arc');
-    m.mesh.position.set(x, h, z);
-    m.mesh.rotation.set(tilt, yaw, 0);
+  slash(x: number, z: number, h: number, yaw: number, r: number, colour = '#ffffff', dur = 0.22, tilt = 0): PooledBand {
+    const m = this.take('arc');
+    m.node.position.set(x, h, z);
+    m.node.rotation.set(tilt, yaw, 0);
     this.tint(m, colour);
     m.t = 0;
     m.dur = dur;
@@ -494,14 +586,15 @@ export class VFX {
     m.r1 = 1.08 * r;
     m.a = 1;
     m.spin = 2.2;
-    m.mat.uniforms.uA.value = 1;
-    m.mesh.scale.setScalar(m.r0);
+    m.alpha = 1;
+    m.node.scale.setScalar(m.r0);
+    this.batches.arc.push(m);
     return m;
   }
 
-  private tint(m: PooledMesh, colour: string): void {
+  private tint(m: PooledBand, colour: string): void {
     const c = hexInto(this.ca, colour, 1);
-    (m.mat.uniforms.uCol.value as Color).setRGB(c[0], c[1], c[2]);
+    m.colour.setRGB(c[0], c[1], c[2]);
   }
 
   /** The shared spawn record, reset to a particle at (x, y, z) with every option absent. */

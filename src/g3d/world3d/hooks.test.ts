@@ -11,7 +11,7 @@ function counts(quality: string, call: (w: ReturnType<typeof testScene>, hero: H
   w.sync(mirrorWorld({ heroes: [hero] }), 0, 1);
   w.vfx.clear();
   call(w, hero);
-  return { add: w.vfx.add.n, norm: w.vfx.norm.n, rings: w.vfx.rings.filter((r) => r.mesh.visible).length };
+  return { add: w.vfx.add.n, norm: w.vfx.norm.n, rings: w.vfx.rings.filter((r) => r.on).length };
 }
 
 describe('effect hook counts', () => {
@@ -38,15 +38,15 @@ describe('effect hook counts', () => {
     w.sync(mirrorWorld({ heroes: [hero] }), 0, 1);
     w.vfx.clear();
     w.shot(hero, 'airring');
-    const ring = w.vfx.rings.find((r) => r.mesh.visible)!;
-    expect(ring.mesh.position.toArray().map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
+    const ring = w.vfx.rings.find((r) => r.on)!;
+    expect(ring.node.position.toArray().map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
     expect([w.vfx.add.p[0], w.vfx.add.p[1], w.vfx.add.p[2]].map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
   });
 
   it('puts the boss defeat where it is told, on the ground', () => {
     const w = testScene();
     w.bossDown(640, 720);
-    const ring = w.vfx.rings.filter((r) => r.mesh.visible).map((r) => [r.mesh.position.x, r.mesh.position.z]);
+    const ring = w.vfx.rings.filter((r) => r.on).map((r) => [r.node.position.x, r.node.position.z]);
     expect(ring).toContainEqual([640, 720]);
   });
 });

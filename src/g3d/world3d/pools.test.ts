@@ -116,7 +116,7 @@ describe('syncing the pools', () => {
 
   it('grows a spawning monster out of the ground and plays the spawn ring once, and a mirror spawn stands at 3/7', () => {
     const w = testScene();
-    const rings = () => w.vfx.rings.filter((r) => r.mesh.visible).length;
+    const rings = () => w.vfx.rings.filter((r) => r.on).length;
     w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);
     const body = w.epools.get('robot')!.parts[0]!;
     expect(slot(body.mesh, 0).scale[1]).toBeCloseTo((46 / 50) * (1 - 0.2 / 0.35), 4);

@@ -52,7 +52,7 @@ describe('zones in the world scene', () => {
     const { w3d, timers } = scene();
     w3d.sync(view([{ kind: 'ult', fx: 'concert' }]), 1 / 60, -1);
     expect(timers.map((t) => t[1])).toEqual([0, 220, 440, 660]);
-    const rings = () => w3d.vfx.rings.filter((r) => r.kind === 'ring' && r.mesh.visible && r.r1 === 900).length;
+    const rings = () => w3d.vfx.rings.filter((r) => r.kind === 'ring' && r.on && r.r1 === 900).length;
     for (const [fn] of timers) fn();
     expect(rings()).toBe(4);
   });

@@ -72,6 +72,9 @@ describe('start effects', () => {
   });
 });
 
+/** The opacities of a beam's coloured tube and of its core. */
+const opacity = (b: Beam): number[] => [b.mat.uniforms.uOuter!.value.w, b.mat.uniforms.uInner!.value.w];
+
 describe('beams', () => {
   it('grow to full width at 0.12 s, flicker between 0.8 and 1.0 and fade over the last 15 %', () => {
     const { w, frame } = host(0.99);
@@ -90,7 +93,7 @@ describe('beams', () => {
       frame([z], t);
       const b = beams(w)[0];
       expect([close(b.root.scale.x), close(b.root.scale.y), b.root.scale.z]).toEqual([close(h), close(0.8 * h), 500]);
-      expect([close(b.outer.opacity), close(b.inner.opacity)]).toEqual([close(a), close(a * 1.9)]);
+      expect(opacity(b).map(close)).toEqual([close(a), close(a * 1.9)]);
     }
   });
 
@@ -109,7 +112,7 @@ describe('beams', () => {
     const b = beams(w)[0];
     expect(b.root.position.toArray()).toEqual([100, 36, bz]);
     expect(close(b.root.scale.x)).toBe(15);
-    expect(close(b.outer.opacity)).toBe(0.25);
+    expect(close(opacity(b)[0]!)).toBe(0.25);
   });
 
   it('a warming boss beam is drawn at 0.12 of its width and sparks only afterwards', () => {
@@ -128,7 +131,7 @@ describe('beams', () => {
   it('every beam draws the one shared unit tube', () => {
     const { w, frame } = host();
     frame([zone('ebeam', { n: 3 }), zone('beam', { id: 2 })]);
-    const geos = new Set([...beams(w), ...beams(w, 2)].flatMap((b) => b.root.children.map((m) => (m as unknown as { geometry: unknown }).geometry)));
+    const geos = new Set([...beams(w), ...beams(w, 2)].map((b) => b.root.geometry));
     expect([...geos]).toEqual([beamTube()]);
   });
 });
@@ -168,7 +171,7 @@ describe('poles, lasers and rocks', () => {
     expect(frame([z], 1.275)).toEqual([]);
     expect(close(b.root.scale.x)).toBe(8);
     frame([z], 1.4);
-    expect([close(b.root.scale.x), b.outer.opacity, b.inner.opacity]).toEqual([1, 0, 0]);
+    expect([close(b.root.scale.x), ...opacity(b)]).toEqual([1, 0, 0]);
   });
 
   it('a rock strike drops its rock once, at half the delay, living the other half', () => {
@@ -244,12 +247,12 @@ describe('lifetime', () => {
     expect(w.scene.children).toHaveLength(5);
     const beam = beams(w)[0];
     const cone = w.zoneFx.get(2)!.cone as LightCone;
-    const watched = [disposed(beam.outer), disposed(beam.inner), disposed(cone.mat), disposed((cone.root as unknown as { geometry: never }).geometry)];
+    const watched = [disposed(beam.mat), disposed(cone.mat), disposed((cone.root as unknown as { geometry: never }).geometry)];
     const tube = disposed(beamTube());
     const prop = disposed(w.propMat as never);
     frame([zone('door', { id: 3 })]);
     expect(w.scene.children.map((o: Object3D) => o.type)).toEqual(['Group']);
-    expect(watched.map((b) => b.done)).toEqual([true, true, true, true]);
+    expect(watched.map((b) => b.done)).toEqual([true, true, true]);
     expect([tube.done, prop.done]).toEqual([false, false]);
     clearZones(w);
     expect(w.scene.children).toEqual([]);
@@ -267,10 +270,15 @@ describe('lifetime', () => {
     expect(door.root.scale.y).toBe(1);
   });
 
-  it('a beam made by hand is a group of two tubes at draw orders 19 and 20', () => {
+  it('a beam made by hand is one mesh at draw order 19: the coloured tube around a white core of 0.42 its radius', () => {
     const b = new Beam('#ff0000');
-    expect([b.root.renderOrder, ...b.root.children.map((m) => m.renderOrder)]).toEqual([19, 19, 20]);
-    expect(b.root.children[1].scale.toArray()).toEqual([0.42, 0.42, 1]);
+    expect([b.root.renderOrder, b.root.children.length]).toEqual([19, 0]);
+    const pos = b.root.geometry.getAttribute('position');
+    const core = b.root.geometry.getAttribute('aCore');
+    const radii = new Set<string>();
+    for (let i = 0; i < pos.count; i++) radii.add(`${core.getX(i)}:${Math.hypot(pos.getX(i), pos.getY(i)).toFixed(4)}`);
+    expect([...radii].sort()).toEqual(['0:1.0000', '1:0.4200']);
+    expect([b.mat.uniforms.uOuter!.value.toArray(), b.mat.uniforms.uInner!.value.toArray()]).toEqual([[1, 0, 0, 0.5], [1, 1, 1, 0.95]]);
     b.dispose();
   });
 });
