@@ -76,8 +76,14 @@ interface Measured {
   bytesMax: number;
   /** Steps in which the heap shrank: a collection ran inside them. */
   collected: number;
+  /** Of the ten slowest steps, how many held a collection. */
+  slowestCollected: number;
+  /** The slowest step that held no collection, in ms. */
+  worstUncollected: number;
   sim: Sim;
 }
+
+const SLOWEST = 10;
 
 function measure(multiple: number, { warmup, steps }: { warmup: number; steps: number }, cost: number): Measured {
   const sim = heavyArena();
@@ -92,6 +98,7 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
   }
   const times = new Float64Array(steps);
   const allocated = new Float64Array(steps);
+  const heldCollection = new Uint8Array(steps);
   let live = 0;
   let bytes = 0;
   let bytesMax = 0;
@@ -109,6 +116,7 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
     times[i] = t1 - t0;
     if (h1 < h0) {
       collected++;
+      heldCollection[i] = 1;
     } else {
       const b = Math.max(0, h1 - h0 - cost);
       bytes += b;
@@ -119,10 +127,25 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
     sim.ev = [];
   }
+  const order = Array.from(times.keys()).sort((a, b) => times[b] - times[a]);
+  const slowestCollected = order.slice(0, SLOWEST).filter((i) => heldCollection[i]).length;
+  const firstUncollected = order.find((i) => !heldCollection[i]);
+  const worstUncollected = firstUncollected === undefined ? 0 : times[firstUncollected];
   times.sort();
   const held = allocated.subarray(0, counted).sort();
   const bytesMedian = counted ? held[counted >> 1] : 0;
-  return { crowd, live: live / steps, times, bytes: counted ? bytes / counted : 0, bytesMedian, bytesMax, collected, sim };
+  return {
+    crowd,
+    live: live / steps,
+    times,
+    bytes: counted ? bytes / counted : 0,
+    bytesMedian,
+    bytesMax,
+    collected,
+    slowestCollected,
+    worstUncollected,
+    sim,
+  };
 }
 
 const quantile = (times: Float64Array, q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
@@ -142,7 +165,7 @@ it('steps the arena at its heaviest load', () => {
       `  projectiles ${sim.projs.length}, enemy shots ${sim.eprojs.length}, pickups ${sim.pickups.length}, zones ${sim.zones.length}, pets ${sim.pets.length}`,
       `  median ${ms(quantile(times, 0.5))}`,
       `  p95    ${ms(quantile(times, 0.95))}`,
-      `  worst  ${ms(times[times.length - 1])}`,
+      `  worst  ${ms(times[times.length - 1])}; ${full.slowestCollected} of the ${SLOWEST} slowest steps held a collection, the slowest without one ${ms(full.worstUncollected)}`,
       `  allocated ${kb(full.bytes)} per step on average, ${kb(full.bytesMedian)} in the median step, ${kb(full.bytesMax)} at most; ${full.collected} steps held a collection`,
       '  median by crowd size:',
       ...runs.map(

@@ -3,7 +3,7 @@
 
 import { hypot, pick } from '../../core/util';
 import type { Sim } from '../Sim';
-import type { Enemy, Hero } from '../types';
+import type { Enemy, Hero, Zone } from '../types';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
 import { hitBy, quietHit } from '../hitSource';
@@ -22,6 +22,22 @@ const SHOUTS: Readonly<Record<GadgetKey, string>> = {
 
 /** Seconds between two gadgets of one use. */
 const GADGET_GAP = 0.55;
+
+/**
+ * A door draws every monster near it but bosses in, at 900 a second. Each door carries a closure
+ * of its own, and with a door every few seconds the engine never compiles that closure; the pull
+ * runs for every monster every step, so it lives in this shared function, which is compiled early
+ * and does its sums without boxing every number.
+ */
+function drawToDoor(near: readonly Enemy[], z: Zone, dt: number): void {
+  for (let i = 0; i < near.length; i++) {
+    const e = near[i];
+    if (e.boss) continue;
+    const d = hypot(z.x - e.x, z.y - e.y) || 1;
+    e.kx += ((z.x - e.x) / d) * 900 * dt;
+    e.ky += ((z.y - e.y) / d) * 900 * dt;
+  }
+}
 
 function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
   if (hero.down) return;
@@ -54,26 +70,18 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     sim.addZone({
       kind: 'door', x: target.x, y: target.y, r, dur,
       update: (s, z, dt) => {
-        for (let i = 0, near = s.enemiesIn(z.x, z.y, 1.4 * r); i < near.length; i++) {
-          const e = near[i];
-          if (e.boss) continue;
-          const d = hypot(z.x - e.x, z.y - e.y) || 1;
-          e.kx += ((z.x - e.x) / d) * 900 * dt;
-          e.ky += ((z.y - e.y) / d) * 900 * dt;
-        }
+        drawToDoor(s.enemiesIn(z.x, z.y, 1.4 * r), z, dt);
         if (ticks(z, dt, 0.3)) {
-          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
-            const e = near[i];
-            s.damage(e, p.dmg * 0.22 * power, quietHit(hero));
-          }
+          const amount = p.dmg * 0.22 * power;
+          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) s.damage(near[i], amount, quietHit(hero));
         }
         if (!z.done && ranOut(dur - 0.3 - z.t)) {
           z.done = true;
+          const amount = p.dmg * 1.2 * power;
           for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
-            const e = near[i];
             const src = hitBy(hero);
             src.fxk = 'star';
-            s.damage(e, p.dmg * 1.2 * power, src);
+            s.damage(near[i], amount, src);
           }
           s.emit('boom', Math.round(z.x), Math.round(z.y), r);
         }
