@@ -3,6 +3,7 @@ import { MODEL_IDS, modelFiles } from '../../../tools/gltf-models.mjs';
 import type { MapProp } from '../../game/mapTypes';
 import { InstancedMesh, Matrix4, Quaternion, Scene, Vector3, type MeshStandardMaterial, type Object3D, type Texture } from '../toon';
 import { BAD_FIXTURES, triangle } from './fixtures';
+import { CASTER_LAYER, casterMaterial } from '../props/casters';
 import {
   GltfError, MODEL_PROPS, browserModels, loadModel, modelInstances, placeModels, readAccessor, readGltf, useModelSource,
   type MeshPart, type ModelSource,
@@ -221,7 +222,7 @@ describe('placement', () => {
     return { scene: new Scene(), static: [] as Object3D[], stageOwned: [] as { dispose(): void }[], stageToken: 1 };
   }
 
-  it('adds one instanced mesh per model part with every instance, and warns past a model that fails', async () => {
+  it('adds one instanced mesh per model part and one caster of its casting parts, with every instance, and warns past a model that fails', async () => {
     const { source } = memorySource();
     useModelSource({ ...source, text: (url) => (url.includes('covered_car') ? Promise.reject(new Error('no car')) : source.text(url)) });
     const w = stage();
@@ -229,7 +230,13 @@ describe('placement', () => {
     await placeModels(w, [{ k: 'car', x: 0, y: 0 }, { k: 'lamp', x: 10, y: 20 }, { k: 'lamp', x: 300, y: 20, flip: true }], 1, (...a) => warned.push(a));
     expect(warned).toEqual([['model', 'covered_car', 'no car']]);
     const meshes = w.static as InstancedMesh[];
-    expect(meshes.map((m) => [m.count, m.castShadow, m.receiveShadow])).toEqual([[2, true, true], [2, false, true], [2, true, true]]);
+    // Metal, glass and bulb receive; metal and bulb cast through the caster, which only the sun's camera draws.
+    expect(meshes.map((m) => [m.count, m.castShadow, m.receiveShadow, m.layers.mask])).toEqual([
+      [2, false, true, 1], [2, false, true, 1], [2, false, true, 1], [2, true, false, 1 << CASTER_LAYER],
+    ]);
+    expect(meshes[3].material).toBe(casterMaterial());
+    const count = (i: number) => meshes[i].geometry.getAttribute('position').count;
+    expect(count(3)).toBe(count(0) + count(2));
     expect(w.scene.children).toEqual(meshes);
     const m = new Matrix4();
     meshes[0].getMatrixAt(1, m);
@@ -238,7 +245,11 @@ describe('placement', () => {
     expect([p.x, p.y, p.z, +s.x.toFixed(6)]).toEqual([300, 0, 20, 62]);
     expect(q.angleTo(new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), Math.PI))).toBeLessThan(1e-6);
     expect(meshes[0].boundingSphere!.radius).toBeGreaterThan(145);
-    expect(w.stageOwned).toHaveLength(3);
+    expect(w.stageOwned).toHaveLength(4);
+    // A second stage reuses the caster geometry along with the model's own.
+    const again = stage();
+    await placeModels(again, [{ k: 'lamp', x: 0, y: 0 }], 1);
+    expect((again.static[3] as InstancedMesh).geometry).toBe(meshes[3].geometry);
   });
 
   it('a stage set up while the models load gets nothing from the older placement', async () => {

@@ -1,10 +1,12 @@
 // Puts a stage's model props into the scene, one instanced mesh per model part, model by model as
-// the loads arrive. A newer stage (or a clear) raises the token and the placement stops adding.
+// the loads arrive; a model with more than one casting part casts through one instanced caster
+// of those parts instead. A newer stage (or a clear) raises the token and the placement stops adding.
 
 import type { MapProp } from '../../game/mapTypes';
-import { InstancedMesh, Matrix4, Quaternion, Vector3, type Object3D, type Scene } from '../toon';
-import { loadModel } from './loader';
-import { modelInstances } from './props';
+import { CASTER_LAYER, casterMaterial, mergePositions } from '../props/casters';
+import { InstancedMesh, Matrix4, Quaternion, Vector3, type BufferGeometry, type Object3D, type Scene } from '../toon';
+import { loadModel, type ModelPart } from './loader';
+import { modelInstances, type ModelInstance } from './props';
 
 export interface ModelHost {
   readonly scene: Scene;
@@ -29,22 +31,51 @@ export async function placeModels(w: ModelHost, list: readonly MapProp[], token:
       continue;
     }
     if (w.stageToken !== token) return;
+    const caster = modelCaster(parts);
     for (const part of parts) {
-      const mesh = new InstancedMesh(part.geometry, part.material, instances.length);
+      const mesh = place(w, new InstancedMesh(part.geometry, part.material, instances.length), instances);
       mesh.name = 'model';
-      for (let i = 0; i < instances.length; i++) {
-        const d = instances[i];
-        m.compose(pos.set(d.x, d.y, d.z), rot.setFromAxisAngle(UP, d.yaw), scl.setScalar(d.s));
-        mesh.setMatrixAt(i, m);
-      }
-      mesh.instanceMatrix.needsUpdate = true;
-      mesh.castShadow = !part.material.transparent;
+      mesh.castShadow = caster === null && casts(part);
       mesh.receiveShadow = true;
-      mesh.computeBoundingSphere();
-      w.scene.add(mesh);
-      w.static.push(mesh);
-      // The instance buffer is the stage's; the model's geometry and material belong to the cache.
-      w.stageOwned.push({ dispose: () => mesh.dispose() });
+    }
+    if (caster) {
+      const mesh = place(w, new InstancedMesh(caster, casterMaterial(), instances.length), instances);
+      mesh.name = 'model-caster';
+      mesh.layers.set(CASTER_LAYER);
+      mesh.castShadow = true;
+      mesh.receiveShadow = false;
     }
   }
+}
+
+const casts = (part: ModelPart): boolean => !part.material.transparent;
+
+/** Model parts → the merged positions of the parts that cast, when there are two or more; kept as long as the models. */
+const casters = new WeakMap<readonly ModelPart[], BufferGeometry | null>();
+
+/** One shadow caster for all the casting parts of a model, so its instances cast in one draw instead of one per part. */
+function modelCaster(parts: readonly ModelPart[]): BufferGeometry | null {
+  let geo = casters.get(parts);
+  if (geo === undefined) {
+    const casting = parts.filter(casts);
+    geo = casting.length > 1 ? mergePositions(casting.map((p) => p.geometry)) : null;
+    casters.set(parts, geo);
+  }
+  return geo;
+}
+
+/** Sets every instance of the mesh and puts it in the scene as the stage's. */
+function place(w: ModelHost, mesh: InstancedMesh, instances: readonly ModelInstance[]): InstancedMesh {
+  for (let i = 0; i < instances.length; i++) {
+    const d = instances[i];
+    m.compose(pos.set(d.x, d.y, d.z), rot.setFromAxisAngle(UP, d.yaw), scl.setScalar(d.s));
+    mesh.setMatrixAt(i, m);
+  }
+  mesh.instanceMatrix.needsUpdate = true;
+  mesh.computeBoundingSphere();
+  w.scene.add(mesh);
+  w.static.push(mesh);
+  // The instance buffer is the stage's; the geometry and material belong to the model cache.
+  w.stageOwned.push({ dispose: () => mesh.dispose() });
+  return mesh;
 }

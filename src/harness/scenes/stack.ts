@@ -119,7 +119,7 @@ async function soak(w3d: World3D, seconds: number, every: number): Promise<unkno
 }
 
 /** Draw-call groups of the frame: the stage's own kinds by object name, then cages, heroes, zones and the rest. */
-const GROUPS = ['props', 'props-caster', 'floor', 'wall', 'trim', 'window', 'door', 'wall-caster', 'model', 'terrain', 'pebbles', 'cages', 'heroes', 'zones', 'other'] as const;
+const GROUPS = ['props', 'props-caster', 'floor', 'wall', 'trim', 'window', 'door', 'wall-caster', 'model', 'model-caster', 'terrain', 'pebbles', 'cages', 'heroes', 'zones', 'other'] as const;
 type Group = (typeof GROUPS)[number];
 type Tally = Record<Group, number>;
 
@@ -133,7 +133,7 @@ interface FrameCalls {
   shadowTris: number;
 }
 
-const STAGE_GROUPS: ReadonlySet<string> = new Set(GROUPS.slice(0, 11));
+const STAGE_GROUPS: ReadonlySet<string> = new Set(GROUPS.slice(0, 12));
 const tally = (): Tally => Object.fromEntries(GROUPS.map((g) => [g, 0])) as Tally;
 
 /** The roots of every zone effect object standing now. */
