@@ -21,7 +21,7 @@ export interface HeroSkin {
   readonly geo: BufferGeometry;
   /** The same buffers, its draw range the outlined parts. */
   readonly hull: BufferGeometry;
-  /** Holds the rest pose with room for the limbs to swing, in the frame of the parts' pivots. */
+  /** Holds the rest pose with room for the limbs to swing, in the model's frame below its bob node. */
   readonly bounds: Sphere;
   /** Each merged part's own box, relative to its pivot, by bone. */
   readonly boxes: readonly { readonly bone: number; readonly box: Box3 }[];
