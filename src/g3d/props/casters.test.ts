@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, FrontSide, PlaneGeometry, type Material } from '../toon';
+import { BoxGeometry, BufferAttribute, BufferGeometry, FrontSide, Frustum, Matrix4, PlaneGeometry, type Material } from '../toon';
 import { CASTER_LAYER, casterMaterial, casterMesh, mergePositions, propCasters } from './casters';
 import type { PropChunk } from './contract';
 
@@ -59,6 +59,20 @@ describe('propCasters', () => {
 });
 
 describe('casterMesh', () => {
+  it('is kept out of a shadow box that only its bounding sphere reaches, and drawn when its box is inside', () => {
+    // A flat 900 × 900 cell: its sphere reaches 636 from the centre, its box only 450 along each side.
+    const cell = casterMesh(new PlaneGeometry(900, 900).rotateX(-Math.PI / 2).translate(450, 0, 450));
+    cell.updateMatrixWorld();
+    const frustum = (x0: number, z0: number, x1: number, z1: number) => new Frustum().setFromProjectionMatrix(
+      new Matrix4().makeOrthographic(x0, x1, -z0, -z1, -100, 100).multiply(new Matrix4().makeRotationX(Math.PI / 2)),
+    );
+    // A box beyond the cell's corner, inside the sphere but clear of the cell.
+    const corner = frustum(950, 950, 1200, 1200);
+    expect(corner.intersectsObject(cell)).toBe(true);
+    expect(cell.intersectsFrustum(corner)).toBe(false);
+    expect(cell.intersectsFrustum(frustum(800, 800, 1200, 1200))).toBe(true);
+  });
+
   it('stands on the caster layer only, casts without receiving, and shares one front-sided material', () => {
     const a = casterMesh(new BoxGeometry());
     const b = casterMesh(new BoxGeometry());

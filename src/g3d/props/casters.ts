@@ -3,7 +3,7 @@
 // positions that only the sun's shadow camera sees, the cell casts in one. The per-material meshes
 // then receive shadows and cast none of their own.
 
-import { BufferAttribute, BufferGeometry, Mesh, MeshBasicMaterial } from '../toon';
+import { Box3, BufferAttribute, BufferGeometry, Mesh, MeshBasicMaterial, type Frustum } from '../toon';
 import { INDEX16_MAX_VERTS } from '../geo';
 import type { PropChunk } from './contract';
 
@@ -76,13 +76,27 @@ export function casterMaterial(): MeshBasicMaterial {
   return (shared ??= new MeshBasicMaterial());
 }
 
+const box = new Box3();
+
 /**
- * A mesh that only the shadow camera draws, over a geometry the caller owns. Its shared material
- * has the front side, as every material of the parts it stands for, so the depth pass draws the
- * same back faces it drew for them.
+ * A mesh that only the shadow camera draws. A ground cell's bounding sphere reaches far past its
+ * corners; the shadow box is tested against the geometry's bounding box instead, which leaves out
+ * the cells whose sphere only grazes it.
  */
-export function casterMesh(geo: BufferGeometry): Mesh {
-  const mesh = new Mesh(geo, casterMaterial());
+export class CasterMesh extends Mesh {
+  override intersectsFrustum(frustum: Frustum): boolean {
+    const geo = this.geometry;
+    if (!geo.boundingBox) geo.computeBoundingBox();
+    return frustum.intersectsBox(box.copy(geo.boundingBox!).applyMatrix4(this.matrixWorld));
+  }
+}
+
+/**
+ * A caster over a geometry the caller owns. Its shared material has the front side, as every
+ * material of the parts it stands for, so the depth pass draws the same back faces it drew for them.
+ */
+export function casterMesh(geo: BufferGeometry): CasterMesh {
+  const mesh = new CasterMesh(geo, casterMaterial());
   mesh.layers.set(CASTER_LAYER);
   mesh.castShadow = true;
   mesh.receiveShadow = false;
