@@ -48,6 +48,27 @@ describe('spawning', () => {
     expect(p.knock).toBe(60);
     expect(spawnProj(w.sim, w.hero, params({ knock: 0 }), 'dart', 0).knock).toBe(80);
   });
+
+  it('a shot fired after a spent boomerang carries nothing of it', () => {
+    const w = world();
+    const e = bodyAt(w.sim, MID + 150, MID - 30);
+    const bone = spawnProj(w.sim, w.hero, { ...skillParams('bone', 0), homing: 1 }, 'bone', 0);
+    fly(w.sim, 2);
+    expect(hitsOn(w, e).length).toBeGreaterThan(0);
+    expect(w.sim.projs).not.toContain(bone);
+    const p = params();
+    const dart = spawnProj(w.sim, w.hero, p, 'dart', 0);
+    expect({ hits: dart.hit.size, boomerang: dart.boomerang, tgt: dart.tgt, t: dart.t, life: dart.life, homing: dart.homing, kind: dart.kind }).toEqual({
+      hits: 0,
+      boomerang: undefined,
+      tgt: 0,
+      t: 0,
+      life: p.life,
+      homing: 0,
+      kind: 'dart',
+    });
+    expect(w.sim.projs).toEqual([dart]);
+  });
 });
 
 describe('flight and hits', () => {

@@ -40,6 +40,53 @@ export interface SpawnOptions {
   evo?: boolean;
 }
 
+/**
+ * The records of shots that are gone, kept to be filled afresh for new ones: heroes fire dozens of
+ * shots a second, each a record with a hit set. A shot leaves the Sim's list only in the step's
+ * shot pass, and nothing outside the Sim keeps a shot past the step (the renderer and the
+ * snapshot read the list as it stands), so a record is taken again only once its shot is gone.
+ */
+const spare: Projectile[] = [];
+
+/**
+ * A record with every field a shot carries, so that all shots share one layout and the per-step
+ * code stays on its fast path; the boomerang's return is present, unset, on every shot.
+ */
+function blankShot(h: Hero): Projectile {
+  return {
+    id: 0,
+    kind: '',
+    h,
+    x: 0.5,
+    y: 0.5,
+    vx: 0.5,
+    vy: 0.5,
+    spd: 0.5,
+    life: 0.5,
+    t: 0.5,
+    r: 0.5,
+    size: 0.5,
+    dmg: 0.5,
+    pierce: 0.5,
+    bounce: 0.5,
+    wallBounce: 0.5,
+    fire: 0.5,
+    ice: 0.5,
+    explode: 0.5,
+    chain: 0.5,
+    crit: 0.5,
+    homing: 0.5,
+    knock: 0.5,
+    sleep: 0.5,
+    stun: 0.5,
+    hit: new Set<number>(),
+    rot: 0.5,
+    flags: 0,
+    tgt: 0,
+    boomerang: undefined,
+  };
+}
+
 /** A new projectile, already in the Sim's list; its damage takes the owner's power now. */
 export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: SpawnOptions = {}): Projectile {
   const co = Math.cos(a);
@@ -50,40 +97,37 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   const spd = o.speed ?? p.speed;
   const size = p.size || 1;
   const homing = o.homing ?? p.homing ?? 0;
-  const pr: Projectile = {
-    id: sim.nid++,
-    kind,
-    h: hero,
-    x,
-    y,
-    vx: spd * co,
-    vy: spd * si,
-    spd,
-    life: o.life ?? p.life,
-    t: 0,
-    r: projRadius(kind) * size,
-    size,
-    dmg: (o.dmg ?? p.dmg) * sim.heroPower(hero),
-    pierce: o.pierce ?? p.pierce ?? 0,
-    bounce: o.bounce ?? p.bounce ?? 0,
-    wallBounce: kind === 'ball' ? 8 : p.bounce > 0 ? 2 : 0,
-    fire: p.fire || 0,
-    ice: p.ice || 0,
-    explode: p.explode || 0,
-    chain: p.chain || 0,
-    crit: hero.crit + (p.crit || 0),
-    homing,
-    knock: p.knock || 80,
-    sleep: p.sleep || 0,
-    stun: p.stun || 0,
-    hit: new Set<number>(),
-    rot: a,
-    flags: weaponFlags({ fire: p.fire, ice: p.ice, chain: p.chain, explode: p.explode, homing }, !!o.evo),
-    tgt: 0,
-    // Present on every shot, so that all shots share one shape and the per-step code stays on its
-    // fast path when the first boomerang flies.
-    boomerang: undefined,
-  };
+  const pr = spare.pop() ?? blankShot(hero);
+  pr.id = sim.nid++;
+  pr.kind = kind;
+  pr.h = hero;
+  pr.x = x;
+  pr.y = y;
+  pr.vx = spd * co;
+  pr.vy = spd * si;
+  pr.spd = spd;
+  pr.life = o.life ?? p.life;
+  pr.t = 0;
+  pr.r = projRadius(kind) * size;
+  pr.size = size;
+  pr.dmg = (o.dmg ?? p.dmg) * sim.heroPower(hero);
+  pr.pierce = o.pierce ?? p.pierce ?? 0;
+  pr.bounce = o.bounce ?? p.bounce ?? 0;
+  pr.wallBounce = kind === 'ball' ? 8 : p.bounce > 0 ? 2 : 0;
+  pr.fire = p.fire || 0;
+  pr.ice = p.ice || 0;
+  pr.explode = p.explode || 0;
+  pr.chain = p.chain || 0;
+  pr.crit = hero.crit + (p.crit || 0);
+  pr.homing = homing;
+  pr.knock = p.knock || 80;
+  pr.sleep = p.sleep || 0;
+  pr.stun = p.stun || 0;
+  pr.hit.clear();
+  pr.rot = a;
+  pr.flags = weaponFlags({ fire: p.fire, ice: p.ice, chain: p.chain, explode: p.explode, homing }, !!o.evo);
+  pr.tgt = 0;
+  pr.boomerang = undefined;
   if (p.boomerang) {
     pr.boomerang = { back: false, range: p.speed * p.life * 0.5 };
     pr.life = 4;
@@ -251,7 +295,11 @@ export function updateProjs(sim: Sim, dt: number): void {
   // Pets, zones and the next step's heroes move monsters without telling the hash.
   sim.grid.drift = Infinity;
   let n = 0;
-  for (let i = 0; i < projs.length; i++) if (projs[i].life > 0) projs[n++] = projs[i];
+  for (let i = 0; i < projs.length; i++) {
+    const pr = projs[i];
+    if (pr.life > 0) projs[n++] = pr;
+    else spare.push(pr);
+  }
   projs.length = n;
 }
 

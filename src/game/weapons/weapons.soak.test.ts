@@ -87,7 +87,9 @@ function instrument(sim: Sim, dealt: Map<string, number>): void {
   }
   const pushProj = sim.projs.push.bind(sim.projs);
   sim.projs.push = (...ps) => {
+    // Shot records are reused once their shot is gone, so a record never keeps its former weapon.
     for (const p of ps) if (ctx) projKey.set(p, ctx);
+    else projKey.delete(p);
     return pushProj(...ps);
   };
   iterateInContext(sim.projs, (p: Projectile) => projKey.get(p));
