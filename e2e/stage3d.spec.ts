@@ -1,10 +1,10 @@
-// Stage geometry in the browser: the arena ground, a dungeon's floors, doors and wall cut, and
-// that loading and leaving every stage leaves the GPU memory as it was.
+// Stage geometry in the browser: the arena ground, a dungeon's floors, doors and wall cut, the
+// shadows the stage casts, and that loading and leaving every stage leaves the GPU memory as it was.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
 import { openHarness } from './harness';
-import { pixel, snapshot } from './probe';
+import { pixel, snapshot, type Picture } from './probe';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -112,6 +112,41 @@ describe('dungeon stage 1', () => {
     expect(Math.abs(a - b)).toBeGreaterThan(25);
     expect([...without.errors, ...withHero.errors]).toEqual([]);
     await withHero.page.close();
+  });
+});
+
+/** The shares of the picture that are at least 20 darker, and at least 20 brighter, in a than in b. */
+function darker(a: Picture, b: Picture): { darker: number; brighter: number } {
+  let dk = 0, br = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = lum([a.data[i], a.data[i + 1], a.data[i + 2]]) - lum([b.data[i], b.data[i + 1], b.data[i + 2]]);
+    if (d <= -20) dk++;
+    else if (d >= 20) br++;
+  }
+  const n = a.width * a.height;
+  return { darker: dk / n, brighter: br / n };
+}
+
+describe('stage shadows', () => {
+  it.each([
+    ['the arena props', 'terrain', { stage: '6', x: '2625', z: '2625' }],
+    ['the dungeon walls and furniture', 'dungeon', { stage: '8', x: '2250', z: '2250', lock: '00000000' }],
+  ])('fall from %s through the casters that only the sun draws', async (_what, scene, at) => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), scene, { ...at, decals: '0' }, VIEW);
+    const shaded = await snapshot(page);
+    // The same frame with the sun's camera blind to the casters' layer (layer 1).
+    await page.evaluate(async () => {
+      const w = window.harnessWorld!;
+      w.sun.shadow.camera.layers.disable(1);
+      w.render();
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+    const d = darker(shaded, await snapshot(page));
+    // Shadows only darken: a good part of the ground lies in them, and nothing comes out brighter.
+    expect(d.darker).toBeGreaterThan(0.015);
+    expect(d.brighter).toBeLessThan(0.002);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });
 
