@@ -9,11 +9,11 @@ import { clamp, dist2, hypot, pick, rand, TAU, widenNumberFields } from '../core
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { BOSSES, isBossKey, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
+import { quietHit } from './hitSource';
 import { tierOf } from './pickups';
 import type { Sim } from './Sim';
 import { nearestHero, nearestHeroTo } from './targeting';
 import type { Enemy, EnemyShot, Hero, HitSource, Pickup } from './types';
-import { quietHit } from './hitSource';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
 export const MAX_GEMS = 260;

@@ -5,9 +5,9 @@ import { angTo, weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { ULTS } from '../data/upgrades';
 import { applyCard, makeCards } from './cards';
+import { knockHit } from './hitSource';
 import type { Sim } from './Sim';
 import type { Card, Enemy } from './types';
-import { knockHit } from './hitSource';
 
 /** Seconds every player of a run with several humans has to choose a card. */
 const CHOICE_TIME = 25;

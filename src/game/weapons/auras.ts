@@ -1,8 +1,8 @@
 // Auras around the hero: the healing and hasting kind for friends, and the whirling damage field.
 
 import { dist2 } from '../../core/util';
-import { setPose, ticks, type Behaviour } from './common';
 import { knockHit } from '../hitSource';
+import { setPose, ticks, type Behaviour } from './common';
 
 /** Seconds between two pulses of a healing aura, whatever the row's cooldown. */
 const HEAL_PERIOD = 1;

@@ -1,9 +1,9 @@
 // Attacks along a line: falling poles, ticking beams and the sniper's piercing shots.
 
+import { knockHit } from '../hitSource';
 import type { Enemy } from '../types';
 import type { Sim } from '../Sim';
 import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
-import { knockHit } from '../hitSource';
 
 /** How long a pole takes to fall before it strikes. */
 const POLE_FALL = 0.38;

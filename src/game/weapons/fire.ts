@@ -3,6 +3,7 @@
 
 import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
+import { quietHit } from '../hitSource';
 import type { Sim } from '../Sim';
 import type { Hero } from '../types';
 import { auraBeh } from './auras';
@@ -16,7 +17,6 @@ import { spawnProj } from './projectiles';
 import { pulseBeh } from './pulses';
 import { dashBeh, giantBeh, rideBeh } from './rushes';
 import type { WeaponSlot } from './skillParams';
-import { quietHit } from '../hitSource';
 
 /** Height of a hero's torso above its feet, where shots leave and aims start. */
 export const AIM_H = 30;

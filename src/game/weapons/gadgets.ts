@@ -2,11 +2,11 @@
 // a cloth that shrinks and stuns everything around.
 
 import { hypot, pick } from '../../core/util';
+import { hitBy, quietHit } from '../hitSource';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, Zone } from '../types';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
-import { hitBy, quietHit } from '../hitSource';
 
 type GadgetKey = 'small' | 'mogsi' | 'door' | 'cloth';
 

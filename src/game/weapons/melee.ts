@@ -1,11 +1,11 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
 import { hypot } from '../../core/util';
+import { knockHit, quietHit } from '../hitSource';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
 import { spawnProj } from './projectiles';
-import { knockHit, quietHit } from '../hitSource';
 
 /** Seconds between the hits of one combo. */
 const COMBO_GAP = 0.14;

@@ -3,11 +3,11 @@
 
 import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
+import { knockHit, quietHit } from '../hitSource';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, Pet, Zone } from '../types';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
-import { knockHit, quietHit } from '../hitSource';
 
 /** Seconds between two firings of a pet-keeping slot. */
 const KEEP_INTERVAL = 0.5;

@@ -2,12 +2,12 @@
 
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
+import { knockHit } from '../hitSource';
 import type { Sim } from '../Sim';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
 import type { SkillParams } from './skillParams';
-import { knockHit } from '../hitSource';
 
 /** Base collision radius of each projectile kind, in the fixed kind order that snapshots carry. */
 export const PROJ_R: Readonly<Record<ProjKind, number>> = {
@@ -125,7 +125,8 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   pr.stun = p.stun || 0;
   pr.hit.clear();
   pr.rot = a;
-  pr.flags = weaponFlags({ fire: p.fire, ice: p.ice, chain: p.chain, explode: p.explode, homing }, !!o.evo);
+  // Read from the shot itself, just filled, rather than from a record of the same five made for it.
+  pr.flags = weaponFlags(pr, !!o.evo);
   pr.tgt = 0;
   pr.boomerang = undefined;
   if (p.boomerang) {

@@ -2,9 +2,9 @@
 // row's `fx` picks its pose, shout, sound and look, and some of its firing rules.
 
 import { dist2, hypot, TAU } from '../../core/util';
+import { knockHit } from '../hitSource';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
-import { knockHit } from '../hitSource';
 
 /** The shout of each pulse style. */
 const SHOUTS: Readonly<Record<string, string>> = {
