@@ -129,10 +129,11 @@ describe('wall shadows', BAKES, () => {
     expect(standing.every((m) => m.receiveShadow)).toBe(true);
     const casters = meshes.filter((m) => m.castShadow && m.layers.mask === 1 << CASTER_LAYER);
     expect(casters.map((c) => c.name)).toEqual(['wall-caster']);
-    const count = (g: BufferGeometry) => [g.getAttribute('position').count, g.index!.count];
-    const sum = standing.map((m) => count(m.geometry)).reduce((a, b) => [a[0] + b[0], a[1] + b[1]]);
-    expect(count(casters[0].geometry)).toEqual(sum);
-    expect(casters[0].geometry.index!.array).toBeInstanceOf(sum[0] > 65000 ? Uint32Array : Uint16Array);
+    // Every triangle; the boxes' corners shared, so far fewer vertices.
+    const sum = (f: (g: BufferGeometry) => number) => standing.reduce((s, m) => s + f(m.geometry), 0);
+    const caster = casters[0].geometry;
+    expect(caster.index!.count).toBe(sum((g) => g.index!.count));
+    expect(caster.getAttribute('position').count).toBeLessThan(sum((g) => g.getAttribute('position').count) / 2);
     d.dispose();
   });
 });

@@ -235,7 +235,7 @@ describe('placement', () => {
       [2, false, true, 1], [2, false, true, 1], [2, false, true, 1], [2, true, false, 1 << CASTER_LAYER],
     ]);
     expect(meshes[3].material).toBe(casterMaterial());
-    const count = (i: number) => meshes[i].geometry.getAttribute('position').count;
+    const count = (i: number) => meshes[i].geometry.index!.count;
     expect(count(3)).toBe(count(0) + count(2));
     expect(w.scene.children).toEqual(meshes);
     const m = new Matrix4();

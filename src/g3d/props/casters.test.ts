@@ -32,14 +32,26 @@ describe('mergePositions', () => {
     expect(Object.keys(merged.attributes)).toEqual(['position']);
     expect(merged.index!.array).toBeInstanceOf(Uint16Array);
     expect(merged.boundingSphere).not.toBeNull();
-    // The parts stay the caller's, untouched.
+    // The parts stay the caller's, untouched; the merge keeps one vertex per distinct position.
     expect(box.getAttribute('position').count).toBe(24);
+    expect(merged.getAttribute('position').count).toBe(8 + 3 + 4);
   });
 
-  it('takes 32-bit indices past 65000 vertices', () => {
-    const big = soup(new Array(65001 * 3).fill(0));
-    expect(mergePositions([big]).index!.array).toBeInstanceOf(Uint32Array);
-    expect(mergePositions([soup(new Array(65000 * 3).fill(0))]).index!.array).toBeInstanceOf(Uint16Array);
+  it('welds only corners at the very same position, also across parts, and keeps -0 apart from 0', () => {
+    const a = soup([0, 0, 0, 1, 0, 0, 0, 1, 0]);
+    const b = soup([1, 0, 0, 0, 1, 0, 1, 1, 0.0001]);
+    const c = soup([-0, 0, 0, 2, 0, 0, 0, 2, 0]);
+    const merged = mergePositions([a, b, c]);
+    expect(merged.getAttribute('position').count).toBe(3 + 1 + 3);
+    expect(triangles(merged)).toEqual([...triangles(a), ...triangles(b), ...triangles(c)]);
+  });
+
+  it('takes 32-bit indices past 65000 distinct positions', () => {
+    const distinct = (n: number) => soup(Array.from({ length: n * 3 }, (_, i) => (i % 3 === 0 ? Math.floor(i / 3) : 0)));
+    expect(mergePositions([distinct(65001)]).index!.array).toBeInstanceOf(Uint32Array);
+    expect(mergePositions([distinct(65000)]).index!.array).toBeInstanceOf(Uint16Array);
+    // Many corners at few positions still fit 16 bits.
+    expect(mergePositions([soup(new Array(70000 * 3).fill(0))]).index!.array).toBeInstanceOf(Uint16Array);
   });
 });
 

@@ -26,7 +26,11 @@ export function castsOwnShadow(mat: string): boolean {
   return propCasts(mat) && OWN_SHADOW.has(mat);
 }
 
-/** One geometry of the positions and triangles of every part, in order; the parts are left as they are. */
+/**
+ * One geometry of the triangles of every part, in order, with nothing but positions; the parts
+ * are left as they are. Corners at the very same position become one vertex: a flat-shaded box
+ * keeps 8 of its 24, so the shadow pass shades fewer vertices and the copy takes less memory.
+ */
 export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry {
   let nv = 0, ni = 0;
   for (const g of parts) {
@@ -34,27 +38,70 @@ export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry
     nv += n;
     ni += g.index ? g.index.count : n;
   }
-  const pos = new Float32Array(nv * 3);
-  const idx = nv > INDEX16_MAX_VERTS ? new Uint32Array(ni) : new Uint16Array(ni);
+  const all = new Float32Array(nv * 3);
+  const corners = new Uint32Array(ni);
   let vo = 0, io = 0;
   for (const g of parts) {
     const a = g.getAttribute('position');
     for (let i = 0; i < a.count; i++) {
-      pos[(vo + i) * 3] = a.getX(i);
-      pos[(vo + i) * 3 + 1] = a.getY(i);
-      pos[(vo + i) * 3 + 2] = a.getZ(i);
+      all[(vo + i) * 3] = a.getX(i);
+      all[(vo + i) * 3 + 1] = a.getY(i);
+      all[(vo + i) * 3 + 2] = a.getZ(i);
     }
     const gi = g.index;
-    if (gi) for (let i = 0; i < gi.count; i++) idx[io + i] = gi.getX(i) + vo;
-    else for (let i = 0; i < a.count; i++) idx[io + i] = i + vo;
+    if (gi) for (let i = 0; i < gi.count; i++) corners[io + i] = gi.getX(i) + vo;
+    else for (let i = 0; i < a.count; i++) corners[io + i] = i + vo;
     io += gi ? gi.count : a.count;
     vo += a.count;
   }
+  const { pos, remap } = weld(all);
+  const idx = pos.length / 3 > INDEX16_MAX_VERTS ? new Uint32Array(ni) : new Uint16Array(ni);
+  for (let i = 0; i < ni; i++) idx[i] = remap[corners[i]];
   const geo = new BufferGeometry();
   geo.setAttribute('position', new BufferAttribute(pos, 3));
   geo.setIndex(new BufferAttribute(idx, 1));
   geo.computeBoundingSphere();
   return geo;
+}
+
+/** The distinct positions in order of first occurrence, and each vertex's place among them; equal means the same bits. */
+function weld(all: Float32Array): { pos: Float32Array; remap: Uint32Array } {
+  const n = all.length / 3;
+  const bits = new Uint32Array(all.buffer, all.byteOffset, all.length);
+  let size = 1;
+  while (size < n * 2) size <<= 1;
+  const mask = size - 1;
+  // Open addressing: each slot holds 1 + the first vertex with that position, 0 when empty.
+  const table = new Int32Array(size);
+  const remap = new Uint32Array(n);
+  const first = new Uint32Array(n);
+  let unique = 0;
+  for (let v = 0; v < n; v++) {
+    const x = bits[v * 3], y = bits[v * 3 + 1], z = bits[v * 3 + 2];
+    let h = (Math.imul(x, 73856093) ^ Math.imul(y, 19349663) ^ Math.imul(z, 83492791)) & mask;
+    for (;;) {
+      const at = table[h];
+      if (at === 0) {
+        table[h] = v + 1;
+        remap[v] = unique;
+        first[unique++] = v;
+        break;
+      }
+      const o = at - 1;
+      if (bits[o * 3] === x && bits[o * 3 + 1] === y && bits[o * 3 + 2] === z) {
+        remap[v] = remap[o];
+        break;
+      }
+      h = (h + 1) & mask;
+    }
+  }
+  const pos = new Float32Array(unique * 3);
+  for (let u = 0; u < unique; u++) {
+    pos[u * 3] = all[first[u] * 3];
+    pos[u * 3 + 1] = all[first[u] * 3 + 1];
+    pos[u * 3 + 2] = all[first[u] * 3 + 2];
+  }
+  return { pos, remap };
 }
 
 /** The merged caster geometry of each ground cell whose chunks cast through one; cells in order of first chunk. */

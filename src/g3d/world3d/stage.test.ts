@@ -231,8 +231,8 @@ describe('stage building', BAKES, () => {
       .toEqual([[true, false, true, 1], [true, false, true, 1], [true, true, true, 1], [true, false, true, 1], [true, false, true, 1]]);
     // Wood and the panel cast through the first cell's caster, stone through the second's; glow casts nothing.
     const casters = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name === 'props-caster');
-    expect(casters.map((c) => [c.geometry.getAttribute('position').count, c.castShadow, c.receiveShadow, c.layers.mask]))
-      .toEqual([[48, true, false, 1 << CASTER_LAYER], [24, true, false, 1 << CASTER_LAYER]]);
+    expect(casters.map((c) => [c.geometry.index!.count, c.castShadow, c.receiveShadow, c.layers.mask]))
+      .toEqual([[72, true, false, 1 << CASTER_LAYER], [36, true, false, 1 << CASTER_LAYER]]);
     // The sun's camera sees both the casters' layer and the default one.
     expect(w3d.sun.shadow.camera.layers.mask).toBe(1 | (1 << CASTER_LAYER));
     expect(w3d.cam.layers.mask).toBe(1);
