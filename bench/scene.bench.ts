@@ -1,6 +1,7 @@
 // Draw calls of an arena frame at peak load as the monsters go from 50 to 400 (the stage's roster,
-// and every monster type at once), and the renderer's geometry and texture counts after each boss
-// of a simulated 10-minute endless arena. Drives the harness pages of a production build in the
+// and every monster type at once), the renderer's geometry and texture counts after each boss
+// of a simulated 10-minute endless arena, and the draw calls each hero model, each zone kind and
+// the effect rings add to an empty frame. Drives the harness pages of a production build in the
 // headless browser: build first (`npx vite build --outDir DIR`), then
 // `E2E_DIST=DIR npm run bench -- scene`. Prints a table of figures.
 import type { Browser } from 'playwright-core';
