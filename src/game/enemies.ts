@@ -521,7 +521,8 @@ function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
   if (!flies(e) && tdist > 80) {
     e.losT = (e.losT ?? 0) - dt;
     if (e.losT <= 0) {
-      e.losT = rand(0.25, 0.45, sim.rnd);
+      // `rand(0.25, 0.45)` spelt out, as the distances above: its result would be boxed.
+      e.losT = 0.25 + sim.rnd() * (0.45 - 0.25);
       e.los = sim.obs.clearBetween(e, target, 0.8 * e.r);
     }
     if (e.los === false) {
