@@ -10,7 +10,9 @@ import { it } from 'vitest';
 import { launch } from '../e2e/browser';
 import { openHarness } from '../e2e/harness';
 
-const VIEW = { width: 480, height: 360 };
+// STACK_VIEW=640x360 measures another window shape (a phone held sideways sees a wider strip of ground).
+const [viewW, viewH] = (process.env.STACK_VIEW ?? '480x360').split('x').map(Number);
+const VIEW = { width: viewW || 480, height: viewH || 360 };
 
 type Groups = Record<string, number>;
 interface Frame { total: number; main: Groups; shadow: Groups; ink: number; mainTris: number; shadowTris: number; mean: number; at: number[] }
