@@ -43,7 +43,7 @@ import {
 import type { Obstacles } from './Obstacles';
 import { addPickup, collect, updatePickups, xpNeed } from './pickups';
 import { endLevelUp, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
-import { enemiesIn, enemiesInLine, nearestEnemy, nearestHero, nearestSeen, rayLen } from './targeting';
+import { enemiesIn, enemiesInLine, nearestEnemy, nearestHero, nearestSeen, rayLen, type ExcludedIds } from './targeting';
 import type {
   BuffKey,
   DungeonStatus,
@@ -361,7 +361,7 @@ export class Sim implements WorldView {
   nearestHero(x: number, y: number): Hero | undefined {
     return nearestHero(this, x, y);
   }
-  nearestEnemy(x: number, y: number, range: number, excluded?: ReadonlySet<number>): Enemy | undefined {
+  nearestEnemy(x: number, y: number, range: number, excluded?: ExcludedIds): Enemy | undefined {
     return nearestEnemy(this, x, y, range, excluded);
   }
   nearestSeen(x: number, y: number, range: number, gy = 0): Enemy | undefined {

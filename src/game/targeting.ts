@@ -5,6 +5,11 @@
 import type { Sim } from './Sim';
 import type { Enemy, Hero } from './types';
 
+/** Ids a nearest search passes over: a shot's hit set, or a chain's list of monsters struck. */
+export interface ExcludedIds {
+  has(id: number): boolean;
+}
+
 /** Beyond this range a nearest search walks the whole list instead of the hash. */
 const HASH_RANGE = 400;
 /** How many of the nearest candidates `nearestSeen` tests for a clear line. */
@@ -51,7 +56,7 @@ export function nearestHeroTo(sim: Sim, p: { readonly x: number; readonly y: num
 // The search point and the squared reach sit in a record rather than in module variables: a
 // number written to a module variable is boxed on every write, a record's number field is not.
 const at = { x: 0.5, y: 0.5, within2: 0.5 };
-let skip: ReadonlySet<number> | undefined;
+let skip: ExcludedIds | undefined;
 let nearest: Enemy | undefined;
 
 // Distance comes first: most monsters a wide search meets are out of reach, and the other tests
@@ -94,7 +99,7 @@ export function nearestEnemy(
   x: number,
   y: number,
   range: number,
-  excluded?: ReadonlySet<number>,
+  excluded?: ExcludedIds,
 ): Enemy | undefined {
   at.x = x;
   at.y = y;

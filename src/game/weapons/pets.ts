@@ -3,6 +3,7 @@
 
 import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
+import { IdList } from '../IdList';
 import { knockHit, quietHit } from '../hitSource';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, Pet, Zone } from '../types';
@@ -392,8 +393,8 @@ export function stickyZone(sim: Sim, x: number, y: number, r: number, dur: numbe
   return sim.addZone({ kind: 'sticky', x, y, r, dur, color, update: slowInside(r, 0.55) });
 }
 
-// Chain lightning never nests, so one exclusion set serves every zap.
-const zapped = new Set<number>();
+// Chain lightning never nests, so one exclusion list serves every zap.
+const zapped = new IdList();
 
 /** Lightning from an enemy: up to level + 1 jumps of 160 to enemies not struck yet. */
 export function chainZap(sim: Sim, hero: Hero, from: Enemy, dmg: number, level: number): void {
