@@ -43,7 +43,7 @@ import {
 import type { Obstacles } from './Obstacles';
 import { addPickup, collect, updatePickups, xpNeed } from './pickups';
 import { endLevelUp, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
-import { enemiesIn, enemiesInLine, nearestEnemy, nearestHero, nearestSeen, rayLen, type ExcludedIds } from './targeting';
+import { enemiesIn, enemiesInLine, enemiesInto, nearestEnemy, nearestHero, nearestSeen, rayLen, type ExcludedIds } from './targeting';
 import type {
   BuffKey,
   DungeonStatus,
@@ -369,6 +369,9 @@ export class Sim implements WorldView {
   }
   enemiesIn(x: number, y: number, r: number): Enemy[] {
     return enemiesIn(this, x, y, r);
+  }
+  enemiesInto(out: (Enemy | undefined)[], x: number, y: number, r: number): number {
+    return enemiesInto(this, out, x, y, r);
   }
   enemiesInLine(x: number, y: number, a: number, len: number, w: number): Enemy[] {
     return enemiesInLine(this, x, y, a, len, w);

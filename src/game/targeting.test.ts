@@ -153,6 +153,23 @@ describe('enemiesIn and enemiesInLine', () => {
   });
 });
 
+describe('enemiesInto', () => {
+  it('fills a kept list with what enemiesIn finds, and clears what a longer search left behind', () => {
+    const sim = makeSim();
+    const row = [0, 1, 2, 3, 4].map((i) => put(sim, 'blob', MID + i * 40, MID));
+    settle(sim);
+    const kept: (Enemy | undefined)[] = [];
+    const n = sim.enemiesInto(kept, MID + 80, MID, 100);
+    expect(kept.slice(0, n)).toEqual(sim.enemiesIn(MID + 80, MID, 100));
+    expect(n).toBe(row.length);
+    expect(sim.enemiesInto(kept, MID, MID, 30)).toBe(2);
+    expect(kept.slice(0, 2)).toEqual(sim.enemiesIn(MID, MID, 30));
+    expect(kept.slice(2).every((e) => e === undefined)).toBe(true);
+    expect(sim.enemiesInto(kept, MID, MID + 900, 30)).toBe(0);
+    expect(kept.every((e) => e === undefined)).toBe(true);
+  });
+});
+
 describe('rayLen', () => {
   it('stops at the first blocked point, never shorter than 40', () => {
     const sim = makeSim();

@@ -161,31 +161,46 @@ export function nearestSeen(sim: Sim, x: number, y: number, range: number, gy = 
   return found;
 }
 
-// The area searches hand out a new list, which callers keep; their visitors and the shape they
-// test live here, so that a search makes nothing else.
+// The area searches hand out a new list, which callers keep, or fill one that a caller keeps for
+// reuse; their visitors and the shape they test live here, so that a search makes nothing else.
 const area = { x: 0.5, y: 0.5, r: 0.5, c: 0.5, s: 0.5, len: 0.5, w: 0.5 };
 /** Stands in for the list between searches, so that none is kept from its caller. */
-const IDLE: Enemy[] = [];
+const IDLE: (Enemy | undefined)[] = [];
 let found = IDLE;
+let foundN = 0;
 
 function visitCircle(e: Enemy): void {
   if (!targetable(e)) return;
   const reach = area.r + 0.6 * e.r;
   const dx = e.x - area.x;
   const dy = e.y - area.y;
-  if (dx * dx + dy * dy < reach * reach) found.push(e);
+  if (dx * dx + dy * dy < reach * reach) found[foundN++] = e;
 }
 
 /** Every monster whose body circle reaches into the circle (x, y, r); hidden bosses too. */
 export function enemiesIn(sim: Sim, x: number, y: number, r: number): Enemy[] {
   const out: Enemy[] = [];
+  enemiesInto(sim, out, x, y, r);
+  return out;
+}
+
+/**
+ * `enemiesIn` written into a list the caller keeps, for searches made several times a step: the
+ * first entries, as many as returned, are the monsters found, and the rest are cleared. The list
+ * is never shortened, since an emptied array lets go of its storage and would grow it again.
+ */
+export function enemiesInto(sim: Sim, out: (Enemy | undefined)[], x: number, y: number, r: number): number {
   found = out;
+  foundN = 0;
   area.x = x;
   area.y = y;
   area.r = r;
   sim.grid.queryAround(area, r + 30, visitCircle);
+  const n = foundN;
+  for (let i = n; i < out.length && out[i] !== undefined; i++) out[i] = undefined;
   found = IDLE;
-  return out;
+  foundN = 0;
+  return n;
 }
 
 function visitStrip(e: Enemy): void {
@@ -195,7 +210,7 @@ function visitStrip(e: Enemy): void {
   const by = e.y - 0.35 * e.size - area.y;
   const along = bx * c + by * s;
   const across = Math.abs(by * c - bx * s);
-  if (along >= -e.r && along <= len + e.r && across < w / 2 + e.r) found.push(e);
+  if (along >= -e.r && along <= len + e.r && across < w / 2 + e.r) found[foundN++] = e;
 }
 
 /** Every monster inside the strip from (x, y) along angle a, len long and w wide; hidden bosses too. */
@@ -204,6 +219,7 @@ export function enemiesInLine(sim: Sim, x: number, y: number, a: number, len: nu
   const c = Math.cos(a);
   const s = Math.sin(a);
   found = out;
+  foundN = 0;
   area.x = x;
   area.y = y;
   area.c = c;

@@ -113,6 +113,9 @@ export function updatePets(sim: Sim, dt: number): void {
   sim.pets.length = n;
 }
 
+// Every copter searches round itself every step; a hit never leads back to a copter's search.
+const orbitNear: (Enemy | undefined)[] = [];
+
 function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
   const n = countKind(sim, owner.id, 'copter');
   const ang = sim.time * (p.spin ?? 0) + (pet.idx / n) * TAU;
@@ -121,8 +124,9 @@ function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
   pet.y = owner.y - 26 + 0.75 * R * Math.sin(ang);
   if (owner.down) return;
   const power = sim.heroPower(owner);
-  for (let i = 0, near = sim.enemiesIn(pet.x, pet.y + 10, 24); i < near.length; i++) {
-    const e = near[i];
+  const near = orbitNear;
+  for (let i = 0, n = sim.enemiesInto(near, pet.x, pet.y + 10, 24); i < n; i++) {
+    const e = near[i]!;
     if (pet.hit[e.id] !== undefined) continue;
     pet.hit[e.id] = p.cd;
     const a = Math.atan2(e.y - owner.y, e.x - owner.x);

@@ -322,6 +322,9 @@ const SHOT_HIT: HitSource = {
   fxk: undefined,
 };
 
+// The monsters round an exploding shot, found for every such hit; a hit never leads back here.
+const blastNear: (Enemy | undefined)[] = [];
+
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
 export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   const sp = hypot(pr.vx, pr.vy);
@@ -341,8 +344,9 @@ export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   sim.damage(e, pr.dmg, src);
   if (pr.explode > 0) {
     const R = 44 + 18 * pr.explode;
-    for (let i = 0, near = sim.enemiesIn(pr.x, pr.y, R); i < near.length; i++) {
-      const o = near[i];
+    const near = blastNear;
+    for (let i = 0, n = sim.enemiesInto(near, pr.x, pr.y, R); i < n; i++) {
+      const o = near[i]!;
       if (o === e) continue;
       const src = knockHit(pr.h, 120, o.x > pr.x ? 1 : -1, 0);
       src.noNum = true;
