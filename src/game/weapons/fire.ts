@@ -5,7 +5,7 @@ import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
 import { quietHit } from '../hitSource';
 import type { Sim } from '../Sim';
-import type { Hero } from '../types';
+import type { Enemy, Hero } from '../types';
 import { auraBeh } from './auras';
 import { ballBeh } from './balls';
 import { beamBeh, poleBeh, snipeBeh } from './beams';
@@ -20,6 +20,10 @@ import type { WeaponSlot } from './skillParams';
 
 /** Height of a hero's torso above its feet, where shots leave and aims start. */
 export const AIM_H = 30;
+
+// The monsters under a falling rain, searched at each of its ticks; rains are stepped one at a
+// time and a hit never leads back to one.
+const rainNear: (Enemy | undefined)[] = [];
 
 /** A volley of projectiles at the nearest visible enemy in range. */
 export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
@@ -53,8 +57,9 @@ export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
       update: (s, z, dt) => {
         if (!ticks(z, dt, 0.2)) return;
         const power = s.heroPower(hero);
-        for (let i = 0, near = s.enemiesIn(z.x, z.y, z.r ?? 0); i < near.length; i++) {
-          const e = near[i];
+        const near = rainNear;
+        for (let i = 0, n = s.enemiesInto(near, z.x, z.y, z.r ?? 0); i < n; i++) {
+          const e = near[i]!;
           s.damage(e, dmg * 0.6 * power, quietHit(hero));
         }
       },

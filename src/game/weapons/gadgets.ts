@@ -29,15 +29,19 @@ const GADGET_GAP = 0.55;
  * runs for every monster every step, so it lives in this shared function, which is compiled early
  * and does its sums without boxing every number.
  */
-function drawToDoor(near: readonly Enemy[], z: Zone, dt: number): void {
-  for (let i = 0; i < near.length; i++) {
-    const e = near[i];
+function drawToDoor(near: readonly (Enemy | undefined)[], n: number, z: Zone, dt: number): void {
+  for (let i = 0; i < n; i++) {
+    const e = near[i]!;
     if (e.boss) continue;
     const d = hypot(z.x - e.x, z.y - e.y) || 1;
     e.kx += ((z.x - e.x) / d) * 900 * dt;
     e.ky += ((z.y - e.y) / d) * 900 * dt;
   }
 }
+
+// The monsters round a door, searched for every step it stands; doors are stepped one at a time
+// and a hit never leads back to one.
+const doorNear: (Enemy | undefined)[] = [];
 
 function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
   if (hero.down) return;
@@ -70,18 +74,19 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     sim.addZone({
       kind: 'door', x: target.x, y: target.y, r, dur,
       update: (s, z, dt) => {
-        drawToDoor(s.enemiesIn(z.x, z.y, 1.4 * r), z, dt);
+        const near = doorNear;
+        drawToDoor(near, s.enemiesInto(near, z.x, z.y, 1.4 * r), z, dt);
         if (ticks(z, dt, 0.3)) {
           const amount = p.dmg * 0.22 * power;
-          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) s.damage(near[i], amount, quietHit(hero));
+          for (let i = 0, n = s.enemiesInto(near, z.x, z.y, r); i < n; i++) s.damage(near[i]!, amount, quietHit(hero));
         }
         if (!z.done && ranOut(dur - 0.3 - z.t)) {
           z.done = true;
           const amount = p.dmg * 1.2 * power;
-          for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+          for (let i = 0, n = s.enemiesInto(near, z.x, z.y, r); i < n; i++) {
             const src = hitBy(hero);
             src.fxk = 'star';
-            s.damage(near[i], amount, src);
+            s.damage(near[i]!, amount, src);
           }
           s.emit('boom', Math.round(z.x), Math.round(z.y), r);
         }

@@ -258,13 +258,19 @@ export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
   if (hero.giant > 0 && hero.giantP) giantStep(sim, hero, hero.giantP, power, dt);
 }
 
+// The monsters under a ride and round its fire trail, searched many times a step: rides and
+// zones are stepped one at a time, and a hit never leads back to either search.
+const rideNear: (Enemy | undefined)[] = [];
+const trailNear: (Enemy | undefined)[] = [];
+
 function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: number): void {
   const key = 'r' + hero.id;
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
   const m = hypot(mx, my) || 1;
-  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 10, 42); i < near.length; i++) {
-    const e = near[i];
+  const near = rideNear;
+  for (let i = 0, n = sim.enemiesInto(near, hero.x, hero.y - 10, 42); i < n; i++) {
+    const e = near[i]!;
     if ((e.hitCd[key] ?? 0) > 0) continue;
     e.hitCd[key] = 0.35;
     const src = knockHit(hero, rp.knock, mx / m, my / m);
@@ -280,8 +286,9 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
     kind: 'fire', x: hero.x, y: hero.y, r: 30, dur: 1.6, owner: hero.id,
     update: (s, z, zdt) => {
       if (!ticks(z, zdt, 0.3)) return;
-      for (let i = 0, near = s.enemiesIn(z.x, z.y, 30); i < near.length; i++) {
-        const e = near[i];
+      const near = trailNear;
+      for (let i = 0, n = s.enemiesInto(near, z.x, z.y, 30); i < n; i++) {
+        const e = near[i]!;
         const src = quietHit(hero);
         src.burn = dmg * 0.2;
         s.damage(e, dmg * 0.3 * power, src);
