@@ -202,9 +202,22 @@ export class Obstacles {
   hitBelow(o: Readonly<Vec2>, dy: number, r: number): boolean {
     const x = o.x;
     const y = o.y + dy;
-    const list = this.listAt(x, y);
+    // The cell and the bounding-circle test in place, and the circle handed to `separate` through
+    // fields: every shot tests this every step, and a lowered coordinate handed on to a call that
+    // is not inlined is boxed.
+    const list = this.cellList(Math.floor(x / this.cell), Math.floor(y / this.cell));
     if (!list) return false;
-    for (let k = 0; k < list.length; k++) if (near(x, y, r, list[k]) && this.separateAt(x, y, r, list[k])) return true;
+    this.cx = x;
+    this.cy = y;
+    this.cr = r;
+    for (let k = 0; k < list.length; k++) {
+      const s = list[k];
+      const sx = x - s.x;
+      const sy = y - s.y;
+      const reach = s.R + r;
+      if (sx * sx + sy * sy > reach * reach) continue;
+      if (this.separate(s)) return true;
+    }
     return false;
   }
 
