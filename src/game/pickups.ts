@@ -1,7 +1,7 @@
 // Items on the ground: gems, coins, heals, magnets, chests and the dungeon's own items. A pickup
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
-import { clamp, dist2, hypot, widenNumberFields } from '../core/util';
+import { clamp, dist2, widenNumberFields } from '../core/util';
 import type { Sim } from './Sim';
 import type { Hero, Pickup, PickupKind } from './types';
 
@@ -84,7 +84,15 @@ export function updatePickups(sim: Sim, dt: number): void {
     }
     const dx = h.x - p.x;
     const dy = h.y - 26 - p.y;
-    const d = hypot(dx, dy) || 1;
+    // `hypot(dx, dy) || 1` in the same steps, spelt out: the engine does not always inline the
+    // call into this loop, and then boxes two arguments and the result for every pulled pickup.
+    const ax = Math.abs(dx);
+    const ay = Math.abs(dy);
+    const big = ax > ay ? ax : ay;
+    let d: number;
+    if (ax === Infinity || ay === Infinity) d = Infinity;
+    else if (dx !== dx || dy !== dy || big === 0) d = 1;
+    else d = Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
     p.vx = (p.vx + (dx / d) * 2600 * dt) * damp;
     p.vy = (p.vy + (dy / d) * 2600 * dt) * damp;
     p.x += p.vx * dt;
