@@ -80,6 +80,10 @@ export class Obstacles {
   private cx = 0.5;
   private cy = 0.5;
   private cr = 0.5;
+  // The vector of the current `measure` call and its length.
+  private lx = 0.5;
+  private ly = 0.5;
+  private len = 0.5;
   private readonly out: Vec2 = { x: 0, y: 0 };
   private readonly from: Vec2 = { x: 0.5, y: 0.5 };
   private readonly to: Vec2 = { x: 0.5, y: 0.5 };
@@ -178,7 +182,10 @@ export class Obstacles {
     const y0 = a.y;
     const dx = b.x - x0;
     const dy = b.y - y0;
-    const m = Math.ceil(hypot(dx, dy) / 36);
+    this.lx = dx;
+    this.ly = dy;
+    this.measure();
+    const m = Math.ceil(this.len / 36);
     for (let i = 1; i < m; i++) {
       const f = i / m;
       const x = x0 + dx * f;
@@ -315,6 +322,30 @@ export class Obstacles {
     return this.separate(s);
   }
 
+  /**
+   * Sets `len` to the length of (lx, ly), in the same steps as `hypot` and so to the same bits. The
+   * collision tests call this for every shape a moving body touches, and the engine does not always
+   * inline `hypot` there; numbers handed to and returned from a call that is not inlined are boxed,
+   * numbers passed through fields are not.
+   */
+  private measure(): void {
+    const x = this.lx;
+    const y = this.ly;
+    const ax = Math.abs(x);
+    const ay = Math.abs(y);
+    if (ax === Infinity || ay === Infinity) this.len = Infinity;
+    else if (x !== x || y !== y) this.len = NaN;
+    else {
+      const max = ax > ay ? ax : ay;
+      if (max === 0) this.len = 0;
+      else {
+        const nx = ax / max;
+        const ny = ay / max;
+        this.len = Math.sqrt(nx * nx + ny * ny) * max;
+      }
+    }
+  }
+
   /** Sets the push that separates the circle (cx, cy, cr) from one shape; false when they do not touch. */
   private separate(s: ObstacleShape): boolean {
     const x = this.cx;
@@ -325,7 +356,10 @@ export class Obstacles {
     const reach = s.R + r;
     if (dx * dx + dy * dy > reach * reach) return false;
     if ('r' in s) {
-      const d = hypot(dx, dy);
+      this.lx = dx;
+      this.ly = dy;
+      this.measure();
+      const d = this.len;
       const k = s.r + r;
       if (d >= k) return false;
       if (d < 0.01) {
@@ -342,7 +376,10 @@ export class Obstacles {
     const lz = dx * si + dy * co;
     const ox = lx - (lx < -hw ? -hw : lx > hw ? hw : lx);
     const oz = lz - (lz < -hd ? -hd : lz > hd ? hd : lz);
-    const ol = hypot(ox, oz);
+    this.lx = ox;
+    this.ly = oz;
+    this.measure();
+    const ol = this.len;
     let qx: number;
     let qz: number;
     if (ol > 0.001) {
