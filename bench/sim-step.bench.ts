@@ -16,6 +16,12 @@ const FRAME_MS = STEP * 1000;
 const FULL = { warmup: 900, steps: 3600 };
 const SCALED = { warmup: 600, steps: 1200 };
 const MULTIPLES = [1, 2, 4];
+/**
+ * The same field at the cap after a long warm-up: the figures above still hold the engine's own
+ * warm-up (its compiled code settles over the first few thousand steps), these show what a long
+ * run allocates once it has settled.
+ */
+const STEADY = { warmup: 4000, steps: 1200 };
 
 /** Fills the field back up to the crowd size, outside the measured step. */
 function topUp(sim: Sim, crowd: number, r: () => number): void {
@@ -157,6 +163,7 @@ it('steps the arena at its heaviest load', () => {
   const cost = readingCost();
   const runs = MULTIPLES.map((m) => measure(m, m === 1 ? FULL : SCALED, cost));
   const [full] = runs;
+  const steady = measure(1, STEADY, cost);
   const { sim, times } = full;
   const base = quantile(runs[0].times, 0.5);
   console.log(
@@ -167,6 +174,7 @@ it('steps the arena at its heaviest load', () => {
       `  p95    ${ms(quantile(times, 0.95))}`,
       `  worst  ${ms(times[times.length - 1])}; ${full.slowestCollected} of the ${SLOWEST} slowest steps held a collection, the slowest without one ${ms(full.worstUncollected)}`,
       `  allocated ${kb(full.bytes)} per step on average, ${kb(full.bytesMedian)} in the median step, ${kb(full.bytesMax)} at most; ${full.collected} steps held a collection`,
+      `  steady state (steps ${STEADY.warmup}-${STEADY.warmup + STEADY.steps} at the cap): allocated ${kb(steady.bytes)} per step on average, ${kb(steady.bytesMedian)} in the median step, ${kb(steady.bytesMax)} at most; median ${ms(quantile(steady.times, 0.5))}`,
       '  median by crowd size:',
       ...runs.map(
         (m, i) =>
