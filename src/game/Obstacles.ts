@@ -236,7 +236,12 @@ export class Obstacles {
     const out = this.out;
     out.x = mx;
     out.y = my;
-    const m = hypot(mx, my);
+    // Measured through fields: every monster steers each step, and a `hypot` call left
+    // un-inlined here boxes its arguments and its result.
+    this.lx = mx;
+    this.ly = my;
+    this.measure();
+    const m = this.len;
     if (m < 0.05) return out;
     const ux = mx / m;
     const uy = my / m;

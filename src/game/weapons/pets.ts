@@ -140,7 +140,17 @@ function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
 function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
   const dx = tx - pet.x;
   const dy = ty - pet.y;
-  const d = hypot(dx, dy);
+  // `hypot(dx, dy)` in the same steps, spelt out: each pet flies every step, and the call left
+  // un-inlined here boxes its arguments and result.
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  let d: number;
+  if (ax === Infinity || ay === Infinity) d = Infinity;
+  else if (dx !== dx || dy !== dy) d = NaN;
+  else {
+    const big = ax > ay ? ax : ay;
+    d = big === 0 ? 0 : Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
+  }
   if (d > 0) {
     const k = Math.min(step, d) / d;
     pet.x += dx * k;
