@@ -13,7 +13,7 @@ import { aimAt, bodyY, ticks, type Behaviour } from './common';
 import { gadgetBeh } from './gadgets';
 import { meleeBeh, spinBeh } from './melee';
 import { dovesBeh, orbitBeh, petBeh } from './pets';
-import { spawnProj } from './projectiles';
+import { spawnProj, type SpawnOptions } from './projectiles';
 import { pulseBeh } from './pulses';
 import { dashBeh, giantBeh, rideBeh } from './rushes';
 import type { WeaponSlot } from './skillParams';
@@ -24,6 +24,8 @@ export const AIM_H = 30;
 // The monsters under a falling rain, searched at each of its ticks; rains are stepped one at a
 // time and a hit never leads back to one.
 const rainNear: (Enemy | undefined)[] = [];
+/** The options of a volley's shots, refilled per shot: the shot reads them and keeps none. */
+const volley: SpawnOptions = { off: 0, evo: false };
 
 /** A volley of projectiles at the nearest visible enemy in range. */
 export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
@@ -36,20 +38,25 @@ export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
   const a = Math.atan2(bodyY(t) - ay, t.x - ax);
   aimAt(hero, a);
   hero.anim.atk = 1;
-  const evo = !!slot.evo;
+  const o = volley;
+  o.evo = !!slot.evo;
+  o.off = 0;
   const n = p.count;
   const mid = (n - 1) / 2;
   for (let i = 0; i < n; i++) {
-    if (p.radial) spawnProj(sim, hero, p, kind, a + (i * 2 * Math.PI) / n, { evo });
-    else if (p.parallel) spawnProj(sim, hero, p, kind, a + (i - mid) * 0.05, { off: (i - mid) * 15, evo });
-    else if (p.fanAll) spawnProj(sim, hero, p, kind, a + (i - mid) * 0.5, { evo });
-    else spawnProj(sim, hero, p, kind, a + (i - mid) * (p.fan ?? 0.15), { evo });
+    if (p.radial) spawnProj(sim, hero, p, kind, a + (i * 2 * Math.PI) / n, o);
+    else if (p.parallel) {
+      o.off = (i - mid) * 15;
+      spawnProj(sim, hero, p, kind, a + (i - mid) * 0.05, o);
+    } else if (p.fanAll) spawnProj(sim, hero, p, kind, a + (i - mid) * 0.5, o);
+    else spawnProj(sim, hero, p, kind, a + (i - mid) * (p.fan ?? 0.15), o);
   }
+  o.off = 0;
   if (p.spread) {
-    spawnProj(sim, hero, p, kind, a - 0.55, { evo });
-    spawnProj(sim, hero, p, kind, a + 0.55, { evo });
+    spawnProj(sim, hero, p, kind, a - 0.55, o);
+    spawnProj(sim, hero, p, kind, a + 0.55, o);
   }
-  if (p.back) spawnProj(sim, hero, p, kind, a + Math.PI, { evo });
+  if (p.back) spawnProj(sim, hero, p, kind, a + Math.PI, o);
   if (p.rain) {
     const dmg = p.dmg;
     sim.addZone({

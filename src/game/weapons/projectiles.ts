@@ -87,8 +87,14 @@ function blankShot(h: Hero): Projectile {
   };
 }
 
-/** A new projectile, already in the Sim's list; its damage takes the owner's power now. */
-export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: SpawnOptions = {}): Projectile {
+/** Shared by every shot fired without options, rather than a fresh empty record per shot. */
+const NO_OPTIONS: Readonly<SpawnOptions> = {};
+
+/**
+ * A new projectile, already in the Sim's list; its damage takes the owner's power now. The options
+ * are read here and never kept, so a caller may refill one record for every shot it fires.
+ */
+export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: Readonly<SpawnOptions> = NO_OPTIONS): Projectile {
   const co = Math.cos(a);
   const si = Math.sin(a);
   const off = o.off ?? 0;
@@ -123,7 +129,8 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   pr.knock = p.knock || 80;
   pr.sleep = p.sleep || 0;
   pr.stun = p.stun || 0;
-  pr.hit.clear();
+  // Emptying a Set gives it a new table even when it holds nothing; most shots have hit nothing.
+  if (pr.hit.size > 0) pr.hit.clear();
   pr.rot = a;
   // Read from the shot itself, just filled, rather than from a record of the same five made for it.
   pr.flags = weaponFlags(pr, !!o.evo);
