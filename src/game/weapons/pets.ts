@@ -213,17 +213,27 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
   const chase = e && !owner.down ? e : undefined;
   let tx: number;
   let ty: number;
-  let speed: number;
   if (chase) {
     tx = chase.x;
     ty = chase.y;
-    speed = p.speed;
   } else {
     tx = owner.x - owner.face * (40 + 30 * pet.idx);
     ty = owner.y + 12 + 8 * pet.idx;
-    speed = Math.min(p.speed, 4 * hypot(tx - pet.x, ty - pet.y));
   }
-  const d = hypot(tx - pet.x, ty - pet.y);
+  // `hypot` in the same steps, spelt out here and below: a ground pet runs every step, and the
+  // call left un-inlined boxes its arguments and result.
+  const gx = tx - pet.x;
+  const gy = ty - pet.y;
+  const agx = Math.abs(gx);
+  const agy = Math.abs(gy);
+  let d: number;
+  if (agx === Infinity || agy === Infinity) d = Infinity;
+  else if (gx !== gx || gy !== gy) d = NaN;
+  else {
+    const big = agx > agy ? agx : agy;
+    d = big === 0 ? 0 : Math.sqrt((agx / big) * (agx / big) + (agy / big) * (agy / big)) * big;
+  }
+  const speed = chase ? p.speed : Math.min(p.speed, 4 * d);
   pet.moving = d > 20 ? 1 : 0;
   if (d > 18) flyToward(pet, tx, ty, speed * dt);
   if (sim.obs) sim.obs.push(pet, 12);
@@ -234,7 +244,15 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
   if (chase) {
     const dx = chase.x - pet.x;
     const dy = chase.y - pet.y;
-    const dist = hypot(dx, dy);
+    const ax = Math.abs(dx);
+    const ay = Math.abs(dy);
+    let dist: number;
+    if (ax === Infinity || ay === Infinity) dist = Infinity;
+    else if (dx !== dx || dy !== dy) dist = NaN;
+    else {
+      const big = ax > ay ? ax : ay;
+      dist = big === 0 ? 0 : Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
+    }
     if (dist < chase.r + 20 && pet.cd <= 0) {
       pet.cd = p.cd;
       pet.bite = 0.2;
