@@ -100,7 +100,7 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
     steer(sim, i);
     sim.update(STEP);
     pickAll(sim);
-    sim.ev = [];
+    sim.recycleEvents(sim.ev);
   }
   const times = new Float64Array(steps);
   const allocated = new Float64Array(steps);
@@ -131,7 +131,7 @@ function measure(multiple: number, { warmup, steps }: { warmup: number; steps: n
     }
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
-    sim.ev = [];
+    sim.recycleEvents(sim.ev);
   }
   const order = Array.from(times.keys()).sort((a, b) => times[b] - times[a]);
   const slowestCollected = order.slice(0, SLOWEST).filter((i) => heldCollection[i]).length;

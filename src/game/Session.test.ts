@@ -194,6 +194,34 @@ describe('the frame loop', () => {
     expect((snaps()[1][2] as SimEvent[]).some((e) => e[0] === 'coin')).toBe(false);
   });
 
+  it('hands a frame\'s events back for reuse alone, and keeps them until the snapshot as host', async () => {
+    const alone = runWorld();
+    const solo = await started(alone);
+    quiet(solo.sim!);
+    solo.sim!.emit('dmg', 1, 2, 3, 0);
+    const handled = solo.sim!.ev.at(-1);
+    alone.clock.frame();
+    expect(callsNamed(alone.render.calls, 'fx.num').at(-1)).toEqual(['fx.num', 1, 2, 3, false]);
+    expect(solo.sim!.ev).toEqual([]);
+    solo.sim!.emit('dmg', 4, 5, 6, 1);
+    expect(solo.sim!.ev.at(-1)).toBe(handled);
+
+    const w = runWorld();
+    const host = await started(w, config({
+      mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false), entry('c1', 'mavu', false, true)],
+    }));
+    quiet(host.sim!);
+    const snaps = () => callsNamed(w.net.calls, 'encodeSnap');
+    // A snapshot goes every third frame; the events of the frames between wait for it.
+    for (let i = 0; snaps().length === 0; i++) {
+      host.sim!.emit('dmg', i, i, i, 0);
+      w.clock.frame();
+    }
+    const sent = (snaps()[0][2] as SimEvent[]).filter((e) => e[0] === 'dmg');
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent).toEqual(sent.map((_, i) => ['dmg', i, i, i, 0]));
+  });
+
   it('ends the run once when the simulation has a result', async () => {
     const w = runWorld();
     const s = await started(w);

@@ -312,7 +312,9 @@ export class Session {
         this.pendingEv = [];
       }
     }
-    events.length = 0;
+    // The host's pending list holds its events until the next snapshot; alone, nothing keeps them.
+    if (this.mode === 'host') events.length = 0;
+    else sim.recycleEvents(events);
     this.spareEv = events;
 
     if (sim.result && !this.ended) void this.onEnd(sim.result);

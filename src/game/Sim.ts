@@ -24,6 +24,7 @@ import {
   type BossOptions,
   type SpawnOptions,
 } from './enemies';
+import { EventPool, type EventArg } from './EventPool';
 import { Flow, type FlowPoint } from './Flow';
 import { Grid } from './Grid';
 import {
@@ -60,6 +61,7 @@ import type {
   RunResult,
   SimConfig,
   SimEvent,
+  SimEventName,
   Team,
   WorldView,
   Zone,
@@ -99,6 +101,7 @@ export class Sim implements WorldView {
   readonly pets: Pet[] = [];
   /** The event queue; the run session takes it and puts an empty list in its place. */
   ev: SimEvent[] = [];
+  private readonly evPool = new EventPool();
   readonly grid: Grid<Enemy>;
   readonly obs: Obstacles;
   /** Distance field toward every standing hero. */
@@ -178,8 +181,22 @@ export class Sim implements WorldView {
     return this.dgs?.pack();
   }
 
-  emit(...e: SimEvent): void {
-    this.ev.push(e);
+  emit(...e: SimEvent): void;
+  // Positional rather than a rest parameter, so that an event can refill a spare tuple instead of
+  // building an array first. No event holds an undefined element, so its last given argument
+  // tells its length.
+  emit(name: SimEventName, a?: EventArg, b?: EventArg, c?: EventArg, d?: EventArg, f?: EventArg, g?: EventArg): void {
+    const length =
+      g !== undefined ? 7 : f !== undefined ? 6 : d !== undefined ? 5 : c !== undefined ? 4 : b !== undefined ? 3 : a !== undefined ? 2 : 1;
+    this.ev.push(this.evPool.event(length, name, a, b, c, d, f, g));
+  }
+
+  /**
+   * Empties a list of this run's events that its reader is done with, keeping its tuples for the
+   * next events. Nothing may hold on to any event of the list afterwards.
+   */
+  recycleEvents(list: SimEvent[]): void {
+    this.evPool.giveBack(list);
   }
 
   heroByPid(pid: string): Hero | undefined {
