@@ -252,7 +252,9 @@ export function updateProjs(sim: Sim, dt: number): void {
   const reach = searchReach(sim.enemies);
   curSim = sim;
   const projs = sim.projs;
-  for (const pr of projs) {
+  // Indexed: a compiled for…of over this list does not always do without its iterator's records.
+  for (let i = 0; i < projs.length; i++) {
+    const pr = projs[i];
     pr.t += dt;
     projUpdateSpecial(sim, pr, dt);
     pr.x += pr.vx * dt;

@@ -92,7 +92,9 @@ function instrument(sim: Sim, dealt: Map<string, number>): void {
     else projKey.delete(p);
     return pushProj(...ps);
   };
-  iterateInContext(sim.projs, (p: Projectile) => projKey.get(p));
+  // A shot deals its hits while the grid is searched round it: on behalf of the shot's weapon.
+  const query = sim.grid.queryPadded.bind(sim.grid);
+  sim.grid.queryPadded = (body, pad, cb) => inContext(projKey.get(body as Projectile), query)(body, pad, cb);
   iterateInContext(sim.pets, (p: Pet) => p.skill);
   const damage = sim.damage.bind(sim);
   sim.damage = (e, amount, src = {}) => {
