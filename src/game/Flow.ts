@@ -86,10 +86,13 @@ export class Flow {
     const x = p.x;
     const y = p.y;
     // cellOf, spelt out: the coordinates would be boxed on their way into a call that is not inlined.
+    // The last cell's number is worked out up front, not first when a monster reaches the far edge
+    // (arithmetic first met late in a run throws away the compiled code holding it).
+    const last = n - 1;
     const ti = Math.trunc(x / this.cell);
     const tj = Math.trunc(y / this.cell);
-    const ci = ti >= n ? n - 1 : ti > 0 ? ti : 0;
-    const cj = tj >= n ? n - 1 : tj > 0 ? tj : 0;
+    const ci = ti >= n ? last : ti > 0 ? ti : 0;
+    const cj = tj >= n ? last : tj > 0 ? tj : 0;
     let best = block[cj * n + ci] ? UNREACHED : dist[cj * n + ci];
     let bi = -1;
     let bj = -1;

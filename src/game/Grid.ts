@@ -43,6 +43,9 @@ export class Grid<T extends GridEntry> {
   // The cell of a coordinate is worked out in place wherever it is needed, not by a helper: a
   // computed coordinate handed to a call that is not inlined is boxed, several times per monster
   // per step. A cell is floor(v / cell), clamped to the border cells (NaN falls in the first).
+  // The last cell's number is worked out before the clamp rather than inside it: arithmetic that
+  // first runs when a monster reaches the far edge, late in a run, throws away the compiled code
+  // of every search that holds it.
 
   clear(): void {
     const { head, used, items } = this;
@@ -55,9 +58,10 @@ export class Grid<T extends GridEntry> {
 
   insert(e: T): void {
     const { cell, n } = this;
+    const last = n - 1;
     const cx = Math.floor(e.x / cell);
     const cy = Math.floor(e.y / cell);
-    const c = (cy >= n ? n - 1 : cy > 0 ? cy : 0) * n + (cx >= n ? n - 1 : cx > 0 ? cx : 0);
+    const c = (cy >= n ? last : cy > 0 ? cy : 0) * n + (cx >= n ? last : cx > 0 ? cx : 0);
     const k = this.count++;
     if (k >= this.next.length) this.next = grown(this.next);
     this.items[k] = e;
@@ -91,16 +95,17 @@ export class Grid<T extends GridEntry> {
   queryAround(p: Readonly<GridEntry>, r: number, cb: (e: T) => boolean | void): void {
     if (!(r >= 0)) return;
     const { n, cell, head, next, items } = this;
+    const last = n - 1;
     const x = p.x;
     const y = p.y;
     const a0 = Math.floor((x - r) / cell);
     const a1 = Math.floor((x + r) / cell);
     const b0 = Math.floor((y - r) / cell);
     const b1 = Math.floor((y + r) / cell);
-    const i0 = a0 >= n ? n - 1 : a0 > 0 ? a0 : 0;
-    const i1 = a1 >= n ? n - 1 : a1 > 0 ? a1 : 0;
-    const j0 = b0 >= n ? n - 1 : b0 > 0 ? b0 : 0;
-    const j1 = b1 >= n ? n - 1 : b1 > 0 ? b1 : 0;
+    const i0 = a0 >= n ? last : a0 > 0 ? a0 : 0;
+    const i1 = a1 >= n ? last : a1 > 0 ? a1 : 0;
+    const j0 = b0 >= n ? last : b0 > 0 ? b0 : 0;
+    const j1 = b1 >= n ? last : b1 > 0 ? b1 : 0;
     for (let i = i0; i <= i1; i++) {
       for (let j = j0; j <= j1; j++) {
         for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(items[k] as T)) return;
