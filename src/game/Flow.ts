@@ -93,7 +93,11 @@ export class Flow {
     const tj = Math.trunc(y / this.cell);
     const ci = ti >= n ? last : ti > 0 ? ti : 0;
     const cj = tj >= n ? last : tj > 0 ? tj : 0;
+    // The best neighbour by its distance plus 0.4 for a diagonal step, compared as whole steps
+    // first and the straight step before the diagonal one on a tie: the same order, kept in whole
+    // numbers, which never need a box in the monsters' step.
     let best = block[cj * n + ci] ? UNREACHED : dist[cj * n + ci];
+    let bestDiagonal = 0;
     let bi = -1;
     let bj = -1;
     for (let dj = -1; dj <= 1; dj++) {
@@ -105,11 +109,12 @@ export class Flow {
         if (i < 0 || i >= n) continue;
         const k = j * n + i;
         if (block[k]) continue;
-        const diagonal = di !== 0 && dj !== 0;
-        if (diagonal && (block[cj * n + i] || block[j * n + ci])) continue;
-        const v = dist[k] + (diagonal ? 0.4 : 0);
-        if (v < best) {
-          best = v;
+        const diagonal = di !== 0 && dj !== 0 ? 1 : 0;
+        if (diagonal === 1 && (block[cj * n + i] || block[j * n + ci])) continue;
+        const d = dist[k];
+        if (d < best || (d === best && diagonal < bestDiagonal)) {
+          best = d;
+          bestDiagonal = diagonal;
           bi = i;
           bj = j;
         }
