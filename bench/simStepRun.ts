@@ -1,0 +1,143 @@
+// One measurement of the simulation step at the arena's heaviest load, run by the `sim-step`
+// benchmark in a node process of its own, bundled as the game's build bundles it: the test runner's
+// module transform and the code other measurements compiled would otherwise shape the figures.
+// Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
+import { getHeapStatistics } from 'node:v8';
+import { heavyArena } from './heavyArena';
+import { parkMiller } from '../src/core/rng';
+import { spawnFigures } from '../src/game/arenaSpawns';
+import type { Sim } from '../src/game/Sim';
+
+const STEP = 1 / 60;
+
+/** Fills the field back up to the crowd size, outside the measured step. */
+function topUp(sim: Sim, crowd: number, r: () => number): void {
+  while (sim.enemies.length < crowd) {
+    const h = sim.heroes[Math.floor(r() * sim.heroes.length)];
+    const a = r() * Math.PI * 2;
+    const d = 250 + r() * 1000;
+    const roster = sim.stage.roster;
+    sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, h.x + Math.cos(a) * d, h.y + Math.sin(a) * d);
+  }
+}
+
+/** Every player takes a card at once, so each measured step plays. */
+function pickAll(sim: Sim): void {
+  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+}
+
+/** The humans stroll round the middle, as players do, so the fight moves over the field. */
+function steer(sim: Sim, i: number): void {
+  for (const h of sim.heroes) {
+    const a = i * 0.01 + h.slot * 1.7;
+    h.inX = Math.cos(a) * 0.6;
+    h.inY = Math.sin(a) * 0.6;
+  }
+}
+
+const heapUsed = () => getHeapStatistics().used_heap_size;
+
+export interface Measured {
+  crowd: number;
+  live: number;
+  /** Step times in ms, sorted. */
+  times: number[];
+  /** Mean bytes allocated per step, over the steps without a collection inside them. */
+  bytes: number;
+  /** The median of the same. */
+  bytesMedian: number;
+  /** The most any one such step allocated. */
+  bytesMax: number;
+  /** Steps in which the heap shrank: a collection ran inside them. */
+  collected: number;
+  /** How many of the slowest steps are looked at for collections. */
+  slowest: number;
+  /** Of those slowest steps, how many held a collection. */
+  slowestCollected: number;
+  /** The slowest step that held no collection, in ms. */
+  worstUncollected: number;
+  /** What was on the field at the end. */
+  field: { projectiles: number; enemyShots: number; pickups: number; zones: number; pets: number };
+}
+
+const SLOWEST = 10;
+
+function measure(multiple: number, warmup: number, steps: number): Measured {
+  const sim = heavyArena();
+  const crowd = spawnFigures(sim, sim.time).cap * multiple;
+  const r = parkMiller(7);
+  for (let i = 0; i < warmup; i++) {
+    topUp(sim, crowd, r);
+    steer(sim, i);
+    sim.update(STEP);
+    pickAll(sim);
+    sim.recycleEvents(sim.ev);
+  }
+  const times = new Float64Array(steps);
+  const allocated = new Float64Array(steps);
+  const heldCollection = new Uint8Array(steps);
+  let live = 0;
+  let bytes = 0;
+  let bytesMax = 0;
+  let counted = 0;
+  let collected = 0;
+  for (let i = 0; i < steps; i++) {
+    topUp(sim, crowd, r);
+    steer(sim, warmup + i);
+    live += sim.enemies.length;
+    const h0 = heapUsed();
+    const t0 = performance.now();
+    sim.update(STEP);
+    const t1 = performance.now();
+    const h1 = heapUsed();
+    // The same readings round nothing: what reading costs by itself, taken off the step's figure.
+    // (Measured each step, as the readings' own code is compiled as the run goes.)
+    performance.now();
+    performance.now();
+    const h2 = heapUsed();
+    times[i] = t1 - t0;
+    if (h1 < h0) {
+      collected++;
+      heldCollection[i] = 1;
+    } else {
+      const b = Math.max(0, h1 - h0 - Math.max(0, h2 - h1));
+      bytes += b;
+      if (b > bytesMax) bytesMax = b;
+      allocated[counted++] = b;
+    }
+    pickAll(sim);
+    if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
+    sim.recycleEvents(sim.ev);
+  }
+  const order = Array.from(times.keys()).sort((a, b) => times[b] - times[a]);
+  const slowestCollected = order.slice(0, SLOWEST).filter((i) => heldCollection[i]).length;
+  const firstUncollected = order.find((i) => !heldCollection[i]);
+  const worstUncollected = firstUncollected === undefined ? 0 : times[firstUncollected];
+  times.sort();
+  const held = allocated.subarray(0, counted).sort();
+  const bytesMedian = counted ? held[counted >> 1] : 0;
+  return {
+    crowd,
+    live: live / steps,
+    times: Array.from(times),
+    bytes: counted ? bytes / counted : 0,
+    bytesMedian,
+    bytesMax,
+    collected,
+    slowest: SLOWEST,
+    slowestCollected,
+    worstUncollected,
+    field: {
+      projectiles: sim.projs.length,
+      enemyShots: sim.eprojs.length,
+      pickups: sim.pickups.length,
+      zones: sim.zones.length,
+      pets: sim.pets.length,
+    },
+  };
+}
+
+const [multiple, warmup, steps] = process.argv.slice(2).map(Number);
+if (!(multiple > 0 && warmup >= 0 && steps > 0)) throw new Error('usage: simStepRun <crowd multiple> <warm-up steps> <measured steps>');
+console.log(JSON.stringify(measure(multiple, warmup, steps)));
+
