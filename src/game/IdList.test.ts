@@ -6,8 +6,9 @@ describe('IdList', () => {
     const l = new IdList();
     for (let id = 1; id <= 20; id++) l.add(id * 3);
     expect([l.has(3), l.has(60), l.has(4), l.has(0)]).toEqual([true, true, false, false]);
+    expect(l.size).toBe(20);
     l.clear();
-    expect(l.has(3)).toBe(false);
+    expect([l.has(3), l.size]).toEqual([false, 0]);
     l.add(4);
     expect([l.has(4), l.has(60)]).toEqual([true, false]);
   });

@@ -8,6 +8,7 @@ import type { RelicBonusKey } from '../data/dungeons';
 import type { PassiveKey } from '../data/upgrades';
 import type { Obstacles } from './Obstacles';
 import type { DungeonMap } from './DungeonMap';
+import type { IdList } from './IdList';
 import type { Sim } from './Sim';
 import type { SkillParams, WeaponSlot } from './weapons/skillParams';
 
@@ -478,7 +479,8 @@ export interface Projectile {
   sleep: number;
   stun: number;
   boomerang?: { back: boolean; range: number };
-  hit: Set<number>;
+  /** Ids of the monsters it has struck. */
+  hit: IdList;
   rot: number;
   flags: number;
   tgt: number;

@@ -3,6 +3,7 @@
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
 import { knockHit } from '../hitSource';
+import { IdList } from '../IdList';
 import type { Sim } from '../Sim';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
@@ -79,7 +80,7 @@ function blankShot(h: Hero): Projectile {
     knock: 0.5,
     sleep: 0.5,
     stun: 0.5,
-    hit: new Set<number>(),
+    hit: new IdList(),
     rot: 0.5,
     flags: 0,
     tgt: 0,
@@ -129,8 +130,7 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   pr.knock = p.knock || 80;
   pr.sleep = p.sleep || 0;
   pr.stun = p.stun || 0;
-  // Emptying a Set gives it a new table even when it holds nothing; most shots have hit nothing.
-  if (pr.hit.size > 0) pr.hit.clear();
+  pr.hit.clear();
   pr.rot = a;
   // Read from the shot itself, just filled, rather than from a record of the same five made for it.
   pr.flags = weaponFlags(pr, !!o.evo);
