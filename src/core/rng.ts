@@ -8,18 +8,23 @@ const PM_MOD = 2147483647;
 
 /** 32-bit linear congruential generator: advances, then yields state / 2^32. */
 export function rng(seed: number): Rng {
-  let state = ((Math.trunc(seed) % TWO_32) + TWO_32) % TWO_32;
+  // The state lives in a typed array rather than a closed-over variable, which would box the new
+  // number on every draw (hundreds of draws a step when a run is seeded).
+  const state = new Float64Array(1);
+  state[0] = ((Math.trunc(seed) % TWO_32) + TWO_32) % TWO_32;
   return () => {
-    state = (state * 1664525 + 1013904223) % TWO_32;
-    return state / TWO_32;
+    state[0] = (state[0] * 1664525 + 1013904223) % TWO_32;
+    return state[0] / TWO_32;
   };
 }
 
 /** Park–Miller generator: state ← state × 16807 mod (2^31 − 1), yielding state / (2^31 − 1). */
 export function parkMiller(seed: number): Rng {
-  let state = ((Math.trunc(seed) % PM_MOD) + PM_MOD) % PM_MOD;
+  // In a typed array, as above.
+  const state = new Float64Array(1);
+  state[0] = ((Math.trunc(seed) % PM_MOD) + PM_MOD) % PM_MOD;
   return () => {
-    state = (state * 16807) % PM_MOD;
-    return state / PM_MOD;
+    state[0] = (state[0] * 16807) % PM_MOD;
+    return state[0] / PM_MOD;
   };
 }
