@@ -265,8 +265,11 @@ export function updateProjs(sim: Sim, dt: number): void {
     if (outX || outY) {
       if (pr.wallBounce > 0) {
         pr.wallBounce--;
-        if (outX) pr.vx = -pr.vx;
-        if (outY) pr.vy = -pr.vy;
+        // Both axes worked out on every bounce, each turned only when out: the engine meets every
+        // operation here on the first bounce, not first on a later one off the other edge (which
+        // throws away the compiled shot pass).
+        pr.vx *= outX ? -1 : 1;
+        pr.vy *= outY ? -1 : 1;
         pr.x = Math.min(S - 11, Math.max(11, pr.x));
         pr.y = Math.min(S - 11, Math.max(21, pr.y));
       } else if (!pr.boomerang) pr.life = 0;
@@ -279,12 +282,10 @@ export function updateProjs(sim: Sim, dt: number): void {
           pr.wallBounce--;
           const freeX = !obs.hit(pr.x - pr.vx * dt, pr.y + 30, rr);
           const freeY = !obs.hit(pr.x, pr.y - pr.vy * dt + 30, rr);
-          if (freeX && !freeY) pr.vx = -pr.vx;
-          else if (freeY && !freeX) pr.vy = -pr.vy;
-          else {
-            pr.vx = -pr.vx;
-            pr.vy = -pr.vy;
-          }
+          // Turned off the side that blocks it, or straight back when both or neither do; both
+          // axes worked out every time, as at the stage edge.
+          pr.vx *= freeY && !freeX ? 1 : -1;
+          pr.vy *= freeX && !freeY ? 1 : -1;
           pr.x += pr.vx * dt;
           pr.y += pr.vy * dt;
         } else if (pr.boomerang) {
