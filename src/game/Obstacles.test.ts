@@ -119,13 +119,16 @@ describe('Obstacles', () => {
   });
 
   it('collides with shapes and doors that reach past the stage edge as with those inside', () => {
-    // a 1000 stage: the west wall's cells lie at negative indices, the east door's beyond the last cell
-    const walls = [{ x: -60, y: 500, hw: 80, hd: 40 }];
+    // a 1000 stage: the west wall's cells lie at negative indices, the east door's beyond the last
+    // cell; the far wall lies well out, and so does the body that meets the long wall's end
+    const walls = [{ x: -60, y: 500, hw: 80, hd: 40 }, { x: -560, y: 800, hw: 60, hd: 40 }, { x: -300, y: 700, hw: 320, hd: 20 }];
     const doors = [{ x: 1050, y: 300, hw: 120, hd: 20 }];
     const o = new Obstacles([], 1000, 220, walls, doors);
     expect(o.hit(-100, 500, 5)).toBe(true);
     expect(o.hit(10, 500, 5)).toBe(true);
     expect(o.hit(10, 600, 5)).toBe(false);
+    expect([o.hit(-560, 800, 5), o.hit(-560, 900, 5)]).toEqual([true, false]);
+    expect([o.hit(-610, 700, 5), o.hit(10, 700, 5), o.hit(-300, 740, 5)]).toEqual([true, true, false]);
     o.setDoor(0, true);
     expect([o.hit(960, 300, 5), o.hit(1150, 300, 5)]).toEqual([true, true]);
     o.setDoor(0, false);
