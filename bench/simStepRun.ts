@@ -5,19 +5,25 @@
 import { getHeapStatistics } from 'node:v8';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
+import { clamp } from '../src/core/util';
 import { spawnFigures } from '../src/game/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
 
 const STEP = 1 / 60;
 
-/** Fills the field back up to the crowd size, outside the measured step. */
+/**
+ * Fills the field back up to the crowd size, outside the measured step, within the bounds the
+ * game's own spawner keeps to.
+ */
 function topUp(sim: Sim, crowd: number, r: () => number): void {
   while (sim.enemies.length < crowd) {
     const h = sim.heroes[Math.floor(r() * sim.heroes.length)];
     const a = r() * Math.PI * 2;
     const d = 250 + r() * 1000;
     const roster = sim.stage.roster;
-    sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, h.x + Math.cos(a) * d, h.y + Math.sin(a) * d);
+    const x = clamp(h.x + Math.cos(a) * d, 30, sim.size - 30);
+    const y = clamp(h.y + Math.sin(a) * d, 50, sim.size - 20);
+    sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, x, y);
   }
 }
 
