@@ -248,6 +248,9 @@ function searchReach(enemies: readonly Enemy[]): number {
 /** Advances every projectile, rebounds it off the stage edge and obstacles, and applies hits. */
 export function updateProjs(sim: Sim, dt: number): void {
   const S = sim.size;
+  // The edge a shot passes, and the last point inside it that a turned shot comes back to.
+  const far = S - 10;
+  const last = S - 11;
   const obs = sim.obs;
   const reach = searchReach(sim.enemies);
   curSim = sim;
@@ -260,20 +263,24 @@ export function updateProjs(sim: Sim, dt: number): void {
     pr.x += pr.vx * dt;
     pr.y += pr.vy * dt;
     pr.life -= dt;
-    const outX = pr.x < 10 || pr.x > S - 10;
-    const outY = pr.y < 20 || pr.y > S - 10;
-    if (outX || outY) {
-      if (pr.wallBounce > 0) {
-        pr.wallBounce--;
-        // Both axes worked out on every bounce, each turned only when out: the engine meets every
-        // operation here on the first bounce, not first on a later one off the other edge (which
-        // throws away the compiled shot pass).
-        pr.vx *= outX ? -1 : 1;
-        pr.vy *= outY ? -1 : 1;
-        pr.x = Math.min(S - 11, Math.max(11, pr.x));
-        pr.y = Math.min(S - 11, Math.max(21, pr.y));
-      } else if (!pr.boomerang) pr.life = 0;
-    }
+    // The stage edge: a shot that can turns back in, any other but a boomerang is spent. Every
+    // step of it is worked out for every shot, in or out, so that the engine has met them all long
+    // before the first shot reaches an edge: a step first met late in a run throws away the
+    // compiled shot pass, which then runs slowly, boxing its numbers, for half a second.
+    const outX = pr.x < 10 || pr.x > far;
+    const outY = pr.y < 20 || pr.y > far;
+    const out = outX || outY;
+    const canTurn = pr.wallBounce > 0;
+    const turn = out && canTurn;
+    const boomerang = pr.boomerang;
+    const inX = pr.x < 11 ? 11 : pr.x > last ? last : pr.x;
+    const inY = pr.y < 21 ? 21 : pr.y > last ? last : pr.y;
+    pr.wallBounce -= turn ? 1 : 0;
+    pr.vx *= turn && outX ? -1 : 1;
+    pr.vy *= turn && outY ? -1 : 1;
+    pr.x = turn ? inX : pr.x;
+    pr.y = turn ? inY : pr.y;
+    pr.life = out && !turn && !boomerang ? 0 : pr.life;
     if (pr.life <= 0) continue;
     if (obs && !pr.boomerang?.back) {
       const rr = Math.min(0.5 * pr.r, 8);
