@@ -1,6 +1,7 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
 import { knockHit, quietHit } from '../hitSource';
+import type { Enemy } from '../types';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
@@ -10,6 +11,10 @@ import { spawnProj } from './projectiles';
 const COMBO_GAP = 0.14;
 /** An enemy this close to the strike point is struck whichever way the hero faces. */
 const POINT_BLANK = 40;
+
+// The monsters a strike or its slam reaches, found for every one of them (each hit of every combo);
+// no hit leads back into a strike's search.
+const strikeNear: (Enemy | undefined)[] = [];
 
 export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
   const reach = (p.reach ?? 0) * p.area * hero.area;
@@ -28,8 +33,9 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     const power = sim.heroPower(hero);
     const cx = sx + Math.cos(a) * reach * 0.4;
     const cy = sy + Math.sin(a) * reach * 0.4;
-    for (let i = 0, near = sim.enemiesIn(cx, cy, reach * 0.85); i < near.length; i++) {
-      const e = near[i];
+    const near = strikeNear;
+    for (let i = 0, n = sim.enemiesInto(near, cx, cy, reach * 0.85); i < n; i++) {
+      const e = near[i]!;
       const ea = Math.atan2(bodyY(e) - sy, e.x - sx);
       const close = (e.x - sx) ** 2 + (e.y - sy) ** 2 < POINT_BLANK * POINT_BLANK;
       if (Math.abs(angDiff(ea, a)) > halfArc && !close) continue;
@@ -57,8 +63,8 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     if (p.slam) {
       const r = 95 * hero.area;
       sim.addZone({ kind: 'quake', x: target.x, y: target.y, r, dur: 0.45, color: '#c8a070' });
-      for (let i = 0, near = sim.enemiesIn(target.x, target.y, r); i < near.length; i++) {
-        const e = near[i];
+      for (let i = 0, n = sim.enemiesInto(near, target.x, target.y, r); i < n; i++) {
+        const e = near[i]!;
         const src = quietHit(hero);
         src.stun = 0.6;
         sim.damage(e, p.dmg * 0.6 * power, src);
