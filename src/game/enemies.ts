@@ -9,6 +9,7 @@ import { clamp, dist2, hypot, pick, rand, TAU, widenNumberFields } from '../core
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { BOSSES, isBossKey, type BossKey } from './bosses';
 import { HERO_R } from './heroes';
+import { HitCooldowns } from './HitCooldowns';
 import { quietHit } from './hitSource';
 import { tierOf } from './pickups';
 import type { Sim } from './Sim';
@@ -80,7 +81,7 @@ function newEnemy(id: number, type: string, art: string, x: number, y: number): 
     burnDps: 0,
     burnT: 0,
     burnSrc: undefined,
-    hitCd: {},
+    hitCd: new HitCooldowns(),
     shotT: 0,
     spawnT: 0,
     phase: 0,
@@ -430,11 +431,7 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
       e.slowAmt = 0;
     }
   }
-  for (const key in e.hitCd) {
-    const left = e.hitCd[key] - dt;
-    if (left <= 0) delete e.hitCd[key];
-    else e.hitCd[key] = left;
-  }
+  e.hitCd.tick(dt);
 
   const target = nearestHeroTo(sim, e);
   const frozen = e.sleep > 0 || e.stun > 0;

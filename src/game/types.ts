@@ -8,6 +8,7 @@ import type { RelicBonusKey } from '../data/dungeons';
 import type { PassiveKey } from '../data/upgrades';
 import type { Obstacles } from './Obstacles';
 import type { DungeonMap } from './DungeonMap';
+import type { HitCooldowns } from './HitCooldowns';
 import type { IdList } from './IdList';
 import type { Sim } from './Sim';
 import type { SkillParams, WeaponSlot } from './weapons/skillParams';
@@ -318,8 +319,8 @@ export interface Enemy {
   burnDps: number;
   burnT: number;
   burnSrc?: Hero;
-  /** Per-source hit cooldowns: a key chosen by a weapon → seconds. */
-  hitCd: Record<string, number>;
+  /** Per-source hit cooldowns: a source id chosen by a weapon → seconds. */
+  hitCd: HitCooldowns;
   shotT: number;
   spawnT: number;
   /** Boss script state. */

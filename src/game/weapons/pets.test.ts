@@ -23,7 +23,7 @@ function petSteps(w: W, seconds: number): void {
 
 /** The enemy step's countdown of per-source hit cooldowns. */
 function coolDown(enemies: Enemy[], dt: number): void {
-  for (const e of enemies) for (const k in e.hitCd) if ((e.hitCd[k] -= dt) <= 0) delete e.hitCd[k];
+  for (const e of enemies) e.hitCd.tick(dt);
 }
 
 describe('keeping pets', () => {

@@ -292,15 +292,14 @@ const rideNear: (Enemy | undefined)[] = [];
 const trailNear: (Enemy | undefined)[] = [];
 
 function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: number): void {
-  const key = 'r' + hero.id;
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
   const m = hypot(mx, my) || 1;
   const near = rideNear;
   for (let i = 0, n = sim.enemiesInto(near, hero.x, hero.y - 10, 42); i < n; i++) {
     const e = near[i]!;
-    if ((e.hitCd[key] ?? 0) > 0) continue;
-    e.hitCd[key] = 0.35;
+    if (e.hitCd.get(hero.id) > 0) continue;
+    e.hitCd.set(hero.id, 0.35);
     const src = knockHit(hero, rp.knock, mx / m, my / m);
     src.fxk = 'kick';
     sim.damage(e, rp.dmg * power, src);
