@@ -30,20 +30,13 @@ export class EventPool {
    * The event of `length` elements out of these arguments: a spare tuple refilled, or a new one.
    * Arguments past the length are not read.
    */
-  event(
-    length: number,
-    name: SimEventName,
-    a?: EventArg,
-    b?: EventArg,
-    c?: EventArg,
-    d?: EventArg,
-    f?: EventArg,
-    g?: EventArg,
-  ): SimEvent {
+  event(length: number, name: SimEventName, a?: EventArg, b?: EventArg, c?: EventArg, d?: EventArg, f?: EventArg, g?: EventArg): SimEvent {
     const n = this.free[length];
-    if (!(n > 0)) return fresh(length, name, a, b, c, d, f, g);
-    this.free[length] = n - 1;
-    const t = this.spare[length][n - 1] as EventArg[];
+    let t: EventArg[];
+    if (n > 0) {
+      this.free[length] = n - 1;
+      t = this.spare[length][n - 1] as EventArg[];
+    } else t = new Array<EventArg>(length);
     t[0] = name;
     if (length > 1) t[1] = a!;
     if (length > 2) t[2] = b!;
@@ -71,31 +64,3 @@ export class EventPool {
   }
 }
 
-/** A new tuple of this length, each element written once. */
-function fresh(
-  length: number,
-  name: SimEventName,
-  a?: EventArg,
-  b?: EventArg,
-  c?: EventArg,
-  d?: EventArg,
-  f?: EventArg,
-  g?: EventArg,
-): SimEvent {
-  switch (length) {
-    case 1:
-      return [name] as SimEvent;
-    case 2:
-      return [name, a] as SimEvent;
-    case 3:
-      return [name, a, b] as SimEvent;
-    case 4:
-      return [name, a, b, c] as SimEvent;
-    case 5:
-      return [name, a, b, c, d] as SimEvent;
-    case 6:
-      return [name, a, b, c, d, f] as SimEvent;
-    default:
-      return [name, a, b, c, d, f, g] as SimEvent;
-  }
-}
