@@ -5,7 +5,9 @@
 //
 // Each measurement runs in a node process of its own on the step bundled as the game's build
 // bundles it (`simStepRun.ts`): under the test runner every call between modules goes through its
-// module records, which changes what the engine compiles and how much the step allocates.
+// module records, which changes what the engine compiles and how much the step allocates. Between
+// steps the engine gets to run its queued tasks, as between the game's frames, so the young
+// generation's collections mostly run there; they are listed on their own.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +48,7 @@ function report(label: string, m: Measured): string[] {
     `    p95    ${ms(quantile(times, 0.95))}`,
     `    worst  ${ms(times[times.length - 1])}; ${m.slowestCollected} of the ${m.slowest} slowest steps held a collection, the slowest without one ${ms(m.worstUncollected)}`,
     `    allocated ${kb(m.bytes)} per step on average, ${kb(m.bytesMedian)} in the median step, ${kb(m.bytesMax)} at most; ${m.collected} steps held a collection`,
+    `    collections ${m.pauses.minor} minor (longest ${m.pauses.minorLongest.toFixed(2)} ms), ${m.pauses.major} major (longest ${m.pauses.majorLongest.toFixed(2)} ms)`,
   ];
 }
 

@@ -2,6 +2,7 @@
 // benchmark in a node process of its own, bundled as the game's build bundles it: the test runner's
 // module transform and the code other measurements compiled would otherwise shape the figures.
 // Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
+import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { getHeapStatistics } from 'node:v8';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
@@ -62,13 +63,22 @@ export interface Measured {
   slowestCollected: number;
   /** The slowest step that held no collection, in ms. */
   worstUncollected: number;
+  /** The collections of the measured stretch, inside steps or between them: count and longest, in ms. */
+  pauses: { minor: number; minorLongest: number; major: number; majorLongest: number };
   /** What was on the field at the end. */
   field: { projectiles: number; enemyShots: number; pickups: number; zones: number; pets: number };
 }
 
 const SLOWEST = 10;
 
-function measure(multiple: number, warmup: number, steps: number): Measured {
+/**
+ * Lets the engine run what it has queued between two steps, as the game's frame loop does between
+ * frames: the young generation's collection, for one, is started as such a task once it fills up,
+ * rather than inside the allocation that finds it full.
+ */
+const betweenFrames = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function measure(multiple: number, warmup: number, steps: number): Promise<Measured> {
   const sim = heavyArena();
   const crowd = spawnFigures(sim, sim.time).cap * multiple;
   const r = parkMiller(7);
@@ -78,6 +88,7 @@ function measure(multiple: number, warmup: number, steps: number): Measured {
     sim.update(STEP);
     pickAll(sim);
     sim.recycleEvents(sim.ev);
+    await betweenFrames();
   }
   const times = new Float64Array(steps);
   const allocated = new Float64Array(steps);
@@ -87,6 +98,20 @@ function measure(multiple: number, warmup: number, steps: number): Measured {
   let bytesMax = 0;
   let counted = 0;
   let collected = 0;
+  const pauses = { minor: 0, minorLongest: 0, major: 0, majorLongest: 0 };
+  const gc = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const kind = (entry as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind;
+      if (kind === constants.NODE_PERFORMANCE_GC_MINOR) {
+        pauses.minor++;
+        pauses.minorLongest = Math.max(pauses.minorLongest, entry.duration);
+      } else {
+        pauses.major++;
+        pauses.majorLongest = Math.max(pauses.majorLongest, entry.duration);
+      }
+    }
+  });
+  gc.observe({ entryTypes: ['gc'] });
   for (let i = 0; i < steps; i++) {
     topUp(sim, crowd, r);
     steer(sim, warmup + i);
@@ -114,7 +139,10 @@ function measure(multiple: number, warmup: number, steps: number): Measured {
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
     sim.recycleEvents(sim.ev);
+    await betweenFrames();
   }
+  await betweenFrames();
+  gc.disconnect();
   const order = Array.from(times.keys()).sort((a, b) => times[b] - times[a]);
   const slowestCollected = order.slice(0, SLOWEST).filter((i) => heldCollection[i]).length;
   const firstUncollected = order.find((i) => !heldCollection[i]);
@@ -133,6 +161,7 @@ function measure(multiple: number, warmup: number, steps: number): Measured {
     slowest: SLOWEST,
     slowestCollected,
     worstUncollected,
+    pauses,
     field: {
       projectiles: sim.projs.length,
       enemyShots: sim.eprojs.length,
@@ -145,5 +174,5 @@ function measure(multiple: number, warmup: number, steps: number): Measured {
 
 const [multiple, warmup, steps] = process.argv.slice(2).map(Number);
 if (!(multiple > 0 && warmup >= 0 && steps > 0)) throw new Error('usage: simStepRun <crowd multiple> <warm-up steps> <measured steps>');
-console.log(JSON.stringify(measure(multiple, warmup, steps)));
+console.log(JSON.stringify(await measure(multiple, warmup, steps)));
 
