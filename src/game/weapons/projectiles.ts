@@ -282,7 +282,7 @@ export function updateProjs(sim: Sim, dt: number): void {
     pr.y = turn ? inY : pr.y;
     pr.life = out && !turn && !boomerang ? 0 : pr.life;
     if (pr.life <= 0) continue;
-    if (obs && !pr.boomerang?.back) {
+    if (obs && !boomerang?.back) {
       const rr = Math.min(0.5 * pr.r, 8);
       if (obs.hitBelow(pr, 30, rr)) {
         if (pr.wallBounce > 0) {
@@ -295,8 +295,8 @@ export function updateProjs(sim: Sim, dt: number): void {
           pr.vy *= freeX && !freeY ? 1 : -1;
           pr.x += pr.vx * dt;
           pr.y += pr.vy * dt;
-        } else if (pr.boomerang) {
-          pr.boomerang.back = true;
+        } else if (boomerang) {
+          boomerang.back = true;
           pr.hit.clear();
           pr.x -= pr.vx * dt;
           pr.y -= pr.vy * dt;
