@@ -2,9 +2,10 @@
 // heroes, 40 zones, full splat, number and text lists, effects kept bursting): draw calls of one
 // frame, and the main-thread time of everything but the GL draw (camera, decal surface, world copy,
 // overlay) as a share of a 60 Hz frame. Builds the page into a folder of its own first. Run with
-// `npm run bench -- frame`; QUALITY=low|mid|high (high) and FRAMES=N (240) change the run, and
+// `npm run bench -- frame`; QUALITY=low|mid|high (high) and FRAMES=N (240) change the run,
 // SOFT2D=1 draws the 2D surfaces on the CPU in the page's own thread, so their whole cost shows
-// in the figure instead of partly in the GPU process.
+// in the figure instead of partly in the GPU process, and CPU=N slows the page's CPU N times
+// (CPU=4 stands in for a mid-range phone's main thread).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,14 +30,20 @@ it('measures the live frame at the arena\'s peak', async () => {
     if (!base) throw new Error('preview server has no address');
     const quality = process.env.QUALITY ?? 'high';
     const frames = process.env.FRAMES ?? '240';
+    const cpu = Number(process.env.CPU ?? '1');
+    if (!(cpu >= 1)) throw new Error(`CPU must be a slow-down of 1 or more, not ${process.env.CPU}`);
     const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+    if (cpu > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     await page.goto(new URL(`harness.html?scene=framebench&quality=${quality}&frames=${frames}`, base).href);
     await page.waitForFunction(() => window.harnessReady === true, undefined, { timeout: 600_000 });
     const failure = await page.evaluate(() => window.harnessError ?? null);
     if (failure) throw new Error(failure);
     const r = (await page.evaluate(() => window.benchResult)) as FrameBench;
     console.log([
-      `live frame at the arena's peak, quality ${quality}, 960 × 540, ${r.frames} frames, ${r.enemies} monsters, ${r.zones} zones${soft2d ? ', 2D on the CPU' : ''}`,
+      `live frame at the arena's peak, quality ${quality}, 960 × 540, ${r.frames} frames, ${r.enemies} monsters, ${r.zones} zones${soft2d ? ', 2D on the CPU' : ''}${cpu > 1 ? `, CPU slowed ${cpu}×` : ''}`,
       `draw calls per frame: ${r.drawCalls}`,
       `everything but the GL draw: ${r.nonGlMs.toFixed(2)} ms per frame = ${(100 * r.nonGlShare).toFixed(1)} % of 1/60 s`,
       `  decal surface ${r.decalMs.toFixed(2)} ms, world copy ${r.syncMs.toFixed(2)} ms, overlay and the rest ${(r.nonGlMs - r.decalMs - r.syncMs).toFixed(2)} ms`,
