@@ -132,6 +132,22 @@ describe('host: position reports', () => {
   });
 });
 
+describe('host: a remote hero on the move', () => {
+  it('walks toward a report across the stage at its own speed, however often the report comes', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    const [x0, y0] = [c1.x, c1.y];
+    for (let i = 0; i < 60; i++) {
+      fromClient(w, 'c1', { t: 'i', x: 40, y: 60, f: -1, m: 100 });
+      w.clock.frame();
+    }
+    const moved = Math.hypot(c1.x - x0, c1.y - y0);
+    expect(moved).toBeGreaterThan(c1.spd * 0.5);
+    expect(moved).toBeLessThanOrEqual(c1.spd * 1.5);
+  });
+});
+
 describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
