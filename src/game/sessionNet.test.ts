@@ -24,11 +24,15 @@ describe('network handlers', () => {
     w.net.net.on('msg', () => {});
     const s = await host(w);
     const ons = w.net.calls.filter((c) => c[0] === 'net.on' || c[0] === 'net.off').map((c) => c.join(' '));
-    expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave']);
+    expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave', 'net.on join']);
     // Once the opening is over the host starts the clients' runs.
     expect(callsNamed(w.net.calls, 'net.broadcast')).toEqual([['net.broadcast', { t: 'go' }]]);
-    expect(w.net.net.count('join')).toBe(0);
+    // A device that connects during the run is told so, and nothing else changes.
+    w.net.net.deliver('join', 'c9');
+    expect(callsNamed(w.net.calls, 'net.unicast')).toEqual([['net.unicast', 'c9', { t: 'busy' }]]);
+    expect(s.sim!.heroes.map((h) => h.pid)).toEqual(['host', 'c1', 'ai1']);
     s.stop();
+    expect(w.net.net.count('join')).toBe(0);
     expect(w.net.net.count('msg')).toBe(0);
     expect(callsNamed(w.net.calls, 'net.close')).toEqual([]);
   });

@@ -185,12 +185,28 @@ describe('the client side', () => {
     return w;
   }
 
-  it('joins the typed address and answers the welcome with hello', async () => {
+  it('joins the typed address, says hello at once and again to the welcome', async () => {
     const w = await joined();
     expect(w.socket().url).toBe('ws://localhost:47800/');
     expect(screen().querySelector('.title')?.textContent).toBe('방에 들어왔어요!');
+    const hello = { t: 'hello', name: '하늘', hero: w.save.data.lastHero, heroLv: 1 };
+    expect(w.socket().out.map((f) => JSON.parse(f))).toEqual([hello]);
     w.socket().frame('{"t":"welcome","cid":"c2"}');
-    expect(JSON.parse(w.socket().out[0])).toEqual({ t: 'hello', name: '하늘', hero: w.save.data.lastHero, heroLv: 1 });
+    expect(w.socket().out.map((f) => JSON.parse(f))).toEqual([hello, hello]);
+  });
+
+  it('tells that a run is under way until the host\'s lobby welcomes it', async () => {
+    const w = await joined();
+    const stageText = () => screen().querySelector('.lobby-stage')?.textContent;
+    w.socket().frame('{"t":"busy"}');
+    expect(stageText()).toBe('지금은 게임이 진행 중이에요. 다음 판부터 함께할 수 있어요.');
+    w.socket().frame('{"t":"welcome","cid":"c2"}');
+    const lobby = { t: 'lobby', players: [{ pid: 'host', name: 'h', hero: 'dabri', ready: true }, { pid: 'c2', name: 'me', hero: 'mavu', ready: false }], stageId: 1, diff: 'normal', room: 'r' };
+    w.socket().frame(JSON.stringify(lobby));
+    expect(stageText()).toContain('난이도: ');
+    // Once in the lobby, a stray busy changes nothing.
+    w.socket().frame('{"t":"busy"}');
+    expect(stageText()).toContain('난이도: ');
   });
 
   it('ignores a start before its welcome and a lobby that fails its checks', async () => {
