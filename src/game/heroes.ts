@@ -321,7 +321,7 @@ const REMOTE_DASH_HOLD = 1.5;
  */
 function followReport(sim: Sim, hero: Hero, dt: number): void {
   const leash = (hero.leash ??= { walk: 0, dash: 0, dashT: 0 });
-  const spd = hero.spd;
+  const spd = walkSpeed(hero);
   leash.walk = Math.min(leash.walk + spd * dt, spd * REMOTE_BANK);
   const dash = hero.dash;
   if (dash && dash.t > 0) {
@@ -417,6 +417,9 @@ export const heroX = (size: number, x: number): number => clamp(x, 40, size - 40
 /** A y kept where a hero may stand: 60 from the north edge, 30 from the south. */
 export const heroY = (size: number, y: number): number => clamp(y, 60, size - 30);
 
+/** The speed a hero walks at: its own, or 200 while it has none. */
+const walkSpeed = (hero: { spd?: number }): number => hero.spd || 200;
+
 /** What `moveHero` reads and writes: the simulation's heroes and a client's own hero alike. */
 export interface MovingHero {
   x: number;
@@ -454,7 +457,7 @@ export function moveHero(
     if (dash.vx !== 0) hero.face = Math.sign(dash.vx);
     hero.move = 1;
   } else {
-    const speed = hero.spd || 200;
+    const speed = walkSpeed(hero);
     hero.vx = mx * speed;
     hero.vy = my * speed;
     hero.x += hero.vx * dt;
