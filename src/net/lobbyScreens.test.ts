@@ -152,9 +152,14 @@ describe('the host lobby', () => {
     s.frame('J|c2');
     s.frame('M|c1|{"t":"ready","v":true}');
     s.frame('L|c2');
+    // c4 connects during the run, when the lobby's handlers are gone.
+    w.net.off();
+    s.frame('J|c4');
+    expect(sentTo(s.out, 'U|c4|')).toEqual([]);
     const state: HostLobbyState = { players: [{ pid: 'host', name: '하늘', hero: 'dabri', ready: true }, { pid: 'c1', name: 'a', hero: 'mavu', ready: true }, { pid: 'c3', name: 'b', hero: 'mavu', ready: true }], stageId: 12, diff: 'hard', aiFill: true };
     await w.lobbies.hostLobby(w.app, state);
-    expect(state.players.map((p) => [p.pid, p.ready])).toEqual([['host', true], ['c1', false]]);
+    expect(state.players.map((p) => [p.pid, p.ready])).toEqual([['host', true], ['c1', false], ['c4', false]]);
+    expect(sentTo(s.out, 'U|c4|')).toEqual([{ t: 'welcome', cid: 'c4' }]);
     // Stage 12 is locked on a fresh save: the lobby falls back to the last open stage.
     expect(state.stageId).toBe(1);
     expect(state.diff).toBe('hard');

@@ -255,7 +255,7 @@ export class Lobbies {
       this.multiScreen(app);
     });
     changed();
-    // A device that connected while the host was in its run or on its result screen got no answer.
+    // A device that connected while the host was in its run or on its result screen has had no welcome yet.
     for (const id of net.clients) if (!state.players.some((p) => p.pid === id)) join(id);
     ui.audio.music('lobby');
   }
