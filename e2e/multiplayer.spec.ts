@@ -90,6 +90,8 @@ describe('same-Wi-Fi play on a PC', () => {
     await host.page.screenshot({ path: 'out/mp-host-lobby.png' });
     await clients[0].page.screenshot({ path: 'out/mp-client-lobby.png' });
 
+    // A page that will come back during the run, opened now while the pages are idle.
+    const back = await player('둘');
     await host.page.locator('.host-lobby .go').click();
     // The host skips its opening stories; the clients close theirs when the host's play begins.
     for (const p of [host, ...clients]) await playing(p.page);
@@ -119,6 +121,13 @@ describe('same-Wi-Fi play on a PC', () => {
     await toastSeen(host.page, '연결이 끊겨서 AI가 대신해요');
     expect((await heroes(host.page)).find((h) => h.pid === leaving)?.ai).toBe(true);
 
+    // It comes back while the run goes on: it is told so, and the run keeps its three heroes.
+    await back.page.locator('.lobby-actions .find').click();
+    await back.page.locator('.connect').click();
+    await back.page.waitForFunction(() => document.querySelector('.client-lobby .lobby-stage')?.textContent?.includes('다음 판부터'), undefined, { timeout: 30_000 });
+    await back.page.screenshot({ path: 'out/mp-late-joiner.png' });
+    expect(await heroes(host.page)).toHaveLength(3);
+
     // The host quits from its pause menu: the first client is back at the menu with the message.
     await host.page.locator('.hud-pause').click();
     await host.page.locator('.quit').click();
@@ -127,7 +136,9 @@ describe('same-Wi-Fi play on a PC', () => {
 
     expect(host.errors).toEqual([]);
     expect(clients[0].errors).toEqual([]);
+    expect(back.errors).toEqual([]);
     await host.page.close();
     await clients[0].page.close();
+    await back.page.close();
   });
 });

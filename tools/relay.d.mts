@@ -1,8 +1,11 @@
 export declare const RELAY_LIMITS: Readonly<{
-  clientPayload: number;
-  hostPayload: number;
+  maxPending: number;
+  joinMs: number;
   maxClients: number;
+  clientPayload: number;
   clientFramesPerSecond: number;
+  hostPayload: number;
+  hostReadMax: number;
   maxBuffered: number;
   pingMs: number;
   deadMs: number;

@@ -4,20 +4,37 @@
 //
 //   relay -> host:  J|<id>  L|<id>  M|<id>|<text>
 //   host -> relay:  B|<text> (every client)  U|<id>|<text> (one client)  K|<id> (drop it)
+//
+// A connection is pending from its first byte until it joins: the host when its upgrade is done, a
+// client when it sends its first frame (the game's client says hello as soon as it is connected).
+// Its limits and time-outs, so a device on a shared network can neither swamp the relay or the
+// host nor hold its places:
+//
+//   limit                  value    what happens beyond it
+//   maxPending             16       a further connection is closed at once, before it is read
+//   joinMs                 5 s      a connection still pending is closed (a client: the host hears L)
+//   maxClients             8        a further client's upgrade is refused with 503
+//   clientPayload          64 KiB   the client's link is closed (1009)
+//   clientFramesPerSecond  100      the client's further frames in that second are dropped
+//   hostPayload            1 MiB    the host's frame is dropped and logged; the host stays
+//   hostReadMax            64 MiB   the host's link is closed (1009): a frame cannot be skipped unread
+//   maxBuffered            512 KiB  a client whose send buffer holds more skips broadcasts until it drains
+//   pingMs                 5 s      every link is pinged this often
+//   deadMs                 15 s     a link that answered no ping for this long is closed
 import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
-/** Limits a relay on a shared network keeps so one device cannot swamp it or the host. */
+/** The relay's limits and time-outs, in bytes, counts and milliseconds (the table above). */
 export const RELAY_LIMITS = Object.freeze({
-  clientPayload: 64 * 1024,
-  hostPayload: 1024 * 1024,
+  maxPending: 16,
+  joinMs: 5000,
   maxClients: 8,
-  /** Frames a client may send per second; the rest are dropped. */
+  clientPayload: 64 * 1024,
   clientFramesPerSecond: 100,
-  /** A client whose send buffer holds more than this skips broadcasts until it drains. */
+  hostPayload: 1024 * 1024,
+  hostReadMax: 64 * 1024 * 1024,
   maxBuffered: 512 * 1024,
   pingMs: 5000,
-  /** A link that answers no ping for this long is closed. */
   deadMs: 15000,
 });
 
@@ -38,13 +55,32 @@ export function startRelay(options = {}) {
   const limits = { ...RELAY_LIMITS, ...(options.limits ?? {}) };
   const log = options.log ?? (() => {});
   const http = createServer((_req, res) => { res.writeHead(404).end(); });
-  const hostServer = new WebSocketServer({ noServer: true, maxPayload: limits.hostPayload });
+  const hostServer = new WebSocketServer({ noServer: true, maxPayload: limits.hostReadMax });
   const clientServer = new WebSocketServer({ noServer: true, maxPayload: limits.clientPayload });
   /** @type {import('ws').WebSocket | null} */
   let host = null;
   /** @type {Map<string, import('ws').WebSocket>} */
   const clients = new Map();
   let nextId = 1;
+  /** Connections that have not joined yet, each with the timer that closes it. */
+  /** @type {Map<import('node:net').Socket, ReturnType<typeof setTimeout>>} */
+  const pending = new Map();
+
+  http.on('connection', (socket) => {
+    if (pending.size >= limits.maxPending) { socket.destroy(); return; }
+    const timer = setTimeout(() => { if (pending.delete(socket)) socket.destroy(); }, limits.joinMs);
+    timer.unref?.();
+    pending.set(socket, timer);
+    socket.once('close', () => release(socket));
+  });
+
+  /** The connection joined or closed: it waits no more. */
+  const release = (socket) => {
+    const timer = pending.get(socket);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    pending.delete(socket);
+  };
 
   const refuse = (socket, status, text) => {
     socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -57,12 +93,15 @@ export function startRelay(options = {}) {
     if (url.searchParams.get('role') === 'host') {
       if (!isLoopback(req.socket.remoteAddress)) { refuse(socket, 403, 'Forbidden'); return; }
       if (host) { refuse(socket, 409, 'Conflict'); return; }
-      hostServer.handleUpgrade(req, socket, head, (ws) => acceptHost(ws));
+      hostServer.handleUpgrade(req, socket, head, (ws) => {
+        release(socket);
+        acceptHost(ws);
+      });
       return;
     }
     if (!host) { refuse(socket, 503, 'Service Unavailable'); return; }
     if (clients.size >= limits.maxClients) { refuse(socket, 503, 'Service Unavailable'); return; }
-    clientServer.handleUpgrade(req, socket, head, (ws) => acceptClient(ws));
+    clientServer.handleUpgrade(req, socket, head, (ws) => acceptClient(ws, socket));
   });
 
   const keepAlive = (ws) => {
@@ -76,6 +115,11 @@ export function startRelay(options = {}) {
     log('host connected');
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
+      // One oversized frame is the host page's fault, not a reason to end everyone's room.
+      if (data.length > limits.hostPayload) {
+        log(`dropped a host frame of ${data.length} bytes (over ${limits.hostPayload})`);
+        return;
+      }
       const text = data.toString();
       const kind = text.slice(0, 2);
       if (kind === 'B|') {
@@ -101,7 +145,7 @@ export function startRelay(options = {}) {
     ws.on('error', () => {});
   }
 
-  function acceptClient(ws) {
+  function acceptClient(ws, socket) {
     const id = `c${nextId++}`;
     clients.set(id, ws);
     keepAlive(ws);
@@ -109,6 +153,7 @@ export function startRelay(options = {}) {
     let frames = 0;
     host?.send(`J|${id}`);
     ws.on('message', (data, isBinary) => {
+      release(socket);
       if (isBinary || !host) return;
       const now = Date.now();
       if (now - windowStart >= 1000) { windowStart = now; frames = 0; }
@@ -143,6 +188,11 @@ export function startRelay(options = {}) {
         port,
         close: () => new Promise((done) => {
           clearInterval(pinger);
+          for (const [socket, timer] of pending) {
+            clearTimeout(timer);
+            socket.destroy();
+          }
+          pending.clear();
           for (const c of clients.values()) c.terminate();
           host?.terminate();
           hostServer.close();

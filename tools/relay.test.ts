@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Net, type SocketFactory } from '../src/net/Net';
@@ -5,8 +6,10 @@ import { isLoopback, type Relay, startRelay } from './relay.mjs';
 
 let relay: Relay | null = null;
 const sockets: WebSocket[] = [];
+const raws: Socket[] = [];
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.terminate();
+  for (const s of raws.splice(0)) s.destroy();
   await relay?.close();
   relay = null;
 });
@@ -25,8 +28,21 @@ function open(path: string): Promise<{ ws: WebSocket; got: string[]; closed: Pro
   });
 }
 
-const until = async (check: () => boolean, what: string): Promise<void> => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+/** A TCP connection to the relay that never sends a byte, and whether the relay closed it. */
+function silent(): Promise<{ closed: () => boolean }> {
+  return new Promise((resolve, reject) => {
+    const s = connect(relay!.port, '127.0.0.1');
+    raws.push(s);
+    let closed = false;
+    s.on('close', () => { closed = true; });
+    s.on('error', () => {});
+    s.once('connect', () => resolve({ closed: () => closed }));
+    s.once('error', reject);
+  });
+}
+
+const until = async (check: () => boolean, what: string, ms = 2000): Promise<void> => {
+  for (let i = 0; i < ms / 10 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 };
 
@@ -97,6 +113,41 @@ describe('the PC relay', () => {
     expect(host.got.filter((f) => f.startsWith('M|'))).toHaveLength(5);
     a.ws.send(`{"t":"x","p":"${'a'.repeat(2000)}"}`);
     expect(await a.closed).toBe(1009);
+  });
+
+  it('closes connections that do not join: at once beyond the pending cap, else after the join time', async () => {
+    relay = await startRelay({ port: 0, limits: { maxPending: 3, joinMs: 1500 } });
+    const host = await open('/?role=host');
+    const waiting = [await silent(), await silent(), await silent()];
+    const extra = await silent();
+    await until(extra.closed, 'the connection over the cap to close');
+    expect(waiting.map((w) => w.closed())).toEqual([false, false, false]);
+    await until(() => waiting.every((w) => w.closed()), 'the waiting connections to time out', 4000);
+
+    // A client that never speaks is dropped, and the host hears so; one that speaks stays.
+    const mute = await open('/');
+    const talker = await open('/');
+    talker.ws.send('{"t":"hello"}');
+    await until(() => host.got.length === 3, 'joins and hello');
+    const [muteId, talkerId] = host.got.filter((f) => f.startsWith('J|')).map((f) => f.slice(2));
+    await mute.closed;
+    await until(() => host.got.includes(`L|${muteId}`), 'the mute client to leave');
+    expect(host.got).not.toContain(`L|${talkerId}`);
+    expect(talker.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('drops a host frame over its cap, says so, and keeps the room', async () => {
+    const logged: string[] = [];
+    relay = await startRelay({ port: 0, limits: { hostPayload: 1000 }, log: (m) => logged.push(m) });
+    const host = await open('/?role=host');
+    const a = await open('/');
+    a.ws.send('{"t":"hello"}');
+    host.ws.send(`B|{"t":"s","p":"${'x'.repeat(2000)}"}`);
+    host.ws.send('B|{"t":"lobby"}');
+    await until(() => a.got.length === 1, 'the small frame');
+    expect(a.got).toEqual(['{"t":"lobby"}']);
+    expect(logged.some((m) => m.includes('host frame'))).toBe(true);
+    expect(host.ws.readyState).toBe(WebSocket.OPEN);
   });
 
   it('takes the host role only from this machine', () => {

@@ -194,6 +194,49 @@ describe('the frame loop', () => {
     expect((snaps()[1][2] as SimEvent[]).some((e) => e[0] === 'coin')).toBe(false);
   });
 
+  /** A host with one remote friend, and a client of it, both started. */
+  async function pair(): Promise<{ hw: RunWorld; cw: RunWorld }> {
+    const players = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true)];
+    const hw = runWorld();
+    quiet((await started(hw, config({ mode: 'host', localPid: 'host', players }))).sim!);
+    const cw = runWorld();
+    await started(cw, config({ mode: 'client', localPid: 'c1', players }));
+    cw.net.mirrors[0].local = mirrorHero('c1');
+    return { hw, cw };
+  }
+  const snapsSent = (w: RunWorld) => callsNamed(w.net.calls, 'encodeSnap').length;
+  const reportsSent = (w: RunWorld) => callsNamed(w.net.calls, 'net.send').length;
+
+  it.each([
+    // frames a second, position reports a second (one a frame at most)
+    [20, 20],
+    [30, 30],
+    [45, 30],
+    [60, 30],
+  ])('at %s frames a second sends 20 snapshots and %s position reports a second', async (fps, reports) => {
+    const { hw, cw } = await pair();
+    for (let i = 0; i < fps * 3; i++) {
+      hw.clock.frame(1000 / fps);
+      cw.clock.frame(1000 / fps);
+    }
+    expect(Math.abs(snapsSent(hw) - 60)).toBeLessThanOrEqual(1);
+    expect(Math.abs(reportsSent(cw) - reports * 3)).toBeLessThanOrEqual(1);
+  });
+
+  it('sends once in the frame after a stall, and no burst when a slow stretch ends', async () => {
+    const { hw, cw } = await pair();
+    for (const w of [hw, cw]) {
+      w.clock.frame(4000);
+      expect([snapsSent(w), reportsSent(w)]).toContain(1);
+      // A second at 10 frames a second sends in every frame, then 0.1 s at 60 sends as it should.
+      for (let i = 0; i < 10; i++) w.clock.frame(100);
+      expect(snapsSent(w) + reportsSent(w)).toBe(11);
+      for (let i = 0; i < 6; i++) w.clock.frame(1000 / 60);
+    }
+    expect(snapsSent(hw)).toBeLessThanOrEqual(11 + 3);
+    expect(reportsSent(cw)).toBeLessThanOrEqual(11 + 4);
+  });
+
   it('hands a frame\'s events back for reuse alone, and keeps them until the snapshot as host', async () => {
     const alone = runWorld();
     const solo = await started(alone);
@@ -251,12 +294,13 @@ describe('a client frame', () => {
     const { mirror, me } = await client(w);
     w.input.v = { x: 1, y: 0 };
     const x0 = me.x;
-    for (let i = 0; i < 6; i++) w.clock.frame(20);
+    // Reports at 0.04, 0.08 and 0.1 s: the time past each one counts toward the next.
+    for (let i = 0; i < 5; i++) w.clock.frame(20);
     const sent = callsNamed(w.net.calls, 'net.send').map((c) => c[1] as Record<string, number>);
     expect(sent.length).toBe(3);
     expect(me.x).toBeGreaterThan(x0 + 10);
     expect(sent.at(-1)).toEqual({ t: 'i', x: Math.round(me.x), y: Math.round(me.y), f: 1, m: Math.round(me.move * 100) });
-    expect(callsNamed(w.net.calls, 'mirror.update').length).toBe(6);
+    expect(callsNamed(w.net.calls, 'mirror.update').length).toBe(5);
     expect(callsNamed(w.ui.calls, 'hud.setParty')[0][1]).toBe(mirror.heroes);
     expect(callsNamed(w.ui.calls, 'hud.setParty').length).toBe(1);
   });

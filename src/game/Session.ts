@@ -36,6 +36,13 @@ const MAX_FRAME = 0.05;
 /** Slack for sums of fixed steps that land a rounding error short of a whole count. */
 const EPS = 1e-9;
 
+/**
+ * A send timer's time past the send just made. It carries over, so a frame rate that does not
+ * divide the interval still keeps the rate; it is held to one interval, so the frames after a slow
+ * stretch send once each, never in a burst.
+ */
+const carried = (t: number, every: number): number => clamp(t - every, 0, every);
+
 const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
 
@@ -305,7 +312,7 @@ export class Session {
       for (const e of events) this.pendingEv.push(e);
       this.snapT += dt;
       if (this.snapT >= SNAP_EVERY - EPS) {
-        this.snapT = 0;
+        this.snapT = carried(this.snapT, SNAP_EVERY);
         const pending = this.pendingEv;
         const sent = snapshotEvents(pending, SNAP_EVENTS);
         this.deps.net.net.broadcast(this.deps.net.encodeSnap(sim, sent));
@@ -327,7 +334,7 @@ export class Session {
       moveHero(me, free ? mx : 0, free ? my : 0, dt, this.stage.size, this.obs);
       this.inT += dt;
       if (this.inT >= POS_EVERY - EPS) {
-        this.inT = 0;
+        this.inT = carried(this.inT, POS_EVERY);
         this.deps.net.net.send({ t: 'i', x: Math.round(me.x), y: Math.round(me.y), f: me.face < 0 ? -1 : 1, m: Math.round(me.move * 100) });
       }
     }

@@ -263,17 +263,84 @@ describe('the hero step', () => {
     expect(h.main.t).toBe(0.12);
   });
 
-  it('eases a remote hero toward its reported position without pushing it out of obstacles', () => {
+  /** A sim with a remote friend standing at (x, y), its travel bank full after a second still. */
+  function remoteAt(x: number, y: number): { sim: ReturnType<typeof makeSim>; r: Hero } {
     const sim = makeSim({ players: [player('me'), { ...player('p2', 'mavu', false), remote: true }] });
     const r = sim.heroes[1];
-    sim.setRemoteTarget(r, MID + 500, MID, -1, 0.8); // the rock's centre
-    r.x = MID + 400;
-    r.y = MID;
-    sim.updateHero(r, STEP);
-    expect(r.x).toBeCloseTo(MID + 430);
-    expect([r.face, r.move]).toEqual([-1, 0.8]);
+    Object.assign(r, { x, y, tgtX: x, tgtY: y });
+    for (let i = 0; i < 60; i++) sim.updateHero(r, STEP);
+    return { sim, r };
+  }
+
+  it('follows a remote hero walking at its speed as closely as its easing lets it, even past a rock', () => {
+    const { sim, r } = remoteAt(MID + 300, MID - 80);
+    // The player walks east at full speed, reporting every second step; the rock stands in the way.
+    const spd = r.spd;
+    let px = r.x;
+    let worst = 0;
+    for (let i = 1; i <= 150; i++) {
+      px += spd * STEP;
+      if (i % 2 === 0) sim.setRemoteTarget(r, px, MID - 80, 1, 1);
+      sim.updateHero(r, STEP);
+      worst = Math.max(worst, Math.abs(px - r.x));
+      expect(sim.obs.hit(r.x, r.y, HERO_R - 0.5)).toBe(false);
+    }
+    // The easing trails by speed / 18 with a report's step on top.
+    expect(worst).toBeLessThan(spd / 18 + spd / 30 + 1);
     for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
-    expect(r.x).toBeCloseTo(MID + 500, 0);
+    expect([r.x, r.y]).toEqual([expect.closeTo(px, 0), expect.closeTo(MID - 80, 0)]);
+  });
+
+  it('catches up on reports that came late and bunched, within its bank', () => {
+    const { sim, r } = remoteAt(MID - 300, MID - 200);
+    const spd = r.spd;
+    // 0.4 s without a report, then the player's position 0.4 s further on.
+    for (let i = 0; i < 24; i++) sim.updateHero(r, STEP);
+    sim.setRemoteTarget(r, r.x + spd * 0.4, r.y);
+    const gap = spd * 0.4;
+    let steps = 0;
+    for (; steps < 120 && r.tgtX - r.x > 2; steps++) sim.updateHero(r, STEP);
+    expect(steps * STEP).toBeLessThan((gap / spd) * 1.5);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['to the far side of the stage', MID, MID - 200, 60, MID - 200],
+    ['into the rock', MID + 400, MID, MID + 500, MID],
+    ['through the wall', MID, MID + 560, MID, MID + 650],
+  ])('moves a remote hero reported %s no faster than it may walk, and never into the scenery', (_name, x, y, tx, ty) => {
+    const { sim, r } = remoteAt(x, y);
+    const spd = r.spd;
+    sim.setRemoteTarget(r, tx, ty);
+    let px = r.x;
+    let py = r.y;
+    for (let i = 1; i <= 180; i++) {
+      sim.updateHero(r, STEP);
+      expect(Math.hypot(r.x - px, r.y - py)).toBeLessThanOrEqual(2 * spd * STEP + 1e-9);
+      expect(Math.hypot(r.x - x, r.y - y)).toBeLessThanOrEqual(spd * (i * STEP + 0.5) + 1e-9);
+      expect(sim.obs.hit(r.x, r.y, HERO_R - 0.5)).toBe(false);
+      px = r.x;
+      py = r.y;
+    }
+    if (ty > MID + 600) expect(r.y).toBeLessThan(MID + 600);
+  });
+
+  it('lets a remote hero make a dash begun on the host once its device reports it, for a while', () => {
+    const { sim, r } = remoteAt(MID - 800, MID - 200);
+    r.dash = { vx: 1200, vy: 0, t: 0.3 };
+    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    expect(r.dash).toBeUndefined();
+    // The device dashed 0.5 s later and reports the end of it.
+    sim.setRemoteTarget(r, r.x + 360, r.y);
+    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    expect(r.tgtX - r.x).toBeLessThan(2);
+
+    // A dash's run is not kept for ever: 2 s on, a jump gets only the walking bank.
+    r.dash = { vx: 1200, vy: 0, t: 0.3 };
+    for (let i = 0; i < 150; i++) sim.updateHero(r, STEP);
+    const x0 = r.x;
+    sim.setRemoteTarget(r, r.x + 360, r.y);
+    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    expect(r.x - x0).toBeLessThanOrEqual(r.spd * 1);
   });
 
   it.each<[string, unknown, unknown]>([

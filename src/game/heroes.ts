@@ -115,6 +115,7 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
     tpY: undefined,
     tpT: undefined,
     tpSent: undefined,
+    leash: undefined,
     stuckT: undefined,
     lx: undefined,
     ly: undefined,
@@ -297,15 +298,55 @@ export function updateHero(sim: Sim, hero: Hero, dt: number): void {
   if (!hero.remote) {
     moveHero(hero, hero.inX, hero.inY, dt, sim.size, sim.obs);
   } else {
-    const k = Math.min(1, 18 * dt);
-    hero.x += (hero.tgtX - hero.x) * k;
-    hero.y += (hero.tgtY - hero.y) * k;
-    if (hero.dash) hero.dash.t -= dt;
+    followReport(sim, hero, dt);
   }
 
   updateTimers(hero, dt);
   fireSlots(sim, hero, dt);
   updateHeroPassives(sim, hero, dt);
+}
+
+/** Seconds of its own speed a remote hero may bank, to catch up on reports that came late or bunched. */
+const REMOTE_BANK = 0.5;
+/** How many times its speed a remote hero may close a gap at while its bank lasts. */
+const REMOTE_CATCH_UP = 2;
+/** Seconds a dash's run stays banked: the hero's device dashes once the host's event reaches it. */
+const REMOTE_DASH_HOLD = 1.5;
+
+/**
+ * A remote hero eases toward its reported position, but never faster than it may move: by its
+ * banked walking and any dash it has yet to make, one step at most a hero's radius, so no report
+ * carries it through a wall, and then out of the scenery like every other hero. Its dash timer
+ * counts down; the dash itself is run by its own device.
+ */
+function followReport(sim: Sim, hero: Hero, dt: number): void {
+  const leash = (hero.leash ??= { walk: 0, dash: 0, dashT: 0 });
+  const spd = walkSpeed(hero);
+  leash.walk = Math.min(leash.walk + spd * dt, spd * REMOTE_BANK);
+  const dash = hero.dash;
+  if (dash && dash.t > 0) {
+    leash.dash += hypot(dash.vx, dash.vy) * Math.min(dt, dash.t);
+    leash.dashT = REMOTE_DASH_HOLD;
+    dash.t -= dt;
+  } else if (leash.dashT > 0) {
+    leash.dashT -= dt;
+    if (leash.dashT <= 0) leash.dash = 0;
+  }
+  const k = Math.min(1, 18 * dt);
+  const dx = (hero.tgtX - hero.x) * k;
+  const dy = (hero.tgtY - hero.y) * k;
+  const want = hypot(dx, dy);
+  const stride = leash.dash > 0 ? HERO_R : Math.min(HERO_R, REMOTE_CATCH_UP * spd * dt);
+  const go = Math.min(want, stride, leash.walk + leash.dash);
+  if (go > 0) {
+    const f = go / want;
+    hero.x = heroX(sim.size, hero.x + dx * f);
+    hero.y = heroY(sim.size, hero.y + dy * f);
+    const fromWalk = Math.min(go, leash.walk);
+    leash.walk -= fromWalk;
+    leash.dash = Math.max(0, leash.dash - (go - fromWalk));
+  }
+  sim.obs.push(hero, HERO_R * hero.giantScale);
 }
 
 function updateDowned(sim: Sim, hero: Hero, dt: number): void {
@@ -376,6 +417,9 @@ export const heroX = (size: number, x: number): number => clamp(x, 40, size - 40
 /** A y kept where a hero may stand: 60 from the north edge, 30 from the south. */
 export const heroY = (size: number, y: number): number => clamp(y, 60, size - 30);
 
+/** The speed a hero walks at: its own, or 200 while it has none. */
+const walkSpeed = (hero: { spd?: number }): number => hero.spd || 200;
+
 /** What `moveHero` reads and writes: the simulation's heroes and a client's own hero alike. */
 export interface MovingHero {
   x: number;
@@ -413,7 +457,7 @@ export function moveHero(
     if (dash.vx !== 0) hero.face = Math.sign(dash.vx);
     hero.move = 1;
   } else {
-    const speed = hero.spd || 200;
+    const speed = walkSpeed(hero);
     hero.vx = mx * speed;
     hero.vy = my * speed;
     hero.x += hero.vx * dt;

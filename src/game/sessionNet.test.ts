@@ -24,11 +24,15 @@ describe('network handlers', () => {
     w.net.net.on('msg', () => {});
     const s = await host(w);
     const ons = w.net.calls.filter((c) => c[0] === 'net.on' || c[0] === 'net.off').map((c) => c.join(' '));
-    expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave']);
+    expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave', 'net.on join']);
     // Once the opening is over the host starts the clients' runs.
     expect(callsNamed(w.net.calls, 'net.broadcast')).toEqual([['net.broadcast', { t: 'go' }]]);
-    expect(w.net.net.count('join')).toBe(0);
+    // A device that connects during the run is told so, and nothing else changes.
+    w.net.net.deliver('join', 'c9');
+    expect(callsNamed(w.net.calls, 'net.unicast')).toEqual([['net.unicast', 'c9', { t: 'busy' }]]);
+    expect(s.sim!.heroes.map((h) => h.pid)).toEqual(['host', 'c1', 'ai1']);
     s.stop();
+    expect(w.net.net.count('join')).toBe(0);
     expect(w.net.net.count('msg')).toBe(0);
     expect(callsNamed(w.net.calls, 'net.close')).toEqual([]);
   });
@@ -129,6 +133,22 @@ describe('host: position reports', () => {
     Object.assign(c1, { tpX: 2000, tpY: 2000, tpT: 106, tpSent: 105.9 });
     fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
     expect([c1.tgtX, c1.tgtY]).toEqual([3000, 3000]);
+  });
+});
+
+describe('host: a remote hero on the move', () => {
+  it('walks toward a report across the stage at its own speed, however often the report comes', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const c1 = s.sim!.heroByPid('c1')!;
+    const [x0, y0] = [c1.x, c1.y];
+    for (let i = 0; i < 60; i++) {
+      fromClient(w, 'c1', { t: 'i', x: 40, y: 60, f: -1, m: 100 });
+      w.clock.frame();
+    }
+    const moved = Math.hypot(c1.x - x0, c1.y - y0);
+    expect(moved).toBeGreaterThan(c1.spd * 0.5);
+    expect(moved).toBeLessThanOrEqual(c1.spd * 1.5);
   });
 });
 

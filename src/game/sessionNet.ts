@@ -27,6 +27,8 @@ export function installNetHandlers(s: Session): void {
   if (s.mode === 'host') {
     net.on('msg', (clientId, msg) => onHostMsg(s, clientId, msg));
     net.on('leave', (clientId) => onDeparture(s, clientId));
+    // A device that connects now waits in its lobby, told why, until this host's lobby welcomes it.
+    net.on('join', (clientId) => net.unicast(clientId, { t: 'busy' }));
   } else if (s.mode === 'client') {
     net.on('msg', (_from, msg) => onClientMsg(s, msg));
     net.on('close', () => onLinkLoss(s));

@@ -168,6 +168,17 @@ export interface HeroAnim {
 }
 
 /** One player character of a run. */
+/**
+ * How far the host still lets a remote hero move, in units: walking banked at the hero's own speed,
+ * and the run of a dash begun on the host, held for `dashT` seconds until its own device, which
+ * hears of the dash only later, has made it.
+ */
+export interface RemoteLeash {
+  walk: number;
+  dash: number;
+  dashT: number;
+}
+
 export interface Hero {
   id: number;
   pid: string;
@@ -247,6 +258,8 @@ export interface Hero {
   tpY?: number;
   tpT?: number;
   tpSent?: number;
+  /** A remote hero's travel left on the host, made on its first step as one. */
+  leash?: RemoteLeash;
   /** AI friends: seconds without progress, and the last position. */
   stuckT?: number;
   lx?: number;

@@ -17,6 +17,7 @@ export type RunMessage =
   | { t: 'cards'; cards: Card[]; key: string; level: number; chest: 0 | 1 }
   | { t: 'result'; r: RunResult }
   | { t: 'bye' }
+  | { t: 'busy' }
   | { t: 'i'; x: number; y: number; f: 1 | -1; m: number }
   | { t: 'pick'; i: number }
   | { t: 'ult' };

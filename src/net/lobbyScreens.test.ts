@@ -152,9 +152,14 @@ describe('the host lobby', () => {
     s.frame('J|c2');
     s.frame('M|c1|{"t":"ready","v":true}');
     s.frame('L|c2');
+    // c4 connects during the run, when the lobby's handlers are gone.
+    w.net.off();
+    s.frame('J|c4');
+    expect(sentTo(s.out, 'U|c4|')).toEqual([]);
     const state: HostLobbyState = { players: [{ pid: 'host', name: '하늘', hero: 'dabri', ready: true }, { pid: 'c1', name: 'a', hero: 'mavu', ready: true }, { pid: 'c3', name: 'b', hero: 'mavu', ready: true }], stageId: 12, diff: 'hard', aiFill: true };
     await w.lobbies.hostLobby(w.app, state);
-    expect(state.players.map((p) => [p.pid, p.ready])).toEqual([['host', true], ['c1', false]]);
+    expect(state.players.map((p) => [p.pid, p.ready])).toEqual([['host', true], ['c1', false], ['c4', false]]);
+    expect(sentTo(s.out, 'U|c4|')).toEqual([{ t: 'welcome', cid: 'c4' }]);
     // Stage 12 is locked on a fresh save: the lobby falls back to the last open stage.
     expect(state.stageId).toBe(1);
     expect(state.diff).toBe('hard');
@@ -185,12 +190,28 @@ describe('the client side', () => {
     return w;
   }
 
-  it('joins the typed address and answers the welcome with hello', async () => {
+  it('joins the typed address, says hello at once and again to the welcome', async () => {
     const w = await joined();
     expect(w.socket().url).toBe('ws://localhost:47800/');
     expect(screen().querySelector('.title')?.textContent).toBe('방에 들어왔어요!');
+    const hello = { t: 'hello', name: '하늘', hero: w.save.data.lastHero, heroLv: 1 };
+    expect(w.socket().out.map((f) => JSON.parse(f))).toEqual([hello]);
     w.socket().frame('{"t":"welcome","cid":"c2"}');
-    expect(JSON.parse(w.socket().out[0])).toEqual({ t: 'hello', name: '하늘', hero: w.save.data.lastHero, heroLv: 1 });
+    expect(w.socket().out.map((f) => JSON.parse(f))).toEqual([hello, hello]);
+  });
+
+  it('tells that a run is under way until the host\'s lobby welcomes it', async () => {
+    const w = await joined();
+    const stageText = () => screen().querySelector('.lobby-stage')?.textContent;
+    w.socket().frame('{"t":"busy"}');
+    expect(stageText()).toBe('지금은 게임이 진행 중이에요. 다음 판부터 함께할 수 있어요.');
+    w.socket().frame('{"t":"welcome","cid":"c2"}');
+    const lobby = { t: 'lobby', players: [{ pid: 'host', name: 'h', hero: 'dabri', ready: true }, { pid: 'c2', name: 'me', hero: 'mavu', ready: false }], stageId: 1, diff: 'normal', room: 'r' };
+    w.socket().frame(JSON.stringify(lobby));
+    expect(stageText()).toContain('난이도: ');
+    // Once in the lobby, a stray busy changes nothing.
+    w.socket().frame('{"t":"busy"}');
+    expect(stageText()).toContain('난이도: ');
   });
 
   it('ignores a start before its welcome and a lobby that fails its checks', async () => {

@@ -19,6 +19,8 @@ import type { Net } from './Net';
 /** How long a turned-away fifth device may read its "full" message before it is dropped. */
 const FULL_KICK_MS = 200;
 const POLL_MS = 800;
+/** What a device that connects during the host's run reads until the host's lobby opens again. */
+const RUN_UNDER_WAY = '지금은 게임이 진행 중이에요. 다음 판부터 함께할 수 있어요.';
 
 export interface LobbyDeps {
   ui: UiServices;
@@ -253,7 +255,7 @@ export class Lobbies {
       this.multiScreen(app);
     });
     changed();
-    // A device that connected while the host was in its run or on its result screen got no answer.
+    // A device that connected while the host was in its run or on its result screen has had no welcome yet.
     for (const id of net.clients) if (!state.players.some((p) => p.pid === id)) join(id);
     ui.audio.music('lobby');
   }
@@ -411,6 +413,9 @@ export class Lobbies {
         ui.toast('방이 꽉 찼어요 (최대 4명)');
       } else if (msg.t === 'bye') {
         ui.toast('호스트가 방을 닫았어요');
+      } else if (msg.t === 'busy') {
+        // The host is in a run; its lobby welcomes this device when it opens again.
+        if (!state.lobby) stageText.textContent = RUN_UNDER_WAY;
       } else if (msg.t === 'start') {
         if (!state.cid) return;
         const cfg = checkStart(msg, state.cid);
@@ -422,7 +427,9 @@ export class Lobbies {
       ui.toast('방과 연결이 끊겼어요');
       this.multiScreen(app);
     });
-    if (kept && state.cid) hello();
+    // Said at once, before any welcome: the relay drops a device that stays silent, and a host in
+    // its run or on its result screen welcomes nobody yet.
+    hello();
     draw();
     ui.audio.music('lobby');
   }

@@ -14,7 +14,7 @@ import { MirrorWorld } from './MirrorWorld';
 
 type Rnd = () => number;
 
-const TYPES = ['s', 'i', 'pick', 'ult', 'cards', 'result', 'go', 'lobby', 'hello', 'hero', 'ready', 'start', 'bye', 'constructor', '__proto__', ''];
+const TYPES = ['s', 'i', 'pick', 'ult', 'cards', 'result', 'go', 'lobby', 'hello', 'hero', 'ready', 'start', 'bye', 'busy', 'constructor', '__proto__', ''];
 const KEYS = ['x', 'y', 'f', 'm', 'i', 'v', 'r', 'cards', 'key', 'level', 'chest', 'h', 'e', 'p', 'q', 'pt', 'z', 'g', 'hero', 'name', 'constructor', '__proto__'];
 
 /** A random JSON value: any shape JSON can carry, small numbers and huge ones, keys that trap lookups. */
