@@ -125,6 +125,12 @@ describe('every event of the vocabulary', () => {
     expect(w.save.data.relics).toEqual({ belt: 1 });
   });
 
+  it.each(['pocket', 'crayon', '__proto__'])('keeps no relic that this stage does not hide: %s', (key) => {
+    const calls = effects([['relic', key]]);
+    expect(w.save.data.relics).toBeUndefined();
+    expect(callsNamed(calls, 'hud.relicCutin')).toEqual([]);
+  });
+
   it('adds comic words by chance to close hits and explosions', () => {
     w.clock.rnd = 0.05;
     const calls = effects([['hit', 1, 50, 'kick'], ['hit', 1, 50, 'sword'], ['boom', 0, 100, 80]]);

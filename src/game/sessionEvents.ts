@@ -248,7 +248,8 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   relic: (s, a) => {
     const { ui, save, renderer } = s.deps;
     const key = str(a[1]);
-    if (Object.hasOwn(RELICS, key)) {
+    // On a client the event comes from the host: only the relic this stage hides is kept.
+    if (key === s.stage.relic && Object.hasOwn(RELICS, key)) {
       s.hud?.relicCutin(RELICS[key]);
       const data = save.data;
       data.relics ??= {};
