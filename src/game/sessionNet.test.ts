@@ -317,6 +317,17 @@ describe('client: messages from the host', () => {
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
   });
 
+  it('keep a picked card\'s name from the host cut to 32 characters in the upgrade row', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const cards = [{ kind: 'passive', key: 'power', name: 'W'.repeat(50_000) }, { kind: 'passive', key: 'hp', name: 7 }] as unknown as Card[];
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 4, chest: 0 });
+    w.ui.hud!.onPick!(0);
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 0 });
+    w.ui.hud!.onPick!(1);
+    expect(s.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
+  });
+
   it('show an offer whose level and hero key are damaged as level 0 of no hero', async () => {
     const w = runWorld();
     const s = await client(w);

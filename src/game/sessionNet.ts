@@ -2,7 +2,7 @@
 // out; the clients' positions, card picks and ultimate requests in. Everything a client sends is
 // checked before it touches the host's simulation, and a host's result before it is paid.
 
-import { clamp, dist2 } from '../core/util';
+import { clamp, cutChars, dist2 } from '../core/util';
 import type { NetMessage, Snapshot } from '../net/contracts';
 import { heroX, heroY } from './heroes';
 import { cleanResult } from './hostResult';
@@ -15,6 +15,8 @@ import type { Card, SimEvent } from './types';
 const PULL_REACH = 220;
 /** Run seconds between repeated "tp" events of one held hero. */
 const TP_REPEAT = 0.4;
+/** Longest card name a client keeps in its upgrade row, as long as its card shows; the tables' longest is 12. */
+const PICK_NAME_MAX = 32;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -143,7 +145,8 @@ export function onClientMsg(s: Session, msg: NetMessage): void {
     const key = typeof msg.key === 'string' ? msg.key : '';
     s.hud?.showCards(cards, key, level, chest, (index) => {
       const card = cards[index] ?? cards[0];
-      s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name: card.name, lvl: card.lvl ?? 0, chest });
+      const name = typeof card.name === 'string' ? cutChars(card.name, PICK_NAME_MAX) : '';
+      s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name, lvl: card.lvl ?? 0, chest });
       s.refreshBuild();
       net.net.send({ t: 'pick', i: index });
       s.hud?.showWaiting();

@@ -15,9 +15,10 @@ export const ROOM_MAX = 4;
 export const DEFAULT_NAME = '친구';
 /** The hero a new client shows until it introduces itself. */
 export const NEW_CLIENT_HERO = 'zimbu';
-/** Longest id or room text taken from the host; the relay's ids are short. */
+/** Longest id taken from the host; the relay's ids are short. */
 const MAX_ID = 32;
-const MAX_ROOM = 64;
+/** Longest room name taken from another device; a host names its room by its name (8) and "의 방". */
+export const ROOM_NAME_MAX = 32;
 
 export interface LobbyPlayer {
   pid: string;
@@ -168,7 +169,7 @@ export function checkLobby(msg: NetMessage, ownId: string): LobbyView | null {
     return p;
   });
   if (!players) return null;
-  const room = typeof msg.room === 'string' ? cutChars(msg.room, MAX_ROOM) : '';
+  const room = typeof msg.room === 'string' ? cutChars(msg.room, ROOM_NAME_MAX) : '';
   return { players, stageId: msg.stageId as number, diff: msg.diff as string, room };
 }
 
