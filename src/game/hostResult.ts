@@ -12,21 +12,21 @@ import type { RunResult, RunResultHero } from './types';
 
 /**
  * What one run can give at most: an amount at once plus an amount per second of the run's length.
- * Derived from the rules tables and from whole runs played by the soak fixtures (the arena for
- * 814 s of simulated time with four level-30 AI heroes on hard, every lab level at its top; every
- * dungeon won by the director-led bot on normal with level-1 heroes and on hard with level-30 ones),
- * with about three times the most those runs reached:
+ * Derived from the rules tables and from whole runs (bench/run-yield.bench.ts prints them): the
+ * arena for 900 s of simulated time with four level-30 AI heroes on hard, and every dungeon won by
+ * the director-led bot, on normal with level-1 heroes and on hard with level-30 heroes, the top lab
+ * and every relic; then two to four times the most those runs reached:
  * - kills: the arena spawner's ceiling is 72 monsters a second (4 per tick every 0.056 s with four
- *   humans on hard after 480 s) plus a ring of about 5 a second an hour in; the hard soak kept up
+ *   humans on hard after 480 s) plus a ring of about 5 a second an hour in; the arena run kept up
  *   34 a second. The dungeons' early rooms and the boss's fall (which kills every monster still
  *   alive) came to at most 22 a second over any stretch from the start. 100 a second, 50 at once.
  * - team coins before the end-of-run factor: a monster drops at most 0.08 (hard), an elite 12, a
- *   boss 50 (at once, when it falls), a pocket-money card 30 for each human who takes it; the hard
- *   soak gathered 11.7 a second, the dungeons under 2.1. 40 a second, 60 at once. The end bonus
- *   and the factor are the ones the host's own end of run applies, with the difficulty and lab of
- *   this run and every coin relic counted as owned (the client cannot see the host's relics).
- * - party level: the soak reached 185 after 814 s (0.23 a second), the dungeons at most 32 within
- *   91 s. Half a level a second, 30 at once.
+ *   boss 50 (at once, when it falls), a pocket-money card 30 for each human who takes it; the arena
+ *   run gathered 11.2 a second, the dungeons at most 2.1. 40 a second, 60 at once. The end bonus and
+ *   the factor are the ones the host's own end of run applies, with this run's difficulty and lab
+ *   and every coin relic counted as owned (the client cannot see the host's relics).
+ * - party level: the arena run reached 197 after 900 s (0.22 a second), the dungeons at most 30
+ *   within 91 s, and one level a second over their first stretch. Half a level a second, 30 at once.
  * - a win: no dungeon was won in under 62 s (stage 2 on hard with level-30 heroes), so a result
  *   that claims a win sooner than 15 s counts as lost; the endless arena is never won.
  * - time: the host's run time starts only once its map is built and its stories are over, so it
