@@ -99,3 +99,13 @@ describe('story counters', () => {
     expect(loaded('{"seenStory":{"ultHint":2}}').save.data.seenStory.ultHint).toBe(2);
   });
 });
+
+describe('a stored name', () => {
+  it.each([
+    ['50,000 syllables', '가'.repeat(50_000), '가'.repeat(8)],
+    ['emoji, whole characters only', '🐱'.repeat(12), '🐱'.repeat(8)],
+    ['a name within the limit', '다브리', '다브리'],
+  ])('%s is cut to eight characters', (_, name, want) => {
+    expect(loaded(JSON.stringify({ name })).save.data.name).toBe(want);
+  });
+});

@@ -3,6 +3,7 @@
 
 import { START_HEROES } from '../data/heroes';
 import { type KeyValueStore, pageStore, readJson, writeJson } from './store';
+import { cutChars } from './util';
 
 export const SAVE_KEY = 'quillmarsh.save.v1';
 
@@ -55,6 +56,9 @@ export interface SaveData {
   /** Relic key → 1 for every relic found; made when the first relic is found. */
   relics?: Record<string, number>;
 }
+
+/** Longest player name, in characters (code points). */
+export const NAME_MAX = 8;
 
 /** Game speeds of solo play, in the order the HUD's speed button steps through them. */
 export const SPEEDS: readonly number[] = [1, 1.5, 2, 2.5, 3];
@@ -209,6 +213,7 @@ function keepInRange(data: SaveData): void {
   for (const key of Object.keys(SETTING_RULES) as (keyof Settings)[]) {
     if (!SETTING_RULES[key](settings[key])) settings[key] = DEFAULT.settings[key];
   }
+  data.name = cutChars(data.name, NAME_MAX);
   if (!nonNegative(data.coins)) data.coins = DEFAULT.coins;
   if (!nonNegative(data.endlessBest)) data.endlessBest = DEFAULT.endlessBest;
   const lab = data.lab as Record<string, unknown>;

@@ -15,6 +15,17 @@ export const STEP_EPS = 1e-9;
 /** Player slot colours P1 to P4. */
 export const SLOT_COLORS = ['#ff4a5a', '#3a9aff', '#3ad06a', '#ffc21a'] as const;
 
+/** A text cut to its first n characters, counted by code points so no emoji is split. */
+export function cutChars(text: string, n: number): string {
+  let out = '';
+  let left = n;
+  for (const ch of text) {
+    if (left-- <= 0) break;
+    out += ch;
+  }
+  return out;
+}
+
 export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }

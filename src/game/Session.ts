@@ -120,6 +120,8 @@ export class Session {
   introScene: StoryScene | null = null;
   /** The host's `go` has arrived. */
   goSeen = false;
+  /** When `start` began, by the session's clock: a client measures its run's length from here. */
+  startedAt = 0;
   /** Timers of the room lines still to be said; the next room's lines cancel them. */
   lineTimers: number[] = [];
 
@@ -156,6 +158,7 @@ export class Session {
   async start(): Promise<void> {
     const { ui, render, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg } = this;
+    this.startedAt = clock.now();
     this.app.loading(true, '맵을 그리는 중...');
 
     ui.NAME_OVERRIDE.clear();

@@ -116,11 +116,21 @@ export function onBossDefeated(sim: Sim, boss: Enemy): void {
   sim.emit('text', boss.x, boss.y - 160, '유물이 나타났다!', '#ffe066', 2, 44);
 }
 
+/** The factor on a run's coins at its end: the difficulty's, the lab's coin level and the coin relics. */
+export function coinFactor(diffCoin: number, labCoin: number, relicCoin: number): number {
+  return diffCoin * (1 + 0.15 * labCoin + relicCoin);
+}
+
+/** Coins added at the end of a run before the factor: a win's stage bonus, else a tenth of the seconds. */
+export function endBonus(win: boolean, stageId: number, time: number): number {
+  return win ? 60 + 20 * stageId : Math.floor(time / 10);
+}
+
 export function finish(sim: Sim, win: boolean): void {
   if (sim.result) return;
   sim.phase = win ? 'win' : 'lose';
-  const mult = sim.diff.coin * (1 + 0.15 * (sim.lab.coin ?? 0) + (sim.rb.coin ?? 0));
-  const bonus = win ? 60 + 20 * sim.stage.id : Math.floor(sim.time / 10);
+  const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.rb.coin ?? 0);
+  const bonus = endBonus(win, sim.stage.id, sim.time);
   sim.result = {
     win,
     stageId: sim.stage.id,

@@ -125,6 +125,18 @@ describe('every event of the vocabulary', () => {
     expect(w.save.data.relics).toEqual({ belt: 1 });
   });
 
+  it('cuts a warning and a floating text longer than the game ever sends to 64 characters', () => {
+    const calls = effects([['warn', '가'.repeat(50_000)], ['text', 1, 2, 'W'.repeat(50_000), '#fff', 1, 28]]);
+    expect(callsNamed(calls, 'hud.warn')).toEqual([['hud.warn', '가'.repeat(64)]]);
+    expect(callsNamed(calls, 'fx.text')).toEqual([['fx.text', 1, 2, 'W'.repeat(64), '#fff', 1, 28]]);
+  });
+
+  it.each(['pocket', 'crayon', '__proto__'])('keeps no relic that this stage does not hide: %s', (key) => {
+    const calls = effects([['relic', key]]);
+    expect(w.save.data.relics).toBeUndefined();
+    expect(callsNamed(calls, 'hud.relicCutin')).toEqual([]);
+  });
+
   it('adds comic words by chance to close hits and explosions', () => {
     w.clock.rnd = 0.05;
     const calls = effects([['hit', 1, 50, 'kick'], ['hit', 1, 50, 'sword'], ['boom', 0, 100, 80]]);

@@ -2,6 +2,7 @@
 // HUD lines, banners, toasts and vibration. Every device runs the same handling, the host on its
 // own queue and each client on the events its snapshots carry.
 
+import { cutChars } from '../core/util';
 import { DUNGEONS, ITEMS, RELICS } from '../data/dungeons';
 import { HEROES } from '../data/heroes';
 import type { RoomLine } from '../data/roomLines';
@@ -26,7 +27,10 @@ const BOSS_LINES_AT = 2100;
 type Args = readonly unknown[];
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** Longest text an event carries: the game's own stay under 40; a host's longer ones are cut. */
+const TEXT_MAX = 64;
+// Checked by length first, so the game's own texts pass without a copy.
+const str = (v: unknown): string => (typeof v !== 'string' ? '' : v.length <= TEXT_MAX ? v : cutChars(v, TEXT_MAX));
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function heroById(s: Session, id: unknown): Hero | undefined {
@@ -248,7 +252,8 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   relic: (s, a) => {
     const { ui, save, renderer } = s.deps;
     const key = str(a[1]);
-    if (Object.hasOwn(RELICS, key)) {
+    // On a client the event comes from the host: only the relic this stage hides is kept.
+    if (key === s.stage.relic && Object.hasOwn(RELICS, key)) {
       s.hud?.relicCutin(RELICS[key]);
       const data = save.data;
       data.relics ??= {};

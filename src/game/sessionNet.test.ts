@@ -4,9 +4,8 @@ import { callsNamed } from '../core/callLog';
 import type { NetMessage } from '../net/contracts';
 import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
 import type { Session } from './Session';
-import { cleanResult } from './sessionNet';
-import { makeSim, quiet } from './simFixture';
-import type { Card, RunResult } from './types';
+import { quiet } from './simFixture';
+import type { Card } from './types';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
 
@@ -338,6 +337,17 @@ describe('client: messages from the host', () => {
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
   });
 
+  it('keep a picked card\'s name from the host cut to 32 characters in the upgrade row', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const cards = [{ kind: 'passive', key: 'power', name: 'W'.repeat(50_000) }, { kind: 'passive', key: 'hp', name: 7 }] as unknown as Card[];
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 4, chest: 0 });
+    w.ui.hud!.onPick!(0);
+    fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 0 });
+    w.ui.hud!.onPick!(1);
+    expect(s.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
+  });
+
   it('show an offer whose level and hero key are damaged as level 0 of no hero', async () => {
     const w = runWorld();
     const s = await client(w);
@@ -363,10 +373,21 @@ describe('client: messages from the host', () => {
     const w = runWorld();
     const s = await client(w);
     const onEnd = vi.spyOn(s, 'onEnd');
-    fromHost(w, { t: 'result', r: { win: true, stageId: 6, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu', 'ghost'] } });
-    expect(onEnd).toHaveBeenCalledWith({ win: true, stageId: s.stage.id, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: [...(s.stage.rescue ?? [])], relic: undefined });
+    // The client's own clock says the run has lasted 90 s.
+    w.clock.advance(90_000);
+    fromHost(w, { t: 'result', r: { win: false, stageId: 2, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['bamu', 'ghost'] } });
+    expect(onEnd).toHaveBeenCalledWith({ win: false, stageId: s.stage.id, time: 80, kills: 9, level: 3, coins: 40, heroes: [], rescue: undefined, relic: undefined });
     fromHost(w, { t: 'result', r: { win: false } });
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('hold the result to the run time the client measured from its own start', async () => {
+    const w = runWorld();
+    const s = await client(w);
+    const onEnd = vi.spyOn(s, 'onEnd');
+    w.clock.advance(3000);
+    fromHost(w, { t: 'result', r: { win: false, stageId: 6, time: 3600, kills: 1e6, level: 3, coins: 40, heroes: [] } });
+    expect(onEnd.mock.calls[0][0]).toMatchObject({ time: 5, kills: 550 });
   });
 
   it('ignore a result message without a result record, and lobby messages', async () => {
@@ -428,49 +449,5 @@ describe('client: messages from the host', () => {
     const s = await client(w);
     s.ult();
     expect(callsNamed(w.net.calls, 'net.send')).toEqual([['net.send', { t: 'ult' }]]);
-  });
-});
-
-describe('checking a host result', () => {
-  // Stage 1 rescues bamu and welmo and hides the belt.
-  const good: RunResult = {
-    win: true, stageId: 1, time: 61.5, kills: 12, level: 4, coins: 30, rescue: ['bamu', 'welmo'], relic: 'belt',
-    heroes: [{ key: 'dabri', name: '나', kills: 12, dmg: 500, pid: 'host' }],
-  };
-
-  it('keeps a well-formed result as it is', () => {
-    expect(cleanResult(JSON.parse(JSON.stringify(good)), 1)).toEqual(good);
-  });
-
-  it.each([
-    ['negative coins', { coins: -500 }, { coins: 0 }],
-    ['endless time', { time: 1e400 }, { time: 0 }],
-    ['coins as text', { coins: '99999' }, { coins: 0 }],
-    ['more coins than any run pays', { coins: 1e15 }, { coins: 1_000_000 }],
-    ['a day-long run', { time: 1e9, kills: 1e9, level: 1e6 }, { time: 86400, kills: 1_000_000, level: 999 }],
-    ['another stage', { stageId: 2 }, { stageId: 1 }],
-    ['an unknown stage', { stageId: 999 }, { stageId: 1 }],
-    ['a win flag that is not true', { win: 'yes' }, { win: false, rescue: undefined }],
-    ['rescues from another stage', { rescue: ['ghost', 'pelio', 7] }, { rescue: ['bamu', 'welmo'] }],
-    ['an unknown relic', { relic: '__proto__' }, { relic: undefined }],
-    ['another stage\'s relic', { relic: 'antidote' }, { relic: undefined }],
-    ['hero rows that are no heroes', { heroes: [{ key: 'ghost' }, 'x', { key: 'mavu', kills: -1, dmg: 3 }] }, {
-      heroes: [{ key: 'mavu', name: '', kills: 0, dmg: 3, pid: '' }],
-    }],
-  ])('replaces %s', (_name, spoil, fixed) => {
-    expect(cleanResult({ ...good, ...spoil }, 1)).toEqual({ ...good, ...fixed });
-  });
-
-  it('makes nothing of a message without a result record', () => {
-    expect(cleanResult(null, 1)).toBeNull();
-    expect(cleanResult([good], 1)).toBeNull();
-  });
-
-  it('is what a host result really looks like', () => {
-    const sim = makeSim({ stageId: 6 });
-    sim.time = 12;
-    sim.finish(false);
-    const sent = JSON.parse(JSON.stringify(sim.result));
-    expect(cleanResult(sent, 6)).toEqual({ ...sim.result, relic: undefined });
   });
 });

@@ -2,20 +2,21 @@
 // out; the clients' positions, card picks and ultimate requests in. Everything a client sends is
 // checked before it touches the host's simulation, and a host's result before it is paid.
 
-import { clamp, dist2 } from '../core/util';
-import { isHeroKey } from '../data/heroes';
-import { findStage } from '../data/stages';
+import { clamp, cutChars, dist2 } from '../core/util';
 import type { NetMessage, Snapshot } from '../net/contracts';
 import { heroX, heroY } from './heroes';
+import { cleanResult } from './hostResult';
 import { aiPick } from './runFlow';
 import type { Session } from './Session';
 import { handleEvents } from './sessionEvents';
-import type { Card, RunResult, RunResultHero, SimEvent } from './types';
+import type { Card, SimEvent } from './types';
 
 /** A pulled-in hero's reports farther than this from the pull point are ignored. */
 const PULL_REACH = 220;
 /** Run seconds between repeated "tp" events of one held hero. */
 const TP_REPEAT = 0.4;
+/** Longest card name a client keeps in its upgrade row, as long as its card shows; the tables' longest is 12. */
+const PICK_NAME_MAX = 32;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -146,14 +147,17 @@ export function onClientMsg(s: Session, msg: NetMessage): void {
     const key = typeof msg.key === 'string' ? msg.key : '';
     s.hud?.showCards(cards, key, level, chest, (index) => {
       const card = cards[index] ?? cards[0];
-      s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name: card.name, lvl: card.lvl ?? 0, chest });
+      const name = typeof card.name === 'string' ? cutChars(card.name, PICK_NAME_MAX) : '';
+      s.picks.push({ lv: chest ? 0 : level, kind: card.kind, key: card.key, name, lvl: card.lvl ?? 0, chest });
       s.refreshBuild();
       net.net.send({ t: 'pick', i: index });
       s.hud?.showWaiting();
       s.waiting = true;
     });
   } else if (msg.t === 'result') {
-    const result = cleanResult(msg.r, s.stage.id);
+    const { cfg } = s;
+    const seconds = (clock.now() - s.startedAt) / 1000;
+    const result = cleanResult(msg.r, { stageId: s.stage.id, diff: cfg.diff, lab: cfg.lab, players: cfg.players.length, seconds });
     if (result && !s.ended) void s.onEnd(result);
   }
   // `lobby`, `back` and anything else belong to the lobby, not to a run.
@@ -164,45 +168,4 @@ export function onLinkLoss(s: Session): void {
   if (s.ended) return;
   s.deps.ui.toast('호스트와 연결이 끊겼어요');
   s.quit();
-}
-
-/** A count from a host's result: finite, not negative, at most the cap. */
-const count = (v: unknown, cap: number): number => (finite(v) && v >= 0 ? Math.min(v, cap) : 0);
-
-/** Upper bounds of one run's tallies, far above what any run reaches, so a host cannot pay more. */
-const RESULT_CAPS = { time: 24 * 3600, kills: 1_000_000, coins: 1_000_000, level: 999, dmg: 1e12 } as const;
-
-/**
- * A host's result as this device may pay it: the stage this run played, its own rescue list on a
- * win and its own relic, and counts that are finite, not negative and within a run's reach; hero
- * rows only for hero keys. Null when the message carries no result record at all.
- */
-export function cleanResult(r: unknown, playedStage: number): RunResult | null {
-  if (!isRecord(r)) return null;
-  const heroes: RunResultHero[] = [];
-  if (Array.isArray(r.heroes)) {
-    for (const h of r.heroes) {
-      if (!isRecord(h) || typeof h.key !== 'string' || !isHeroKey(h.key)) continue;
-      heroes.push({
-        key: h.key,
-        name: typeof h.name === 'string' ? h.name : '',
-        kills: count(h.kills, RESULT_CAPS.kills),
-        dmg: count(h.dmg, RESULT_CAPS.dmg),
-        pid: typeof h.pid === 'string' ? h.pid : '',
-      });
-    }
-  }
-  const stage = findStage(playedStage);
-  const win = r.win === true;
-  return {
-    win,
-    stageId: playedStage,
-    time: count(r.time, RESULT_CAPS.time),
-    kills: count(r.kills, RESULT_CAPS.kills),
-    level: Math.max(1, Math.floor(count(r.level, RESULT_CAPS.level))),
-    coins: Math.floor(count(r.coins, RESULT_CAPS.coins)),
-    rescue: win ? [...(stage?.rescue ?? [])] : undefined,
-    heroes,
-    relic: stage?.relic !== undefined && r.relic === stage.relic ? stage.relic : undefined,
-  };
 }

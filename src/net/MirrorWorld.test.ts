@@ -169,3 +169,24 @@ describe('hostile snapshots', () => {
     expect(z.color).toBe('#fff');
   });
 });
+
+describe('the mirror keeps one hero per player of the run', () => {
+  // Health 12 marks an entry the mirror must not take.
+  const forged = (id: number) => hero(id, 3000, 3000, { 5: 12 });
+  it.each([
+    ['a new id at the host\'s slot', [forged(7), hero(2, 500, 500)]],
+    ['a new id at the phone\'s own slot', [hero(1, 0, 0), forged(8)]],
+    ['the two ids swapped between the slots', [forged(2), forged(1)]],
+    ['one id at both slots', [hero(1, 0, 0), forged(1)]],
+  ])('ignores %s', (_name, h) => {
+    const m = new MirrorWorld(PLAYERS, 'c1');
+    m.apply(snap({}), 1000);
+    const [host, own] = m.heroes;
+    m.apply(snap({ h }), 1050);
+    m.update(0.05);
+    expect(m.heroes).toEqual([host, own]);
+    expect(m.heroes.map((x) => [x.id, x.key, x.pid, x.hp])).toEqual([[1, 'dabri', 'host', 50], [2, 'mavu', 'c1', 50]]);
+    expect(m.local).toBe(own);
+    expect(host.x).toBeLessThan(100);
+  });
+});

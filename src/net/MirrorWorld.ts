@@ -99,6 +99,7 @@ export class MirrorWorld implements Mirror {
   private lastSnap = 0;
   private stamp = 0;
   private readonly heroById = new Map<number, MHero>();
+  private readonly heroBySlot: (MHero | undefined)[] = [];
   private readonly maps = {
     e: new Map<number, Rec>(), p: new Map<number, Rec>(), q: new Map<number, Rec>(), i: new Map<number, Rec>(), pt: new Map<number, Rec>(),
   };
@@ -247,13 +248,17 @@ export class MirrorWorld implements Mirror {
     for (let i = 0; i < h.length; i++) {
       const s = h[i];
       if (!finiteList(s, STRIDE.h) || s.length !== STRIDE.h) continue;
-      let hero = this.heroById.get(s[0]);
+      // One hero per player of the run, bound to its slot by the first id seen there: a new id
+      // at a bound slot, or an id bound elsewhere, would add a hero or take over the local one.
+      let hero = this.heroBySlot[i];
+      if (hero && hero.id !== s[0]) continue;
       if (!hero) {
         const entry = this.players[i];
         // A hero with no players entry has no key to draw it by: the host never sends one.
-        if (!entry) continue;
+        if (!entry || this.heroById.has(s[0])) continue;
         hero = newHero(s[0], entry, i, s[1], s[2]);
         this.heroById.set(hero.id, hero);
+        this.heroBySlot[i] = hero;
         this.heroes.push(hero);
         if (entry.pid === this.localPid) this.local = hero;
       } else if (hero !== this.local) {

@@ -267,6 +267,12 @@ describe('rooms', () => {
     for (const bad of ['', 'x', '{"a":1}', 'null']) expect(parseRooms(bad)).toEqual([]);
   });
 
+  it('cuts a listing\'s name to 32 characters, never inside one, and its address to a host name\'s length', () => {
+    const [room] = parseRooms(JSON.stringify([{ name: '🏠'.repeat(40) + 'W'.repeat(50_000), ip: '1'.repeat(5000), port: 47800, players: 2 }]));
+    expect(room.name).toBe('🏠'.repeat(32));
+    expect(room.ip).toBe('1'.repeat(253));
+  });
+
   it('without the shell: no rooms, no discovery, no address', () => {
     const { net } = makeNet();
     net.startDiscovery();

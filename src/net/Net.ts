@@ -2,7 +2,9 @@
 // host shell's room calls. On a phone the shell runs the relay; on a PC a relay must already run on
 // this machine (tools/relay.mjs). Game rules live at the two ends, never here.
 
+import { cutChars } from '../core/util';
 import type { NetHandlers, NetLink, NetMessage } from './contracts';
+import { ROOM_NAME_MAX } from './lobbyProtocol';
 
 /** The relay's port: the host opens its room on it, clients always connect to it. */
 export const PORT = 47800;
@@ -12,6 +14,9 @@ export const MAX_FRAME = 1 << 20;
 
 /** How long a connection attempt may take before it is given up. */
 export const CONNECT_TIMEOUT_MS = 6000;
+
+/** Longest text of a room's address from discovery: the longest host name there can be. */
+const ADDRESS_MAX = 253;
 
 /** What a PC host shows the other players as its address. */
 export const PC_ADDRESS = 'localhost (PC)';
@@ -100,14 +105,14 @@ export function parseRooms(text: string): RoomListing[] {
   for (const row of list) {
     if (row === null || typeof row !== 'object') continue;
     const r = row as Record<string, unknown>;
-    const name = typeof r.name === 'string' ? r.name : '';
+    const name = typeof r.name === 'string' ? cutChars(r.name, ROOM_NAME_MAX) : '';
     const port = Number(r.port);
     const key = `${name}:${port}`;
     if (seen.has(key)) continue;
     seen.add(key);
     rooms.push({
       name,
-      ip: typeof r.ip === 'string' ? r.ip : '',
+      ip: typeof r.ip === 'string' ? cutChars(r.ip, ADDRESS_MAX) : '',
       port: Number.isFinite(port) ? port : PORT,
       players: Number.isFinite(Number(r.players)) ? Number(r.players) : 0,
     });

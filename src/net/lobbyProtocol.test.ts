@@ -84,6 +84,10 @@ describe('a client checks what the host sends', () => {
     expect(view?.room).toBe('호스트의 방');
   });
 
+  it('cuts a long room name to 32 characters', () => {
+    expect(checkLobby({ ...lobbyMsg, room: '방'.repeat(50_000) }, 'c1')?.room).toBe('방'.repeat(32));
+  });
+
   it.each([
     ['its own id missing', { ...lobbyMsg }, 'c7'],
     ['an unknown hero', { ...lobbyMsg, players: [{ ...players[0], hero: 'constructor' }, players[1]] }, 'c1'],

@@ -2,7 +2,8 @@
 // messages, and how a client checks what the host sends before it shows or starts anything. Every
 // field from another device is checked here, once, where it enters.
 
-import { LAB, type LabKey } from '../core/save';
+import { LAB, type LabKey, NAME_MAX } from '../core/save';
+import { cutChars } from '../core/util';
 import { HEROES, isHeroKey } from '../data/heroes';
 import { HERO_MAX_LV } from '../data/progress';
 import { findStage, isDiffKey } from '../data/stages';
@@ -11,13 +12,13 @@ import type { NetMessage } from './contracts';
 
 /** The host and three clients. */
 export const ROOM_MAX = 4;
-export const NAME_MAX = 8;
 export const DEFAULT_NAME = '친구';
 /** The hero a new client shows until it introduces itself. */
 export const NEW_CLIENT_HERO = 'zimbu';
-/** Longest id or room text taken from the host; the relay's ids are short. */
+/** Longest id taken from the host; the relay's ids are short. */
 const MAX_ID = 32;
-const MAX_ROOM = 64;
+/** Longest room name taken from another device; a host names its room by its name (8) and "의 방". */
+export const ROOM_NAME_MAX = 32;
 
 export interface LobbyPlayer {
   pid: string;
@@ -59,11 +60,6 @@ export interface StartConfig {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A text cut to its first n characters, counted by code points so no emoji is split. */
-export function cutChars(text: string, n: number): string {
-  return Array.from(text).slice(0, n).join('');
-}
 
 /** A player's name from another device: a text cut to eight characters, else the default. */
 export function cleanName(v: unknown): string {
@@ -173,7 +169,7 @@ export function checkLobby(msg: NetMessage, ownId: string): LobbyView | null {
     return p;
   });
   if (!players) return null;
-  const room = typeof msg.room === 'string' ? cutChars(msg.room, MAX_ROOM) : '';
+  const room = typeof msg.room === 'string' ? cutChars(msg.room, ROOM_NAME_MAX) : '';
   return { players, stageId: msg.stageId as number, diff: msg.diff as string, room };
 }
 

@@ -3,6 +3,7 @@
 // checked and bounded before it is drawn; the index passed back is the card's place in the list
 // as it was sent.
 
+import { cutChars } from '../../core/util';
 import { HEROES, isHeroKey } from '../../data/heroes';
 import type { Card, CardKind } from '../../game/types';
 import { esc, h } from '../markup';
@@ -12,6 +13,8 @@ export const RAR: Readonly<Record<number, string>> = { 1: '일반', 2: '희귀',
 const PICK_DELAY_MS = 160;
 const MAX_CARDS = 3;
 const MAX_TEXT = 80;
+/** A card's name and title; the card tables' longest name is 12 characters. */
+const MAX_NAME = 32;
 const MAX_EMOJI = 8;
 const MAX_DOTS = 10;
 const KINDS: ReadonlySet<CardKind> = new Set(['evo', 'mod', 'skill', 'passive', 'heal', 'coin']);
@@ -21,7 +24,7 @@ export interface ShownCard extends Card {
   index: number;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? Array.from(v).slice(0, MAX_TEXT).join('') : '');
+const text = (v: unknown, max = MAX_TEXT): string => (typeof v === 'string' ? cutChars(v, max) : '');
 const int = (v: unknown, lo: number, hi: number): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? v : undefined;
 
@@ -39,13 +42,13 @@ export function cleanCards(cards: readonly unknown[]): ShownCard[] {
       index,
       kind: c.kind as CardKind,
       key: text(c.key),
-      title: text(c.title),
-      name: text(c.name),
+      title: text(c.title, MAX_NAME),
+      name: text(c.name, MAX_NAME),
       desc: text(c.desc),
       icon: text(c.icon),
       rarity: (int(c.rarity, 1, 3) ?? 1) as 1 | 2 | 3,
     };
-    if (typeof c.emoji === 'string') card.emoji = Array.from(c.emoji).slice(0, MAX_EMOJI).join('');
+    if (typeof c.emoji === 'string') card.emoji = cutChars(c.emoji, MAX_EMOJI);
     const stack = int(c.stack, 0, MAX_DOTS);
     const max = int(c.max, 0, MAX_DOTS);
     if (max !== undefined) { card.max = max; card.stack = Math.min(stack ?? 0, max); }

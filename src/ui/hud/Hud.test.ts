@@ -230,6 +230,11 @@ describe('the card panel', () => {
     t.advance(160);
     expect(picks).toEqual([1]);
   });
+
+  it('cuts card texts from the host to what fits a card, by whole characters', () => {
+    const [shown] = cleanCards([card({ name: '🐱'.repeat(300), title: 'W'.repeat(300), desc: '가'.repeat(50_000) })]);
+    expect([shown.name, shown.title, shown.desc]).toEqual(['🐱'.repeat(32), 'W'.repeat(32), '가'.repeat(80)]);
+  });
 });
 
 describe('the dungeon panel', () => {

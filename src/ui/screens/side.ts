@@ -1,7 +1,8 @@
 // The menu's three side screens: the lab that sells permanent upgrades, the hero book, and the
 // settings with the name and the reset. Each writes every change at once and leaves to the menu.
 
-import { LAB, type LabKey, SPEEDS, type SaveStore } from '../../core/save';
+import { LAB, type LabKey, NAME_MAX, SPEEDS, type SaveStore } from '../../core/save';
+import { cutChars } from '../../core/util';
 import { HERO_ORDER, HEROES } from '../../data/heroes';
 import { audio } from '../audio';
 import type { AppRoutes } from '../contracts';
@@ -11,8 +12,6 @@ import { heroDetailHTML } from './party';
 import './screens.css';
 
 type Save = Pick<SaveStore, 'data' | 'write' | 'reset'>;
-
-const NAME_MAX = 8;
 
 function topBar(title: string, extra = ''): string {
   return `<div class="top-bar"><button class="btn small back">◀</button><h2>${title}</h2>${extra}</div>`;
@@ -110,7 +109,7 @@ export function buttonValue(text: string): boolean | number | string {
 
 /** A typed name: trimmed, at most 8 characters (whole characters, never half an emoji); empty keeps the old. */
 export function cleanName(typed: string, old: string): string {
-  const name = [...typed.trim()].slice(0, NAME_MAX).join('');
+  const name = cutChars(typed.trim(), NAME_MAX);
   return name || old;
 }
 

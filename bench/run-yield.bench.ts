@@ -1,0 +1,68 @@
+// What whole runs give per second of play: kills, team coins and party level, sampled every
+// simulated second, on the arena with four level-30 AI heroes on hard for a quarter hour and on
+// every dungeon won by the director-led bot (level-1 heroes on normal, level-30 heroes with the top
+// lab and every relic on hard). The bounds a client holds a host's result to (game/hostResult.ts)
+// come from these figures. Simulated time, so the machine's load does not change them.
+import { it } from 'vitest';
+import { parkMiller } from '../src/core/rng';
+import type { LabKey } from '../src/core/save';
+import { STAGES, stageById } from '../src/data/stages';
+import { DungeonBot, dungeonMap, STEP } from '../src/game/dungeonRunFixture';
+import { GameMap } from '../src/game/GameMap';
+import { Obstacles } from '../src/game/Obstacles';
+import { Sim } from '../src/game/Sim';
+import { ARENA, player } from '../src/game/simFixture';
+import type { PlayerEntry, SimConfig } from '../src/game/types';
+
+const TOP_LAB: Partial<Record<LabKey, number>> = { hp: 5, power: 5, speed: 4, magnet: 4, xp: 4, harmony: 3, coin: 3, revive: 1 };
+const ALL_RELICS = { power: 0.3, hp: 0.3, xp: 0.3, harmony: 0.3, coin: 0.06, speed: 0.1 };
+
+/** Plays until the result or `limit` simulated seconds and prints the most per second over every stretch from the start. */
+function measure(label: string, sim: Sim, drive: () => void, limit: number): void {
+  const samples: [t: number, kills: number, coins: number, level: number][] = [];
+  let next = 1;
+  while (sim.time < limit && !sim.result) {
+    drive();
+    sim.update(STEP);
+    sim.ev = [];
+    if (sim.time >= next) {
+      next += 1;
+      samples.push([sim.time, sim.team.kills, sim.team.coins, sim.team.level]);
+    }
+  }
+  // Levels count from the first, which every run has from its start.
+  const most = (k: 1 | 2 | 3) => Math.max(...samples.map((s) => (s[k] - (k === 3 ? 1 : 0)) / s[0])).toFixed(2);
+  const [t, kills, coins, level] = samples[samples.length - 1];
+  const r = sim.result;
+  console.log(
+    `${label.padEnd(22)} ${Math.round(t).toString().padStart(4)} s  kills ${kills.toString().padStart(6)} (${most(1)}/s)`
+    + `  coins ${coins.toString().padStart(5)} (${most(2)}/s)  level ${level.toString().padStart(3)} (${most(3)}/s)`
+    + (r ? `  result: ${r.win ? 'won' : 'lost'} in ${r.time.toFixed(0)} s, ${r.kills} kills, ${r.coins} coins` : ''),
+  );
+}
+
+function sim(cfg: Omit<SimConfig, 'mode' | 'quality' | 'localPid'>, seed: number): Sim {
+  return new Sim({ ...cfg, mode: 'solo', quality: 'high', localPid: cfg.players[0].pid }, { rnd: parkMiller(seed) });
+}
+
+const party = (lv: number): PlayerEntry[] =>
+  [player('me', 'dabri', false, lv), player('ai1', 'mavu', true, lv), player('ai2', 'zimbu', true, lv), player('ai3', 'kollu', true, lv)];
+
+it('arena and dungeon yields per second', () => {
+  const map = new GameMap(stageById(ARENA));
+  const arenaPlayers = party(30).map((p, i) => player(`ai${i + 1}`, p.hero, true, 30));
+  const arena = sim({ stageId: ARENA, diff: 'hard', players: arenaPlayers, lab: TOP_LAB, relicBonus: ALL_RELICS, obstacles: new Obstacles(map.tall, map.size) }, 606);
+  for (const h of arena.heroes) h.lives = 1_000_000;
+  measure('arena hard lv30', arena, () => { if (arena.team.harmony >= 1) arena.tryUlt(); }, 15 * 60);
+
+  for (const s of STAGES.filter((row) => row.dungeon)) {
+    for (const [diff, lv] of [['normal', 1], ['hard', 30]] as const) {
+      const dmap = dungeonMap(s.id);
+      const obstacles = new Obstacles(dmap.tall, dmap.size, 220, dmap.wallShapes(), dmap.doors.map((d) => dmap.doorShape(d)));
+      const top = lv === 30;
+      const run = sim({ stageId: s.id, diff, players: party(lv), lab: top ? TOP_LAB : {}, relicBonus: top ? ALL_RELICS : undefined, obstacles, dungeon: dmap }, s.id);
+      const bot = new DungeonBot(run, run.heroes[0]);
+      measure(`dungeon ${s.id} ${diff} lv${lv}`, run, () => bot.drive(STEP), 600);
+    }
+  }
+});
