@@ -454,3 +454,18 @@ describe('checking a host result', () => {
     expect(cleanResult(sent, 6)).toEqual({ ...sim.result, relic: undefined });
   });
 });
+
+describe('host: a remote pick of the last card', () => {
+  it('takes the card at that index', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.startLevelUp(false);
+    s.handleEvents(s.sim!.ev.splice(0));
+    const c1 = s.sim!.heroByPid('c1')!;
+    const last = c1.cards!.length - 1;
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i: last });
+    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', last);
+    expect(c1.cards).toBeUndefined();
+  });
+});
