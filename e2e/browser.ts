@@ -23,7 +23,9 @@ export async function unpackChromium(): Promise<string> {
 
 /** The browser the global set-up unpacked, for a test worker. */
 export function chromiumPath(): string {
-  return inject('chromiumPath');
+  const path = inject('chromiumPath');
+  if (!path) throw new Error('no browser path: the global set-up e2e/unpack.ts has not run');
+  return path;
 }
 
 /** The packaged build's own flags (headless shell, in-process GPU, SwiftShader) and ours. */
