@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
+    globalSetup: ['e2e/unpack.ts'],
     environment: 'node',
     testTimeout: 600_000,
     fileParallelism: false,

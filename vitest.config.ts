@@ -1,9 +1,28 @@
 import { defineConfig } from 'vitest/config';
 
+/** Files whose cases play minutes of game time or paint every texture set: seconds each on an idle machine. */
+const LONG = [
+  'src/**/*.soak.test.ts',
+  'src/game/runFlow.arena.test.ts',
+  'src/game/DungeonDirector.run.test.ts',
+  'tools/photo-textures.test.ts',
+];
+
+// Limits sized for a loaded eight-core machine (another test run beside this one makes every case
+// several times slower); they only keep a hang from lasting, so they sit far above the idle times.
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], exclude: LONG, testTimeout: 30_000 },
+      },
+      {
+        extends: true,
+        test: { name: 'long', include: LONG, testTimeout: 300_000, hookTimeout: 300_000 },
+      },
+    ],
   },
 });

@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.spec.ts'],
     environment: 'node',
-    globalSetup: ['e2e/serve.ts'],
+    globalSetup: ['e2e/unpack.ts', 'e2e/serve.ts'],
     testTimeout: 120_000,
     hookTimeout: 120_000,
     // Two files at a time: the software renderer leaves cores idle while a page waits on game time,

@@ -11,9 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { it } from 'vitest';
-import packaged from '@sparticuz/chromium';
 import { chromium } from 'playwright-core';
-import { launchArgs } from '../e2e/browser';
+import { chromiumPath, launchArgs } from '../e2e/browser';
 import type { FrameBench } from '../src/harness/scenes/framebench';
 
 it('measures the live frame at the arena\'s peak', async () => {
@@ -22,7 +21,7 @@ it('measures the live frame at the arena\'s peak', async () => {
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const soft2d = process.env.SOFT2D === '1';
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? await packaged.executablePath(), headless: true,
+    executablePath: chromiumPath(), headless: true,
     args: [...launchArgs(), ...(soft2d ? ['--disable-accelerated-2d-canvas'] : [])],
   });
   try {

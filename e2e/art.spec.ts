@@ -76,9 +76,8 @@ describe('portraits', () => {
 
   it('falls back to the vector pictures and stand-in badges without WebGL', async () => {
     const { chromium } = await import('playwright-core');
-    const { launchArgs } = await import('./browser');
-    const packaged = (await import('@sparticuz/chromium')).default;
-    const noGl = await chromium.launch({ executablePath: await packaged.executablePath(), headless: true, args: [...launchArgs(), '--disable-webgl', '--disable-3d-apis'] });
+    const { chromiumPath, launchArgs } = await import('./browser');
+    const noGl = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...launchArgs(), '--disable-webgl', '--disable-3d-apis'] });
     try {
       const { page } = await openHarness(noGl, inject('baseUrl'), 'portraits', {}, { width: 900, height: 600 });
       const { progress, shots, results } = await page.evaluate(() => ({

@@ -4,14 +4,28 @@
 import { existsSync } from 'node:fs';
 import packaged from '@sparticuz/chromium';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 
-async function chromiumPath(): Promise<string> {
+/**
+ * The browser to launch: CHROMIUM_PATH, else the packaged build unpacked into the temporary folder.
+ * Only the global set-up calls this: workers unpacking at once would launch a file another is still
+ * writing (spawn ETXTBSY).
+ */
+export async function unpackChromium(): Promise<string> {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
     return fromEnv;
   }
+  packaged.setGraphicsMode = true;
   return packaged.executablePath();
+}
+
+/** The browser the global set-up unpacked, for a test worker. */
+export function chromiumPath(): string {
+  const path = inject('chromiumPath');
+  if (!path) throw new Error('no browser path: the global set-up e2e/unpack.ts has not run');
+  return path;
 }
 
 /** The packaged build's own flags (headless shell, in-process GPU, SwiftShader) and ours. */
@@ -25,7 +39,7 @@ export function launchArgs(): string[] {
 }
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: launchArgs() });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
 }
 
 /** A page size in layout pixels, with device pixels per layout pixel (1 unless given). */

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, openPage } from './browser';
 import { openHarness } from './harness';
+import { pixel, snapshot } from './probe';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -60,6 +61,35 @@ describe('the in-run HUD', () => {
     expect(px.fight.slice(0, 3)).toEqual([168, 58, 58]);
     // An unseen room is not drawn: only the see-through backdrop rgba(8,8,10,0.72).
     expect(px.unseen.slice(0, 3)).toEqual([8, 8, 10]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws an emoji icon in colour: the red pin of the room goal line', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { dungeon: '1' }, { width: 900, height: 600 });
+    const box = await page.evaluate(async () => {
+      const line = document.querySelector('.hud-goals .goal-room');
+      const text = document.createTreeWalker(line!, NodeFilter.SHOW_TEXT).nextNode()!;
+      if (!text.textContent!.startsWith('📍')) throw new Error(`the first goal line starts "${text.textContent}"`);
+      await document.fonts.load(`20px ${getComputedStyle(line!).fontFamily}`, '📍');
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 2);
+      const r = range.getBoundingClientRect();
+      return { x0: r.left, y0: r.top, x1: r.right, y1: r.bottom };
+    });
+    const pic = await snapshot(page, 'out/hud-emoji.png');
+    // The pin's head is a saturated red; a missing glyph is a box in the cream text colour.
+    let red = 0;
+    for (let y = box.y0; y < box.y1; y += 0.5) {
+      for (let x = box.x0; x < box.x1; x += 0.5) {
+        const [r, g, b] = pixel(pic, x, y);
+        if (r > 170 && g < 110 && b < 110) red++;
+      }
+    }
+    expect(box.x1 - box.x0).toBeGreaterThan(8);
+    expect(red).toBeGreaterThan(12);
     expect(errors).toEqual([]);
     await page.close();
   });

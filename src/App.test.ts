@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App, startParty } from './App';
+import { CANVAS_EMOJI } from './core/fonts';
 import { callsNamed } from './core/callLog';
 import { MemoryStore } from './core/memoryStore';
 import { RunSaveStore } from './core/runSave';
@@ -39,7 +40,7 @@ function rig(search = '', ui = new FakeUi()): Rig {
   const net = new FakeNetServices();
   const render = new FakeRenderServices();
   const clock = new TestClock();
-  const loadFont = vi.fn(() => Promise.resolve());
+  const loadFont = vi.fn((_spec: string, _text?: string) => Promise.resolve());
   const app = new App({ doc: document, win: window, loadFont }, { render, ui, net, save, runSave, clock });
   return { app, ui, net, render, save, saveStore, runSave, runStore, clock, loadFont };
 }
@@ -60,9 +61,9 @@ describe('boot', () => {
       }
     }
     const r = rig('', new WatchedUi());
-    r.loadFont.mockImplementation(async (spec: string) => {
+    r.loadFont.mockImplementation(async (spec: string, text?: string) => {
       const stored = JSON.parse(r.saveStore.items.get('quillmarsh.save.v1')!);
-      seen.push(`font ${spec} ${bar()} ${line()} ${stored.name}`);
+      seen.push(`font ${spec}${text ? ` for ${text}` : ''} ${bar()} ${line()} ${stored.name}`);
     });
     r.clock.rnd = 0.5;
     await r.app.boot();
@@ -72,6 +73,7 @@ describe('boot', () => {
     expect(seen).toEqual([
       `font 40px Jua 5% 글꼴 준비 중... ${name}`,
       `font 40px BlackHanSans 5% 글꼴 준비 중... ${name}`,
+      `font 40px Twemoji for ${CANVAS_EMOJI} 5% 글꼴 준비 중... ${name}`,
       'portraits 30% 3D 영웅들을 준비하는 중...',
       'half 63% 3D 영웅들을 준비하는 중...',
     ]);

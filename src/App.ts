@@ -1,6 +1,7 @@
 // The one application object: boots the program, routes between the screens, starts runs and
 // pays their results into the save record, and answers the host shell's back, pause and resume.
 
+import { CANVAS_EMOJI } from './core/fonts';
 import { Input } from './core/input';
 import type { RunSaveStore } from './core/runSave';
 import type { SaveStore } from './core/save';
@@ -20,8 +21,8 @@ export type ScreenName = 'title' | 'menu' | 'stages' | 'party' | 'multi' | 'game
 export interface AppPage {
   doc: Document;
   win: Window;
-  /** Loads one font face, e.g. "40px Jua". */
-  loadFont(spec: string): Promise<unknown>;
+  /** Loads the faces of a font that draw `text` (all of them when none is given), e.g. "40px Jua". */
+  loadFont(spec: string, text?: string): Promise<unknown>;
 }
 
 export interface AppServices {
@@ -129,8 +130,8 @@ export class App {
       ui.audio.setVolumes(data.settings.music, data.settings.sfx);
 
       this.progress(0.05, '글꼴 준비 중...');
-      const font = (spec: string) => this.page.loadFont(spec).catch(() => undefined);
-      await Promise.all([font('40px Jua'), font('40px BlackHanSans')]);
+      const font = (spec: string, text?: string) => this.page.loadFont(spec, text).catch(() => undefined);
+      await Promise.all([font('40px Jua'), font('40px BlackHanSans'), font('40px Twemoji', CANVAS_EMOJI)]);
 
       this.progress(0.3, '3D 영웅들을 준비하는 중...');
       await ui.renderPortraits((f) => this.progress(0.3 + 0.65 * f));

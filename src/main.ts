@@ -70,7 +70,7 @@ const net = createNetServices({
 });
 
 const app = new App(
-  { doc: document, win: window, loadFont: (spec) => document.fonts.load(spec) },
+  { doc: document, win: window, loadFont: (spec, text) => document.fonts.load(spec, text) },
   { render: render3d, ui, net, save, runSave, clock },
 );
 

@@ -44,7 +44,7 @@ describe('photo texture generator', () => {
     }
   });
 
-  it('gives every set its own look', { timeout: 60_000 }, () => {
+  it('gives every set its own look', () => {
     const maps = ids.map((id) => paintSet(id, SIZE).diff);
     const means = maps.map(mean);
     for (let i = 0; i < means.length; i++) {
@@ -84,8 +84,7 @@ describe('photo texture generator', () => {
     }
   });
 
-  // Painting every set takes a while on a busy machine; the bound only keeps a hang from lasting.
-  it('skips its work when the files are there and came from this generator, and repairs a missing file', { timeout: 60_000 }, () => {
+  it('skips its work when the files are there and came from this generator, and repairs a missing file', () => {
     const dir = fresh();
     expect(writePhotoTextures(dir, SIZE)).toBe(true);
     const made = statSync(join(dir, 'marble_01', 'diff.jpg')).mtimeMs;

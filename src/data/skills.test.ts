@@ -260,6 +260,10 @@ const LEVEL_TEXTS: [string, string[]][] = [
   ['hulvilight', ['훌비라이트로 거대화! 적을 짓밟는다 (피해 감소)', '거대화 시간 +1초', '대미지 업, 쿨타임 감소', '쿵쿵! 걸을 때마다 지진', '초거대 콜루!']],
 ];
 
+// A type assertion, held by the type check rather than at run time: every parameter name of the
+// table is a field of the parameter record, and every field a name.
+expectTypeOf<ParamName>().toEqualTypeOf<ParamKey>();
+
 describe('skill table', () => {
   it('holds the 81 listed rows: 20 main weapons and 61 hero skills', () => {
     expect(Object.keys(SKILLS).sort()).toEqual(ROWS.map((r) => r[0]).sort());
@@ -305,10 +309,6 @@ describe('skill table', () => {
       if (def.beh === 'pulse' || def.beh === 'dash') expect(def.fx, key).toBeDefined();
       if (def.beh === 'beam') expect(def.color, key).toMatch(/^#[0-9a-f]{6}$/);
     }
-  });
-
-  it('names only parameters the parameter record knows', () => {
-    expectTypeOf<ParamName>().toEqualTypeOf<ParamKey>();
   });
 
   it('rejects keys that are not rows, however they look', () => {

@@ -451,3 +451,18 @@ describe('client: messages from the host', () => {
     expect(callsNamed(w.net.calls, 'net.send')).toEqual([['net.send', { t: 'ult' }]]);
   });
 });
+
+describe('host: a remote pick of the last card', () => {
+  it('takes the card at that index', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    s.sim!.startLevelUp(false);
+    s.handleEvents(s.sim!.ev.splice(0));
+    const c1 = s.sim!.heroByPid('c1')!;
+    const last = c1.cards!.length - 1;
+    const pick = vi.spyOn(s.sim!, 'pickCard');
+    fromClient(w, 'c1', { t: 'pick', i: last });
+    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', last);
+    expect(c1.cards).toBeUndefined();
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeSim, MID, PARTY } from '../game/simFixture';
-import type { PlayerEntry } from '../game/types';
+import type { Enemy, Hero, PlayerEntry, WorldView } from '../game/types';
 import type { Snapshot } from './contracts';
 import { encodeSnap } from './encodeSnap';
 import { ARTS } from './kinds';
@@ -119,6 +119,63 @@ describe('the mirror', () => {
     expect(m.heroes.map((h) => h.key)).toEqual(['dabri', 'mavu', 'zimbu', 'kollu']);
     expect(m.enemies.map((e) => e.art)).toEqual(['crow']);
     expect(m.heroes[0].hp).toBe(Math.ceil(sim.heroes[0].hp));
+  });
+
+  it('reads back every field of every record kind, each at its own place and scale', () => {
+    // Every field holds a value no other field holds, so a field written or read in another's place shows.
+    const heroA = {
+      id: 11, x: 101, y: 202, face: -1, move: 0.37, hp: 41.2, maxHp: 90, down: true, reviveP: 0.63, invuln: 1.7,
+      hurtT: 0.1, anim: { atk: 0.45, sp: 'kick' }, spd: 233, giantScale: 1.3, link: 2, cards: [{}], lives: 3, aimA: 0.77,
+    };
+    const heroB = {
+      id: 12, x: 111, y: 222, face: 1, move: 0.58, hp: 64, maxHp: 80, down: false, reviveP: 0, invuln: 0,
+      hurtT: 0, anim: { atk: 0, sp: '' }, spd: 188, giantScale: 1, link: 0, cards: [], lives: 0, aimA: -0.25,
+    };
+    const boss = { id: 30, hp: 84, maxHp: 120, dead: false, boss: 'trex', type: 'trex' };
+    const world = {
+      team: { level: 4, xp: 30, xpNext: 120, harmony: 0.456, kills: 17, coins: 23 },
+      time: 12.3, phase: 'levelup', boss, ultT: 0.5,
+      heroes: [heroA, heroB],
+      enemies: [
+        { id: 31, art: 'crow', x: 303, y: 404, face: 1, flash: 0.1, elite: true, sleep: 0, stun: 1, confuse: 0, burn: 1,
+          slowAmt: 0, small: 0, spawnT: 0, hide: 0, mode: 1, vx: 0, vy: 0, hp: 33.3, maxHp: 100, size: 28, ai: 'fly' },
+        { id: 32, art: 'blob', x: 313, y: 414, face: -1, flash: 0, elite: false, sleep: 2, stun: 0, confuse: 1, burn: 0,
+          slowAmt: 0.4, small: 1, spawnT: 0.3, hide: 1, mode: 0, vx: 20, vy: 0, hp: 10, maxHp: 20, size: 19, ai: 'charge' },
+      ],
+      projs: [{ id: 41, kind: 'bullet', x: 505, y: 606, rot: 0.5, r: 14, flags: 5, size: 1.75 }],
+      eprojs: [{ id: 51, kind: 'shell', x: 707, y: 808, r: 9 }],
+      pickups: [{ id: 61, kind: 'chest', x: 909, y: 1010, tier: 3 }, { id: 62, kind: 'xp', x: 919, y: 1020, tier: 2 }],
+      pets: [{ id: 71, kind: 'dove', x: 1111, y: 1212, face: -1, moving: 1, bite: 0.3, rolling: 0.4 }],
+      zones: [{ id: 81, kind: 'cone', x: 1313, y: 1414, t: 0.25, dur: 1.5, tickT: 0, r: 120, a: 0.785, fx: 'fire', color: '#f80', hero: 'dabri', follow: 11, yOff: 6, dir: -1 }],
+    } as unknown as WorldView;
+    const m = new MirrorWorld(PARTY.slice(0, 2).map((p) => ({ ...p })), 'nobody');
+    m.apply(JSON.parse(JSON.stringify(encodeSnap(world, []))) as Snapshot, 1000);
+
+    expect({ ...m.team }).toEqual({ level: 4, xp: 0, xpNext: 1, xpR: 0.25, harmony: 0.456, kills: 17, coins: 23 });
+    expect([m.time, m.phase, m.ultT]).toEqual([12.3, 'levelup', 1]);
+    expect(m.boss).toMatchObject({ key: 'trex', hpR: 0.7 });
+    const heroFields = (h: Hero) => [
+      h.id, h.x, h.y, h.face, h.move, h.hp, h.maxHp, h.down, h.reviveP, h.invuln, h.hurtT, h.anim.atk, h.anim.sp,
+      h.spd, h.giantScale, h.giant, h.link, (h as Hero & { hasCards: boolean }).hasCards, h.lives, h.aimA,
+    ];
+    expect(m.heroes.map(heroFields)).toEqual([
+      [11, 101, 202, -1, 0.37, 42, 90, true, 0.63, 1.7, 0.2, 0.45, 'kick', 233, 1.3, 1, 2, true, 3, 0.77],
+      [12, 111, 222, 1, 0.58, 64, 80, false, 0, 0, 0, 0, '', 188, 1, 0, 0, false, 0, -0.25],
+    ]);
+    expect(m.enemies.map((e) => [
+      e.id, e.art, e.x, e.y, e.face, e.flash, e.elite, e.sleep, e.stun, e.confuse, e.burn, e.slowAmt, e.small, e.spawnT,
+      e.hide, e.mode, (e as Enemy & { moving: boolean }).moving, e.hp, e.size, e.ai,
+    ])).toEqual([
+      [31, 'crow', 303, 404, 1, 0.1, true, 0, 1, 0, 1, 0, 0, 0, 0, 1, false, 33, 28, 'fly'],
+      [32, 'blob', 313, 414, -1, 0, false, 1, 0, 1, 0, 0.3, 1, 0.2, 1, 0, true, 0, 19, 'charge'],
+    ]);
+    expect(m.projs.map((p) => [p.id, p.kind, p.x, p.y, p.rot, p.r, p.flags, p.size])).toEqual([[41, 'bullet', 505, 606, 0.5, 14, 5, 1.75]]);
+    expect(m.eprojs.map((q) => [q.id, q.kind, q.x, q.y, q.r])).toEqual([[51, 'shell', 707, 808, 9]]);
+    expect(m.pickups.map((p) => [p.id, p.kind, p.x, p.y, p.tier])).toEqual([[61, 'chest', 909, 1010, 3], [62, 'xp', 919, 1020, 2]]);
+    expect(m.pets.map((p) => [p.id, p.kind, p.x, p.y, p.face, p.moving, p.bite, p.rolling])).toEqual([[71, 'dove', 1111, 1212, -1, 1, 0.1, 0.2]]);
+    expect(m.zones).toEqual([{
+      id: 81, kind: 'cone', x: 1313, y: 1414, t: 0.25, dur: 1.5, tickT: 0, r: 120, a: 0.785, fx: 'fire', color: '#f80', hero: 'dabri', follow: 11, yOff: 6, dir: -1,
+    }]);
   });
 });
 

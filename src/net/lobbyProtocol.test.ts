@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LAB } from '../core/save';
 import {
   checkLobby, checkStart, cleanLevel, cleanName, fillAI, hostJoin, hostLeave, hostMessage, newHostLobby, startPlayers,
 } from './lobbyProtocol';
@@ -95,7 +96,7 @@ describe('a client checks what the host sends', () => {
     ['an unknown stage', { ...lobbyMsg, stageId: 99 }, 'c1'],
     ['a prototype difficulty', { ...lobbyMsg, diff: 'constructor' }, 'c1'],
     ['a level out of range', { ...lobbyMsg, players: [{ ...players[0], heroLv: 1e999 }, players[1]] }, 'c1'],
-    ['five players', { ...lobbyMsg, players: [...players, ...players, players[0]] }, 'c1'],
+    ['five players', { ...lobbyMsg, players: [...players, ...['c2', 'c3', 'c4'].map((pid) => ({ ...players[1], pid }))] }, 'c1'],
     ['players that are not a list', { ...lobbyMsg, players: { 0: players[0] } }, 'c1'],
   ])('refuses a lobby with %s', (_name, msg, own) => {
     expect(checkLobby(msg, own)).toBeNull();
@@ -112,7 +113,8 @@ describe('a client checks what the host sends', () => {
 
   it('takes a sound start and refuses one with a bad part', () => {
     expect(checkStart(start({}), 'c1')).toMatchObject({ stageId: 6, diff: 'hard', lab: { hp: 2, coin: 3 } });
-    for (const bad of [{ lab: { hp: 9 } }, { lab: { __proto__x: 1, constructor: 1 } }, { lab: { hp: 1.5 } }, { stageId: '6' }, { diff: 'nightmare' }, { players: [] }]) {
+    expect(checkStart(start({ lab: { hp: LAB.hp.max, revive: LAB.revive.max } }), 'c1')?.lab).toEqual({ hp: LAB.hp.max, revive: LAB.revive.max });
+    for (const bad of [{ lab: { hp: 9 } }, { lab: { revive: LAB.revive.max + 1 } }, { lab: { __proto__x: 1, constructor: 1 } }, { lab: { hp: 1.5 } }, { stageId: '6' }, { diff: 'nightmare' }, { players: [] }]) {
       expect(checkStart(start(bad), 'c1')).toBeNull();
     }
     expect(checkStart(start({}), 'c2')).toBeNull();

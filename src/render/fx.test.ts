@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { canvasFont } from '../core/fonts';
 import { applyTransform, recordingContext } from '../core/recordingContext';
 import { FX, type Particle } from './fx';
 
@@ -270,7 +271,7 @@ describe('drawTexts', () => {
     expect(fill.args[1]).toBe(100);
     expect(fill.args[2]).toBeCloseTo(80 - rise);
     expect(fill.alpha).toBeCloseTo(alpha);
-    expect(fill.font).toMatch(/px BlackHanSans, Jua, sans-serif$/);
+    expect(fill.font).toMatch(/px BlackHanSans, Jua, 'Twemoji', 'KosugiMaru', sans-serif$/);
     expect(parseFloat(fill.font)).toBeCloseTo(21 * sc);
     expect([stroke.style, fill.style, stroke.lineWidth]).toEqual(['#2a1b2e', '#ffffff', 5]);
     expect([fill.textAlign, fill.textBaseline]).toEqual(['center', 'middle']);
@@ -301,7 +302,7 @@ describe('drawTexts', () => {
     const rec = recordingContext();
     fx.drawTexts(rec.ctx, project, 1);
     const [stroke, fill] = rec.paints;
-    expect([stroke.op, fill.op, stroke.lineWidth, fill.style, fill.font]).toEqual(['strokeText', 'fillText', 6, '#bfe8ff', '30px Jua, sans-serif']);
+    expect([stroke.op, fill.op, stroke.lineWidth, fill.style, fill.font]).toEqual(['strokeText', 'fillText', 6, '#bfe8ff', canvasFont(30, 'Jua')]);
     expect(fill.m[0]).toBeCloseTo(sc);
     expect(fill.m[4]).toBe(20);
     expect(fill.m[5]).toBeCloseTo(40 - 20 - 30 * q);
@@ -323,7 +324,7 @@ describe('drawTexts', () => {
     expect(pts[0][1]).toBeCloseTo(w);
     expect(pts[4][2]).toBeCloseTo(0.62 * w);
     expect(pts[1][1]).toBeCloseTo(0.72 * w * Math.cos(Math.PI / 8));
-    expect([textStroke.lineWidth, textFill.style, textFill.font]).toEqual([5, '#ff6a3a', '52px BlackHanSans, sans-serif']);
+    expect([textStroke.lineWidth, textFill.style, textFill.font]).toEqual([5, '#ff6a3a', canvasFont(52, 'BlackHanSans')]);
     expect(Math.atan2(textFill.m[1], textFill.m[0])).toBeCloseTo(0.3);
     expect(textFill.m[5]).toBe(-20);
   });

@@ -2,6 +2,7 @@
 // ground splats on the decal surface, and the strengths of screen shake, flash and hurt rim that
 // the render front applies. Everything ages in real frame time, only through `update`.
 
+import { canvasFont } from '../core/fonts';
 import { colourOr } from '../core/colour';
 import type { Quality } from '../core/save';
 import { type Rng, rand, TAU } from '../core/util';
@@ -222,7 +223,7 @@ export class FX implements FXContract {
       const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
       const [x, y0] = project(n.x, n.y);
       o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
-      o.font = `${(n.crit ? 30 : 21) * sc}px BlackHanSans, Jua, sans-serif`;
+      o.font = canvasFont((n.crit ? 30 : 21) * sc, 'BlackHanSans, Jua');
       const str = n.crit ? `${n.v}!` : String(n.v);
       const y = y0 - (24 + 36 * q) * k;
       o.lineWidth = 5 * k;
@@ -241,7 +242,7 @@ export class FX implements FXContract {
       o.translate(x, y);
       o.rotate(tx.rot);
       o.scale(sc, sc);
-      o.font = `${tx.size}px ${tx.pow ? 'BlackHanSans' : 'Jua'}, sans-serif`;
+      o.font = canvasFont(tx.size, tx.pow ? 'BlackHanSans' : 'Jua');
       if (tx.pow) {
         const w = 0.75 * o.measureText(tx.str).width + 18;
         o.beginPath();

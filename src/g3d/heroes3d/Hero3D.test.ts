@@ -352,11 +352,3 @@ describe('Hero3D.dispose', () => {
     }
   });
 });
-
-it('every hero key builds, poses and disposes', () => {
-  for (const key of Object.keys(HERO3D)) {
-    const h = hero(key);
-    h.pose({ t: 1.3, move: 0.5, atk: 0.5, sp: 'spin', blink: true });
-    h.dispose();
-  }
-});

@@ -53,6 +53,7 @@ export const BAD_FIXTURES: readonly [name: string, make: () => Fixture, reason: 
   ['16-bit signed components', () => { const f = triangle(); accessors(f)[3].componentType = 5122; return f; }, /component type 5122/],
   ['a matrix type', () => { const f = triangle(); accessors(f)[0].type = 'MAT4'; return f; }, /type MAT4/],
   ['an index past the vertices', () => { const f = triangle(); new DataView(f.buffers[0].buffer).setUint16(100, 7, true); return f; }, /past the vertices/],
+  ['an index equal to the vertex count', () => { const f = triangle(); new DataView(f.buffers[0].buffer).setUint16(100, 3, true); return f; }, /past the vertices/],
   ['a missing node', () => { const f = triangle(); (f.doc.scenes as Json[])[0].nodes = [3]; return f; }, /node 3/],
   ['a node that is its own child', () => { const f = triangle(); nodes(f)[0].children = [0]; return f; }, /cycle/],
   ['a short matrix', () => { const f = triangle(); nodes(f)[0].matrix = [1, 0, 0]; return f; }, /16 numbers/],

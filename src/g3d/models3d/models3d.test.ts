@@ -122,6 +122,18 @@ describe('the reader', () => {
     expect(insideOut(p)).toBe(0);
   });
 
+  it('keeps normals of unit length and at right angles to the surface under a node that scales unevenly', () => {
+    const f = triangle();
+    // The first vertex's normal leans toward +y: (0, 0.6, 0.8), scaled by (1/2, 1/3, 2) and renormalised.
+    const dv = new DataView(f.buffers[0].buffer);
+    dv.setFloat32(40, 0.6, true);
+    dv.setFloat32(44, 0.8, true);
+    f.doc.nodes = [{ scale: [2, 3, 0.5], mesh: 0 }];
+    const [p] = readGltf(f.doc, f.buffers).parts;
+    const lean = Math.hypot(0.2, 1.6);
+    [0, 0.2 / lean, 1.6 / lean, 0, 0, 1, 0, 0, 1].forEach((n, i) => expect(p.normal[i]).toBeCloseTo(n, 6));
+  });
+
   it('skips primitives that are not triangle lists', () => {
     const f = triangle();
     const prims = (f.doc.meshes as { primitives: Record<string, unknown>[] }[])[0].primitives;

@@ -1,11 +1,13 @@
 // Small drawing steps shared by the sign painters.
 
+import { canvasFont } from '../../core/fonts';
+
 /** Paints a whole W × H surface; `arg` is the key's text after its first colon, `r` its generator. */
 export type Painter = (g: CanvasRenderingContext2D, W: number, H: number, arg: string, r: () => number) => void;
 
 const TAU = Math.PI * 2;
 
-export const font = (px: number, face = 'BlackHanSans'): string => `${px}px ${face}`;
+export const font = (px: number, face = 'BlackHanSans'): string => canvasFont(px, face);
 
 export function circle(g: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   g.beginPath();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { canvasFont } from '../../core/fonts';
 import { recordingContext, type Paint, type RecordingContext } from '../../core/recordingContext';
 import { SRGBColorSpace } from '../toon';
 import { SignCache, SIGN_SIZE, hashStr, rng, splitKey } from './signCache';
@@ -144,7 +145,7 @@ describe('sign painters', () => {
   ])('fits the sign text "%s" at %d px', (text, px) => {
     const { paints } = paint('sign', text);
     const t = paints.find((p) => p.op === 'fillText')!;
-    expect(t.font).toBe(`${px}px BlackHanSans`);
+    expect(t.font).toBe(canvasFont(px, 'BlackHanSans'));
     expect([t.textAlign, t.textBaseline, t.args[1], t.args[2]]).toEqual(['center', 'middle', 256, 68]);
   });
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dungeonMap } from '../../game/dungeonRunFixture';
-import { makeSim } from '../../game/simFixture';
+import { SLOT_COLORS } from '../../core/util';
+import { HEROES } from '../../data/heroes';
+import { makeSim, PARTY } from '../../game/simFixture';
 import type { Card, DungeonStatus, Hero } from '../../game/types';
 import type { BossBarInfo, HudStatus } from '../contracts';
 import { cleanCards } from './CardPanel';
@@ -97,6 +99,7 @@ describe('the HUD status', () => {
     [{ key: 'trex', hpR: 1.2, hp: 6000, max: 5000 }, '100%', '6,000 / 5,000', '보스 · 보스trex'],
     [{ key: 'trex', hpR: -0.1, hp: -5, max: 5000 }, '0%', '0 / 5,000', '보스 · 보스trex'],
     [{ key: 'trex', hpR: 1e-7 }, '1%', '', '보스 · 보스trex'],
+    [{ key: 'trex', hpR: 0.00006, hp: 0.3, max: 5000 }, '1%', '1 / 5,000', '보스 · 보스trex'],
     [{ key: 'kingpepper', hpR: 0.07, minor: true }, '7%', '', '중간 보스 · 보스kingpepper'],
   ] as [BossBarInfo, string, string, string][])('draws the boss bar for %j', (boss, pct, hp, name) => {
     t.hud.update(status({ boss }));
@@ -122,6 +125,14 @@ describe('the HUD status', () => {
     expect($('.hud-chip-hp div').style.background).toBe('#ffc21a');
     expect($('.hud-chip').classList.contains('down')).toBe(true);
   });
+
+  it('rims each party chip with its hero\'s slot colour', () => {
+    const heroes = makeSim({ players: PARTY }).heroes as Hero[];
+    heroes.reverse();
+    t.hud.setParty(heroes);
+    const rims = [...document.querySelectorAll('.hud-chip')].map((c) => (c as HTMLElement).style.borderColor);
+    expect(rims).toEqual([3, 2, 1, 0].map((slot) => SLOT_COLORS[slot]));
+  });
 });
 
 describe('speech, banners and cut-ins', () => {
@@ -139,6 +150,16 @@ describe('speech, banners and cut-ins', () => {
     expect($('.hud-say p').textContent).toBe('두 번째');
     t.advance(1000);
     expect(document.querySelector('.hud-say')).toBeNull();
+  });
+
+  it('a bubble outlived by its timer still gives way to the next one', () => {
+    const t = setup();
+    t.hud.say('dabri', '하나');
+    t.advance(1000);
+    t.hud.say('mavu', '둘');
+    t.advance(1700);
+    t.hud.say('zimbu', '셋');
+    expect([...document.querySelectorAll('.hud-say p')].map((p) => p.textContent)).toEqual(['셋']);
   });
 
   it('shows warnings side by side and one room banner at a time, each as text', () => {
@@ -159,6 +180,7 @@ describe('speech, banners and cut-ins', () => {
     const t = setup();
     t.hud.cutin(['dabri', 'constructor']);
     expect(document.querySelectorAll('.cut-panel')).toHaveLength(1);
+    expect($('.cut-name').textContent).toBe(HEROES.dabri.lines.ult);
     t.hud.cutin(['dabri', 'mavu']);
     expect(document.querySelectorAll('.cut-name')[1].textContent).toBe('모두의 힘을 하나로!');
     expect(t.played).toEqual(['ult', 'ult']);

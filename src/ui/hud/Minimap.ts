@@ -2,6 +2,7 @@
 // red, doors that are shut, the pickups worth a detour and every standing hero. The fog is derived
 // from the dungeon status on every drawing; the map keeps no state of its own but its clock.
 
+import { canvasFont } from '../../core/fonts';
 import { SLOT_COLORS } from '../../core/util';
 import { FLOORS } from '../../data/dungeons';
 import type { DungeonMap } from '../../game/DungeonMap';
@@ -35,7 +36,7 @@ export class Minimap {
   }
 
   icon(g: CanvasRenderingContext2D, text: string, x: number, y: number, size: number): void {
-    g.font = `${size}px sans-serif`;
+    g.font = canvasFont(size, 'Jua');
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillText(text, x, y);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { canvasFont } from '../../core/fonts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../core/memoryStore';
 import type { RunSaveData } from '../../core/runSave';
@@ -301,7 +302,7 @@ describe('plan thumbnail', () => {
       ['#a83a3a', 36, 0, 24, 12],
     ]);
     const skulls = rec.paints.filter((q) => q.op === 'fillText');
-    expect(skulls.map((q) => [q.args[1], q.args[2], q.font])).toEqual([[30, 24, '12px sans-serif'], [48, 6, '6px sans-serif']]);
+    expect(skulls.map((q) => [q.args[1], q.args[2], q.font])).toEqual([[30, 24, canvasFont(12, 'Jua')], [48, 6, canvasFont(6, 'Jua')]]);
     expect(rec.paints.filter((q) => q.op === 'strokeRect')[0].args).toEqual([1, 1, 22, 22]);
   });
 });

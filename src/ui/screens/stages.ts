@@ -1,6 +1,7 @@
 // Stage select: one card per stage in a row that scrolls sideways, each over a little floor plan
 // of its dungeon, and the three difficulties; the confirm button hands both to party select.
 
+import { canvasFont } from '../../core/fonts';
 import type { SaveStore } from '../../core/save';
 import { DUNGEONS, type DungeonPlan, FLOORS, RELICS } from '../../data/dungeons';
 import { DIFF_KEYS, DIFFICULTY, type DiffKey, defaultStage, isStageOpen, STAGES, type StageDef } from '../../data/stages';
@@ -55,7 +56,7 @@ export function paintPlan(g: CanvasRenderingContext2D, plan: DungeonPlan): void 
     g.strokeRect(px + 1, py + 1, pw - 2, ph - 2);
     g.globalAlpha = 1;
     if (room?.boss) {
-      g.font = `${Math.min(pw, ph) * 0.5}px sans-serif`;
+      g.font = canvasFont(Math.min(pw, ph) * 0.5, 'Jua');
       g.textAlign = 'center';
       g.textBaseline = 'middle';
       g.fillText('💀', px + pw / 2, py + ph / 2);
