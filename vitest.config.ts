@@ -5,6 +5,7 @@ const LONG = [
   'src/**/*.soak.test.ts',
   'src/game/runFlow.arena.test.ts',
   'src/game/DungeonDirector.run.test.ts',
+  'src/game/hostResult.test.ts',
   'tools/photo-textures.test.ts',
 ];
 
