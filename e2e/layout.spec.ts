@@ -141,6 +141,15 @@ function midWordBreaks(page: Page, selector: string): Promise<string[]> {
   }), selector);
 }
 
+/** Opens one of the menu's side screens by its button and checks its controls and its panel. */
+async function openFromMenu(page: Page, size: Size, button: 'lab' | 'book' | 'settings', panel: string): Promise<void> {
+  await page.locator(`.menu-screen .${button}`).click();
+  await page.waitForSelector('.side-screen');
+  await shot(page, button, size);
+  await expectFingerSized(page, button);
+  await expectFitsOrScrolls(page, panel, button);
+}
+
 describe.each(SIZES)('the menu screens at $width × $height', (size) => {
   it('keep the title heroes in the window, the controls finger-sized and the stage cards readable', async () => {
     const { page, errors } = await open(size);
@@ -182,6 +191,7 @@ describe.each(SIZES)('the menu screens at $width × $height', (size) => {
     await shot(page, 'party', size);
     await expectFingerSized(page, 'party');
     await expectFitsOrScrolls(page, '.party-screen .detail', 'party');
+    await expectFitsOrScrolls(page, '.party-screen .hero-grid', 'party');
     expect(errors).toEqual([]);
   });
 
@@ -190,11 +200,7 @@ describe.each(SIZES)('the menu screens at $width × $height', (size) => {
     // 100 coins: some upgrades are within reach, others are not.
     await boot(page, { coins: 100 });
     await page.locator('.title-screen').click();
-    await page.locator('.menu-screen .lab').click();
-    await page.waitForSelector('.lab-screen');
-    await shot(page, 'lab', size);
-    await expectFingerSized(page, 'lab');
-    await expectFitsOrScrolls(page, '.lab-grid', 'lab');
+    await openFromMenu(page, size, 'lab', '.lab-grid');
     // Four panels to a line.
     const rows = new Set((await boxes(page, '.lab-row')).map((b) => Math.round(b.y)));
     expect.soft((await boxes(page, '.lab-row')).length / rows.size, 'lab panels per line').toBe(4);
@@ -214,18 +220,10 @@ describe.each(SIZES)('the menu screens at $width × $height', (size) => {
     expect.soft(await midWordBreaks(page, 'body > .toast, .lab-row'), 'lab texts broken inside a word').toEqual([]);
     await page.locator('.lab-screen .back').click();
 
-    await page.locator('.menu-screen .book').click();
-    await page.waitForSelector('.dex-screen');
-    await shot(page, 'book', size);
-    await expectFingerSized(page, 'book');
-    await expectFitsOrScrolls(page, '.dex-screen .detail', 'book');
+    await openFromMenu(page, size, 'book', '.dex-screen .detail');
     await page.locator('.dex-screen .back').click();
 
-    await page.locator('.menu-screen .settings').click();
-    await page.waitForSelector('.settings-screen');
-    await shot(page, 'settings', size);
-    await expectFingerSized(page, 'settings');
-    await expectFitsOrScrolls(page, '.settings-panel', 'settings');
+    await openFromMenu(page, size, 'settings', '.settings-panel');
     const slider = await page.$eval('.settings-panel input[type=range]', (el) => getComputedStyle(el).appearance);
     expect.soft(slider, 'sliders take the game look').toBe('none');
     expect(errors).toEqual([]);
@@ -250,6 +248,15 @@ describe.each(SIZES)('a run at $width × $height', (size) => {
     const say = parts.find((b) => b.what.startsWith('div.hud-say'));
     expect(say).toBeDefined();
     for (const b of parts.filter((p) => p !== say)) expect.soft(overlaps(b, say as Box), `the bubble over ${b.what}`).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends on a result that fits or scrolls, with finger-sized buttons', async () => {
+    const { page, errors } = await open(size, 'harness.html?scene=result');
+    await page.waitForFunction(() => window.harnessReady === true, undefined, { timeout: 90_000 });
+    await shot(page, 'result', size);
+    await expectFingerSized(page, 'result');
+    await expectFitsOrScrolls(page, '.result-panel', 'result');
     expect(errors).toEqual([]);
   });
 
