@@ -328,6 +328,39 @@ describe('drawTexts', () => {
     expect(Math.atan2(textFill.m[1], textFill.m[0])).toBeCloseTo(0.3);
     expect(textFill.m[5]).toBe(-20);
   });
+
+  // A boss's shout at a point near the surface's edge: the text moves in until it shows whole.
+  it.each([
+    // where the text stands (before projection), where its centre is drawn on a 400 × 300 surface
+    // (nine letters of 15 px, the measuring double's width, plus the outline and a margin)
+    ['well inside', [100, 75], [200, 150 - 20 - 15]],
+    ['off the left edge', [2, 75], [4 + 3 + 9 * 7.5, 115]],
+    ['off the right edge', [199, 75], [400 - (4 + 3 + 9 * 7.5), 115]],
+    ['above the top', [100, 5], [200, 4 + 0.6 * 30]],
+  ])('keeps a shout %s whole on the surface', (_where, [wx, wy], [x, y]) => {
+    const fx = new FX(fixed(0.5));
+    fx.text(wx, wy, '부하들아덮쳐라!!', '#fff', 1, 30);
+    fx.texts[0].t = 0.5;
+    const rec = recordingContext(400, 300);
+    fx.drawTexts(rec.ctx, project, 1, 400, 300);
+    const fill = rec.paints.find((p) => p.op === 'fillText');
+    expect(fill?.m[4]).toBeCloseTo(x);
+    expect(fill?.m[5]).toBeCloseTo(y);
+  });
+
+  it('measures a text once over its life, and leaves it where it is without a surface size', () => {
+    const fx = new FX(fixed(0.5));
+    fx.text(-50, 20, '멀리', '#fff', 1, 30);
+    const rec = recordingContext();
+    let measured = 0;
+    const measure = rec.ctx.measureText.bind(rec.ctx);
+    rec.ctx.measureText = (text: string) => { measured++; return measure(text); };
+    fx.drawTexts(rec.ctx, project, 1);
+    fx.texts[0].t = 0.5;
+    fx.drawTexts(rec.ctx, project, 1);
+    expect(measured).toBe(1);
+    expect(rec.paints.filter((p) => p.op === 'fillText').map((p) => p.m[4])).toEqual([-100, -100]);
+  });
 });
 
 describe('flat drawing', () => {

@@ -41,6 +41,8 @@ export interface FloatText {
   /** A comic sound-word balloon, drawn on a burst and tilted by `rot`. */
   pow: boolean;
   rot: number;
+  /** Half its drawn width in font pixels, the burst's for a balloon; measured once, 0 until then. */
+  half: number;
 }
 
 export interface DamageNumber {
@@ -127,13 +129,13 @@ export class FX implements FXContract {
   }
 
   text(x: number, y: number, str: string, col = '#fff', dur = 1, size = 28): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0 });
+    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, half: 0 });
     if (this.texts.length > MAX_TEXTS) this.texts.shift();
   }
 
   /** A balloon never pushes anything out; only `text` trims the list. */
   pow(x: number, y: number, str: string, col = '#ffe14d', size = 34): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random) });
+    this.texts.push({ x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random), half: 0 });
   }
 
   num(x: number, y: number, v: number, crit?: boolean): void {
@@ -213,8 +215,11 @@ export class FX implements FXContract {
     g.globalAlpha = 1;
   }
 
-  /** Numbers, then texts and balloons, at the overlay pixels `project` gives; k scales them all. */
-  drawTexts(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k = 1): void {
+  /**
+   * Numbers, then texts and balloons, at the overlay pixels `project` gives; k scales them all.
+   * Given the surface's width and height, a text or balloon near its edge is moved in to show whole.
+   */
+  drawTexts(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k = 1, width = Infinity, height = Infinity): void {
     o.textAlign = 'center';
     o.textBaseline = 'middle';
     o.lineJoin = 'round';
@@ -235,16 +240,20 @@ export class FX implements FXContract {
     for (const tx of this.texts) {
       const q = tx.t / tx.dur;
       const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
-      const [x, y0] = project(tx.x, tx.y);
-      const y = tx.pow ? y0 - 20 * k : y0 - 20 * k - 30 * k * q;
+      const [x0, y0] = project(tx.x, tx.y);
+      o.font = canvasFont(tx.size, tx.pow ? 'BlackHanSans' : 'Jua');
+      // Measured once: a text keeps its font for its whole life.
+      if (tx.half === 0) tx.half = tx.pow ? 0.75 * o.measureText(tx.str).width + 18 : o.measureText(tx.str).width / 2 + 3;
+      const halfH = tx.pow ? 0.62 * tx.half : 0.6 * tx.size;
+      const x = inside(x0, (tx.half + 4) * sc, width);
+      const y = inside(tx.pow ? y0 - 20 * k : y0 - 20 * k - 30 * k * q, (halfH + 4) * sc, height);
       o.globalAlpha = q > 0.8 ? (1 - q) / 0.2 : 1;
       o.save();
       o.translate(x, y);
       o.rotate(tx.rot);
       o.scale(sc, sc);
-      o.font = canvasFont(tx.size, tx.pow ? 'BlackHanSans' : 'Jua');
       if (tx.pow) {
-        const w = 0.75 * o.measureText(tx.str).width + 18;
+        const w = tx.half;
         o.beginPath();
         for (let i = 0; i < 16; i++) {
           const a = (i * TAU) / 16;
@@ -285,6 +294,12 @@ export class FX implements FXContract {
   drawStar(g: CanvasRenderingContext2D, x: number, y: number, r: number, rot = 0, n = 5): void {
     fillStar(g, x, y, r, rot, n);
   }
+}
+
+/** A centre moved so that a span of half-size `half` about it lies within [0, size]; centred when it cannot. */
+function inside(at: number, half: number, size: number): number {
+  if (!(size < Infinity)) return at;
+  return size <= 2 * half ? size / 2 : Math.min(size - half, Math.max(half, at));
 }
 
 type KindPainter = (g: CanvasRenderingContext2D, p: Particle, x: number, y: number, a: number) => void;

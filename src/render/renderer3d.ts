@@ -245,7 +245,7 @@ export class Renderer3D implements Renderer {
     if (isDungeon(this.map) && world.dg) this.arrow(world, this.map, localId);
     this.dt = dt;
     this.eliteBars(world);
-    fx.drawTexts(o, this.projectGround, this.uiK);
+    fx.drawTexts(o, this.projectGround, this.uiK, this.W, this.H);
     this.screenEffects();
   }
 

@@ -59,6 +59,11 @@ export function cleanCards(cards: readonly unknown[]): ShownCard[] {
   return out;
 }
 
+/** A new skill's title begins with the word its tag already shows; the card says it once. */
+function withoutNewMark(title: string): string {
+  return title.replace(/^NEW!\s*/, '');
+}
+
 export class CardPanel {
   private panel: HTMLElement | null = null;
 
@@ -94,7 +99,7 @@ export class CardPanel {
       const el = h(`<button class="card rar${card.rarity}${card.kind === 'evo' ? ' evo' : ''}" style="animation-delay:${(i * 0.08).toFixed(2)}s">
         <div class="card-band">${band}</div>${isNew ? '<div class="card-new">NEW!</div>' : ''}
         <div class="card-icon">${badge}${corner}${face}</div>
-        <div class="card-name">${esc(card.name)}</div><div class="card-desc">${esc(card.desc)}</div><div class="card-title">${esc(card.title)}</div>
+        <div class="card-name">${esc(card.name)}</div><div class="card-desc">${esc(card.desc)}</div><div class="card-title">${esc(isNew ? withoutNewMark(card.title) : card.title)}</div>
         ${dotHTML}
       </button>`);
       this.d.onTap(el, () => {

@@ -220,6 +220,14 @@ describe('the card panel', () => {
     expect(document.querySelector('.cards-panel')).toBeNull();
   });
 
+  it('says NEW! once on a new skill\'s card, in its tag, and keeps the title of a later level', () => {
+    const t = setup();
+    t.hud.showCards([card({ lvl: 1, title: 'NEW! 축구공' }), card({ lvl: 2, title: '축구공 Lv2' })], 'dabri', 3, false, () => {});
+    const cards = [...document.querySelectorAll('.card')];
+    expect(cards.map((c) => (c.textContent ?? '').split('NEW!').length - 1)).toEqual([1, 0]);
+    expect(cards.map((c) => c.querySelector('.card-title')?.textContent)).toEqual(['축구공', '축구공 Lv2']);
+  });
+
   it('gives a passive its own emoji on a pale-blue badge and a white hero pink badges', () => {
     const t = setup();
     t.hud.setBuild([{ icon: '<i class="b"></i>', name: 'x', lv: 'Lv2', main: true }]);

@@ -77,7 +77,7 @@ export function buildEntries(state: BuildState, smallIcon: SmallIcon): BuildEntr
 }
 
 export function buildListHTML(entries: readonly BuildEntry[]): string {
-  const rows = entries.map((e) => `<div class="build-row${e.main ? ' main' : ''}">${e.icon}<span class="build-name">${esc(e.name)}</span>${e.lv ? `<b>${esc(e.lv)}</b>` : ''}</div>`);
+  const rows = entries.map((e) => `<div class="build-row${e.main ? ' main' : ''}"><span class="build-badge">${e.icon}</span><span class="build-name">${esc(e.name)}</span>${e.lv ? `<b>${esc(e.lv)}</b>` : ''}</div>`);
   return `<div class="build-list">${rows.join('')}</div>`;
 }
 
