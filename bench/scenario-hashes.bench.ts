@@ -13,6 +13,8 @@ import { spawnFigures } from '../src/game/arenaSpawns';
 import { DungeonBot, dungeonSim } from '../src/game/dungeonRunFixture';
 import { GameMap } from '../src/game/GameMap';
 import { Obstacles } from '../src/game/Obstacles';
+import { HitCooldowns } from '../src/game/HitCooldowns';
+import { IdList } from '../src/game/IdList';
 import type { Sim } from '../src/game/Sim';
 import { ARENA, PARTY, makeSim, player, STEP } from '../src/game/simFixture';
 
@@ -79,6 +81,15 @@ class Hasher {
       const list = o as unknown as ArrayLike<number>;
       this.word(list.length);
       for (let i = 0; i < list.length; i++) this.num(list[i]);
+    } else if (o instanceof IdList || o instanceof HitCooldowns) {
+      // Only the entries in use: the rest is storage left from earlier use, by this run or,
+      // through the shared shot records, by a run before it.
+      const list = o as unknown as { ids: ArrayLike<number>; left?: ArrayLike<number>; n: number };
+      this.word(list.n);
+      for (let i = 0; i < list.n; i++) {
+        this.num(list.ids[i]);
+        if (list.left) this.num(list.left[i]);
+      }
     } else if (o instanceof Set) {
       this.word(o.size);
       for (const x of o) this.value(x, depth + 1);
@@ -235,7 +246,10 @@ const SCENARIOS: [string, () => Outcome][] = [
 
 it('hashes the seeded scenarios', () => {
   const lines: string[] = [];
+  // SCENARIO=text runs only the scenarios whose name holds the text.
+  const only = process.env.SCENARIO ?? '';
   for (const [name, run] of SCENARIOS) {
+    if (!name.includes(only)) continue;
     const t0 = performance.now();
     const o = run();
     const s = ((performance.now() - t0) / 1000).toFixed(1);
