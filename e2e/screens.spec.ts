@@ -80,6 +80,41 @@ describe('menu screens', () => {
     await page.close();
   }, 300_000);
 
+  it('scrolls the stage row by the mouse wheel and by a drag, which taps no card (1280 x 720)', async () => {
+    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 1280, height: 720 });
+    await page.waitForSelector('.title-screen', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    await page.locator('.title-screen').click();
+    await page.locator('.menu-screen .new').click();
+    await page.waitForSelector('.stages-screen');
+    await page.waitForTimeout(300);
+    const left = () => page.locator('.stage-row').evaluate((row) => row.scrollLeft);
+    const box = (await page.locator('.stage-row').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const start = await left();
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft > s + 100, start, { timeout: 5_000 });
+    await page.waitForTimeout(500);
+    const wheeled = await left();
+    await page.screenshot({ path: join(OUT, 'stages-wheeled.png') });
+    // A drag leftward across two cards, let go over a locked one.
+    await page.mouse.move(box.x + box.width * 0.75, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width * (0.75 - 0.05 * k), y);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    const dragged = await left();
+    expect(dragged).toBeGreaterThan(wheeled + 300);
+    expect(await page.locator('body > .toast').count()).toBe(0);
+    expect(await page.locator('.stage-card.sel').getAttribute('data-id')).toBe('1');
+    // The wheel turned back brings the row back toward the start.
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft < s - 300, dragged, { timeout: 5_000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
     const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
     await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: '뮤뮤', coins: 100 })));

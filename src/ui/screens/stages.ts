@@ -125,6 +125,64 @@ export function stageCardHTML(stage: StageDef, selected: boolean, p: Progress): 
 </div>`;
 }
 
+/** Pixels a mouse moves with its button held before the press counts as a drag, not a tap. */
+const DRAG_PX = 6;
+/** Pixels a wheel step of one line scrolls. */
+const WHEEL_LINE_PX = 40;
+
+/**
+ * A sideways row scrolls by a touch of itself, but a mouse wheel turns vertically and a mouse
+ * press selects text: the wheel's turn scrolls the row along, and a drag with the button held
+ * pulls it, snapping to a card when let go. A drag does not tap the card it ends on.
+ */
+export function scrollsByMouse(row: HTMLElement): void {
+  row.addEventListener('wheel', (e) => {
+    if (e.ctrlKey || Math.abs(e.deltaX) >= Math.abs(e.deltaY) || row.scrollWidth <= row.clientWidth) return;
+    const step = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE_PX : e.deltaMode === WheelEvent.DOM_DELTA_PAGE ? row.clientWidth : 1;
+    row.scrollBy({ left: e.deltaY * step });
+    e.preventDefault();
+  }, { passive: false });
+
+  let pointer = -1;
+  let startX = 0;
+  let startLeft = 0;
+  let dragged = false;
+  row.addEventListener('pointerdown', (e) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    pointer = e.pointerId;
+    startX = e.clientX;
+    startLeft = row.scrollLeft;
+    dragged = false;
+    // Keeps the press from selecting text or picking up a card's picture to drag it away.
+    e.preventDefault();
+  });
+  row.addEventListener('pointermove', (e) => {
+    if (e.pointerId !== pointer) return;
+    const dx = e.clientX - startX;
+    if (!dragged && Math.abs(dx) < DRAG_PX) return;
+    if (!dragged) {
+      dragged = true;
+      row.setPointerCapture(pointer);
+      // Snapping would pull the row back to a card at every move.
+      row.classList.add('dragging');
+    }
+    row.scrollLeft = startLeft - dx;
+    e.preventDefault();
+  });
+  const release = (e: PointerEvent) => {
+    if (e.pointerId !== pointer) return;
+    pointer = -1;
+    row.classList.remove('dragging');
+  };
+  row.addEventListener('pointerup', release);
+  row.addEventListener('pointercancel', release);
+  row.addEventListener('click', (e) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+  }, true);
+}
+
 export function stagesScreen(
   app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options: StagesScreenOptions = {},
   save: Pick<SaveStore, 'data'>,
@@ -158,6 +216,7 @@ export function stagesScreen(
       for (const c of cards) c.classList.toggle('sel', c === card);
     });
   });
+  scrollsByMouse(el.querySelector('.stage-row') as HTMLElement);
   onTap(el.querySelector('.back'), () => app.goMenu());
   onTap(el.querySelector('.go'), () => onPick(stageId, diff), 'select');
   setTimeout(() => el.querySelector('.stage-card.sel')?.scrollIntoView({ inline: 'center', block: 'nearest' }), SCROLL_DELAY_MS);
