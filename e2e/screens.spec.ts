@@ -94,10 +94,17 @@ describe('menu screens', () => {
     const y = box.y + box.height / 2;
     const start = await left();
     await page.mouse.move(box.x + box.width / 2, y);
-    await page.mouse.wheel(0, 300);
-    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft > s + 100, start, { timeout: 5_000 });
-    await page.waitForTimeout(500);
+    // One notch of the wheel moves one card along, once the wheel rests.
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(600);
+    const middle = () => page.locator('.stage-row').evaluate((row) => {
+      const mid = row.getBoundingClientRect().left + row.clientWidth / 2;
+      const off = [...row.children].map((c) => { const r = c.getBoundingClientRect(); return Math.abs(r.left + r.width / 2 - mid); });
+      return off.indexOf(Math.min(...off));
+    });
+    expect(await middle()).toBe(1);
     const wheeled = await left();
+    expect(wheeled).toBeGreaterThan(start);
     await page.screenshot({ path: join(OUT, 'stages-wheeled.png') });
     // A drag leftward across two cards, let go over a locked one.
     await page.mouse.move(box.x + box.width * 0.75, y);

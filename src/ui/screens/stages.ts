@@ -129,17 +129,51 @@ export function stageCardHTML(stage: StageDef, selected: boolean, p: Progress): 
 const DRAG_PX = 6;
 /** Pixels a wheel step of one line scrolls. */
 const WHEEL_LINE_PX = 40;
+/** After the wheel has rested this long, the row snaps to the card nearest the middle. */
+const WHEEL_SETTLE_MS = 160;
 
 /**
  * A sideways row scrolls by a touch of itself, but a mouse wheel turns vertically and a mouse
  * press selects text: the wheel's turn scrolls the row along, and a drag with the button held
- * pulls it, snapping to a card when let go. A drag does not tap the card it ends on.
+ * pulls it, snapping to a card when let go or at rest. A drag does not tap the card it ends on.
  */
+/**
+ * Where a row turned by the wheel from `from` comes to rest: the card nearest the middle, or, when
+ * that is the card it started on, the next one the way it turned, so that one notch moves a card.
+ */
+function restingPlace(row: HTMLElement, from: number): number {
+  const now = row.scrollLeft;
+  const mid = row.getBoundingClientRect().left + row.clientWidth / 2;
+  const places = [...row.children].map((card) => {
+    const r = card.getBoundingClientRect();
+    return Math.max(0, Math.min(row.scrollWidth - row.clientWidth, now + r.left + r.width / 2 - mid));
+  });
+  const nearest = (to: number, among: number[]) => among.reduce((a, b) => (Math.abs(b - to) < Math.abs(a - to) ? b : a));
+  const rest = nearest(now, places);
+  const dir = Math.sign(now - from);
+  if (dir === 0 || rest !== nearest(from, places)) return rest;
+  const ahead = places.filter((p) => (p - from) * dir > 1);
+  return ahead.length ? nearest(now, ahead) : rest;
+}
+
 export function scrollsByMouse(row: HTMLElement): void {
+  // A scroll by script snaps on to the next card however small it is, and a touchpad sends dozens
+  // of small turns a swipe: snapping is off while the wheel turns and while a drag pulls.
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  let turnedFrom = 0;
   row.addEventListener('wheel', (e) => {
     if (e.ctrlKey || Math.abs(e.deltaX) >= Math.abs(e.deltaY) || row.scrollWidth <= row.clientWidth) return;
     const step = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE_PX : e.deltaMode === WheelEvent.DOM_DELTA_PAGE ? row.clientWidth : 1;
-    row.scrollBy({ left: e.deltaY * step });
+    if (settle === undefined) turnedFrom = row.scrollLeft;
+    row.classList.add('free');
+    row.scrollLeft += e.deltaY * step;
+    clearTimeout(settle);
+    settle = setTimeout(() => {
+      settle = undefined;
+      // Placed before snapping comes back on, which would otherwise pull it to the nearest card.
+      row.scrollLeft = restingPlace(row, turnedFrom);
+      row.classList.remove('free');
+    }, WHEEL_SETTLE_MS);
     e.preventDefault();
   }, { passive: false });
 
@@ -163,8 +197,7 @@ export function scrollsByMouse(row: HTMLElement): void {
     if (!dragged) {
       dragged = true;
       row.setPointerCapture(pointer);
-      // Snapping would pull the row back to a card at every move.
-      row.classList.add('dragging');
+      row.classList.add('free');
     }
     row.scrollLeft = startLeft - dx;
     e.preventDefault();
@@ -172,7 +205,7 @@ export function scrollsByMouse(row: HTMLElement): void {
   const release = (e: PointerEvent) => {
     if (e.pointerId !== pointer) return;
     pointer = -1;
-    row.classList.remove('dragging');
+    row.classList.remove('free');
   };
   row.addEventListener('pointerup', release);
   row.addEventListener('pointercancel', release);
