@@ -74,7 +74,7 @@ describe('starting the first run', () => {
     const gone = frames.find((f) => f.t > t0 && !f.loading);
     console.log(`${name}: ${shown.length} frames drew the loading screen, its bar ${at.join(', ')}, gone at ${gone ? (gone.t - t0).toFixed(0) : '?'} ms; longest wait between frames ${longest.toFixed(0)} ms`);
     // Drawn empty before anything was built, and again at each step of the build.
-    expect(fills.slice(0, 3)).toEqual(['0%', '30%', '80%']);
+    expect(fills.slice(0, 4)).toEqual(['0%', '30%', '55%', '80%']);
     await page.screenshot({ path: join(OUT, `story-${name.replace(' ', '-')}.png`) });
     expect(errors).toEqual([]);
   }, 300_000);

@@ -178,7 +178,8 @@ export class Session {
 
     const settings = save.data.settings;
     renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
-    renderer.setStage(stage, this.map);
+    // The 3D stage lets the page draw between its ground and its props.
+    for (const _step of renderer.buildStage(stage, this.map)) await built(0.55);
     await built(0.8);
     await render.texturesReady();
     renderer.w3d.vfx.setQuality(settings.quality);

@@ -45,6 +45,9 @@ class PlaceholderRenderer implements Renderer {
 
   setView(): void {}
   setStage(): void {}
+  buildStage(): Iterable<void> {
+    return [];
+  }
   follow(): void {}
   draw(): void {}
 }
