@@ -1,6 +1,7 @@
 // The arena at its heaviest, shared by the benchmarks: four level-30 heroes with every skill at
 // level 5, evolved main weapons and no way to fall, late in the run, with a minor boss on the field.
 import { parkMiller } from '../src/core/rng';
+import type { Rng } from '../src/core/util';
 import { HEROES } from '../src/data/heroes';
 import { stageById } from '../src/data/stages';
 import { GameMap } from '../src/game/GameMap';
@@ -11,13 +12,13 @@ import { skillParams } from '../src/game/weapons/skillParams';
 
 export const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
 
-export function heavyArena(seed = 2024): Sim {
+export function heavyArena(rnd: Rng = parkMiller(2024)): Sim {
   const stage = stageById(6);
   const map = new GameMap(stage);
   const players: PlayerEntry[] = PARTY.map((hero, i) => ({ pid: `p${i + 1}`, hero, name: '', ai: false, heroLv: 30 }));
   const sim = new Sim(
     { mode: 'solo', stageId: stage.id, diff: 'normal', players, localPid: 'p1', lab: {}, quality: 'high', obstacles: new Obstacles(map.tall, map.size) },
-    { rnd: parkMiller(seed) },
+    { rnd },
   );
   sim.time = 600;
   for (const h of sim.heroes) {

@@ -11,7 +11,7 @@ import { encodeSnap } from '../src/net/encodeSnap';
 const CAP = 415;
 
 it('snapshot size and encode time at peak load', () => {
-  const sim = heavyArena(77);
+  const sim = heavyArena(parkMiller(77));
   const r = parkMiller(5);
   const sizes: number[] = [];
   const times: number[] = [];

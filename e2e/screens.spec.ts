@@ -3,9 +3,9 @@
 // Screenshots go to out/screens/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, openPage } from './browser';
+import { launch, openPage, type Viewport } from './browser';
 import { openHarness } from './harness';
 
 const OUT = join(import.meta.dirname, '..', 'out', 'screens');
@@ -16,6 +16,20 @@ beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
 });
 afterAll(async () => { await browser?.close(); });
+
+/** A fresh page from the title through the menu onto stage select. */
+async function stageSelect(viewport: Viewport): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, inject('baseUrl'), viewport);
+  const { page } = opened;
+  await page.waitForSelector('.title-screen', { timeout: 60_000 });
+  await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+  await page.locator('.title-screen').click();
+  await page.locator('.menu-screen .new').click();
+  await page.waitForSelector('.stages-screen');
+  // Let the selected card scroll into the middle.
+  await page.waitForTimeout(300);
+  return opened;
+}
 
 describe('menu screens', () => {
   it.each([
@@ -36,14 +50,7 @@ describe('menu screens', () => {
   });
 
   it('walks from the menu through stage and party select into a run', async () => {
-    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
-    await page.waitForSelector('.title-screen', { timeout: 60_000 });
-    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
-    await page.locator('.title-screen').click();
-    await page.locator('.menu-screen .new').click();
-    await page.waitForSelector('.stages-screen');
-    // Let the selected card scroll into the middle before the picture.
-    await page.waitForTimeout(300);
+    const { page, errors } = await stageSelect({ width: 900, height: 600 });
     await page.screenshot({ path: join(OUT, 'stages.png') });
     await page.locator('.stage-card').nth(1).click();
     expect(await page.locator('body > .toast').textContent()).toBe('아직 잠겨 있어요!');
@@ -79,6 +86,42 @@ describe('menu screens', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);
+
+  it('scrolls the stage row by the mouse wheel and by a drag, which taps no card (1280 x 720)', async () => {
+    const { page, errors } = await stageSelect({ width: 1280, height: 720 });
+    const left = () => page.locator('.stage-row').evaluate((row) => row.scrollLeft);
+    const box = (await page.locator('.stage-row').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const start = await left();
+    await page.mouse.move(box.x + box.width / 2, y);
+    // One notch of the wheel moves one card along, once the wheel rests.
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(600);
+    const middle = () => page.locator('.stage-row').evaluate((row) => {
+      const mid = row.getBoundingClientRect().left + row.clientWidth / 2;
+      const off = [...row.children].map((c) => { const r = c.getBoundingClientRect(); return Math.abs(r.left + r.width / 2 - mid); });
+      return off.indexOf(Math.min(...off));
+    });
+    expect(await middle()).toBe(1);
+    const wheeled = await left();
+    expect(wheeled).toBeGreaterThan(start);
+    await page.screenshot({ path: join(OUT, 'stages-wheeled.png') });
+    // A drag leftward across two cards, let go over a locked one.
+    await page.mouse.move(box.x + box.width * 0.75, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width * (0.75 - 0.05 * k), y);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    const dragged = await left();
+    expect(dragged).toBeGreaterThan(wheeled + 300);
+    expect(await page.locator('body > .toast').count()).toBe(0);
+    expect(await page.locator('.stage-card.sel').getAttribute('data-id')).toBe('1');
+    // The wheel turned back brings the row back toward the start.
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft < s - 300, dragged, { timeout: 5_000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
     const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });

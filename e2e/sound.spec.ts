@@ -48,7 +48,7 @@ const note = (name: string, r: Render) => {
 describe('sound effects rendered offline', () => {
   it('every name sounds, about as long as its recipe, without clipping', async () => {
     const names = await page.evaluate(() => window.soundProbe?.names ?? []);
-    expect(names).toHaveLength(38);
+    expect(names).toHaveLength(44);
     const renders = [...names.map((n) => [n, undefined] as const), ['shot', 'bullet'] as const, ['shot', 'airring'] as const];
     for (const [name, arg] of renders) {
       const r = await page.evaluate(([n, a]) => window.soundProbe?.effect(n, a), [name, arg] as const);

@@ -43,6 +43,8 @@ interface HostShellCallbacks {
 
 const DEFAULT_PARTY = ['dabri'];
 const BOOT_FADE_MS = 500;
+/** How long a page that draws no frames (hidden) holds a run's start for its loading screen. */
+const DRAWN_FALLBACK_MS = 250;
 const QUALITY_RATIO_CAP: Readonly<Record<string, number>> = { low: 1.25, mid: 1.75 };
 
 export class App {
@@ -174,7 +176,7 @@ export class App {
     }
   }
 
-  loading(on: boolean, text = ''): void {
+  loading(on: boolean, text = '', progress?: number): void {
     const { doc } = this.page;
     let el = doc.getElementById('loadingOv');
     if (!on) {
@@ -185,7 +187,7 @@ export class App {
       el = doc.createElement('div');
       el.id = 'loadingOv';
       el.className = 'modal loading no-joy';
-      el.innerHTML = '<div class="panel"><div class="hop">⭐</div><h2></h2></div>';
+      el.innerHTML = '<div class="panel"><div class="hop">⭐</div><h2></h2><div class="boot-bar" hidden><div class="fill"></div></div></div>';
       // Above every other dialog and toast, and catching every tap meant for what lies below.
       Object.assign(el.style, {
         position: 'fixed', inset: '0', zIndex: '1000', display: 'flex', alignItems: 'center',
@@ -195,6 +197,25 @@ export class App {
     }
     const heading = el.querySelector('h2');
     if (heading) heading.textContent = text;
+    const bar = el.querySelector<HTMLElement>('.boot-bar');
+    const fill = el.querySelector<HTMLElement>('.boot-bar .fill');
+    if (bar && fill) {
+      bar.hidden = progress === undefined;
+      fill.style.width = `${Math.round((progress ?? 0) * 100)}%`;
+    }
+  }
+
+  drawn(): Promise<void> {
+    const { win } = this.page;
+    return new Promise((resolve) => {
+      // A frame's callbacks run before it is drawn, so the page has drawn by the task after one;
+      // a hidden page draws no frames, and the timer lets its run start all the same.
+      const fallback = win.setTimeout(resolve, DRAWN_FALLBACK_MS);
+      win.requestAnimationFrame(() => {
+        win.clearTimeout(fallback);
+        win.setTimeout(resolve, 0);
+      });
+    });
   }
 
   /** The host shell's back button; false leaves the press to the shell. */

@@ -86,6 +86,11 @@ Object.defineProperty(window, 'quillmarshDebug', {
       const s = app.session;
       return s?.running ? s.world().heroes.map((h) => ({ pid: h.pid, key: h.key, x: h.x, y: h.y, ai: h.ai })) : [];
     },
+    /** Whether each hero's model was shown in the last frame drawn, by hero id. */
+    heroesShown: () => {
+      const views = (app.renderer.w3d as { heroViews?: ReadonlyMap<number, { root: { visible: boolean } }> }).heroViews;
+      return views ? [...views].map(([id, v]) => [id, v.root.visible] as const) : [];
+    },
   }),
 });
 

@@ -81,7 +81,11 @@ export class TestInput implements MoveInput {
 
 export class TestOwner implements SessionOwner {
   readonly calls: [string, ...unknown[]][] = [];
-  loading(on: boolean, text?: string): void { this.calls.push(['loading', on, text]); }
+  loading(on: boolean, text?: string, progress?: number): void { this.calls.push(['loading', on, text, progress]); }
+  drawn(): Promise<void> {
+    this.calls.push(['drawn']);
+    return Promise.resolve();
+  }
   resize(): void { this.calls.push(['resize']); }
   goMenu(): void { this.calls.push(['goMenu']); }
   showResult(result: RunResult, session: Session): void { this.calls.push(['showResult', result, session]); }

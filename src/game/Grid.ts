@@ -32,6 +32,12 @@ export class Grid<T extends GridEntry> {
    * entry a walk over the whole list would find.
    */
   drift = Infinity;
+  /**
+   * The largest radius and the largest height among the bodies filed, as their filer reports
+   * them: a search for bodies that reach into a shape pads the shape by these.
+   */
+  widest = 0;
+  tallest = 0;
 
   constructor(cell: number, size: number) {
     this.cell = cell;

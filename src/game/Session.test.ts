@@ -29,13 +29,25 @@ describe('starting a run', () => {
     const w = runWorld();
     w.ui.STORY = { prologue: [{ who: 'nar', text: '옛날에' }], dg_pirvo_in: [{ who: 'dabri', text: '가자!' }] };
     const s = makeSession(w, config({ stageId: 1, story: true }));
+    // How many stage builds had begun each time the session let the page draw.
+    const builtWhenDrawn: number[] = [];
+    w.owner.drawn = () => {
+      builtWhenDrawn.push(callsNamed(w.render.calls, 'buildStage').length);
+      return Promise.resolve();
+    };
     const done = s.start();
     await vi.waitFor(() => expect(w.ui.stories.map((x) => x.key)).toEqual(['prologue']));
 
-    expect(w.owner.calls[0]).toEqual(['loading', true, '맵을 그리는 중...']);
-    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'setStage', 'texturesReady'].includes(n));
-    expect(order).toEqual(['setView', 'setStage', 'texturesReady']);
-    expect(w.owner.calls.at(-1)).toEqual(['loading', false, undefined]);
+    const text = '맵을 그리는 중...';
+    expect(w.owner.calls).toEqual([
+      ['loading', true, text, 0], ['loading', true, text, 0.3], ['loading', true, text, 0.55], ['loading', true, text, 0.8],
+      ['loading', false, undefined, undefined],
+    ]);
+    // The loading screen is drawn before anything is built, and its bar again between the steps,
+    // the 3D stage's own among them.
+    expect(builtWhenDrawn).toEqual([0, 0, 1, 1]);
+    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady'].includes(n));
+    expect(order).toEqual(['setView', 'buildStage', 'texturesReady']);
     expect(w.ui.calls.some((c) => c[0] === 'createHud')).toBe(true);
     expect(w.input.enabled).toBe(true);
     const sim = s.sim!;

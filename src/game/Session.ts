@@ -44,6 +44,7 @@ const EPS = 1e-9;
 const carried = (t: number, every: number): number => clamp(t - every, 0, every);
 
 const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
+const LOADING_TEXT = '맵을 그리는 중...';
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
 
 /** The platform's clocks, frame callback, timers and cosmetic randomness. */
@@ -68,7 +69,10 @@ export interface MoveInput {
 
 /** The application object, as far as a run calls back into it. */
 export interface SessionOwner {
-  loading(on: boolean, text?: string): void;
+  /** Shows or hides the loading screen; progress, 0 to 1, fills its bar. */
+  loading(on: boolean, text?: string, progress?: number): void;
+  /** Settles once the page has drawn what it shows now (the loading screen, before a long build). */
+  drawn(): Promise<void>;
   resize(): void;
   goMenu(): void;
   showResult(result: RunResult, session: Session): void;
@@ -157,9 +161,15 @@ export class Session {
 
   async start(): Promise<void> {
     const { ui, render, renderer, save, net, input, clock } = this.deps;
-    const { stage, cfg } = this;
+    const { stage, cfg, app } = this;
     this.startedAt = clock.now();
-    this.app.loading(true, '맵을 그리는 중...');
+    // The stage is built in a few long steps: the page draws the loading screen before the first
+    // and its bar after each, rather than freezing on the screen that started the run.
+    const built = async (progress: number) => {
+      app.loading(true, LOADING_TEXT, progress);
+      await app.drawn();
+    };
+    await built(0);
 
     ui.NAME_OVERRIDE.clear();
     if (stage.bossTitle && stage.boss) ui.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
@@ -174,9 +184,13 @@ export class Session {
       this.obs = new Obstacles(map.tall, stage.size);
     }
 
+    await built(0.3);
+
     const settings = save.data.settings;
     renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
-    renderer.setStage(stage, this.map);
+    // The 3D stage lets the page draw between its ground and its props.
+    for (const _step of renderer.buildStage(stage, this.map)) await built(0.55);
+    await built(0.8);
     await render.texturesReady();
     renderer.w3d.vfx.setQuality(settings.quality);
     renderer.fx.setQuality(settings.quality);
@@ -199,7 +213,7 @@ export class Session {
         h.tgtY = h.y;
       }
     }
-    this.app.loading(false);
+    app.loading(false);
 
     const solo = this.mode === 'solo';
     this.hud = ui.createHud({

@@ -362,11 +362,22 @@ function moveEnemies(sim: Sim, dt: number): void {
   }
 }
 
-function refileEnemies(sim: Sim): void {
+/** Refills the spatial hash from the live monsters, telling it the size of the biggest body. */
+export function refileEnemies(sim: Sim): void {
   const list = sim.enemies;
   const grid = sim.grid;
   grid.clear();
-  for (let i = 0; i < list.length; i++) if (!list[i].dead) grid.insert(list[i]);
+  let widest = 0;
+  let tallest = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (e.dead) continue;
+    grid.insert(e);
+    if (e.r > widest) widest = e.r;
+    if (e.size > tallest) tallest = e.size;
+  }
+  grid.widest = widest;
+  grid.tallest = tallest;
 }
 
 /**

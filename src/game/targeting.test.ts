@@ -102,18 +102,27 @@ describe('enemiesIn and enemiesInLine', () => {
     expect(sim.enemiesInLine(MID, MID, 0, 300, 40)).toEqual([]);
   });
 
-  it('reach a big monster whose body alone reaches into the circle, wherever the circle lies', () => {
+  // A body of 54 reaches 0.6 × 54 = 32.4 into a circle of 100 round the search point, and its
+  // full radius into a strip 300 long and 30 wide from it along x, measured from its body point
+  // 0.35 × size above its feet. Each shape is slid across every alignment with the hash's cells.
+  it.each([
+    ['25 outside a circle', 'circle', 100 + 25, 0],
+    ['32 outside a circle', 'circle', 100 + 32, 0],
+    ['40 past the end of a strip', 'strip', 300 + 40, 0],
+    ['50 behind the start of a strip', 'strip', -50, 0],
+    ['40 beside a strip', 'strip', 150, 15 + 40],
+  ] as const)('reach a big monster whose body alone reaches in, standing %s, wherever the shape lies', (_n, shape, along, aside) => {
     const sim = makeSim({ props: [], walls: [] });
     const boss = sim.spawnBoss('gralko', { minor: true, x: MID, y: MID })!;
     boss.spawnT = 0;
-    // A body of 54 reaches 0.6 × 54 = 32.4 into a circle; this one stands 25 outside it.
     expect(boss.r).toBe(54);
     const missed: number[] = [];
     for (let shift = 0; shift < 80; shift++) {
-      boss.x = MID + shift + 100 + 25;
-      boss.y = MID;
+      boss.x = MID + shift + along;
+      boss.y = MID + aside + (shape === 'strip' ? 0.35 * boss.size : 0);
       regrid(sim);
-      if (!sim.enemiesIn(MID + shift, MID, 100).includes(boss)) missed.push(shift);
+      const found = shape === 'circle' ? sim.enemiesIn(MID + shift, MID, 100) : sim.enemiesInLine(MID + shift, MID, 0, 300, 30);
+      if (!found.includes(boss)) missed.push(shift);
     }
     expect(missed).toEqual([]);
   });

@@ -15,6 +15,11 @@ const HASH_RANGE = 400;
 /** How many of the nearest candidates `nearestSeen` tests for a clear line. */
 const SIGHT_TESTS = 6;
 
+/** The share of its radius by which a body reaches into an area. */
+const CIRCLE_BODY = 0.6;
+/** The height of a body's point above its feet, for strips, as a share of its size. */
+const STRIP_LIFT = 0.35;
+
 const targetable = (e: Enemy) => !e.dead && e.spawnT <= 0.2;
 
 /** The search point of `nearestHero`, kept in a record so that setting it allocates nothing. */
@@ -171,7 +176,7 @@ let foundN = 0;
 
 function visitCircle(e: Enemy): void {
   if (!targetable(e)) return;
-  const reach = area.r + 0.6 * e.r;
+  const reach = area.r + CIRCLE_BODY * e.r;
   const dx = e.x - area.x;
   const dy = e.y - area.y;
   if (dx * dx + dy * dy < reach * reach) found[foundN++] = e;
@@ -195,7 +200,9 @@ export function enemiesInto(sim: Sim, out: (Enemy | undefined)[], x: number, y: 
   area.x = x;
   area.y = y;
   area.r = r;
-  sim.grid.queryAround(area, r + 30, visitCircle);
+  // A body counts from 0.6 of its radius inside the circle, so the biggest body filed sets how far
+  // round it the hash is searched; never less than the 30 that every common monster falls within.
+  sim.grid.queryAround(area, r + Math.max(30, CIRCLE_BODY * sim.grid.widest), visitCircle);
   const n = foundN;
   for (let i = n; i < out.length && out[i] !== undefined; i++) out[i] = undefined;
   found = IDLE;
@@ -207,7 +214,7 @@ function visitStrip(e: Enemy): void {
   if (!targetable(e)) return;
   const { c, s, len, w } = area;
   const bx = e.x - area.x;
-  const by = e.y - 0.35 * e.size - area.y;
+  const by = e.y - STRIP_LIFT * e.size - area.y;
   const along = bx * c + by * s;
   const across = Math.abs(by * c - bx * s);
   if (along >= -e.r && along <= len + e.r && across < w / 2 + e.r) found[foundN++] = e;
@@ -226,7 +233,13 @@ export function enemiesInLine(sim: Sim, x: number, y: number, a: number, len: nu
   area.s = s;
   area.len = len;
   area.w = w;
-  sim.grid.query(x + (c * len) / 2, y + (s * len) / 2, len / 2 + w, visitStrip);
+  // A body counts when it reaches into the strip, measured from its body point above the feet the
+  // hash files: the search round the strip's middle covers the biggest body filed at a corner.
+  const grid = sim.grid;
+  const halfLen = len / 2 + grid.widest;
+  const halfW = w / 2 + grid.widest;
+  const corner = Math.sqrt(halfLen * halfLen + halfW * halfW) + STRIP_LIFT * grid.tallest;
+  grid.query(x + (c * len) / 2, y + (s * len) / 2, Math.max(len / 2 + w, corner), visitStrip);
   found = IDLE;
   return out;
 }

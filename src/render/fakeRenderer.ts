@@ -71,6 +71,12 @@ export class FakeRenderer implements Renderer {
     this.calls.push(['setStage', stage, map]);
   }
 
+  /** Recorded as one build, in two steps as the 3D view's. */
+  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
+    this.calls.push(['buildStage', stage, map]);
+    yield;
+  }
+
   follow(x: number, y: number, dt: number, snap?: boolean): void {
     this.calls.push(['follow', x, y, dt, snap]);
   }

@@ -44,6 +44,8 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage; absent until the world scene builds stages. */
   setStage?(stage: StageDef, map: StageMap): void;
+  /** The same in steps, between which the page may draw. */
+  buildStage?(stage: StageDef, map: StageMap): Iterable<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -174,9 +176,15 @@ export class Renderer3D implements Renderer {
   }
 
   setStage(stage: StageDef, map: StageMap): void {
+    const steps = this.buildStage(stage, map);
+    while (!steps.next().done);
+  }
+
+  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
     this.stage = stage;
     this.map = map;
-    this.w3d.setStage?.(stage, map);
+    if (this.w3d.buildStage) yield* this.w3d.buildStage(stage, map);
+    else this.w3d.setStage?.(stage, map);
   }
 
   setView(zoom: number, bright: number): void {

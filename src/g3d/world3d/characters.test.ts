@@ -76,6 +76,23 @@ describe('heroes in the scene', () => {
     expect(shown(2, 0.05, { dash: { vx: 1, vy: 0, t: 0.2 } })).toBe(true);
   });
 
+  it.each([
+    ['pause', true],
+    ['levelup', true],
+    ['clearing', false],
+    ['play', false],
+  ])('at phase %s, holds the blink of an invulnerable hero: %s', (phase, steady) => {
+    const w = testScene();
+    const seen: boolean[] = [];
+    // Ten frames a tenth of a second apart: the blink would hide every other one.
+    for (let k = 0; k < 10; k++) {
+      w.t = 0.05 + k / 10;
+      w.sync(mirrorWorld({ phase, heroes: [mirrorHero({ id: 5, key: 'dabri', invuln: 2 })] }), 0, 5);
+      seen.push(w.heroViews.get(5)!.root.visible);
+    }
+    expect(seen.every(Boolean)).toBe(steady);
+  });
+
   it('skips a hero whose key has no model, and drops a hero the frame it leaves, freeing it', () => {
     const w = testScene();
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 6, key: 'nosuchhero' }), mirrorHero({ id: 7, key: '__proto__' }), mirrorHero({ id: 8, key: 'dabri' })] }), 0.016, 8);

@@ -152,8 +152,11 @@ export function disposeHero(v: HeroView): void {
   for (const g of v.propGeos) g.dispose();
 }
 
-export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes'>, dt: number): void {
+export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes' | 'phase'>, dt: number): void {
   const t = host.t;
+  // A held run (paused, a card choice, a story) keeps its heroes' invulnerability from running
+  // down, so the hit-blink waits for the run to go on.
+  const runs = world.phase === 'play' || world.phase === 'clearing';
   const vfx = host.vfx;
   for (const h of world.heroes ?? NO_HEROES) {
     let H = host.heroViews.get(h.id);
@@ -195,7 +198,7 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes'>
     m.setFlash(h.hurtT > 0 ? 0.7 : 0);
 
     const inv = h.invuln ?? 0;
-    root.visible = !(inv > 1 && inv < 2.6 && !h.dash && !h.down && Math.floor(10 * t) % 2 === 0);
+    root.visible = !(runs && inv > 1 && inv < 2.6 && !h.dash && !h.down && Math.floor(10 * t) % 2 === 0);
 
     heroProp(host, H, 'skate', name === 'skate');
     heroProp(host, H, 'glide', name === 'glide');

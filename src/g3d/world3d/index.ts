@@ -17,7 +17,7 @@ import { cutCircle } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, propMaterial, setStage, updateLights, type StageGround } from './stage';
+import { clearStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { qualityRow } from './quality';
@@ -379,9 +379,15 @@ export class World3D {
 
   /** Builds the stage's ground, props and lights (after clearing the last one). */
   setStage(stage: StageDef, map: StageMap): void {
+    const steps = this.buildStage(stage, map);
+    while (!steps.next().done);
+  }
+
+  /** `setStage` in steps, between which the page may draw. */
+  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
     this.clearLiving();
     clearZones(this);
-    setStage(this, stage, map);
+    yield* stageSteps(this, stage, map);
     buildCages(this, map.cages);
   }
 

@@ -161,6 +161,16 @@ describe('stage building', BAKES, () => {
     expect(compiles).toHaveLength(1);
   });
 
+  it('builds in two steps, the ground first, the props, the shader compile and the lights after', () => {
+    const { w3d, compiles } = world();
+    const map = new GameMap(stageById(6));
+    const steps = w3d.buildStage(stageById(6), map);
+    expect(steps.next().done).toBe(false);
+    expect([w3d.static.length, compiles.length, w3d.lights === map.lights]).toEqual([2, 0, false]);
+    expect(steps.next().done).toBe(true);
+    expect([w3d.static.length, compiles.length, w3d.lights === map.lights]).toEqual([2, 1, true]);
+  });
+
   it('frees everything the arena stage built and leaves the scene as it was', () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];

@@ -114,6 +114,15 @@ function addStatic(w: StageHost, o: Object3D, owned: { dispose(): void }): void 
 }
 
 export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
+  const steps = stageSteps(w, stage, map);
+  while (!steps.next().done);
+}
+
+/**
+ * `setStage` in two steps, the ground and then the props, each a good part of the build: a
+ * caller may let the page draw between them.
+ */
+export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Generator<void> {
   w.kickCanvas();
   clearStage(w);
   w.theme = stage.theme;
@@ -135,6 +144,7 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
       addStatic(w, pebbles, pebbles);
     }
   }
+  yield;
   const chunks = w.props.buildPropChunks(map.tall, map.size);
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));

@@ -2,6 +2,7 @@
 // middle, and monsters placed by hand that stand still and never die unless a test wants them to.
 
 import type { Rng } from '../../core/util';
+import { refileEnemies } from '../enemies';
 import type { MapProp } from '../mapTypes';
 import type { Sim } from '../Sim';
 import { MID, makeSim, player, STEP } from '../simFixture';
@@ -93,8 +94,7 @@ export function bossAt(sim: Sim, key: string, x: number, y: number): Enemy {
 
 /** Refills the spatial hash from the live monsters, as the monster step does. */
 export function regrid(sim: Sim): void {
-  sim.grid.clear();
-  for (const e of sim.enemies) if (!e.dead) sim.grid.insert(e);
+  refileEnemies(sim);
 }
 
 /** A slot of a skill at a level (0 for a main weapon), with its parameters. */

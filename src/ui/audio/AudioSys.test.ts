@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parkMiller } from '../../core/rng';
+import { HERO_SKILLS } from '../../data/heroSkills';
 import { AudioSys, NOISE_MAX_OFFSET } from './AudioSys';
 import { FakeAudioContext, type FakeGain, type FakeOscillator } from './fakeAudioContext';
 import { LOOKAHEAD, START_DELAY } from './MusicPlayer';
@@ -102,12 +103,18 @@ describe('starting the engine', () => {
 });
 
 describe('effects', () => {
-  it('has a recipe for every one of the 38 names', () => {
-    expect(new Set(SOUND_NAMES).size).toBe(38);
+  it('has a recipe for every one of the 44 names', () => {
+    expect(new Set(SOUND_NAMES).size).toBe(44);
     for (const name of SOUND_NAMES) {
       const r = started();
       expect(sounds(r, name, 'dart'), name).toBe(true);
     }
+  });
+
+  it('sounds the shout of every burst skill, named by the skill\u2019s look', () => {
+    const shouts = new Set(Object.values(HERO_SKILLS).flatMap((d) => (d.beh === 'pulse' ? [d.fx ?? 'kiai'] : [])));
+    expect(shouts.size).toBeGreaterThan(10);
+    for (const name of shouts) expect(sounds(started(), name), name).toBe(true);
   });
 
   it.each([
@@ -138,7 +145,7 @@ describe('effects', () => {
     expect(freq(b)).toEqual(freq(a));
   });
 
-  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'fart', ''])('plays nothing for the name %j', (name) => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'wobawoba', ''])('plays nothing for the name %j', (name) => {
     const r = started();
     expect(sounds(r, name)).toBe(false);
   });

@@ -57,7 +57,7 @@ const freqs = (wave: OscillatorType, fs: readonly number[], every: number, d: nu
 
 const PUNCH: readonly SoundPart[] = [tone('sine', 140, 0.1, 0.35, 0.5), noise(0.06, 'lowpass', 1500, 0.15)];
 
-/** The 35 named effects besides "shot" and "gem", which the engine composes itself. */
+/** The 41 named effects besides "shot" and "gem", which the engine composes itself. */
 export const SOUNDS: ReadonlyMap<string, SoundDef> = new Map<string, SoundDef>([
   ['hit', { limit: 45, recipe: [noise(0.04, 'lowpass', 1800, 0.08)] }],
   ['kill', { limit: 40, recipe: (r) => [tone('triangle', 520 + r() * 200, 0.09, 0.12, 0.4)] }],
@@ -95,6 +95,13 @@ export const SOUNDS: ReadonlyMap<string, SoundDef> = new Map<string, SoundDef>([
   ['win', { recipe: notes('square', [72, 72, 72, 76, 79, 76, 79, 84], 0.13, 0.2, 0.1) }],
   ['lose', { recipe: notes('triangle', [67, 64, 60, 55], 0.22, 0.3, 0.15) }],
   ['type', { limit: 50, recipe: (r) => [tone('square', NOTE(84 + Math.floor(r() * 5)), 0.03, 0.03)] }],
+  // The shouts of the heroes' burst skills; several heroes may fire the same one in a step.
+  ['fart', { limit: 120, recipe: [tone('sawtooth', 110, 0.4, 0.16, 0.55), noise(0.35, 'lowpass', 350, 0.22)] }],
+  ['feet', { limit: 120, recipe: [noise(0.12, 'highpass', 3000, 0.08), tone('triangle', 480, 0.3, 0.14, 0.55, 0.12)] }],
+  ['splash', { limit: 120, recipe: [noise(0.35, 'highpass', 2500, 0.22), noise(0.2, 'bandpass', 900, 0.12), tone('sine', 900, 0.12, 0.1, 1.8, 0.05)] }],
+  ['snot', { limit: 120, recipe: [tone('sine', 400, 0.4, 0.12, 0.4), noise(0.2, 'bandpass', 500, 0.1, 0.1)] }],
+  ['scare', { limit: 120, recipe: [tone('sawtooth', 220, 0.5, 0.1, 0.6), tone('sawtooth', 233, 0.5, 0.08, 0.6), noise(0.25, 'highpass', 5000, 0.06)] }],
+  ['violin', { limit: 120, recipe: notes('sawtooth', [76, 79, 84], 0.12, 0.22, 0.07) }],
 ]);
 
 export const SHOT_LIMIT_MS = 70;

@@ -126,6 +126,97 @@ export function stageCardHTML(stage: StageDef, selected: boolean, p: Progress): 
 </div>`;
 }
 
+/** Pixels a mouse moves with its button held before the press counts as a drag, not a tap. */
+const DRAG_PX = 6;
+/** Pixels a wheel step of one line scrolls. */
+const WHEEL_LINE_PX = 40;
+/** After the wheel has rested this long, the row snaps to the card nearest the middle. */
+const WHEEL_SETTLE_MS = 160;
+
+/**
+ * A sideways row scrolls by a touch of itself, but a mouse wheel turns vertically and a mouse
+ * press selects text: the wheel's turn scrolls the row along, and a drag with the button held
+ * pulls it, snapping to a card when let go or at rest. A drag does not tap the card it ends on.
+ */
+/**
+ * Where a row turned by the wheel from `from` comes to rest: the card nearest the middle, or, when
+ * that is the card it started on, the next one the way it turned, so that one notch moves a card.
+ */
+function restingPlace(row: HTMLElement, from: number): number {
+  const now = row.scrollLeft;
+  const mid = row.getBoundingClientRect().left + row.clientWidth / 2;
+  const places = [...row.children].map((card) => {
+    const r = card.getBoundingClientRect();
+    return Math.max(0, Math.min(row.scrollWidth - row.clientWidth, now + r.left + r.width / 2 - mid));
+  });
+  const nearest = (to: number, among: number[]) => among.reduce((a, b) => (Math.abs(b - to) < Math.abs(a - to) ? b : a));
+  const rest = nearest(now, places);
+  const dir = Math.sign(now - from);
+  if (dir === 0 || rest !== nearest(from, places)) return rest;
+  const ahead = places.filter((p) => (p - from) * dir > 1);
+  return ahead.length ? nearest(now, ahead) : rest;
+}
+
+export function scrollsByMouse(row: HTMLElement): void {
+  // A scroll by script snaps on to the next card however small it is, and a touchpad sends dozens
+  // of small turns a swipe: snapping is off while the wheel turns and while a drag pulls.
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  let turnedFrom = 0;
+  row.addEventListener('wheel', (e) => {
+    if (e.ctrlKey || Math.abs(e.deltaX) >= Math.abs(e.deltaY) || row.scrollWidth <= row.clientWidth) return;
+    const step = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? WHEEL_LINE_PX : e.deltaMode === WheelEvent.DOM_DELTA_PAGE ? row.clientWidth : 1;
+    if (settle === undefined) turnedFrom = row.scrollLeft;
+    row.classList.add('free');
+    row.scrollLeft += e.deltaY * step;
+    clearTimeout(settle);
+    settle = setTimeout(() => {
+      settle = undefined;
+      // Placed before snapping comes back on, which would otherwise pull it to the nearest card.
+      row.scrollLeft = restingPlace(row, turnedFrom);
+      row.classList.remove('free');
+    }, WHEEL_SETTLE_MS);
+    e.preventDefault();
+  }, { passive: false });
+
+  let pointer = -1;
+  let startX = 0;
+  let startLeft = 0;
+  let dragged = false;
+  row.addEventListener('pointerdown', (e) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    pointer = e.pointerId;
+    startX = e.clientX;
+    startLeft = row.scrollLeft;
+    dragged = false;
+    // Keeps the press from selecting text or picking up a card's picture to drag it away.
+    e.preventDefault();
+  });
+  row.addEventListener('pointermove', (e) => {
+    if (e.pointerId !== pointer) return;
+    const dx = e.clientX - startX;
+    if (!dragged && Math.abs(dx) < DRAG_PX) return;
+    if (!dragged) {
+      dragged = true;
+      row.setPointerCapture(pointer);
+      row.classList.add('free');
+    }
+    row.scrollLeft = startLeft - dx;
+    e.preventDefault();
+  });
+  const release = (e: PointerEvent) => {
+    if (e.pointerId !== pointer) return;
+    pointer = -1;
+    row.classList.remove('free');
+  };
+  row.addEventListener('pointerup', release);
+  row.addEventListener('pointercancel', release);
+  row.addEventListener('click', (e) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+  }, true);
+}
+
 export function stagesScreen(
   app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options: StagesScreenOptions = {},
   save: Pick<SaveStore, 'data'>,
@@ -159,6 +250,7 @@ export function stagesScreen(
       for (const c of cards) c.classList.toggle('sel', c === card);
     });
   });
+  scrollsByMouse(el.querySelector('.stage-row') as HTMLElement);
   onTap(el.querySelector('.back'), () => app.goMenu());
   onTap(el.querySelector('.go'), () => onPick(stageId, diff), 'select');
   setTimeout(() => el.querySelector('.stage-card.sel')?.scrollIntoView({ inline: 'center', block: 'nearest' }), SCROLL_DELAY_MS);
