@@ -106,7 +106,8 @@ class Hasher {
       const rec = o as Record<string, unknown>;
       for (const k in rec) {
         const x = rec[k];
-        if (typeof x === 'function') continue;
+        // An unset field says nothing of play, so a field added for other runs leaves these hashes alone.
+        if (typeof x === 'function' || x === undefined) continue;
         this.str(k);
         this.value(x, depth + 1);
       }
