@@ -1,5 +1,6 @@
 // One host page and two client pages, each with its own storage, play one run together over the
-// PC room relay on 127.0.0.1:47800, as three players on one Wi-Fi would.
+// PC room relay, as three players on one Wi-Fi would. The relay takes a free port, which the pages
+// are told by their start-up parameter, so two test runs on one machine do not meet.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Relay } from '../tools/relay.mjs';
@@ -10,16 +11,13 @@ interface HeroView { pid: string; key: string; x: number; y: number; ai: boolean
 interface RunView { mode: string; stageId: number; phase: string; time: number }
 type Debug = { quillmarshDebug: { run(): RunView | null; heroes(): HeroView[] } };
 
-const PORT = 47800;
 let browser: Browser;
 let relay: Relay;
+let gameUrl: string;
 
 beforeAll(async () => {
-  try {
-    relay = await startRelay({ host: '127.0.0.1', port: PORT });
-  } catch (e) {
-    throw new Error(`the room relay needs 127.0.0.1:${PORT}, which is taken (${e instanceof Error ? e.message : e})`);
-  }
+  relay = await startRelay({ host: '127.0.0.1', port: 0 });
+  gameUrl = new URL(`?relay=${relay.port}`, inject('baseUrl')).href;
   browser = await launch();
 });
 afterAll(async () => {
@@ -29,9 +27,9 @@ afterAll(async () => {
 
 /** A player's page at low quality in a small window, on the main menu. */
 async function player(name: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
+  const opened = await openPage(browser, gameUrl, { width: 480, height: 320 });
   await opened.page.evaluate((n) => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: n, settings: { quality: 'low' } })), name);
-  await opened.page.goto(inject('baseUrl'));
+  await opened.page.goto(gameUrl);
   await opened.page.locator('.title-screen').click({ timeout: 60_000 });
   await opened.page.locator('.menu-screen .multi').click({ timeout: 30_000 });
   return opened;

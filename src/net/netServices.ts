@@ -19,9 +19,20 @@ export interface NetServiceDeps {
   heroDetail: (heroKey: string) => string;
 }
 
+/**
+ * The relay port a start-up parameter asks for (`?relay=47801`, so two relays can run on one PC), or
+ * undefined for the usual one; anything but a whole port number is ignored.
+ */
+export function relayPortFrom(search: string): number | undefined {
+  const text = new URLSearchParams(search).get('relay');
+  if (text === null || !/^\d{1,5}$/.test(text)) return undefined;
+  const port = Number(text);
+  return port >= 1 && port <= 65535 ? port : undefined;
+}
+
 export function createNetServices(d: NetServiceDeps): NetServices & { net: Net } {
   const native = findNativeBridge(d.win as unknown as { AndroidNet?: unknown });
-  const net = new Net({ native, setTimeout: d.setTimeout, clearTimeout: (id) => d.clearTimeout(id as number) });
+  const net = new Net({ native, port: relayPortFrom(d.win.location.search), setTimeout: d.setTimeout, clearTimeout: (id) => d.clearTimeout(id as number) });
   const lobbies = new Lobbies({ ui: d.ui, net, save: d.save, setTimeout: d.setTimeout, clearTimeout: d.clearTimeout, heroDetail: d.heroDetail });
   return {
     net,
