@@ -40,6 +40,8 @@ export interface FloatText {
   /** A comic sound-word balloon, drawn on a burst and tilted by `rot`. */
   pow: boolean;
   rot: number;
+  /** The font it is written in, made once. */
+  font: string;
 }
 
 export interface DamageNumber {
@@ -47,6 +49,8 @@ export interface DamageNumber {
   y: number;
   v: number;
   crit: boolean;
+  /** What it reads, made once. */
+  label: string;
   t: number;
   dur: number;
 }
@@ -70,6 +74,8 @@ const SHAKE_MAX = 40;
 const MOVING = new Set<ParticleKind>(['dot', 'star', 'confetti', 'spark', 'flame']);
 const CONFETTI = ['#ff5a7a', '#ffd23a', '#5ad0ff', '#7aff8a', '#c08aff'];
 const INK = '#2a1b2e';
+const NUMBER_FONT = '21px BlackHanSans, Jua, sans-serif';
+const CRIT_FONT = '30px BlackHanSans, Jua, sans-serif';
 
 export class FX implements FXContract {
   parts: Particle[] = [];
@@ -126,19 +132,22 @@ export class FX implements FXContract {
   }
 
   text(x: number, y: number, str: string, col = '#fff', dur = 1, size = 28): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0 });
+    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, font: `${size}px Jua, sans-serif` });
     if (this.texts.length > MAX_TEXTS) this.texts.shift();
   }
 
   /** A balloon never pushes anything out; only `text` trims the list. */
   pow(x: number, y: number, str: string, col = '#ffe14d', size = 34): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random) });
+    this.texts.push({
+      x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random),
+      font: `${size}px BlackHanSans, sans-serif`,
+    });
   }
 
   num(x: number, y: number, v: number, crit?: boolean): void {
     if (!this.showNums) return;
     const c = !!crit;
-    this.nums.push({ x: x + rand(-10, 10, this.random), y, v, crit: c, t: 0, dur: c ? 0.85 : 0.6 });
+    this.nums.push({ x: x + rand(-10, 10, this.random), y, v, crit: c, label: c ? `${v}!` : String(v), t: 0, dur: c ? 0.85 : 0.6 });
     if (this.nums.length > MAX_NUMS) this.nums.shift();
   }
 
@@ -217,19 +226,24 @@ export class FX implements FXContract {
     o.textAlign = 'center';
     o.textBaseline = 'middle';
     o.lineJoin = 'round';
+    // A number is written at its kind's one font size and grown by the transform: a font of a
+    // new size for every number and frame would be shaped and rasterised afresh each time.
     for (const n of this.nums) {
       const q = n.t / n.dur;
       const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
+      if (!(sc > 0)) continue;
       const [x, y0] = project(n.x, n.y);
       o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
-      o.font = `${(n.crit ? 30 : 21) * sc}px BlackHanSans, Jua, sans-serif`;
-      const str = n.crit ? `${n.v}!` : String(n.v);
-      const y = y0 - (24 + 36 * q) * k;
-      o.lineWidth = 5 * k;
+      o.save();
+      o.translate(x, y0 - (24 + 36 * q) * k);
+      o.scale(sc, sc);
+      o.font = n.crit ? CRIT_FONT : NUMBER_FONT;
+      o.lineWidth = (5 * k) / sc;
       o.strokeStyle = n.crit ? '#7a1010' : INK;
-      o.strokeText(str, x, y);
+      o.strokeText(n.label, 0, 0);
       o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
-      o.fillText(str, x, y);
+      o.fillText(n.label, 0, 0);
+      o.restore();
     }
     for (const tx of this.texts) {
       const q = tx.t / tx.dur;
@@ -241,7 +255,7 @@ export class FX implements FXContract {
       o.translate(x, y);
       o.rotate(tx.rot);
       o.scale(sc, sc);
-      o.font = `${tx.size}px ${tx.pow ? 'BlackHanSans' : 'Jua'}, sans-serif`;
+      o.font = tx.font;
       if (tx.pow) {
         const w = 0.75 * o.measureText(tx.str).width + 18;
         o.beginPath();
