@@ -226,25 +226,7 @@ export class FX implements FXContract {
     o.textAlign = 'center';
     o.textBaseline = 'middle';
     o.lineJoin = 'round';
-    // A number is written at its kind's one font size and grown by the transform: a font of a
-    // new size for every number and frame would be shaped and rasterised afresh each time.
-    for (const n of this.nums) {
-      const q = n.t / n.dur;
-      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
-      if (!(sc > 0)) continue;
-      const [x, y0] = project(n.x, n.y);
-      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
-      o.save();
-      o.translate(x, y0 - (24 + 36 * q) * k);
-      o.scale(sc, sc);
-      o.font = n.crit ? CRIT_FONT : NUMBER_FONT;
-      o.lineWidth = (5 * k) / sc;
-      o.strokeStyle = n.crit ? '#7a1010' : INK;
-      o.strokeText(n.label, 0, 0);
-      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
-      o.fillText(n.label, 0, 0);
-      o.restore();
-    }
+    if (this.nums.length > 0) this.drawNumbers(o, project, k);
     for (const tx of this.texts) {
       const q = tx.t / tx.dur;
       const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
@@ -279,6 +261,29 @@ export class FX implements FXContract {
       o.restore();
     }
     o.globalAlpha = 1;
+  }
+
+  // A number is written at its kind's one font size and grown by the transform: a font of a new
+  // size for every number and frame would be shaped afresh each time. The caller's transform
+  // (world units on a flat view) is read once and set again after the numbers.
+  private drawNumbers(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k: number): void {
+    const m = o.getTransform();
+    for (const n of this.nums) {
+      const q = n.t / n.dur;
+      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
+      if (!(sc > 0)) continue;
+      const [x, y0] = project(n.x, n.y);
+      const y = y0 - (24 + 36 * q) * k;
+      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
+      o.setTransform(m.a * sc, m.b * sc, m.c * sc, m.d * sc, m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f);
+      o.font = n.crit ? CRIT_FONT : NUMBER_FONT;
+      o.lineWidth = (5 * k) / sc;
+      o.strokeStyle = n.crit ? '#7a1010' : INK;
+      o.strokeText(n.label, 0, 0);
+      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
+      o.fillText(n.label, 0, 0);
+    }
+    o.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
 
   /** Every particle but the splats, in flat world coordinates; for a flat 2D view of the world. */
