@@ -184,7 +184,7 @@ export class ParticleSys {
     this.floor[i] = r.floor ? 1 : 0;
   }
 
-  /** Ages, moves and compacts the particles in spawn order, writing each one's instance data as it goes. */
+  /** Ages, moves and compacts the particles in spawn order, then refreshes the instance data. */
   update(dt: number): void {
     const { p, v, life } = this;
     // Lives are stored as 32-bit floats: compare at that precision, so that a particle that lives
@@ -212,14 +212,10 @@ export class ParticleSys {
         v[j3 + 2] *= 0.6;
       }
       this.rot[j] += this.vr[j] * dt;
-      this.refreshSlot(j);
       j++;
     }
     this.n = j;
-    this.geo.instanceCount = j;
-    this.iPos.needsUpdate = true;
-    this.iCol.needsUpdate = true;
-    this.iMisc.needsUpdate = true;
+    this.refresh();
   }
 
   /** Drops every particle at once. */
@@ -252,19 +248,24 @@ export class ParticleSys {
     this.floor[to] = this.floor[from];
   }
 
-  /** Writes slot i's instance data from its state, in the same pass that moved it. */
-  private refreshSlot(i: number): void {
+  private refresh(): void {
     const pos = this.iPos.array as Float32Array;
     const col = this.iCol.array as Float32Array;
     const misc = this.iMisc.array as Float32Array;
-    const k = 1 - this.life[i] / this.maxLife[i];
-    const i3 = i * 3;
-    const i4 = i * 4;
-    pos[i3] = this.p[i3]; pos[i3 + 1] = this.p[i3 + 1]; pos[i3 + 2] = this.p[i3 + 2];
-    for (let c = 0; c < 4; c++) col[i4 + c] = this.c0[i4 + c] + (this.c1[i4 + c] - this.c0[i4 + c]) * k;
-    misc[i3] = this.s0[i] + (this.s1[i] - this.s0[i]) * k;
-    misc[i3 + 1] = this.rot[i];
-    misc[i3 + 2] = this.frame[i];
+    for (let i = 0; i < this.n; i++) {
+      const k = 1 - this.life[i] / this.maxLife[i];
+      const i3 = i * 3;
+      const i4 = i * 4;
+      pos[i3] = this.p[i3]; pos[i3 + 1] = this.p[i3 + 1]; pos[i3 + 2] = this.p[i3 + 2];
+      for (let c = 0; c < 4; c++) col[i4 + c] = this.c0[i4 + c] + (this.c1[i4 + c] - this.c0[i4 + c]) * k;
+      misc[i3] = this.s0[i] + (this.s1[i] - this.s0[i]) * k;
+      misc[i3 + 1] = this.rot[i];
+      misc[i3 + 2] = this.frame[i];
+    }
+    this.geo.instanceCount = this.n;
+    this.iPos.needsUpdate = true;
+    this.iCol.needsUpdate = true;
+    this.iMisc.needsUpdate = true;
   }
 }
 
