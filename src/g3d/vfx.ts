@@ -197,8 +197,7 @@ export class ParticleSys {
       if (j !== i) this.copy(i, j);
       life[j] = left;
       const j3 = j * 3;
-      const drag = this.drag[j];
-      const d = drag === 0 ? 1 : Math.pow(1 - Math.min(0.99, drag), 60 * dt);
+      const d = Math.pow(1 - Math.min(0.99, this.drag[j]), 60 * dt);
       v[j3] *= d;
       v[j3 + 2] *= d;
       v[j3 + 1] = v[j3 + 1] * d - this.grav[j] * dt;
