@@ -252,6 +252,14 @@ describe('drawGround', () => {
 
 describe('drawTexts', () => {
   const project = (x: number, y: number): [number, number] => [x * 2, y * 2];
+  /** Where a text paint lands on the surface, its font size there and its outline width there. */
+  const onScreen = (p: { m: number[]; args: unknown[]; font: string; lineWidth: number }): [number, number, number, number] => {
+    const [a, b, c, d, e, f] = p.m;
+    const x = Number(p.args[1]);
+    const y = Number(p.args[2]);
+    const scale = Math.hypot(a, b);
+    return [a * x + c * y + e, b * x + d * y + f, parseFloat(p.font) * scale, p.lineWidth * scale];
+  };
 
   it.each([
     // age fraction, scale, rise in pixels at k 1, opacity
@@ -267,14 +275,14 @@ describe('drawTexts', () => {
     fx.drawTexts(rec.ctx, project, 1);
     const [stroke, fill] = rec.paints;
     expect([stroke.op, fill.op]).toEqual(['strokeText', 'fillText']);
-    expect(fill.args[0]).toBe('12');
-    expect(fill.args[1]).toBe(100);
-    expect(fill.args[2]).toBeCloseTo(80 - rise);
+    expect(fill.args).toEqual(['12', 0, 0]);
+    expect(onScreen(fill).slice(0, 3)).toEqual([expect.closeTo(100), expect.closeTo(80 - rise), expect.closeTo(21 * sc)]);
+    expect(onScreen(stroke)[3]).toBeCloseTo(5);
     expect(fill.alpha).toBeCloseTo(alpha);
-    expect(fill.font).toMatch(/px BlackHanSans, Jua, 'Twemoji', 'KosugiMaru', sans-serif$/);
-    expect(parseFloat(fill.font)).toBeCloseTo(21 * sc);
-    expect([stroke.style, fill.style, stroke.lineWidth]).toEqual(['#2a1b2e', '#ffffff', 5]);
+    expect(fill.font).toBe("21px BlackHanSans, Jua, 'Twemoji', 'KosugiMaru', sans-serif");
+    expect([stroke.style, fill.style]).toEqual(['#2a1b2e', '#ffffff']);
     expect([fill.textAlign, fill.textBaseline]).toEqual(['center', 'middle']);
+    expect(rec.ctx.getTransform().a).toBe(1);
   });
 
   it('writes a critical hit bigger, with "!", in yellow on a red outline, scaled by k', () => {
@@ -284,9 +292,22 @@ describe('drawTexts', () => {
     fx.drawTexts(rec.ctx, project, 2);
     const [stroke, fill] = rec.paints;
     expect(fill.args[0]).toBe('99!');
-    expect(parseFloat(fill.font)).toBeCloseTo(30 * 0.6 * 2);
-    expect(fill.args[2]).toBeCloseTo(-48);
-    expect([stroke.style, fill.style, stroke.lineWidth]).toEqual(['#7a1010', '#ffd23a', 10]);
+    const [, y, size] = onScreen(fill);
+    expect(size).toBeCloseTo(30 * 0.6 * 2);
+    expect(y).toBeCloseTo(-48);
+    expect(onScreen(stroke)[3]).toBeCloseTo(10);
+    expect([stroke.style, fill.style]).toEqual(['#7a1010', '#ffd23a']);
+  });
+
+  it('keeps the transform it was handed, for a caller that draws in world units', () => {
+    const fx = new FX(fixed(0.5));
+    fx.num(0, 0, 7, false);
+    const rec = recordingContext();
+    rec.ctx.setTransform(2, 0, 0, 2, 10, 0);
+    fx.drawTexts(rec.ctx, project, 1);
+    const [x, y, size] = onScreen(rec.paints[1]);
+    expect([x, y, size]).toEqual([expect.closeTo(10), expect.closeTo(-48), expect.closeTo(2 * 21 * 0.6)]);
+    expect(rec.ctx.getTransform()).toMatchObject({ a: 2, b: 0, c: 0, d: 2, e: 10, f: 0 });
   });
 
   it.each([

@@ -43,6 +43,8 @@ export interface FloatText {
   rot: number;
   /** Half its drawn width in font pixels, the burst's for a balloon; measured once, 0 until then. */
   half: number;
+  /** The font it is written in, made once. */
+  font: string;
 }
 
 export interface DamageNumber {
@@ -50,6 +52,8 @@ export interface DamageNumber {
   y: number;
   v: number;
   crit: boolean;
+  /** What it reads, made once. */
+  label: string;
   t: number;
   dur: number;
 }
@@ -73,6 +77,8 @@ const SHAKE_MAX = 40;
 const MOVING = new Set<ParticleKind>(['dot', 'star', 'confetti', 'spark', 'flame']);
 const CONFETTI = ['#ff5a7a', '#ffd23a', '#5ad0ff', '#7aff8a', '#c08aff'];
 const INK = '#2a1b2e';
+const NUMBER_FONT = canvasFont(21, 'BlackHanSans, Jua');
+const CRIT_FONT = canvasFont(30, 'BlackHanSans, Jua');
 
 export class FX implements FXContract {
   parts: Particle[] = [];
@@ -129,19 +135,22 @@ export class FX implements FXContract {
   }
 
   text(x: number, y: number, str: string, col = '#fff', dur = 1, size = 28): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, half: 0 });
+    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, half: 0, font: canvasFont(size, 'Jua') });
     if (this.texts.length > MAX_TEXTS) this.texts.shift();
   }
 
   /** A balloon never pushes anything out; only `text` trims the list. */
   pow(x: number, y: number, str: string, col = '#ffe14d', size = 34): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random), half: 0 });
+    this.texts.push({
+      x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random), half: 0,
+      font: canvasFont(size, 'BlackHanSans'),
+    });
   }
 
   num(x: number, y: number, v: number, crit?: boolean): void {
     if (!this.showNums) return;
     const c = !!crit;
-    this.nums.push({ x: x + rand(-10, 10, this.random), y, v, crit: c, t: 0, dur: c ? 0.85 : 0.6 });
+    this.nums.push({ x: x + rand(-10, 10, this.random), y, v, crit: c, label: c ? `${v}!` : String(v), t: 0, dur: c ? 0.85 : 0.6 });
     if (this.nums.length > MAX_NUMS) this.nums.shift();
   }
 
@@ -223,25 +232,12 @@ export class FX implements FXContract {
     o.textAlign = 'center';
     o.textBaseline = 'middle';
     o.lineJoin = 'round';
-    for (const n of this.nums) {
-      const q = n.t / n.dur;
-      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
-      const [x, y0] = project(n.x, n.y);
-      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
-      o.font = canvasFont((n.crit ? 30 : 21) * sc, 'BlackHanSans, Jua');
-      const str = n.crit ? `${n.v}!` : String(n.v);
-      const y = y0 - (24 + 36 * q) * k;
-      o.lineWidth = 5 * k;
-      o.strokeStyle = n.crit ? '#7a1010' : INK;
-      o.strokeText(str, x, y);
-      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
-      o.fillText(str, x, y);
-    }
+    if (this.nums.length > 0) this.drawNumbers(o, project, k);
     for (const tx of this.texts) {
       const q = tx.t / tx.dur;
       const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
       const [x0, y0] = project(tx.x, tx.y);
-      o.font = canvasFont(tx.size, tx.pow ? 'BlackHanSans' : 'Jua');
+      o.font = tx.font;
       // Measured once: a text keeps its font for its whole life.
       if (tx.half === 0) tx.half = tx.pow ? 0.75 * o.measureText(tx.str).width + 18 : o.measureText(tx.str).width / 2 + 3;
       const halfH = tx.pow ? 0.62 * tx.half : 0.6 * tx.size;
@@ -275,6 +271,29 @@ export class FX implements FXContract {
       o.restore();
     }
     o.globalAlpha = 1;
+  }
+
+  // A number is written at its kind's one font size and grown by the transform: a font of a new
+  // size for every number and frame would be shaped afresh each time. The caller's transform
+  // (world units on a flat view) is read once and set again after the numbers.
+  private drawNumbers(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k: number): void {
+    const m = o.getTransform();
+    for (const n of this.nums) {
+      const q = n.t / n.dur;
+      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
+      if (!(sc > 0)) continue;
+      const [x, y0] = project(n.x, n.y);
+      const y = y0 - (24 + 36 * q) * k;
+      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
+      o.setTransform(m.a * sc, m.b * sc, m.c * sc, m.d * sc, m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f);
+      o.font = n.crit ? CRIT_FONT : NUMBER_FONT;
+      o.lineWidth = (5 * k) / sc;
+      o.strokeStyle = n.crit ? '#7a1010' : INK;
+      o.strokeText(n.label, 0, 0);
+      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
+      o.fillText(n.label, 0, 0);
+    }
+    o.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
 
   /** Every particle but the splats, in flat world coordinates; for a flat 2D view of the world. */

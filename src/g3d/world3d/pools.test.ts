@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
 import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import type { Rgba } from '../vfx';
-import { MARGIN, MAX_E, bodyPose, monsterSize, monsterTint, pickupMatrix, projKind, projTurn, trailColour, type BodyPose } from './pools';
+import { MARGIN, MAX_E, bodyPose, monsterSize, monsterTint, offsetBy, pickupMatrix, projKind, projTurn, trailColour, type BodyPose } from './pools';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
 
 const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
@@ -89,6 +89,16 @@ describe('sizes, kinds and projectile turns', () => {
       return [+p.y.toFixed(4), +s.x.toFixed(4)];
     };
     expect([at('xp1'), at('relic'), at('key'), at('coin'), at('coin', true)]).toEqual([[26, 2.1], [42, 3.4], [42, 2.4], [14, 1.2], [14, 1.7]]);
+  });
+});
+
+describe('an unturned part', () => {
+  it('lands on the very figures of the full product with its pivot matrix', () => {
+    const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
+    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
+      const full = new Matrix4().multiplyMatrices(inst, new Matrix4().makeTranslation(pivot[0], pivot[1], pivot[2]));
+      expect(offsetBy(inst, pivot, new Matrix4()).elements).toEqual(full.elements);
+    }
   });
 });
 

@@ -272,12 +272,22 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const amount = frozen ? 0 : 1;
     for (const p of pool.parts) {
       roleAnim(p.role, pose, ph, amount, angles);
-      euler.set(angles[0], 0, angles[2], 'XYZ');
-      mPart.makeRotationFromEuler(euler);
-      mPart.setPosition(p.pivot[0], p.pivot[1], p.pivot[2]);
-      mOut.multiplyMatrices(mInst, mPart);
+      if (angles[0] === 0 && angles[2] === 0) {
+        // A part that does not turn this frame only stands off its pivot: no rotation to build or multiply.
+        offsetBy(mInst, p.pivot, mOut);
+      } else {
+        euler.set(angles[0], 0, angles[2], 'XYZ');
+        mPart.makeRotationFromEuler(euler);
+        mPart.setPosition(p.pivot[0], p.pivot[1], p.pivot[2]);
+        mOut.multiplyMatrices(mInst, mPart);
+      }
       p.mesh.setMatrixAt(slot, mOut);
-      p.aTint.array.set(tint, slot * 4);
+      const tints = p.aTint.array;
+      const i4 = slot * 4;
+      tints[i4] = tint[0];
+      tints[i4 + 1] = tint[1];
+      tints[i4 + 2] = tint[2];
+      tints[i4 + 3] = tint[3];
     }
 
     const top = (e.size > 0 ? e.size : 50) * (small ? 0.6 : 1) + body.lift;
@@ -304,6 +314,21 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
   if (Math.floor(2 * t) % 10 === 0) {
     for (const [id, look] of w.estate) if (t - look.seen > 2) w.estate.delete(id);
   }
+}
+
+/**
+ * m times a translation by v, into out: the same figures the full product with an unturned part
+ * matrix gives, term for term.
+ */
+export function offsetBy(m: Matrix4, v: Vec3, out: Matrix4): Matrix4 {
+  const a = m.elements;
+  const o = out.elements;
+  for (let i = 0; i < 12; i++) o[i] = a[i];
+  o[12] = a[0] * v[0] + a[4] * v[1] + a[8] * v[2] + a[12];
+  o[13] = a[1] * v[0] + a[5] * v[1] + a[9] * v[2] + a[13];
+  o[14] = a[2] * v[0] + a[6] * v[1] + a[10] * v[2] + a[14];
+  o[15] = a[3] * v[0] + a[7] * v[1] + a[11] * v[2] + a[15];
+  return out;
 }
 
 function wrap(d: number): number {
