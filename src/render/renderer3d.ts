@@ -18,6 +18,7 @@ import { World3D, artColor } from '../g3d/world3d';
 import type { ViewExtent } from '../g3d/world3d';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
+import { clipToFloor } from './floorClip';
 import { FX } from './fx';
 import { GroundSplats } from './groundSplats';
 
@@ -329,6 +330,8 @@ export class Renderer3D implements Renderer {
     const U = this.U;
     const t = this.t;
     const R = Math.max(140, spread + 80);
+    g.save();
+    if (isDungeon(this.map)) clipToFloor(g, this.map, list);
     g.strokeStyle = HARMONY;
     g.globalAlpha = 0.55;
     this.ring(mx, my, R, 1.6 * U);
@@ -357,7 +360,7 @@ export class Renderer3D implements Renderer {
       g.fillStyle = heroColour(list[i % n].key);
       diamond(g, x, y, 0.55 * s);
     }
-    g.globalAlpha = 1;
+    g.restore();
   }
 
   private footRings(world: WorldView, localId: number): void {
