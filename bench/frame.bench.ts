@@ -4,8 +4,11 @@
 // overlay) as a share of a 60 Hz frame. Builds the page into a folder of its own first. Run with
 // `npm run bench -- frame`; QUALITY=low|mid|high (high) and FRAMES=N (240) change the run,
 // SOFT2D=1 draws the 2D surfaces on the CPU in the page's own thread, so their whole cost shows
-// in the figure instead of partly in the GPU process, and CPU=N slows the page's CPU N times
-// (CPU=4 stands in for a mid-range phone's main thread).
+// in the figure instead of partly in the GPU process, CPU=N slows the page's CPU N times
+// (CPU=4 stands in for a mid-range phone's main thread), and PLAY=S then plays the fight for S
+// seconds a frame per display frame and counts the long tasks (over 50 ms) meanwhile, PLAYGL=0
+// leaving the GL draw out of those frames (the software GL here blocks the main thread as a
+// phone's GPU does not).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,13 +33,16 @@ it('measures the live frame at the arena\'s peak', async () => {
     const quality = process.env.QUALITY ?? 'high';
     const frames = process.env.FRAMES ?? '240';
     const cpu = Number(process.env.CPU ?? '1');
+    const play = Number(process.env.PLAY ?? '0');
+    const playGl = process.env.PLAYGL === '0' ? '0' : '1';
+    if (!(play >= 0)) throw new Error(`PLAY must be seconds of play, not ${process.env.PLAY}`);
     if (!(cpu >= 1)) throw new Error(`CPU must be a slow-down of 1 or more, not ${process.env.CPU}`);
     const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
     if (cpu > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
-    await page.goto(new URL(`harness.html?scene=framebench&quality=${quality}&frames=${frames}`, base).href);
+    await page.goto(new URL(`harness.html?scene=framebench&quality=${quality}&frames=${frames}&play=${play}&playgl=${playGl}`, base).href);
     await page.waitForFunction(() => window.harnessReady === true, undefined, { timeout: 600_000 });
     const failure = await page.evaluate(() => window.harnessError ?? null);
     if (failure) throw new Error(failure);
@@ -47,6 +53,10 @@ it('measures the live frame at the arena\'s peak', async () => {
       `everything but the GL draw: ${r.nonGlMs.toFixed(2)} ms per frame = ${(100 * r.nonGlShare).toFixed(1)} % of 1/60 s`,
       `  decal surface ${r.decalMs.toFixed(2)} ms, world copy ${r.syncMs.toFixed(2)} ms, overlay and the rest ${(r.nonGlMs - r.decalMs - r.syncMs).toFixed(2)} ms`,
       `whole frame on the main thread (GL commands issued, not waited for): ${r.frameMs.toFixed(2)} ms`,
+      ...(r.play ? [
+        `${r.play.seconds} s of play${r.play.gl ? '' : ' without the GL draw'}, ${r.play.frames} frames: ${r.play.longTasks} long tasks over 50 ms, the longest ${r.play.longestTask.toFixed(0)} ms`,
+        `  longest frame ${r.play.longestFrame.toFixed(1)} ms, of it the GL draw ${r.play.longestFrameGl.toFixed(1)} ms; longest part outside the GL draw ${r.play.longestNonGl.toFixed(1)} ms`,
+      ] : []),
     ].join('\n'));
   } finally {
     await browser.close();

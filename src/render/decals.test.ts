@@ -262,6 +262,30 @@ describe('hero zones', () => {
     expect(ends[1][0]).toBeCloseTo(0);
   });
 
+  it.each([
+    // the hero's ground point and the aim angle
+    [500, 400, 0],
+    [1234, 2800, Math.PI / 2],
+    [80, 60, 2.2],
+    [3000, 900, -0.8],
+  ])('draws the cone of a hero at (%f, %f) aiming at %f from under that hero, opening along the aim', (hx, hy, a) => {
+    // As the simulation keeps it: following the hero, raised by its yOff above the hero's point.
+    const cone = zone('cone', { x: hx, y: hy - 30, yOff: 30, a, r: 300, arc: 1.2, t: 0.2, dur: 0.7 });
+    const ps = paint(cone);
+    expect(ps.length).toBeGreaterThan(0);
+    for (const p of ps) {
+      const [ax, ay] = applyTransform(p.m, 0, 0);
+      expect(ax).toBeCloseTo(hx);
+      expect(ay).toBeCloseTo(hy);
+      const [mx, my] = applyTransform(p.m, 300, 0);
+      expect(mx).toBeCloseTo(hx + 300 * Math.cos(a));
+      expect(my).toBeCloseTo(hy + 300 * Math.sin(a));
+    }
+    const fill = ps.find((p) => p.op === 'fill')!;
+    expect(fill.path[0]).toEqual(['moveTo', 0, 0]);
+    expect(fill.path.find((c) => c[0] === 'arc')!.slice(3, 6)).toEqual([300, -0.6, 0.6]);
+  });
+
   it('runs two cone waves outward twice per life', () => {
     const waves = (age: number) => paint(zone('cone', { r: 300, t: age })).filter((p) => p.op === 'stroke').map(radiusOf);
     expect(waves(0.1)[0]).toBeCloseTo(60);

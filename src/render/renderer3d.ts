@@ -18,7 +18,9 @@ import { World3D, artColor } from '../g3d/world3d';
 import type { ViewExtent } from '../g3d/world3d';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
+import { clipToFloor } from './floorClip';
 import { FX } from './fx';
+import { GroundSplats } from './groundSplats';
 
 /** Side in world units of the square of ground that the decal surface covers. */
 export const DECAL_SIZE = 3800;
@@ -143,6 +145,7 @@ export class Renderer3D implements Renderer {
   private readonly deps: RendererDeps;
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
+  private readonly splats = new GroundSplats();
   private frameNo = 0;
   /** The overlay's label fonts at the current scale, made at each resize. */
   private fonts = { hero: '', elite: '', boss: '', elitePct: '', bossPct: '' };
@@ -270,7 +273,7 @@ export class Renderer3D implements Renderer {
 
     for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
     for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
-    this.fx.drawGround(g);
+    this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.x0 / TEXEL, -this.z0 / TEXEL);
     this.harmonyRing(world);
     for (const z of world.zones) groundZone(g, z, this.t);
     this.footRings(world, localId);
@@ -335,6 +338,8 @@ export class Renderer3D implements Renderer {
     const U = this.U;
     const t = this.t;
     const R = Math.max(140, spread + 80);
+    g.save();
+    if (isDungeon(this.map)) clipToFloor(g, this.map, list);
     g.strokeStyle = HARMONY;
     g.globalAlpha = 0.55;
     this.ring(mx, my, R, 1.6 * U);
@@ -363,7 +368,7 @@ export class Renderer3D implements Renderer {
       g.fillStyle = heroColour(list[i % n].key);
       diamond(g, x, y, 0.55 * s);
     }
-    g.globalAlpha = 1;
+    g.restore();
   }
 
   private footRings(world: WorldView, localId: number): void {

@@ -1,7 +1,8 @@
 // The whole live frame through the real render front on a real stage: a local hero with a friend
 // beside it (harmony ring), an elite and a boss with their rings and bars, a strike warning, and
 // in a dungeon the guide arrow toward the next room. ?stage=ID (6, the arena, by default);
-// ?bare=1 draws the same stage and camera with an empty world, for comparing the two pictures.
+// ?bare=1 draws the same stage and camera with an empty world, for comparing the two pictures;
+// ?at=X,Y puts the local hero there instead of the stage's middle or start.
 
 import { DungeonMap } from '../../game/DungeonMap';
 import type { DungeonStatus, Enemy, Hero, WorldView, Zone } from '../../game/types';
@@ -63,6 +64,8 @@ export default async function frameScene(_root: HTMLElement, params: URLSearchPa
     const s = map.nextStep(from, edge.to, lock);
     step = s ? [s.x, s.z] : null;
   }
+  const at = params.get('at')?.split(',').map(Number);
+  if (at?.length === 2 && at.every(Number.isFinite)) [hx, hy] = at;
   const layout: FrameLayout = {
     hero: [hx, hy],
     friend: [hx + 120, hy + 10],

@@ -2,6 +2,9 @@
 // elites and a boss, dozens of zones, a full list of splats, numbers and texts, and effects kept
 // bursting. It reports the draw calls of one frame and the time of everything but the GL draw
 // (camera, decal surface, world copy, overlay) in window.benchResult. ?frames=N (240).
+// ?play=S then plays the same fight for S seconds, one frame per display frame as the game does,
+// and counts the long tasks (over 50 ms) that the browser reports meanwhile; ?playgl=0 leaves the
+// GL draw out of those frames, for the main thread's own share where the GL is a software one.
 
 import { DungeonMap } from '../../game/DungeonMap';
 import type { Enemy, Hero, WorldView, Zone } from '../../game/types';
@@ -26,6 +29,23 @@ export interface FrameBench {
   syncMs: number;
   /** Mean milliseconds of a whole frame as the main thread sees it (GL commands issued, not waited for). */
   frameMs: number;
+  /** With ?play: what a stretch of play showed. */
+  play?: PlayFigures;
+}
+
+export interface PlayFigures {
+  seconds: number;
+  /** Whether the frames drew the GL scene. */
+  gl: boolean;
+  frames: number;
+  /** Long tasks the browser reported, and the longest, in milliseconds. */
+  longTasks: number;
+  longestTask: number;
+  /** The longest frame, and of it the GL draw. */
+  longestFrame: number;
+  longestFrameGl: number;
+  /** The longest frame's part outside the GL draw, over all frames. */
+  longestNonGl: number;
 }
 
 declare global {
@@ -92,13 +112,16 @@ export default async function frameBench(_root: HTMLElement, params: URLSearchPa
   let whole = 0;
   let decal = 0;
   let synced = 0;
-  for (let f = 0; f < frames; f++) {
-    // Keep every list at its cap and the effect pools busy, as in a heavy fight.
+  /** Keeps every list at its cap and the effect pools busy, as in a heavy fight. */
+  const fight = (f: number, dt: number) => {
     while (fx.parts.length < fx.max) fx.splat(mid + ((fx.parts.length * 37) % 1400) - 700, mid + ((fx.parts.length * 53) % 900) - 450, 24, '#8e6bd8');
     for (let i = 0; i < 3; i++) fx.num(mid + i * 40, mid - 60, 120 + f, i === 0);
     if (f % 4 === 0) fx.text(mid, mid - 90, '명중!', '#ffe14d', 0.7, 28);
     if (f % 2 === 0) w3d.vfx.explosion(mid + ((f * 97) % 900) - 450, mid + ((f * 61) % 500) - 250, 80);
-    for (const z of zones) z.t = (z.t + 1 / 60) % z.dur;
+    for (const z of zones) z.t = (z.t + dt) % z.dur;
+  };
+  for (let f = 0; f < frames; f++) {
+    fight(f, 1 / 60);
 
     w3d.render = stub;
     let t0 = performance.now();
@@ -125,8 +148,57 @@ export default async function frameBench(_root: HTMLElement, params: URLSearchPa
   info.autoReset = true;
   await nextFrame();
   const nonGlMs = nonGl / frames;
+  const seconds = Number(params.get('play') ?? 0);
   window.benchResult = {
     frames, enemies: enemies.length, zones: zones.length, drawCalls, nonGlMs, nonGlShare: nonGlMs / (1000 / 60),
     decalMs: decal / frames, syncMs: synced / frames, frameMs: whole / frames,
+    play: seconds > 0 ? await play(seconds, (f, dt) => {
+      fight(f, dt);
+      const t0 = performance.now();
+      r.draw(world, dt, heroes[0].id);
+      return performance.now() - t0;
+    }, w3d, params.get('playgl') !== '0') : undefined,
   };
+}
+
+/** Runs `frame` once per display frame for `seconds`, with the long tasks the browser reports. */
+async function play(seconds: number, frame: (f: number, dt: number) => number, w3d: World3D, withGl: boolean): Promise<PlayFigures> {
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const render = w3d.render.bind(w3d);
+  let gl = 0;
+  w3d.render = () => {
+    const t0 = performance.now();
+    if (withGl) render();
+    gl += performance.now() - t0;
+  };
+  const figures: PlayFigures = { seconds, gl: withGl, frames: 0, longTasks: 0, longestTask: 0, longestFrame: 0, longestFrameGl: 0, longestNonGl: 0 };
+  const end = performance.now() + 1000 * seconds;
+  let last = performance.now();
+  await new Promise<void>((resolve) => {
+    const step = (now: number) => {
+      const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+      last = now;
+      gl = 0;
+      const ms = frame(figures.frames++, dt);
+      if (ms > figures.longestFrame) {
+        figures.longestFrame = ms;
+        figures.longestFrameGl = gl;
+      }
+      figures.longestNonGl = Math.max(figures.longestNonGl, ms - gl);
+      if (now < end) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  w3d.render = render;
+  await nextFrame();
+  for (const e of observer.takeRecords()) tasks.push(e.duration);
+  observer.disconnect();
+  figures.longTasks = tasks.length;
+  figures.longestTask = tasks.reduce((m, d) => Math.max(m, d), 0);
+  return figures;
 }
