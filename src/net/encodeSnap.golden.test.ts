@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { DungeonStatus, SimEvent, WorldView } from '../game/types';
 import { encodeSnap } from './encodeSnap';
 import { GOLDEN } from './encodeSnap.golden';
+import { EK } from './kinds';
 
 const anim = (atk: number, sp: string) => ({ atk, sp, spT: 0 });
 
@@ -60,6 +61,25 @@ const busy = {
   boss: enemy(12, { boss: 'trex', hp: 250.5, maxHp: 1000 }),
 } as unknown as WorldView;
 
+/** The same arena a moment later: fractions under a half everywhere, where rounding and ceiling part. */
+const later = {
+  ...busy,
+  team: { level: 7, xp: 30.2, xpNext: 70, harmony: 0.5001, kills: 413, coins: 10 },
+  time: 83.52, phase: 'play', ultT: 0,
+  heroes: [
+    hero(4, {
+      x: 10.3, y: 20.2, face: 1, move: 0.101, hp: 50.2, reviveP: 0.121, invuln: 0.12, anim: anim(0.314, 'fart'), spd: 180.4,
+      giantScale: 1.201, aimA: 1.001, lives: 1,
+    }),
+  ],
+  enemies: [enemy(15, { art: 'blob', x: 30.2, y: 40.1, elite: true, hp: 10.2, maxHp: 100, size: 18.3, ai: 'charge', vx: 11, vy: 0 })],
+  projs: [{ id: 23, kind: 'stone', x: 5.2, y: 6.1, rot: 0.101, r: 2.2, flags: 1, size: 0.501 }],
+  eprojs: [{ id: 32, kind: 'nosuchshot', x: 8.3, y: 9.1, r: 3.3 }, { id: 33, kind: EK[EK.length - 1], x: 1, y: 1, r: 1 }],
+  pickups: [{ id: 44, kind: 'magnet', x: 7.2, y: 3.4, tier: 1 }],
+  pets: [{ id: 53, kind: 'drawing', x: 2.4, y: 1.1, face: 1, moving: 0, bite: 0, rolling: 0.5 }],
+  boss: enemy(12, { boss: 'trex', hp: 200.2, maxHp: 1000 }),
+} as unknown as WorldView;
+
 /** A dungeon stage between fights: no boss, nothing in flight, an empty team and a status. */
 const quiet = {
   team: { level: 1, xp: 0, xpNext: 0, harmony: 0, kills: 0, coins: 0 },
@@ -80,6 +100,7 @@ const EVENTS: SimEvent[] = [['start'], ['coin'], ['picked', 1, 'x'], ['dmg', 1, 
 
 const CASES: [string, WorldView, SimEvent[]][] = [
   ['busy arena', busy, EVENTS],
+  ['later arena', later, []],
   ['quiet dungeon', quiet, []],
   ['boss dead by its own record', fallen('self'), []],
   ['boss dead by the run', fallen('run'), []],
