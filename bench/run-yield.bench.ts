@@ -13,6 +13,7 @@ import { Obstacles } from '../src/game/Obstacles';
 import { Sim } from '../src/game/Sim';
 import { ARENA, player } from '../src/game/simFixture';
 import type { PlayerEntry, SimConfig } from '../src/game/types';
+import { tryUlt } from '../src/game/runFlow';
 
 const TOP_LAB: Partial<Record<LabKey, number>> = { hp: 5, power: 5, speed: 4, magnet: 4, xp: 4, harmony: 3, coin: 3, revive: 1 };
 const ALL_RELICS = { power: 0.3, hp: 0.3, xp: 0.3, harmony: 0.3, coin: 0.06, speed: 0.1 };
@@ -53,7 +54,7 @@ it('arena and dungeon yields per second', () => {
   const arenaPlayers = party(30).map((p, i) => player(`ai${i + 1}`, p.hero, true, 30));
   const arena = sim({ stageId: ARENA, diff: 'hard', players: arenaPlayers, lab: TOP_LAB, relicBonus: ALL_RELICS, obstacles: new Obstacles(map.tall, map.size) }, 606);
   for (const h of arena.heroes) h.lives = 1_000_000;
-  measure('arena hard lv30', arena, () => { if (arena.team.harmony >= 1) arena.tryUlt(); }, 15 * 60);
+  measure('arena hard lv30', arena, () => { if (arena.team.harmony >= 1) tryUlt(arena); }, 15 * 60);
 
   for (const s of STAGES.filter((row) => row.dungeon)) {
     for (const [diff, lv] of [['normal', 1], ['hard', 30]] as const) {

@@ -9,6 +9,8 @@ import { parkMiller } from '../src/core/rng';
 import { clamp } from '../src/core/util';
 import { spawnFigures } from '../src/game/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 
 const STEP = 1 / 60;
 
@@ -24,13 +26,13 @@ function topUp(sim: Sim, crowd: number, r: () => number): void {
     const roster = sim.stage.roster;
     const x = clamp(h.x + Math.cos(a) * d, 30, sim.size - 30);
     const y = clamp(h.y + Math.sin(a) * d, 50, sim.size - 20);
-    sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, x, y);
+    spawnEnemy(sim, roster[Math.floor(r() * roster.length)].type, x, y);
   }
 }
 
 /** Every player takes a card at once, so each measured step plays. */
 function pickAll(sim: Sim): void {
-  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
 }
 
 /** The humans stroll round the middle, as players do, so the fight moves over the field. */

@@ -10,6 +10,8 @@ import type { SimEvent } from '../src/game/types';
 import type { Snapshot } from '../src/net/contracts';
 import { encodeSnap } from '../src/net/encodeSnap';
 import { MirrorWorld } from '../src/net/MirrorWorld';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 
 const CAP = 415;
 
@@ -26,9 +28,9 @@ it('snapshot size and encode time at peak load', () => {
     while (sim.enemies.length < CAP) {
       const h = sim.heroes[Math.floor(r() * 4)];
       const a = r() * Math.PI * 2;
-      sim.spawnEnemy('blob', h.x + Math.cos(a) * (300 + r() * 900), h.y + Math.sin(a) * (300 + r() * 900));
+      spawnEnemy(sim, 'blob', h.x + Math.cos(a) * (300 + r() * 900), h.y + Math.sin(a) * (300 + r() * 900));
     }
-    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
     sim.update(1 / 60);
     events.push(...sim.ev.splice(0));
     if (step % 3 === 2 && step > 600) {

@@ -10,6 +10,9 @@ import { Obstacles } from './Obstacles';
 import { player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, PickupKind, PlayerEntry, SimEvent } from './types';
+import { killEnemy, spawnBoss } from './enemies';
+import { addPickup } from './pickups';
+import { spawnEnemy } from './enemySpawn';
 
 const DUNGEON_STAGES = STAGES.filter((s) => s.dungeon !== undefined).map((s) => s.id);
 const PIRVO = 1;
@@ -60,9 +63,9 @@ const fightMonsters = (sim: Sim, id: number) => sim.enemies.filter((e) => e.figh
 const run = (dg: DungeonDirector, seconds: number) => {
   for (let t = 0; t < seconds - 1e-9; t += STEP) dg.update(STEP);
 };
-const killAll = (sim: Sim, list: Enemy[]) => list.forEach((e) => sim.killEnemy(e));
+const killAll = (sim: Sim, list: Enemy[]) => list.forEach((e) => killEnemy(sim, e));
 const pickup = (sim: Sim, kind: PickupKind, x: number, y: number, tag?: string) => {
-  const p = sim.addPickup(kind, x, y, 1);
+  const p = addPickup(sim, kind, x, y, 1);
   if (tag !== undefined) p.tag = tag;
   return p;
 };
@@ -173,7 +176,7 @@ describe('waking', () => {
   it('wakes sleepers near a standing hero at once, then every quarter second', () => {
     const { sim, dg } = setup(PIRVO, [player('me'), player('ai1')]);
     const [h, down] = sim.heroes;
-    const e = sim.spawnEnemy('blob', 100, 100)!;
+    const e = spawnEnemy(sim, 'blob', 100, 100)!;
     e.dormant = 1;
     h.x = 100;
     h.y = 700;
@@ -238,7 +241,7 @@ describe('room fights', () => {
     killAll(sim, first.slice(6));
     run(dg, 2);
     expect(dg.fight!.wave).toBe(1);
-    sim.killEnemy(first[5]);
+    killEnemy(sim, first[5]);
     dg.update(STEP);
     expect(dg.fight!.wave).toBe(2);
     const elite = sim.enemies.find((e) => e.elite)!;
@@ -256,7 +259,7 @@ describe('room fights', () => {
     run(dg, 3);
     expect(dg.fight).not.toBeNull();
     expect(dg.state[map.byKey.F]).toBe(ROOM.FIGHT);
-    sim.killEnemy(last);
+    killEnemy(sim, last);
     dg.update(STEP);
     expect(dg.fight).toBeNull();
   });
@@ -348,7 +351,7 @@ describe('room fights', () => {
     stand(remote, yard);
     stand(friend, yard, 50);
     friend.down = true;
-    const sleeper = sim.spawnEnemy('blob', hall.cx + 200, hall.cz)!;
+    const sleeper = spawnEnemy(sim, 'blob', hall.cx + 200, hall.cz)!;
     sleeper.dormant = 1;
     sleeper.room = hall.idx;
     sim.time = 40;
@@ -522,11 +525,11 @@ describe('collect', () => {
   it('shrinks the monsters near the hero with the light, never the boss', () => {
     const { sim, dg } = setup(PIRVO);
     const h = sim.heroes[0];
-    const near = sim.spawnEnemy('blob', h.x + 600, h.y)!;
-    const far = sim.spawnEnemy('blob', h.x + 800, h.y)!;
-    const shrunk = sim.spawnEnemy('blob', h.x, h.y + 300)!;
+    const near = spawnEnemy(sim, 'blob', h.x + 600, h.y)!;
+    const far = spawnEnemy(sim, 'blob', h.x + 800, h.y)!;
+    const shrunk = spawnEnemy(sim, 'blob', h.x, h.y + 300)!;
     shrunk.small = 12;
-    const boss = sim.spawnBoss('kingpepper', { x: h.x + 100, y: h.y })!;
+    const boss = spawnBoss(sim, 'kingpepper', { x: h.x + 100, y: h.y })!;
     dg.collect(h, pickup(sim, 'nipsolight', h.x, h.y));
     expect([near.small, far.small, shrunk.small, boss.small]).toEqual([9, 0, 12, 0]);
     expect(named(sim, 'item')).toEqual([['item', 'nipsolight', h.id]]);

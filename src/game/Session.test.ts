@@ -6,6 +6,8 @@ import { config, entry, makeSession, runWorld, started, type RunWorld } from '..
 import { relicBonus, type Session, STEP } from './Session';
 import { makeSim, quiet } from './simFixture';
 import type { Hero, RunResult, SimEvent } from './types';
+import { finish } from './runFlow';
+import { spawnBoss } from './enemies';
 
 const FRAME = 1000 / 60;
 
@@ -282,7 +284,7 @@ describe('the frame loop', () => {
     const s = await started(w);
     quiet(s.sim!);
     const onEnd = vi.spyOn(s, 'onEnd');
-    s.sim!.finish(false);
+    finish(s.sim!, false);
     w.clock.frame();
     w.clock.frame();
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -449,12 +451,12 @@ describe('the boss bar', () => {
     const sim = s.sim!;
     quiet(sim);
     const me = sim.heroes[0];
-    const far = sim.spawnBoss('kingpepper', { minor: true, x: me.x + 1500, y: me.y })!;
-    const near = sim.spawnBoss('gralko', { minor: true, x: me.x + 300, y: me.y })!;
+    const far = spawnBoss(sim, 'kingpepper', { minor: true, x: me.x + 1500, y: me.y })!;
+    const near = spawnBoss(sim, 'gralko', { minor: true, x: me.x + 300, y: me.y })!;
     near.hp = near.maxHp / 4 + 0.2;
     expect(s.bossInfo(sim, me)).toMatchObject({ key: 'gralko', hpR: near.hp / near.maxHp, hp: Math.ceil(near.hp), minor: true });
     expect(s.bossInfo(sim, null)).toMatchObject({ key: 'kingpepper' });
-    const main = sim.spawnBoss('kingpepper', { x: me.x + 2000, y: me.y })!;
+    const main = spawnBoss(sim, 'kingpepper', { x: me.x + 2000, y: me.y })!;
     main.hp = 10.5;
     expect(s.bossInfo(sim, me)).toEqual({ key: 'kingpepper', hpR: 10.5 / main.maxHp, hp: 11, max: Math.round(main.maxHp) });
     main.dead = true;

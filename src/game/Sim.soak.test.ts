@@ -10,6 +10,9 @@ import { GameMap } from './GameMap';
 import { Obstacles } from './Obstacles';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { SimEvent } from './types';
+import { spawnEnemy } from './enemySpawn';
+import { spawnBoss } from './enemies';
+import { tryUlt } from './runFlow';
 
 /** Argument kinds per event name: n a finite number, s a text; `?` marks the optional tail. */
 const ARGS: Record<SimEvent[0], string> = {
@@ -49,16 +52,16 @@ describe('a long arena run', () => {
     const r = parkMiller(99);
     for (let i = 0; i < 300; i++) {
       const type = ENEMY_TYPES[i % ENEMY_TYPES.length];
-      sim.spawnEnemy(type, 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
+      spawnEnemy(sim, type, 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
     }
-    sim.spawnBoss('trex', { minor: true });
+    spawnBoss(sim, 'trex', { minor: true });
 
     const problems: string[] = [];
     let maxEnemies = 0;
     const counts: Record<string, number> = {};
     const minutes = 4;
     for (let i = 0; i < minutes * 60 * 60 && problems.length === 0; i++) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
       for (const e of sim.ev) {
         counts[e[0]] = (counts[e[0]] ?? 0) + 1;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
-import { xpNeed } from './Sim';
+import { xpNeed } from './pickups';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { addPickup } from './pickups';
+import { addZone } from './zones';
+import { spawnBoss } from './enemies';
+import { pickCard, tryUlt } from './runFlow';
+import { heroHaste, heroPower, hurtHero } from './heroCombat';
 
 describe('xpNeed', () => {
   it.each([
@@ -25,15 +31,15 @@ describe('Sim construction', () => {
     expect(sim.heroes.map((h) => h.id)).toEqual([1, 2, 3, 4]);
     expect(sim.heroes.map((h) => h.pid)).toEqual(['me', 'ai1', 'ai2', 'ai3']);
     const ids = [
-      sim.spawnEnemy('blob', MID, MID - 500)!.id,
-      sim.addPickup('coin', MID, MID, 1).id,
-      sim.addZone({ kind: 'tele', x: 0, y: 0 }).id,
-      sim.enemyShoot(sim.enemies[0], 'seed', 0).id,
-      sim.spawnBoss('gralko', { minor: true })!.id,
+      spawnEnemy(sim, 'blob', MID, MID - 500)!.id,
+      addPickup(sim, 'coin', MID, MID, 1).id,
+      addZone(sim, { kind: 'tele', x: 0, y: 0 }).id,
+      enemyShoot(sim, sim.enemies[0], 'seed', 0).id,
+      spawnBoss(sim, 'gralko', { minor: true })!.id,
     ];
     expect(ids).toEqual([5, 6, 7, 8, 9]);
     steps(sim, 40); // the zone expires, ids stay taken
-    expect(sim.addZone({ kind: 'tele', x: 0, y: 0 }).id).toBe(10);
+    expect(addZone(sim, { kind: 'tele', x: 0, y: 0 }).id).toBe(10);
   });
 
   it('emits start, falls back to the first stage and to normal for unknown keys', () => {
@@ -61,9 +67,9 @@ describe('step order', () => {
   it('runs only the ultimate countdown while paused, and fires the ultimate there', () => {
     const sim = makeSim({ players: PARTY });
     sim.team.harmony = 1;
-    expect(sim.tryUlt()).toBe(true);
+    expect(tryUlt(sim)).toBe(true);
     sim.phase = 'pause';
-    const blob = sim.spawnEnemy('blob', MID + 300, MID)!;
+    const blob = spawnEnemy(sim, 'blob', MID + 300, MID)!;
     const hp = blob.hp;
     let n = 0;
     while (sim.ultT > 0 && n < 200) {
@@ -82,7 +88,7 @@ describe('step order', () => {
   it('slows the world to 0.12 during the wind-up', () => {
     const sim = makeSim();
     sim.team.harmony = 1;
-    sim.tryUlt();
+    tryUlt(sim);
     steps(sim, 10);
     expect(sim.time).toBeCloseTo(10 * STEP * 0.12);
   });
@@ -93,11 +99,11 @@ describe('step order', () => {
     a.lives = 0;
     b.lives = 0;
     a.invuln = b.invuln = 0;
-    sim.hurtHero(a, 10_000);
+    hurtHero(sim, a, 10_000);
     steps(sim, 1);
     expect(sim.phase).toBe('play');
     b.invuln = 0;
-    sim.hurtHero(b, 10_000);
+    hurtHero(sim, b, 10_000);
     steps(sim, 1);
     expect(sim.phase).toBe('lose');
     expect(sim.result?.win).toBe(false);
@@ -125,7 +131,7 @@ describe('step order', () => {
   it('lets every free pickup fly to the first standing hero while clearing', () => {
     const sim = makeSim({ players: [player('me'), player('ai1')] });
     sim.heroes[0].down = true;
-    const far = sim.addPickup('xp', 400, 400, 1);
+    const far = addPickup(sim, 'xp', 400, 400, 1);
     sim.phase = 'clearing';
     sim.clearT = 3.6;
     steps(sim, 1);
@@ -140,7 +146,7 @@ describe('step order', () => {
     expect(sim.phase).toBe('levelup');
     expect(sim.lvlChest).toBe(true);
     expect(sim.lvlTimer).toBe(1e9);
-    sim.pickCard('me', 0);
+    pickCard(sim, 'me', 0);
     expect(sim.phase).toBe('play');
     expect(sim.chestQueue).toBe(0);
     steps(sim, 1);
@@ -191,7 +197,7 @@ describe('links', () => {
     const sim = makeSim({ players: PARTY });
     const h = sim.heroes[0];
     h.link = 3;
-    expect(sim.heroPower(h)).toBeCloseTo(h.power * 1.3);
-    expect(sim.heroHaste(h)).toBeCloseTo(h.haste * 1.18);
+    expect(heroPower(h)).toBeCloseTo(h.power * 1.3);
+    expect(heroHaste(h)).toBeCloseTo(h.haste * 1.18);
   });
 });

@@ -8,72 +8,37 @@ import { STEP_EPS, type Rng } from '../core/util';
 import type { RelicBonusKey } from '../data/dungeons';
 import { bondSum, chooseBonds, type BondDef, type BondStat } from '../data/progress';
 import { diffByKey, stageById, type DifficultyDef, type StageDef } from '../data/stages';
-import { aiMove } from './ai';
-import { runEvent, updateSpawns, type RingEvent } from './arenaSpawns';
+import { updateSpawns } from './arenaSpawns';
 import { DungeonDirector } from './DungeonDirector';
-import {
-  damage,
-  dropGem,
-  enemyShoot,
-  explodeEnemy,
-  killEnemy,
-  spawnBoss,
-  spawnEnemy,
-  updateEnemies,
-  updateEprojs,
-  type BossOptions,
-  type SpawnOptions,
-} from './enemies';
+import { updateEnemies, updateEprojs } from './enemies';
 import { EventPool, type EventArg } from './EventPool';
 import { Flow, type FlowPoint } from './Flow';
 import { Grid } from './Grid';
-import {
-  addBuff,
-  buffVal,
-  healHero,
-  heroHaste,
-  heroPower,
-  hurtHero,
-  makeHero,
-  pushAll,
-  refreshHero,
-  setRemoteTarget,
-  updateHero,
-  updateLinks,
-} from './heroes';
+import { makeHero, updateHero, updateLinks } from './heroes';
 import type { Obstacles } from './Obstacles';
-import { addPickup, collect, updatePickups, xpNeed } from './pickups';
-import { endLevelUp, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
-import { enemiesIn, enemiesInLine, enemiesInto, nearestEnemy, nearestHero, nearestSeen, rayLen, type ExcludedIds } from './targeting';
+import { updatePickups, xpNeed } from './pickups';
+import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
 import type {
-  BuffKey,
   DungeonStatus,
   Enemy,
   EnemyShot,
   Hero,
-  HitSource,
   Pet,
   Phase,
   Pickup,
-  PickupKind,
-  PlayerEntry,
   Projectile,
   RunResult,
   SimConfig,
   SimEvent,
   SimEventName,
+  SimObserver,
   Team,
   WorldView,
   Zone,
-  ZoneInit,
 } from './types';
 import { updatePets } from './weapons/pets';
 import { updateProjs } from './weapons/projectiles';
-import { addZone, updateZones } from './zones';
-
-export { HERO_R, moveHero } from './heroes';
-export { MAX_GEMS } from './enemies';
-export { xpNeed } from './pickups';
+import { updateZones } from './zones';
 
 /** Seconds of simulated time between flow-field refreshes. */
 const FLOW_EVERY = 0.3;
@@ -81,11 +46,14 @@ const FLOW_EVERY = 0.3;
 export interface SimOptions {
   /** The source of every gameplay draw; tests inject seeded or scripted ones. */
   rnd?: Rng;
+  /** Tests and tools that watch the step from inside; the game leaves it out. */
+  observer?: SimObserver;
 }
 
 export class Sim implements WorldView {
   readonly cfg: SimConfig;
   readonly rnd: Rng;
+  readonly observer: SimObserver | undefined;
   readonly stage: StageDef;
   readonly diff: DifficultyDef;
   readonly size: number;
@@ -142,6 +110,7 @@ export class Sim implements WorldView {
   constructor(cfg: SimConfig, opts: SimOptions = {}) {
     this.cfg = cfg;
     this.rnd = opts.rnd ?? Math.random;
+    this.observer = opts.observer;
     this.stage = stageById(cfg.stageId);
     this.diff = diffByKey(cfg.diff);
     this.size = this.stage.size;
@@ -210,6 +179,14 @@ export class Sim implements WorldView {
     return undefined;
   }
 
+  /**
+   * The run's answer to its main boss falling. The run flow sits above the monsters, so the kill
+   * that ends a boss reaches it through here rather than by an import.
+   */
+  onBossDefeated(boss: Enemy): void {
+    onBossDefeated(this, boss);
+  }
+
   /** A new list of the standing heroes, in slot order. */
   aliveHeroes(): Hero[] {
     return this.heroes.filter((h) => !h.down);
@@ -224,7 +201,7 @@ export class Sim implements WorldView {
       this.ultT -= dt;
       if (this.ultT <= STEP_EPS) {
         this.ultT = 0;
-        this.fireUlts();
+        fireUlts(this);
       }
     }
 
@@ -232,7 +209,7 @@ export class Sim implements WorldView {
       this.lvlTimer -= dt;
       if (this.lvlTimer <= 0) {
         for (const h of this.heroes) {
-          if (h.cards?.length) this.pickCard(h.pid, Math.floor(this.rnd() * h.cards.length));
+          if (h.cards?.length) pickCard(this, h.pid, Math.floor(this.rnd() * h.cards.length));
         }
       }
       return;
@@ -245,7 +222,7 @@ export class Sim implements WorldView {
     updateLinks(this);
     for (let i = 0; i < this.heroes.length; i++) {
       const h = this.heroes[i];
-      this.updateHero(h, sdt);
+      updateHero(this, h, sdt);
     }
 
     if (this.dgs) {
@@ -255,7 +232,7 @@ export class Sim implements WorldView {
       }
       if (this.phase === 'play') this.dgs.update(sdt);
     } else if (this.phase === 'play') {
-      this.updateSpawns(sdt);
+      updateSpawns(this, sdt);
     }
 
     this.flowT -= sdt;
@@ -264,30 +241,30 @@ export class Sim implements WorldView {
       this.refreshFlows();
     }
 
-    this.updateEnemies(sdt);
+    updateEnemies(this, sdt);
     updateProjs(this, sdt);
     updatePets(this, sdt);
-    this.updateEprojs(sdt);
-    this.updateZones(sdt);
-    this.updatePickups(sdt);
+    updateEprojs(this, sdt);
+    updateZones(this, sdt);
+    updatePickups(this, sdt);
 
     if (this.phase === 'clearing') {
       this.clearT = (this.clearT ?? 0) - dt;
       const to = this.heroes.find((h) => !h.down) ?? this.heroes[0];
       if (to) for (const p of this.pickups) if (p.mag === 0) p.mag = to.id;
       // Summed 1/60 s steps fall a hair short of 3.6 s; without the tolerance the run ends a step late.
-      if (this.clearT <= 1e-9) this.finish(true);
+      if (this.clearT <= 1e-9) finish(this, true);
       return;
     }
 
     if (this.heroes.every((h) => h.down)) {
-      this.finish(false);
+      finish(this, false);
       return;
     }
 
     if (this.phase === 'play' && this.ultT <= 0) {
-      if (this.chestQueue > 0) this.startLevelUp(true);
-      else if (this.levelQueue > 0) this.startLevelUp(false);
+      if (this.chestQueue > 0) startLevelUp(this, true);
+      else if (this.levelQueue > 0) startLevelUp(this, false);
     }
   }
 
@@ -302,146 +279,5 @@ export class Sim implements WorldView {
     pts.length = 0;
     pts.push(lead);
     this.flowLead.update(pts);
-  }
-
-  // Heroes
-  makeHero(player: PlayerEntry, slot: number): Hero {
-    return makeHero(this, player, slot);
-  }
-  refreshHero(hero: Hero, full = false): void {
-    refreshHero(this, hero, full);
-  }
-  hurtHero(hero: Hero, amount: number): void {
-    hurtHero(this, hero, amount);
-  }
-  healHero(hero: Hero, amount: number, show = true): void {
-    healHero(this, hero, amount, show);
-  }
-  addBuff(hero: Hero, key: BuffKey, value: number, seconds: number): void {
-    addBuff(hero, key, value, seconds);
-  }
-  buffVal(hero: Hero, key: BuffKey): number {
-    return buffVal(hero, key);
-  }
-  heroPower(hero: Hero): number {
-    return heroPower(hero);
-  }
-  heroHaste(hero: Hero): number {
-    return heroHaste(hero);
-  }
-  pushAll(x: number, y: number, r: number, force: number): void {
-    pushAll(this, x, y, r, force);
-  }
-  updateHero(hero: Hero, dt: number): void {
-    updateHero(this, hero, dt);
-  }
-  /** A remote hero's reported position and pose; non-finite values are ignored. */
-  setRemoteTarget(hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
-    setRemoteTarget(this, hero, x, y, face, move);
-  }
-
-  // AI friends
-  aiMove(hero: Hero, dt: number): void {
-    aiMove(this, hero, dt);
-  }
-
-  // Monsters
-  spawnEnemy(type: string, x?: number, y?: number, opts?: SpawnOptions): Enemy | undefined {
-    return spawnEnemy(this, type, x, y, opts);
-  }
-  spawnBoss(key: string, opts?: BossOptions): Enemy | undefined {
-    return spawnBoss(this, key, opts);
-  }
-  damage(e: Enemy, amount: number, src?: HitSource): number {
-    return damage(this, e, amount, src);
-  }
-  killEnemy(e: Enemy, hero?: Hero): void {
-    killEnemy(this, e, hero);
-  }
-  dropGem(x: number, y: number, value: number): void {
-    dropGem(this, x, y, value);
-  }
-  explodeEnemy(e: Enemy): void {
-    explodeEnemy(this, e);
-  }
-  enemyShoot(e: Enemy, kind: string, angle: number, speed?: number): EnemyShot {
-    return enemyShoot(this, e, kind, angle, speed);
-  }
-  updateEnemies(dt: number): void {
-    updateEnemies(this, dt);
-  }
-  updateEprojs(dt: number): void {
-    updateEprojs(this, dt);
-  }
-
-  // Targeting
-  nearestHero(x: number, y: number): Hero | undefined {
-    return nearestHero(this, x, y);
-  }
-  nearestEnemy(x: number, y: number, range: number, excluded?: ExcludedIds): Enemy | undefined {
-    return nearestEnemy(this, x, y, range, excluded);
-  }
-  nearestSeen(x: number, y: number, range: number, gy = 0): Enemy | undefined {
-    return nearestSeen(this, x, y, range, gy);
-  }
-  enemiesIn(x: number, y: number, r: number): Enemy[] {
-    return enemiesIn(this, x, y, r);
-  }
-  enemiesInto(out: (Enemy | undefined)[], x: number, y: number, r: number): number {
-    return enemiesInto(this, out, x, y, r);
-  }
-  enemiesInLine(x: number, y: number, a: number, len: number, w: number): Enemy[] {
-    return enemiesInLine(this, x, y, a, len, w);
-  }
-  rayLen(x: number, y: number, a: number, len: number): number {
-    return rayLen(this, x, y, a, len);
-  }
-
-  // Zones and pickups
-  addZone(zone: ZoneInit): Zone {
-    return addZone(this, zone);
-  }
-  updateZones(dt: number): void {
-    updateZones(this, dt);
-  }
-  addPickup(kind: PickupKind, x: number, y: number, value: number): Pickup {
-    return addPickup(this, kind, x, y, value);
-  }
-  updatePickups(dt: number): void {
-    updatePickups(this, dt);
-  }
-  collect(hero: Hero, p: Pickup): void {
-    collect(this, hero, p);
-  }
-
-  // Level-ups, ultimates, boss defeat, run end
-  startLevelUp(chest: boolean): void {
-    startLevelUp(this, chest);
-  }
-  pickCard(pid: string, index: number): void {
-    pickCard(this, pid, index);
-  }
-  endLevelUp(): void {
-    endLevelUp(this);
-  }
-  tryUlt(): boolean {
-    return tryUlt(this);
-  }
-  fireUlts(): void {
-    fireUlts(this);
-  }
-  onBossDefeated(boss: Enemy): void {
-    onBossDefeated(this, boss);
-  }
-  finish(win: boolean): void {
-    finish(this, win);
-  }
-
-  // Arena spawning
-  updateSpawns(dt: number): void {
-    updateSpawns(this, dt);
-  }
-  runEvent(event: RingEvent): void {
-    runEvent(this, event);
   }
 }

@@ -2,7 +2,7 @@
 // The result is a move input that the shared hero movement then uses.
 
 import { dist2, hypot, rand } from '../core/util';
-import { HERO_R } from './heroes';
+import { HERO_R } from './heroCombat';
 import type { Sim } from './Sim';
 import type { Hero, Pickup } from './types';
 

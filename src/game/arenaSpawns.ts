@@ -7,6 +7,8 @@ import type { Quality } from '../core/save';
 import type { EnemyType } from '../data/enemies';
 import type { BossKey } from './bosses';
 import type { Sim } from './Sim';
+import { spawnEnemy } from './enemySpawn';
+import { spawnBoss } from './enemies';
 
 const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
 const BOSS_EVERY = 150;
@@ -76,14 +78,14 @@ export function updateSpawns(sim: Sim, dt: number): void {
     if (sim.enemies.length >= cap) break;
     for (let i = 0; i < batch; i++) {
       const type = rosterPick(sim, T);
-      if (type) sim.spawnEnemy(type);
+      if (type) spawnEnemy(sim, type);
     }
   }
 
   const mark = markOf(T);
   if (mark >= 1 && mark !== markOf(T - dt)) {
     const elite = rosterPick(sim, T);
-    if (elite) sim.spawnEnemy(elite, undefined, undefined, { elite: true });
+    if (elite) spawnEnemy(sim, elite, undefined, undefined, { elite: true });
     // Judged by the mark itself, so the ring of 200 s comes however the summed time rounds.
     const at = mark * ELITE_EVERY;
     const ring = at >= RINGS_FROM ? rosterPick(sim, T) : undefined;
@@ -97,7 +99,7 @@ export function updateSpawns(sim: Sim, dt: number): void {
     // same steps, so the k-th boss is due at about k × 150 s; rounding counts it where flooring
     // the summed time would fall one short.
     const k = Math.max(1, Math.round(T / BOSS_EVERY));
-    sim.spawnBoss(MINOR_BOSSES[(k - 1) % MINOR_BOSSES.length], { minor: true, scale: 0.6 + 0.25 * k });
+    spawnBoss(sim, MINOR_BOSSES[(k - 1) % MINOR_BOSSES.length], { minor: true, scale: 0.6 + 0.25 * k });
     const first = sim.heroes[0];
     sim.emit('text', first.x, first.y - 160, '보스 등장!', '#ff5a5a', 1.6);
   }
@@ -110,7 +112,7 @@ export function runEvent(sim: Sim, ev: RingEvent): void {
     const a = (i / count) * TAU;
     const x = clamp(centre.x + 560 * Math.cos(a), 30, sim.size - 30);
     const y = clamp(centre.y + 560 * 0.75 * Math.sin(a), 50, sim.size - 20);
-    sim.spawnEnemy(ev.type, x, y);
+    spawnEnemy(sim, ev.type, x, y);
   }
   sim.emit('warn', '포위당했다! 조심해!');
 }

@@ -7,6 +7,9 @@ import { angTo, clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import type { EnemyType, EprojKind } from '../data/enemies';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, Zone } from './types';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { addZone } from './zones';
+import { hurtHero } from './heroCombat';
 
 export type BossKey = 'kingpepper' | 'shadowboss' | 'skelvo' | 'gralko' | 'mechamouse' | 'trex' | 'doodleking';
 
@@ -86,7 +89,7 @@ function series(boss: Enemy, dt: number, first: number, every: number, count: nu
 }
 
 export function ring(sim: Sim, boss: Enemy, n: number, kind: EprojKind, speed: number, offset = 0): void {
-  for (let i = 0; i < n; i++) sim.enemyShoot(boss, kind, offset + (i / n) * TAU, speed);
+  for (let i = 0; i < n; i++) enemyShoot(sim, boss, kind, offset + (i / n) * TAU, speed);
 }
 
 export function summon(sim: Sim, boss: Enemy, type: EnemyType, n: number, radius = 140): void {
@@ -94,7 +97,7 @@ export function summon(sim: Sim, boss: Enemy, type: EnemyType, n: number, radius
     const a = (i / n) * TAU;
     const x = clamp(boss.x + Math.cos(a) * radius, 30, sim.size - 30);
     const y = clamp(boss.y + Math.sin(a) * radius * 0.7, 50, sim.size - 20);
-    sim.spawnEnemy(type, x, y);
+    spawnEnemy(sim, type, x, y);
   }
 }
 
@@ -105,7 +108,7 @@ function surround(sim: Sim, target: Hero | undefined, type: EnemyType, n: number
     const a = (i / n) * TAU;
     const x = clamp(hero.x + Math.cos(a) * rx, 30, sim.size - 30);
     const y = clamp(hero.y + Math.sin(a) * ry, 50, sim.size - 20);
-    sim.spawnEnemy(type, x, y);
+    spawnEnemy(sim, type, x, y);
   }
 }
 
@@ -117,7 +120,7 @@ export type BlastLook = 'boom' | 'quake' | 'rock' | 'ink';
 
 /** A warning circle that blasts every standing hero inside it once its delay is up. */
 export function strike(sim: Sim, x: number, y: number, r: number, delay: number, dmg: number, color: string, fx: BlastLook): Zone {
-  return sim.addZone({
+  return addZone(sim, {
     kind: 'telec',
     x,
     y,
@@ -130,7 +133,7 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
       if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
-        if (!h.down && dist2(h.x, h.y - 10, x, y) < r * r) s.hurtHero(h, dmg);
+        if (!h.down && dist2(h.x, h.y - 10, x, y) < r * r) hurtHero(s, h, dmg);
       }
       s.emit('boom', Math.round(x), Math.round(y), r);
       s.emit('shake', 6);
@@ -142,7 +145,7 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
 export function laser(sim: Sim, x: number, y: number, a: number, len: number, delay: number, dmg: number, w: number, aim: number): Zone {
   const co = Math.cos(a);
   const si = Math.sin(a);
-  return sim.addZone({
+  return addZone(sim, {
     kind: 'tele',
     style: 'laser',
     x,
@@ -162,7 +165,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
         const dy = h.y - 20 - y;
         const along = dx * co + dy * si;
         const across = Math.abs(-dx * si + dy * co);
-        if (along > -20 && along < len && across < w / 2 + 12) s.hurtHero(h, dmg);
+        if (along > -20 && along < len && across < w / 2 + 12) hurtHero(s, h, dmg);
       }
       s.emit('sfx', 'snipe');
       s.emit('shake', 4);
@@ -173,7 +176,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
 export function startCharge(sim: Sim, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
   const ca = target ? angTo(boss.x, boss.y, target.x, target.y) : rand(TAU, undefined, sim.rnd);
   Object.assign(boss.sub, { ca, cw: windup, cd: 0.85, charging: true });
-  sim.addZone({ kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
+  addZone(sim, { kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
 }
 
 /**
@@ -217,7 +220,7 @@ const standTick: NonNullable<BossPattern['tick']> = (_sim, boss) => stand(boss);
 /** Vanish in smoke, ambush a hero and come back out of smoke at the landing point. */
 function vanish(ox: number, oy: number): NonNullable<BossPattern['start']> {
   return (sim, boss, target) => {
-    sim.addZone({ kind: 'smoke', x: boss.x, y: boss.y - 60, r: 120, dur: 1 });
+    addZone(sim, { kind: 'smoke', x: boss.x, y: boss.y - 60, r: 120, dur: 1 });
     const hero = target ?? sim.heroes[0];
     const tx = clamp(hero.x + rand(-ox, ox, sim.rnd), 100, sim.size - 100);
     const ty = clamp(hero.y + rand(-oy, oy, sim.rnd), 120, sim.size - 60);
@@ -235,7 +238,7 @@ const reappearTick: NonNullable<BossPattern['tick']> = (sim, boss) => {
     boss.x = s.tx ?? boss.x;
     boss.y = s.ty ?? boss.y;
     boss.hide = 0;
-    sim.addZone({ kind: 'smoke', x: boss.x, y: boss.y - 60, r: 140, dur: 1 });
+    addZone(sim, { kind: 'smoke', x: boss.x, y: boss.y - 60, r: 140, dur: 1 });
   }
 };
 
@@ -264,11 +267,11 @@ function strikesAround(
 /** A fan of shots toward the target, one per offset. */
 function fan(sim: Sim, boss: Enemy, target: Hero, kind: EprojKind, speed: number | undefined, offsets: readonly number[]): void {
   const a = angTo(boss.x, boss.y, target.x, target.y);
-  for (const o of offsets) sim.enemyShoot(boss, kind, a + o, speed);
+  for (const o of offsets) enemyShoot(sim, boss, kind, a + o, speed);
 }
 
 function homingShot(sim: Sim, boss: Enemy, kind: EprojKind, angle: number, speed: number): void {
-  sim.enemyShoot(boss, kind, angle, speed);
+  enemyShoot(sim, boss, kind, angle, speed);
   sim.eprojs[sim.eprojs.length - 1].homing = 1;
 }
 
@@ -355,7 +358,7 @@ const SKELVO: readonly BossPattern[] = [
         if (!t) return;
         const k = p2(b, 3, 2);
         const a = angTo(b.x, b.y, t.x, t.y);
-        for (let i = -k; i <= k; i++) sim.enemyShoot(b, 'bullet', a + i * 0.16, 250);
+        for (let i = -k; i <= k; i++) enemyShoot(sim, b, 'bullet', a + i * 0.16, 250);
         sim.emit('sfx', 'gun');
       });
     },
@@ -525,7 +528,7 @@ function beamUpdate(sim: Sim, z: Zone, dt: number): void {
       const along = dx * Math.cos(a) + dy * Math.sin(a);
       const across = Math.abs(-dx * Math.sin(a) + dy * Math.cos(a));
       if (along > 0 && along < 720 && across < 26 / 2 + 14) {
-        sim.hurtHero(h, 14);
+        hurtHero(sim, h, 14);
         break;
       }
     }
@@ -547,7 +550,7 @@ const DOODLEKING: readonly BossPattern[] = [
     start: (sim, b) => {
       const a = rand(TAU, undefined, sim.rnd);
       const dir = sim.rnd() < 0.5 ? 1 : -1;
-      sim.addZone({
+      addZone(sim, {
         kind: 'ebeam',
         x: b.x,
         y: b.y - 0.45 * b.size,

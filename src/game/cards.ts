@@ -7,6 +7,8 @@ import { MODS, PASSIVES, PASSIVE_KEYS, type ModKey } from '../data/upgrades';
 import type { Sim } from './Sim';
 import type { Card, Hero } from './types';
 import { skillParams } from './weapons/skillParams';
+import { refreshHero } from './heroes';
+import { healHero } from './heroCombat';
 
 export const MAX_SKILL_LVL = 5;
 /** The party level from which an evolution may be offered. */
@@ -127,17 +129,17 @@ export function applyCard(sim: Sim, hero: Hero, card: Card): void {
       const key = card.key as keyof Hero['pas'];
       hero.pas[key] = (hero.pas[key] ?? 0) + 1;
       if (key === 'hp') {
-        sim.refreshHero(hero);
-        sim.healHero(hero, hero.maxHp * 0.2, false);
+        refreshHero(sim, hero);
+        healHero(sim, hero, hero.maxHp * 0.2, false);
       }
       break;
     }
     case 'heal':
-      sim.healHero(hero, hero.maxHp);
+      healHero(sim, hero, hero.maxHp);
       break;
     case 'coin':
       sim.team.coins += 30;
       break;
   }
-  sim.refreshHero(hero);
+  refreshHero(sim, hero);
 }

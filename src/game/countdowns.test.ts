@@ -6,6 +6,8 @@ import { dungeonSim } from './dungeonRunFixture';
 import type { DungeonMap } from './DungeonMap';
 import { makeSim, PARTY, player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
+import { tryUlt } from './runFlow';
+import { addPickup } from './pickups';
 
 /** Steps the world until the condition holds; the number of steps it took. */
 function stepsUntil(sim: Sim, done: () => boolean, limit: number, step: () => void = () => sim.update(STEP)): number {
@@ -40,7 +42,7 @@ describe('countdowns fire on their nominal step', () => {
   it('the ultimate winds up for 1.7 s, fires on step 102 and only once', () => {
     const sim = makeSim({ players: PARTY });
     sim.team.harmony = 1;
-    expect(sim.tryUlt()).toBe(true);
+    expect(tryUlt(sim)).toBe(true);
     let blasts = 0;
     const fired = () => {
       blasts += sim.ev.filter((e) => e[0] === 'flash').length;
@@ -59,7 +61,7 @@ describe('countdowns fire on their nominal step', () => {
     const dg = sim.dgs!;
     const map = sim.cfg.dungeon as DungeonMap;
     for (const k of ['W', 'E', 'A']) {
-      const clue = sim.addPickup('clue', 100, 100, 1);
+      const clue = addPickup(sim, 'clue', 100, 100, 1);
       clue.tag = `${k}:clue`;
       dg.collect(sim.heroes[0], clue);
     }

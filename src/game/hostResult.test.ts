@@ -10,6 +10,8 @@ import { Obstacles } from './Obstacles';
 import { Sim } from './Sim';
 import { ARENA, player } from './simFixture';
 import type { PlayerEntry, RunResult } from './types';
+import { tryUlt } from './runFlow';
+import { hurtHero } from './heroCombat';
 
 // Stage 1 rescues bamu and welmo and hides the belt.
 const good: RunResult = {
@@ -121,14 +123,14 @@ describe('a real run on a client', () => {
     );
     for (const h of sim.heroes) h.lives = 1_000_000;
     while (sim.time < 600) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
       sim.ev = [];
     }
     for (const h of sim.heroes) {
       h.lives = 0;
       h.invuln = 0;
-      sim.hurtHero(h, 1e9);
+      hurtHero(sim, h, 1e9);
     }
     sim.update(STEP);
     expect(sim.result?.kills).toBeGreaterThan(10_000);

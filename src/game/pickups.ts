@@ -4,6 +4,7 @@
 import { clamp, dist2, widenNumberFields } from '../core/util';
 import type { Sim } from './Sim';
 import type { Hero, Pickup, PickupKind } from './types';
+import { healHero } from './heroCombat';
 
 /** Items whose whole effect belongs to the dungeon director. */
 const DIRECTOR_KINDS: ReadonlySet<PickupKind> = new Set(['clue', 'relic', 'copter', 'nipsolight', 'magnifier', 'key']);
@@ -131,7 +132,7 @@ export function collect(sim: Sim, h: Hero, p: Pickup): void {
       break;
     case 'heal':
       for (const o of sim.heroes) {
-        if (!o.down && dist2(h.x, h.y, o.x, o.y) <= 400 * 400) sim.healHero(o, o.maxHp * 0.3);
+        if (!o.down && dist2(h.x, h.y, o.x, o.y) <= 400 * 400) healHero(sim, o, o.maxHp * 0.3);
       }
       sim.emit('sfx', 'heal');
       sim.emit('text', h.x, h.y - 100, '모그시! 냠냠', '#ffb04a', 1);
@@ -144,7 +145,7 @@ export function collect(sim: Sim, h: Hero, p: Pickup): void {
     case 'chest':
       sim.chestQueue += 1;
       sim.emit('sfx', 'chest');
-      for (const o of sim.heroes) sim.healHero(o, o.maxHp * 0.2);
+      for (const o of sim.heroes) healHero(sim, o, o.maxHp * 0.2);
       break;
   }
   if (p.tag !== undefined) sim.dgs?.collect(h, p);

@@ -8,6 +8,8 @@ import { Obstacles } from './Obstacles';
 import type { Sim } from './Sim';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { RunResult } from './types';
+import { tryUlt } from './runFlow';
+import { hurtHero } from './heroCombat';
 
 function arenaSim(players: ReturnType<typeof player>[], seed: number): Sim {
   const map = new GameMap(stageById(ARENA));
@@ -59,7 +61,7 @@ describe('a whole arena run', () => {
     let problem: string | undefined;
     let steps = 0;
     while (sim.time < 15 * 60 && !problem) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
       steps++;
       for (const e of sim.ev) if (e[0] === 'lvl' || e[0] === 'ult' || e[0] === 'warn') seen[e[0]]++;
@@ -85,7 +87,7 @@ describe('a whole arena run', () => {
     for (const h of sim.heroes) {
       h.lives = 0;
       h.invuln = 0;
-      sim.hurtHero(h, 1e9);
+      hurtHero(sim, h, 1e9);
     }
     expect(sim.heroes.every((h) => h.down)).toBe(true);
     sim.update(STEP);

@@ -5,6 +5,8 @@ import { makeSim, PARTY, player, script, steps, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { MapRoom } from './mapTypes';
 import type { Card, Enemy, SimConfig } from './types';
+import { damage, spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 
 const names = (sim: Sim) => sim.ev.map((e) => e[0]);
 
@@ -201,7 +203,7 @@ describe('the harmony ultimate', () => {
   });
 
   function target(sim: Sim, x: number, y: number, boss?: string): Enemy {
-    const e = boss ? sim.spawnBoss(boss, { x, y, minor: true })! : sim.spawnEnemy('blob', x, y)!;
+    const e = boss ? spawnBoss(sim, boss, { x, y, minor: true })! : spawnEnemy(sim, 'blob', x, y)!;
     Object.assign(e, { hp: 1e6, maxHp: 1e6, spawnT: 0, speed: 0 });
     return e;
   }
@@ -214,7 +216,7 @@ describe('the harmony ultimate', () => {
     const near = target(sim, hero.x + 300, hero.y);
     const boss = target(sim, hero.x - 400, hero.y + 300, 'trex');
     const far = target(sim, hero.x + 990, hero.y);
-    sim.updateEnemies(0);
+    updateEnemies(sim, 0);
     sim.ev = [];
     fireUlts(sim);
     expect(1e6 - near.hp).toBe(360);
@@ -232,7 +234,7 @@ describe('the harmony ultimate', () => {
     sim.heroes[2].down = true;
     for (const h of sim.heroes) h.power = 1;
     const boss = target(sim, sim.heroes[0].x + 200, sim.heroes[0].y, 'kingpepper');
-    sim.updateEnemies(0);
+    updateEnemies(sim, 0);
     fireUlts(sim);
     expect(boss.stun).toBeCloseTo(0.375, 9);
     const hit = Math.round(140 * 1.05 * 1.5 + 0.05 * 1e6);
@@ -244,18 +246,18 @@ describe('the harmony ultimate', () => {
 describe('the main boss falling', () => {
   function field(): { sim: Sim; boss: Enemy; others: Enemy[] } {
     const sim = makeSim();
-    const boss = sim.spawnBoss('kingpepper', { x: 2500, y: 2200 })!;
+    const boss = spawnBoss(sim, 'kingpepper', { x: 2500, y: 2200 })!;
     boss.spawnT = 0;
     const others: Enemy[] = [];
-    for (let i = 0; i < 30; i++) others.push(sim.spawnEnemy('blob', 1000 + i * 60, 3000, { elite: i < 2 })!);
-    others.push(sim.spawnBoss('trex', { minor: true })!);
+    for (let i = 0; i < 30; i++) others.push(spawnEnemy(sim, 'blob', 1000 + i * 60, 3000, { elite: i < 2 })!);
+    others.push(spawnBoss(sim, 'trex', { minor: true })!);
     return { sim, boss, others };
   }
 
   it('clears the field with all its drops and credits nobody', () => {
     const { sim, boss, others } = field();
     sim.ev = [];
-    sim.damage(boss, boss.hp + 10, { h: sim.heroes[0] });
+    damage(sim, boss, boss.hp + 10, { h: sim.heroes[0] });
     expect(sim.bossDead).toBe(true);
     expect(sim.ev).toEqual(expect.arrayContaining([['bossdown', 'kingpepper'], ['shake', 30]]));
     expect(others.every((e) => e.dead && e.hp === 0)).toBe(true);

@@ -8,6 +8,11 @@ import { applyCard, makeCards } from './cards';
 import { knockHit } from './hitSource';
 import type { Sim } from './Sim';
 import type { Card, Enemy } from './types';
+import { addZone } from './zones';
+import { heroPower } from './heroCombat';
+import { enemiesIn } from './targeting';
+import { damage, killEnemy } from './enemies';
+import { addPickup } from './pickups';
 
 /** Seconds every player of a run with several humans has to choose a card. */
 const CHOICE_TIME = 25;
@@ -78,16 +83,16 @@ export function fireUlts(sim: Sim): void {
   for (const hero of sim.heroes) {
     if (hero.down) continue;
     const ult = ULTS[HEROES[hero.key].ult];
-    sim.addZone({ kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
-    const base = ult.dmg * levelBonus * sim.heroPower(hero);
-    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, ULT_RANGE); i < near.length; i++) {
+    addZone(sim, { kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
+    const base = ult.dmg * levelBonus * heroPower(hero);
+    for (let i = 0, near = enemiesIn(sim, hero.x, hero.y, ULT_RANGE); i < near.length; i++) {
       const e = near[i];
       const a = angTo(hero.x, hero.y, e.x, e.y);
       const amount = e.boss ? base * 1.5 + 0.05 * e.maxHp : base;
       const src = knockHit(hero, 300, Math.cos(a), Math.sin(a));
       src.stun = ult.stun;
       src.fxk = 'star';
-      sim.damage(e, amount, src);
+      damage(sim, e, amount, src);
     }
   }
   sim.emit('shake', 22);
@@ -102,7 +107,7 @@ export function onBossDefeated(sim: Sim, boss: Enemy): void {
   for (const e of sim.enemies) {
     if (e === boss || e.dead) continue;
     e.hp = 0;
-    sim.killEnemy(e, undefined);
+    killEnemy(sim, e, undefined);
   }
   const map = sim.cfg.dungeon;
   if (!map) return;
@@ -111,7 +116,7 @@ export function onBossDefeated(sim: Sim, boss: Enemy): void {
   const under = map.roomAt(boss.x, boss.y);
   const room = under >= 0 ? map.rooms[under] : map.bossRoom;
   const spot = room ? map.nearSpot(room, fx, fy) : { x: fx, y: fy };
-  const relic = sim.addPickup('relic', spot.x, spot.y, 1);
+  const relic = addPickup(sim, 'relic', spot.x, spot.y, 1);
   relic.still = true;
   sim.emit('text', boss.x, boss.y - 160, '유물이 나타났다!', '#ffe066', 2, 44);
 }

@@ -7,6 +7,7 @@ import { config, entry, runWorld, started } from '../sessionFixture';
 import { usableRunSave } from './sessionPause';
 import { quiet } from './simFixture';
 import { skillParams } from './weapons/skillParams';
+import { addPickup, collect } from './pickups';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -82,7 +83,7 @@ describe('a stored team', () => {
   /** Gives the party that much experience through a gem. */
   function gain(sim: Awaited<ReturnType<typeof resumed>>, amount: number): void {
     const hero = sim.heroes[0];
-    sim.collect(hero, sim.addPickup('xp', hero.x, hero.y, amount / hero.xpMul));
+    collect(sim, hero, addPickup(sim, 'xp', hero.x, hero.y, amount / hero.xpMul));
   }
 
   it.each([

@@ -6,6 +6,7 @@ import { config, entry, makeSession, runWorld, started, type RunWorld } from '..
 import type { Session } from './Session';
 import { quiet } from './simFixture';
 import type { Card } from './types';
+import { pickCard, startLevelUp } from './runFlow';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
 
@@ -151,10 +152,13 @@ describe('host: a remote hero on the move', () => {
   });
 });
 
+/** The cards taken since the Session last drained the events, as [hero id, card name]. */
+const picks = (s: Session) => s.sim!.ev.filter((e) => e[0] === 'picked').map((e) => e.slice(1));
+
 describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
-    s.sim!.startLevelUp(false);
+    startLevelUp(s.sim!, false);
     s.handleEvents(s.sim!.ev.splice(0));
     return s;
   }
@@ -181,15 +185,16 @@ describe('host: card offers and picks', () => {
   it.each([[-1], [3], [99]])('take the first card for a pick of index %d outside the offer', async (i) => {
     const w = runWorld();
     const s = await levelUp(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const c1 = s.sim!.heroByPid('c1')!;
+    const first = c1.cards![0].name;
     fromClient(w, 'c1', { t: 'pick', i });
-    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', 0);
+    expect(picks(s)).toEqual([[c1.id, first]]);
   });
 
   it('mark a chest offer as a chest for the host and for each remote player', async () => {
     const w = runWorld();
     const s = await host(w);
-    s.sim!.startLevelUp(true);
+    startLevelUp(s.sim!, true);
     s.handleEvents(s.sim!.ev.splice(0));
     expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
     expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
@@ -203,27 +208,26 @@ describe('host: card offers and picks', () => {
     const w = runWorld();
     const s = await levelUp(w);
     const c1 = s.sim!.heroByPid('c1')!;
-    const pick = vi.spyOn(s.sim!, 'pickCard');
     fromClient(w, 'c1', { t: 'pick', i });
-    expect(pick).not.toHaveBeenCalled();
+    expect(picks(s)).toEqual([]);
     expect(c1.cards?.length).toBe(3);
   });
 
   it('take a pick of the first card', async () => {
     const w = runWorld();
     const s = await levelUp(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const c1 = s.sim!.heroByPid('c1')!;
+    const first = c1.cards![0].name;
     fromClient(w, 'c1', { t: 'pick', i: 0 });
-    expect(pick).toHaveBeenCalledWith('c1', 0);
+    expect(picks(s)).toEqual([[c1.id, first]]);
     expect(s.sim!.heroByPid('c1')!.cards).toBeUndefined();
   });
 
   it('ignore a pick from a player with no cards waiting', async () => {
     const w = runWorld();
     const s = await host(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
     fromClient(w, 'c1', { t: 'pick', i: 0 });
-    expect(pick).not.toHaveBeenCalled();
+    expect(picks(s)).toEqual([]);
   });
 });
 
@@ -276,7 +280,7 @@ describe('host: a client leaves', () => {
     const w = runWorld();
     const s = await host(w);
     const sim = s.sim!;
-    sim.startLevelUp(false);
+    startLevelUp(sim, false);
     s.handleEvents(sim.ev.splice(0));
     w.net.net.deliver('leave', 'c1');
     expect(sim.heroByPid('c1')!.cards).toBeUndefined();
@@ -289,8 +293,8 @@ describe('host: a client leaves', () => {
     const w = runWorld();
     const s = await host(w);
     const sim = s.sim!;
-    sim.startLevelUp(false);
-    sim.pickCard('host', 0);
+    startLevelUp(sim, false);
+    pickCard(sim, 'host', 0);
     expect(sim.phase).toBe('levelup');
     w.net.net.deliver('leave', 'c1');
     expect(sim.phase).toBe('play');
@@ -456,13 +460,13 @@ describe('host: a remote pick of the last card', () => {
   it('takes the card at that index', async () => {
     const w = runWorld();
     const s = await host(w);
-    s.sim!.startLevelUp(false);
+    startLevelUp(s.sim!, false);
     s.handleEvents(s.sim!.ev.splice(0));
     const c1 = s.sim!.heroByPid('c1')!;
     const last = c1.cards!.length - 1;
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const card = c1.cards![last].name;
     fromClient(w, 'c1', { t: 'pick', i: last });
-    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', last);
+    expect(picks(s)).toEqual([[c1.id, card]]);
     expect(c1.cards).toBeUndefined();
   });
 });

@@ -14,6 +14,9 @@ import type { Session } from './Session';
 import type { Sim } from './Sim';
 import type { Hero } from './types';
 import { skillParams } from './weapons/skillParams';
+import { refreshHero } from './heroes';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 
 export const SAVED = '저장했어요! 메뉴에서 이어하기를 누르면 돼요';
 export const SAVE_FAILED = '저장하지 못했어요. 저장 공간이 부족한지 확인하고 다시 눌러 주세요';
@@ -353,7 +356,7 @@ export function restore(s: Session, d: RunSaveData): void {
     if (finite(r.kills)) h.kills = r.kills;
     if (finite(r.dmg)) h.dmgDone = r.dmg;
     h.log = Array.isArray(r.log) ? [...r.log] : [];
-    sim.refreshHero(h, true);
+    refreshHero(sim, h, true);
     h.hp = clamp(r.hp, 1, h.maxHp);
     h.invuln = 3;
   });
@@ -364,11 +367,11 @@ export function restore(s: Session, d: RunSaveData): void {
   }
   for (const b of d.bosses ?? []) {
     const scale = finite(b.scale) && b.scale > 0 ? b.scale : 1;
-    const e = sim.spawnBoss(b.key, { minor: !b.main, scale });
+    const e = spawnBoss(sim, b.key, { minor: !b.main, scale });
     if (e) e.hp = e.maxHp * healthRatio(b.hpR);
   }
   for (const el of d.elites ?? []) {
-    const e = sim.spawnEnemy(el.type, undefined, undefined, { elite: true });
+    const e = spawnEnemy(sim, el.type, undefined, undefined, { elite: true });
     if (e) e.hp = e.maxHp * healthRatio(el.hpR);
   }
 }

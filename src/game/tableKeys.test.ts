@@ -5,6 +5,7 @@ import type { Quality } from '../core/save';
 import { spawnFigures } from './arenaSpawns';
 import { makeSim, PARTY } from './simFixture';
 import { skillParams } from './weapons/skillParams';
+import { spawnBoss } from './enemies';
 
 const MEMBER_NAMES = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty'];
 
@@ -20,7 +21,7 @@ describe('keys naming members of every object', () => {
 
   it.each(MEMBER_NAMES)('as the boss key %j spawn nothing', (key) => {
     const sim = makeSim();
-    expect(sim.spawnBoss(key)).toBeUndefined();
+    expect(spawnBoss(sim, key)).toBeUndefined();
     expect(sim.enemies).toEqual([]);
     expect(sim.boss).toBeUndefined();
   });

@@ -429,6 +429,14 @@ export interface Zone {
   update?: (sim: Sim, z: Zone, dt: number) => void;
 }
 
+/** Watches the step from inside, for tests and tools; the live game runs without one. */
+export interface SimObserver {
+  /** After every hit offered to a monster, with the damage it dealt (0 when it did nothing). */
+  damage?(e: Enemy, amount: number, src: HitSource, dealt: number): void;
+  /** After a zone joins the world, before its first step. */
+  zone?(z: Zone): void;
+}
+
 /** A new zone: the Sim gives it id, age and tick timer, and 0.5 s of life when none is given. */
 export type ZoneInit = Omit<Zone, 'id' | 't' | 'tickT' | 'dur'> & { dur?: number };
 

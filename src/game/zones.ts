@@ -5,6 +5,7 @@
 import { dist2, widenNumberFields } from '../core/util';
 import type { Sim } from './Sim';
 import type { Zone, ZoneInit } from './types';
+import { hurtHero } from './heroCombat';
 
 /**
  * A record with every field a zone may carry, so that all zones share one layout. Zones of a
@@ -57,6 +58,7 @@ widenNumberFields(newZone(0, { kind: '', x: 0.5, y: 0.5 }));
 export function addZone(sim: Sim, init: ZoneInit): Zone {
   const z = newZone(sim.nid++, init);
   sim.zones.push(z);
+  if (sim.observer !== undefined) sim.observer.zone?.(z);
   return z;
 }
 
@@ -80,7 +82,7 @@ export function updateZones(sim: Sim, dt: number): void {
       const r2 = (z.r ?? 0) ** 2;
       for (let i = 0; i < sim.heroes.length; i++) {
         const h = sim.heroes[i];
-        if (!h.down && dist2(h.x, h.y - 20, z.x, z.y) <= r2) sim.hurtHero(h, z.enemyBlast);
+        if (!h.down && dist2(h.x, h.y - 20, z.x, z.y) <= r2) hurtHero(sim, h, z.enemyBlast);
       }
     }
   }

@@ -5,6 +5,7 @@ import type { Snapshot } from './contracts';
 import { encodeSnap } from './encodeSnap';
 import { ARTS } from './kinds';
 import { MirrorWorld } from './MirrorWorld';
+import { spawnEnemy } from '../game/enemySpawn';
 
 const PLAYERS: PlayerEntry[] = [
   { pid: 'host', hero: 'dabri', name: '호스트', ai: false, heroLv: 1 },
@@ -112,7 +113,7 @@ describe('the mirror', () => {
 
   it('reads back what the host encoded', () => {
     const sim = makeSim({ players: PARTY });
-    sim.spawnEnemy('crow', MID + 90, MID);
+    spawnEnemy(sim, 'crow', MID + 90, MID);
     const players = PARTY.map((p) => ({ ...p }));
     const m = new MirrorWorld(players, 'ai1');
     m.apply(JSON.parse(JSON.stringify(encodeSnap(sim, []))) as Snapshot, 1000);

@@ -2,10 +2,11 @@
 
 import { aimAt, bodyY, setPose, type Behaviour } from './common';
 import { spawnProj } from './projectiles';
+import { nearestEnemy } from '../targeting';
 
 export const ballBeh: Behaviour = (sim, hero, slot, p) => {
   const oy = hero.y - 20;
-  const target = sim.nearestEnemy(hero.x, oy, 560);
+  const target = nearestEnemy(sim, hero.x, oy, 560);
   if (!target) return undefined;
   const a = Math.atan2(bodyY(target) - oy, target.x - hero.x);
   aimAt(hero, a);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { skillParams } from './skillParams';
 import { MID, STEP, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from './weaponFixture';
+import { updateZones } from '../zones';
 
 describe('pole', () => {
   it('drops two poles at a0 and a0 + 0.75 that each strike once, 0.38 s after the cast', () => {
@@ -65,7 +66,7 @@ describe('beam', () => {
     const beam = w.sim.zones.find((z) => z.kind === 'beam')!;
     const a0 = beam.a!;
     const dur = skillParams('tiruq', 5).dur!;
-    for (let i = 0; i < Math.round(dur / STEP); i++) w.sim.updateZones(STEP);
+    for (let i = 0; i < Math.round(dur / STEP); i++) updateZones(w.sim, STEP);
     expect(beam.a! - a0).toBeCloseTo(1.2 * Math.PI, 1);
     expect(w.sim.ev).toContainEqual(['text', MID, MID - 110, '볼가르 빔!!', '#fff36a', 0.9]);
   });

@@ -9,6 +9,9 @@ import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
 import type { SkillParams } from './skillParams';
+import { heroPower } from '../heroCombat';
+import { enemiesInto, nearestEnemy } from '../targeting';
+import { damage } from '../enemies';
 
 /** Base collision radius of each projectile kind, in the fixed kind order that snapshots carry. */
 export const PROJ_R: Readonly<Record<ProjKind, number>> = {
@@ -117,7 +120,7 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   pr.t = 0;
   pr.r = projRadius(kind) * size;
   pr.size = size;
-  pr.dmg = (o.dmg ?? p.dmg) * sim.heroPower(hero);
+  pr.dmg = (o.dmg ?? p.dmg) * heroPower(hero);
   pr.pierce = o.pierce ?? p.pierce ?? 0;
   pr.bounce = o.bounce ?? p.bounce ?? 0;
   pr.wallBounce = kind === 'ball' ? 8 : p.bounce > 0 ? 2 : 0;
@@ -174,7 +177,7 @@ function steerHoming(sim: Sim, pr: Projectile, dt: number): void {
   let e = pr.tgt ? homingTarget.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
-    e = sim.nearestEnemy(pr.x, pr.y, 420, pr.hit);
+    e = nearestEnemy(sim, pr.x, pr.y, 420, pr.hit);
     pr.tgt = e ? e.id : 0;
     if (e) homingTarget.set(pr, e);
   }
@@ -368,22 +371,22 @@ export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   src.sleep = pr.sleep || undefined;
   src.stun = pr.stun || undefined;
   src.fxk = pr.kind;
-  sim.damage(e, pr.dmg, src);
+  damage(sim, e, pr.dmg, src);
   if (pr.explode > 0) {
     const R = 44 + 18 * pr.explode;
     const near = blastNear;
-    for (let i = 0, n = sim.enemiesInto(near, pr.x, pr.y, R); i < n; i++) {
+    for (let i = 0, n = enemiesInto(sim, near, pr.x, pr.y, R); i < n; i++) {
       const o = near[i]!;
       if (o === e) continue;
       const src = knockHit(pr.h, 120, o.x > pr.x ? 1 : -1, 0);
       src.noNum = true;
-      sim.damage(o, pr.dmg * 0.5 * pr.explode, src);
+      damage(sim, o, pr.dmg * 0.5 * pr.explode, src);
     }
     sim.emit('boom', Math.round(pr.x), Math.round(pr.y), R);
   }
   if (pr.chain > 0) chainZap(sim, pr.h, e, pr.dmg * 0.45, pr.chain);
   if (pr.bounce > 0) {
-    const next = sim.nearestEnemy(e.x, e.y, 340, pr.hit);
+    const next = nearestEnemy(sim, e.x, e.y, 340, pr.hit);
     if (next) {
       pr.bounce--;
       const a = Math.atan2(bodyY(next) - pr.y, next.x - pr.x);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SKILLS } from '../../data/skills';
 import { skillParams } from './skillParams';
 import { MID, fire, foe, hitsOn, slotOf, world } from './weaponFixture';
+import { updateZones } from '../zones';
 
 const texts = (w: ReturnType<typeof world>) => w.sim.ev.filter((e) => e[0] === 'text').map((e) => [e[3], e[4]]);
 
@@ -115,7 +116,7 @@ describe('pulse', () => {
     const gas = w.sim.zones.find((z) => z.kind === 'gas')!;
     expect(gas).toMatchObject({ x: MID, y: MID, r: 150 * 0.75, dur: 3, color: '#9be060' });
     const e = foe(w.sim, MID + 20, MID);
-    w.sim.updateZones(1 / 60);
+    updateZones(w.sim, 1 / 60);
     expect(hitsOn(w, e)[0].amount).toBeCloseTo(16 * 2 * 0.35 * 0.4, 9);
   });
 });

@@ -14,6 +14,8 @@ import { texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d';
 import { nextFrame, openWorld } from '../world3d';
 import '../stageView';
+import { spawnEnemy } from '../../game/enemySpawn';
+import { spawnBoss } from '../../game/enemies';
 
 declare global {
   interface Window {
@@ -64,14 +66,14 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
     for (; alive < want; alive++) {
       const a = (k * 2.39996) % (2 * Math.PI);
       const r = 260 + ((k * 97) % 900);
-      sim.spawnEnemy(types[k % types.length]!, lead.x + Math.cos(a) * r, lead.y + Math.sin(a) * r * 0.7);
+      spawnEnemy(sim, types[k % types.length]!, lead.x + Math.cos(a) * r, lead.y + Math.sin(a) * r * 0.7);
       k++;
     }
   };
   const bossKey = params.get('boss');
   if (bossKey) {
     const lead = sim.heroes[0]!;
-    sim.spawnBoss(bossKey, { x: lead.x, y: lead.y - 320 });
+    spawnBoss(sim, bossKey, { x: lead.x, y: lead.y - 320 });
   }
   const step = (): void => {
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 1);

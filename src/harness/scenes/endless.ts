@@ -10,6 +10,7 @@ import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
 import { texturesReady } from '../../g3d/toon';
 import { nextFrame, openWorld } from '../world3d';
+import { damage } from '../../game/enemies';
 
 declare global {
   interface Window {
@@ -46,7 +47,7 @@ export default async function endlessScene(_root: HTMLElement, params: URLSearch
       const t0 = born.get(e.id) ?? sim.time;
       born.set(e.id, t0);
       if (sim.time - t0 >= life && e.spawnT <= 0) {
-        sim.damage(e, e.hp + 1, { h: sim.heroes[0] });
+        damage(sim, e, e.hp + 1, { h: sim.heroes[0] });
         gone = e.boss;
       }
     }
