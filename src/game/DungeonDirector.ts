@@ -9,7 +9,7 @@ import { STEP_EPS, clamp, dist2, rand, type Rng } from '../core/util';
 import { enemyDef } from '../data/enemies';
 import type { DungeonMap } from './DungeonMap';
 import type { MapRoom } from './mapTypes';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Director, DungeonSave, DungeonStatus, Enemy, Hero, Pickup, PickupKind } from './types';
 import { spawnEnemy } from './enemySpawn';
 import { addPickup } from './pickups';
@@ -85,7 +85,7 @@ export class DungeonDirector implements Director {
   private packs = 0;
 
   constructor(
-    readonly sim: Sim,
+    readonly sim: SimContext,
     readonly map: DungeonMap,
   ) {
     this.state = map.rooms.map((room) => (room.def.start ? ROOM.SEEN : ROOM.UNSEEN));

@@ -16,6 +16,7 @@ import { Flow, type FlowPoint } from './Flow';
 import { Grid } from './Grid';
 import { makeHero, updateHero, updateLinks } from './heroes';
 import type { Obstacles } from './Obstacles';
+import type { SimContext, SimObserver } from './SimContext';
 import { updatePickups, xpNeed } from './pickups';
 import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
 import type {
@@ -31,7 +32,6 @@ import type {
   SimConfig,
   SimEvent,
   SimEventName,
-  SimObserver,
   Team,
   WorldView,
   Zone,
@@ -50,7 +50,7 @@ export interface SimOptions {
   observer?: SimObserver;
 }
 
-export class Sim implements WorldView {
+export class Sim implements SimContext, WorldView {
   readonly cfg: SimConfig;
   readonly rnd: Rng;
   readonly observer: SimObserver | undefined;

@@ -6,7 +6,7 @@ import { TAU, clamp } from '../core/util';
 import type { Quality } from '../core/save';
 import type { EnemyType } from '../data/enemies';
 import type { BossKey } from './bosses';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import { spawnEnemy } from './enemySpawn';
 import { spawnBoss } from './enemies';
 
@@ -32,7 +32,7 @@ export interface SpawnFigures {
 
 const QUALITY_CAP: Readonly<Record<Quality, number>> = { low: 0.7, mid: 0.85, high: 1 };
 
-export function spawnFigures(sim: Sim, T: number): SpawnFigures {
+export function spawnFigures(sim: SimContext, T: number): SpawnFigures {
   const tt = Math.min(1.6, T / 300);
   const pf = 1 + 0.45 * (sim.humans - 1) + 0.4 * (sim.nHeroes - sim.humans);
   let interval = (1.05 - 0.78 * Math.min(1, tt)) / (sim.diff.spawn * pf);
@@ -47,7 +47,7 @@ export function spawnFigures(sim: Sim, T: number): SpawnFigures {
 }
 
 /** A roster type drawn by weight among the entries open at time T; none when none is open. */
-function rosterPick(sim: Sim, T: number): EnemyType | undefined {
+function rosterPick(sim: SimContext, T: number): EnemyType | undefined {
   const roster = sim.stage.roster;
   let total = 0;
   for (const e of roster) if (e.from <= T) total += e.w;
@@ -68,7 +68,7 @@ function rosterPick(sim: Sim, T: number): EnemyType | undefined {
 const MARK_EPS = 1e-6;
 const markOf = (t: number) => Math.floor(t / ELITE_EVERY + MARK_EPS);
 
-export function updateSpawns(sim: Sim, dt: number): void {
+export function updateSpawns(sim: SimContext, dt: number): void {
   const T = sim.time;
   const { interval, batch, cap } = spawnFigures(sim, T);
 
@@ -105,7 +105,7 @@ export function updateSpawns(sim: Sim, dt: number): void {
   }
 }
 
-export function runEvent(sim: Sim, ev: RingEvent): void {
+export function runEvent(sim: SimContext, ev: RingEvent): void {
   const centre = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
   const count = Math.round(ev.n * (0.55 + 0.22 * sim.nHeroes));
   for (let i = 0; i < count; i++) {

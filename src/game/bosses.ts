@@ -5,7 +5,7 @@
 
 import { angTo, clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import type { EnemyType, EprojKind } from '../data/enemies';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Enemy, Hero, Zone } from './types';
 import { enemyShoot, spawnEnemy } from './enemySpawn';
 import { addZone } from './zones';
@@ -22,15 +22,15 @@ export interface BossDef {
   /** Contact damage. */
   dmg: number;
   /** One step of the boss's script; target is the nearest standing hero. */
-  update(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined): void;
+  update(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined): void;
 }
 
 /** One timed step of a script. */
 export interface BossPattern {
   /** Seconds the pattern lasts (× 0.8 in phase 2). */
   dur: number;
-  start?(sim: Sim, boss: Enemy, target: Hero | undefined): void;
-  tick?(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined): void;
+  start?(sim: SimContext, boss: Enemy, target: Hero | undefined): void;
+  tick?(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined): void;
 }
 
 // Summed 1/60 s steps land a hair either side of a nominal time; this tolerance makes a pattern
@@ -39,7 +39,7 @@ const EPS = 1e-6;
 
 const p2 = <T>(boss: Enemy, a: T, b: T): T => (boss.phase === 2 ? a : b);
 
-export function cycle(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined, patterns: readonly BossPattern[]): void {
+export function cycle(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined, patterns: readonly BossPattern[]): void {
   if (boss.stun > 0) {
     stand(boss);
     return;
@@ -88,11 +88,11 @@ function series(boss: Enemy, dt: number, first: number, every: number, count: nu
   }
 }
 
-export function ring(sim: Sim, boss: Enemy, n: number, kind: EprojKind, speed: number, offset = 0): void {
+export function ring(sim: SimContext, boss: Enemy, n: number, kind: EprojKind, speed: number, offset = 0): void {
   for (let i = 0; i < n; i++) enemyShoot(sim, boss, kind, offset + (i / n) * TAU, speed);
 }
 
-export function summon(sim: Sim, boss: Enemy, type: EnemyType, n: number, radius = 140): void {
+export function summon(sim: SimContext, boss: Enemy, type: EnemyType, n: number, radius = 140): void {
   for (let i = 0; i < n; i++) {
     const a = (i / n) * TAU;
     const x = clamp(boss.x + Math.cos(a) * radius, 30, sim.size - 30);
@@ -102,7 +102,7 @@ export function summon(sim: Sim, boss: Enemy, type: EnemyType, n: number, radius
 }
 
 /** Monsters on an ellipse round a hero (the target, else the first hero). */
-function surround(sim: Sim, target: Hero | undefined, type: EnemyType, n: number, rx: number, ry: number): void {
+function surround(sim: SimContext, target: Hero | undefined, type: EnemyType, n: number, rx: number, ry: number): void {
   const hero = target ?? sim.heroes[0];
   for (let i = 0; i < n; i++) {
     const a = (i / n) * TAU;
@@ -112,14 +112,14 @@ function surround(sim: Sim, target: Hero | undefined, type: EnemyType, n: number
   }
 }
 
-function shout(sim: Sim, boss: Enemy, text: string, color: string, secs: number, h: number): void {
+function shout(sim: SimContext, boss: Enemy, text: string, color: string, secs: number, h: number): void {
   sim.emit('text', boss.x, boss.y - h, text, color, secs);
 }
 
 export type BlastLook = 'boom' | 'quake' | 'rock' | 'ink';
 
 /** A warning circle that blasts every standing hero inside it once its delay is up. */
-export function strike(sim: Sim, x: number, y: number, r: number, delay: number, dmg: number, color: string, fx: BlastLook): Zone {
+export function strike(sim: SimContext, x: number, y: number, r: number, delay: number, dmg: number, color: string, fx: BlastLook): Zone {
   return addZone(sim, {
     kind: 'telec',
     x,
@@ -129,7 +129,7 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
     dur: delay + 0.35,
     color,
     fx,
-    update(s: Sim, z: Zone) {
+    update(s: SimContext, z: Zone) {
       if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
@@ -142,7 +142,7 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
 }
 
 /** An aim line from a gun at (x, y) that fires once its delay is up. */
-export function laser(sim: Sim, x: number, y: number, a: number, len: number, delay: number, dmg: number, w: number, aim: number): Zone {
+export function laser(sim: SimContext, x: number, y: number, a: number, len: number, delay: number, dmg: number, w: number, aim: number): Zone {
   const co = Math.cos(a);
   const si = Math.sin(a);
   return addZone(sim, {
@@ -156,7 +156,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
     r: aim,
     delay,
     dur: delay + 0.25,
-    update(s: Sim, z: Zone) {
+    update(s: SimContext, z: Zone) {
       if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
@@ -173,7 +173,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
   });
 }
 
-export function startCharge(sim: Sim, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
+export function startCharge(sim: SimContext, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
   const ca = target ? angTo(boss.x, boss.y, target.x, target.y) : rand(TAU, undefined, sim.rnd);
   Object.assign(boss.sub, { ca, cw: windup, cd: 0.85, charging: true });
   addZone(sim, { kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
@@ -183,7 +183,7 @@ export function startCharge(sim: Sim, boss: Enemy, target: Hero | undefined, win
  * Steps a charge begun by `startCharge`; true while its wind-up or dash runs. The wind-up lasts
  * while `cw` is above 0 (its last step still stands), the dash while `cd` is.
  */
-export function doCharge(sim: Sim, boss: Enemy, dt: number, speed: number): boolean {
+export function doCharge(sim: SimContext, boss: Enemy, dt: number, speed: number): boolean {
   const s = boss.sub;
   if (!s.charging) return false;
   if ((s.cw ?? 0) > 0) {
@@ -244,7 +244,7 @@ const reappearTick: NonNullable<BossPattern['tick']> = (sim, boss) => {
 
 /** n strikes round every standing hero, the i-th (from 0) after delay0 + i × step seconds. */
 function strikesAround(
-  sim: Sim,
+  sim: SimContext,
   n: number,
   ox: number,
   oy: number,
@@ -265,17 +265,17 @@ function strikesAround(
 }
 
 /** A fan of shots toward the target, one per offset. */
-function fan(sim: Sim, boss: Enemy, target: Hero, kind: EprojKind, speed: number | undefined, offsets: readonly number[]): void {
+function fan(sim: SimContext, boss: Enemy, target: Hero, kind: EprojKind, speed: number | undefined, offsets: readonly number[]): void {
   const a = angTo(boss.x, boss.y, target.x, target.y);
   for (const o of offsets) enemyShoot(sim, boss, kind, a + o, speed);
 }
 
-function homingShot(sim: Sim, boss: Enemy, kind: EprojKind, angle: number, speed: number): void {
+function homingShot(sim: SimContext, boss: Enemy, kind: EprojKind, angle: number, speed: number): void {
   enemyShoot(sim, boss, kind, angle, speed);
   sim.eprojs[sim.eprojs.length - 1].homing = 1;
 }
 
-function script(patterns: readonly BossPattern[], phase2?: (sim: Sim, boss: Enemy) => void): BossDef['update'] {
+function script(patterns: readonly BossPattern[], phase2?: (sim: SimContext, boss: Enemy) => void): BossDef['update'] {
   return (sim, boss, dt, target) => {
     if (phase2 && boss.phase === 1 && boss.hp < 0.5 * boss.maxHp) {
       boss.phase = 2;
@@ -508,7 +508,7 @@ const TREX: readonly BossPattern[] = [
 ];
 
 /** The last boss's turning beams: harmless for their warm-up, then one hit per beam contact. */
-function beamUpdate(sim: Sim, z: Zone, dt: number): void {
+function beamUpdate(sim: SimContext, z: Zone, dt: number): void {
   for (const e of sim.enemies) {
     if (e.id !== z.boss || e.dead) continue;
     z.x = e.x;

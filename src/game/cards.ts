@@ -4,7 +4,7 @@ import { weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { SKILLS } from '../data/skills';
 import { MODS, PASSIVES, PASSIVE_KEYS, type ModKey } from '../data/upgrades';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Card, Hero } from './types';
 import { skillParams } from './weapons/skillParams';
 import { refreshHero } from './heroes';
@@ -27,7 +27,7 @@ function modWeight(rarity: number, stacks: number, chest: boolean): number {
 }
 
 /** Every card the hero could be offered now, in pool order: evolution, mods, skills, passives. */
-export function cardPool(sim: Sim, hero: Hero, chest: boolean): Card[] {
+export function cardPool(sim: SimContext, hero: Hero, chest: boolean): Card[] {
   const pool: Card[] = [];
   const main = hero.main;
   const weapon = SKILLS[main.key];
@@ -79,7 +79,7 @@ const isOwnSkill = (c: Card): boolean => c.kind === 'skill' || c.kind === 'evo';
  * Draws an offer of n cards by weight without repeating a card, keeps at least one own-skill or
  * evolution card when the pool has any, and fills up with the snack and the pocket money.
  */
-export function makeCards(sim: Sim, hero: Hero, n = 3, chest = false): Card[] {
+export function makeCards(sim: SimContext, hero: Hero, n = 3, chest = false): Card[] {
   const pool = cardPool(sim, hero, chest);
   const out: Card[] = [];
   const left = pool.slice();
@@ -98,7 +98,7 @@ export function makeCards(sim: Sim, hero: Hero, n = 3, chest = false): Card[] {
 }
 
 /** Takes a card: logs it, applies it and refreshes the hero's stats and weapon parameters. */
-export function applyCard(sim: Sim, hero: Hero, card: Card): void {
+export function applyCard(sim: SimContext, hero: Hero, card: Card): void {
   const chest = sim.lvlChest;
   (hero.log ??= []).push({
     lv: chest ? 0 : sim.team.level - Math.max(0, sim.levelQueue - 1),

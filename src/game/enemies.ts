@@ -12,7 +12,7 @@ import { enemyShoot, flies, newEnemy } from './enemySpawn';
 import { HERO_R, hurtHero } from './heroCombat';
 import { quietHit } from './hitSource';
 import { addPickup, tierOf } from './pickups';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import { nearestHero, nearestHeroTo } from './targeting';
 import type { Enemy, Hero, HitSource, Pickup } from './types';
 import { addZone } from './zones';
@@ -30,7 +30,7 @@ export interface BossOptions {
   minor?: boolean;
 }
 
-export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy | undefined {
+export function spawnBoss(sim: SimContext, key: string, opts: BossOptions = {}): Enemy | undefined {
   if (!isBossKey(key)) return undefined;
   const B = BOSSES[key];
   const ref = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
@@ -61,13 +61,13 @@ export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy 
 }
 
 /** Deals a hit with everything its source carries; returns the damage dealt, 0 when nothing happened. */
-export function damage(sim: Sim, e: Enemy, amount: number, src: HitSource = {}): number {
+export function damage(sim: SimContext, e: Enemy, amount: number, src: HitSource = {}): number {
   const d = hit(sim, e, amount, src);
   if (sim.observer !== undefined) sim.observer.damage?.(e, amount, src, d);
   return d;
 }
 
-function hit(sim: Sim, e: Enemy, amount: number, src: HitSource): number {
+function hit(sim: SimContext, e: Enemy, amount: number, src: HitSource): number {
   if (e.dead || e.spawnT > 0.2) return 0;
   if (e.dormant && sim.dgs) {
     const dg = sim.dgs;
@@ -125,7 +125,7 @@ function hit(sim: Sim, e: Enemy, amount: number, src: HitSource): number {
   return d;
 }
 
-export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
+export function killEnemy(sim: SimContext, e: Enemy, hero?: Hero): void {
   if (e.dead) return;
   e.dead = true;
   sim.team.kills += 1;
@@ -154,7 +154,7 @@ export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
 }
 
 /** Drops a gem, or merges it into the nearest free gem once the ground holds too many. */
-export function dropGem(sim: Sim, x: number, y: number, value: number): void {
+export function dropGem(sim: SimContext, x: number, y: number, value: number): void {
   // One pass both counts the gems and finds the nearest free one, as kills come in bursts.
   const list = sim.pickups;
   let count = 0;
@@ -182,7 +182,7 @@ export function dropGem(sim: Sim, x: number, y: number, value: number): void {
 }
 
 /** A bomber blows itself up: a one-time blast that hurts standing heroes within 90. */
-export function explodeEnemy(sim: Sim, e: Enemy): void {
+export function explodeEnemy(sim: SimContext, e: Enemy): void {
   addZone(sim, { kind: 'blast', x: e.x, y: e.y, r: 90, dur: 0.45, color: '#ff7a2a', enemyBlast: e.dmg });
   sim.emit('boom', Math.round(e.x), Math.round(e.y), 90);
   e.hp = 0;
@@ -215,13 +215,13 @@ function separateFrom(o: Enemy): boolean {
 // before it ever ran bails out each time it is reached, and that compiled body is entered again
 // every step, leaving the rest of the step to run uncompiled (a step several times as slow, for
 // dozens of steps in a row).
-export function updateEnemies(sim: Sim, dt: number): void {
+export function updateEnemies(sim: SimContext, dt: number): void {
   moveEnemies(sim, dt);
   refileEnemies(sim);
   separateEnemies(sim);
 }
 
-function moveEnemies(sim: Sim, dt: number): void {
+function moveEnemies(sim: SimContext, dt: number): void {
   const list = sim.enemies;
   const knockDecay = Math.pow(0.0008, dt);
   // Monsters made during this pass (summons) start moving next step.
@@ -233,7 +233,7 @@ function moveEnemies(sim: Sim, dt: number): void {
 }
 
 /** Refills the spatial hash from the live monsters, telling it the size of the biggest body. */
-export function refileEnemies(sim: Sim): void {
+export function refileEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
   grid.clear();
@@ -254,7 +254,7 @@ export function refileEnemies(sim: Sim): void {
  * Separation moves only the monster it runs for, so the dead can be dropped in the same pass, and
  * the hash learns how far its entries have moved since they were filed.
  */
-function separateEnemies(sim: Sim): void {
+function separateEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
   let k = 0;
@@ -279,7 +279,7 @@ function separateEnemies(sim: Sim): void {
   grid.drift = drift;
 }
 
-function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
+function stepEnemy(sim: SimContext, e: Enemy, dt: number, knockDecay: number): void {
   e.t += dt;
   if (e.flash > 0) e.flash = Math.max(0, e.flash - dt);
   if (e.spawnT > 0) {
@@ -389,7 +389,7 @@ function walkSpeed(e: Enemy): number {
  * are worked out here rather than passed in: numbers handed to a call that is not inlined are boxed,
  * and this runs for every monster every step.
  */
-function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
+function moveByKind(sim: SimContext, e: Enemy, target: Hero, dt: number): boolean {
   const tx = target.x - e.x;
   const ty = target.y - e.y;
   const tdist = Math.sqrt(tx * tx + ty * ty);
@@ -494,7 +494,7 @@ function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
   return false;
 }
 
-export function updateEprojs(sim: Sim, dt: number): void {
+export function updateEprojs(sim: SimContext, dt: number): void {
   const shots = sim.eprojs;
   for (let j = 0; j < shots.length; j++) {
     const s = shots[j];

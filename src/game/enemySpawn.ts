@@ -5,7 +5,7 @@
 import { clamp, dist2, pick, rand, TAU, widenNumberFields } from '../core/util';
 import { EPROJ, enemyDef, shotDef } from '../data/enemies';
 import { HitCooldowns } from './HitCooldowns';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Enemy, EnemyShot } from './types';
 
 export const flies = (e: Enemy): boolean => e.ai === 'fly';
@@ -80,7 +80,7 @@ export function newEnemy(id: number, type: string, art: string, x: number, y: nu
 widenNumberFields(newEnemy(0, '', '', 0.5, 0.5));
 
 /** A spot on a ring 1180–1300 round a random standing hero, away from every hero if possible. */
-function ringSpot(sim: Sim): { x: number; y: number } {
+function ringSpot(sim: SimContext): { x: number; y: number } {
   const alive = sim.aliveHeroes();
   const ref = alive.length ? pick(alive, sim.rnd) : sim.heroes[0];
   const cx = ref?.x ?? sim.size / 2;
@@ -97,7 +97,7 @@ function ringSpot(sim: Sim): { x: number; y: number } {
   return { x, y };
 }
 
-export function spawnEnemy(sim: Sim, type: string, x?: number, y?: number, opts: SpawnOptions = {}): Enemy | undefined {
+export function spawnEnemy(sim: SimContext, type: string, x?: number, y?: number, opts: SpawnOptions = {}): Enemy | undefined {
   const D = enemyDef(type);
   if (!D) return undefined;
   if (x === undefined || y === undefined) ({ x, y } = ringSpot(sim));
@@ -125,7 +125,7 @@ export function spawnEnemy(sim: Sim, type: string, x?: number, y?: number, opts:
 }
 
 /** Fires a shot from the monster's body; an unknown kind fires as a seed. Returns the new shot. */
-export function enemyShoot(sim: Sim, e: Enemy, kind: string, angle: number, speed?: number): EnemyShot {
+export function enemyShoot(sim: SimContext, e: Enemy, kind: string, angle: number, speed?: number): EnemyShot {
   const known = Object.hasOwn(EPROJ, kind);
   const row = shotDef(kind);
   const s = speed || row.speed;

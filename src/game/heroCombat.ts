@@ -3,14 +3,14 @@
 // weapons, monsters and zones all reach a hero through these.
 
 import { dist2 } from '../core/util';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { BuffKey, Hero } from './types';
 
 /** A hero's collision radius. */
 export const HERO_R = 22;
 
 /** Damage from any monster source. Ignored outside play, and against downed or invulnerable heroes. */
-export function hurtHero(sim: Sim, hero: Hero, amount: number): void {
+export function hurtHero(sim: SimContext, hero: Hero, amount: number): void {
   if (hero.down || hero.invuln > 0 || sim.phase !== 'play') return;
   const reduction = (1 - hero.armor) * (1 - buffVal(hero, 'armor')) * (hero.giant > 0 ? 0.5 : 1);
   const d = Math.max(1, Math.round(amount * sim.diff.dmg * reduction));
@@ -38,7 +38,7 @@ export function hurtHero(sim: Sim, hero: Hero, amount: number): void {
   sim.emit('down', hero.id);
 }
 
-export function healHero(sim: Sim, hero: Hero, amount: number, show = true): void {
+export function healHero(sim: SimContext, hero: Hero, amount: number, show = true): void {
   if (hero.down) return;
   const before = hero.hp;
   hero.hp = Math.min(hero.maxHp, hero.hp + amount);
@@ -77,7 +77,7 @@ export function heroHaste(hero: Hero): number {
 }
 
 /** Knocks the monsters of the spatial hash away from a point; bosses and elites resist. */
-export function pushAll(sim: Sim, x: number, y: number, r: number, force: number): void {
+export function pushAll(sim: SimContext, x: number, y: number, r: number, force: number): void {
   sim.grid.query(x, y, r, (e) => {
     if (e.dead) return;
     const d2 = dist2(x, y, e.x, e.y);

@@ -9,7 +9,7 @@ import { SKILLS } from '../data/skills';
 import { PASSIVE_KEYS, type PassiveKey } from '../data/upgrades';
 import { aiMove } from './ai';
 import type { Obstacles } from './Obstacles';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import { buffVal, HERO_R, heroHaste, pushAll } from './heroCombat';
 import type { Buff, Hero, PlayerEntry } from './types';
 import { updateHeroPassives } from './weapons/pets';
@@ -27,7 +27,7 @@ function heroRow(hero: Hero): HeroDef {
   return HEROES[hero.key];
 }
 
-export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
+export function makeHero(sim: SimContext, player: PlayerEntry, slot: number): Hero {
   const key = isHeroKey(player.hero) ? player.hero : FALLBACK_HERO;
   const H = HEROES[key];
   const n = sim.cfg.players.length;
@@ -143,7 +143,7 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
 }
 
 /** Recomputes the derived stats and weapon parameters; `full` refills health. */
-export function refreshHero(sim: Sim, hero: Hero, full = false): void {
+export function refreshHero(sim: SimContext, hero: Hero, full = false): void {
   const H = heroRow(hero);
   const P = hero.pas;
   const L = sim.lab;
@@ -171,7 +171,7 @@ export function refreshHero(sim: Sim, hero: Hero, full = false): void {
 }
 
 /** Links: standing friends within 230, at most three. Counted from positions before anyone moves. */
-export function updateLinks(sim: Sim): void {
+export function updateLinks(sim: SimContext): void {
   const hs = sim.heroes;
   for (let j = 0; j < hs.length; j++) {
     const h = hs[j];
@@ -186,7 +186,7 @@ export function updateLinks(sim: Sim): void {
   }
 }
 
-export function updateHero(sim: Sim, hero: Hero, dt: number): void {
+export function updateHero(sim: SimContext, hero: Hero, dt: number): void {
   const q = hero.queue;
   for (let i = q.length - 1; i >= 0; i--) {
     const call = q[i];
@@ -236,7 +236,7 @@ const REMOTE_DASH_HOLD = 1.5;
  * carries it through a wall, and then out of the scenery like every other hero. Its dash timer
  * counts down; the dash itself is run by its own device.
  */
-function followReport(sim: Sim, hero: Hero, dt: number): void {
+function followReport(sim: SimContext, hero: Hero, dt: number): void {
   const leash = (hero.leash ??= { walk: 0, dash: 0, dashT: 0 });
   const spd = walkSpeed(hero);
   leash.walk = Math.min(leash.walk + spd * dt, spd * REMOTE_BANK);
@@ -266,7 +266,7 @@ function followReport(sim: Sim, hero: Hero, dt: number): void {
   sim.obs.push(hero, HERO_R * hero.giantScale);
 }
 
-function updateDowned(sim: Sim, hero: Hero, dt: number): void {
+function updateDowned(sim: SimContext, hero: Hero, dt: number): void {
   hero.downT += dt;
   let friend = false;
   let anyStanding = false;
@@ -313,7 +313,7 @@ function updateTimers(hero: Hero, dt: number): void {
   if (hero.hp < hero.maxHp) hero.hp = Math.min(hero.maxHp, hero.hp + hero.regen * dt);
 }
 
-function fireSlots(sim: Sim, hero: Hero, dt: number): void {
+function fireSlots(sim: SimContext, hero: Hero, dt: number): void {
   const haste = heroHaste(hero);
   const napping = hero.napT > 0;
   const m = hero.main;
@@ -392,7 +392,7 @@ export function moveHero(
  * is kept inside the stage, so a broken or hostile message can neither poison the world with NaN
  * nor pull a hero off the map.
  */
-export function setRemoteTarget(sim: Sim, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
+export function setRemoteTarget(sim: SimContext, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
   if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) {
     hero.tgtX = heroX(sim.size, x);
     hero.tgtY = heroY(sim.size, y);

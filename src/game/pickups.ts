@@ -2,7 +2,7 @@
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
 import { clamp, dist2, widenNumberFields } from '../core/util';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Hero, Pickup, PickupKind } from './types';
 import { healHero } from './heroCombat';
 
@@ -39,7 +39,7 @@ function newPickup(id: number, kind: PickupKind, x: number, y: number, val: numb
 
 widenNumberFields(newPickup(0, 'xp', 0.5, 0.5, 0.5));
 
-export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val: number): Pickup {
+export function addPickup(sim: SimContext, kind: PickupKind, x: number, y: number, val: number): Pickup {
   const p = newPickup(sim.nid++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
   sim.obs.push(p, 14);
   sim.pickups.push(p);
@@ -51,7 +51,7 @@ function reachOf(p: Pickup, h: Hero): number {
   return p.still ? 100 : 60;
 }
 
-export function updatePickups(sim: Sim, dt: number): void {
+export function updatePickups(sim: SimContext, dt: number): void {
   const list = sim.pickups;
   const heroes = sim.heroes;
   const damp = Math.pow(0.04, dt);
@@ -109,7 +109,7 @@ export function updatePickups(sim: Sim, dt: number): void {
 }
 
 /** Applies a picked-up item's effect for the collecting hero. */
-export function collect(sim: Sim, h: Hero, p: Pickup): void {
+export function collect(sim: SimContext, h: Hero, p: Pickup): void {
   const team = sim.team;
   if (DIRECTOR_KINDS.has(p.kind)) {
     sim.dgs?.collect(h, p);

@@ -6,7 +6,7 @@ import { HEROES } from '../data/heroes';
 import { ULTS } from '../data/upgrades';
 import { applyCard, makeCards } from './cards';
 import { knockHit } from './hitSource';
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Card, Enemy } from './types';
 import { addZone } from './zones';
 import { heroPower } from './heroCombat';
@@ -21,7 +21,7 @@ const ULT_WINDUP = 1.7;
 const ULT_TIME_SCALE = 0.12;
 const ULT_RANGE = 950;
 
-export function startLevelUp(sim: Sim, chest: boolean): void {
+export function startLevelUp(sim: SimContext, chest: boolean): void {
   sim.phase = 'levelup';
   sim.lvlChest = chest;
   sim.lvlTimer = sim.humans > 1 ? CHOICE_TIME : 1e9;
@@ -41,7 +41,7 @@ export function startLevelUp(sim: Sim, chest: boolean): void {
 }
 
 /** A player's choice; an index that names no card takes the first. */
-export function pickCard(sim: Sim, pid: string, index: number): void {
+export function pickCard(sim: SimContext, pid: string, index: number): void {
   if (sim.phase !== 'levelup') return;
   const hero = sim.heroByPid(pid);
   const cards = hero?.cards;
@@ -53,7 +53,7 @@ export function pickCard(sim: Sim, pid: string, index: number): void {
   if (!sim.heroes.some((h) => h.cards?.length)) endLevelUp(sim);
 }
 
-export function endLevelUp(sim: Sim): void {
+export function endLevelUp(sim: SimContext): void {
   if (sim.lvlChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
   else sim.levelQueue = Math.max(0, sim.levelQueue - 1);
   sim.phase = 'play';
@@ -61,7 +61,7 @@ export function endLevelUp(sim: Sim): void {
   sim.emit('resume');
 }
 
-export function tryUlt(sim: Sim): boolean {
+export function tryUlt(sim: SimContext): boolean {
   if (sim.team.harmony < 1 || sim.phase !== 'play' || sim.ultT > 0) return false;
   sim.team.harmony = 0;
   sim.ultT = ULT_WINDUP;
@@ -77,7 +77,7 @@ export function tryUlt(sim: Sim): boolean {
 }
 
 /** Every hero still standing when the wind-up ends strikes everything within reach. */
-export function fireUlts(sim: Sim): void {
+export function fireUlts(sim: SimContext): void {
   sim.timeScale = 1;
   const levelBonus = 1 + 0.05 * sim.team.level;
   for (const hero of sim.heroes) {
@@ -100,7 +100,7 @@ export function fireUlts(sim: Sim): void {
 }
 
 /** The main boss fell: the field is cleared with all its drops, and a dungeon shows its relic. */
-export function onBossDefeated(sim: Sim, boss: Enemy): void {
+export function onBossDefeated(sim: SimContext, boss: Enemy): void {
   sim.bossDead = true;
   sim.emit('bossdown', boss.boss ?? boss.type);
   sim.emit('shake', 30);
@@ -131,7 +131,7 @@ export function endBonus(win: boolean, stageId: number, time: number): number {
   return win ? 60 + 20 * stageId : Math.floor(time / 10);
 }
 
-export function finish(sim: Sim, win: boolean): void {
+export function finish(sim: SimContext, win: boolean): void {
   if (sim.result) return;
   sim.phase = win ? 'win' : 'lose';
   const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.rb.coin ?? 0);
@@ -152,6 +152,6 @@ export function finish(sim: Sim, win: boolean): void {
 const AI_WEIGHT: Readonly<Partial<Record<Card['kind'], number>>> = { evo: 10, skill: 3, mod: 2.5 };
 
 /** An AI friend's choice: evolutions first, then skills, then weapon modifications. */
-export function aiPick(sim: Sim, cards: readonly Card[]): Card {
+export function aiPick(sim: SimContext, cards: readonly Card[]): Card {
   return weighted(cards, (c) => AI_WEIGHT[c.kind] ?? 1, sim.rnd);
 }

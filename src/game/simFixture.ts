@@ -6,7 +6,8 @@ import type { Rng } from '../core/util';
 import type { MapProp, WallBox } from './mapTypes';
 import { Obstacles } from './Obstacles';
 import { Sim } from './Sim';
-import type { PlayerEntry, SimConfig, SimObserver } from './types';
+import type { SimObserver } from './SimContext';
+import type { PlayerEntry, SimConfig } from './types';
 
 /** The open arena's size. */
 export const ARENA = 6;

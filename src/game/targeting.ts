@@ -2,7 +2,7 @@
 // dead) are never candidates. Short searches go through the spatial hash, which holds the monsters
 // as of its last rebuild; distances are always measured at their current positions.
 
-import type { Sim } from './Sim';
+import type { SimContext } from './SimContext';
 import type { Enemy, Hero } from './types';
 
 /** Ids a nearest search passes over: a shot's hit set, or a chain's list of monsters struck. */
@@ -25,7 +25,7 @@ const targetable = (e: Enemy) => !e.dead && e.spawnT <= 0.2;
 /** The search point of `nearestHero`, kept in a record so that setting it allocates nothing. */
 const spot = { x: 0.5, y: 0.5 };
 
-export function nearestHero(sim: Sim, x: number, y: number): Hero | undefined {
+export function nearestHero(sim: SimContext, x: number, y: number): Hero | undefined {
   spot.x = x;
   spot.y = y;
   return nearestHeroTo(sim, spot);
@@ -35,7 +35,7 @@ export function nearestHero(sim: Sim, x: number, y: number): Hero | undefined {
  * The standing hero nearest to a point. Taking the point itself rather than its coordinates keeps
  * the call from boxing two numbers, and every monster makes it every step.
  */
-export function nearestHeroTo(sim: Sim, p: { readonly x: number; readonly y: number }): Hero | undefined {
+export function nearestHeroTo(sim: SimContext, p: { readonly x: number; readonly y: number }): Hero | undefined {
   const heroes = sim.heroes;
   const x = p.x;
   const y = p.y;
@@ -90,7 +90,7 @@ function visitNearestById(e: Enemy): void {
 }
 
 /** Visits the monsters near the search point: the hash for short ranges, else the whole list. */
-function eachCandidate(sim: Sim, range: number, visit: (e: Enemy) => void): void {
+function eachCandidate(sim: SimContext, range: number, visit: (e: Enemy) => void): void {
   if (range > HASH_RANGE) {
     const list = sim.enemies;
     for (let i = 0; i < list.length; i++) visit(list[i]);
@@ -100,7 +100,7 @@ function eachCandidate(sim: Sim, range: number, visit: (e: Enemy) => void): void
 }
 
 export function nearestEnemy(
-  sim: Sim,
+  sim: SimContext,
   x: number,
   y: number,
   range: number,
@@ -150,7 +150,7 @@ function visitSeen(e: Enemy): void {
  * The nearest monster in range with a clear line from (x, y + gy) to its feet. Weapons aim from
  * above the hero and pass that height as gy, so the line runs along the ground.
  */
-export function nearestSeen(sim: Sim, x: number, y: number, range: number, gy = 0): Enemy | undefined {
+export function nearestSeen(sim: SimContext, x: number, y: number, range: number, gy = 0): Enemy | undefined {
   at.x = x;
   at.y = y;
   at.within2 = range * range;
@@ -183,7 +183,7 @@ function visitCircle(e: Enemy): void {
 }
 
 /** Every monster whose body circle reaches into the circle (x, y, r); hidden bosses too. */
-export function enemiesIn(sim: Sim, x: number, y: number, r: number): Enemy[] {
+export function enemiesIn(sim: SimContext, x: number, y: number, r: number): Enemy[] {
   const out: Enemy[] = [];
   enemiesInto(sim, out, x, y, r);
   return out;
@@ -194,7 +194,7 @@ export function enemiesIn(sim: Sim, x: number, y: number, r: number): Enemy[] {
  * first entries, as many as returned, are the monsters found, and the rest are cleared. The list
  * is never shortened, since an emptied array lets go of its storage and would grow it again.
  */
-export function enemiesInto(sim: Sim, out: (Enemy | undefined)[], x: number, y: number, r: number): number {
+export function enemiesInto(sim: SimContext, out: (Enemy | undefined)[], x: number, y: number, r: number): number {
   found = out;
   foundN = 0;
   area.x = x;
@@ -221,7 +221,7 @@ function visitStrip(e: Enemy): void {
 }
 
 /** Every monster inside the strip from (x, y) along angle a, len long and w wide; hidden bosses too. */
-export function enemiesInLine(sim: Sim, x: number, y: number, a: number, len: number, w: number): Enemy[] {
+export function enemiesInLine(sim: SimContext, x: number, y: number, a: number, len: number, w: number): Enemy[] {
   const out: Enemy[] = [];
   const c = Math.cos(a);
   const s = Math.sin(a);
@@ -245,7 +245,7 @@ export function enemiesInLine(sim: Sim, x: number, y: number, a: number, len: nu
 }
 
 /** How far a beam or shot line may reach along angle a before the scenery stops it. */
-export function rayLen(sim: Sim, x: number, y: number, a: number, len: number): number {
+export function rayLen(sim: SimContext, x: number, y: number, a: number, len: number): number {
   const c = Math.cos(a);
   const s = Math.sin(a);
   for (let d = 24; d < len; d += 24) {

@@ -10,7 +10,6 @@ import type { Obstacles } from './Obstacles';
 import type { DungeonMap } from './DungeonMap';
 import type { HitCooldowns } from './HitCooldowns';
 import type { IdList } from './IdList';
-import type { Sim } from './Sim';
 import type { SkillParams, WeaponSlot } from './weapons/skillParams';
 
 /** A flag inside an event: 1 or 0. */
@@ -425,16 +424,6 @@ export interface Zone {
   owner?: number;
   enemyBlast?: number;
   done?: boolean;
-  /** The zone's own action, run every step. */
-  update?: (sim: Sim, z: Zone, dt: number) => void;
-}
-
-/** Watches the step from inside, for tests and tools; the live game runs without one. */
-export interface SimObserver {
-  /** After every hit offered to a monster, with the damage it dealt (0 when it did nothing). */
-  damage?(e: Enemy, amount: number, src: HitSource, dealt: number): void;
-  /** After a zone joins the world, before its first step. */
-  zone?(z: Zone): void;
 }
 
 /** A new zone: the Sim gives it id, age and tick timer, and 0.5 s of life when none is given. */

@@ -2,7 +2,7 @@
 
 import { knockHit } from '../hitSource';
 import type { Enemy } from '../types';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
 import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../targeting';
 import { heroPower } from '../heroCombat';
@@ -61,7 +61,7 @@ export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const w = (p.width ?? 0) * hero.area;
   const dur = p.dur ?? 0;
   const tick = p.tick ?? 0.1;
-  const strikeRay = (s: Sim, x: number, y: number, ang: number, len: number): void => {
+  const strikeRay = (s: SimContext, x: number, y: number, ang: number, len: number): void => {
     const kx = Math.cos(ang);
     const ky = Math.sin(ang);
     for (let i = 0, near = enemiesInLine(s, x, y, ang, len, w); i < near.length; i++) {
@@ -90,7 +90,7 @@ export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
 };
 
 /** The main boss when it is near, else the toughest enemy about (elites count triple). */
-function snipeTarget(sim: Sim, x: number, y: number): Enemy | undefined {
+function snipeTarget(sim: SimContext, x: number, y: number): Enemy | undefined {
   const boss = sim.boss;
   if (boss && !boss.dead && (boss.x - x) ** 2 + (boss.y - y) ** 2 < 900 * 900) return boss;
   let best: Enemy | undefined;

@@ -4,7 +4,7 @@
 import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
 import { quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import type { Enemy, Hero } from '../types';
 import { auraBeh } from './auras';
 import { ballBeh } from './balls';
@@ -101,7 +101,7 @@ export const BEH: Readonly<Record<string, Behaviour>> = {
 };
 
 /** Fires a slot through its behaviour: seconds until it may fire again, or nothing when idle. */
-export function fireWeapon(sim: Sim, hero: Hero, slot: WeaponSlot): number | undefined {
+export function fireWeapon(sim: SimContext, hero: Hero, slot: WeaponSlot): number | undefined {
   const def = SKILLS[slot.key];
   const beh = def && BEH[def.beh];
   if (!beh) return 1;

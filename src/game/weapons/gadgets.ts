@@ -3,7 +3,7 @@
 
 import { hypot, pick } from '../../core/util';
 import { hitBy, quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import type { Enemy, Hero, Zone } from '../types';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
@@ -47,7 +47,7 @@ function drawToDoor(near: readonly (Enemy | undefined)[], n: number, z: Zone, dt
 // and a hit never leads back to one.
 const doorNear: (Enemy | undefined)[] = [];
 
-function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
+function useGadget(sim: SimContext, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
   if (hero.down) return;
   const near = nearestEnemy(sim, hero.x, hero.y, 520);
   const target = near ?? (found && !found.dead ? found : undefined);

@@ -5,7 +5,7 @@ import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
 import { IdList } from '../IdList';
 import { knockHit, quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import type { Enemy, Hero, Pet, Zone } from '../types';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
@@ -18,7 +18,7 @@ import { addZone } from '../zones';
 const KEEP_INTERVAL = 0.5;
 
 /** Adds pets of a kind until the hero has n of them, then renumbers them 0 … n − 1 in list order. */
-export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
+export function ensurePets(sim: SimContext, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
   let have = 0;
   for (let i = 0; i < sim.pets.length; i++) {
     const pet = sim.pets[i];
@@ -66,7 +66,7 @@ export const orbitBeh: Behaviour = (sim, hero, slot, p) => {
   return KEEP_INTERVAL;
 };
 
-function countKind(sim: Sim, owner: number, kind: PetKind): number {
+function countKind(sim: SimContext, owner: number, kind: PetKind): number {
   let n = 0;
   for (let i = 0; i < sim.pets.length; i++) {
     const pet = sim.pets[i];
@@ -75,7 +75,7 @@ function countKind(sim: Sim, owner: number, kind: PetKind): number {
   return n;
 }
 
-function ownerOf(sim: Sim, pet: Pet): Hero | undefined {
+function ownerOf(sim: SimContext, pet: Pet): Hero | undefined {
   for (let i = 0; i < sim.heroes.length; i++) {
     const hero = sim.heroes[i];
     if (hero.id === pet.owner) return hero;
@@ -92,7 +92,7 @@ function keepingSlot(hero: Hero, pet: Pet): WeaponSlot | undefined {
 }
 
 /** Moves every pet by its kind's model and lets it attack; pets without owner or slot go. */
-export function updatePets(sim: Sim, dt: number): void {
+export function updatePets(sim: SimContext, dt: number): void {
   for (const pet of sim.pets) {
     const owner = ownerOf(sim, pet);
     const slot = owner && keepingSlot(owner, pet);
@@ -120,7 +120,7 @@ export function updatePets(sim: Sim, dt: number): void {
 // Every copter searches round itself every step; a hit never leads back to a copter's search.
 const orbitNear: (Enemy | undefined)[] = [];
 
-function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
+function updateOrbit(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams): void {
   const n = countKind(sim, owner.id, 'copter');
   const ang = sim.time * (p.spin ?? 0) + (pet.idx / n) * TAU;
   const R = (p.radius ?? 0) * owner.area;
@@ -163,7 +163,7 @@ function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
   }
 }
 
-function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+function updateFlyer(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
   if (pet.mode === 0) {
     const n = countKind(sim, owner.id, pet.kind);
     const ang = sim.time * 2.2 + (pet.idx / n) * TAU;
@@ -206,7 +206,7 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
   if (dist2(pet.x, pet.y, owner.x, owner.y - 60) < 40 * 40) pet.mode = 0;
 }
 
-function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+function updateGround(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
   pet.cd -= dt;
   pet.rollT -= dt;
   let e = enemyById(sim, pet.tgt);
@@ -282,7 +282,7 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
 }
 
 /** The per-step effects of a hero's ride, dash and giant form. */
-export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
+export function updateHeroPassives(sim: SimContext, hero: Hero, dt: number): void {
   const power = heroPower(hero);
   if (hero.ride > 0 && hero.rideP) rideStep(sim, hero, hero.rideP, power, dt);
   const dash = hero.dash;
@@ -295,7 +295,7 @@ export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
 const rideNear: (Enemy | undefined)[] = [];
 const trailNear: (Enemy | undefined)[] = [];
 
-function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: number): void {
+function rideStep(sim: SimContext, hero: Hero, rp: SkillParams, power: number, dt: number): void {
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
   const m = hypot(mx, my) || 1;
@@ -328,7 +328,7 @@ function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: numb
   });
 }
 
-function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: number): void {
+function dashStep(sim: SimContext, hero: Hero, dp: SkillParams, power: number, dt: number): void {
   const dash = hero.dash!;
   const hit = (dash.hit ??= new Set<number>());
   const v = hypot(dash.vx, dash.vy) || 1;
@@ -372,7 +372,7 @@ function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: numb
   }
 }
 
-function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: number): void {
+function giantStep(sim: SimContext, hero: Hero, gp: SkillParams, power: number, dt: number): void {
   const R = (gp.radius ?? 0) * (gp.scale || 1.8) * hero.area;
   hero.giantT = (hero.giantT ?? 0) - dt;
   if (ranOut(hero.giantT)) {
@@ -412,7 +412,7 @@ function slowInside(r: number, amount: number): Zone['update'] {
 }
 
 /** A gas cloud: every 0.4 s each enemy inside takes dps × 0.4, flees its centre and slows. */
-export function gasZone(sim: Sim, hero: Hero, x: number, y: number, r: number, dps: number, dur: number, color: string): Zone {
+export function gasZone(sim: SimContext, hero: Hero, x: number, y: number, r: number, dps: number, dur: number, color: string): Zone {
   return addZone(sim, {
     kind: 'gas', x, y, r, dur, color, owner: hero.id,
     update: (s, z, dt) => {
@@ -431,7 +431,7 @@ export function gasZone(sim: Sim, hero: Hero, x: number, y: number, r: number, d
 }
 
 /** A sticky puddle: every enemy inside stays slowed while it stands there. */
-export function stickyZone(sim: Sim, x: number, y: number, r: number, dur: number, color: string): Zone {
+export function stickyZone(sim: SimContext, x: number, y: number, r: number, dur: number, color: string): Zone {
   return addZone(sim, { kind: 'sticky', x, y, r, dur, color, update: slowInside(r, 0.55) });
 }
 
@@ -439,7 +439,7 @@ export function stickyZone(sim: Sim, x: number, y: number, r: number, dur: numbe
 const zapped = new IdList();
 
 /** Lightning from an enemy: up to level + 1 jumps of 160 to enemies not struck yet. */
-export function chainZap(sim: Sim, hero: Hero, from: Enemy, dmg: number, level: number): void {
+export function chainZap(sim: SimContext, hero: Hero, from: Enemy, dmg: number, level: number): void {
   zapped.clear();
   zapped.add(from.id);
   let cur = from;

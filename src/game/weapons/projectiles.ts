@@ -4,7 +4,7 @@ import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
 import { knockHit } from '../hitSource';
 import { IdList } from '../IdList';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
@@ -98,7 +98,7 @@ const NO_OPTIONS: Readonly<SpawnOptions> = {};
  * A new projectile, already in the Sim's list; its damage takes the owner's power now. The options
  * are read here and never kept, so a caller may refill one record for every shot it fires.
  */
-export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: Readonly<SpawnOptions> = NO_OPTIONS): Projectile {
+export function spawnProj(sim: SimContext, hero: Hero, p: SkillParams, kind: string, a: number, o: Readonly<SpawnOptions> = NO_OPTIONS): Projectile {
   const co = Math.cos(a);
   const si = Math.sin(a);
   const off = o.off ?? 0;
@@ -151,7 +151,7 @@ const SPINNING = new Set<string>(['fimbro', 'bone', 'card', 'ball']);
 const KEEPS_ROT = new Set<string>(['note', 'fimbro', 'bone', 'ball', 'card']);
 
 /** Kind-specific motion: spin, growth, wobble, homing, the boomerang's return, the drawing angle. */
-export function projUpdateSpecial(sim: Sim, pr: Projectile, dt: number): void {
+export function projUpdateSpecial(sim: SimContext, pr: Projectile, dt: number): void {
   if (SPINNING.has(pr.kind)) pr.rot += 14 * dt;
   if (pr.kind === 'airring') pr.r = 17 * pr.size * (1 + 1.5 * pr.t);
   else if (pr.kind === 'shock') pr.r = 20 * pr.size * (1 + 0.8 * pr.t);
@@ -173,7 +173,7 @@ function turnVelocity(pr: Projectile, da: number): void {
 // monster leaves the Sim's list only once dead, so a live reference is still on the field.
 const homingTarget = new WeakMap<Projectile, Enemy>();
 
-function steerHoming(sim: Sim, pr: Projectile, dt: number): void {
+function steerHoming(sim: SimContext, pr: Projectile, dt: number): void {
   let e = pr.tgt ? homingTarget.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
@@ -214,7 +214,7 @@ function steerBoomerang(pr: Projectile, dt: number): void {
 
 // The hit search runs for every projectile every step; its callback and state live here so that
 // the search allocates nothing.
-let curSim: Sim;
+let curSim: SimContext;
 let curProj: Projectile;
 
 function visitCandidate(e: Enemy): boolean {
@@ -249,7 +249,7 @@ function searchReach(enemies: readonly Enemy[]): number {
 }
 
 /** Advances every projectile, rebounds it off the stage edge and obstacles, and applies hits. */
-export function updateProjs(sim: Sim, dt: number): void {
+export function updateProjs(sim: SimContext, dt: number): void {
   const S = sim.size;
   // The edge a shot passes, and the last point inside it that a turned shot comes back to.
   const far = S - 10;
@@ -346,7 +346,7 @@ const SHOT_HIT: HitSource = {
 const blastNear: (Enemy | undefined)[] = [];
 
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
-export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
+export function projHit(sim: SimContext, pr: Projectile, e: Enemy): void {
   // `hypot(pr.vx, pr.vy)` in the same steps, spelt out: the call is not always inlined into a hit,
   // and then boxes its arguments and result for every shot that lands.
   const avx = Math.abs(pr.vx);
