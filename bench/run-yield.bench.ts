@@ -25,7 +25,7 @@ function measure(label: string, sim: Sim, drive: () => void, limit: number): voi
   while (sim.time < limit && !sim.result) {
     drive();
     sim.update(STEP);
-    sim.ev = [];
+    sim.events = [];
     if (sim.time >= next) {
       next += 1;
       samples.push([sim.time, sim.team.kills, sim.team.coins, sim.team.level]);

@@ -145,7 +145,7 @@ function hashStep(h: Hasher, sim: Sim, draws: number): void {
   h.value(sim.zones);
   h.value(sim.pets);
   h.value(sim.team);
-  h.value(sim.ev);
+  h.value(sim.events);
   h.str(sim.phase);
   h.num(sim.time);
   h.num(draws);
@@ -171,7 +171,7 @@ function play(sim: Sim, draws: () => number, steps: number, before: (i: number) 
     sim.update(STEP);
     hashStep(h, sim, draws());
     if (sim.enemies.length > crowd) crowd = sim.enemies.length;
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
   }
   return { hash: h.hex(), steps: i, draws: draws(), crowd, time: sim.time, end: sim.result ? (sim.result.win ? 'won' : 'lost') : sim.phase };
 }

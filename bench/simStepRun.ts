@@ -89,7 +89,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     steer(sim, i);
     sim.update(STEP);
     pickAll(sim);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     await betweenFrames();
   }
   const times = new Float64Array(steps);
@@ -140,7 +140,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     }
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     await betweenFrames();
   }
   await betweenFrames();

@@ -32,7 +32,7 @@ it('snapshot size and encode time at peak load', () => {
     }
     while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
     sim.update(1 / 60);
-    events.push(...sim.ev.splice(0));
+    events.push(...sim.events.splice(0));
     if (step % 3 === 2 && step > 600) {
       const t0 = performance.now();
       const text = JSON.stringify(encodeSnap(sim, events.slice(-90)));

@@ -254,7 +254,7 @@ export class DungeonDirector implements Director {
       case 'relic':
         sim.emit('relic', sim.stage.relic ?? '');
         sim.phase = 'clearing';
-        sim.clearT = 3.6;
+        sim.clearingLeft = 3.6;
         break;
     }
   }

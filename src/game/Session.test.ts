@@ -194,7 +194,7 @@ describe('the frame loop', () => {
     const queued: SimEvent[] = [];
     for (let i = 0; i < 100; i++) queued.push(['coin']);
     queued.push(['text', 1, 2, 'last', '#fff', 1]);
-    s.sim!.ev.push(...queued);
+    s.sim!.events.push(...queued);
     w.clock.frame();
     expect(snaps().length).toBe(1);
     const sent = snaps()[0][2] as SimEvent[];
@@ -256,12 +256,12 @@ describe('the frame loop', () => {
     const solo = await started(alone);
     quiet(solo.sim!);
     solo.sim!.emit('dmg', 1, 2, 3, 0);
-    const handled = solo.sim!.ev.at(-1);
+    const handled = solo.sim!.events.at(-1);
     alone.clock.frame();
     expect(callsNamed(alone.render.calls, 'fx.num').at(-1)).toEqual(['fx.num', 1, 2, 3, false]);
-    expect(solo.sim!.ev).toEqual([]);
+    expect(solo.sim!.events).toEqual([]);
     solo.sim!.emit('dmg', 4, 5, 6, 1);
-    expect(solo.sim!.ev.at(-1)).toBe(handled);
+    expect(solo.sim!.events.at(-1)).toBe(handled);
 
     const w = runWorld();
     const host = await started(w, config({

@@ -323,8 +323,8 @@ export class Session {
       }
     }
 
-    const events = sim.ev;
-    sim.ev = this.spareEv;
+    const events = sim.events;
+    sim.events = this.spareEv;
     this.handleEvents(events);
     if (this.mode === 'host') {
       for (const e of events) this.pendingEv.push(e);

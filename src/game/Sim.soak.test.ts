@@ -63,12 +63,12 @@ describe('a long arena run', () => {
     for (let i = 0; i < minutes * 60 * 60 && problems.length === 0; i++) {
       if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
-      for (const e of sim.ev) {
+      for (const e of sim.events) {
         counts[e[0]] = (counts[e[0]] ?? 0) + 1;
         const bad = badEvent(e);
         if (bad) problems.push(`step ${i}: ${bad}`);
       }
-      sim.ev = [];
+      sim.events = [];
       const lists = [sim.heroes, sim.enemies, sim.projs, sim.eprojs, sim.pickups, sim.pets, sim.zones];
       for (const list of lists) for (const o of list) if (!finite(o)) problems.push(`step ${i}: NaN position ${JSON.stringify(o).slice(0, 120)}`);
       if (sim.enemies.length > maxEnemies) maxEnemies = sim.enemies.length;

@@ -44,7 +44,7 @@ describe('Sim construction', () => {
 
   it('emits start, falls back to the first stage and to normal for unknown keys', () => {
     const sim = makeSim({ stageId: 999, diff: 'insane' });
-    expect(sim.ev[0]).toEqual(['start']);
+    expect(sim.events[0]).toEqual(['start']);
     expect(sim.stage.id).toBe(1);
     expect(sim.diff.hp).toBe(1);
     expect(sim.size).toBe(6400);
@@ -119,7 +119,7 @@ describe('step order', () => {
       h.hp = 0;
     }
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     sim.timeScale = 0.12;
     steps(sim, 215);
     expect(sim.phase).toBe('clearing');
@@ -133,7 +133,7 @@ describe('step order', () => {
     sim.heroes[0].down = true;
     const far = addPickup(sim, 'xp', 400, 400, 1);
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     steps(sim, 1);
     expect(far.mag).toBe(sim.heroes[1].id);
   });
@@ -144,14 +144,14 @@ describe('step order', () => {
     sim.levelQueue = 1;
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(true);
+    expect(sim.levelUpFromChest).toBe(true);
     expect(sim.lvlTimer).toBe(1e9);
     pickCard(sim, 'me', 0);
     expect(sim.phase).toBe('play');
     expect(sim.chestQueue).toBe(0);
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(false);
+    expect(sim.levelUpFromChest).toBe(false);
   });
 
   it('picks at random for everyone still choosing when the timer runs out, and does nothing else that step', () => {
@@ -169,7 +169,7 @@ describe('step order', () => {
     expect(n).toBeCloseTo(25 / STEP, -0.5);
     expect(sim.time).toBe(time);
     expect(sim.heroes.every((h) => h.cards === undefined)).toBe(true);
-    const picked = sim.ev.filter((e) => e[0] === 'picked');
+    const picked = sim.events.filter((e) => e[0] === 'picked');
     expect(picked.map((e) => e[1])).toEqual([1, 2]);
     expect(offered[0]).toContain(picked[0][2]);
     expect(offered[1]).toContain(picked[1][2]);

@@ -59,7 +59,7 @@ export class Sim implements SimContext, WorldView {
   readonly size: number;
   time = 0;
   /** The next entity id; ids are never reused within a run. */
-  nid = 1;
+  nextId = 1;
   readonly heroes: Hero[] = [];
   readonly enemies: Enemy[] = [];
   readonly projs: Projectile[] = [];
@@ -68,14 +68,15 @@ export class Sim implements SimContext, WorldView {
   readonly zones: Zone[] = [];
   readonly pets: Pet[] = [];
   /** The event queue; the run session takes it and puts an empty list in its place. */
-  ev: SimEvent[] = [];
+  events: SimEvent[] = [];
   private readonly evPool = new EventPool();
   readonly grid: Grid<Enemy>;
   readonly obs: Obstacles;
   /** Distance field toward every standing hero. */
   readonly flow: Flow;
-  flowT = 0;
-  readonly dgs?: DungeonDirector;
+  /** Seconds until the distance fields are next refreshed. */
+  flowRefreshT = 0;
+  readonly director?: DungeonDirector;
   /** Dungeon stages: distance field toward the lead hero. */
   readonly flowLead?: Flow;
   /** The director has populated the rooms. */
@@ -85,15 +86,17 @@ export class Sim implements SimContext, WorldView {
   readonly nHeroes: number;
   team: Team;
   readonly lab: Partial<Record<LabKey, number>>;
-  readonly rb: Partial<Record<RelicBonusKey, number>>;
+  readonly relicBonus: Partial<Record<RelicBonusKey, number>>;
   spawnT = 1.2;
-  evIdx = 0;
+  /** The stage-event index: never advanced during a run, only carried through the run save. */
+  stageEventIndex = 0;
   boss?: Enemy;
   bossSpawned = false;
   bossDead = false;
   levelQueue = 0;
   lvlTimer = 0;
-  lvlChest = false;
+  /** The open card offer is a chest's, not a level's. */
+  levelUpFromChest = false;
   chestQueue = 0;
   result?: RunResult;
   timeScale = 1;
@@ -103,7 +106,8 @@ export class Sim implements SimContext, WorldView {
   readonly bonds: BondDef[];
   /** Per-stat sum of the bonds; every hero gets all of it. */
   readonly bondStat: Record<BondStat, number>;
-  clearT?: number;
+  /** Seconds of the clearing phase left before the win. */
+  clearingLeft?: number;
   // Reused by the flow refresh so it allocates nothing.
   private readonly standing: FlowPoint[] = [];
 
@@ -120,19 +124,19 @@ export class Sim implements SimContext, WorldView {
     this.flow = new Flow(this.obs, this.size);
 
     if (cfg.dungeon) {
-      this.dgs = new DungeonDirector(this, cfg.dungeon);
+      this.director = new DungeonDirector(this, cfg.dungeon);
       this.flowLead = new Flow(this.obs, this.size);
     }
 
     this.humans = cfg.players.filter((p) => !p.ai).length;
     this.nHeroes = cfg.players.length;
     this.lab = cfg.lab ?? {};
-    this.rb = cfg.relicBonus ?? {};
+    this.relicBonus = cfg.relicBonus ?? {};
     this.team = {
       level: 1,
       xp: 0,
       xpNext: xpNeed(1, this.humans),
-      harmony: Math.min(1, 0.2 * (this.lab.harmony ?? 0) + (this.rb.harmony ?? 0)),
+      harmony: Math.min(1, 0.2 * (this.lab.harmony ?? 0) + (this.relicBonus.harmony ?? 0)),
       kills: 0,
       coins: 0,
     };
@@ -142,12 +146,12 @@ export class Sim implements SimContext, WorldView {
 
     cfg.players.forEach((p, i) => this.heroes.push(makeHero(this, p, i)));
     this.emit('start');
-    this.dgs?.applyDoors();
+    this.director?.applyDoors();
   }
 
   /** The dungeon director's status; every read counts toward its target refresh. */
   get dg(): DungeonStatus | undefined {
-    return this.dgs?.pack();
+    return this.director?.pack();
   }
 
   emit(...e: SimEvent): void;
@@ -157,7 +161,7 @@ export class Sim implements SimContext, WorldView {
   emit(name: SimEventName, a?: EventArg, b?: EventArg, c?: EventArg, d?: EventArg, f?: EventArg, g?: EventArg): void {
     const length =
       g !== undefined ? 7 : f !== undefined ? 6 : d !== undefined ? 5 : c !== undefined ? 4 : b !== undefined ? 3 : a !== undefined ? 2 : 1;
-    this.ev.push(this.evPool.event(length, name, a, b, c, d, f, g));
+    this.events.push(this.evPool.event(length, name, a, b, c, d, f, g));
   }
 
   /**
@@ -225,19 +229,19 @@ export class Sim implements SimContext, WorldView {
       updateHero(this, h, sdt);
     }
 
-    if (this.dgs) {
+    if (this.director) {
       if (!this.dgPopulated) {
         this.dgPopulated = true;
-        this.dgs.populate();
+        this.director.populate();
       }
-      if (this.phase === 'play') this.dgs.update(sdt);
+      if (this.phase === 'play') this.director.update(sdt);
     } else if (this.phase === 'play') {
       updateSpawns(this, sdt);
     }
 
-    this.flowT -= sdt;
-    if (this.flowT <= 0) {
-      this.flowT = FLOW_EVERY;
+    this.flowRefreshT -= sdt;
+    if (this.flowRefreshT <= 0) {
+      this.flowRefreshT = FLOW_EVERY;
       this.refreshFlows();
     }
 
@@ -249,11 +253,11 @@ export class Sim implements SimContext, WorldView {
     updatePickups(this, sdt);
 
     if (this.phase === 'clearing') {
-      this.clearT = (this.clearT ?? 0) - dt;
+      this.clearingLeft = (this.clearingLeft ?? 0) - dt;
       const to = this.heroes.find((h) => !h.down) ?? this.heroes[0];
       if (to) for (const p of this.pickups) if (p.mag === 0) p.mag = to.id;
       // Summed 1/60 s steps fall a hair short of 3.6 s; without the tolerance the run ends a step late.
-      if (this.clearT <= 1e-9) finish(this, true);
+      if (this.clearingLeft <= 1e-9) finish(this, true);
       return;
     }
 

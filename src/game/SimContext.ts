@@ -53,7 +53,7 @@ export interface SimContext {
   readonly size: number;
   time: number;
   /** The next entity id; ids are never reused within a run. */
-  nid: number;
+  nextId: number;
 
   readonly heroes: Hero[];
   readonly enemies: Enemy[];
@@ -70,33 +70,35 @@ export interface SimContext {
   readonly flow: Flow;
   /** Dungeon stages: distance field toward the lead hero. */
   readonly flowLead?: Flow;
-  readonly dgs?: Director;
+  /** The dungeon stages' director. */
+  readonly director?: Director;
 
   phase: Phase;
   readonly humans: number;
   readonly nHeroes: number;
   team: Team;
   readonly lab: Partial<Record<LabKey, number>>;
-  readonly rb: Partial<Record<RelicBonusKey, number>>;
+  readonly relicBonus: Partial<Record<RelicBonusKey, number>>;
   readonly bonds: BondDef[];
   /** Per-stat sum of the bonds; every hero gets all of it. */
   readonly bondStat: Record<BondStat, number>;
 
   spawnT: number;
-  evIdx: number;
   endlessBossT: number;
   boss?: Enemy;
   bossSpawned: boolean;
   bossDead: boolean;
   levelQueue: number;
   lvlTimer: number;
-  lvlChest: boolean;
+  /** The open card offer is a chest's, not a level's. */
+  levelUpFromChest: boolean;
   chestQueue: number;
   result?: RunResult;
   timeScale: number;
   ultT: number;
   dmgNumCount: number;
-  clearT?: number;
+  /** Seconds of the clearing phase left before the win. */
+  clearingLeft?: number;
 
   emit(...e: SimEvent): void;
   heroByPid(pid: string): Hero | undefined;

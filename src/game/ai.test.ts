@@ -132,7 +132,7 @@ describe('aiMove in a dungeon', () => {
     aiMove(sim, friend, STEP);
     expect(Math.abs(friend.x - human.x)).toBeLessThanOrEqual(40);
     expect(Math.abs(friend.y - human.y)).toBeLessThanOrEqual(30);
-    expect(sim.ev.at(-1)).toEqual(['text', friend.x, friend.y - 90, '따라왔어!', '#bfe8ff', 0.8]);
+    expect(sim.events.at(-1)).toEqual(['text', friend.x, friend.y - 90, '따라왔어!', '#bfe8ff', 0.8]);
   });
 
   it('brings a friend stuck for over 4 s far from the human', () => {

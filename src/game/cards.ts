@@ -99,7 +99,7 @@ export function makeCards(sim: SimContext, hero: Hero, n = 3, chest = false): Ca
 
 /** Takes a card: logs it, applies it and refreshes the hero's stats and weapon parameters. */
 export function applyCard(sim: SimContext, hero: Hero, card: Card): void {
-  const chest = sim.lvlChest;
+  const chest = sim.levelUpFromChest;
   (hero.log ??= []).push({
     lv: chest ? 0 : sim.team.level - Math.max(0, sim.levelQueue - 1),
     kind: card.kind, key: card.key, name: card.name,

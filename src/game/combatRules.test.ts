@@ -28,7 +28,7 @@ describe('critical chance', () => {
     e.spawnT = 0;
     r.v = roll;
     expect(damage(sim, e, 10, { critChance: chance })).toBe(dealt);
-    expect(sim.ev.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * e.size), dealt, flag]);
+    expect(sim.events.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * e.size), dealt, flag]);
   });
 });
 
@@ -81,6 +81,6 @@ describe('contact with a giant hero', () => {
     const e = spawnEnemy(sim, 'blob', h.x + 50, h.y - 10)!;
     e.spawnT = 0;
     updateEnemies(sim, STEP);
-    expect(sim.ev.filter((ev) => ev[0] === 'hurt')).toEqual(hurt);
+    expect(sim.events.filter((ev) => ev[0] === 'hurt')).toEqual(hurt);
   });
 });

@@ -45,8 +45,8 @@ describe('countdowns fire on their nominal step', () => {
     expect(tryUlt(sim)).toBe(true);
     let blasts = 0;
     const fired = () => {
-      blasts += sim.ev.filter((e) => e[0] === 'flash').length;
-      sim.ev = [];
+      blasts += sim.events.filter((e) => e[0] === 'flash').length;
+      sim.events = [];
       return blasts > 0;
     };
     expect(stepsUntil(sim, fired, 200)).toBe(102);
@@ -58,7 +58,7 @@ describe('countdowns fire on their nominal step', () => {
   it('the boss room sends its first reinforcement on the fight\'s step 840, 14 s in', () => {
     const sim = dungeonSim(5, [player('me')], { rnd: parkMiller(3) });
     quiet(sim);
-    const dg = sim.dgs!;
+    const dg = sim.director!;
     const map = sim.cfg.dungeon as DungeonMap;
     for (const k of ['W', 'E', 'A']) {
       const clue = addPickup(sim, 'clue', 100, 100, 1);

@@ -79,7 +79,7 @@ describe('spawnBoss', () => {
     expect([b.x, b.y, b.ai, b.boss, b.spawnT]).toEqual([MID + 420, MID - 120, 'boss', 'gralko', 1.2]);
     expect(b.maxHp).toBeCloseTo(6000 * 0.6);
     expect(sim.boss).toBe(b);
-    expect(sim.ev.at(-1)).toEqual(['boss', 'gralko']);
+    expect(sim.events.at(-1)).toEqual(['boss', 'gralko']);
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('damage', () => {
     e.sleep = 1;
     e.small = 1;
     expect(damage(sim, e, 10, { crit: true })).toBe(50);
-    expect(sim.ev.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * 72), 50, 1]);
+    expect(sim.events.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * 72), 50, 1]);
   });
 
   it.each([
@@ -146,7 +146,7 @@ describe('damage', () => {
     expect(hp - e.hp).toBe(10);
     steps(sim, 2);
     expect(hp - e.hp).toBe(20);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toEqual([]);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toEqual([]);
     expect(h.dmgDone).toBe(21);
   });
 
@@ -166,10 +166,10 @@ describe('damage', () => {
     const e = active(sim, 'ankylo', 500, 500);
     e.hp = e.maxHp = 1e9;
     for (let i = 0; i < 20; i++) damage(sim, e, 1);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toHaveLength(14);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toHaveLength(14);
     steps(sim, 1);
     damage(sim, e, 1);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toHaveLength(15);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toHaveLength(15);
   });
 
   it('fills harmony from damage to a boss', () => {
@@ -210,7 +210,7 @@ describe('kills and drops', () => {
     expect(kinds(sim)).toEqual(['chest', 'coin', 'coin', 'coin', 'coin', 'coin', 'coin', 'xp']);
     expect(sim.pickups.at(-1)!.val).toBe(36);
     expect(sim.pickups.at(-1)!.tier).toBe(3);
-    expect(sim.ev.at(-1)).toEqual(['kill', 800, 800, 'pepper', 86, 1]);
+    expect(sim.events.at(-1)).toEqual(['kill', 800, 800, 'pepper', 86, 1]);
   });
 
   it('drops 40 gems and 25 coins for a minor boss and nothing else happens', () => {
@@ -243,7 +243,7 @@ describe('kills and drops', () => {
     const e = active(sim, 'bomb', MID + 50, MID);
     explodeEnemy(sim, e);
     expect(e.dead).toBe(true);
-    expect(sim.ev).toContainEqual(['boom', MID + 50, MID, 90]);
+    expect(sim.events).toContainEqual(['boom', MID + 50, MID, 90]);
     steps(sim, 1);
     expect(h.hp).toBe(100 - Math.round(26 * 0.85));
     h.invuln = 0;
@@ -390,7 +390,7 @@ describe('monster movement', () => {
     const far = enemyShoot(sim, e, 'bullet', -Math.PI / 2);
     steps(sim, 60);
     expect(sim.eprojs).not.toContain(far);
-    expect(sim.ev.some((ev) => ev[0] === 'whit')).toBe(true);
+    expect(sim.events.some((ev) => ev[0] === 'whit')).toBe(true);
   });
 
   it('does no harm while frightened or confused, and hurts on touch otherwise', () => {

@@ -40,7 +40,7 @@ export function spawnBoss(sim: SimContext, key: string, opts: BossOptions = {}):
   const n = sim.nHeroes;
   const party = n ** 1.25 * (n === 1 ? 0.6 : 1) * (1 + 0.15 * (sim.humans - 1));
   const hp = B.hp * sim.diff.hp * party * scale;
-  const e = newEnemy(sim.nid++, key, key, opts.x ?? clamp(hx + 420, 120, sim.size - 120), opts.y ?? clamp(hy - 120, 140, sim.size - 80));
+  const e = newEnemy(sim.nextId++, key, key, opts.x ?? clamp(hx + 420, 120, sim.size - 120), opts.y ?? clamp(hy - 120, 140, sim.size - 80));
   e.hp = e.maxHp = hp;
   e.r = B.r;
   e.size = B.size;
@@ -69,8 +69,8 @@ export function damage(sim: SimContext, e: Enemy, amount: number, src: HitSource
 
 function hit(sim: SimContext, e: Enemy, amount: number, src: HitSource): number {
   if (e.dead || e.spawnT > 0.2) return 0;
-  if (e.dormant && sim.dgs) {
-    const dg = sim.dgs;
+  if (e.dormant && sim.director) {
+    const dg = sim.director;
     dg.wake(e);
     for (let i = 0; i < sim.enemies.length; i++) {
       const o = sim.enemies[i];

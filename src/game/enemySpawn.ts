@@ -103,11 +103,11 @@ export function spawnEnemy(sim: SimContext, type: string, x?: number, y?: number
   if (x === undefined || y === undefined) ({ x, y } = ringSpot(sim));
   const elite = !!opts.elite;
   const growth = sim.stage.dungeon
-    ? 1 + sim.time / 300 + (sim.dgs?.progress() ?? 0) * 0.7 + sim.stage.order * 0.12
+    ? 1 + sim.time / 300 + (sim.director?.progress() ?? 0) * 0.7 + sim.stage.order * 0.12
     : 1 + sim.time / 80 + (sim.stage.id - 1) * 0.08;
   const party = 1 + 0.55 * (sim.humans - 1) + 0.4 * (sim.nHeroes - sim.humans);
   const hp = D.hp * sim.diff.hp * growth * party * (elite ? 14 : 1);
-  const e = newEnemy(sim.nid++, type, D.art, x, y);
+  const e = newEnemy(sim.nextId++, type, D.art, x, y);
   e.hp = e.maxHp = hp;
   e.r = D.r * (elite ? 1.5 : 1);
   e.size = D.size * (elite ? 1.6 : 1);
@@ -130,7 +130,7 @@ export function enemyShoot(sim: SimContext, e: Enemy, kind: string, angle: numbe
   const row = shotDef(kind);
   const s = speed || row.speed;
   const shot: EnemyShot = {
-    id: sim.nid++,
+    id: sim.nextId++,
     kind: known ? kind : 'seed',
     x: e.x,
     y: e.y - 0.45 * e.size,

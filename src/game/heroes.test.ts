@@ -119,7 +119,7 @@ describe('hurtHero', () => {
     hurtHero(sim, h, 10);
     expect(h.hp).toBe(100 - 9);
     expect([h.invuln, h.hurtT]).toEqual([0.5, 0.25]);
-    expect(sim.ev.at(-1)).toEqual(['hurt', h.id, 9]);
+    expect(sim.events.at(-1)).toEqual(['hurt', h.id, 9]);
   });
 
   it('lets only the first of two hits in one step land', () => {
@@ -154,14 +154,14 @@ describe('hurtHero', () => {
     hurtHero(sim, h, 10_000);
     expect(h.down).toBe(false);
     expect([h.hp, h.invuln, h.lives]).toEqual([60, 3, 0]);
-    expect(sim.ev).toContainEqual(['text', h.x, h.y - 90, '모그시 부활!', '#ffcf3a', 1.3]);
-    expect(sim.ev).toContainEqual(['revive', h.id]);
+    expect(sim.events).toContainEqual(['text', h.x, h.y - 90, '모그시 부활!', '#ffcf3a', 1.3]);
+    expect(sim.events).toContainEqual(['revive', h.id]);
     expect(blob.kx).toBeGreaterThan(100);
     h.invuln = 0;
     h.ride = 2;
     hurtHero(sim, h, 10_000);
     expect([h.down, h.hp, h.ride]).toEqual([true, 0, 0]);
-    expect(sim.ev.at(-1)).toEqual(['down', h.id]);
+    expect(sim.events.at(-1)).toEqual(['down', h.id]);
   });
 });
 
@@ -186,7 +186,7 @@ describe('revival', () => {
     expect(n).toBeCloseTo(2.2 * 60, -0.5);
     expect(a.hp).toBe(Math.round(a.maxHp * 0.45));
     expect(a.invuln).toBeCloseTo(2.5);
-    expect(sim.ev).toContainEqual(['text', a.x, a.y - 90, '부활!', '#7fff8a', 1.2]);
+    expect(sim.events).toContainEqual(['text', a.x, a.y - 90, '부활!', '#7fff8a', 1.2]);
   });
 
   it('loses revive progress at 0.3 per second without company', () => {
@@ -407,11 +407,11 @@ describe('healHero', () => {
     h.hp = 50;
     healHero(sim, h, 80);
     expect(h.hp).toBe(100);
-    expect(sim.ev.at(-1)).toEqual(['heal', h.x, h.y, 50]);
+    expect(sim.events.at(-1)).toEqual(['heal', h.x, h.y, 50]);
     h.hp = 99.5;
-    const n = sim.ev.length;
+    const n = sim.events.length;
     healHero(sim, h, 10);
-    expect(sim.ev.length).toBe(n);
+    expect(sim.events.length).toBe(n);
     h.down = true;
     h.hp = 0;
     healHero(sim, h, 10);

@@ -43,7 +43,7 @@ export function makeHero(sim: SimContext, player: PlayerEntry, slot: number): He
   for (const k of PASSIVE_KEYS) pas[k] = 0;
   const main: WeaponSlot = { key: H.main, t: 0.6, p: { ...P0 }, mods: {}, nmods: 0, evo: false };
   const hero: Hero = {
-    id: sim.nid++,
+    id: sim.nextId++,
     pid: player.pid,
     key,
     name: player.name || H.name,
@@ -147,7 +147,7 @@ export function refreshHero(sim: SimContext, hero: Hero, full = false): void {
   const H = heroRow(hero);
   const P = hero.pas;
   const L = sim.lab;
-  const RB = sim.rb;
+  const RB = sim.relicBonus;
   const bond = sim.bondStat;
   const lb = levelBonus(hero.heroLv);
   const lab = (k: keyof typeof L) => L[k] ?? 0;

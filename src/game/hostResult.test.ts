@@ -108,7 +108,7 @@ describe('a real run on a client', () => {
     for (let i = 0; i < 600 / STEP && !sim.result; i++) {
       bot.drive(STEP);
       sim.update(STEP);
-      sim.ev = [];
+      sim.events = [];
     }
     expect(sim.result?.win).toBe(true);
     expectPaidWhole(sim, party);
@@ -125,7 +125,7 @@ describe('a real run on a client', () => {
     while (sim.time < 600) {
       if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
-      sim.ev = [];
+      sim.events = [];
     }
     for (const h of sim.heroes) {
       h.lives = 0;

@@ -44,7 +44,7 @@ describe('updatePickups', () => {
     expect(n).toBeGreaterThan(5);
     expect(sim.pickups).toEqual([]);
     expect(sim.team.xp).toBe(1);
-    expect(sim.ev.at(-1)).toEqual(['gem', 1]);
+    expect(sim.events.at(-1)).toEqual(['gem', 1]);
   });
 
   it('reaches gems as far as the magnet stat: 264.5 with two passives and lab level 4', () => {
@@ -128,7 +128,7 @@ describe('collect', () => {
     collect(sim, h, addPickup(sim, 'magnet', h.x, h.y, 1));
     expect(gems.map((g) => g.mag)).toEqual([h.id, h.id]);
     expect(coin.mag).toBe(0);
-    expect(sim.ev.slice(-2)).toEqual([['sfx', 'magnet'], ['text', h.x, h.y - 100, '자석!', '#7ad0ff', 1]]);
+    expect(sim.events.slice(-2)).toEqual([['sfx', 'magnet'], ['text', h.x, h.y - 100, '자석!', '#7ad0ff', 1]]);
   });
 
   it('leaves a gem already flying to another hero with that hero', () => {
@@ -159,7 +159,7 @@ describe('collect', () => {
     const sim = makeSim();
     collect(sim, sim.heroes[0], addPickup(sim, 'coin', 0, 0, 2));
     expect(sim.team.coins).toBe(2);
-    expect(sim.ev.at(-1)).toEqual(['coin']);
+    expect(sim.events.at(-1)).toEqual(['coin']);
   });
 
   it.each([
@@ -170,12 +170,12 @@ describe('collect', () => {
   ] as const)('reports %s to the dungeon director: %s', (_name, reported, kind, tag) => {
     const sim = dungeonSim(1, [player('me')]);
     const h = sim.heroes[0];
-    const told = vi.spyOn(sim.dgs!, 'collect');
+    const told = vi.spyOn(sim.director!, 'collect');
     const p = addPickup(sim, kind, h.x, h.y, 1);
     p.tag = tag;
     collect(sim, h, p);
     expect(told.mock.calls).toEqual(reported ? [[h, p]] : []);
-    expect([...sim.dgs!.taken]).toEqual(reported ? [tag] : []);
+    expect([...sim.director!.taken]).toEqual(reported ? [tag] : []);
   });
 
   it('lets a dungeon item do nothing off a dungeon stage', () => {

@@ -40,7 +40,7 @@ function newPickup(id: number, kind: PickupKind, x: number, y: number, val: numb
 widenNumberFields(newPickup(0, 'xp', 0.5, 0.5, 0.5));
 
 export function addPickup(sim: SimContext, kind: PickupKind, x: number, y: number, val: number): Pickup {
-  const p = newPickup(sim.nid++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
+  const p = newPickup(sim.nextId++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
   sim.obs.push(p, 14);
   sim.pickups.push(p);
   return p;
@@ -112,7 +112,7 @@ export function updatePickups(sim: SimContext, dt: number): void {
 export function collect(sim: SimContext, h: Hero, p: Pickup): void {
   const team = sim.team;
   if (DIRECTOR_KINDS.has(p.kind)) {
-    sim.dgs?.collect(h, p);
+    sim.director?.collect(h, p);
     return;
   }
   switch (p.kind) {
@@ -148,5 +148,5 @@ export function collect(sim: SimContext, h: Hero, p: Pickup): void {
       for (const o of sim.heroes) healHero(sim, o, o.maxHp * 0.2);
       break;
   }
-  if (p.tag !== undefined) sim.dgs?.collect(h, p);
+  if (p.tag !== undefined) sim.director?.collect(h, p);
 }

@@ -49,7 +49,7 @@ function expectLostResult(sim: Sim, r: RunResult | undefined): void {
     expect(Number.isInteger(h.dmg) && Number.isInteger(h.kills)).toBe(true);
   }
   expect(sim.phase).toBe('lose');
-  expect(sim.ev.filter((e) => e[0] === 'end')).toEqual([['end', 0]]);
+  expect(sim.events.filter((e) => e[0] === 'end')).toEqual([['end', 0]]);
 }
 
 describe('a whole arena run', () => {
@@ -64,8 +64,8 @@ describe('a whole arena run', () => {
       if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
       steps++;
-      for (const e of sim.ev) if (e[0] === 'lvl' || e[0] === 'ult' || e[0] === 'warn') seen[e[0]]++;
-      sim.ev = [];
+      for (const e of sim.events) if (e[0] === 'lvl' || e[0] === 'ult' || e[0] === 'warn') seen[e[0]]++;
+      sim.events = [];
       for (const e of sim.enemies) {
         if (e.boss) seen.bosses.add(e.boss);
         if (e.elite && e.t < STEP * 1.5) seen.elites++;

@@ -8,19 +8,19 @@ import type { Card, Enemy, SimConfig } from './types';
 import { damage, spawnBoss, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 
-const names = (sim: Sim) => sim.ev.map((e) => e[0]);
+const names = (sim: Sim) => sim.events.map((e) => e[0]);
 
 describe('level-ups', () => {
   it('offers a chest before levels, one per step, and waits for a lone human without a timer', () => {
     const sim = makeSim({ players: PARTY });
     sim.levelQueue = 2;
     sim.chestQueue = 1;
-    sim.ev = [];
+    sim.events = [];
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(true);
+    expect(sim.levelUpFromChest).toBe(true);
     expect(sim.lvlTimer).toBe(1e9);
-    expect(sim.ev).toContainEqual(['lvl', 1, 1]);
+    expect(sim.events).toContainEqual(['lvl', 1, 1]);
     const [me, ...friends] = sim.heroes;
     expect(me.cards).toHaveLength(3);
     for (const f of friends) {
@@ -32,11 +32,11 @@ describe('level-ups', () => {
     expect(sim.phase).toBe('levelup');
 
     const chosen = me.cards![1];
-    sim.ev = [];
+    sim.events = [];
     pickCard(sim, 'me', 1);
     expect(me.log!.at(-1)).toMatchObject({ kind: chosen.kind, key: chosen.key, name: chosen.name, chest: true, lv: 0 });
     expect(me.cards).toBeUndefined();
-    expect(sim.ev).toEqual(expect.arrayContaining([['picked', me.id, chosen.name], ['resume']]));
+    expect(sim.events).toEqual(expect.arrayContaining([['picked', me.id, chosen.name], ['resume']]));
     expect(sim.phase).toBe('play');
     expect([sim.chestQueue, sim.levelQueue]).toEqual([0, 2]);
     for (const h of sim.heroes) expect(h.invuln).toBeGreaterThanOrEqual(0.8);
@@ -44,7 +44,7 @@ describe('level-ups', () => {
     // The two queued levels follow, one per level-up, each logged at the level it belongs to.
     sim.team.level = 3;
     steps(sim, 1);
-    expect(sim.lvlChest).toBe(false);
+    expect(sim.levelUpFromChest).toBe(false);
     pickCard(sim, 'me', 0);
     expect(me.log!.at(-1)).toMatchObject({ lv: 2, chest: false });
     expect(sim.levelQueue).toBe(1);
@@ -77,7 +77,7 @@ describe('level-ups', () => {
   it('closes at once when nobody is left to choose', () => {
     const sim = makeSim({ players: [player('ai1', 'dabri'), player('ai2', 'mavu')] });
     sim.chestQueue = 1;
-    sim.ev = [];
+    sim.events = [];
     startLevelUp(sim, true);
     expect(sim.phase).toBe('play');
     expect(names(sim)).toEqual(['lvl', 'resume']);
@@ -133,7 +133,7 @@ describe('level-ups', () => {
   it('offers no chest during clearing', () => {
     const sim = makeSim();
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     sim.chestQueue = 1;
     steps(sim, 60);
     expect(sim.phase).toBe('clearing');
@@ -187,12 +187,12 @@ describe('the harmony ultimate', () => {
   it('empties the gauge and slows the world for 1.7 s of steps, naming the standing heroes', () => {
     const sim = ready();
     sim.heroes[1].down = true;
-    sim.ev = [];
+    sim.events = [];
     expect(tryUlt(sim)).toBe(true);
     expect(sim.team.harmony).toBe(0);
     expect(sim.ultT).toBe(1.7);
     expect(sim.timeScale).toBe(0.12);
-    expect(sim.ev).toEqual([['ult', 'dabri,zimbu,kollu']]);
+    expect(sim.events).toEqual([['ult', 'dabri,zimbu,kollu']]);
     const t0 = sim.time;
     steps(sim, 101);
     expect(sim.timeScale).toBe(0.12);
@@ -217,7 +217,7 @@ describe('the harmony ultimate', () => {
     const boss = target(sim, hero.x - 400, hero.y + 300, 'trex');
     const far = target(sim, hero.x + 990, hero.y);
     updateEnemies(sim, 0);
-    sim.ev = [];
+    sim.events = [];
     fireUlts(sim);
     expect(1e6 - near.hp).toBe(360);
     expect(1e6 - boss.hp).toBe(540 + 0.05 * 1e6);
@@ -225,8 +225,8 @@ describe('the harmony ultimate', () => {
     expect(near.kx).toBeGreaterThan(0);
     expect(near.stun).toBeCloseTo(1, 9);
     expect(sim.zones).toContainEqual(expect.objectContaining({ kind: 'ult', fx: 'bigbeam', hero: 'zimbu', dur: 1.6, follow: hero.id, yOff: 0 }));
-    expect(sim.ev).toContainEqual(['hit', near.x, Math.round(near.y - 0.4 * near.size), 'star']);
-    expect(sim.ev.slice(-2)).toEqual([['shake', 22], ['flash', '#ffffff']]);
+    expect(sim.events).toContainEqual(['hit', near.x, Math.round(near.y - 0.4 * near.size), 'star']);
+    expect(sim.events.slice(-2)).toEqual([['shake', 22], ['flash', '#ffffff']]);
   });
 
   it('stuns a boss for 0.15 of the ultimate stun, and lets every standing hero strike once', () => {
@@ -256,10 +256,10 @@ describe('the main boss falling', () => {
 
   it('clears the field with all its drops and credits nobody', () => {
     const { sim, boss, others } = field();
-    sim.ev = [];
+    sim.events = [];
     damage(sim, boss, boss.hp + 10, { h: sim.heroes[0] });
     expect(sim.bossDead).toBe(true);
-    expect(sim.ev).toEqual(expect.arrayContaining([['bossdown', 'kingpepper'], ['shake', 30]]));
+    expect(sim.events).toEqual(expect.arrayContaining([['bossdown', 'kingpepper'], ['shake', 30]]));
     expect(others.every((e) => e.dead && e.hp === 0)).toBe(true);
     expect(sim.team.kills).toBe(1 + 31);
     expect(sim.heroes[0].kills).toBe(1);
@@ -295,12 +295,12 @@ describe('the main boss falling', () => {
     const { map, calls, rooms } = dungeonMap(under, null);
     (map as { bossRoom: unknown }).bossRoom = hasBossRoom ? rooms[0] : null;
     sim.cfg.dungeon = map;
-    sim.ev = [];
+    sim.events = [];
     onBossDefeated(sim, boss);
     expect(calls).toEqual(call ? [call] : []);
     const relic = sim.pickups.find((p) => p.kind === 'relic')!;
     expect([relic.x, relic.y, relic.val, relic.still]).toEqual([...at, 1, true]);
-    expect(sim.ev).toContainEqual(['text', 2500, 2200 - 160, '유물이 나타났다!', '#ffe066', 2, 44]);
+    expect(sim.events).toContainEqual(['text', 2500, 2200 - 160, '유물이 나타났다!', '#ffe066', 2, 44]);
   });
 });
 
@@ -313,7 +313,7 @@ describe('finish', () => {
     sim.time = 321.5;
     sim.heroes[0].kills = 40;
     sim.heroes[0].dmgDone = 1234.6;
-    sim.ev = [];
+    sim.events = [];
     finish(sim, true);
     expect(sim.phase).toBe('win');
     expect(sim.result).toEqual({
@@ -327,10 +327,10 @@ describe('finish', () => {
       heroes: sim.heroes.map((h) => ({ key: h.key, name: h.name, kills: h.kills, dmg: Math.round(h.dmgDone), pid: h.pid })),
     });
     expect(sim.result!.heroes[0]).toEqual({ key: 'dabri', name: sim.heroes[0].name, kills: 40, dmg: 1235, pid: 'me' });
-    expect(sim.ev).toEqual([['end', 1]]);
+    expect(sim.events).toEqual([['end', 1]]);
     finish(sim, false);
     expect(sim.result!.win).toBe(true);
-    expect(sim.ev).toEqual([['end', 1]]);
+    expect(sim.events).toEqual([['end', 1]]);
   });
 
   it('pays a loss a tenth of the seconds played, and rescues nobody', () => {

@@ -23,7 +23,7 @@ const ULT_RANGE = 950;
 
 export function startLevelUp(sim: SimContext, chest: boolean): void {
   sim.phase = 'levelup';
-  sim.lvlChest = chest;
+  sim.levelUpFromChest = chest;
   sim.lvlTimer = sim.humans > 1 ? CHOICE_TIME : 1e9;
   let pending = false;
   for (const hero of sim.heroes) {
@@ -54,7 +54,7 @@ export function pickCard(sim: SimContext, pid: string, index: number): void {
 }
 
 export function endLevelUp(sim: SimContext): void {
-  if (sim.lvlChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
+  if (sim.levelUpFromChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
   else sim.levelQueue = Math.max(0, sim.levelQueue - 1);
   sim.phase = 'play';
   for (const hero of sim.heroes) hero.invuln = Math.max(hero.invuln, 0.8);
@@ -134,7 +134,7 @@ export function endBonus(win: boolean, stageId: number, time: number): number {
 export function finish(sim: SimContext, win: boolean): void {
   if (sim.result) return;
   sim.phase = win ? 'win' : 'lose';
-  const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.rb.coin ?? 0);
+  const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.relicBonus.coin ?? 0);
   const bonus = endBonus(win, sim.stage.id, sim.time);
   sim.result = {
     win,

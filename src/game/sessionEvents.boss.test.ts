@@ -24,11 +24,11 @@ describe('the boss-defeat effect', () => {
     const boss = spawnBoss(sim, 'kingpepper', { x: 640, y: 720 })!;
     expect(sim.boss).toBe(boss);
     boss.spawnT = 0;
-    sim.ev.length = 0;
+    sim.events.length = 0;
     damage(sim, boss, boss.hp, { h: me, fxk: 'punch' });
     sim.update(1 / 60);
     expect(sim.enemies.some((e) => e.boss)).toBe(false);
-    const events = sim.ev.splice(0);
+    const events = sim.events.splice(0);
     const mark = w.render.calls.length;
     s.handleEvents(events);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', 640, 720]]);

@@ -101,7 +101,7 @@ describe('host: position reports', () => {
     sim.time = 100;
     Object.assign(c1, { tpX: 2000.4, tpY: 2100.6, tpT: 106, tpSent: 100, tgtX: 2000.4, tgtY: 2100.6 });
     const far = () => fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
-    const tps = () => sim.ev.filter((e) => e[0] === 'tp');
+    const tps = () => sim.events.filter((e) => e[0] === 'tp');
 
     far();
     expect([c1.tgtX, c1.tgtY]).toEqual([2000.4, 2100.6]);
@@ -153,13 +153,13 @@ describe('host: a remote hero on the move', () => {
 });
 
 /** The cards taken since the Session last drained the events, as [hero id, card name]. */
-const picks = (s: Session) => s.sim!.ev.filter((e) => e[0] === 'picked').map((e) => e.slice(1));
+const picks = (s: Session) => s.sim!.events.filter((e) => e[0] === 'picked').map((e) => e.slice(1));
 
 describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.ev.splice(0));
+    s.handleEvents(s.sim!.events.splice(0));
     return s;
   }
 
@@ -195,7 +195,7 @@ describe('host: card offers and picks', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, true);
-    s.handleEvents(s.sim!.ev.splice(0));
+    s.handleEvents(s.sim!.events.splice(0));
     expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
     expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
   });
@@ -281,7 +281,7 @@ describe('host: a client leaves', () => {
     const s = await host(w);
     const sim = s.sim!;
     startLevelUp(sim, false);
-    s.handleEvents(sim.ev.splice(0));
+    s.handleEvents(sim.events.splice(0));
     w.net.net.deliver('leave', 'c1');
     expect(sim.heroByPid('c1')!.cards).toBeUndefined();
     expect(sim.phase).toBe('levelup');
@@ -461,7 +461,7 @@ describe('host: a remote pick of the last card', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.ev.splice(0));
+    s.handleEvents(s.sim!.events.splice(0));
     const c1 = s.sim!.heroByPid('c1')!;
     const last = c1.cards!.length - 1;
     const card = c1.cards![last].name;

@@ -238,7 +238,7 @@ describe('the run save', () => {
     me.hp = 40.5;
     ai.down = true;
     Object.assign(sim.team, { level: 7, xp: 12.5, xpNext: 44, harmony: 0.4, kills: 88, coins: 31 });
-    Object.assign(sim, { time: 321.5, evIdx: 2, bossSpawned: true, endlessBossT: 55, levelQueue: 1, chestQueue: 2 });
+    Object.assign(sim, { time: 321.5, stageEventIndex: 2, bossSpawned: true, endlessBossT: 55, levelQueue: 1, chestQueue: 2 });
     const main = spawnBoss(sim, 'kingpepper', { scale: 1.3 })!;
     main.hp = main.maxHp * 0.5;
     const minor = spawnBoss(sim, 'gralko', { minor: true })!;
@@ -259,7 +259,7 @@ describe('the run save', () => {
 
     expect(sim2.time).toBe(321.5);
     expect(sim2.team).toEqual({ level: 7, xp: 12.5, xpNext: 44, harmony: 0.4, kills: 88, coins: 31 });
-    expect([sim2.evIdx, sim2.bossSpawned, sim2.endlessBossT, sim2.levelQueue, sim2.chestQueue]).toEqual([2, true, 55, 1, 2]);
+    expect([sim2.stageEventIndex, sim2.bossSpawned, sim2.endlessBossT, sim2.levelQueue, sim2.chestQueue]).toEqual([2, true, 55, 1, 2]);
     expect([me2.x, me2.y, me2.lives, me2.kills, me2.dmgDone, me2.log]).toEqual([1234, 2346, 0, 17, 1000, log]);
     expect(me2.main).toMatchObject({ mods: { multi: 2, dmg: 1 }, nmods: 3, evo: true });
     expect(me2.main.p).toEqual(me.main.p);
@@ -319,7 +319,7 @@ describe('the run save', () => {
     stored.elites = [{ type: 'blob', hpR: 7 }];
     const resumed = await started(runWorld(), config({ resume: stored as unknown as RunSaveData }));
     const sim = resumed.sim!;
-    expect([sim.evIdx, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
+    expect([sim.stageEventIndex, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
     expect(sim.enemies.map((e) => [e.boss ?? e.type, e.scale ?? 1, e.hp === e.maxHp])).toEqual([['gralko', 1, true], ['blob', 1, true]]);
   });
 

@@ -250,7 +250,7 @@ export function runSaveOf(s: Session): RunSaveData {
     players: cfg.players,
     time: sim.time,
     team: { ...sim.team },
-    evIdx: sim.evIdx,
+    evIdx: sim.stageEventIndex,
     bossSpawned: sim.bossSpawned,
     endlessBossT: sim.endlessBossT,
     levelQueue: sim.levelQueue,
@@ -260,7 +260,7 @@ export function runSaveOf(s: Session): RunSaveData {
       .filter((e) => e.boss && !e.dead)
       .map((e) => ({ key: e.boss ?? e.type, hpR: e.hp / e.maxHp, main: e === sim.boss, scale: e.scale || 1 })),
     elites: sim.enemies.filter((e) => e.elite && !e.boss && !e.dead).map((e) => ({ type: e.type, hpR: e.hp / e.maxHp })),
-    dg: sim.dgs ? sim.dgs.save() : null,
+    dg: sim.director ? sim.director.save() : null,
   };
 }
 
@@ -333,7 +333,7 @@ export function restore(s: Session, d: RunSaveData): void {
   sim.time = d.time;
   restoreTeam(sim, d.team);
   // A field missing from an older record keeps the fresh run's value rather than becoming NaN.
-  if (finite(d.evIdx)) sim.evIdx = d.evIdx;
+  if (finite(d.evIdx)) sim.stageEventIndex = d.evIdx;
   sim.bossSpawned = !!d.bossSpawned;
   if (finite(d.endlessBossT)) sim.endlessBossT = d.endlessBossT;
   sim.levelQueue = finite(d.levelQueue) ? d.levelQueue : 0;
@@ -361,8 +361,8 @@ export function restore(s: Session, d: RunSaveData): void {
     h.invuln = 3;
   });
 
-  if (sim.dgs) {
-    if (d.dg) sim.dgs.load(d.dg);
+  if (sim.director) {
+    if (d.dg) sim.director.load(d.dg);
     return;
   }
   for (const b of d.bosses ?? []) {

@@ -56,7 +56,7 @@ widenNumberFields(newZone(0, { kind: '', x: 0.5, y: 0.5 }));
 
 /** Registers a zone: it gets an id, age 0, a tick timer of 0 and 0.5 s of life when none is given. */
 export function addZone(sim: SimContext, init: ZoneInit): Zone {
-  const z = newZone(sim.nid++, init);
+  const z = newZone(sim.nextId++, init);
   sim.zones.push(z);
   if (sim.observer !== undefined) sim.observer.zone?.(z);
   return z;

@@ -90,7 +90,7 @@ describe('shoot', () => {
     expect(w.hero.aimA).toBeCloseTo(a, 9);
     expect(w.hero.face).toBe(1);
     expect(w.hero.anim.atk).toBe(1);
-    expect(w.sim.ev).toContainEqual(['shot', w.hero.id, 'dart']);
+    expect(w.sim.events).toContainEqual(['shot', w.hero.id, 'dart']);
   });
 
   it('launches a parallel volley 15 units apart with directions 0.05 rad apart', () => {

@@ -26,7 +26,7 @@ export function ensurePets(sim: SimContext, hero: Hero, kind: PetKind, n: number
   }
   for (; have < n; have++) {
     sim.pets.push({
-      id: sim.nid++,
+      id: sim.nextId++,
       kind,
       owner: hero.id,
       skill: slot.key,

@@ -108,7 +108,7 @@ export function spawnProj(sim: SimContext, hero: Hero, p: SkillParams, kind: str
   const size = p.size || 1;
   const homing = o.homing ?? p.homing ?? 0;
   const pr = spare.pop() ?? blankShot(hero);
-  pr.id = sim.nid++;
+  pr.id = sim.nextId++;
   pr.kind = kind;
   pr.h = hero;
   pr.x = x;

@@ -39,7 +39,7 @@ export function world(s: WorldSetup = {}): World {
   hero.y = MID;
   hero.invuln = 1e9;
   hero.lives = 1000;
-  sim.ev = [];
+  sim.events = [];
   return { sim, hero, hits };
 }
 

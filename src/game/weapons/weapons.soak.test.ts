@@ -181,7 +181,7 @@ function soak(heroKey: string, lvl: number, seed: number) {
       for (const o of list) if (!finite(o)) problems.push(`step ${i}: NaN at ${JSON.stringify(o).slice(0, 100)}`);
     }
     if (!Number.isFinite(hero.hp)) problems.push(`step ${i}: hero health ${hero.hp}`);
-    sim.ev = [];
+    sim.events = [];
   }
   return { sim, hero, dealt, problems, helped };
 }

@@ -83,7 +83,7 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
   for (let i = 0; i < warm; i++) {
     if (i % 30 === 0) topUp();
     step();
-    sim.ev.length = 0;
+    sim.events.length = 0;
   }
   const frames = num(params, 'frames', 3);
   const follow = params.get('follow') !== '0';
@@ -93,8 +93,8 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
   for (let f = 0; f < frames; f++) {
     topUp();
     for (let i = 0; i < 2; i++) step();
-    showEvents(w3d, sim, sim.ev);
-    sim.ev.length = 0;
+    showEvents(w3d, sim, sim.events);
+    sim.events.length = 0;
     const lead = sim.heroes[0]!;
     const at = follow ? lead : start;
     w3d.setCamera(at.x, at.y);

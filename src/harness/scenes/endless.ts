@@ -41,7 +41,7 @@ export default async function endlessScene(_root: HTMLElement, params: URLSearch
     if (sim.endlessBossT > every) sim.endlessBossT = every;
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 1);
     sim.update(STEP);
-    sim.ev.length = 0;
+    sim.events.length = 0;
     for (const e of sim.enemies) {
       if (!e.boss || e.dead) continue;
       const t0 = born.get(e.id) ?? sim.time;

@@ -76,7 +76,7 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
     keepDown();
     sim.update(STEP);
     keepDown();
-    sim.ev.length = 0;
+    sim.events.length = 0;
   };
   for (let i = 0; i < 60; i++) step();
   // The elite and the boss come after the warm-up, near where the party has got to.

@@ -34,7 +34,7 @@ export default async function flatNightScene(root: HTMLElement, params: URLSearc
   const step = () => {
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 3);
     sim.update(STEP);
-    sim.ev.length = 0;
+    sim.events.length = 0;
   };
   for (let i = 0; i < 90; i++) step();
   addZone(sim, { kind: 'pulse', x: lead.x - 360, y: lead.y + 120, r: 90, dur: 30 });
