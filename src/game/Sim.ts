@@ -16,7 +16,9 @@ import { Flow, type FlowPoint } from './Flow';
 import { Grid } from './Grid';
 import { makeHero, updateHero, updateLinks } from './heroes';
 import type { Obstacles } from './Obstacles';
-import type { SimContext, SimObserver } from './SimContext';
+import { Separation } from './Separation';
+import type { ShotHits, SimContext, SimObserver } from './SimContext';
+import { TargetSearch } from './TargetSearch';
 import { updatePickups, xpNeed } from './pickups';
 import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
 import type {
@@ -37,7 +39,7 @@ import type {
   Zone,
 } from './types';
 import { updatePets } from './weapons/pets';
-import { updateProjs } from './weapons/projectiles';
+import { shotHits, updateProjs } from './weapons/projectiles';
 import { updateZones } from './zones';
 
 /** Seconds of simulated time between flow-field refreshes. */
@@ -110,6 +112,9 @@ export class Sim implements SimContext, WorldView {
   clearingLeft?: number;
   // Reused by the flow refresh so it allocates nothing.
   private readonly standing: FlowPoint[] = [];
+  readonly targetSearch = new TargetSearch();
+  readonly separation = new Separation();
+  readonly shotHits: ShotHits;
 
   constructor(cfg: SimConfig, opts: SimOptions = {}) {
     this.cfg = cfg;
@@ -119,6 +124,7 @@ export class Sim implements SimContext, WorldView {
     this.diff = diffByKey(cfg.diff);
     this.size = this.stage.size;
     this.grid = new Grid<Enemy>(72, this.size);
+    this.shotHits = shotHits(this);
 
     this.obs = cfg.obstacles;
     this.flow = new Flow(this.obs, this.size);

@@ -11,6 +11,8 @@ import type { DifficultyDef, StageDef } from '../data/stages';
 import type { Flow } from './Flow';
 import type { Grid } from './Grid';
 import type { Obstacles } from './Obstacles';
+import type { Separation } from './Separation';
+import type { TargetSearch } from './TargetSearch';
 import type {
   Director,
   Enemy,
@@ -43,6 +45,12 @@ export interface SimObserver {
   zone?(z: Zone): void;
 }
 
+/** The hit search of the shot pass: the shot being moved and the visitor the spatial hash calls. */
+export interface ShotHits {
+  proj: Projectile | undefined;
+  readonly visit: (e: Enemy) => boolean;
+}
+
 export interface SimContext {
   readonly cfg: SimConfig;
   /** The source of every gameplay draw. */
@@ -72,6 +80,11 @@ export interface SimContext {
   readonly flowLead?: Flow;
   /** The dungeon stages' director. */
   readonly director?: Director;
+
+  // The scratch of the searches that run many times a step, one of each per Sim.
+  readonly targetSearch: TargetSearch;
+  readonly separation: Separation;
+  readonly shotHits: ShotHits;
 
   phase: Phase;
   readonly humans: number;

@@ -189,27 +189,6 @@ export function explodeEnemy(sim: SimContext, e: Enemy): void {
   killEnemy(sim, e);
 }
 
-// Scratch of the crowd separation, so the per-monster hash query needs no fresh closure.
-let sepSelf: Enemy;
-let sepCount = 0;
-let sepMoved = false;
-function separateFrom(o: Enemy): boolean {
-  const e = sepSelf;
-  if (o === e || o.dead || flies(o)) return false;
-  const dx = e.x - o.x;
-  const dy = e.y - o.y;
-  const d2 = dx * dx + dy * dy;
-  const reach = e.r + o.r;
-  if (d2 >= reach * reach || d2 <= 0.01) return false;
-  const d = Math.sqrt(d2);
-  const w = o.boss !== undefined ? 1 : 0.5;
-  const push = (reach - d) * 0.35 * 2 * w;
-  e.x += (dx / d) * push;
-  e.y += (dy / d) * push;
-  sepMoved = true;
-  return ++sepCount >= 6;
-}
-
 // The passes of the monster step are functions of their own. This function runs once a step, so
 // the engine compiles its loops while it is still inside the first one; a later loop compiled
 // before it ever ran bails out each time it is reached, and that compiled body is entered again
@@ -257,6 +236,7 @@ export function refileEnemies(sim: SimContext): void {
 function separateEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
+  const sep = sim.separation;
   let k = 0;
   let drift = 0;
   for (let i = 0; i < list.length; i++) {
@@ -264,17 +244,18 @@ function separateEnemies(sim: SimContext): void {
     if (e.dead) continue;
     list[k++] = e;
     if (flies(e) || e.boss !== undefined) continue;
-    sepSelf = e;
-    sepCount = 0;
-    sepMoved = false;
+    sep.self = e;
+    sep.count = 0;
+    sep.moved = false;
     const x0 = e.x;
     const y0 = e.y;
-    grid.queryAround(e, 2 * e.r, separateFrom);
-    if (!sepMoved) continue;
+    grid.queryAround(e, 2 * e.r, sep.visit);
+    if (!sep.moved) continue;
     sim.obs.push(e, e.r);
     const moved = Math.max(Math.abs(e.x - x0), Math.abs(e.y - y0));
     if (moved > drift) drift = moved;
   }
+  sep.self = undefined;
   list.length = k;
   grid.drift = drift;
 }

@@ -4,7 +4,7 @@ import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
 import { knockHit } from '../hitSource';
 import { IdList } from '../IdList';
-import type { SimContext } from '../SimContext';
+import type { ShotHits, SimContext } from '../SimContext';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
@@ -212,23 +212,28 @@ function steerBoomerang(pr: Projectile, dt: number): void {
   if (pr.t > 3.5) pr.life = 0;
 }
 
-// The hit search runs for every projectile every step; its callback and state live here so that
-// the search allocates nothing.
-let curSim: SimContext;
-let curProj: Projectile;
-
-function visitCandidate(e: Enemy): boolean {
-  const pr = curProj;
-  if (e.dead || e.spawnT > 0.2) return false;
-  const dx = e.x - pr.x;
-  // The body point of bodyY, spelt out: a number returned from a call that is not inlined is
-  // boxed, and this runs for every monster near every shot.
-  const dy = e.y - BODY_LIFT * e.size - pr.y;
-  const rr = pr.r + e.r;
-  if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
-  pr.hit.add(e.id);
-  projHit(curSim, pr, e);
-  return pr.life <= 0;
+/**
+ * The hit search of a Sim's shot pass, which runs for every projectile every step: made once per
+ * Sim, with its visitor, so that the search allocates nothing and two Sims never share one.
+ */
+export function shotHits(sim: SimContext): ShotHits {
+  const hits: ShotHits = {
+    proj: undefined,
+    visit: (e) => {
+      const pr = hits.proj as Projectile;
+      if (e.dead || e.spawnT > 0.2) return false;
+      const dx = e.x - pr.x;
+      // The body point of bodyY, spelt out: a number returned from a call that is not inlined is
+      // boxed, and this runs for every monster near every shot.
+      const dy = e.y - BODY_LIFT * e.size - pr.y;
+      const rr = pr.r + e.r;
+      if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
+      pr.hit.add(e.id);
+      projHit(sim, pr, e);
+      return pr.life <= 0;
+    },
+  };
+  return hits;
 }
 
 /**
@@ -256,7 +261,7 @@ export function updateProjs(sim: SimContext, dt: number): void {
   const last = S - 11;
   const obs = sim.obs;
   const reach = searchReach(sim.enemies);
-  curSim = sim;
+  const hits = sim.shotHits;
   const projs = sim.projs;
   // Indexed: a compiled for…of over this list does not always do without its iterator's records.
   for (let i = 0; i < projs.length; i++) {
@@ -310,9 +315,10 @@ export function updateProjs(sim: SimContext, dt: number): void {
         }
       }
     }
-    curProj = pr;
-    sim.grid.queryPadded(pr, reach, visitCandidate);
+    hits.proj = pr;
+    sim.grid.queryPadded(pr, reach, hits.visit);
   }
+  hits.proj = undefined;
   // Pets, zones and the next step's heroes move monsters without telling the hash.
   sim.grid.drift = Infinity;
   let n = 0;
