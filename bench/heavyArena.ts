@@ -4,13 +4,13 @@ import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
 import { HEROES } from '../src/data/heroes';
 import { stageById } from '../src/data/stages';
+import { spawnBoss } from '../src/game/enemies';
 import { GameMap } from '../src/game/GameMap';
+import { refreshHero } from '../src/game/heroes';
 import { Obstacles } from '../src/game/Obstacles';
 import { Sim } from '../src/game/Sim';
 import type { PlayerEntry } from '../src/game/types';
 import { skillParams } from '../src/game/weapons/skillParams';
-import { refreshHero } from '../src/game/heroes';
-import { spawnBoss } from '../src/game/enemies';
 
 export const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
 

@@ -6,10 +6,10 @@
 import { it } from 'vitest';
 import { rng } from '../src/core/rng';
 import { dungeonSim, DungeonBot } from '../src/game/dungeonRunFixture';
+import { pickCard } from '../src/game/runFlow';
 import { PARTY } from '../src/game/simFixture';
 import type { HudStatus } from '../src/ui/contracts';
 import { GameHud } from '../src/ui/hud/Hud';
-import { pickCard } from '../src/game/runFlow';
 
 it('HUD page writes per frame', () => {
   document.body.innerHTML = '<div id="ui"></div>';

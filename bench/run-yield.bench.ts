@@ -10,10 +10,10 @@ import { STAGES, stageById } from '../src/data/stages';
 import { DungeonBot, dungeonMap, STEP } from '../src/game/dungeonRunFixture';
 import { GameMap } from '../src/game/GameMap';
 import { Obstacles } from '../src/game/Obstacles';
+import { tryUlt } from '../src/game/runFlow';
 import { Sim } from '../src/game/Sim';
 import { ARENA, player } from '../src/game/simFixture';
 import type { PlayerEntry, SimConfig } from '../src/game/types';
-import { tryUlt } from '../src/game/runFlow';
 
 const TOP_LAB: Partial<Record<LabKey, number>> = { hp: 5, power: 5, speed: 4, magnet: 4, xp: 4, harmony: 3, coin: 3, revive: 1 };
 const ALL_RELICS = { power: 0.3, hp: 0.3, xp: 0.3, harmony: 0.3, coin: 0.06, speed: 0.1 };

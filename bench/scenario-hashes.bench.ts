@@ -4,6 +4,9 @@
 // hash moved; a change meant to leave play alone must leave every hash as it was. Run with
 // `npm run bench -- scenario-hashes`; it prints the table and asserts nothing.
 import { it } from 'vitest';
+import { spawnBoss } from '../src/game/enemies';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard, tryUlt } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
@@ -17,9 +20,6 @@ import { HitCooldowns } from '../src/game/HitCooldowns';
 import { IdList } from '../src/game/IdList';
 import type { Sim } from '../src/game/Sim';
 import { ARENA, PARTY, makeSim, player, STEP } from '../src/game/simFixture';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard, tryUlt } from '../src/game/runFlow';
-import { spawnBoss } from '../src/game/enemies';
 
 /** Two 32-bit lanes mixed word by word, printed as 16 hex digits. */
 class Hasher {

@@ -4,13 +4,13 @@
 // Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
 import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { getHeapStatistics } from 'node:v8';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import { clamp } from '../src/core/util';
 import { spawnFigures } from '../src/game/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard } from '../src/game/runFlow';
 
 const STEP = 1 / 60;
 

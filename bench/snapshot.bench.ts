@@ -4,14 +4,14 @@
 // ride along as in a real run. Each snapshot is then applied to a client's mirror, as a client does
 // on arrival. Run with `npm run bench -- snapshot`.
 import { it } from 'vitest';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { SimEvent } from '../src/game/types';
 import type { Snapshot } from '../src/net/contracts';
 import { encodeSnap } from '../src/net/encodeSnap';
 import { MirrorWorld } from '../src/net/MirrorWorld';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard } from '../src/game/runFlow';
 
 const CAP = 415;
 

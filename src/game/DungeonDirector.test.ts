@@ -5,14 +5,14 @@ import { STAGES, stageById } from '../data/stages';
 import { LOCK, ROOM, type DungeonDirector } from './DungeonDirector';
 import { DungeonMap } from './DungeonMap';
 import { dungeonMap, dungeonSim } from './dungeonRunFixture';
+import { killEnemy, spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import type { MapRoom } from './mapTypes';
 import { Obstacles } from './Obstacles';
+import { addPickup } from './pickups';
 import { player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, PickupKind, PlayerEntry, SimEvent } from './types';
-import { killEnemy, spawnBoss } from './enemies';
-import { addPickup } from './pickups';
-import { spawnEnemy } from './enemySpawn';
 
 const DUNGEON_STAGES = STAGES.filter((s) => s.dungeon !== undefined).map((s) => s.id);
 const PIRVO = 1;

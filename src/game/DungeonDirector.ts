@@ -8,13 +8,13 @@ import { rng } from '../core/rng';
 import { STEP_EPS, clamp, dist2, rand, type Rng } from '../core/util';
 import { enemyDef } from '../data/enemies';
 import type { DungeonMap } from './DungeonMap';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { addBuff } from './heroCombat';
 import type { MapRoom } from './mapTypes';
+import { addPickup } from './pickups';
 import type { SimContext } from './SimContext';
 import type { Director, DungeonSave, DungeonStatus, Enemy, Hero, Pickup, PickupKind } from './types';
-import { spawnEnemy } from './enemySpawn';
-import { addPickup } from './pickups';
-import { addBuff } from './heroCombat';
-import { spawnBoss } from './enemies';
 
 export type { DungeonSave, DungeonStatus } from './types';
 

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import type { FakeMirror } from '../net/fakeNet';
 import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
+import { spawnBoss } from './enemies';
+import { finish } from './runFlow';
 import { relicBonus, type Session, STEP } from './Session';
 import { makeSim, quiet } from './simFixture';
 import type { Hero, RunResult, SimEvent } from './types';
-import { finish } from './runFlow';
-import { spawnBoss } from './enemies';
 
 const FRAME = 1000 / 60;
 

@@ -6,13 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { ENEMY_TYPES } from '../data/enemies';
 import { stageById } from '../data/stages';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { GameMap } from './GameMap';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { SimEvent } from './types';
-import { spawnEnemy } from './enemySpawn';
-import { spawnBoss } from './enemies';
-import { tryUlt } from './runFlow';
 
 /** Argument kinds per event name: n a finite number, s a text; `?` marks the optional tail. */
 const ARGS: Record<SimEvent[0], string> = {

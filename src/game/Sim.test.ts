@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
-import { xpNeed } from './pickups';
-import { enemyShoot, spawnEnemy } from './enemySpawn';
-import { addPickup } from './pickups';
-import { addZone } from './zones';
 import { spawnBoss } from './enemies';
-import { pickCard, tryUlt } from './runFlow';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
 import { heroHaste, heroPower, hurtHero } from './heroCombat';
+import { xpNeed } from './pickups';
+import { addPickup } from './pickups';
+import { pickCard, tryUlt } from './runFlow';
+import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
+import { addZone } from './zones';
 
 describe('xpNeed', () => {
   it.each([

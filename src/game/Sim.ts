@@ -16,11 +16,11 @@ import { Flow, type FlowPoint } from './Flow';
 import { Grid } from './Grid';
 import { makeHero, updateHero, updateLinks } from './heroes';
 import type { Obstacles } from './Obstacles';
+import { updatePickups, xpNeed } from './pickups';
+import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
 import { Separation } from './Separation';
 import type { ShotHits, SimContext, SimObserver } from './SimContext';
 import { TargetSearch } from './TargetSearch';
-import { updatePickups, xpNeed } from './pickups';
-import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
 import type {
   DungeonStatus,
   Enemy,

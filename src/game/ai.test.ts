@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { stageById } from '../data/stages';
-import { DungeonMap } from './DungeonMap';
-import { Obstacles } from './Obstacles';
-import { MID, STEP, makeSim, player, steps } from './simFixture';
-import type { Sim } from './Sim';
 import { aiMove } from './ai';
-import { addPickup } from './pickups';
+import { DungeonMap } from './DungeonMap';
 import { spawnBoss, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
+import { Obstacles } from './Obstacles';
+import { addPickup } from './pickups';
+import { MID, STEP, makeSim, player, steps } from './simFixture';
+import type { Sim } from './Sim';
 
 const friendOf = (sim: Sim) => sim.heroes[1];
 

@@ -6,9 +6,9 @@ import { TAU, clamp } from '../core/util';
 import type { Quality } from '../core/save';
 import type { EnemyType } from '../data/enemies';
 import type { BossKey } from './bosses';
-import type { SimContext } from './SimContext';
-import { spawnEnemy } from './enemySpawn';
 import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import type { SimContext } from './SimContext';
 
 const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
 const BOSS_EVERY = 150;

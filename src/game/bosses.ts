@@ -5,11 +5,11 @@
 
 import { angTo, clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import type { EnemyType, EprojKind } from '../data/enemies';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { hurtHero } from './heroCombat';
 import type { SimContext } from './SimContext';
 import type { Enemy, Hero, Zone } from './types';
-import { enemyShoot, spawnEnemy } from './enemySpawn';
 import { addZone } from './zones';
-import { hurtHero } from './heroCombat';
 
 export type BossKey = 'kingpepper' | 'shadowboss' | 'skelvo' | 'gralko' | 'mechamouse' | 'trex' | 'doodleking';
 

@@ -4,11 +4,11 @@ import { weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { SKILLS } from '../data/skills';
 import { MODS, PASSIVES, PASSIVE_KEYS, type ModKey } from '../data/upgrades';
+import { healHero } from './heroCombat';
+import { refreshHero } from './heroes';
 import type { SimContext } from './SimContext';
 import type { Card, Hero } from './types';
 import { skillParams } from './weapons/skillParams';
-import { refreshHero } from './heroes';
-import { healHero } from './heroCombat';
 
 export const MAX_SKILL_LVL = 5;
 /** The party level from which an evolution may be offered. */

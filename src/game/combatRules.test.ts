@@ -4,11 +4,11 @@
 
 import { describe, expect, it } from 'vitest';
 import { dungeonSim } from './dungeonRunFixture';
+import { damage, spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { pushAll } from './heroCombat';
 import { MID, STEP, makeSim, player } from './simFixture';
 import type { Enemy } from './types';
-import { spawnEnemy } from './enemySpawn';
-import { damage, spawnBoss, updateEnemies } from './enemies';
-import { pushAll } from './heroCombat';
 
 /** A Sim whose random source the test sets by hand. */
 function controlled() {

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { dungeonSim } from './dungeonRunFixture';
 import type { DungeonMap } from './DungeonMap';
+import { addPickup } from './pickups';
+import { tryUlt } from './runFlow';
 import { makeSim, PARTY, player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
-import { tryUlt } from './runFlow';
-import { addPickup } from './pickups';
 
 /** Steps the world until the condition holds; the number of steps it took. */
 function stepsUntil(sim: Sim, done: () => boolean, limit: number, step: () => void = () => sim.update(STEP)): number {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { damage, dropGem, explodeEnemy, killEnemy, MAX_GEMS, spawnBoss } from './enemies';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { addPickup } from './pickups';
 import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy } from './types';
-import { enemyShoot, spawnEnemy } from './enemySpawn';
-import { addPickup } from './pickups';
 
 /** A Sim whose random source the test sets by hand. */
 function controlled(diff = 'normal') {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PassiveKey } from '../data/upgrades';
+import { spawnEnemy } from './enemySpawn';
+import { addBuff, buffVal, healHero, HERO_R, hurtHero } from './heroCombat';
 import { moveHero, refreshHero, setRemoteTarget, updateHero } from './heroes';
 import { MID, PARTY, SIZE, STEP, makeSim, player, steps } from './simFixture';
 import type { SimSetup } from './simFixture';
 import type { Hero } from './types';
-import { addBuff, buffVal, healHero, HERO_R, hurtHero } from './heroCombat';
-import { spawnEnemy } from './enemySpawn';
 
 const solo = (heroLv = 1, lab = {}, quiet = true) => makeSim({ players: [player('me', 'dabri', false, heroLv)], lab, quiet });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { damage } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { hitBy, knockHit, quietHit } from './hitSource';
 import { makeSim, MID, player } from './simFixture';
 import type { HitSource } from './types';
-import { spawnEnemy } from './enemySpawn';
-import { damage } from './enemies';
 
 /** What a source carries: its set fields, a push direction of 0 counting as none. */
 const carried = (src: HitSource) => Object.fromEntries(Object.entries(src).filter(([k, v]) => v !== undefined && !((k === 'kx' || k === 'ky') && v === 0)));

@@ -5,13 +5,13 @@ import { levelFromXp, runXp } from '../data/progress';
 import { STAGES, stageById } from '../data/stages';
 import { DungeonBot, dungeonMap, STEP } from './dungeonRunFixture';
 import { GameMap } from './GameMap';
+import { hurtHero } from './heroCombat';
 import { cleanResult, type PlayedRun, RUN_BOUNDS } from './hostResult';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import { Sim } from './Sim';
 import { ARENA, player } from './simFixture';
 import type { PlayerEntry, RunResult } from './types';
-import { tryUlt } from './runFlow';
-import { hurtHero } from './heroCombat';
 
 // Stage 1 rescues bamu and welmo and hides the belt.
 const good: RunResult = {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dungeonSim } from './dungeonRunFixture';
+import { dropGem } from './enemies';
+import { refreshHero } from './heroes';
+import { addPickup, collect, updatePickups } from './pickups';
 import { MID, STEP, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
-import { addPickup, collect, updatePickups } from './pickups';
-import { refreshHero } from './heroes';
-import { dropGem } from './enemies';
 
 function stepPickups(sim: Sim, n: number) {
   for (let i = 0; i < n; i++) updatePickups(sim, STEP);

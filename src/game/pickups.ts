@@ -2,9 +2,9 @@
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
 import { clamp, dist2, widenNumberFields } from '../core/util';
+import { healHero } from './heroCombat';
 import type { SimContext } from './SimContext';
 import type { Hero, Pickup, PickupKind } from './types';
-import { healHero } from './heroCombat';
 
 /** Items whose whole effect belongs to the dungeon director. */
 const DIRECTOR_KINDS: ReadonlySet<PickupKind> = new Set(['clue', 'relic', 'copter', 'nipsolight', 'magnifier', 'key']);

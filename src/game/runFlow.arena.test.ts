@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { stageById } from '../data/stages';
 import { GameMap } from './GameMap';
+import { hurtHero } from './heroCombat';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import type { Sim } from './Sim';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { RunResult } from './types';
-import { tryUlt } from './runFlow';
-import { hurtHero } from './heroCombat';
 
 function arenaSim(players: ReturnType<typeof player>[], seed: number): Sim {
   const map = new GameMap(stageById(ARENA));

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { stageById } from '../data/stages';
+import { damage, spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { aiPick, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
 import { makeSim, PARTY, player, script, steps, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { MapRoom } from './mapTypes';
 import type { Card, Enemy, SimConfig } from './types';
-import { damage, spawnBoss, updateEnemies } from './enemies';
-import { spawnEnemy } from './enemySpawn';
 
 const names = (sim: Sim) => sim.events.map((e) => e[0]);
 

@@ -5,14 +5,14 @@ import { angTo, weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { ULTS } from '../data/upgrades';
 import { applyCard, makeCards } from './cards';
+import { damage, killEnemy } from './enemies';
+import { heroPower } from './heroCombat';
 import { knockHit } from './hitSource';
+import { addPickup } from './pickups';
 import type { SimContext } from './SimContext';
+import { enemiesIn } from './targeting';
 import type { Card, Enemy } from './types';
 import { addZone } from './zones';
-import { heroPower } from './heroCombat';
-import { enemiesIn } from './targeting';
-import { damage, killEnemy } from './enemies';
-import { addPickup } from './pickups';
 
 /** Seconds every player of a run with several humans has to choose a card. */
 const CHOICE_TIME = 25;

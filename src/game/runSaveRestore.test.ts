@@ -4,10 +4,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunSaveData } from '../core/runSave';
 import { config, entry, runWorld, started } from '../sessionFixture';
+import { addPickup, collect } from './pickups';
 import { usableRunSave } from './sessionPause';
 import { quiet } from './simFixture';
 import { skillParams } from './weapons/skillParams';
-import { addPickup, collect } from './pickups';
 
 afterEach(() => document.body.replaceChildren());
 

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { damage, spawnBoss } from './enemies';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
 import { quiet } from './simFixture';
 import type { SimEvent } from './types';
-import { damage, spawnBoss } from './enemies';
 
 let w: RunWorld;
 let s: Session;

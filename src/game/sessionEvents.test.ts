@@ -4,11 +4,11 @@ import { type Call, callsNamed } from '../core/callLog';
 import { HEROES } from '../data/heroes';
 import { ITEMS, RELICS } from '../data/dungeons';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { spawnBoss } from './enemies';
 import type { Session } from './Session';
 import { josa, placeName } from './sessionEvents';
 import { makeSim, quiet } from './simFixture';
 import type { Hero, SimEvent } from './types';
-import { spawnBoss } from './enemies';
 
 let w: RunWorld;
 let s: Session;

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import type { NetMessage } from '../net/contracts';
 import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
+import { pickCard, startLevelUp } from './runFlow';
 import type { Session } from './Session';
 import { quiet } from './simFixture';
 import type { Card } from './types';
-import { pickCard, startLevelUp } from './runFlow';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
 

@@ -4,14 +4,14 @@ import { callsNamed } from '../core/callLog';
 import type { RunSaveData } from '../core/runSave';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
 import { DungeonDirector } from './DungeonDirector';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { refreshHero } from './heroes';
+import { finish } from './runFlow';
 import type { Session } from './Session';
 import { SAVE_FAILED, SAVED, usableRunSave } from './sessionPause';
 import { quiet } from './simFixture';
 import type { DungeonSave, PickLogEntry } from './types';
-import { finish } from './runFlow';
-import { spawnBoss } from './enemies';
-import { refreshHero } from './heroes';
-import { spawnEnemy } from './enemySpawn';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -9,14 +9,14 @@ import { findStage } from '../data/stages';
 import { MODS, PASSIVE_KEYS, PASSIVES, type ModKey } from '../data/upgrades';
 import { isBossKey } from './bosses';
 import { MAX_SKILL_LVL } from './cards';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { refreshHero } from './heroes';
 import { xpNeed } from './pickups';
 import type { Session } from './Session';
 import type { Sim } from './Sim';
 import type { Hero } from './types';
 import { skillParams } from './weapons/skillParams';
-import { refreshHero } from './heroes';
-import { spawnBoss } from './enemies';
-import { spawnEnemy } from './enemySpawn';
 
 export const SAVED = '저장했어요! 메뉴에서 이어하기를 누르면 돼요';
 export const SAVE_FAILED = '저장하지 못했어요. 저장 공간이 부족한지 확인하고 다시 눌러 주세요';

@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Quality } from '../core/save';
 import { spawnFigures } from './arenaSpawns';
+import { spawnBoss } from './enemies';
 import { makeSim, PARTY } from './simFixture';
 import { skillParams } from './weapons/skillParams';
-import { spawnBoss } from './enemies';
 
 const MEMBER_NAMES = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty'];
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { MID, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
+import { enemiesIn, enemiesInLine, enemiesInto, nearestEnemy, nearestHero, nearestSeen, rayLen } from './targeting';
 import type { Enemy } from './types';
 import { regrid } from './weapons/weaponFixture';
-import { spawnEnemy } from './enemySpawn';
-import { enemiesIn, enemiesInLine, enemiesInto, nearestEnemy, nearestHero, nearestSeen, rayLen } from './targeting';
-import { spawnBoss } from './enemies';
 
 function put(sim: Sim, type: string, x: number, y: number): Enemy {
   const e = spawnEnemy(sim, type, x, y)!;

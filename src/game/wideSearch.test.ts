@@ -4,12 +4,12 @@
 // equally near ones the first in the list.
 import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
+import { killEnemy, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { makeSim, MID, PARTY, STEP } from './simFixture';
 import type { Sim } from './Sim';
-import type { Enemy } from './types';
-import { spawnEnemy } from './enemySpawn';
-import { killEnemy, updateEnemies } from './enemies';
 import { nearestEnemy } from './targeting';
+import type { Enemy } from './types';
 
 /** The answer of a walk over the whole list, written out plainly. */
 function byList(sim: Sim, x: number, y: number, range: number, excluded?: ReadonlySet<number>): Enemy | undefined {

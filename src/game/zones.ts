@@ -3,9 +3,9 @@
 // including the step in which it expires.
 
 import { dist2, widenNumberFields } from '../core/util';
+import { hurtHero } from './heroCombat';
 import type { SimContext } from './SimContext';
 import type { Zone, ZoneInit } from './types';
-import { hurtHero } from './heroCombat';
 
 /**
  * A record with every field a zone may carry, so that all zones share one layout. Zones of a

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { spawnEnemy } from '../game/enemySpawn';
 import { makeSim, MID, PARTY } from '../game/simFixture';
 import type { Enemy, Hero, PlayerEntry, WorldView } from '../game/types';
 import type { Snapshot } from './contracts';
 import { encodeSnap } from './encodeSnap';
 import { ARTS } from './kinds';
 import { MirrorWorld } from './MirrorWorld';
-import { spawnEnemy } from '../game/enemySpawn';
 
 const PLAYERS: PlayerEntry[] = [
   { pid: 'host', hero: 'dabri', name: '호스트', ai: false, heroLv: 1 },

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { spawnBoss } from '../game/enemies';
+import { spawnEnemy } from '../game/enemySpawn';
 import type { SimEvent, WorldView, Zone } from '../game/types';
 import { dungeonSim } from '../game/dungeonRunFixture';
 import { makeSim, MID, PARTY, player } from '../game/simFixture';
 import { encodeSnap, encodeZone } from './encodeSnap';
 import { ARTS, BOSSK, PK, STRIDE } from './kinds';
-import { spawnEnemy } from '../game/enemySpawn';
-import { spawnBoss } from '../game/enemies';
 
 describe('kind tables', () => {
   it('code monster art and projectiles in the rules tables\' order', () => {

@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../core/rng';
 import { stageById } from '../data/stages';
+import { spawnEnemy } from '../game/enemySpawn';
+import { startLevelUp } from '../game/runFlow';
 import type { Session } from '../game/Session';
 import { makeSim, PARTY } from '../game/simFixture';
 import type { PlayerEntry, RunResult, WorldView } from '../game/types';
@@ -11,8 +13,6 @@ import { config, entry, runWorld, started, type RunWorld } from '../sessionFixtu
 import type { NetMessage } from './contracts';
 import { encodeSnap } from './encodeSnap';
 import { MirrorWorld } from './MirrorWorld';
-import { startLevelUp } from '../game/runFlow';
-import { spawnEnemy } from '../game/enemySpawn';
 
 type Rnd = () => number;
 

@@ -1,12 +1,12 @@
 // Auras around the hero: the healing and hasting kind for friends, and the whirling damage field.
 
 import { dist2 } from '../../core/util';
-import { knockHit } from '../hitSource';
-import { setPose, ticks, type Behaviour } from './common';
-import { enemiesIn } from '../targeting';
-import { addBuff, healHero, heroPower } from '../heroCombat';
-import { addZone } from '../zones';
 import { damage } from '../enemies';
+import { addBuff, healHero, heroPower } from '../heroCombat';
+import { knockHit } from '../hitSource';
+import { enemiesIn } from '../targeting';
+import { addZone } from '../zones';
+import { setPose, ticks, type Behaviour } from './common';
 
 /** Seconds between two pulses of a healing aura, whatever the row's cooldown. */
 const HEAL_PERIOD = 1;

@@ -1,8 +1,8 @@
 // Kicked balls that jump between enemies and rebound off walls.
 
+import { nearestEnemy } from '../targeting';
 import { aimAt, bodyY, setPose, type Behaviour } from './common';
 import { spawnProj } from './projectiles';
-import { nearestEnemy } from '../targeting';
 
 export const ballBeh: Behaviour = (sim, hero, slot, p) => {
   const oy = hero.y - 20;

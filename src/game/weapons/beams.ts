@@ -1,13 +1,13 @@
 // Attacks along a line: falling poles, ticking beams and the sniper's piercing shots.
 
-import { knockHit } from '../hitSource';
-import type { Enemy } from '../types';
-import type { SimContext } from '../SimContext';
-import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
-import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../targeting';
-import { heroPower } from '../heroCombat';
-import { addZone } from '../zones';
 import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
+import { knockHit } from '../hitSource';
+import type { SimContext } from '../SimContext';
+import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../targeting';
+import type { Enemy } from '../types';
+import { addZone } from '../zones';
+import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
 
 /** How long a pole takes to fall before it strikes. */
 const POLE_FALL = 0.38;

@@ -3,9 +3,13 @@
 
 import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { quietHit } from '../hitSource';
 import type { SimContext } from '../SimContext';
+import { enemiesInto, nearestSeen } from '../targeting';
 import type { Enemy, Hero } from '../types';
+import { addZone } from '../zones';
 import { auraBeh } from './auras';
 import { ballBeh } from './balls';
 import { beamBeh, poleBeh, snipeBeh } from './beams';
@@ -17,10 +21,6 @@ import { spawnProj, type SpawnOptions } from './projectiles';
 import { pulseBeh } from './pulses';
 import { dashBeh, giantBeh, rideBeh } from './rushes';
 import type { WeaponSlot } from './skillParams';
-import { enemiesInto, nearestSeen } from '../targeting';
-import { addZone } from '../zones';
-import { heroPower } from '../heroCombat';
-import { damage } from '../enemies';
 
 /** Height of a hero's torso above its feet, where shots leave and aims start. */
 export const AIM_H = 30;

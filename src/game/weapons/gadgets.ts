@@ -2,15 +2,15 @@
 // a cloth that shrinks and stuns everything around.
 
 import { hypot, pick } from '../../core/util';
-import { hitBy, quietHit } from '../hitSource';
-import type { SimContext } from '../SimContext';
-import type { Enemy, Hero, Zone } from '../types';
-import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
-import type { SkillParams } from './skillParams';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
-import { addZone } from '../zones';
 import { damage } from '../enemies';
 import { healHero, heroPower } from '../heroCombat';
+import { hitBy, quietHit } from '../hitSource';
+import type { SimContext } from '../SimContext';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
+import type { Enemy, Hero, Zone } from '../types';
+import { addZone } from '../zones';
+import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
+import type { SkillParams } from './skillParams';
 
 type GadgetKey = 'small' | 'mogsi' | 'door' | 'cloth';
 

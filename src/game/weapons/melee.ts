@@ -1,15 +1,15 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { knockHit, quietHit } from '../hitSource';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy } from '../types';
+import { addZone } from '../zones';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
 import { spawnProj } from './projectiles';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
-import { heroPower } from '../heroCombat';
-import { damage } from '../enemies';
-import { addZone } from '../zones';
 
 /** Seconds between the hits of one combo. */
 const COMBO_GAP = 0.14;

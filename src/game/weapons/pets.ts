@@ -3,16 +3,16 @@
 
 import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { IdList } from '../IdList';
 import { knockHit, quietHit } from '../hitSource';
 import type { SimContext } from '../SimContext';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy, Hero, Pet, Zone } from '../types';
+import { addZone } from '../zones';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
-import { heroPower } from '../heroCombat';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
-import { damage } from '../enemies';
-import { addZone } from '../zones';
 
 /** Seconds between two firings of a pet-keeping slot. */
 const KEEP_INTERVAL = 0.5;

@@ -2,16 +2,16 @@
 
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
 import { IdList } from '../IdList';
 import type { ShotHits, SimContext } from '../SimContext';
+import { enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
 import type { SkillParams } from './skillParams';
-import { heroPower } from '../heroCombat';
-import { enemiesInto, nearestEnemy } from '../targeting';
-import { damage } from '../enemies';
 
 /** Base collision radius of each projectile kind, in the fixed kind order that snapshots carry. */
 export const PROJ_R: Readonly<Record<ProjKind, number>> = {

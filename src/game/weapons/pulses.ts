@@ -2,13 +2,13 @@
 // row's `fx` picks its pose, shout, sound and look, and some of its firing rules.
 
 import { dist2, hypot, TAU } from '../../core/util';
+import { damage } from '../enemies';
+import { addBuff, healHero, heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
+import { enemiesIn } from '../targeting';
+import { addZone } from '../zones';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
-import { enemiesIn } from '../targeting';
-import { addBuff, healHero, heroPower } from '../heroCombat';
-import { damage } from '../enemies';
-import { addZone } from '../zones';
 
 /** The shout of each pulse style. */
 const SHOUTS: Readonly<Record<string, string>> = {

@@ -1,9 +1,9 @@
 // Skills that change how the hero itself moves for a while: dashes, rides and giant form. Their
 // contact hits and trails run every step in the hero passives (pets.ts).
 
-import { nearestOf, setPose, type Behaviour } from './common';
 import { enemiesIn, nearestEnemy } from '../targeting';
 import { addZone } from '../zones';
+import { nearestOf, setPose, type Behaviour } from './common';
 
 export const dashBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const D = (p.dist ?? 0) * (1 + (hero.area - 1) * 0.5);

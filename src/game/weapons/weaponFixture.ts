@@ -3,14 +3,14 @@
 
 import type { Rng } from '../../core/util';
 import { refileEnemies, spawnBoss } from '../enemies';
+import { spawnEnemy } from '../enemySpawn';
 import type { MapProp } from '../mapTypes';
 import type { Sim } from '../Sim';
 import { MID, makeSim, player, STEP } from '../simFixture';
 import type { Enemy, Hero, HitSource } from '../types';
+import { updateZones } from '../zones';
 import { fireWeapon } from './fire';
 import { skillParams, type WeaponSlot } from './skillParams';
-import { spawnEnemy } from '../enemySpawn';
-import { updateZones } from '../zones';
 
 export { MID, STEP };
 

@@ -6,6 +6,8 @@
 
 import { ENEMIES } from '../../data/enemies';
 import { stageById } from '../../data/stages';
+import { spawnBoss } from '../../game/enemies';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
@@ -14,8 +16,6 @@ import { texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d';
 import { nextFrame, openWorld } from '../world3d';
 import '../stageView';
-import { spawnEnemy } from '../../game/enemySpawn';
-import { spawnBoss } from '../../game/enemies';
 
 declare global {
   interface Window {

@@ -5,12 +5,12 @@
 // geometry and texture counts go to window.endlessStats.
 
 import { stageById } from '../../data/stages';
+import { damage } from '../../game/enemies';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
 import { texturesReady } from '../../g3d/toon';
 import { nextFrame, openWorld } from '../world3d';
-import { damage } from '../../game/enemies';
 
 declare global {
   interface Window {

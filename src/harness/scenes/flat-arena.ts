@@ -5,13 +5,13 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
+import { spawnBoss } from '../../game/enemies';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
 import { A } from '../../art/sprites';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
-import { spawnEnemy } from '../../game/enemySpawn';
-import { spawnBoss } from '../../game/enemies';
 
 declare global {
   interface Window {

@@ -4,12 +4,12 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
-import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
-import { spawnEnemy } from '../../game/enemySpawn';
 import { addZone } from '../../game/zones';
+import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
 
 const STEP = 1 / 60;
 
