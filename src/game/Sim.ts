@@ -1,7 +1,8 @@
 // The authoritative world of one run. It advances only through `update`, one fixed step at a
 // time, in an order other parts rely on: heroes act before monsters move, the spatial hash is
 // rebuilt once per step, and the run is lost in the very step the last hero goes down. Its public
-// fields are the world view of the device that runs it.
+// fields are the world view of the device that runs it. The systems are free functions over the
+// `SimContext` it implements; the Sim owns the state and orders their calls.
 
 import type { LabKey } from '../core/save';
 import { STEP_EPS, type Rng } from '../core/util';
