@@ -4,7 +4,9 @@ import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
 import { HEROES } from '../src/data/heroes';
 import { stageById } from '../src/data/stages';
+import { spawnBoss } from '../src/game/enemies';
 import { GameMap } from '../src/game/GameMap';
+import { refreshHero } from '../src/game/heroes';
 import { Obstacles } from '../src/game/Obstacles';
 import { Sim } from '../src/game/Sim';
 import type { PlayerEntry } from '../src/game/types';
@@ -24,9 +26,9 @@ export function heavyArena(rnd: Rng = parkMiller(2024)): Sim {
   for (const h of sim.heroes) {
     h.main.evo = true;
     h.skills = HEROES[h.key].skills.map((key) => ({ key, lvl: 5, t: 0.4, p: skillParams(key, 5) }));
-    sim.refreshHero(h, true);
+    refreshHero(sim, h, true);
     h.invuln = 1e9;
   }
-  sim.spawnBoss('trex', { minor: true, scale: 2 });
+  spawnBoss(sim, 'trex', { minor: true, scale: 2 });
   return sim;
 }

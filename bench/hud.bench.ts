@@ -6,6 +6,7 @@
 import { it } from 'vitest';
 import { rng } from '../src/core/rng';
 import { dungeonSim, DungeonBot } from '../src/game/dungeonRunFixture';
+import { pickCard } from '../src/game/runFlow';
 import { PARTY } from '../src/game/simFixture';
 import type { HudStatus } from '../src/ui/contracts';
 import { GameHud } from '../src/ui/hud/Hud';
@@ -29,7 +30,7 @@ it('HUD page writes per frame', () => {
   for (let f = 0; f < frames; f++) {
     bot.drive(1 / 60);
     sim.update(1 / 60);
-    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
     const boss = sim.boss && !sim.boss.dead ? { key: sim.boss.boss ?? sim.boss.type, hpR: sim.boss.hp / sim.boss.maxHp, hp: sim.boss.hp, max: sim.boss.maxHp } : null;
     const status: HudStatus = {
       level: sim.team.level, xpR: sim.team.xp / sim.team.xpNext, harmony: sim.team.harmony, kills: sim.team.kills, coins: sim.team.coins,

@@ -10,6 +10,7 @@ import { STAGES, stageById } from '../src/data/stages';
 import { DungeonBot, dungeonMap, STEP } from '../src/game/dungeonRunFixture';
 import { GameMap } from '../src/game/GameMap';
 import { Obstacles } from '../src/game/Obstacles';
+import { tryUlt } from '../src/game/runFlow';
 import { Sim } from '../src/game/Sim';
 import { ARENA, player } from '../src/game/simFixture';
 import type { PlayerEntry, SimConfig } from '../src/game/types';
@@ -24,7 +25,7 @@ function measure(label: string, sim: Sim, drive: () => void, limit: number): voi
   while (sim.time < limit && !sim.result) {
     drive();
     sim.update(STEP);
-    sim.ev = [];
+    sim.events = [];
     if (sim.time >= next) {
       next += 1;
       samples.push([sim.time, sim.team.kills, sim.team.coins, sim.team.level]);
@@ -53,7 +54,7 @@ it('arena and dungeon yields per second', () => {
   const arenaPlayers = party(30).map((p, i) => player(`ai${i + 1}`, p.hero, true, 30));
   const arena = sim({ stageId: ARENA, diff: 'hard', players: arenaPlayers, lab: TOP_LAB, relicBonus: ALL_RELICS, obstacles: new Obstacles(map.tall, map.size) }, 606);
   for (const h of arena.heroes) h.lives = 1_000_000;
-  measure('arena hard lv30', arena, () => { if (arena.team.harmony >= 1) arena.tryUlt(); }, 15 * 60);
+  measure('arena hard lv30', arena, () => { if (arena.team.harmony >= 1) tryUlt(arena); }, 15 * 60);
 
   for (const s of STAGES.filter((row) => row.dungeon)) {
     for (const [diff, lv] of [['normal', 1], ['hard', 30]] as const) {

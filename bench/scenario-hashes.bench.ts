@@ -4,6 +4,9 @@
 // hash moved; a change meant to leave play alone must leave every hash as it was. Run with
 // `npm run bench -- scenario-hashes`; it prints the table and asserts nothing.
 import { it } from 'vitest';
+import { spawnBoss } from '../src/game/enemies';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard, tryUlt } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
@@ -142,7 +145,7 @@ function hashStep(h: Hasher, sim: Sim, draws: number): void {
   h.value(sim.zones);
   h.value(sim.pets);
   h.value(sim.team);
-  h.value(sim.ev);
+  h.value(sim.events);
   h.str(sim.phase);
   h.num(sim.time);
   h.num(draws);
@@ -168,7 +171,7 @@ function play(sim: Sim, draws: () => number, steps: number, before: (i: number) 
     sim.update(STEP);
     hashStep(h, sim, draws());
     if (sim.enemies.length > crowd) crowd = sim.enemies.length;
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
   }
   return { hash: h.hex(), steps: i, draws: draws(), crowd, time: sim.time, end: sim.result ? (sim.result.win ? 'won' : 'lost') : sim.phase };
 }
@@ -188,14 +191,14 @@ function arena(multiple: number): Outcome {
       const roster = sim.stage.roster;
       const x = Math.min(sim.size - 30, Math.max(30, hero.x + Math.cos(a) * d));
       const y = Math.min(sim.size - 20, Math.max(50, hero.y + Math.sin(a) * d));
-      sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, x, y);
+      spawnEnemy(sim, roster[Math.floor(r() * roster.length)].type, x, y);
     }
     for (const hero of sim.heroes) {
       const a = i * 0.01 + hero.slot * 1.7;
       hero.inX = Math.cos(a) * 0.6;
       hero.inY = Math.sin(a) * 0.6;
     }
-    while (sim.phase === 'levelup') for (const hero of sim.heroes) if (hero.cards) sim.pickCard(hero.pid, 0);
+    while (sim.phase === 'levelup') for (const hero of sim.heroes) if (hero.cards) pickCard(sim, hero.pid, 0);
   });
 }
 
@@ -212,11 +215,11 @@ function partyRun(seconds: number): Outcome {
   for (const h of sim.heroes) h.lives = 30;
   const r = parkMiller(99);
   for (let i = 0; i < 300; i++) {
-    sim.spawnEnemy(ENEMY_TYPES[i % ENEMY_TYPES.length], 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
+    spawnEnemy(sim, ENEMY_TYPES[i % ENEMY_TYPES.length], 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
   }
-  sim.spawnBoss('trex', { minor: true });
+  spawnBoss(sim, 'trex', { minor: true });
   return play(sim, src.draws, seconds * 60, () => {
-    if (sim.team.harmony >= 1) sim.tryUlt();
+    if (sim.team.harmony >= 1) tryUlt(sim);
   });
 }
 
@@ -225,7 +228,7 @@ function soloRun(hero: string, seed: number, seconds: number): Outcome {
   const src = counted(seed);
   const sim = makeSim({ players: [player('ai1', hero, true, 10)], obstacles: arenaObstacles(), rnd: src.rnd, quiet: false });
   return play(sim, src.draws, seconds * 60, () => {
-    if (sim.team.harmony >= 1) sim.tryUlt();
+    if (sim.team.harmony >= 1) tryUlt(sim);
   });
 }
 

@@ -4,6 +4,8 @@
 // Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
 import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { getHeapStatistics } from 'node:v8';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import { clamp } from '../src/core/util';
@@ -24,13 +26,13 @@ function topUp(sim: Sim, crowd: number, r: () => number): void {
     const roster = sim.stage.roster;
     const x = clamp(h.x + Math.cos(a) * d, 30, sim.size - 30);
     const y = clamp(h.y + Math.sin(a) * d, 50, sim.size - 20);
-    sim.spawnEnemy(roster[Math.floor(r() * roster.length)].type, x, y);
+    spawnEnemy(sim, roster[Math.floor(r() * roster.length)].type, x, y);
   }
 }
 
 /** Every player takes a card at once, so each measured step plays. */
 function pickAll(sim: Sim): void {
-  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
 }
 
 /** The humans stroll round the middle, as players do, so the fight moves over the field. */
@@ -87,7 +89,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     steer(sim, i);
     sim.update(STEP);
     pickAll(sim);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     await betweenFrames();
   }
   const times = new Float64Array(steps);
@@ -138,7 +140,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     }
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     await betweenFrames();
   }
   await betweenFrames();

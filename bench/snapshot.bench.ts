@@ -4,6 +4,8 @@
 // ride along as in a real run. Each snapshot is then applied to a client's mirror, as a client does
 // on arrival. Run with `npm run bench -- snapshot`.
 import { it } from 'vitest';
+import { spawnEnemy } from '../src/game/enemySpawn';
+import { pickCard } from '../src/game/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { SimEvent } from '../src/game/types';
@@ -26,11 +28,11 @@ it('snapshot size and encode time at peak load', () => {
     while (sim.enemies.length < CAP) {
       const h = sim.heroes[Math.floor(r() * 4)];
       const a = r() * Math.PI * 2;
-      sim.spawnEnemy('blob', h.x + Math.cos(a) * (300 + r() * 900), h.y + Math.sin(a) * (300 + r() * 900));
+      spawnEnemy(sim, 'blob', h.x + Math.cos(a) * (300 + r() * 900), h.y + Math.sin(a) * (300 + r() * 900));
     }
-    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) sim.pickCard(h.pid, 0);
+    while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
     sim.update(1 / 60);
-    events.push(...sim.ev.splice(0));
+    events.push(...sim.events.splice(0));
     if (step % 3 === 2 && step > 600) {
       const t0 = performance.now();
       const text = JSON.stringify(encodeSnap(sim, events.slice(-90)));

@@ -1,9 +1,57 @@
 // The run save: one solo run in progress, kept so that it can be continued later.
 
-import type { DungeonSave, PickLogEntry, PlayerEntry, Team } from '../game/types';
 import { type KeyValueStore, pageStore, readJson, removeKey, writeJson } from './store';
 
 export const RUN_KEY = 'quillmarsh.run.v1';
+
+/** One player of a run. */
+export interface PlayerEntry {
+  /** "me" and "ai1".."ai3" in solo; "host" and the relay's client ids in a network game. */
+  pid: string;
+  hero: string;
+  name: string;
+  ai: boolean;
+  /** Permanent hero level, 1 to 30. */
+  heroLv: number;
+  /** A human of a network game other than the host. */
+  remote?: boolean;
+}
+
+/** The party's shared progress. */
+export interface Team {
+  level: number;
+  xp: number;
+  xpNext: number;
+  /** 0 to 1. */
+  harmony: number;
+  kills: number;
+  coins: number;
+}
+
+export type CardKind = 'evo' | 'mod' | 'skill' | 'passive' | 'heal' | 'coin';
+
+/** One card taken. */
+export interface PickLogEntry {
+  /** The party level the pick belongs to; 0 for a chest. */
+  lv: number;
+  kind: CardKind;
+  key: string;
+  name: string;
+  /** Skill level reached, else 0. */
+  lvl: number;
+  chest: boolean;
+}
+
+/** The dungeon director's state, as it is stored. */
+export interface DungeonSave {
+  state: number[];
+  clues: number;
+  keys: number;
+  reveal: number;
+  taken: string[];
+  lock: number[];
+  clueDone: number[];
+}
 
 export interface RunSaveHero {
   key: string;

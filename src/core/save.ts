@@ -1,7 +1,6 @@
 // The save record: all progress and settings in one record, loaded once and changed in place by
 // whoever owns a field; the changer writes it back at once.
 
-import { START_HEROES } from '../data/heroes';
 import { type KeyValueStore, pageStore, readJson, writeJson } from './store';
 import { cutChars } from './util';
 
@@ -83,6 +82,12 @@ export const LAB: Readonly<Record<LabKey, LabDef>> = {
   coin: { name: '용돈 받기', icon: '🪙', desc: '코인 획득 +15%', max: 3, cost: [100, 200, 350] },
   revive: { name: '모그시 부활', icon: '🍩', desc: '쓰러지면 1번 부활 (혼자하기)', max: 1, cost: [400] },
 };
+
+/**
+ * Open from the very first run; every other hero is rescued by winning its stage. Hero keys, kept
+ * here with the fresh save that holds them (the hero table's tests check them against the table).
+ */
+export const START_HEROES: readonly string[] = ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo'];
 
 export const DEFAULT: Readonly<SaveData> = deepFreeze({
   name: '',

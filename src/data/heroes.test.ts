@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HEROES, HERO_ORDER, START_HEROES, isHeroKey } from './heroes';
+import { START_HEROES } from '../core/save';
+import { HEROES, HERO_ORDER, isHeroKey } from './heroes';
 import { SKILLS } from './skills';
 import { STAGES } from './stages';
 import { ULTS } from './upgrades';

@@ -11,9 +11,6 @@ export const HERO_ORDER = [
 ] as const;
 export type HeroKey = (typeof HERO_ORDER)[number];
 
-/** Open from the very first run; every other hero is rescued by winning its stage. */
-export const START_HEROES: readonly HeroKey[] = ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo'];
-
 export type HeroWorld = '카르벨' | '뤼마솔' | '콜루';
 
 /** Short spoken lines in the hero's voice, each one exclamation of about 30 characters at most. */

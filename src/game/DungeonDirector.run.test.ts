@@ -19,7 +19,7 @@ describe('a dungeon run led by the director', () => {
   it.each(DUNGEON_STAGES)('stage %i is explored, fought through and won', (id) => {
     const sim = dungeonSim(id, PARTY, { rnd: parkMiller(id) });
     const bot = new DungeonBot(sim, sim.heroes[0]);
-    const dg = sim.dgs!;
+    const dg = sim.director!;
     const milestones: SimEvent[0][] = [];
     const fights: [number, number][] = [];
     let relicT = NaN;
@@ -27,13 +27,13 @@ describe('a dungeon run led by the director', () => {
     for (let i = 0; i < LIMIT / STEP && !sim.result; i++) {
       bot.drive(STEP);
       sim.update(STEP);
-      for (const e of sim.ev) {
+      for (const e of sim.events) {
         if (MILESTONES.has(e[0])) milestones.push(e[0]);
         if (e[0] === 'fight') fights.push([e[1], e[2]]);
         if (e[0] === 'relic') relicT = sim.time;
         if (e[0] === 'unlock') unlocked = true;
       }
-      sim.ev = [];
+      sim.events = [];
     }
 
     expect(sim.result?.win).toBe(true);

@@ -5,8 +5,11 @@ import { STAGES, stageById } from '../data/stages';
 import { LOCK, ROOM, type DungeonDirector } from './DungeonDirector';
 import { DungeonMap } from './DungeonMap';
 import { dungeonMap, dungeonSim } from './dungeonRunFixture';
+import { killEnemy, spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import type { MapRoom } from './mapTypes';
 import { Obstacles } from './Obstacles';
+import { addPickup } from './pickups';
 import { player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, PickupKind, PlayerEntry, SimEvent } from './types';
@@ -26,8 +29,8 @@ interface Setup {
 function setup(stageId: number, players: PlayerEntry[] = [player('me')], map?: DungeonMap, obstacles?: Obstacles): Setup {
   const sim = dungeonSim(stageId, players, { map, obstacles, rnd: parkMiller(3) });
   quiet(sim);
-  sim.ev = [];
-  return { sim, dg: sim.dgs!, map: sim.cfg.dungeon as DungeonMap };
+  sim.events = [];
+  return { sim, dg: sim.director!, map: sim.cfg.dungeon as DungeonMap };
 }
 
 /** A map of two plain rooms: the start room S and, east of it behind a door, the room F of w × h cells. */
@@ -55,14 +58,14 @@ const stand = (h: Hero, r: MapRoom, dx = 0, dz = 0) => {
   h.x = r.cx + dx;
   h.y = r.cz + dz;
 };
-const named = (sim: Sim, name: SimEvent[0]) => sim.ev.filter((e) => e[0] === name);
+const named = (sim: Sim, name: SimEvent[0]) => sim.events.filter((e) => e[0] === name);
 const fightMonsters = (sim: Sim, id: number) => sim.enemies.filter((e) => e.fightId === id && !e.dead);
 const run = (dg: DungeonDirector, seconds: number) => {
   for (let t = 0; t < seconds - 1e-9; t += STEP) dg.update(STEP);
 };
-const killAll = (sim: Sim, list: Enemy[]) => list.forEach((e) => sim.killEnemy(e));
+const killAll = (sim: Sim, list: Enemy[]) => list.forEach((e) => killEnemy(sim, e));
 const pickup = (sim: Sim, kind: PickupKind, x: number, y: number, tag?: string) => {
-  const p = sim.addPickup(kind, x, y, 1);
+  const p = addPickup(sim, kind, x, y, 1);
   if (tag !== undefined) p.tag = tag;
   return p;
 };
@@ -92,7 +95,7 @@ describe('construction and doors', () => {
     expect(flow).toHaveBeenCalledTimes(1);
     expect(lead).toHaveBeenCalledTimes(1);
 
-    sim.dgs!.applyDoors();
+    sim.director!.applyDoors();
     sim.update(STEP);
     expect(flow).toHaveBeenCalledTimes(1);
   });
@@ -149,7 +152,7 @@ describe('populate', () => {
   it('lays out the same packs whatever the Sim draws', () => {
     const layout = (seed: number) => {
       const sim = dungeonSim(PIRVO, [player('me')], { rnd: parkMiller(seed) });
-      sim.dgs!.populate();
+      sim.director!.populate();
       return sim.enemies.map((e) => [e.type, e.x, e.y, e.room]);
     };
     expect(layout(11)).toEqual(layout(12345));
@@ -173,7 +176,7 @@ describe('waking', () => {
   it('wakes sleepers near a standing hero at once, then every quarter second', () => {
     const { sim, dg } = setup(PIRVO, [player('me'), player('ai1')]);
     const [h, down] = sim.heroes;
-    const e = sim.spawnEnemy('blob', 100, 100)!;
+    const e = spawnEnemy(sim, 'blob', 100, 100)!;
     e.dormant = 1;
     h.x = 100;
     h.y = 700;
@@ -221,7 +224,7 @@ describe('room fights', () => {
     const eliteAt: number[] = [];
     for (let guard = 0; dg.fight && guard < 10; guard++) {
       killAll(sim, fightMonsters(sim, 1));
-      sim.ev = [];
+      sim.events = [];
       run(dg, 1.3);
       if (named(sim, 'elite').length) eliteAt.push(dg.fight!.wave);
     }
@@ -238,7 +241,7 @@ describe('room fights', () => {
     killAll(sim, first.slice(6));
     run(dg, 2);
     expect(dg.fight!.wave).toBe(1);
-    sim.killEnemy(first[5]);
+    killEnemy(sim, first[5]);
     dg.update(STEP);
     expect(dg.fight!.wave).toBe(2);
     const elite = sim.enemies.find((e) => e.elite)!;
@@ -256,7 +259,7 @@ describe('room fights', () => {
     run(dg, 3);
     expect(dg.fight).not.toBeNull();
     expect(dg.state[map.byKey.F]).toBe(ROOM.FIGHT);
-    sim.killEnemy(last);
+    killEnemy(sim, last);
     dg.update(STEP);
     expect(dg.fight).toBeNull();
   });
@@ -348,7 +351,7 @@ describe('room fights', () => {
     stand(remote, yard);
     stand(friend, yard, 50);
     friend.down = true;
-    const sleeper = sim.spawnEnemy('blob', hall.cx + 200, hall.cz)!;
+    const sleeper = spawnEnemy(sim, 'blob', hall.cx + 200, hall.cz)!;
     sleeper.dormant = 1;
     sleeper.room = hall.idx;
     sim.time = 40;
@@ -366,14 +369,14 @@ describe('room fights', () => {
     expect(remote).toMatchObject({ tpX: remote.x, tpY: remote.y, tpT: sim.time + 6, tpSent: sim.time });
     expect(friend.tpT).toBeUndefined();
     expect(sleeper).toMatchObject({ dormant: 0, fightId: 1 });
-    expect(sim.ev.filter((e) => ['room', 'tp', 'warn', 'fight'].includes(e[0]))).toEqual([
+    expect(sim.events.filter((e) => ['room', 'tp', 'warn', 'fight'].includes(e[0]))).toEqual([
       ['room', yard.idx],
       ['room', hall.idx],
       ['tp', remote.id, Math.round(remote.x), Math.round(remote.y)],
       ['warn', '대현관 홀 — 몬스터가 몰려온다!'],
       ['fight', hall.idx, 1],
     ]);
-    expect(sim.ev.at(-1)).toEqual(['fight', hall.idx, 1]);
+    expect(sim.events.at(-1)).toEqual(['fight', hall.idx, 1]);
   });
 
   it('does not begin near the room edge, nor in a room already cleared', () => {
@@ -395,7 +398,7 @@ describe('room fights', () => {
     dg.update(STEP);
     for (let guard = 0; dg.fight && guard < 5; guard++) {
       killAll(sim, fightMonsters(sim, 1));
-      sim.ev = [];
+      sim.events = [];
       run(dg, 1.3);
     }
     expect(dg.state[hall.idx]).toBe(ROOM.CLEAR);
@@ -420,12 +423,12 @@ describe('room fights', () => {
       run(dg, 1.3);
     }
     expect(dg.pack()[1]).toBe('00000011');
-    sim.ev = [];
+    sim.events = [];
     const h = sim.heroes[0];
     dg.collect(h, pickup(sim, 'key', 100, 100, 'Q:item'));
     expect(dg.pack()[1]).toBe('00000001');
     expect(dg.keys).toBe(0);
-    expect(sim.ev).toEqual([
+    expect(sim.events).toEqual([
       ['unlock', 6],
       ['item', 'key', h.id],
     ]);
@@ -442,7 +445,7 @@ describe('the boss fight', () => {
     for (const k of ['W', 'E', 'A']) dg.collect(sim.heroes[0], pickup(sim, 'clue', 100, 100, `${k}:clue`));
     const throne = roomOf(map, 'T');
     stand(sim.heroes[0], throne);
-    sim.ev = [];
+    sim.events = [];
     dg.update(STEP);
     return { ...s, boss: sim.boss!, throne };
   }
@@ -475,12 +478,12 @@ describe('the boss fight', () => {
     run(dg, 1);
     const pickups = sim.pickups.length;
     sim.bossDead = true;
-    sim.ev = [];
+    sim.events = [];
     dg.update(STEP);
     expect(dg.fight).toBeNull();
     expect(dg.state[throne.idx]).toBe(ROOM.CLEAR);
     expect(dg.pack()[1]).toBe('000000');
-    expect(sim.ev).toEqual([]);
+    expect(sim.events).toEqual([]);
     expect(sim.pickups).toHaveLength(pickups);
   });
 });
@@ -492,17 +495,17 @@ describe('collect', () => {
     const toys = roomOf(map, 'A');
     const market = roomOf(map, 'M');
     dg.collect(h, pickup(sim, 'clue', toys.cx, toys.cz, 'A:clue'));
-    expect(sim.ev).toEqual([['clue', 1, 3, h.x, h.y, toys.idx, dg.tgt]]);
+    expect(sim.events).toEqual([['clue', 1, 3, h.x, h.y, toys.idx, dg.tgt]]);
     // A clue that flew across a wall to its hero still counts for its own room.
     const street = roomOf(map, 'S');
     dg.collect(h, pickup(sim, 'clue', street.cx, street.cz, 'M:clue'));
     expect([...dg.clueDone]).toEqual([toys.idx, market.idx]);
     expect(dg.tgt).toBe(map.byKey.P);
     expect(named(sim, 'bossopen')).toEqual([]);
-    sim.ev = [];
+    sim.events = [];
     const park = roomOf(map, 'P');
     dg.collect(h, pickup(sim, 'clue', park.cx, park.cz));
-    expect(sim.ev).toEqual([['clue', 3, 3, h.x, h.y, park.idx, map.bossRoom!.idx], ['bossopen']]);
+    expect(sim.events).toEqual([['clue', 3, 3, h.x, h.y, park.idx, map.bossRoom!.idx], ['bossopen']]);
     expect(dg.lock[7]).toBe(LOCK.OPEN);
     expect(dg.dirty).toBe(true);
     expect([...dg.taken]).toEqual(['A:clue', 'M:clue']);
@@ -516,17 +519,17 @@ describe('collect', () => {
     expect(h.buffs).toContainEqual({ k: 'speed', v: 0.6, t: 10 });
     expect(friend.buffs).toContainEqual({ k: 'speed', v: 0.6, t: 10 });
     expect(down.buffs).toEqual([]);
-    expect(sim.ev).toEqual([['item', 'copter', friend.id]]);
+    expect(sim.events).toEqual([['item', 'copter', friend.id]]);
   });
 
   it('shrinks the monsters near the hero with the light, never the boss', () => {
     const { sim, dg } = setup(PIRVO);
     const h = sim.heroes[0];
-    const near = sim.spawnEnemy('blob', h.x + 600, h.y)!;
-    const far = sim.spawnEnemy('blob', h.x + 800, h.y)!;
-    const shrunk = sim.spawnEnemy('blob', h.x, h.y + 300)!;
+    const near = spawnEnemy(sim, 'blob', h.x + 600, h.y)!;
+    const far = spawnEnemy(sim, 'blob', h.x + 800, h.y)!;
+    const shrunk = spawnEnemy(sim, 'blob', h.x, h.y + 300)!;
     shrunk.small = 12;
-    const boss = sim.spawnBoss('kingpepper', { x: h.x + 100, y: h.y })!;
+    const boss = spawnBoss(sim, 'kingpepper', { x: h.x + 100, y: h.y })!;
     dg.collect(h, pickup(sim, 'nipsolight', h.x, h.y));
     expect([near.small, far.small, shrunk.small, boss.small]).toEqual([9, 0, 12, 0]);
     expect(named(sim, 'item')).toEqual([['item', 'nipsolight', h.id]]);
@@ -536,21 +539,21 @@ describe('collect', () => {
     const { sim, dg } = setup(PIRVO);
     dg.collect(sim.heroes[0], pickup(sim, 'magnifier', 100, 100, 'R:item'));
     expect(dg.pack()[5]).toBe(1);
-    expect(sim.ev).toEqual([['item', 'magnifier', sim.heroes[0].id]]);
+    expect(sim.events).toEqual([['item', 'magnifier', sim.heroes[0].id]]);
   });
 
   it('starts the clearing with the relic', () => {
     const { sim, dg } = setup(PIRVO);
     dg.collect(sim.heroes[0], pickup(sim, 'relic', 100, 100));
-    expect(sim.ev).toEqual([['relic', 'belt']]);
-    expect([sim.phase, sim.clearT]).toEqual(['clearing', 3.6]);
+    expect(sim.events).toEqual([['relic', 'belt']]);
+    expect([sim.phase, sim.clearingLeft]).toEqual(['clearing', 3.6]);
   });
 
   it.each(['chest', 'heal'] as const)('only records a tagged %s as taken', (kind) => {
     const { sim, dg } = setup(PIRVO);
     dg.collect(sim.heroes[0], pickup(sim, kind, 100, 100, 'L:chest0'));
     expect([...dg.taken]).toEqual(['L:chest0']);
-    expect(sim.ev).toEqual([]);
+    expect(sim.events).toEqual([]);
     expect(dg.pack().slice(2, 6)).toEqual([0, 3, 0, 0]);
   });
 });

@@ -8,8 +8,12 @@ import { rng } from '../core/rng';
 import { STEP_EPS, clamp, dist2, rand, type Rng } from '../core/util';
 import { enemyDef } from '../data/enemies';
 import type { DungeonMap } from './DungeonMap';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { addBuff } from './heroCombat';
 import type { MapRoom } from './mapTypes';
-import type { Sim } from './Sim';
+import { addPickup } from './pickups';
+import type { SimContext } from './SimContext';
 import type { Director, DungeonSave, DungeonStatus, Enemy, Hero, Pickup, PickupKind } from './types';
 
 export type { DungeonSave, DungeonStatus } from './types';
@@ -81,7 +85,7 @@ export class DungeonDirector implements Director {
   private packs = 0;
 
   constructor(
-    readonly sim: Sim,
+    readonly sim: SimContext,
     readonly map: DungeonMap,
   ) {
     this.state = map.rooms.map((room) => (room.def.start ? ROOM.SEEN : ROOM.UNSEEN));
@@ -120,7 +124,7 @@ export class DungeonDirector implements Director {
           const d = 30 + this.r() * 90;
           const type = this.pickType();
           const { x, y } = this.insideRoom(room, type, spot[0] + Math.cos(a) * d, spot[1] + Math.sin(a) * d * 0.8);
-          const e = this.sim.spawnEnemy(type, x, y);
+          const e = spawnEnemy(this.sim, type, x, y);
           if (!e) continue;
           e.dormant = 1;
           e.room = room.idx;
@@ -232,7 +236,7 @@ export class DungeonDirector implements Director {
         break;
       }
       case 'copter':
-        for (const h of sim.heroes) if (!h.down) sim.addBuff(h, 'speed', 0.6, 10);
+        for (const h of sim.heroes) if (!h.down) addBuff(h, 'speed', 0.6, 10);
         sim.emit('item', 'copter', hero.id);
         break;
       case 'nipsolight':
@@ -250,7 +254,7 @@ export class DungeonDirector implements Director {
       case 'relic':
         sim.emit('relic', sim.stage.relic ?? '');
         sim.phase = 'clearing';
-        sim.clearT = 3.6;
+        sim.clearingLeft = 3.6;
         break;
     }
   }
@@ -388,7 +392,7 @@ export class DungeonDirector implements Director {
       const n = quiet ? free.length : Math.min(4, free.length);
       const i = Math.floor(this.r() * n);
       const spot = n > 0 ? free.splice(i, 1)[0] : [room.cx, room.cz];
-      const p = this.sim.addPickup(kind, spot[0], spot[1], 1);
+      const p = addPickup(this.sim, kind, spot[0], spot[1], 1);
       p.tag = tag;
       p.still = true;
     };
@@ -438,7 +442,7 @@ export class DungeonDirector implements Director {
 
     if (boss) {
       const key = sim.stage.boss;
-      const e = key ? sim.spawnBoss(key, { x: room.cx, y: room.Z0 + Math.min(420, 0.4 * room.D) }) : undefined;
+      const e = key ? spawnBoss(sim, key, { x: room.cx, y: room.Z0 + Math.min(420, 0.4 * room.D) }) : undefined;
       if (e) e.fightId = f.id;
       sim.emit('warn', `${room.name} — 보스 등장!`);
     } else {
@@ -471,7 +475,7 @@ export class DungeonDirector implements Director {
       const type = this.pickType();
       const ox = (this.r() - 0.5) * 60;
       const oz = (this.r() - 0.5) * 60;
-      const e = sim.spawnEnemy(type, spot[0] + ox, spot[1] + oz);
+      const e = spawnEnemy(sim, type, spot[0] + ox, spot[1] + oz);
       const spawnT = 0.6 + this.r() * 0.4;
       if (!e) continue;
       e.fightId = f.id;
@@ -479,7 +483,7 @@ export class DungeonDirector implements Director {
     }
     if (!elite) return;
     const spot = pool[Math.floor(this.r() * pool.length)];
-    const e = sim.spawnEnemy(this.pickType(), spot[0], spot[1], { elite: true });
+    const e = spawnEnemy(sim, this.pickType(), spot[0], spot[1], { elite: true });
     if (!e) return;
     e.fightId = f.id;
     sim.emit('elite', e.id);

@@ -21,12 +21,12 @@ const emitAll = (sim: ReturnType<typeof makeSim>, events: readonly SimEvent[]) =
 describe('event tuples', () => {
   it('come out exactly as emitted, of the length given, whether new or refilled', () => {
     const sim = makeSim();
-    sim.ev = [];
+    sim.events = [];
     emitAll(sim, SHAPES);
-    expect(sim.ev).toEqual(SHAPES);
-    const first = [...sim.ev];
-    sim.recycleEvents(sim.ev);
-    expect(sim.ev).toEqual([]);
+    expect(sim.events).toEqual(SHAPES);
+    const first = [...sim.events];
+    sim.recycleEvents(sim.events);
+    expect(sim.events).toEqual([]);
 
     // Other values of each shape refill the tuples handed back, one for one.
     const again: SimEvent[] = [
@@ -40,41 +40,41 @@ describe('event tuples', () => {
       ['text', 9, 8, '끝', '#fff', 1, 28],
     ];
     emitAll(sim, again);
-    expect(sim.ev).toEqual(again);
-    expect(sim.ev.map((e) => e.length)).toEqual(SHAPES.map((e) => e.length));
-    for (const e of sim.ev) expect(first).toContain(e);
+    expect(sim.events).toEqual(again);
+    expect(sim.events.map((e) => e.length)).toEqual(SHAPES.map((e) => e.length));
+    for (const e of sim.events) expect(first).toContain(e);
   });
 
   it('never hands one tuple out twice, past what was handed back too', () => {
     const sim = makeSim();
-    sim.ev = [];
+    sim.events = [];
     for (let i = 0; i < 5; i++) sim.emit('zap', i, i, i, i);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     for (let i = 0; i < 9; i++) sim.emit('zap', i, 0, 0, i);
-    expect(new Set(sim.ev).size).toBe(9);
-    expect(sim.ev.map((e) => e[1])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(new Set(sim.events).size).toBe(9);
+    expect(sim.events.map((e) => e[1])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it('keep a list that was not handed back intact, however many events follow', () => {
     const sim = makeSim();
-    sim.ev = [];
+    sim.events = [];
     sim.emit('dmg', 1, 2, 3, 0);
-    const kept = sim.ev;
-    sim.ev = [];
+    const kept = sim.events;
+    sim.events = [];
     for (let i = 0; i < 4; i++) {
       sim.emit('dmg', 9, 9, 9, 1);
-      sim.recycleEvents(sim.ev);
+      sim.recycleEvents(sim.events);
     }
     expect(kept).toEqual([['dmg', 1, 2, 3, 0]]);
   });
 
   it('beyond a few hundred of one length a burst is left to the collector, whole and distinct', () => {
     const sim = makeSim();
-    sim.ev = [];
+    sim.events = [];
     for (let i = 0; i < 2000; i++) sim.emit('boom', i, 0, 40);
-    sim.recycleEvents(sim.ev);
+    sim.recycleEvents(sim.events);
     for (let i = 0; i < 2000; i++) sim.emit('boom', 0, i, 40);
-    expect(new Set(sim.ev).size).toBe(2000);
-    expect(sim.ev.every((e, i) => e.length === 4 && e[2] === i)).toBe(true);
+    expect(new Set(sim.events).size).toBe(2000);
+    expect(sim.events.every((e, i) => e.length === 4 && e[2] === i)).toBe(true);
   });
 });

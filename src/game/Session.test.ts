@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import type { FakeMirror } from '../net/fakeNet';
 import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
+import { spawnBoss } from './enemies';
+import { finish } from './runFlow';
 import { relicBonus, type Session, STEP } from './Session';
 import { makeSim, quiet } from './simFixture';
 import type { Hero, RunResult, SimEvent } from './types';
@@ -192,7 +194,7 @@ describe('the frame loop', () => {
     const queued: SimEvent[] = [];
     for (let i = 0; i < 100; i++) queued.push(['coin']);
     queued.push(['text', 1, 2, 'last', '#fff', 1]);
-    s.sim!.ev.push(...queued);
+    s.sim!.events.push(...queued);
     w.clock.frame();
     expect(snaps().length).toBe(1);
     const sent = snaps()[0][2] as SimEvent[];
@@ -254,12 +256,12 @@ describe('the frame loop', () => {
     const solo = await started(alone);
     quiet(solo.sim!);
     solo.sim!.emit('dmg', 1, 2, 3, 0);
-    const handled = solo.sim!.ev.at(-1);
+    const handled = solo.sim!.events.at(-1);
     alone.clock.frame();
     expect(callsNamed(alone.render.calls, 'fx.num').at(-1)).toEqual(['fx.num', 1, 2, 3, false]);
-    expect(solo.sim!.ev).toEqual([]);
+    expect(solo.sim!.events).toEqual([]);
     solo.sim!.emit('dmg', 4, 5, 6, 1);
-    expect(solo.sim!.ev.at(-1)).toBe(handled);
+    expect(solo.sim!.events.at(-1)).toBe(handled);
 
     const w = runWorld();
     const host = await started(w, config({
@@ -282,7 +284,7 @@ describe('the frame loop', () => {
     const s = await started(w);
     quiet(s.sim!);
     const onEnd = vi.spyOn(s, 'onEnd');
-    s.sim!.finish(false);
+    finish(s.sim!, false);
     w.clock.frame();
     w.clock.frame();
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -449,12 +451,12 @@ describe('the boss bar', () => {
     const sim = s.sim!;
     quiet(sim);
     const me = sim.heroes[0];
-    const far = sim.spawnBoss('kingpepper', { minor: true, x: me.x + 1500, y: me.y })!;
-    const near = sim.spawnBoss('gralko', { minor: true, x: me.x + 300, y: me.y })!;
+    const far = spawnBoss(sim, 'kingpepper', { minor: true, x: me.x + 1500, y: me.y })!;
+    const near = spawnBoss(sim, 'gralko', { minor: true, x: me.x + 300, y: me.y })!;
     near.hp = near.maxHp / 4 + 0.2;
     expect(s.bossInfo(sim, me)).toMatchObject({ key: 'gralko', hpR: near.hp / near.maxHp, hp: Math.ceil(near.hp), minor: true });
     expect(s.bossInfo(sim, null)).toMatchObject({ key: 'kingpepper' });
-    const main = sim.spawnBoss('kingpepper', { x: me.x + 2000, y: me.y })!;
+    const main = spawnBoss(sim, 'kingpepper', { x: me.x + 2000, y: me.y })!;
     main.hp = 10.5;
     expect(s.bossInfo(sim, me)).toEqual({ key: 'kingpepper', hpR: 10.5 / main.maxHp, hp: 11, max: Math.round(main.maxHp) });
     main.dead = true;

@@ -16,6 +16,7 @@ import { DungeonMap } from './DungeonMap';
 import { GameMap } from './GameMap';
 import { moveHero } from './heroes';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
 import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
 import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
@@ -322,8 +323,8 @@ export class Session {
       }
     }
 
-    const events = sim.ev;
-    sim.ev = this.spareEv;
+    const events = sim.events;
+    sim.events = this.spareEv;
     this.handleEvents(events);
     if (this.mode === 'host') {
       for (const e of events) this.pendingEv.push(e);
@@ -553,7 +554,7 @@ export class Session {
   /** The HUD's harmony button. */
   ult(): void {
     if (this.mode === 'client') this.deps.net.net.send({ t: 'ult' });
-    else this.sim?.tryUlt();
+    else if (this.sim) tryUlt(this.sim);
   }
 
   setSpeed(value: number): void {

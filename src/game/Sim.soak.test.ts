@@ -6,8 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { ENEMY_TYPES } from '../data/enemies';
 import { stageById } from '../data/stages';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { GameMap } from './GameMap';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { SimEvent } from './types';
 
@@ -49,23 +52,23 @@ describe('a long arena run', () => {
     const r = parkMiller(99);
     for (let i = 0; i < 300; i++) {
       const type = ENEMY_TYPES[i % ENEMY_TYPES.length];
-      sim.spawnEnemy(type, 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
+      spawnEnemy(sim, type, 300 + r() * 3600, 300 + r() * 3600, { elite: i % 50 === 0 });
     }
-    sim.spawnBoss('trex', { minor: true });
+    spawnBoss(sim, 'trex', { minor: true });
 
     const problems: string[] = [];
     let maxEnemies = 0;
     const counts: Record<string, number> = {};
     const minutes = 4;
     for (let i = 0; i < minutes * 60 * 60 && problems.length === 0; i++) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
-      for (const e of sim.ev) {
+      for (const e of sim.events) {
         counts[e[0]] = (counts[e[0]] ?? 0) + 1;
         const bad = badEvent(e);
         if (bad) problems.push(`step ${i}: ${bad}`);
       }
-      sim.ev = [];
+      sim.events = [];
       const lists = [sim.heroes, sim.enemies, sim.projs, sim.eprojs, sim.pickups, sim.pets, sim.zones];
       for (const list of lists) for (const o of list) if (!finite(o)) problems.push(`step ${i}: NaN position ${JSON.stringify(o).slice(0, 120)}`);
       if (sim.enemies.length > maxEnemies) maxEnemies = sim.enemies.length;

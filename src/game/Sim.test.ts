@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { spawnBoss } from './enemies';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { heroHaste, heroPower, hurtHero } from './heroCombat';
+import { xpNeed } from './pickups';
+import { addPickup } from './pickups';
+import { pickCard, tryUlt } from './runFlow';
 import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
-import { xpNeed } from './Sim';
+import { addZone } from './zones';
 
 describe('xpNeed', () => {
   it.each([
@@ -25,20 +31,20 @@ describe('Sim construction', () => {
     expect(sim.heroes.map((h) => h.id)).toEqual([1, 2, 3, 4]);
     expect(sim.heroes.map((h) => h.pid)).toEqual(['me', 'ai1', 'ai2', 'ai3']);
     const ids = [
-      sim.spawnEnemy('blob', MID, MID - 500)!.id,
-      sim.addPickup('coin', MID, MID, 1).id,
-      sim.addZone({ kind: 'tele', x: 0, y: 0 }).id,
-      sim.enemyShoot(sim.enemies[0], 'seed', 0).id,
-      sim.spawnBoss('gralko', { minor: true })!.id,
+      spawnEnemy(sim, 'blob', MID, MID - 500)!.id,
+      addPickup(sim, 'coin', MID, MID, 1).id,
+      addZone(sim, { kind: 'tele', x: 0, y: 0 }).id,
+      enemyShoot(sim, sim.enemies[0], 'seed', 0).id,
+      spawnBoss(sim, 'gralko', { minor: true })!.id,
     ];
     expect(ids).toEqual([5, 6, 7, 8, 9]);
     steps(sim, 40); // the zone expires, ids stay taken
-    expect(sim.addZone({ kind: 'tele', x: 0, y: 0 }).id).toBe(10);
+    expect(addZone(sim, { kind: 'tele', x: 0, y: 0 }).id).toBe(10);
   });
 
   it('emits start, falls back to the first stage and to normal for unknown keys', () => {
     const sim = makeSim({ stageId: 999, diff: 'insane' });
-    expect(sim.ev[0]).toEqual(['start']);
+    expect(sim.events[0]).toEqual(['start']);
     expect(sim.stage.id).toBe(1);
     expect(sim.diff.hp).toBe(1);
     expect(sim.size).toBe(6400);
@@ -61,9 +67,9 @@ describe('step order', () => {
   it('runs only the ultimate countdown while paused, and fires the ultimate there', () => {
     const sim = makeSim({ players: PARTY });
     sim.team.harmony = 1;
-    expect(sim.tryUlt()).toBe(true);
+    expect(tryUlt(sim)).toBe(true);
     sim.phase = 'pause';
-    const blob = sim.spawnEnemy('blob', MID + 300, MID)!;
+    const blob = spawnEnemy(sim, 'blob', MID + 300, MID)!;
     const hp = blob.hp;
     let n = 0;
     while (sim.ultT > 0 && n < 200) {
@@ -82,7 +88,7 @@ describe('step order', () => {
   it('slows the world to 0.12 during the wind-up', () => {
     const sim = makeSim();
     sim.team.harmony = 1;
-    sim.tryUlt();
+    tryUlt(sim);
     steps(sim, 10);
     expect(sim.time).toBeCloseTo(10 * STEP * 0.12);
   });
@@ -93,11 +99,11 @@ describe('step order', () => {
     a.lives = 0;
     b.lives = 0;
     a.invuln = b.invuln = 0;
-    sim.hurtHero(a, 10_000);
+    hurtHero(sim, a, 10_000);
     steps(sim, 1);
     expect(sim.phase).toBe('play');
     b.invuln = 0;
-    sim.hurtHero(b, 10_000);
+    hurtHero(sim, b, 10_000);
     steps(sim, 1);
     expect(sim.phase).toBe('lose');
     expect(sim.result?.win).toBe(false);
@@ -113,7 +119,7 @@ describe('step order', () => {
       h.hp = 0;
     }
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     sim.timeScale = 0.12;
     steps(sim, 215);
     expect(sim.phase).toBe('clearing');
@@ -125,9 +131,9 @@ describe('step order', () => {
   it('lets every free pickup fly to the first standing hero while clearing', () => {
     const sim = makeSim({ players: [player('me'), player('ai1')] });
     sim.heroes[0].down = true;
-    const far = sim.addPickup('xp', 400, 400, 1);
+    const far = addPickup(sim, 'xp', 400, 400, 1);
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     steps(sim, 1);
     expect(far.mag).toBe(sim.heroes[1].id);
   });
@@ -138,14 +144,14 @@ describe('step order', () => {
     sim.levelQueue = 1;
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(true);
+    expect(sim.levelUpFromChest).toBe(true);
     expect(sim.lvlTimer).toBe(1e9);
-    sim.pickCard('me', 0);
+    pickCard(sim, 'me', 0);
     expect(sim.phase).toBe('play');
     expect(sim.chestQueue).toBe(0);
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(false);
+    expect(sim.levelUpFromChest).toBe(false);
   });
 
   it('picks at random for everyone still choosing when the timer runs out, and does nothing else that step', () => {
@@ -163,7 +169,7 @@ describe('step order', () => {
     expect(n).toBeCloseTo(25 / STEP, -0.5);
     expect(sim.time).toBe(time);
     expect(sim.heroes.every((h) => h.cards === undefined)).toBe(true);
-    const picked = sim.ev.filter((e) => e[0] === 'picked');
+    const picked = sim.events.filter((e) => e[0] === 'picked');
     expect(picked.map((e) => e[1])).toEqual([1, 2]);
     expect(offered[0]).toContain(picked[0][2]);
     expect(offered[1]).toContain(picked[1][2]);
@@ -191,7 +197,7 @@ describe('links', () => {
     const sim = makeSim({ players: PARTY });
     const h = sim.heroes[0];
     h.link = 3;
-    expect(sim.heroPower(h)).toBeCloseTo(h.power * 1.3);
-    expect(sim.heroHaste(h)).toBeCloseTo(h.haste * 1.18);
+    expect(heroPower(h)).toBeCloseTo(h.power * 1.3);
+    expect(heroHaste(h)).toBeCloseTo(h.haste * 1.18);
   });
 });

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { stageById } from '../data/stages';
+import { aiMove } from './ai';
 import { DungeonMap } from './DungeonMap';
+import { spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { Obstacles } from './Obstacles';
+import { addPickup } from './pickups';
 import { MID, STEP, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
 
@@ -19,7 +23,7 @@ describe('aiMove', () => {
       h.x = MID;
       h.y = MID + (h.slot - 1.5) * 40;
     }
-    sim.aiMove(friendOf(sim), STEP);
+    aiMove(sim, friendOf(sim), STEP);
     expect(friendOf(sim).inX).toBeLessThan(-0.9);
     let n = 0;
     while (human.down && n < 600) {
@@ -38,24 +42,24 @@ describe('aiMove', () => {
     human.y = MID;
     friend.x = MID;
     friend.y = MID;
-    const gem = sim.addPickup('xp', MID + 300, MID + 300, 1);
-    sim.aiMove(friend, STEP);
+    const gem = addPickup(sim, 'xp', MID + 300, MID + 300, 1);
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeCloseTo(Math.SQRT1_2);
     expect(friend.inY).toBeCloseTo(Math.SQRT1_2);
     gem.mag = friend.id; // a flying gem is no target: wander round the centre instead
-    sim.aiMove(friend, STEP);
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeCloseTo(1, 1);
   });
 
   it('circles the main boss when no human stands', () => {
     const sim = makeSim({ players: [player('ai1', 'mavu')] });
     const friend = sim.heroes[0];
-    const boss = sim.spawnBoss('gralko', { x: MID + 1000, y: MID })!;
-    sim.aiMove(friend, STEP);
+    const boss = spawnBoss(sim, 'gralko', { x: MID + 1000, y: MID })!;
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeGreaterThan(0.9);
     boss.dead = true;
-    sim.addPickup('xp', MID - 500, MID, 1);
-    sim.aiMove(friend, STEP);
+    addPickup(sim, 'xp', MID - 500, MID, 1);
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeCloseTo(-1);
   });
 
@@ -66,12 +70,12 @@ describe('aiMove', () => {
     friend.y = human.y;
     const a = 2.1 * friend.aiSlot;
     const [fx, fy] = [human.x + 95 * Math.cos(a), human.y + 70 * Math.sin(a)];
-    sim.aiMove(friend, STEP);
+    aiMove(sim, friend, STEP);
     const d = Math.hypot(fx - friend.x, fy - friend.y);
     expect(friend.inX).toBeCloseTo((fx - friend.x) / d);
     expect(friend.inY).toBeCloseTo((fy - friend.y) / d);
-    sim.addPickup('chest', friend.x, friend.y + 160, 1);
-    sim.aiMove(friend, STEP);
+    addPickup(sim, 'chest', friend.x, friend.y + 160, 1);
+    aiMove(sim, friend, STEP);
     expect([friend.inX, friend.inY]).toEqual([0, 1]);
   });
 
@@ -82,27 +86,27 @@ describe('aiMove', () => {
   ])('arrives gently: %i units from the target walks at %f', (dist, speed) => {
     const sim = makeSim({ players: [player('ai1', 'mavu')] });
     const friend = sim.heroes[0];
-    sim.addPickup('xp', friend.x - dist, friend.y, 1);
-    sim.aiMove(friend, STEP);
+    addPickup(sim, 'xp', friend.x - dist, friend.y, 1);
+    aiMove(sim, friend, STEP);
     expect(Math.hypot(friend.inX, friend.inY)).toBeCloseTo(speed);
   });
 
   it('keeps its course when pushes from all sides cancel, and shies from one monster', () => {
     const sim = makeSim({ players: [player('ai1', 'mavu')] });
     const friend = sim.heroes[0];
-    sim.addPickup('xp', friend.x, friend.y - 500, 1);
+    addPickup(sim, 'xp', friend.x, friend.y - 500, 1);
     const ring = [
       [100, 0],
       [-100, 0],
       [0, 100],
       [0, -100],
-    ].map(([dx, dy]) => sim.spawnEnemy('robot', friend.x + dx, friend.y + dy)!);
-    sim.updateEnemies(0);
-    sim.aiMove(friend, STEP);
+    ].map(([dx, dy]) => spawnEnemy(sim, 'robot', friend.x + dx, friend.y + dy)!);
+    updateEnemies(sim, 0);
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeCloseTo(0);
     expect(friend.inY).toBeCloseTo(-1);
     for (const e of ring.slice(1)) e.dead = true;
-    sim.aiMove(friend, STEP);
+    aiMove(sim, friend, STEP);
     expect(friend.inX).toBeLessThan(-0.3);
   });
 });
@@ -125,10 +129,10 @@ describe('aiMove in a dungeon', () => {
     const sim = dungeonSim();
     const [human, friend] = sim.heroes;
     friend.x = human.x + 1600;
-    sim.aiMove(friend, STEP);
+    aiMove(sim, friend, STEP);
     expect(Math.abs(friend.x - human.x)).toBeLessThanOrEqual(40);
     expect(Math.abs(friend.y - human.y)).toBeLessThanOrEqual(30);
-    expect(sim.ev.at(-1)).toEqual(['text', friend.x, friend.y - 90, '따라왔어!', '#bfe8ff', 0.8]);
+    expect(sim.events.at(-1)).toEqual(['text', friend.x, friend.y - 90, '따라왔어!', '#bfe8ff', 0.8]);
   });
 
   it('brings a friend stuck for over 4 s far from the human', () => {
@@ -140,7 +144,7 @@ describe('aiMove in a dungeon', () => {
     while (Math.abs(friend.x - human.x) > 40 && n < 400) {
       friend.x = human.x + 400; // pinned in place as if wedged
       friend.y = human.y;
-      sim.aiMove(friend, STEP);
+      aiMove(sim, friend, STEP);
       n++;
     }
     expect(n * STEP).toBeGreaterThan(4);

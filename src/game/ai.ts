@@ -2,12 +2,12 @@
 // The result is a move input that the shared hero movement then uses.
 
 import { dist2, hypot, rand } from '../core/util';
-import { HERO_R } from './heroes';
-import type { Sim } from './Sim';
+import { HERO_R } from './heroCombat';
+import type { SimContext } from './SimContext';
 import type { Hero, Pickup } from './types';
 
 /** The nearest pickup within range that is not already flying to a hero. */
-function nearestFreePickup(sim: Sim, x: number, y: number, range: number): Pickup | undefined {
+function nearestFreePickup(sim: SimContext, x: number, y: number, range: number): Pickup | undefined {
   let best: Pickup | undefined;
   let bestD = range * range;
   for (const p of sim.pickups) {
@@ -21,7 +21,7 @@ function nearestFreePickup(sim: Sim, x: number, y: number, range: number): Picku
   return best;
 }
 
-function leaderOf(sim: Sim, hero: Hero): Hero | undefined {
+function leaderOf(sim: SimContext, hero: Hero): Hero | undefined {
   let other: Hero | undefined;
   for (const h of sim.heroes) {
     if (h === hero || h.down) continue;
@@ -31,7 +31,7 @@ function leaderOf(sim: Sim, hero: Hero): Hero | undefined {
   return other;
 }
 
-export function aiMove(sim: Sim, hero: Hero, dt: number): void {
+export function aiMove(sim: SimContext, hero: Hero, dt: number): void {
   const leader = leaderOf(sim, hero);
   const humanLead = leader && !leader.ai ? leader : undefined;
   let tx = hero.x;

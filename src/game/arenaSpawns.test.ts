@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rng } from '../core/rng';
 import type { Quality } from '../core/save';
 import { DIFFICULTY, stageById } from '../data/stages';
 import { runEvent, spawnFigures, updateSpawns } from './arenaSpawns';
 import type { Sim } from './Sim';
 import type { Enemy, Hero } from './types';
+
+// The spawner makes monsters and bosses through plain imports; here those calls land on the
+// recording stand-in's methods of the same name.
+type StandIn = Record<string, (...a: unknown[]) => unknown>;
+const { onStandIn } = vi.hoisted(() => ({ onStandIn: (name: string) => (sim: StandIn, ...a: unknown[]) => sim[name](...a) }));
+vi.mock('./enemySpawn', async (original) => ({ ...(await original()), spawnEnemy: onStandIn('spawnEnemy') }));
+vi.mock('./enemies', async (original) => ({ ...(await original()), spawnBoss: onStandIn('spawnBoss') }));
 
 const DT = 1 / 60;
 const arena = stageById(6);

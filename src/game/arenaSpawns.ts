@@ -6,7 +6,9 @@ import { TAU, clamp } from '../core/util';
 import type { Quality } from '../core/save';
 import type { EnemyType } from '../data/enemies';
 import type { BossKey } from './bosses';
-import type { Sim } from './Sim';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import type { SimContext } from './SimContext';
 
 const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
 const BOSS_EVERY = 150;
@@ -30,7 +32,7 @@ export interface SpawnFigures {
 
 const QUALITY_CAP: Readonly<Record<Quality, number>> = { low: 0.7, mid: 0.85, high: 1 };
 
-export function spawnFigures(sim: Sim, T: number): SpawnFigures {
+export function spawnFigures(sim: SimContext, T: number): SpawnFigures {
   const tt = Math.min(1.6, T / 300);
   const pf = 1 + 0.45 * (sim.humans - 1) + 0.4 * (sim.nHeroes - sim.humans);
   let interval = (1.05 - 0.78 * Math.min(1, tt)) / (sim.diff.spawn * pf);
@@ -45,7 +47,7 @@ export function spawnFigures(sim: Sim, T: number): SpawnFigures {
 }
 
 /** A roster type drawn by weight among the entries open at time T; none when none is open. */
-function rosterPick(sim: Sim, T: number): EnemyType | undefined {
+function rosterPick(sim: SimContext, T: number): EnemyType | undefined {
   const roster = sim.stage.roster;
   let total = 0;
   for (const e of roster) if (e.from <= T) total += e.w;
@@ -66,7 +68,7 @@ function rosterPick(sim: Sim, T: number): EnemyType | undefined {
 const MARK_EPS = 1e-6;
 const markOf = (t: number) => Math.floor(t / ELITE_EVERY + MARK_EPS);
 
-export function updateSpawns(sim: Sim, dt: number): void {
+export function updateSpawns(sim: SimContext, dt: number): void {
   const T = sim.time;
   const { interval, batch, cap } = spawnFigures(sim, T);
 
@@ -76,14 +78,14 @@ export function updateSpawns(sim: Sim, dt: number): void {
     if (sim.enemies.length >= cap) break;
     for (let i = 0; i < batch; i++) {
       const type = rosterPick(sim, T);
-      if (type) sim.spawnEnemy(type);
+      if (type) spawnEnemy(sim, type);
     }
   }
 
   const mark = markOf(T);
   if (mark >= 1 && mark !== markOf(T - dt)) {
     const elite = rosterPick(sim, T);
-    if (elite) sim.spawnEnemy(elite, undefined, undefined, { elite: true });
+    if (elite) spawnEnemy(sim, elite, undefined, undefined, { elite: true });
     // Judged by the mark itself, so the ring of 200 s comes however the summed time rounds.
     const at = mark * ELITE_EVERY;
     const ring = at >= RINGS_FROM ? rosterPick(sim, T) : undefined;
@@ -97,20 +99,20 @@ export function updateSpawns(sim: Sim, dt: number): void {
     // same steps, so the k-th boss is due at about k × 150 s; rounding counts it where flooring
     // the summed time would fall one short.
     const k = Math.max(1, Math.round(T / BOSS_EVERY));
-    sim.spawnBoss(MINOR_BOSSES[(k - 1) % MINOR_BOSSES.length], { minor: true, scale: 0.6 + 0.25 * k });
+    spawnBoss(sim, MINOR_BOSSES[(k - 1) % MINOR_BOSSES.length], { minor: true, scale: 0.6 + 0.25 * k });
     const first = sim.heroes[0];
     sim.emit('text', first.x, first.y - 160, '보스 등장!', '#ff5a5a', 1.6);
   }
 }
 
-export function runEvent(sim: Sim, ev: RingEvent): void {
+export function runEvent(sim: SimContext, ev: RingEvent): void {
   const centre = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
   const count = Math.round(ev.n * (0.55 + 0.22 * sim.nHeroes));
   for (let i = 0; i < count; i++) {
     const a = (i / count) * TAU;
     const x = clamp(centre.x + 560 * Math.cos(a), 30, sim.size - 30);
     const y = clamp(centre.y + 560 * 0.75 * Math.sin(a), 50, sim.size - 20);
-    sim.spawnEnemy(ev.type, x, y);
+    spawnEnemy(sim, ev.type, x, y);
   }
   sim.emit('warn', '포위당했다! 조심해!');
 }

@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rng } from '../core/rng';
 import { BOSSES, type BossKey, doCharge, laser, startCharge, strike } from './bosses';
 import type { Sim } from './Sim';
 import type { Enemy, Hero, Zone, ZoneInit } from './types';
+
+// The scripts reach monsters, zones and heroes through plain imports; here those calls land on the
+// recording stand-in's methods of the same name.
+type StandIn = Record<string, (...a: unknown[]) => unknown>;
+const { onStandIn } = vi.hoisted(() => ({ onStandIn: (name: string) => (sim: StandIn, ...a: unknown[]) => sim[name](...a) }));
+vi.mock('./enemySpawn', async (original) => ({ ...(await original()), spawnEnemy: onStandIn('spawnEnemy'), enemyShoot: onStandIn('enemyShoot') }));
+vi.mock('./zones', async (original) => ({ ...(await original()), addZone: onStandIn('addZone') }));
+vi.mock('./heroCombat', async (original) => ({ ...(await original()), hurtHero: onStandIn('hurtHero') }));
 
 const DT = 1 / 60;
 

@@ -5,8 +5,11 @@
 
 import { angTo, clamp, dist2, hypot, pick, rand, TAU } from '../core/util';
 import type { EnemyType, EprojKind } from '../data/enemies';
-import type { Sim } from './Sim';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { hurtHero } from './heroCombat';
+import type { SimContext } from './SimContext';
 import type { Enemy, Hero, Zone } from './types';
+import { addZone } from './zones';
 
 export type BossKey = 'kingpepper' | 'shadowboss' | 'skelvo' | 'gralko' | 'mechamouse' | 'trex' | 'doodleking';
 
@@ -19,15 +22,15 @@ export interface BossDef {
   /** Contact damage. */
   dmg: number;
   /** One step of the boss's script; target is the nearest standing hero. */
-  update(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined): void;
+  update(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined): void;
 }
 
 /** One timed step of a script. */
 export interface BossPattern {
   /** Seconds the pattern lasts (× 0.8 in phase 2). */
   dur: number;
-  start?(sim: Sim, boss: Enemy, target: Hero | undefined): void;
-  tick?(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined): void;
+  start?(sim: SimContext, boss: Enemy, target: Hero | undefined): void;
+  tick?(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined): void;
 }
 
 // Summed 1/60 s steps land a hair either side of a nominal time; this tolerance makes a pattern
@@ -36,7 +39,7 @@ const EPS = 1e-6;
 
 const p2 = <T>(boss: Enemy, a: T, b: T): T => (boss.phase === 2 ? a : b);
 
-export function cycle(sim: Sim, boss: Enemy, dt: number, target: Hero | undefined, patterns: readonly BossPattern[]): void {
+export function cycle(sim: SimContext, boss: Enemy, dt: number, target: Hero | undefined, patterns: readonly BossPattern[]): void {
   if (boss.stun > 0) {
     stand(boss);
     return;
@@ -85,39 +88,39 @@ function series(boss: Enemy, dt: number, first: number, every: number, count: nu
   }
 }
 
-export function ring(sim: Sim, boss: Enemy, n: number, kind: EprojKind, speed: number, offset = 0): void {
-  for (let i = 0; i < n; i++) sim.enemyShoot(boss, kind, offset + (i / n) * TAU, speed);
+export function ring(sim: SimContext, boss: Enemy, n: number, kind: EprojKind, speed: number, offset = 0): void {
+  for (let i = 0; i < n; i++) enemyShoot(sim, boss, kind, offset + (i / n) * TAU, speed);
 }
 
-export function summon(sim: Sim, boss: Enemy, type: EnemyType, n: number, radius = 140): void {
+export function summon(sim: SimContext, boss: Enemy, type: EnemyType, n: number, radius = 140): void {
   for (let i = 0; i < n; i++) {
     const a = (i / n) * TAU;
     const x = clamp(boss.x + Math.cos(a) * radius, 30, sim.size - 30);
     const y = clamp(boss.y + Math.sin(a) * radius * 0.7, 50, sim.size - 20);
-    sim.spawnEnemy(type, x, y);
+    spawnEnemy(sim, type, x, y);
   }
 }
 
 /** Monsters on an ellipse round a hero (the target, else the first hero). */
-function surround(sim: Sim, target: Hero | undefined, type: EnemyType, n: number, rx: number, ry: number): void {
+function surround(sim: SimContext, target: Hero | undefined, type: EnemyType, n: number, rx: number, ry: number): void {
   const hero = target ?? sim.heroes[0];
   for (let i = 0; i < n; i++) {
     const a = (i / n) * TAU;
     const x = clamp(hero.x + Math.cos(a) * rx, 30, sim.size - 30);
     const y = clamp(hero.y + Math.sin(a) * ry, 50, sim.size - 20);
-    sim.spawnEnemy(type, x, y);
+    spawnEnemy(sim, type, x, y);
   }
 }
 
-function shout(sim: Sim, boss: Enemy, text: string, color: string, secs: number, h: number): void {
+function shout(sim: SimContext, boss: Enemy, text: string, color: string, secs: number, h: number): void {
   sim.emit('text', boss.x, boss.y - h, text, color, secs);
 }
 
 export type BlastLook = 'boom' | 'quake' | 'rock' | 'ink';
 
 /** A warning circle that blasts every standing hero inside it once its delay is up. */
-export function strike(sim: Sim, x: number, y: number, r: number, delay: number, dmg: number, color: string, fx: BlastLook): Zone {
-  return sim.addZone({
+export function strike(sim: SimContext, x: number, y: number, r: number, delay: number, dmg: number, color: string, fx: BlastLook): Zone {
+  return addZone(sim, {
     kind: 'telec',
     x,
     y,
@@ -126,11 +129,11 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
     dur: delay + 0.35,
     color,
     fx,
-    update(s: Sim, z: Zone) {
+    update(s: SimContext, z: Zone) {
       if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
-        if (!h.down && dist2(h.x, h.y - 10, x, y) < r * r) s.hurtHero(h, dmg);
+        if (!h.down && dist2(h.x, h.y - 10, x, y) < r * r) hurtHero(s, h, dmg);
       }
       s.emit('boom', Math.round(x), Math.round(y), r);
       s.emit('shake', 6);
@@ -139,10 +142,10 @@ export function strike(sim: Sim, x: number, y: number, r: number, delay: number,
 }
 
 /** An aim line from a gun at (x, y) that fires once its delay is up. */
-export function laser(sim: Sim, x: number, y: number, a: number, len: number, delay: number, dmg: number, w: number, aim: number): Zone {
+export function laser(sim: SimContext, x: number, y: number, a: number, len: number, delay: number, dmg: number, w: number, aim: number): Zone {
   const co = Math.cos(a);
   const si = Math.sin(a);
-  return sim.addZone({
+  return addZone(sim, {
     kind: 'tele',
     style: 'laser',
     x,
@@ -153,7 +156,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
     r: aim,
     delay,
     dur: delay + 0.25,
-    update(s: Sim, z: Zone) {
+    update(s: SimContext, z: Zone) {
       if (z.done || z.t < delay - EPS) return;
       z.done = true;
       for (const h of s.heroes) {
@@ -162,7 +165,7 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
         const dy = h.y - 20 - y;
         const along = dx * co + dy * si;
         const across = Math.abs(-dx * si + dy * co);
-        if (along > -20 && along < len && across < w / 2 + 12) s.hurtHero(h, dmg);
+        if (along > -20 && along < len && across < w / 2 + 12) hurtHero(s, h, dmg);
       }
       s.emit('sfx', 'snipe');
       s.emit('shake', 4);
@@ -170,17 +173,17 @@ export function laser(sim: Sim, x: number, y: number, a: number, len: number, de
   });
 }
 
-export function startCharge(sim: Sim, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
+export function startCharge(sim: SimContext, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
   const ca = target ? angTo(boss.x, boss.y, target.x, target.y) : rand(TAU, undefined, sim.rnd);
   Object.assign(boss.sub, { ca, cw: windup, cd: 0.85, charging: true });
-  sim.addZone({ kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
+  addZone(sim, { kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
 }
 
 /**
  * Steps a charge begun by `startCharge`; true while its wind-up or dash runs. The wind-up lasts
  * while `cw` is above 0 (its last step still stands), the dash while `cd` is.
  */
-export function doCharge(sim: Sim, boss: Enemy, dt: number, speed: number): boolean {
+export function doCharge(sim: SimContext, boss: Enemy, dt: number, speed: number): boolean {
   const s = boss.sub;
   if (!s.charging) return false;
   if ((s.cw ?? 0) > 0) {
@@ -217,7 +220,7 @@ const standTick: NonNullable<BossPattern['tick']> = (_sim, boss) => stand(boss);
 /** Vanish in smoke, ambush a hero and come back out of smoke at the landing point. */
 function vanish(ox: number, oy: number): NonNullable<BossPattern['start']> {
   return (sim, boss, target) => {
-    sim.addZone({ kind: 'smoke', x: boss.x, y: boss.y - 60, r: 120, dur: 1 });
+    addZone(sim, { kind: 'smoke', x: boss.x, y: boss.y - 60, r: 120, dur: 1 });
     const hero = target ?? sim.heroes[0];
     const tx = clamp(hero.x + rand(-ox, ox, sim.rnd), 100, sim.size - 100);
     const ty = clamp(hero.y + rand(-oy, oy, sim.rnd), 120, sim.size - 60);
@@ -235,13 +238,13 @@ const reappearTick: NonNullable<BossPattern['tick']> = (sim, boss) => {
     boss.x = s.tx ?? boss.x;
     boss.y = s.ty ?? boss.y;
     boss.hide = 0;
-    sim.addZone({ kind: 'smoke', x: boss.x, y: boss.y - 60, r: 140, dur: 1 });
+    addZone(sim, { kind: 'smoke', x: boss.x, y: boss.y - 60, r: 140, dur: 1 });
   }
 };
 
 /** n strikes round every standing hero, the i-th (from 0) after delay0 + i × step seconds. */
 function strikesAround(
-  sim: Sim,
+  sim: SimContext,
   n: number,
   ox: number,
   oy: number,
@@ -262,17 +265,17 @@ function strikesAround(
 }
 
 /** A fan of shots toward the target, one per offset. */
-function fan(sim: Sim, boss: Enemy, target: Hero, kind: EprojKind, speed: number | undefined, offsets: readonly number[]): void {
+function fan(sim: SimContext, boss: Enemy, target: Hero, kind: EprojKind, speed: number | undefined, offsets: readonly number[]): void {
   const a = angTo(boss.x, boss.y, target.x, target.y);
-  for (const o of offsets) sim.enemyShoot(boss, kind, a + o, speed);
+  for (const o of offsets) enemyShoot(sim, boss, kind, a + o, speed);
 }
 
-function homingShot(sim: Sim, boss: Enemy, kind: EprojKind, angle: number, speed: number): void {
-  sim.enemyShoot(boss, kind, angle, speed);
+function homingShot(sim: SimContext, boss: Enemy, kind: EprojKind, angle: number, speed: number): void {
+  enemyShoot(sim, boss, kind, angle, speed);
   sim.eprojs[sim.eprojs.length - 1].homing = 1;
 }
 
-function script(patterns: readonly BossPattern[], phase2?: (sim: Sim, boss: Enemy) => void): BossDef['update'] {
+function script(patterns: readonly BossPattern[], phase2?: (sim: SimContext, boss: Enemy) => void): BossDef['update'] {
   return (sim, boss, dt, target) => {
     if (phase2 && boss.phase === 1 && boss.hp < 0.5 * boss.maxHp) {
       boss.phase = 2;
@@ -355,7 +358,7 @@ const SKELVO: readonly BossPattern[] = [
         if (!t) return;
         const k = p2(b, 3, 2);
         const a = angTo(b.x, b.y, t.x, t.y);
-        for (let i = -k; i <= k; i++) sim.enemyShoot(b, 'bullet', a + i * 0.16, 250);
+        for (let i = -k; i <= k; i++) enemyShoot(sim, b, 'bullet', a + i * 0.16, 250);
         sim.emit('sfx', 'gun');
       });
     },
@@ -505,7 +508,7 @@ const TREX: readonly BossPattern[] = [
 ];
 
 /** The last boss's turning beams: harmless for their warm-up, then one hit per beam contact. */
-function beamUpdate(sim: Sim, z: Zone, dt: number): void {
+function beamUpdate(sim: SimContext, z: Zone, dt: number): void {
   for (const e of sim.enemies) {
     if (e.id !== z.boss || e.dead) continue;
     z.x = e.x;
@@ -525,7 +528,7 @@ function beamUpdate(sim: Sim, z: Zone, dt: number): void {
       const along = dx * Math.cos(a) + dy * Math.sin(a);
       const across = Math.abs(-dx * Math.sin(a) + dy * Math.cos(a));
       if (along > 0 && along < 720 && across < 26 / 2 + 14) {
-        sim.hurtHero(h, 14);
+        hurtHero(sim, h, 14);
         break;
       }
     }
@@ -547,7 +550,7 @@ const DOODLEKING: readonly BossPattern[] = [
     start: (sim, b) => {
       const a = rand(TAU, undefined, sim.rnd);
       const dir = sim.rnd() < 0.5 ? 1 : -1;
-      sim.addZone({
+      addZone(sim, {
         kind: 'ebeam',
         x: b.x,
         y: b.y - 0.45 * b.size,

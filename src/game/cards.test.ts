@@ -201,7 +201,7 @@ describe('taking a card', () => {
   it('announces an evolution', () => {
     const { sim, hero } = world();
     applyCard(sim, hero, take({ kind: 'evo', key: 'dart', name: '초강력 스니브 시계' }));
-    expect(sim.ev).toEqual([
+    expect(sim.events).toEqual([
       ['text', hero.x, hero.y - 120, '진화! 초강력 스니브 시계', '#ffd23a', 1.6],
       ['evo', hero.id],
     ]);
@@ -223,7 +223,7 @@ describe('taking a card', () => {
     applyCard(sim, hero, take({ kind: 'passive', key: 'hp' }));
     expect(hero.maxHp).toBe(Math.round(max0 * 1.2));
     expect(hero.hp).toBeCloseTo(Math.min(hero.maxHp, 50 + (hero.maxHp - max0) + 0.2 * hero.maxHp), 9);
-    expect(sim.ev.some((e) => e[0] === 'heal')).toBe(false);
+    expect(sim.events.some((e) => e[0] === 'heal')).toBe(false);
   });
 
   it('heals to full with a number for the snack, and pays 30 coins for the pocket money', () => {
@@ -231,7 +231,7 @@ describe('taking a card', () => {
     hero.hp = 10;
     applyCard(sim, hero, take({ kind: 'heal', key: 'heal' }));
     expect(hero.hp).toBe(hero.maxHp);
-    expect(sim.ev).toContainEqual(['heal', hero.x, hero.y, hero.maxHp - 10]);
+    expect(sim.events).toContainEqual(['heal', hero.x, hero.y, hero.maxHp - 10]);
     sim.team.coins = 5;
     applyCard(sim, hero, take({ kind: 'coin', key: 'coin' }));
     expect(sim.team.coins).toBe(35);
@@ -245,7 +245,7 @@ describe('taking a card', () => {
     const { sim, hero } = world();
     sim.team.level = level;
     sim.levelQueue = queued;
-    sim.lvlChest = chest;
+    sim.levelUpFromChest = chest;
     applyCard(sim, hero, take({ kind: 'coin', key: 'coin' }));
     expect(hero.log![0]).toMatchObject({ lv, chest });
   });

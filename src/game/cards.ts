@@ -4,7 +4,9 @@ import { weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { SKILLS } from '../data/skills';
 import { MODS, PASSIVES, PASSIVE_KEYS, type ModKey } from '../data/upgrades';
-import type { Sim } from './Sim';
+import { healHero } from './heroCombat';
+import { refreshHero } from './heroes';
+import type { SimContext } from './SimContext';
 import type { Card, Hero } from './types';
 import { skillParams } from './weapons/skillParams';
 
@@ -25,7 +27,7 @@ function modWeight(rarity: number, stacks: number, chest: boolean): number {
 }
 
 /** Every card the hero could be offered now, in pool order: evolution, mods, skills, passives. */
-export function cardPool(sim: Sim, hero: Hero, chest: boolean): Card[] {
+export function cardPool(sim: SimContext, hero: Hero, chest: boolean): Card[] {
   const pool: Card[] = [];
   const main = hero.main;
   const weapon = SKILLS[main.key];
@@ -77,7 +79,7 @@ const isOwnSkill = (c: Card): boolean => c.kind === 'skill' || c.kind === 'evo';
  * Draws an offer of n cards by weight without repeating a card, keeps at least one own-skill or
  * evolution card when the pool has any, and fills up with the snack and the pocket money.
  */
-export function makeCards(sim: Sim, hero: Hero, n = 3, chest = false): Card[] {
+export function makeCards(sim: SimContext, hero: Hero, n = 3, chest = false): Card[] {
   const pool = cardPool(sim, hero, chest);
   const out: Card[] = [];
   const left = pool.slice();
@@ -96,8 +98,8 @@ export function makeCards(sim: Sim, hero: Hero, n = 3, chest = false): Card[] {
 }
 
 /** Takes a card: logs it, applies it and refreshes the hero's stats and weapon parameters. */
-export function applyCard(sim: Sim, hero: Hero, card: Card): void {
-  const chest = sim.lvlChest;
+export function applyCard(sim: SimContext, hero: Hero, card: Card): void {
+  const chest = sim.levelUpFromChest;
   (hero.log ??= []).push({
     lv: chest ? 0 : sim.team.level - Math.max(0, sim.levelQueue - 1),
     kind: card.kind, key: card.key, name: card.name,
@@ -127,17 +129,17 @@ export function applyCard(sim: Sim, hero: Hero, card: Card): void {
       const key = card.key as keyof Hero['pas'];
       hero.pas[key] = (hero.pas[key] ?? 0) + 1;
       if (key === 'hp') {
-        sim.refreshHero(hero);
-        sim.healHero(hero, hero.maxHp * 0.2, false);
+        refreshHero(sim, hero);
+        healHero(sim, hero, hero.maxHp * 0.2, false);
       }
       break;
     }
     case 'heal':
-      sim.healHero(hero, hero.maxHp);
+      healHero(sim, hero, hero.maxHp);
       break;
     case 'coin':
       sim.team.coins += 30;
       break;
   }
-  sim.refreshHero(hero);
+  refreshHero(sim, hero);
 }

@@ -4,6 +4,9 @@
 
 import { describe, expect, it } from 'vitest';
 import { dungeonSim } from './dungeonRunFixture';
+import { damage, spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { pushAll } from './heroCombat';
 import { MID, STEP, makeSim, player } from './simFixture';
 import type { Enemy } from './types';
 
@@ -21,11 +24,11 @@ describe('critical chance', () => {
     ['no chance at all, even with a roll of 0', 0, 0, 10, 0],
   ])('%s', (_name, chance, roll, dealt, flag) => {
     const { sim, r } = controlled();
-    const e = sim.spawnEnemy('robot', 500, 500)!;
+    const e = spawnEnemy(sim, 'robot', 500, 500)!;
     e.spawnT = 0;
     r.v = roll;
-    expect(sim.damage(e, 10, { critChance: chance })).toBe(dealt);
-    expect(sim.ev.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * e.size), dealt, flag]);
+    expect(damage(sim, e, 10, { critChance: chance })).toBe(dealt);
+    expect(sim.events.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * e.size), dealt, flag]);
   });
 });
 
@@ -34,7 +37,7 @@ describe('a hit on a sleeping dungeon monster', () => {
     const sim = dungeonSim(1, [player('me')]);
     const { x, y } = sim.heroes[0];
     const sleeper = (dx: number) => {
-      const e = sim.spawnEnemy('blob', x, y)!;
+      const e = spawnEnemy(sim, 'blob', x, y)!;
       e.x = x + dx;
       e.y = y;
       e.spawnT = 0;
@@ -42,7 +45,7 @@ describe('a hit on a sleeping dungeon monster', () => {
       return e;
     };
     const [hit, near, edge, far] = [sleeper(0), sleeper(370), sleeper(380), sleeper(400)];
-    expect(sim.damage(hit, 5)).toBe(5);
+    expect(damage(sim, hit, 5)).toBe(5);
     expect([hit, near, edge, far].map((e) => e.dormant)).toEqual([0, 0, 0, 1]);
   });
 });
@@ -51,12 +54,12 @@ describe('pushAll', () => {
   it('knocks monsters away by their resistance, and nothing beyond its radius', () => {
     const sim = makeSim();
     const at = (e: Enemy, x: number, y: number) => ((e.x = x), (e.y = y), e);
-    const plain = at(sim.spawnEnemy('blob', 0, 0)!, MID + 100, MID);
-    const elite = at(sim.spawnEnemy('blob', 0, 0, { elite: true })!, MID, MID + 100);
-    const boss = sim.spawnBoss('gralko', { x: MID - 100, y: MID, minor: true })!;
-    const outside = at(sim.spawnEnemy('blob', 0, 0)!, MID, MID - 250);
-    sim.updateEnemies(0); // fills the spatial hash without moving anyone
-    sim.pushAll(MID, MID, 200, 400);
+    const plain = at(spawnEnemy(sim, 'blob', 0, 0)!, MID + 100, MID);
+    const elite = at(spawnEnemy(sim, 'blob', 0, 0, { elite: true })!, MID, MID + 100);
+    const boss = spawnBoss(sim, 'gralko', { x: MID - 100, y: MID, minor: true })!;
+    const outside = at(spawnEnemy(sim, 'blob', 0, 0)!, MID, MID - 250);
+    updateEnemies(sim, 0); // fills the spatial hash without moving anyone
+    pushAll(sim, MID, MID, 200, 400);
     expect([plain.kx, plain.ky]).toEqual([400, 0]);
     expect([elite.kx, elite.ky]).toEqual([0, 160]);
     expect(boss.kx).toBeCloseTo(-40);
@@ -75,9 +78,9 @@ describe('contact with a giant hero', () => {
     h.invuln = 0;
     h.giant = giant;
     // 50 from the hero's touch point: beyond 17 + 22, inside 17 + 22 × 1.8
-    const e = sim.spawnEnemy('blob', h.x + 50, h.y - 10)!;
+    const e = spawnEnemy(sim, 'blob', h.x + 50, h.y - 10)!;
     e.spawnT = 0;
-    sim.updateEnemies(STEP);
-    expect(sim.ev.filter((ev) => ev[0] === 'hurt')).toEqual(hurt);
+    updateEnemies(sim, STEP);
+    expect(sim.events.filter((ev) => ev[0] === 'hurt')).toEqual(hurt);
   });
 });

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { dungeonSim } from './dungeonRunFixture';
 import type { DungeonMap } from './DungeonMap';
+import { addPickup } from './pickups';
+import { tryUlt } from './runFlow';
 import { makeSim, PARTY, player, quiet, STEP } from './simFixture';
 import type { Sim } from './Sim';
 
@@ -40,11 +42,11 @@ describe('countdowns fire on their nominal step', () => {
   it('the ultimate winds up for 1.7 s, fires on step 102 and only once', () => {
     const sim = makeSim({ players: PARTY });
     sim.team.harmony = 1;
-    expect(sim.tryUlt()).toBe(true);
+    expect(tryUlt(sim)).toBe(true);
     let blasts = 0;
     const fired = () => {
-      blasts += sim.ev.filter((e) => e[0] === 'flash').length;
-      sim.ev = [];
+      blasts += sim.events.filter((e) => e[0] === 'flash').length;
+      sim.events = [];
       return blasts > 0;
     };
     expect(stepsUntil(sim, fired, 200)).toBe(102);
@@ -56,10 +58,10 @@ describe('countdowns fire on their nominal step', () => {
   it('the boss room sends its first reinforcement on the fight\'s step 840, 14 s in', () => {
     const sim = dungeonSim(5, [player('me')], { rnd: parkMiller(3) });
     quiet(sim);
-    const dg = sim.dgs!;
+    const dg = sim.director!;
     const map = sim.cfg.dungeon as DungeonMap;
     for (const k of ['W', 'E', 'A']) {
-      const clue = sim.addPickup('clue', 100, 100, 1);
+      const clue = addPickup(sim, 'clue', 100, 100, 1);
       clue.tag = `${k}:clue`;
       dg.collect(sim.heroes[0], clue);
     }

@@ -6,10 +6,10 @@ import { parkMiller } from '../core/rng';
 import { dist2 } from '../core/util';
 import { stageById } from '../data/stages';
 import { DungeonMap } from './DungeonMap';
-import { HERO_R } from './heroes';
 import { Flow } from './Flow';
+import { HERO_R } from './heroCombat';
 import { Obstacles } from './Obstacles';
-import { aiPick } from './runFlow';
+import { aiPick, pickCard, tryUlt } from './runFlow';
 import { Sim } from './Sim';
 import type { Enemy, Hero, Pickup, PlayerEntry, SimConfig } from './types';
 
@@ -79,10 +79,10 @@ export class DungeonBot {
   drive(dt: number): void {
     const { sim, hero } = this;
     if (sim.phase === 'levelup') {
-      if (hero.cards?.length) sim.pickCard(hero.pid, hero.cards.indexOf(aiPick(sim, hero.cards)));
+      if (hero.cards?.length) pickCard(sim, hero.pid, hero.cards.indexOf(aiPick(sim, hero.cards)));
       return;
     }
-    if (sim.team.harmony >= 1) sim.tryUlt();
+    if (sim.team.harmony >= 1) tryUlt(sim);
     const dg = sim.dg;
     if (!dg) return;
     // The director applies its doors inside the step, so watch the boxes themselves.

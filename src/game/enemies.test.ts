@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_GEMS } from './enemies';
+import { damage, dropGem, explodeEnemy, killEnemy, MAX_GEMS, spawnBoss } from './enemies';
+import { enemyShoot, spawnEnemy } from './enemySpawn';
+import { addPickup } from './pickups';
 import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
 import type { Enemy } from './types';
@@ -12,7 +14,7 @@ function controlled(diff = 'normal') {
 }
 
 function active(sim: Sim, type: string, x: number, y: number, elite = false): Enemy {
-  const e = sim.spawnEnemy(type, x, y, { elite })!;
+  const e = spawnEnemy(sim, type, x, y, { elite })!;
   e.spawnT = 0;
   return e;
 }
@@ -22,7 +24,7 @@ const kinds = (sim: Sim) => sim.pickups.map((p) => p.kind);
 describe('spawnEnemy', () => {
   it('makes nothing for an unknown type', () => {
     const sim = makeSim();
-    expect(sim.spawnEnemy('dragon', MID, MID)).toBeUndefined();
+    expect(spawnEnemy(sim, 'dragon', MID, MID)).toBeUndefined();
     expect(sim.enemies).toEqual([]);
   });
 
@@ -33,14 +35,14 @@ describe('spawnEnemy', () => {
     ['a party of one human and three friends', 6, false, 4, 15 * 1.4 * 2.2],
   ])('scales health on %s', (_n, stageId, elite, party, hp) => {
     const sim = makeSim({ stageId, players: PARTY.slice(0, party) });
-    const e = sim.spawnEnemy('blob', 500, 500, { elite })!;
+    const e = spawnEnemy(sim, 'blob', 500, 500, { elite })!;
     expect(e.maxHp).toBeCloseTo(hp);
     expect(e.hp).toBe(e.maxHp);
   });
 
   it('makes elites bigger, slower, harder-hitting and richer', () => {
     const sim = makeSim({ rnd: () => 0.5 });
-    const e = sim.spawnEnemy('blob', 500, 500, { elite: true })!;
+    const e = spawnEnemy(sim, 'blob', 500, 500, { elite: true })!;
     expect([e.r, e.size, e.xp, e.dmg]).toEqual([25.5, 46 * 1.6, 18, 12]);
     expect(e.speed).toBeCloseTo(74 * 0.92);
   });
@@ -48,13 +50,13 @@ describe('spawnEnemy', () => {
   it('grows contact damage with run time', () => {
     const sim = makeSim();
     sim.time = 700;
-    expect(sim.spawnEnemy('blob', 500, 500)!.dmg).toBeCloseTo(16);
+    expect(spawnEnemy(sim, 'blob', 500, 500)!.dmg).toBeCloseTo(16);
   });
 
   it('picks a spot on the ring round a hero, well away from every hero', () => {
     const sim = makeSim({ players: PARTY });
     for (let i = 0; i < 20; i++) {
-      const e = sim.spawnEnemy('crow')!;
+      const e = spawnEnemy(sim, 'crow')!;
       const near = Math.min(...sim.heroes.map((h) => Math.hypot(e.x - h.x, e.y - h.y)));
       expect(near).toBeGreaterThan(900);
       expect(near).toBeLessThan(1400);
@@ -63,8 +65,8 @@ describe('spawnEnemy', () => {
 
   it('pushes a walker out of the scenery, but not a flyer', () => {
     const sim = makeSim();
-    const walker = sim.spawnEnemy('blob', MID + 500, MID + 10)!;
-    const flyer = sim.spawnEnemy('crow', MID + 500, MID + 10)!;
+    const walker = spawnEnemy(sim, 'blob', MID + 500, MID + 10)!;
+    const flyer = spawnEnemy(sim, 'crow', MID + 500, MID + 10)!;
     expect(walker.y).toBeGreaterThan(MID + 66);
     expect(flyer.y).toBe(MID + 10);
   });
@@ -73,11 +75,11 @@ describe('spawnEnemy', () => {
 describe('spawnBoss', () => {
   it('places the main boss beside the first standing hero and announces it', () => {
     const sim = makeSim();
-    const b = sim.spawnBoss('gralko')!;
+    const b = spawnBoss(sim, 'gralko')!;
     expect([b.x, b.y, b.ai, b.boss, b.spawnT]).toEqual([MID + 420, MID - 120, 'boss', 'gralko', 1.2]);
     expect(b.maxHp).toBeCloseTo(6000 * 0.6);
     expect(sim.boss).toBe(b);
-    expect(sim.ev.at(-1)).toEqual(['boss', 'gralko']);
+    expect(sim.events.at(-1)).toEqual(['boss', 'gralko']);
   });
 
   it.each([
@@ -85,7 +87,7 @@ describe('spawnBoss', () => {
     [[player('me'), player('p2', 'mavu', false)], 2.735],
   ])('scales health by the party', (players, factor) => {
     const sim = makeSim({ players });
-    expect(sim.spawnBoss('gralko', { minor: true, scale: 2 })!.maxHp / 12000).toBeCloseTo(factor, 3);
+    expect(spawnBoss(sim, 'gralko', { minor: true, scale: 2 })!.maxHp / 12000).toBeCloseTo(factor, 3);
     expect(sim.boss).toBeUndefined();
   });
 });
@@ -93,9 +95,9 @@ describe('spawnBoss', () => {
 describe('damage', () => {
   it('does nothing to a monster still spawning in', () => {
     const sim = makeSim();
-    const e = sim.spawnEnemy('robot', 500, 500)!;
+    const e = spawnEnemy(sim, 'robot', 500, 500)!;
     steps(sim, 8);
-    expect(sim.damage(e, 10)).toBe(0);
+    expect(damage(sim, e, 10)).toBe(0);
     expect(e.hp).toBe(e.maxHp);
   });
 
@@ -104,8 +106,8 @@ describe('damage', () => {
     const e = active(sim, 'robot', 500, 500);
     e.sleep = 1;
     e.small = 1;
-    expect(sim.damage(e, 10, { crit: true })).toBe(50);
-    expect(sim.ev.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * 72), 50, 1]);
+    expect(damage(sim, e, 10, { crit: true })).toBe(50);
+    expect(sim.events.at(-1)).toEqual(['dmg', 500, Math.round(500 - 0.8 * 72), 50, 1]);
   });
 
   it.each([
@@ -114,9 +116,9 @@ describe('damage', () => {
     ['a boss', false, true, 0.3],
   ])('stuns %s by its resistance', (_n, elite, boss, want) => {
     const sim = makeSim();
-    const e = boss ? sim.spawnBoss('gralko', { minor: true })! : active(sim, 'robot', 500, 500, elite);
+    const e = boss ? spawnBoss(sim, 'gralko', { minor: true })! : active(sim, 'robot', 500, 500, elite);
     e.spawnT = 0;
-    sim.damage(e, 1, { stun: 2, sleep: 2, confuse: 2, fear: 2, small: 2 });
+    damage(sim, e, 1, { stun: 2, sleep: 2, confuse: 2, fear: 2, small: 2 });
     expect(e.stun).toBeCloseTo(want);
     const others = [e.sleep, e.confuse, e.fear, e.small];
     expect(others).toEqual(boss ? [0, 0, 0, 0] : others.map(() => 2 * (elite ? 0.6 : 1)));
@@ -126,8 +128,8 @@ describe('damage', () => {
     const sim = makeSim();
     const h = sim.heroes[0];
     const e = active(sim, 'ankylo', 500, 500);
-    sim.damage(e, 5, { h, burn: 8, slow: 0.9 });
-    sim.damage(e, 5, { h, burn: 3, slow: 0.2 });
+    damage(sim, e, 5, { h, burn: 8, slow: 0.9 });
+    damage(sim, e, 5, { h, burn: 3, slow: 0.2 });
     expect([e.burn, e.burnDps, e.burnSrc, e.slow, e.slowAmt]).toEqual([2.6, 8, h, 1.6, 0.65]);
     expect(h.dmgDone).toBe(10);
   });
@@ -136,7 +138,7 @@ describe('damage', () => {
     const sim = makeSim();
     const h = sim.heroes[0];
     const e = active(sim, 'ankylo', 500, 500);
-    sim.damage(e, 1, { h, burn: 30, noNum: true });
+    damage(sim, e, 1, { h, burn: 30, noNum: true });
     const hp = e.hp;
     steps(sim, 1);
     expect(hp - e.hp).toBe(10);
@@ -144,14 +146,14 @@ describe('damage', () => {
     expect(hp - e.hp).toBe(10);
     steps(sim, 2);
     expect(hp - e.hp).toBe(20);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toEqual([]);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toEqual([]);
     expect(h.dmgDone).toBe(21);
   });
 
   it('knocks back by strength and resistance; a knock of 300 carries about 42 units', () => {
     const sim = makeSim();
     const e = active(sim, 'robot', 1000, 1000);
-    sim.damage(e, 1, { knock: 300, kx: 1, ky: 0 });
+    damage(sim, e, 1, { knock: 300, kx: 1, ky: 0 });
     expect(e.kx).toBe(300);
     e.stun = 100;
     steps(sim, 600);
@@ -163,18 +165,18 @@ describe('damage', () => {
     const sim = makeSim();
     const e = active(sim, 'ankylo', 500, 500);
     e.hp = e.maxHp = 1e9;
-    for (let i = 0; i < 20; i++) sim.damage(e, 1);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toHaveLength(14);
+    for (let i = 0; i < 20; i++) damage(sim, e, 1);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toHaveLength(14);
     steps(sim, 1);
-    sim.damage(e, 1);
-    expect(sim.ev.filter((ev) => ev[0] === 'dmg')).toHaveLength(15);
+    damage(sim, e, 1);
+    expect(sim.events.filter((ev) => ev[0] === 'dmg')).toHaveLength(15);
   });
 
   it('fills harmony from damage to a boss', () => {
     const sim = makeSim();
-    const b = sim.spawnBoss('gralko', { minor: true })!;
+    const b = spawnBoss(sim, 'gralko', { minor: true })!;
     b.spawnT = 0;
-    sim.damage(b, 1000);
+    damage(sim, b, 1000);
     expect(sim.team.harmony).toBeCloseTo(0.04);
   });
 });
@@ -194,7 +196,7 @@ describe('kills and drops', () => {
     const { sim, r } = controlled(diff);
     const e = active(sim, 'pepper', 800, 800);
     r.v = roll;
-    sim.killEnemy(e, sim.heroes[0]);
+    killEnemy(sim, e, sim.heroes[0]);
     expect(kinds(sim)).toEqual(extra ? ['xp', extra] : ['xp']);
     expect(sim.pickups[0].val).toBe(2);
     expect(sim.team.kills).toBe(1);
@@ -204,18 +206,18 @@ describe('kills and drops', () => {
 
   it('drops a chest, six coins and a big gem for an elite', () => {
     const sim = makeSim();
-    sim.killEnemy(active(sim, 'pepper', 800, 800, true));
+    killEnemy(sim, active(sim, 'pepper', 800, 800, true));
     expect(kinds(sim)).toEqual(['chest', 'coin', 'coin', 'coin', 'coin', 'coin', 'coin', 'xp']);
     expect(sim.pickups.at(-1)!.val).toBe(36);
     expect(sim.pickups.at(-1)!.tier).toBe(3);
-    expect(sim.ev.at(-1)).toEqual(['kill', 800, 800, 'pepper', 86, 1]);
+    expect(sim.events.at(-1)).toEqual(['kill', 800, 800, 'pepper', 86, 1]);
   });
 
   it('drops 40 gems and 25 coins for a minor boss and nothing else happens', () => {
     const sim = makeSim();
     const other = active(sim, 'blob', 300, 300);
-    const b = sim.spawnBoss('gralko', { minor: true })!;
-    sim.killEnemy(b);
+    const b = spawnBoss(sim, 'gralko', { minor: true })!;
+    killEnemy(sim, b);
     expect(kinds(sim).filter((k) => k === 'xp')).toHaveLength(40);
     expect(kinds(sim).filter((k) => k === 'coin')).toHaveLength(25);
     expect(other.dead).toBe(false);
@@ -225,8 +227,8 @@ describe('kills and drops', () => {
   it('clears the field when the main boss dies, crediting no hero', () => {
     const sim = makeSim();
     for (let i = 0; i < 30; i++) active(sim, 'blob', 300 + i * 10, 300);
-    const b = sim.spawnBoss('gralko')!;
-    sim.killEnemy(b, sim.heroes[0]);
+    const b = spawnBoss(sim, 'gralko')!;
+    killEnemy(sim, b, sim.heroes[0]);
     expect(sim.enemies.every((e) => e.dead)).toBe(true);
     expect(sim.team.kills).toBe(31);
     expect(sim.heroes[0].kills).toBe(1);
@@ -239,9 +241,9 @@ describe('kills and drops', () => {
     h.invuln = 0;
     h.lives = 0;
     const e = active(sim, 'bomb', MID + 50, MID);
-    sim.explodeEnemy(e);
+    explodeEnemy(sim, e);
     expect(e.dead).toBe(true);
-    expect(sim.ev).toContainEqual(['boom', MID + 50, MID, 90]);
+    expect(sim.events).toContainEqual(['boom', MID + 50, MID, 90]);
     steps(sim, 1);
     expect(h.hp).toBe(100 - Math.round(26 * 0.85));
     h.invuln = 0;
@@ -252,18 +254,18 @@ describe('kills and drops', () => {
 
 describe('gems', () => {
   function groundGems(sim: Sim, n: number) {
-    for (let i = 0; i < n; i++) sim.addPickup('xp', 100 + (i % 30) * 20, 100 + Math.floor(i / 30) * 20, 1);
+    for (let i = 0; i < n; i++) addPickup(sim, 'xp', 100 + (i % 30) * 20, 100 + Math.floor(i / 30) * 20, 1);
   }
 
   it('merges a new gem into the nearest free one beyond MAX_GEMS', () => {
     const sim = makeSim();
     groundGems(sim, MAX_GEMS + 1);
-    sim.dropGem(105, 98, 4);
+    dropGem(sim, 105, 98, 4);
     expect(sim.pickups).toHaveLength(MAX_GEMS + 1);
     expect([sim.pickups[0].val, sim.pickups[0].tier]).toEqual([5, 2]);
     const fresh = makeSim();
     groundGems(fresh, MAX_GEMS);
-    fresh.dropGem(105, 98, 4);
+    dropGem(fresh, 105, 98, 4);
     expect(fresh.pickups).toHaveLength(MAX_GEMS + 1);
   });
 
@@ -271,7 +273,7 @@ describe('gems', () => {
     const sim = makeSim();
     groundGems(sim, MAX_GEMS + 1);
     for (const p of sim.pickups) p.mag = 1;
-    sim.dropGem(105, 98, 4);
+    dropGem(sim, 105, 98, 4);
     expect(sim.pickups).toHaveLength(MAX_GEMS + 2);
   });
 });
@@ -385,10 +387,10 @@ describe('monster movement', () => {
     const shot = sim.eprojs[0];
     expect(Math.abs(shot.vx)).toBeGreaterThan(100); // sideways, round the wall
     e.shotT = 100;
-    const far = sim.enemyShoot(e, 'bullet', -Math.PI / 2);
+    const far = enemyShoot(sim, e, 'bullet', -Math.PI / 2);
     steps(sim, 60);
     expect(sim.eprojs).not.toContain(far);
-    expect(sim.ev.some((ev) => ev[0] === 'whit')).toBe(true);
+    expect(sim.events.some((ev) => ev[0] === 'whit')).toBe(true);
   });
 
   it('does no harm while frightened or confused, and hurts on touch otherwise', () => {
@@ -412,7 +414,7 @@ describe('monster movement', () => {
 
   it('runs a frightened monster away from the flee point', () => {
     const { sim, e } = ready('blob', MID + 200, MID);
-    sim.damage(e, 1, { fear: 2, fx: MID + 100, fy: MID });
+    damage(sim, e, 1, { fear: 2, fx: MID + 100, fy: MID });
     steps(sim, 1);
     expect(e.vx).toBeCloseTo(e.speed);
   });
@@ -438,7 +440,7 @@ describe('enemy shots', () => {
     h.regen = 0;
     const e = active(sim, 'agent', MID - 100, MID + 20);
     e.stun = 10;
-    const shot = sim.enemyShoot(e, 'bullet', 0);
+    const shot = enemyShoot(sim, e, 'bullet', 0);
     expect(shot.dmg).toBeCloseTo(10 * 0.85);
     steps(sim, 30);
     expect(h.hp).toBe(100 - Math.round(10 * 0.85 * 0.85));
@@ -447,7 +449,7 @@ describe('enemy shots', () => {
 
   it('fires an unknown kind as a seed', () => {
     const sim = makeSim();
-    const s = sim.enemyShoot(active(sim, 'agent', 800, 800), 'laser', 0, 0);
+    const s = enemyShoot(sim, active(sim, 'agent', 800, 800), 'laser', 0, 0);
     expect([s.kind, s.r, Math.hypot(s.vx, s.vy)]).toEqual(['seed', 11, 170]);
   });
 
@@ -455,7 +457,7 @@ describe('enemy shots', () => {
     const sim = makeSim();
     const e = active(sim, 'agent', MID - 500, MID + 24);
     e.stun = 10;
-    const s = sim.enemyShoot(e, 'cheese', -Math.PI / 2);
+    const s = enemyShoot(sim, e, 'cheese', -Math.PI / 2);
     s.homing = 1;
     steps(sim, 1);
     expect(Math.atan2(s.vy, s.vx)).toBeCloseTo(-Math.PI / 2 + 1.6 * STEP);

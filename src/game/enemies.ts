@@ -1,31 +1,26 @@
-// Monsters and bosses: how they are made and scaled, how hits and statuses reach them, what a kill
-// drops, the per-step monster update by movement kind, and the enemy shots.
+// Monsters and bosses: a boss made from its row, how hits and statuses reach monsters, what a kill
+// drops, the per-step monster update by movement kind, and the enemy shots' flight.
 //
 // The loops that run for every monster or pickup each step spell out their distances and clamps
 // instead of calling the shared helpers: a call into another module is not free in every runtime
 // this code runs in (the test runner reaches each import through a getter).
 
-import { clamp, dist2, hypot, pick, rand, TAU, widenNumberFields } from '../core/util';
-import { EPROJ, enemyDef, shotDef } from '../data/enemies';
+import { clamp, dist2, hypot, rand, TAU } from '../core/util';
+import { enemyDef } from '../data/enemies';
 import { BOSSES, isBossKey, type BossKey } from './bosses';
-import { HERO_R } from './heroes';
-import { HitCooldowns } from './HitCooldowns';
+import { enemyShoot, flies, newEnemy } from './enemySpawn';
+import { HERO_R, hurtHero } from './heroCombat';
 import { quietHit } from './hitSource';
-import { tierOf } from './pickups';
-import type { Sim } from './Sim';
+import { addPickup, tierOf } from './pickups';
+import type { SimContext } from './SimContext';
 import { nearestHero, nearestHeroTo } from './targeting';
-import type { Enemy, EnemyShot, Hero, HitSource, Pickup } from './types';
+import type { Enemy, Hero, HitSource, Pickup } from './types';
+import { addZone } from './zones';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
 export const MAX_GEMS = 260;
 /** At most this many damage numbers per step. */
 const MAX_DMG_NUMS = 14;
-
-const flies = (e: Enemy) => e.ai === 'fly';
-
-export interface SpawnOptions {
-  elite?: boolean;
-}
 
 export interface BossOptions {
   x?: number;
@@ -35,117 +30,7 @@ export interface BossOptions {
   minor?: boolean;
 }
 
-/**
- * A record with every field a monster or boss may ever carry, so that all of them share one shape
- * and the per-step loop over hundreds of them stays fast.
- */
-function newEnemy(id: number, type: string, art: string, x: number, y: number): Enemy {
-  return {
-    id,
-    type,
-    art,
-    x,
-    y,
-    vx: 0,
-    vy: 0,
-    kx: 0,
-    ky: 0,
-    face: -1,
-    hp: 1,
-    maxHp: 1,
-    r: 1,
-    size: 1,
-    speed: 0,
-    dmg: 0,
-    xp: 0,
-    ai: 'chase',
-    elite: false,
-    boss: undefined,
-    flash: 0,
-    dead: false,
-    t: 0,
-    st: 0,
-    mode: 0,
-    mx: 0,
-    my: 0,
-    sleep: 0,
-    stun: 0,
-    confuse: 0,
-    fear: 0,
-    small: 0,
-    fearX: 0,
-    fearY: 0,
-    slow: 0,
-    slowAmt: 0,
-    burn: 0,
-    burnDps: 0,
-    burnT: 0,
-    burnSrc: undefined,
-    hitCd: new HitCooldowns(),
-    shotT: 0,
-    spawnT: 0,
-    phase: 0,
-    pat: 0,
-    patT: 0,
-    sub: {},
-    scale: 1,
-    hide: 0,
-    los: undefined,
-    losT: 0,
-    dormant: 0,
-    room: undefined,
-    fightId: undefined,
-  };
-}
-
-widenNumberFields(newEnemy(0, '', '', 0.5, 0.5));
-
-/** A spot on a ring 1180–1300 round a random standing hero, away from every hero if possible. */
-function ringSpot(sim: Sim): { x: number; y: number } {
-  const alive = sim.aliveHeroes();
-  const ref = alive.length ? pick(alive, sim.rnd) : sim.heroes[0];
-  const cx = ref?.x ?? sim.size / 2;
-  const cy = ref?.y ?? sim.size / 2;
-  let x = cx;
-  let y = cy;
-  for (let i = 0; i < 8; i++) {
-    const a = rand(TAU, undefined, sim.rnd);
-    const R = rand(1180, 1300, sim.rnd);
-    x = clamp(cx + Math.cos(a) * R, 30, sim.size - 30);
-    y = clamp(cy + Math.sin(a) * R * 0.95, 50, sim.size - 20);
-    if (sim.heroes.every((h) => dist2(x, y, h.x, h.y) > 900 * 900)) break;
-  }
-  return { x, y };
-}
-
-export function spawnEnemy(sim: Sim, type: string, x?: number, y?: number, opts: SpawnOptions = {}): Enemy | undefined {
-  const D = enemyDef(type);
-  if (!D) return undefined;
-  if (x === undefined || y === undefined) ({ x, y } = ringSpot(sim));
-  const elite = !!opts.elite;
-  const growth = sim.stage.dungeon
-    ? 1 + sim.time / 300 + (sim.dgs?.progress() ?? 0) * 0.7 + sim.stage.order * 0.12
-    : 1 + sim.time / 80 + (sim.stage.id - 1) * 0.08;
-  const party = 1 + 0.55 * (sim.humans - 1) + 0.4 * (sim.nHeroes - sim.humans);
-  const hp = D.hp * sim.diff.hp * growth * party * (elite ? 14 : 1);
-  const e = newEnemy(sim.nid++, type, D.art, x, y);
-  e.hp = e.maxHp = hp;
-  e.r = D.r * (elite ? 1.5 : 1);
-  e.size = D.size * (elite ? 1.6 : 1);
-  e.speed = D.speed * (elite ? 0.92 : 1) * rand(0.92, 1.08, sim.rnd);
-  e.dmg = D.dmg * (elite ? 1.5 : 1) * (1 + sim.time / 700);
-  e.xp = D.xp * (elite ? 18 : 1);
-  e.ai = D.ai;
-  e.elite = elite;
-  e.t = rand(10, undefined, sim.rnd);
-  e.shotT = rand(1.5, 3, sim.rnd);
-  e.spawnT = 0.35;
-  if (!flies(e)) sim.obs.push(e, e.r);
-  sim.enemies.push(e);
-  return e;
-}
-
-export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy | undefined {
+export function spawnBoss(sim: SimContext, key: string, opts: BossOptions = {}): Enemy | undefined {
   if (!isBossKey(key)) return undefined;
   const B = BOSSES[key];
   const ref = sim.heroes.find((h) => !h.down) ?? sim.heroes[0];
@@ -155,7 +40,7 @@ export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy 
   const n = sim.nHeroes;
   const party = n ** 1.25 * (n === 1 ? 0.6 : 1) * (1 + 0.15 * (sim.humans - 1));
   const hp = B.hp * sim.diff.hp * party * scale;
-  const e = newEnemy(sim.nid++, key, key, opts.x ?? clamp(hx + 420, 120, sim.size - 120), opts.y ?? clamp(hy - 120, 140, sim.size - 80));
+  const e = newEnemy(sim.nextId++, key, key, opts.x ?? clamp(hx + 420, 120, sim.size - 120), opts.y ?? clamp(hy - 120, 140, sim.size - 80));
   e.hp = e.maxHp = hp;
   e.r = B.r;
   e.size = B.size;
@@ -176,10 +61,16 @@ export function spawnBoss(sim: Sim, key: string, opts: BossOptions = {}): Enemy 
 }
 
 /** Deals a hit with everything its source carries; returns the damage dealt, 0 when nothing happened. */
-export function damage(sim: Sim, e: Enemy, amount: number, src: HitSource = {}): number {
+export function damage(sim: SimContext, e: Enemy, amount: number, src: HitSource = {}): number {
+  const d = hit(sim, e, amount, src);
+  if (sim.observer !== undefined) sim.observer.damage?.(e, amount, src, d);
+  return d;
+}
+
+function hit(sim: SimContext, e: Enemy, amount: number, src: HitSource): number {
   if (e.dead || e.spawnT > 0.2) return 0;
-  if (e.dormant && sim.dgs) {
-    const dg = sim.dgs;
+  if (e.dormant && sim.director) {
+    const dg = sim.director;
     dg.wake(e);
     for (let i = 0; i < sim.enemies.length; i++) {
       const o = sim.enemies[i];
@@ -234,7 +125,7 @@ export function damage(sim: Sim, e: Enemy, amount: number, src: HitSource = {}):
   return d;
 }
 
-export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
+export function killEnemy(sim: SimContext, e: Enemy, hero?: Hero): void {
   if (e.dead) return;
   e.dead = true;
   sim.team.kills += 1;
@@ -245,25 +136,25 @@ export function killEnemy(sim: Sim, e: Enemy, hero?: Hero): void {
   const r = sim.rnd;
   if (e.boss !== undefined) {
     for (let i = 0; i < 40; i++) dropGem(sim, e.x + rand(-90, 90, r), e.y + rand(-70, 70, r), 5);
-    for (let i = 0; i < 25; i++) sim.addPickup('coin', e.x + rand(-100, 100, r), e.y + rand(-80, 80, r), 2);
+    for (let i = 0; i < 25; i++) addPickup(sim, 'coin', e.x + rand(-100, 100, r), e.y + rand(-80, 80, r), 2);
     if (e === sim.boss) sim.onBossDefeated(e);
     return;
   }
   if (e.elite) {
-    sim.addPickup('chest', e.x, e.y, 1);
-    for (let i = 0; i < 6; i++) sim.addPickup('coin', e.x + rand(-50, 50, r), e.y + rand(-40, 40, r), 2);
+    addPickup(sim, 'chest', e.x, e.y, 1);
+    for (let i = 0; i < 6; i++) addPickup(sim, 'coin', e.x + rand(-50, 50, r), e.y + rand(-40, 40, r), 2);
     dropGem(sim, e.x, e.y, e.xp);
     return;
   }
   dropGem(sim, e.x, e.y, e.xp);
   const roll = r();
-  if (roll < 0.05 * sim.diff.coin) sim.addPickup('coin', e.x + 10, e.y, 1);
-  else if (roll < 0.058) sim.addPickup('heal', e.x, e.y, 1);
-  else if (roll < 0.0605) sim.addPickup('magnet', e.x, e.y, 1);
+  if (roll < 0.05 * sim.diff.coin) addPickup(sim, 'coin', e.x + 10, e.y, 1);
+  else if (roll < 0.058) addPickup(sim, 'heal', e.x, e.y, 1);
+  else if (roll < 0.0605) addPickup(sim, 'magnet', e.x, e.y, 1);
 }
 
 /** Drops a gem, or merges it into the nearest free gem once the ground holds too many. */
-export function dropGem(sim: Sim, x: number, y: number, value: number): void {
+export function dropGem(sim: SimContext, x: number, y: number, value: number): void {
   // One pass both counts the gems and finds the nearest free one, as kills come in bursts.
   const list = sim.pickups;
   let count = 0;
@@ -287,57 +178,15 @@ export function dropGem(sim: Sim, x: number, y: number, value: number): void {
     best.tier = tierOf(best.val);
     return;
   }
-  sim.addPickup('xp', x, y, value);
+  addPickup(sim, 'xp', x, y, value);
 }
 
 /** A bomber blows itself up: a one-time blast that hurts standing heroes within 90. */
-export function explodeEnemy(sim: Sim, e: Enemy): void {
-  sim.addZone({ kind: 'blast', x: e.x, y: e.y, r: 90, dur: 0.45, color: '#ff7a2a', enemyBlast: e.dmg });
+export function explodeEnemy(sim: SimContext, e: Enemy): void {
+  addZone(sim, { kind: 'blast', x: e.x, y: e.y, r: 90, dur: 0.45, color: '#ff7a2a', enemyBlast: e.dmg });
   sim.emit('boom', Math.round(e.x), Math.round(e.y), 90);
   e.hp = 0;
   killEnemy(sim, e);
-}
-
-/** Fires a shot from the monster's body; an unknown kind fires as a seed. Returns the new shot. */
-export function enemyShoot(sim: Sim, e: Enemy, kind: string, angle: number, speed?: number): EnemyShot {
-  const known = Object.hasOwn(EPROJ, kind);
-  const row = shotDef(kind);
-  const s = speed || row.speed;
-  const shot: EnemyShot = {
-    id: sim.nid++,
-    kind: known ? kind : 'seed',
-    x: e.x,
-    y: e.y - 0.45 * e.size,
-    vx: Math.cos(angle) * s,
-    vy: Math.sin(angle) * s,
-    r: row.r,
-    dmg: row.dmg * sim.diff.dmg * (1 + sim.time / 700),
-    life: row.life,
-    homing: 0,
-  };
-  sim.eprojs.push(shot);
-  return shot;
-}
-
-// Scratch of the crowd separation, so the per-monster hash query needs no fresh closure.
-let sepSelf: Enemy;
-let sepCount = 0;
-let sepMoved = false;
-function separateFrom(o: Enemy): boolean {
-  const e = sepSelf;
-  if (o === e || o.dead || flies(o)) return false;
-  const dx = e.x - o.x;
-  const dy = e.y - o.y;
-  const d2 = dx * dx + dy * dy;
-  const reach = e.r + o.r;
-  if (d2 >= reach * reach || d2 <= 0.01) return false;
-  const d = Math.sqrt(d2);
-  const w = o.boss !== undefined ? 1 : 0.5;
-  const push = (reach - d) * 0.35 * 2 * w;
-  e.x += (dx / d) * push;
-  e.y += (dy / d) * push;
-  sepMoved = true;
-  return ++sepCount >= 6;
 }
 
 // The passes of the monster step are functions of their own. This function runs once a step, so
@@ -345,13 +194,13 @@ function separateFrom(o: Enemy): boolean {
 // before it ever ran bails out each time it is reached, and that compiled body is entered again
 // every step, leaving the rest of the step to run uncompiled (a step several times as slow, for
 // dozens of steps in a row).
-export function updateEnemies(sim: Sim, dt: number): void {
+export function updateEnemies(sim: SimContext, dt: number): void {
   moveEnemies(sim, dt);
   refileEnemies(sim);
   separateEnemies(sim);
 }
 
-function moveEnemies(sim: Sim, dt: number): void {
+function moveEnemies(sim: SimContext, dt: number): void {
   const list = sim.enemies;
   const knockDecay = Math.pow(0.0008, dt);
   // Monsters made during this pass (summons) start moving next step.
@@ -363,7 +212,7 @@ function moveEnemies(sim: Sim, dt: number): void {
 }
 
 /** Refills the spatial hash from the live monsters, telling it the size of the biggest body. */
-export function refileEnemies(sim: Sim): void {
+export function refileEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
   grid.clear();
@@ -384,9 +233,10 @@ export function refileEnemies(sim: Sim): void {
  * Separation moves only the monster it runs for, so the dead can be dropped in the same pass, and
  * the hash learns how far its entries have moved since they were filed.
  */
-function separateEnemies(sim: Sim): void {
+function separateEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
+  const sep = sim.separation;
   let k = 0;
   let drift = 0;
   for (let i = 0; i < list.length; i++) {
@@ -394,22 +244,23 @@ function separateEnemies(sim: Sim): void {
     if (e.dead) continue;
     list[k++] = e;
     if (flies(e) || e.boss !== undefined) continue;
-    sepSelf = e;
-    sepCount = 0;
-    sepMoved = false;
+    sep.self = e;
+    sep.count = 0;
+    sep.moved = false;
     const x0 = e.x;
     const y0 = e.y;
-    grid.queryAround(e, 2 * e.r, separateFrom);
-    if (!sepMoved) continue;
+    grid.queryAround(e, 2 * e.r, sep.visit);
+    if (!sep.moved) continue;
     sim.obs.push(e, e.r);
     const moved = Math.max(Math.abs(e.x - x0), Math.abs(e.y - y0));
     if (moved > drift) drift = moved;
   }
+  sep.self = undefined;
   list.length = k;
   grid.drift = drift;
 }
 
-function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
+function stepEnemy(sim: SimContext, e: Enemy, dt: number, knockDecay: number): void {
   e.t += dt;
   if (e.flash > 0) e.flash = Math.max(0, e.flash - dt);
   if (e.spawnT > 0) {
@@ -501,7 +352,7 @@ function stepEnemy(sim: Sim, e: Enemy, dt: number, knockDecay: number): void {
       const dx = e.x - h.x;
       const dy = e.y - (h.y - 10);
       if (dx * dx + dy * dy < reach * reach) {
-        sim.hurtHero(h, hit);
+        hurtHero(sim, h, hit);
         if (e.ai === 'bomber' && e.mode === 1) e.st = 0;
       }
     }
@@ -519,7 +370,7 @@ function walkSpeed(e: Enemy): number {
  * are worked out here rather than passed in: numbers handed to a call that is not inlined are boxed,
  * and this runs for every monster every step.
  */
-function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
+function moveByKind(sim: SimContext, e: Enemy, target: Hero, dt: number): boolean {
   const tx = target.x - e.x;
   const ty = target.y - e.y;
   const tdist = Math.sqrt(tx * tx + ty * ty);
@@ -561,7 +412,7 @@ function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
           e.st = 0.7;
           e.mx = dx;
           e.my = dy;
-          sim.addZone({ kind: 'tele', x: e.x, y: e.y, a: Math.atan2(dy, dx), len: 330, w: 2 * e.r, dur: 0.7 });
+          addZone(sim, { kind: 'tele', x: e.x, y: e.y, a: Math.atan2(dy, dx), len: 330, w: 2 * e.r, dur: 0.7 });
           mx = my = 0;
         }
       } else if (e.mode === 1) {
@@ -624,7 +475,7 @@ function moveByKind(sim: Sim, e: Enemy, target: Hero, dt: number): boolean {
   return false;
 }
 
-export function updateEprojs(sim: Sim, dt: number): void {
+export function updateEprojs(sim: SimContext, dt: number): void {
   const shots = sim.eprojs;
   for (let j = 0; j < shots.length; j++) {
     const s = shots[j];
@@ -653,7 +504,7 @@ export function updateEprojs(sim: Sim, dt: number): void {
       if (h.down || h.invuln > 0) continue;
       const reach = s.r + 18;
       if (dist2(h.x, h.y - 30, s.x, s.y) < reach * reach) {
-        sim.hurtHero(h, s.dmg);
+        hurtHero(sim, h, s.dmg);
         s.life = 0;
         break;
       }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PassiveKey } from '../data/upgrades';
-import { HERO_R, moveHero } from './heroes';
+import { spawnEnemy } from './enemySpawn';
+import { addBuff, buffVal, healHero, HERO_R, hurtHero } from './heroCombat';
+import { moveHero, refreshHero, setRemoteTarget, updateHero } from './heroes';
 import { MID, PARTY, SIZE, STEP, makeSim, player, steps } from './simFixture';
 import type { SimSetup } from './simFixture';
 import type { Hero } from './types';
@@ -89,7 +91,7 @@ describe('refreshHero', () => {
     const sim = makeSim({ ...c.setup, players });
     const h = sim.heroes[0];
     Object.assign(h.pas, c.pas);
-    sim.refreshHero(h, true);
+    refreshHero(sim, h, true);
     for (const [k, v] of Object.entries(c.want)) expect(h[k as keyof Hero], k).toBeCloseTo(v as number, 6);
   });
 
@@ -98,7 +100,7 @@ describe('refreshHero', () => {
     const h = sim.heroes[0];
     h.hp = 80;
     h.pas.hp = 1;
-    sim.refreshHero(h);
+    refreshHero(sim, h);
     expect([h.maxHp, h.hp]).toEqual([120, 100]);
   });
 });
@@ -114,16 +116,16 @@ describe('hurtHero', () => {
 
   it('scales by difficulty, sets the hurt timers and reports it', () => {
     const { sim, h } = ready();
-    sim.hurtHero(h, 10);
+    hurtHero(sim, h, 10);
     expect(h.hp).toBe(100 - 9);
     expect([h.invuln, h.hurtT]).toEqual([0.5, 0.25]);
-    expect(sim.ev.at(-1)).toEqual(['hurt', h.id, 9]);
+    expect(sim.events.at(-1)).toEqual(['hurt', h.id, 9]);
   });
 
   it('lets only the first of two hits in one step land', () => {
     const { sim, h } = ready();
-    sim.hurtHero(h, 10);
-    sim.hurtHero(h, 10);
+    hurtHero(sim, h, 10);
+    hurtHero(sim, h, 10);
     expect(h.hp).toBe(91);
   });
 
@@ -134,32 +136,32 @@ describe('hurtHero', () => {
   ])('reduces for %s', (_n, prep, amount, want) => {
     const { sim, h } = ready();
     prep(h);
-    sim.hurtHero(h, amount);
+    hurtHero(sim, h, amount);
     expect(100 - h.hp).toBe(want);
   });
 
   it.each(['levelup', 'pause', 'clearing'] as const)('ignores damage in phase %s', (phase) => {
     const { sim, h } = ready();
     sim.phase = phase;
-    sim.hurtHero(h, 50);
+    hurtHero(sim, h, 50);
     expect(h.hp).toBe(100);
   });
 
   it('spends a spare life instead of going down, then goes down on the next lethal hit', () => {
     const { sim, h } = ready(1);
-    const blob = sim.spawnEnemy('blob', h.x + 100, h.y)!;
+    const blob = spawnEnemy(sim, 'blob', h.x + 100, h.y)!;
     steps(sim, 1); // the blob enters the hash
-    sim.hurtHero(h, 10_000);
+    hurtHero(sim, h, 10_000);
     expect(h.down).toBe(false);
     expect([h.hp, h.invuln, h.lives]).toEqual([60, 3, 0]);
-    expect(sim.ev).toContainEqual(['text', h.x, h.y - 90, '모그시 부활!', '#ffcf3a', 1.3]);
-    expect(sim.ev).toContainEqual(['revive', h.id]);
+    expect(sim.events).toContainEqual(['text', h.x, h.y - 90, '모그시 부활!', '#ffcf3a', 1.3]);
+    expect(sim.events).toContainEqual(['revive', h.id]);
     expect(blob.kx).toBeGreaterThan(100);
     h.invuln = 0;
     h.ride = 2;
-    sim.hurtHero(h, 10_000);
+    hurtHero(sim, h, 10_000);
     expect([h.down, h.hp, h.ride]).toEqual([true, 0, 0]);
-    expect(sim.ev.at(-1)).toEqual(['down', h.id]);
+    expect(sim.events.at(-1)).toEqual(['down', h.id]);
   });
 });
 
@@ -184,7 +186,7 @@ describe('revival', () => {
     expect(n).toBeCloseTo(2.2 * 60, -0.5);
     expect(a.hp).toBe(Math.round(a.maxHp * 0.45));
     expect(a.invuln).toBeCloseTo(2.5);
-    expect(sim.ev).toContainEqual(['text', a.x, a.y - 90, '부활!', '#7fff8a', 1.2]);
+    expect(sim.events).toContainEqual(['text', a.x, a.y - 90, '부활!', '#7fff8a', 1.2]);
   });
 
   it('loses revive progress at 0.3 per second without company', () => {
@@ -210,7 +212,7 @@ describe('revival', () => {
     const h = sim.heroes[0];
     h.down = true;
     h.downT = 20;
-    sim.updateHero(h, STEP);
+    updateHero(sim, h, STEP);
     expect(h.down).toBe(true);
   });
 });
@@ -222,7 +224,7 @@ describe('the hero step', () => {
     const ran: string[] = [];
     h.queue.push({ t: 0.01, fn: () => ran.push('soon') }, { t: 1, fn: () => ran.push('later') });
     h.down = true;
-    sim.updateHero(h, STEP);
+    updateHero(sim, h, STEP);
     expect(ran).toEqual(['soon']);
     expect(h.queue).toHaveLength(1);
   });
@@ -230,13 +232,13 @@ describe('the hero step', () => {
   it('counts buffs down, keeps one per key with the larger value and longer time', () => {
     const sim = solo();
     const h = sim.heroes[0];
-    sim.addBuff(h, 'speed', 0.2, 1);
-    sim.addBuff(h, 'speed', 0.1, 3);
+    addBuff(h, 'speed', 0.2, 1);
+    addBuff(h, 'speed', 0.1, 3);
     expect(h.buffs).toEqual([{ k: 'speed', v: 0.2, t: 3 }]);
-    expect(sim.buffVal(h, 'speed')).toBe(0.2);
-    sim.updateHero(h, STEP);
+    expect(buffVal(h, 'speed')).toBe(0.2);
+    updateHero(sim, h, STEP);
     expect(h.spd).toBeCloseTo(215 * 1.2);
-    sim.updateHero(h, 3);
+    updateHero(sim, h, 3);
     expect(h.buffs).toEqual([]);
   });
 
@@ -245,8 +247,8 @@ describe('the hero step', () => {
     const h = sim.heroes[0];
     h.skills.push({ key: 'soccer', lvl: 1, t: 1, p: h.main.p }, { key: 'bamupup', lvl: 1, t: 1, p: h.main.p });
     h.main.t = 1;
-    sim.addBuff(h, 'haste', 1, 10);
-    sim.updateHero(h, 0.1);
+    addBuff(h, 'haste', 1, 10);
+    updateHero(sim, h, 0.1);
     expect(h.main.t).toBeCloseTo(0.8);
     expect(h.skills.map((s) => s.t)).toEqual([expect.closeTo(0.8), expect.closeTo(0.9)]);
   });
@@ -256,10 +258,10 @@ describe('the hero step', () => {
     const h = sim.heroes[0];
     h.main.t = 0.01;
     h.napT = 0.5;
-    sim.updateHero(h, 0.1);
+    updateHero(sim, h, 0.1);
     expect(h.main.t).toBeCloseTo(-0.09);
     expect(h.spd).toBe(0);
-    sim.updateHero(h, 0.5);
+    updateHero(sim, h, 0.5);
     expect(h.main.t).toBe(0.12);
   });
 
@@ -268,7 +270,7 @@ describe('the hero step', () => {
     const sim = makeSim({ players: [player('me'), { ...player('p2', 'mavu', false), remote: true }] });
     const r = sim.heroes[1];
     Object.assign(r, { x, y, tgtX: x, tgtY: y });
-    for (let i = 0; i < 60; i++) sim.updateHero(r, STEP);
+    for (let i = 0; i < 60; i++) updateHero(sim, r, STEP);
     return { sim, r };
   }
 
@@ -280,14 +282,14 @@ describe('the hero step', () => {
     let worst = 0;
     for (let i = 1; i <= 150; i++) {
       px += spd * STEP;
-      if (i % 2 === 0) sim.setRemoteTarget(r, px, MID - 80, 1, 1);
-      sim.updateHero(r, STEP);
+      if (i % 2 === 0) setRemoteTarget(sim, r, px, MID - 80, 1, 1);
+      updateHero(sim, r, STEP);
       worst = Math.max(worst, Math.abs(px - r.x));
       expect(sim.obs.hit(r.x, r.y, HERO_R - 0.5)).toBe(false);
     }
     // The easing trails by speed / 18 with a report's step on top.
     expect(worst).toBeLessThan(spd / 18 + spd / 30 + 1);
-    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect([r.x, r.y]).toEqual([expect.closeTo(px, 0), expect.closeTo(MID - 80, 0)]);
   });
 
@@ -295,11 +297,11 @@ describe('the hero step', () => {
     const { sim, r } = remoteAt(MID - 300, MID - 200);
     const spd = r.spd;
     // 0.4 s without a report, then the player's position 0.4 s further on.
-    for (let i = 0; i < 24; i++) sim.updateHero(r, STEP);
-    sim.setRemoteTarget(r, r.x + spd * 0.4, r.y);
+    for (let i = 0; i < 24; i++) updateHero(sim, r, STEP);
+    setRemoteTarget(sim, r, r.x + spd * 0.4, r.y);
     const gap = spd * 0.4;
     let steps = 0;
-    for (; steps < 120 && r.tgtX - r.x > 2; steps++) sim.updateHero(r, STEP);
+    for (; steps < 120 && r.tgtX - r.x > 2; steps++) updateHero(sim, r, STEP);
     expect(steps * STEP).toBeLessThan((gap / spd) * 1.5);
   });
 
@@ -310,11 +312,11 @@ describe('the hero step', () => {
   ])('moves a remote hero reported %s no faster than it may walk, and never into the scenery', (_name, x, y, tx, ty) => {
     const { sim, r } = remoteAt(x, y);
     const spd = r.spd;
-    sim.setRemoteTarget(r, tx, ty);
+    setRemoteTarget(sim, r, tx, ty);
     let px = r.x;
     let py = r.y;
     for (let i = 1; i <= 180; i++) {
-      sim.updateHero(r, STEP);
+      updateHero(sim, r, STEP);
       expect(Math.hypot(r.x - px, r.y - py)).toBeLessThanOrEqual(2 * spd * STEP + 1e-9);
       expect(Math.hypot(r.x - x, r.y - y)).toBeLessThanOrEqual(spd * (i * STEP + 0.5) + 1e-9);
       expect(sim.obs.hit(r.x, r.y, HERO_R - 0.5)).toBe(false);
@@ -327,19 +329,19 @@ describe('the hero step', () => {
   it('lets a remote hero make a dash begun on the host once its device reports it, for a while', () => {
     const { sim, r } = remoteAt(MID - 800, MID - 200);
     r.dash = { vx: 1200, vy: 0, t: 0.3 };
-    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.dash).toBeUndefined();
     // The device dashed 0.5 s later and reports the end of it.
-    sim.setRemoteTarget(r, r.x + 360, r.y);
-    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    setRemoteTarget(sim, r, r.x + 360, r.y);
+    for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.tgtX - r.x).toBeLessThan(2);
 
     // A dash's run is not kept for ever: 2 s on, a jump gets only the walking bank.
     r.dash = { vx: 1200, vy: 0, t: 0.3 };
-    for (let i = 0; i < 150; i++) sim.updateHero(r, STEP);
+    for (let i = 0; i < 150; i++) updateHero(sim, r, STEP);
     const x0 = r.x;
-    sim.setRemoteTarget(r, r.x + 360, r.y);
-    for (let i = 0; i < 30; i++) sim.updateHero(r, STEP);
+    setRemoteTarget(sim, r, r.x + 360, r.y);
+    for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.x - x0).toBeLessThanOrEqual(r.spd * 1);
   });
 
@@ -351,14 +353,14 @@ describe('the hero step', () => {
   ])('ignores a reported position of %s', (_n, x, y) => {
     const sim = solo();
     const h = sim.heroes[0];
-    sim.setRemoteTarget(h, x, y, NaN, 'fast');
+    setRemoteTarget(sim, h, x, y, NaN, 'fast');
     expect([h.tgtX, h.tgtY, h.face, h.move]).toEqual([MID, MID, 1, 0]);
   });
 
   it('keeps a reported position inside the stage', () => {
     const sim = solo();
     const h = sim.heroes[0];
-    sim.setRemoteTarget(h, -1e9, 1e12);
+    setRemoteTarget(sim, h, -1e9, 1e12);
     expect([h.tgtX, h.tgtY]).toEqual([40, SIZE - 30]);
   });
 });
@@ -403,16 +405,16 @@ describe('healHero', () => {
     const sim = solo();
     const h = sim.heroes[0];
     h.hp = 50;
-    sim.healHero(h, 80);
+    healHero(sim, h, 80);
     expect(h.hp).toBe(100);
-    expect(sim.ev.at(-1)).toEqual(['heal', h.x, h.y, 50]);
+    expect(sim.events.at(-1)).toEqual(['heal', h.x, h.y, 50]);
     h.hp = 99.5;
-    const n = sim.ev.length;
-    sim.healHero(h, 10);
-    expect(sim.ev.length).toBe(n);
+    const n = sim.events.length;
+    healHero(sim, h, 10);
+    expect(sim.events.length).toBe(n);
     h.down = true;
     h.hp = 0;
-    sim.healHero(h, 10);
+    healHero(sim, h, 10);
     expect(h.hp).toBe(0);
   });
 });

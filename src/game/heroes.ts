@@ -1,21 +1,20 @@
 // Heroes in the simulation: making them from a player entry, their derived stats, the step of one
-// hero, damage taken, healing, buffs and revival. `moveHero` is shared with a client's own hero,
-// so it reads only what a client's hero record also carries.
+// hero and revival. `moveHero` is shared with a client's own hero, so it reads only what a
+// client's hero record also carries.
 
 import { clamp, dist2, hypot, STEP_EPS, TAU } from '../core/util';
 import { HEROES, isHeroKey, type HeroDef } from '../data/heroes';
 import { HERO_MAX_LV, levelBonus, perksFor } from '../data/progress';
 import { SKILLS } from '../data/skills';
 import { PASSIVE_KEYS, type PassiveKey } from '../data/upgrades';
+import { aiMove } from './ai';
+import { buffVal, HERO_R, heroHaste, pushAll } from './heroCombat';
 import type { Obstacles } from './Obstacles';
-import type { Sim } from './Sim';
-import type { Buff, BuffKey, Hero, PlayerEntry } from './types';
+import type { SimContext } from './SimContext';
+import type { Buff, Hero, PlayerEntry } from './types';
 import { updateHeroPassives } from './weapons/pets';
 import { fireWeapon } from './weapons/fire';
 import { P0, skillParams, type WeaponSlot } from './weapons/skillParams';
-
-/** A hero's collision radius. */
-export const HERO_R = 22;
 
 /** Skill behaviours whose timers tick in plain time, untouched by haste. */
 const PLAIN_TIMER = new Set(['aura', 'orbit', 'pet', 'doves']);
@@ -28,7 +27,7 @@ function heroRow(hero: Hero): HeroDef {
   return HEROES[hero.key];
 }
 
-export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
+export function makeHero(sim: SimContext, player: PlayerEntry, slot: number): Hero {
   const key = isHeroKey(player.hero) ? player.hero : FALLBACK_HERO;
   const H = HEROES[key];
   const n = sim.cfg.players.length;
@@ -44,7 +43,7 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
   for (const k of PASSIVE_KEYS) pas[k] = 0;
   const main: WeaponSlot = { key: H.main, t: 0.6, p: { ...P0 }, mods: {}, nmods: 0, evo: false };
   const hero: Hero = {
-    id: sim.nid++,
+    id: sim.nextId++,
     pid: player.pid,
     key,
     name: player.name || H.name,
@@ -144,11 +143,11 @@ export function makeHero(sim: Sim, player: PlayerEntry, slot: number): Hero {
 }
 
 /** Recomputes the derived stats and weapon parameters; `full` refills health. */
-export function refreshHero(sim: Sim, hero: Hero, full = false): void {
+export function refreshHero(sim: SimContext, hero: Hero, full = false): void {
   const H = heroRow(hero);
   const P = hero.pas;
   const L = sim.lab;
-  const RB = sim.rb;
+  const RB = sim.relicBonus;
   const bond = sim.bondStat;
   const lb = levelBonus(hero.heroLv);
   const lab = (k: keyof typeof L) => L[k] ?? 0;
@@ -171,90 +170,8 @@ export function refreshHero(sim: Sim, hero: Hero, full = false): void {
   for (const s of hero.skills) s.p = skillParams(s.key, s.lvl ?? 1);
 }
 
-/** Damage from any monster source. Ignored outside play, and against downed or invulnerable heroes. */
-export function hurtHero(sim: Sim, hero: Hero, amount: number): void {
-  if (hero.down || hero.invuln > 0 || sim.phase !== 'play') return;
-  const reduction = (1 - hero.armor) * (1 - buffVal(hero, 'armor')) * (hero.giant > 0 ? 0.5 : 1);
-  const d = Math.max(1, Math.round(amount * sim.diff.dmg * reduction));
-  hero.hp -= d;
-  hero.invuln = 0.5;
-  hero.hurtT = 0.25;
-  sim.emit('hurt', hero.id, d);
-  if (hero.hp > 0) return;
-  if (hero.lives > 0) {
-    hero.lives -= 1;
-    hero.hp = Math.round(hero.maxHp * 0.6);
-    hero.invuln = 3;
-    sim.emit('text', hero.x, hero.y - 90, '모그시 부활!', '#ffcf3a', 1.3);
-    sim.emit('revive', hero.id);
-    pushAll(sim, hero.x, hero.y, 260, 420);
-    return;
-  }
-  hero.hp = 0;
-  hero.down = true;
-  hero.downT = 0;
-  hero.reviveP = 0;
-  hero.dash = undefined;
-  hero.ride = 0;
-  hero.giant = 0;
-  sim.emit('down', hero.id);
-}
-
-export function healHero(sim: Sim, hero: Hero, amount: number, show = true): void {
-  if (hero.down) return;
-  const before = hero.hp;
-  hero.hp = Math.min(hero.maxHp, hero.hp + amount);
-  const gain = hero.hp - before;
-  if (show && gain >= 1) sim.emit('heal', hero.x, hero.y, Math.round(gain));
-}
-
-/** One buff per key: a second one keeps the larger value and the longer time. */
-export function addBuff(hero: Hero, k: BuffKey, v: number, t: number): void {
-  const old = hero.buffs.find((b) => b.k === k);
-  if (old) {
-    old.v = Math.max(old.v, v);
-    old.t = Math.max(old.t, t);
-  } else {
-    hero.buffs.push({ k, v, t });
-  }
-}
-
-export function buffVal(hero: Hero, k: BuffKey): number {
-  let best = 0;
-  for (let i = 0; i < hero.buffs.length; i++) {
-    const b = hero.buffs[i];
-    if (b.k === k && b.v > best) best = b.v;
-  }
-  return best;
-}
-
-/** The factor every weapon multiplies its damage by. */
-export function heroPower(hero: Hero): number {
-  return hero.power * (1 + buffVal(hero, 'dmg') + 0.1 * hero.link);
-}
-
-/** The factor by which weapon timers run. */
-export function heroHaste(hero: Hero): number {
-  return hero.haste * (1 + buffVal(hero, 'haste') + 0.06 * hero.link);
-}
-
-/** Knocks the monsters of the spatial hash away from a point; bosses and elites resist. */
-export function pushAll(sim: Sim, x: number, y: number, r: number, force: number): void {
-  sim.grid.query(x, y, r, (e) => {
-    if (e.dead) return;
-    const d2 = dist2(x, y, e.x, e.y);
-    if (d2 > r * r) return;
-    const d = Math.sqrt(d2);
-    const ux = d > 0 ? (e.x - x) / d : 1;
-    const uy = d > 0 ? (e.y - y) / d : 0;
-    const m = force * (e.boss ? 0.1 : e.elite ? 0.4 : 1);
-    e.kx += ux * m;
-    e.ky += uy * m;
-  });
-}
-
 /** Links: standing friends within 230, at most three. Counted from positions before anyone moves. */
-export function updateLinks(sim: Sim): void {
+export function updateLinks(sim: SimContext): void {
   const hs = sim.heroes;
   for (let j = 0; j < hs.length; j++) {
     const h = hs[j];
@@ -269,7 +186,7 @@ export function updateLinks(sim: Sim): void {
   }
 }
 
-export function updateHero(sim: Sim, hero: Hero, dt: number): void {
+export function updateHero(sim: SimContext, hero: Hero, dt: number): void {
   const q = hero.queue;
   for (let i = q.length - 1; i >= 0; i--) {
     const call = q[i];
@@ -293,7 +210,7 @@ export function updateHero(sim: Sim, hero: Hero, dt: number): void {
     (hero.napT > 0 ? 0 : 1) *
     (1 + buffVal(hero, 'speed'));
 
-  if (hero.ai) sim.aiMove(hero, dt);
+  if (hero.ai) aiMove(sim, hero, dt);
 
   if (!hero.remote) {
     moveHero(hero, hero.inX, hero.inY, dt, sim.size, sim.obs);
@@ -319,7 +236,7 @@ const REMOTE_DASH_HOLD = 1.5;
  * carries it through a wall, and then out of the scenery like every other hero. Its dash timer
  * counts down; the dash itself is run by its own device.
  */
-function followReport(sim: Sim, hero: Hero, dt: number): void {
+function followReport(sim: SimContext, hero: Hero, dt: number): void {
   const leash = (hero.leash ??= { walk: 0, dash: 0, dashT: 0 });
   const spd = walkSpeed(hero);
   leash.walk = Math.min(leash.walk + spd * dt, spd * REMOTE_BANK);
@@ -349,7 +266,7 @@ function followReport(sim: Sim, hero: Hero, dt: number): void {
   sim.obs.push(hero, HERO_R * hero.giantScale);
 }
 
-function updateDowned(sim: Sim, hero: Hero, dt: number): void {
+function updateDowned(sim: SimContext, hero: Hero, dt: number): void {
   hero.downT += dt;
   let friend = false;
   let anyStanding = false;
@@ -396,7 +313,7 @@ function updateTimers(hero: Hero, dt: number): void {
   if (hero.hp < hero.maxHp) hero.hp = Math.min(hero.maxHp, hero.hp + hero.regen * dt);
 }
 
-function fireSlots(sim: Sim, hero: Hero, dt: number): void {
+function fireSlots(sim: SimContext, hero: Hero, dt: number): void {
   const haste = heroHaste(hero);
   const napping = hero.napT > 0;
   const m = hero.main;
@@ -475,7 +392,7 @@ export function moveHero(
  * is kept inside the stage, so a broken or hostile message can neither poison the world with NaN
  * nor pull a hero off the map.
  */
-export function setRemoteTarget(sim: Sim, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
+export function setRemoteTarget(sim: SimContext, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
   if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) {
     hero.tgtX = heroX(sim.size, x);
     hero.tgtY = heroY(sim.size, y);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { damage } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { hitBy, knockHit, quietHit } from './hitSource';
 import { makeSim, MID, player } from './simFixture';
 import type { HitSource } from './types';
@@ -20,8 +22,8 @@ describe('the shared hit source', () => {
   it('a fear hit without a centre takes the monster itself as the centre, after a hit that had one', () => {
     const sim = makeSim({ players: [player('me', 'dabri', false)] });
     const hero = sim.heroes[0];
-    const a = sim.spawnEnemy('blob', MID, MID)!;
-    const b = sim.spawnEnemy('blob', MID + 300, MID)!;
+    const a = spawnEnemy(sim, 'blob', MID, MID)!;
+    const b = spawnEnemy(sim, 'blob', MID + 300, MID)!;
     for (const e of [a, b]) {
       e.spawnT = 0;
       e.hp = e.maxHp = 1e6;
@@ -30,10 +32,10 @@ describe('the shared hit source', () => {
     first.fear = 1;
     first.fx = 5;
     first.fy = 6;
-    sim.damage(a, 1, first);
+    damage(sim, a, 1, first);
     const second = quietHit(hero);
     second.fear = 1;
-    sim.damage(b, 1, second);
+    damage(sim, b, 1, second);
     expect([a.fearX, a.fearY]).toEqual([5, 6]);
     expect([b.fearX, b.fearY]).toEqual([b.x, b.y]);
   });

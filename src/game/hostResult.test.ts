@@ -5,8 +5,10 @@ import { levelFromXp, runXp } from '../data/progress';
 import { STAGES, stageById } from '../data/stages';
 import { DungeonBot, dungeonMap, STEP } from './dungeonRunFixture';
 import { GameMap } from './GameMap';
+import { hurtHero } from './heroCombat';
 import { cleanResult, type PlayedRun, RUN_BOUNDS } from './hostResult';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import { Sim } from './Sim';
 import { ARENA, player } from './simFixture';
 import type { PlayerEntry, RunResult } from './types';
@@ -106,7 +108,7 @@ describe('a real run on a client', () => {
     for (let i = 0; i < 600 / STEP && !sim.result; i++) {
       bot.drive(STEP);
       sim.update(STEP);
-      sim.ev = [];
+      sim.events = [];
     }
     expect(sim.result?.win).toBe(true);
     expectPaidWhole(sim, party);
@@ -121,14 +123,14 @@ describe('a real run on a client', () => {
     );
     for (const h of sim.heroes) h.lives = 1_000_000;
     while (sim.time < 600) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
-      sim.ev = [];
+      sim.events = [];
     }
     for (const h of sim.heroes) {
       h.lives = 0;
       h.invuln = 0;
-      sim.hurtHero(h, 1e9);
+      hurtHero(sim, h, 1e9);
     }
     sim.update(STEP);
     expect(sim.result?.kills).toBeGreaterThan(10_000);

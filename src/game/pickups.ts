@@ -2,7 +2,8 @@
 // lies still until a hero comes within reach, then kicks away and is pulled in.
 
 import { clamp, dist2, widenNumberFields } from '../core/util';
-import type { Sim } from './Sim';
+import { healHero } from './heroCombat';
+import type { SimContext } from './SimContext';
 import type { Hero, Pickup, PickupKind } from './types';
 
 /** Items whose whole effect belongs to the dungeon director. */
@@ -38,8 +39,8 @@ function newPickup(id: number, kind: PickupKind, x: number, y: number, val: numb
 
 widenNumberFields(newPickup(0, 'xp', 0.5, 0.5, 0.5));
 
-export function addPickup(sim: Sim, kind: PickupKind, x: number, y: number, val: number): Pickup {
-  const p = newPickup(sim.nid++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
+export function addPickup(sim: SimContext, kind: PickupKind, x: number, y: number, val: number): Pickup {
+  const p = newPickup(sim.nextId++, kind, clamp(x, 20, sim.size - 20), clamp(y, 30, sim.size - 20), val);
   sim.obs.push(p, 14);
   sim.pickups.push(p);
   return p;
@@ -50,7 +51,7 @@ function reachOf(p: Pickup, h: Hero): number {
   return p.still ? 100 : 60;
 }
 
-export function updatePickups(sim: Sim, dt: number): void {
+export function updatePickups(sim: SimContext, dt: number): void {
   const list = sim.pickups;
   const heroes = sim.heroes;
   const damp = Math.pow(0.04, dt);
@@ -108,10 +109,10 @@ export function updatePickups(sim: Sim, dt: number): void {
 }
 
 /** Applies a picked-up item's effect for the collecting hero. */
-export function collect(sim: Sim, h: Hero, p: Pickup): void {
+export function collect(sim: SimContext, h: Hero, p: Pickup): void {
   const team = sim.team;
   if (DIRECTOR_KINDS.has(p.kind)) {
-    sim.dgs?.collect(h, p);
+    sim.director?.collect(h, p);
     return;
   }
   switch (p.kind) {
@@ -131,7 +132,7 @@ export function collect(sim: Sim, h: Hero, p: Pickup): void {
       break;
     case 'heal':
       for (const o of sim.heroes) {
-        if (!o.down && dist2(h.x, h.y, o.x, o.y) <= 400 * 400) sim.healHero(o, o.maxHp * 0.3);
+        if (!o.down && dist2(h.x, h.y, o.x, o.y) <= 400 * 400) healHero(sim, o, o.maxHp * 0.3);
       }
       sim.emit('sfx', 'heal');
       sim.emit('text', h.x, h.y - 100, '모그시! 냠냠', '#ffb04a', 1);
@@ -144,8 +145,8 @@ export function collect(sim: Sim, h: Hero, p: Pickup): void {
     case 'chest':
       sim.chestQueue += 1;
       sim.emit('sfx', 'chest');
-      for (const o of sim.heroes) sim.healHero(o, o.maxHp * 0.2);
+      for (const o of sim.heroes) healHero(sim, o, o.maxHp * 0.2);
       break;
   }
-  if (p.tag !== undefined) sim.dgs?.collect(h, p);
+  if (p.tag !== undefined) sim.director?.collect(h, p);
 }

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { stageById } from '../data/stages';
 import { GameMap } from './GameMap';
+import { hurtHero } from './heroCombat';
 import { Obstacles } from './Obstacles';
+import { tryUlt } from './runFlow';
 import type { Sim } from './Sim';
 import { ARENA, makeSim, player, STEP } from './simFixture';
 import type { RunResult } from './types';
@@ -47,7 +49,7 @@ function expectLostResult(sim: Sim, r: RunResult | undefined): void {
     expect(Number.isInteger(h.dmg) && Number.isInteger(h.kills)).toBe(true);
   }
   expect(sim.phase).toBe('lose');
-  expect(sim.ev.filter((e) => e[0] === 'end')).toEqual([['end', 0]]);
+  expect(sim.events.filter((e) => e[0] === 'end')).toEqual([['end', 0]]);
 }
 
 describe('a whole arena run', () => {
@@ -59,11 +61,11 @@ describe('a whole arena run', () => {
     let problem: string | undefined;
     let steps = 0;
     while (sim.time < 15 * 60 && !problem) {
-      if (sim.team.harmony >= 1) sim.tryUlt();
+      if (sim.team.harmony >= 1) tryUlt(sim);
       sim.update(STEP);
       steps++;
-      for (const e of sim.ev) if (e[0] === 'lvl' || e[0] === 'ult' || e[0] === 'warn') seen[e[0]]++;
-      sim.ev = [];
+      for (const e of sim.events) if (e[0] === 'lvl' || e[0] === 'ult' || e[0] === 'warn') seen[e[0]]++;
+      sim.events = [];
       for (const e of sim.enemies) {
         if (e.boss) seen.bosses.add(e.boss);
         if (e.elite && e.t < STEP * 1.5) seen.elites++;
@@ -85,7 +87,7 @@ describe('a whole arena run', () => {
     for (const h of sim.heroes) {
       h.lives = 0;
       h.invuln = 0;
-      sim.hurtHero(h, 1e9);
+      hurtHero(sim, h, 1e9);
     }
     expect(sim.heroes.every((h) => h.down)).toBe(true);
     sim.update(STEP);

@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { stageById } from '../data/stages';
+import { damage, spawnBoss, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { aiPick, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
 import { makeSim, PARTY, player, script, steps, STEP } from './simFixture';
 import type { Sim } from './Sim';
 import type { MapRoom } from './mapTypes';
 import type { Card, Enemy, SimConfig } from './types';
 
-const names = (sim: Sim) => sim.ev.map((e) => e[0]);
+const names = (sim: Sim) => sim.events.map((e) => e[0]);
 
 describe('level-ups', () => {
   it('offers a chest before levels, one per step, and waits for a lone human without a timer', () => {
     const sim = makeSim({ players: PARTY });
     sim.levelQueue = 2;
     sim.chestQueue = 1;
-    sim.ev = [];
+    sim.events = [];
     steps(sim, 1);
     expect(sim.phase).toBe('levelup');
-    expect(sim.lvlChest).toBe(true);
+    expect(sim.levelUpFromChest).toBe(true);
     expect(sim.lvlTimer).toBe(1e9);
-    expect(sim.ev).toContainEqual(['lvl', 1, 1]);
+    expect(sim.events).toContainEqual(['lvl', 1, 1]);
     const [me, ...friends] = sim.heroes;
     expect(me.cards).toHaveLength(3);
     for (const f of friends) {
@@ -30,11 +32,11 @@ describe('level-ups', () => {
     expect(sim.phase).toBe('levelup');
 
     const chosen = me.cards![1];
-    sim.ev = [];
+    sim.events = [];
     pickCard(sim, 'me', 1);
     expect(me.log!.at(-1)).toMatchObject({ kind: chosen.kind, key: chosen.key, name: chosen.name, chest: true, lv: 0 });
     expect(me.cards).toBeUndefined();
-    expect(sim.ev).toEqual(expect.arrayContaining([['picked', me.id, chosen.name], ['resume']]));
+    expect(sim.events).toEqual(expect.arrayContaining([['picked', me.id, chosen.name], ['resume']]));
     expect(sim.phase).toBe('play');
     expect([sim.chestQueue, sim.levelQueue]).toEqual([0, 2]);
     for (const h of sim.heroes) expect(h.invuln).toBeGreaterThanOrEqual(0.8);
@@ -42,7 +44,7 @@ describe('level-ups', () => {
     // The two queued levels follow, one per level-up, each logged at the level it belongs to.
     sim.team.level = 3;
     steps(sim, 1);
-    expect(sim.lvlChest).toBe(false);
+    expect(sim.levelUpFromChest).toBe(false);
     pickCard(sim, 'me', 0);
     expect(me.log!.at(-1)).toMatchObject({ lv: 2, chest: false });
     expect(sim.levelQueue).toBe(1);
@@ -75,7 +77,7 @@ describe('level-ups', () => {
   it('closes at once when nobody is left to choose', () => {
     const sim = makeSim({ players: [player('ai1', 'dabri'), player('ai2', 'mavu')] });
     sim.chestQueue = 1;
-    sim.ev = [];
+    sim.events = [];
     startLevelUp(sim, true);
     expect(sim.phase).toBe('play');
     expect(names(sim)).toEqual(['lvl', 'resume']);
@@ -131,7 +133,7 @@ describe('level-ups', () => {
   it('offers no chest during clearing', () => {
     const sim = makeSim();
     sim.phase = 'clearing';
-    sim.clearT = 3.6;
+    sim.clearingLeft = 3.6;
     sim.chestQueue = 1;
     steps(sim, 60);
     expect(sim.phase).toBe('clearing');
@@ -185,12 +187,12 @@ describe('the harmony ultimate', () => {
   it('empties the gauge and slows the world for 1.7 s of steps, naming the standing heroes', () => {
     const sim = ready();
     sim.heroes[1].down = true;
-    sim.ev = [];
+    sim.events = [];
     expect(tryUlt(sim)).toBe(true);
     expect(sim.team.harmony).toBe(0);
     expect(sim.ultT).toBe(1.7);
     expect(sim.timeScale).toBe(0.12);
-    expect(sim.ev).toEqual([['ult', 'dabri,zimbu,kollu']]);
+    expect(sim.events).toEqual([['ult', 'dabri,zimbu,kollu']]);
     const t0 = sim.time;
     steps(sim, 101);
     expect(sim.timeScale).toBe(0.12);
@@ -201,7 +203,7 @@ describe('the harmony ultimate', () => {
   });
 
   function target(sim: Sim, x: number, y: number, boss?: string): Enemy {
-    const e = boss ? sim.spawnBoss(boss, { x, y, minor: true })! : sim.spawnEnemy('blob', x, y)!;
+    const e = boss ? spawnBoss(sim, boss, { x, y, minor: true })! : spawnEnemy(sim, 'blob', x, y)!;
     Object.assign(e, { hp: 1e6, maxHp: 1e6, spawnT: 0, speed: 0 });
     return e;
   }
@@ -214,8 +216,8 @@ describe('the harmony ultimate', () => {
     const near = target(sim, hero.x + 300, hero.y);
     const boss = target(sim, hero.x - 400, hero.y + 300, 'trex');
     const far = target(sim, hero.x + 990, hero.y);
-    sim.updateEnemies(0);
-    sim.ev = [];
+    updateEnemies(sim, 0);
+    sim.events = [];
     fireUlts(sim);
     expect(1e6 - near.hp).toBe(360);
     expect(1e6 - boss.hp).toBe(540 + 0.05 * 1e6);
@@ -223,8 +225,8 @@ describe('the harmony ultimate', () => {
     expect(near.kx).toBeGreaterThan(0);
     expect(near.stun).toBeCloseTo(1, 9);
     expect(sim.zones).toContainEqual(expect.objectContaining({ kind: 'ult', fx: 'bigbeam', hero: 'zimbu', dur: 1.6, follow: hero.id, yOff: 0 }));
-    expect(sim.ev).toContainEqual(['hit', near.x, Math.round(near.y - 0.4 * near.size), 'star']);
-    expect(sim.ev.slice(-2)).toEqual([['shake', 22], ['flash', '#ffffff']]);
+    expect(sim.events).toContainEqual(['hit', near.x, Math.round(near.y - 0.4 * near.size), 'star']);
+    expect(sim.events.slice(-2)).toEqual([['shake', 22], ['flash', '#ffffff']]);
   });
 
   it('stuns a boss for 0.15 of the ultimate stun, and lets every standing hero strike once', () => {
@@ -232,7 +234,7 @@ describe('the harmony ultimate', () => {
     sim.heroes[2].down = true;
     for (const h of sim.heroes) h.power = 1;
     const boss = target(sim, sim.heroes[0].x + 200, sim.heroes[0].y, 'kingpepper');
-    sim.updateEnemies(0);
+    updateEnemies(sim, 0);
     fireUlts(sim);
     expect(boss.stun).toBeCloseTo(0.375, 9);
     const hit = Math.round(140 * 1.05 * 1.5 + 0.05 * 1e6);
@@ -244,20 +246,20 @@ describe('the harmony ultimate', () => {
 describe('the main boss falling', () => {
   function field(): { sim: Sim; boss: Enemy; others: Enemy[] } {
     const sim = makeSim();
-    const boss = sim.spawnBoss('kingpepper', { x: 2500, y: 2200 })!;
+    const boss = spawnBoss(sim, 'kingpepper', { x: 2500, y: 2200 })!;
     boss.spawnT = 0;
     const others: Enemy[] = [];
-    for (let i = 0; i < 30; i++) others.push(sim.spawnEnemy('blob', 1000 + i * 60, 3000, { elite: i < 2 })!);
-    others.push(sim.spawnBoss('trex', { minor: true })!);
+    for (let i = 0; i < 30; i++) others.push(spawnEnemy(sim, 'blob', 1000 + i * 60, 3000, { elite: i < 2 })!);
+    others.push(spawnBoss(sim, 'trex', { minor: true })!);
     return { sim, boss, others };
   }
 
   it('clears the field with all its drops and credits nobody', () => {
     const { sim, boss, others } = field();
-    sim.ev = [];
-    sim.damage(boss, boss.hp + 10, { h: sim.heroes[0] });
+    sim.events = [];
+    damage(sim, boss, boss.hp + 10, { h: sim.heroes[0] });
     expect(sim.bossDead).toBe(true);
-    expect(sim.ev).toEqual(expect.arrayContaining([['bossdown', 'kingpepper'], ['shake', 30]]));
+    expect(sim.events).toEqual(expect.arrayContaining([['bossdown', 'kingpepper'], ['shake', 30]]));
     expect(others.every((e) => e.dead && e.hp === 0)).toBe(true);
     expect(sim.team.kills).toBe(1 + 31);
     expect(sim.heroes[0].kills).toBe(1);
@@ -293,12 +295,12 @@ describe('the main boss falling', () => {
     const { map, calls, rooms } = dungeonMap(under, null);
     (map as { bossRoom: unknown }).bossRoom = hasBossRoom ? rooms[0] : null;
     sim.cfg.dungeon = map;
-    sim.ev = [];
+    sim.events = [];
     onBossDefeated(sim, boss);
     expect(calls).toEqual(call ? [call] : []);
     const relic = sim.pickups.find((p) => p.kind === 'relic')!;
     expect([relic.x, relic.y, relic.val, relic.still]).toEqual([...at, 1, true]);
-    expect(sim.ev).toContainEqual(['text', 2500, 2200 - 160, '유물이 나타났다!', '#ffe066', 2, 44]);
+    expect(sim.events).toContainEqual(['text', 2500, 2200 - 160, '유물이 나타났다!', '#ffe066', 2, 44]);
   });
 });
 
@@ -311,7 +313,7 @@ describe('finish', () => {
     sim.time = 321.5;
     sim.heroes[0].kills = 40;
     sim.heroes[0].dmgDone = 1234.6;
-    sim.ev = [];
+    sim.events = [];
     finish(sim, true);
     expect(sim.phase).toBe('win');
     expect(sim.result).toEqual({
@@ -325,10 +327,10 @@ describe('finish', () => {
       heroes: sim.heroes.map((h) => ({ key: h.key, name: h.name, kills: h.kills, dmg: Math.round(h.dmgDone), pid: h.pid })),
     });
     expect(sim.result!.heroes[0]).toEqual({ key: 'dabri', name: sim.heroes[0].name, kills: 40, dmg: 1235, pid: 'me' });
-    expect(sim.ev).toEqual([['end', 1]]);
+    expect(sim.events).toEqual([['end', 1]]);
     finish(sim, false);
     expect(sim.result!.win).toBe(true);
-    expect(sim.ev).toEqual([['end', 1]]);
+    expect(sim.events).toEqual([['end', 1]]);
   });
 
   it('pays a loss a tenth of the seconds played, and rescues nobody', () => {

@@ -5,9 +5,14 @@ import { angTo, weighted } from '../core/util';
 import { HEROES } from '../data/heroes';
 import { ULTS } from '../data/upgrades';
 import { applyCard, makeCards } from './cards';
+import { damage, killEnemy } from './enemies';
+import { heroPower } from './heroCombat';
 import { knockHit } from './hitSource';
-import type { Sim } from './Sim';
+import { addPickup } from './pickups';
+import type { SimContext } from './SimContext';
+import { enemiesIn } from './targeting';
 import type { Card, Enemy } from './types';
+import { addZone } from './zones';
 
 /** Seconds every player of a run with several humans has to choose a card. */
 const CHOICE_TIME = 25;
@@ -16,9 +21,9 @@ const ULT_WINDUP = 1.7;
 const ULT_TIME_SCALE = 0.12;
 const ULT_RANGE = 950;
 
-export function startLevelUp(sim: Sim, chest: boolean): void {
+export function startLevelUp(sim: SimContext, chest: boolean): void {
   sim.phase = 'levelup';
-  sim.lvlChest = chest;
+  sim.levelUpFromChest = chest;
   sim.lvlTimer = sim.humans > 1 ? CHOICE_TIME : 1e9;
   let pending = false;
   for (const hero of sim.heroes) {
@@ -36,7 +41,7 @@ export function startLevelUp(sim: Sim, chest: boolean): void {
 }
 
 /** A player's choice; an index that names no card takes the first. */
-export function pickCard(sim: Sim, pid: string, index: number): void {
+export function pickCard(sim: SimContext, pid: string, index: number): void {
   if (sim.phase !== 'levelup') return;
   const hero = sim.heroByPid(pid);
   const cards = hero?.cards;
@@ -48,15 +53,15 @@ export function pickCard(sim: Sim, pid: string, index: number): void {
   if (!sim.heroes.some((h) => h.cards?.length)) endLevelUp(sim);
 }
 
-export function endLevelUp(sim: Sim): void {
-  if (sim.lvlChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
+export function endLevelUp(sim: SimContext): void {
+  if (sim.levelUpFromChest) sim.chestQueue = Math.max(0, sim.chestQueue - 1);
   else sim.levelQueue = Math.max(0, sim.levelQueue - 1);
   sim.phase = 'play';
   for (const hero of sim.heroes) hero.invuln = Math.max(hero.invuln, 0.8);
   sim.emit('resume');
 }
 
-export function tryUlt(sim: Sim): boolean {
+export function tryUlt(sim: SimContext): boolean {
   if (sim.team.harmony < 1 || sim.phase !== 'play' || sim.ultT > 0) return false;
   sim.team.harmony = 0;
   sim.ultT = ULT_WINDUP;
@@ -72,22 +77,22 @@ export function tryUlt(sim: Sim): boolean {
 }
 
 /** Every hero still standing when the wind-up ends strikes everything within reach. */
-export function fireUlts(sim: Sim): void {
+export function fireUlts(sim: SimContext): void {
   sim.timeScale = 1;
   const levelBonus = 1 + 0.05 * sim.team.level;
   for (const hero of sim.heroes) {
     if (hero.down) continue;
     const ult = ULTS[HEROES[hero.key].ult];
-    sim.addZone({ kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
-    const base = ult.dmg * levelBonus * sim.heroPower(hero);
-    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, ULT_RANGE); i < near.length; i++) {
+    addZone(sim, { kind: 'ult', x: hero.x, y: hero.y, fx: ult.fx, hero: hero.key, dur: 1.6, follow: hero.id, yOff: 0 });
+    const base = ult.dmg * levelBonus * heroPower(hero);
+    for (let i = 0, near = enemiesIn(sim, hero.x, hero.y, ULT_RANGE); i < near.length; i++) {
       const e = near[i];
       const a = angTo(hero.x, hero.y, e.x, e.y);
       const amount = e.boss ? base * 1.5 + 0.05 * e.maxHp : base;
       const src = knockHit(hero, 300, Math.cos(a), Math.sin(a));
       src.stun = ult.stun;
       src.fxk = 'star';
-      sim.damage(e, amount, src);
+      damage(sim, e, amount, src);
     }
   }
   sim.emit('shake', 22);
@@ -95,14 +100,14 @@ export function fireUlts(sim: Sim): void {
 }
 
 /** The main boss fell: the field is cleared with all its drops, and a dungeon shows its relic. */
-export function onBossDefeated(sim: Sim, boss: Enemy): void {
+export function onBossDefeated(sim: SimContext, boss: Enemy): void {
   sim.bossDead = true;
   sim.emit('bossdown', boss.boss ?? boss.type);
   sim.emit('shake', 30);
   for (const e of sim.enemies) {
     if (e === boss || e.dead) continue;
     e.hp = 0;
-    sim.killEnemy(e, undefined);
+    killEnemy(sim, e, undefined);
   }
   const map = sim.cfg.dungeon;
   if (!map) return;
@@ -111,7 +116,7 @@ export function onBossDefeated(sim: Sim, boss: Enemy): void {
   const under = map.roomAt(boss.x, boss.y);
   const room = under >= 0 ? map.rooms[under] : map.bossRoom;
   const spot = room ? map.nearSpot(room, fx, fy) : { x: fx, y: fy };
-  const relic = sim.addPickup('relic', spot.x, spot.y, 1);
+  const relic = addPickup(sim, 'relic', spot.x, spot.y, 1);
   relic.still = true;
   sim.emit('text', boss.x, boss.y - 160, '유물이 나타났다!', '#ffe066', 2, 44);
 }
@@ -126,10 +131,10 @@ export function endBonus(win: boolean, stageId: number, time: number): number {
   return win ? 60 + 20 * stageId : Math.floor(time / 10);
 }
 
-export function finish(sim: Sim, win: boolean): void {
+export function finish(sim: SimContext, win: boolean): void {
   if (sim.result) return;
   sim.phase = win ? 'win' : 'lose';
-  const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.rb.coin ?? 0);
+  const mult = coinFactor(sim.diff.coin, sim.lab.coin ?? 0, sim.relicBonus.coin ?? 0);
   const bonus = endBonus(win, sim.stage.id, sim.time);
   sim.result = {
     win,
@@ -147,6 +152,6 @@ export function finish(sim: Sim, win: boolean): void {
 const AI_WEIGHT: Readonly<Partial<Record<Card['kind'], number>>> = { evo: 10, skill: 3, mod: 2.5 };
 
 /** An AI friend's choice: evolutions first, then skills, then weapon modifications. */
-export function aiPick(sim: Sim, cards: readonly Card[]): Card {
+export function aiPick(sim: SimContext, cards: readonly Card[]): Card {
   return weighted(cards, (c) => AI_WEIGHT[c.kind] ?? 1, sim.rnd);
 }

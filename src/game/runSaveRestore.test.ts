@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunSaveData } from '../core/runSave';
 import { config, entry, runWorld, started } from '../sessionFixture';
+import { addPickup, collect } from './pickups';
 import { usableRunSave } from './sessionPause';
 import { quiet } from './simFixture';
 import { skillParams } from './weapons/skillParams';
@@ -82,7 +83,7 @@ describe('a stored team', () => {
   /** Gives the party that much experience through a gem. */
   function gain(sim: Awaited<ReturnType<typeof resumed>>, amount: number): void {
     const hero = sim.heroes[0];
-    sim.collect(hero, sim.addPickup('xp', hero.x, hero.y, amount / hero.xpMul));
+    collect(sim, hero, addPickup(sim, 'xp', hero.x, hero.y, amount / hero.xpMul));
   }
 
   it.each([

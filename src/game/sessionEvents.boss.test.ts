@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { damage, spawnBoss } from './enemies';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
 import { quiet } from './simFixture';
@@ -20,14 +21,14 @@ describe('the boss-defeat effect', () => {
   it('plays where a melee blow felled the main boss, after the step has dropped it', () => {
     const sim = s.sim!;
     const me = sim.heroes[0];
-    const boss = sim.spawnBoss('kingpepper', { x: 640, y: 720 })!;
+    const boss = spawnBoss(sim, 'kingpepper', { x: 640, y: 720 })!;
     expect(sim.boss).toBe(boss);
     boss.spawnT = 0;
-    sim.ev.length = 0;
-    sim.damage(boss, boss.hp, { h: me, fxk: 'punch' });
+    sim.events.length = 0;
+    damage(sim, boss, boss.hp, { h: me, fxk: 'punch' });
     sim.update(1 / 60);
     expect(sim.enemies.some((e) => e.boss)).toBe(false);
-    const events = sim.ev.splice(0);
+    const events = sim.events.splice(0);
     const mark = w.render.calls.length;
     s.handleEvents(events);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', 640, 720]]);
@@ -40,7 +41,7 @@ describe('the boss-defeat effect', () => {
   });
 
   it('falls back to a boss still listed, and shows nothing without either', () => {
-    const boss = s.sim!.spawnBoss('gralko', { minor: true, x: 900, y: 500 })!;
+    const boss = spawnBoss(s.sim!, 'gralko', { minor: true, x: 900, y: 500 })!;
     let mark = w.render.calls.length;
     s.handleEvents([['bossdown', 'skelvo']]);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', boss.x, boss.y]]);

@@ -4,6 +4,7 @@ import { type Call, callsNamed } from '../core/callLog';
 import { HEROES } from '../data/heroes';
 import { ITEMS, RELICS } from '../data/dungeons';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { spawnBoss } from './enemies';
 import type { Session } from './Session';
 import { josa, placeName } from './sessionEvents';
 import { makeSim, quiet } from './simFixture';
@@ -110,7 +111,7 @@ describe('every event of the vocabulary', () => {
   });
 
   it('bossdown: the boss-down effect at the first boss still listed, a title over the local hero', () => {
-    const boss = s.sim!.spawnBoss('kingpepper', { minor: true, x: 700, y: 800 })!;
+    const boss = spawnBoss(s.sim!, 'kingpepper', { minor: true, x: 700, y: 800 })!;
     expect(effects([['bossdown', 'kingpepper']])).toEqual([
       ['w3d.bossDown', boss.x, boss.y], ['fx.text', me.x, me.y - 150, '보스 격파!!', '#ffd23a', 2.4, 56], ['fx.flash', '#fff', 0.7],
       ['audio.play', 'win', undefined], ['native.vibrate', 200],

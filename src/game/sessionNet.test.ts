@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import type { NetMessage } from '../net/contracts';
 import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
+import { pickCard, startLevelUp } from './runFlow';
 import type { Session } from './Session';
 import { quiet } from './simFixture';
 import type { Card } from './types';
@@ -100,7 +101,7 @@ describe('host: position reports', () => {
     sim.time = 100;
     Object.assign(c1, { tpX: 2000.4, tpY: 2100.6, tpT: 106, tpSent: 100, tgtX: 2000.4, tgtY: 2100.6 });
     const far = () => fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
-    const tps = () => sim.ev.filter((e) => e[0] === 'tp');
+    const tps = () => sim.events.filter((e) => e[0] === 'tp');
 
     far();
     expect([c1.tgtX, c1.tgtY]).toEqual([2000.4, 2100.6]);
@@ -151,11 +152,14 @@ describe('host: a remote hero on the move', () => {
   });
 });
 
+/** The cards taken since the Session last drained the events, as [hero id, card name]. */
+const picks = (s: Session) => s.sim!.events.filter((e) => e[0] === 'picked').map((e) => e.slice(1));
+
 describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
-    s.sim!.startLevelUp(false);
-    s.handleEvents(s.sim!.ev.splice(0));
+    startLevelUp(s.sim!, false);
+    s.handleEvents(s.sim!.events.splice(0));
     return s;
   }
 
@@ -181,16 +185,17 @@ describe('host: card offers and picks', () => {
   it.each([[-1], [3], [99]])('take the first card for a pick of index %d outside the offer', async (i) => {
     const w = runWorld();
     const s = await levelUp(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const c1 = s.sim!.heroByPid('c1')!;
+    const first = c1.cards![0].name;
     fromClient(w, 'c1', { t: 'pick', i });
-    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', 0);
+    expect(picks(s)).toEqual([[c1.id, first]]);
   });
 
   it('mark a chest offer as a chest for the host and for each remote player', async () => {
     const w = runWorld();
     const s = await host(w);
-    s.sim!.startLevelUp(true);
-    s.handleEvents(s.sim!.ev.splice(0));
+    startLevelUp(s.sim!, true);
+    s.handleEvents(s.sim!.events.splice(0));
     expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
     expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
   });
@@ -203,27 +208,26 @@ describe('host: card offers and picks', () => {
     const w = runWorld();
     const s = await levelUp(w);
     const c1 = s.sim!.heroByPid('c1')!;
-    const pick = vi.spyOn(s.sim!, 'pickCard');
     fromClient(w, 'c1', { t: 'pick', i });
-    expect(pick).not.toHaveBeenCalled();
+    expect(picks(s)).toEqual([]);
     expect(c1.cards?.length).toBe(3);
   });
 
   it('take a pick of the first card', async () => {
     const w = runWorld();
     const s = await levelUp(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const c1 = s.sim!.heroByPid('c1')!;
+    const first = c1.cards![0].name;
     fromClient(w, 'c1', { t: 'pick', i: 0 });
-    expect(pick).toHaveBeenCalledWith('c1', 0);
+    expect(picks(s)).toEqual([[c1.id, first]]);
     expect(s.sim!.heroByPid('c1')!.cards).toBeUndefined();
   });
 
   it('ignore a pick from a player with no cards waiting', async () => {
     const w = runWorld();
     const s = await host(w);
-    const pick = vi.spyOn(s.sim!, 'pickCard');
     fromClient(w, 'c1', { t: 'pick', i: 0 });
-    expect(pick).not.toHaveBeenCalled();
+    expect(picks(s)).toEqual([]);
   });
 });
 
@@ -276,8 +280,8 @@ describe('host: a client leaves', () => {
     const w = runWorld();
     const s = await host(w);
     const sim = s.sim!;
-    sim.startLevelUp(false);
-    s.handleEvents(sim.ev.splice(0));
+    startLevelUp(sim, false);
+    s.handleEvents(sim.events.splice(0));
     w.net.net.deliver('leave', 'c1');
     expect(sim.heroByPid('c1')!.cards).toBeUndefined();
     expect(sim.phase).toBe('levelup');
@@ -289,8 +293,8 @@ describe('host: a client leaves', () => {
     const w = runWorld();
     const s = await host(w);
     const sim = s.sim!;
-    sim.startLevelUp(false);
-    sim.pickCard('host', 0);
+    startLevelUp(sim, false);
+    pickCard(sim, 'host', 0);
     expect(sim.phase).toBe('levelup');
     w.net.net.deliver('leave', 'c1');
     expect(sim.phase).toBe('play');
@@ -456,13 +460,13 @@ describe('host: a remote pick of the last card', () => {
   it('takes the card at that index', async () => {
     const w = runWorld();
     const s = await host(w);
-    s.sim!.startLevelUp(false);
-    s.handleEvents(s.sim!.ev.splice(0));
+    startLevelUp(s.sim!, false);
+    s.handleEvents(s.sim!.events.splice(0));
     const c1 = s.sim!.heroByPid('c1')!;
     const last = c1.cards!.length - 1;
-    const pick = vi.spyOn(s.sim!, 'pickCard');
+    const card = c1.cards![last].name;
     fromClient(w, 'c1', { t: 'pick', i: last });
-    expect(pick).toHaveBeenCalledExactlyOnceWith('c1', last);
+    expect(picks(s)).toEqual([[c1.id, card]]);
     expect(c1.cards).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { clamp, cutChars, dist2 } from '../core/util';
 import type { NetMessage, Snapshot } from '../net/contracts';
 import { heroX, heroY } from './heroes';
 import { cleanResult } from './hostResult';
-import { aiPick } from './runFlow';
+import { aiPick, pickCard, tryUlt } from './runFlow';
 import type { Session } from './Session';
 import { handleEvents } from './sessionEvents';
 import type { Card, SimEvent } from './types';
@@ -44,7 +44,7 @@ export function onLevel(s: Session, level: number, chest: number): void {
   const me = s.localHero();
   if (me?.cards?.length) {
     s.hud?.showCards(me.cards, me.key, level, isChest, (index) => {
-      sim.pickCard(s.cfg.localPid, index);
+      pickCard(sim, s.cfg.localPid, index);
       s.refreshBuild();
       if (sim.phase === 'levelup') {
         s.hud?.showWaiting();
@@ -95,13 +95,13 @@ export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
     const cards = hero.cards;
     if (typeof i !== 'number' || !Number.isInteger(i) || !cards?.length) return;
     // An index outside the offer takes the first card, so the party is never left waiting on it.
-    sim.pickCard(clientId, i >= 0 && i < cards.length ? i : 0);
+    pickCard(sim, clientId, i >= 0 && i < cards.length ? i : 0);
     if (sim.phase !== 'levelup') {
       s.waiting = false;
       s.hud?.hideCards();
     }
   } else if (msg.t === 'ult') {
-    sim.tryUlt();
+    tryUlt(sim);
   }
 }
 
@@ -115,7 +115,7 @@ export function onDeparture(s: Session, clientId: string): void {
   s.deps.ui.toast(`${s.deps.ui.esc(hero.name)} 연결이 끊겨서 AI가 대신해요`);
   const cards = hero.cards;
   if (sim.phase === 'levelup' && cards?.length) {
-    sim.pickCard(clientId, cards.indexOf(aiPick(sim, cards)));
+    pickCard(sim, clientId, cards.indexOf(aiPick(sim, cards)));
     if (sim.phase !== 'levelup') {
       s.waiting = false;
       s.hud?.hideCards();

@@ -4,6 +4,10 @@ import { callsNamed } from '../core/callLog';
 import type { RunSaveData } from '../core/runSave';
 import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
 import { DungeonDirector } from './DungeonDirector';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { refreshHero } from './heroes';
+import { finish } from './runFlow';
 import type { Session } from './Session';
 import { SAVE_FAILED, SAVED, usableRunSave } from './sessionPause';
 import { quiet } from './simFixture';
@@ -208,7 +212,7 @@ describe('the run save', () => {
   it.each([
     ['on a host', (w: RunWorld) => started(w, config({ mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false)] }))],
     ['after the end', async (w: RunWorld) => { const s = await solo(w); s.ended = true; return s; }],
-    ['with a result', async (w: RunWorld) => { const s = await solo(w); s.sim!.finish(false); return s; }],
+    ['with a result', async (w: RunWorld) => { const s = await solo(w); finish(s.sim!, false); return s; }],
     ['during clearing', async (w: RunWorld) => { const s = await solo(w); s.sim!.phase = 'clearing'; return s; }],
   ])('is not written %s', async (_name, make) => {
     const w = runWorld();
@@ -230,18 +234,18 @@ describe('the run save', () => {
     me.skills = [{ key: 'soccer', lvl: 3, t: 9, p: me.main.p }];
     me.pas.power = 2;
     me.pas.speed = 1;
-    sim.refreshHero(me);
+    refreshHero(sim, me);
     me.hp = 40.5;
     ai.down = true;
     Object.assign(sim.team, { level: 7, xp: 12.5, xpNext: 44, harmony: 0.4, kills: 88, coins: 31 });
-    Object.assign(sim, { time: 321.5, evIdx: 2, bossSpawned: true, endlessBossT: 55, levelQueue: 1, chestQueue: 2 });
-    const main = sim.spawnBoss('kingpepper', { scale: 1.3 })!;
+    Object.assign(sim, { time: 321.5, stageEventIndex: 2, bossSpawned: true, endlessBossT: 55, levelQueue: 1, chestQueue: 2 });
+    const main = spawnBoss(sim, 'kingpepper', { scale: 1.3 })!;
     main.hp = main.maxHp * 0.5;
-    const minor = sim.spawnBoss('gralko', { minor: true })!;
+    const minor = spawnBoss(sim, 'gralko', { minor: true })!;
     minor.hp = minor.maxHp * 0.25;
-    const elite = sim.spawnEnemy('blob', 500, 500, { elite: true })!;
+    const elite = spawnEnemy(sim, 'blob', 500, 500, { elite: true })!;
     elite.hp = elite.maxHp * 0.75;
-    sim.spawnEnemy('blob', 600, 600);
+    spawnEnemy(sim, 'blob', 600, 600);
     expect(s.saveRun()).toBe(true);
 
     const stored = w.runSave.get()!;
@@ -255,7 +259,7 @@ describe('the run save', () => {
 
     expect(sim2.time).toBe(321.5);
     expect(sim2.team).toEqual({ level: 7, xp: 12.5, xpNext: 44, harmony: 0.4, kills: 88, coins: 31 });
-    expect([sim2.evIdx, sim2.bossSpawned, sim2.endlessBossT, sim2.levelQueue, sim2.chestQueue]).toEqual([2, true, 55, 1, 2]);
+    expect([sim2.stageEventIndex, sim2.bossSpawned, sim2.endlessBossT, sim2.levelQueue, sim2.chestQueue]).toEqual([2, true, 55, 1, 2]);
     expect([me2.x, me2.y, me2.lives, me2.kills, me2.dmgDone, me2.log]).toEqual([1234, 2346, 0, 17, 1000, log]);
     expect(me2.main).toMatchObject({ mods: { multi: 2, dmg: 1 }, nmods: 3, evo: true });
     expect(me2.main.p).toEqual(me.main.p);
@@ -284,7 +288,7 @@ describe('the run save', () => {
     const w = runWorld();
     const s = await started(w, config({ stageId: 1 }));
     quiet(s.sim!);
-    s.sim!.spawnBoss('kingpepper');
+    spawnBoss(s.sim!, 'kingpepper');
     expect(s.saveRun()).toBe(true);
     const stored = w.runSave.get()!;
     expect(stored.dg).toEqual(dg);
@@ -315,7 +319,7 @@ describe('the run save', () => {
     stored.elites = [{ type: 'blob', hpR: 7 }];
     const resumed = await started(runWorld(), config({ resume: stored as unknown as RunSaveData }));
     const sim = resumed.sim!;
-    expect([sim.evIdx, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
+    expect([sim.stageEventIndex, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
     expect(sim.enemies.map((e) => [e.boss ?? e.type, e.scale ?? 1, e.hp === e.maxHp])).toEqual([['gralko', 1, true], ['blob', 1, true]]);
   });
 

@@ -9,6 +9,9 @@ import { findStage } from '../data/stages';
 import { MODS, PASSIVE_KEYS, PASSIVES, type ModKey } from '../data/upgrades';
 import { isBossKey } from './bosses';
 import { MAX_SKILL_LVL } from './cards';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
+import { refreshHero } from './heroes';
 import { xpNeed } from './pickups';
 import type { Session } from './Session';
 import type { Sim } from './Sim';
@@ -247,7 +250,7 @@ export function runSaveOf(s: Session): RunSaveData {
     players: cfg.players,
     time: sim.time,
     team: { ...sim.team },
-    evIdx: sim.evIdx,
+    evIdx: sim.stageEventIndex,
     bossSpawned: sim.bossSpawned,
     endlessBossT: sim.endlessBossT,
     levelQueue: sim.levelQueue,
@@ -257,7 +260,7 @@ export function runSaveOf(s: Session): RunSaveData {
       .filter((e) => e.boss && !e.dead)
       .map((e) => ({ key: e.boss ?? e.type, hpR: e.hp / e.maxHp, main: e === sim.boss, scale: e.scale || 1 })),
     elites: sim.enemies.filter((e) => e.elite && !e.boss && !e.dead).map((e) => ({ type: e.type, hpR: e.hp / e.maxHp })),
-    dg: sim.dgs ? sim.dgs.save() : null,
+    dg: sim.director ? sim.director.save() : null,
   };
 }
 
@@ -330,7 +333,7 @@ export function restore(s: Session, d: RunSaveData): void {
   sim.time = d.time;
   restoreTeam(sim, d.team);
   // A field missing from an older record keeps the fresh run's value rather than becoming NaN.
-  if (finite(d.evIdx)) sim.evIdx = d.evIdx;
+  if (finite(d.evIdx)) sim.stageEventIndex = d.evIdx;
   sim.bossSpawned = !!d.bossSpawned;
   if (finite(d.endlessBossT)) sim.endlessBossT = d.endlessBossT;
   sim.levelQueue = finite(d.levelQueue) ? d.levelQueue : 0;
@@ -353,22 +356,22 @@ export function restore(s: Session, d: RunSaveData): void {
     if (finite(r.kills)) h.kills = r.kills;
     if (finite(r.dmg)) h.dmgDone = r.dmg;
     h.log = Array.isArray(r.log) ? [...r.log] : [];
-    sim.refreshHero(h, true);
+    refreshHero(sim, h, true);
     h.hp = clamp(r.hp, 1, h.maxHp);
     h.invuln = 3;
   });
 
-  if (sim.dgs) {
-    if (d.dg) sim.dgs.load(d.dg);
+  if (sim.director) {
+    if (d.dg) sim.director.load(d.dg);
     return;
   }
   for (const b of d.bosses ?? []) {
     const scale = finite(b.scale) && b.scale > 0 ? b.scale : 1;
-    const e = sim.spawnBoss(b.key, { minor: !b.main, scale });
+    const e = spawnBoss(sim, b.key, { minor: !b.main, scale });
     if (e) e.hp = e.maxHp * healthRatio(b.hpR);
   }
   for (const el of d.elites ?? []) {
-    const e = sim.spawnEnemy(el.type, undefined, undefined, { elite: true });
+    const e = spawnEnemy(sim, el.type, undefined, undefined, { elite: true });
     if (e) e.hp = e.maxHp * healthRatio(el.hpR);
   }
 }

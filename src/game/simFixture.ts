@@ -6,6 +6,7 @@ import type { Rng } from '../core/util';
 import type { MapProp, WallBox } from './mapTypes';
 import { Obstacles } from './Obstacles';
 import { Sim } from './Sim';
+import type { SimObserver } from './SimContext';
 import type { PlayerEntry, SimConfig } from './types';
 
 /** The open arena's size. */
@@ -42,6 +43,7 @@ export interface SimSetup {
   rnd?: Rng;
   /** Keep the arena spawner and the heroes' weapons from acting (default true). */
   quiet?: boolean;
+  observer?: SimObserver;
 }
 
 export function makeSim(s: SimSetup = {}): Sim {
@@ -59,7 +61,7 @@ export function makeSim(s: SimSetup = {}): Sim {
     obstacles,
     dungeon: s.dungeon,
   };
-  const sim = new Sim(cfg, { rnd: s.rnd ?? rng(20261228) });
+  const sim = new Sim(cfg, { rnd: s.rnd ?? rng(20261228), observer: s.observer });
   if (s.quiet ?? true) quiet(sim);
   return sim;
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Quality } from '../core/save';
 import { spawnFigures } from './arenaSpawns';
+import { spawnBoss } from './enemies';
 import { makeSim, PARTY } from './simFixture';
 import { skillParams } from './weapons/skillParams';
 
@@ -20,7 +21,7 @@ describe('keys naming members of every object', () => {
 
   it.each(MEMBER_NAMES)('as the boss key %j spawn nothing', (key) => {
     const sim = makeSim();
-    expect(sim.spawnBoss(key)).toBeUndefined();
+    expect(spawnBoss(sim, key)).toBeUndefined();
     expect(sim.enemies).toEqual([]);
     expect(sim.boss).toBeUndefined();
   });

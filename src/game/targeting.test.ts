@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { spawnBoss } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { MID, makeSim, player, steps } from './simFixture';
 import type { Sim } from './Sim';
+import { enemiesIn, enemiesInLine, enemiesInto, nearestEnemy, nearestHero, nearestSeen, rayLen } from './targeting';
 import type { Enemy } from './types';
 import { regrid } from './weapons/weaponFixture';
 
 function put(sim: Sim, type: string, x: number, y: number): Enemy {
-  const e = sim.spawnEnemy(type, x, y)!;
+  const e = spawnEnemy(sim, type, x, y)!;
   e.spawnT = 0;
   e.stun = 1e9;
   return e;
@@ -23,11 +26,11 @@ describe('nearestHero', () => {
     place(far, MID + 300, MID);
     place(near, MID, MID - 200);
     place(farther, MID - 400, MID);
-    expect(sim.nearestHero(MID, MID)).toBe(near);
+    expect(nearestHero(sim, MID, MID)).toBe(near);
     near.down = true;
-    expect(sim.nearestHero(MID, MID)).toBe(far);
+    expect(nearestHero(sim, MID, MID)).toBe(far);
     far.down = farther.down = true;
-    expect(sim.nearestHero(MID, MID)).toBeUndefined();
+    expect(nearestHero(sim, MID, MID)).toBeUndefined();
   });
 });
 
@@ -36,14 +39,14 @@ describe('nearestEnemy', () => {
     const sim = makeSim();
     const hidden = put(sim, 'blob', MID + 50, MID);
     hidden.hide = 1;
-    const fresh = sim.spawnEnemy('blob', MID + 60, MID)!;
+    const fresh = spawnEnemy(sim, 'blob', MID + 60, MID)!;
     const a = put(sim, 'blob', MID + 100, MID);
     const b = put(sim, 'blob', MID + 150, MID);
     settle(sim);
     expect(fresh.spawnT).toBeGreaterThan(0.2);
-    expect(sim.nearestEnemy(MID, MID, 300)).toBe(a);
-    expect(sim.nearestEnemy(MID, MID, 300, new Set([a.id]))).toBe(b);
-    expect(sim.nearestEnemy(MID, MID, 100)).toBeUndefined();
+    expect(nearestEnemy(sim, MID, MID, 300)).toBe(a);
+    expect(nearestEnemy(sim, MID, MID, 300, new Set([a.id]))).toBe(b);
+    expect(nearestEnemy(sim, MID, MID, 100)).toBeUndefined();
   });
 
   it('walks the whole list beyond 400, seeing positions the hash has not caught up with', () => {
@@ -51,8 +54,8 @@ describe('nearestEnemy', () => {
     const e = put(sim, 'blob', MID + 3000, MID);
     settle(sim);
     e.x = MID + 450;
-    expect(sim.nearestEnemy(MID, MID, 500)).toBe(e);
-    expect(sim.nearestEnemy(MID, MID, 400)).toBeUndefined();
+    expect(nearestEnemy(sim, MID, MID, 500)).toBe(e);
+    expect(nearestEnemy(sim, MID, MID, 400)).toBeUndefined();
   });
 });
 
@@ -63,43 +66,43 @@ describe('nearestSeen', () => {
     for (let i = 0; i < 6; i++) put(sim, 'blob', MID - 100 + i * 40, MID + 650);
     const open = put(sim, 'blob', MID - 690, MID);
     settle(sim);
-    expect(sim.nearestSeen(MID, MID, 800)).toBeUndefined();
+    expect(nearestSeen(sim, MID, MID, 800)).toBeUndefined();
     sim.enemies[0].dead = true;
-    expect(sim.nearestSeen(MID, MID, 800)).toBe(open);
+    expect(nearestSeen(sim, MID, MID, 800)).toBe(open);
   });
 
   it('tests the line from the feet when aiming from the torso', () => {
     const sim = makeSim();
     const e = put(sim, 'blob', MID + 300, MID);
     settle(sim);
-    expect(sim.nearestSeen(MID, MID - 30, 400, 30)).toBe(e);
+    expect(nearestSeen(sim, MID, MID - 30, 400, 30)).toBe(e);
   });
 });
 
 describe('enemiesIn and enemiesInLine', () => {
   it('reach monsters by their body radius and include a hidden boss', () => {
     const sim = makeSim();
-    const boss = sim.spawnBoss('gralko', { minor: true, x: MID + 150, y: MID })!;
+    const boss = spawnBoss(sim, 'gralko', { minor: true, x: MID + 150, y: MID })!;
     boss.spawnT = 0;
     boss.hide = 1;
     const edge = put(sim, 'blob', MID + 100 + 0.6 * 17 - 1, MID - 300);
     const out = put(sim, 'blob', MID + 100 + 0.6 * 17 + 1, MID + 300);
     settle(sim);
-    expect(sim.enemiesIn(MID, MID, 200)).toEqual([boss]);
-    expect(sim.enemiesIn(MID, MID - 300, 100)).toEqual([edge]);
-    expect(sim.enemiesIn(MID, MID + 300, 100)).not.toContain(out);
-    expect(sim.nearestEnemy(MID, MID, 300)).toBeUndefined();
-    expect(sim.nearestSeen(MID, MID, 300)).toBeUndefined();
-    expect(sim.enemiesInLine(MID, MID, 0, 300, 40)).toEqual([boss]);
+    expect(enemiesIn(sim, MID, MID, 200)).toEqual([boss]);
+    expect(enemiesIn(sim, MID, MID - 300, 100)).toEqual([edge]);
+    expect(enemiesIn(sim, MID, MID + 300, 100)).not.toContain(out);
+    expect(nearestEnemy(sim, MID, MID, 300)).toBeUndefined();
+    expect(nearestSeen(sim, MID, MID, 300)).toBeUndefined();
+    expect(enemiesInLine(sim, MID, MID, 0, 300, 40)).toEqual([boss]);
   });
 
   it('skip monsters still spawning in', () => {
     const sim = makeSim();
-    const fresh = sim.spawnEnemy('blob', MID + 100, MID + 0.35 * 46)!;
+    const fresh = spawnEnemy(sim, 'blob', MID + 100, MID + 0.35 * 46)!;
     settle(sim);
     expect(fresh.spawnT).toBeGreaterThan(0.2);
-    expect(sim.enemiesIn(MID, MID, 200)).toEqual([]);
-    expect(sim.enemiesInLine(MID, MID, 0, 300, 40)).toEqual([]);
+    expect(enemiesIn(sim, MID, MID, 200)).toEqual([]);
+    expect(enemiesInLine(sim, MID, MID, 0, 300, 40)).toEqual([]);
   });
 
   // A body of 54 reaches 0.6 × 54 = 32.4 into a circle of 100 round the search point, and its
@@ -113,7 +116,7 @@ describe('enemiesIn and enemiesInLine', () => {
     ['40 beside a strip', 'strip', 150, 15 + 40],
   ] as const)('reach a big monster whose body alone reaches in, standing %s, wherever the shape lies', (_n, shape, along, aside) => {
     const sim = makeSim({ props: [], walls: [] });
-    const boss = sim.spawnBoss('gralko', { minor: true, x: MID, y: MID })!;
+    const boss = spawnBoss(sim, 'gralko', { minor: true, x: MID, y: MID })!;
     boss.spawnT = 0;
     expect(boss.r).toBe(54);
     const missed: number[] = [];
@@ -121,7 +124,7 @@ describe('enemiesIn and enemiesInLine', () => {
       boss.x = MID + shift + along;
       boss.y = MID + aside + (shape === 'strip' ? 0.35 * boss.size : 0);
       regrid(sim);
-      const found = shape === 'circle' ? sim.enemiesIn(MID + shift, MID, 100) : sim.enemiesInLine(MID + shift, MID, 0, 300, 30);
+      const found = shape === 'circle' ? enemiesIn(sim, MID + shift, MID, 100) : enemiesInLine(sim, MID + shift, MID, 0, 300, 30);
       if (!found.includes(boss)) missed.push(shift);
     }
     expect(missed).toEqual([]);
@@ -141,7 +144,7 @@ describe('enemiesIn and enemiesInLine', () => {
     const sim = makeSim({ props: [], walls: [] });
     const foes = cases.map(([along, across]) => put(sim, 'blob', MID + along * c - across * s, MID + along * s + across * c + 0.35 * 46));
     regrid(sim);
-    const hit = sim.enemiesInLine(MID, MID, a, 300, 30);
+    const hit = enemiesInLine(sim, MID, MID, a, 300, 30);
     expect(foes.map((e) => hit.includes(e))).toEqual(cases.map((k) => k[2]));
   });
 
@@ -158,7 +161,7 @@ describe('enemiesIn and enemiesInLine', () => {
     // a blob's body point sits 0.35 × 46 above its feet; its radius is 17
     const e = put(sim, 'blob', MID + along, MID + across + 0.35 * 46);
     settle(sim);
-    expect(sim.enemiesInLine(MID, MID, 0, 300, 30).includes(e)).toBe(hit);
+    expect(enemiesInLine(sim, MID, MID, 0, 300, 30).includes(e)).toBe(hit);
   });
 });
 
@@ -168,13 +171,13 @@ describe('enemiesInto', () => {
     const row = [0, 1, 2, 3, 4].map((i) => put(sim, 'blob', MID + i * 40, MID));
     settle(sim);
     const kept: (Enemy | undefined)[] = [];
-    const n = sim.enemiesInto(kept, MID + 80, MID, 100);
-    expect(kept.slice(0, n)).toEqual(sim.enemiesIn(MID + 80, MID, 100));
+    const n = enemiesInto(sim, kept, MID + 80, MID, 100);
+    expect(kept.slice(0, n)).toEqual(enemiesIn(sim, MID + 80, MID, 100));
     expect(n).toBe(row.length);
-    expect(sim.enemiesInto(kept, MID, MID, 30)).toBe(2);
-    expect(kept.slice(0, 2)).toEqual(sim.enemiesIn(MID, MID, 30));
+    expect(enemiesInto(sim, kept, MID, MID, 30)).toBe(2);
+    expect(kept.slice(0, 2)).toEqual(enemiesIn(sim, MID, MID, 30));
     expect(kept.slice(2).every((e) => e === undefined)).toBe(true);
-    expect(sim.enemiesInto(kept, MID, MID + 900, 30)).toBe(0);
+    expect(enemiesInto(sim, kept, MID, MID + 900, 30)).toBe(0);
     expect(kept.every((e) => e === undefined)).toBe(true);
   });
 });
@@ -183,9 +186,9 @@ describe('rayLen', () => {
   it('stops at the first blocked point, never shorter than 40', () => {
     const sim = makeSim();
     // the rock's circle of 66 round (MID + 500, MID): first blocked sample at 24 × 18 = 432
-    expect(sim.rayLen(MID, MID, 0, 1000)).toBe(432);
-    expect(sim.rayLen(MID + 420, MID, 0, 1000)).toBe(40);
-    expect(sim.rayLen(MID, MID, Math.PI, 300)).toBe(300);
+    expect(rayLen(sim, MID, MID, 0, 1000)).toBe(432);
+    expect(rayLen(sim, MID + 420, MID, 0, 1000)).toBe(40);
+    expect(rayLen(sim, MID, MID, Math.PI, 300)).toBe(300);
   });
 
   it.each([
@@ -195,6 +198,6 @@ describe('rayLen', () => {
     ['up onto the rock', MID + 500, MID + 300, -Math.PI / 2, 240],
     ['aslant onto the rock', MID + 500 - 300 / Math.SQRT2, MID - 300 / Math.SQRT2, Math.PI / 4, 240],
   ])('stops %s', (_n, x, y, a, len) => {
-    expect(makeSim().rayLen(x, y, a, 1000)).toBe(len);
+    expect(rayLen(makeSim(), x, y, a, 1000)).toBe(len);
   });
 });

@@ -3,15 +3,17 @@
 // that the renderer, the HUD and the snapshot encoder can read them without knowing the Sim.
 
 import type { LabKey, Quality } from '../core/save';
-import type { RunSaveData } from '../core/runSave';
+import type { CardKind, DungeonSave, PickLogEntry, PlayerEntry, RunSaveData, Team } from '../core/runSave';
 import type { RelicBonusKey } from '../data/dungeons';
 import type { PassiveKey } from '../data/upgrades';
 import type { Obstacles } from './Obstacles';
 import type { DungeonMap } from './DungeonMap';
 import type { HitCooldowns } from './HitCooldowns';
 import type { IdList } from './IdList';
-import type { Sim } from './Sim';
 import type { SkillParams, WeaponSlot } from './weapons/skillParams';
+
+// The parts of a run that its save stores are declared with the run save, below the game.
+export type { CardKind, DungeonSave, PickLogEntry, PlayerEntry, Team };
 
 /** A flag inside an event: 1 or 0. */
 export type Flag = 0 | 1;
@@ -22,19 +24,6 @@ export type Phase = 'play' | 'levelup' | 'pause' | 'clearing' | 'win' | 'lose';
 // Configuration and result
 
 export type RunMode = 'solo' | 'host' | 'client';
-
-/** One player of a run. */
-export interface PlayerEntry {
-  /** "me" and "ai1".."ai3" in solo; "host" and the relay's client ids in a network game. */
-  pid: string;
-  hero: string;
-  name: string;
-  ai: boolean;
-  /** Permanent hero level, 1 to 30. */
-  heroLv: number;
-  /** A human of a network game other than the host. */
-  remote?: boolean;
-}
 
 /** The configuration of one run. */
 export interface SessionConfig {
@@ -94,8 +83,6 @@ export interface RunResult {
 // ---------------------------------------------------------------------------------------------
 // Cards
 
-export type CardKind = 'evo' | 'mod' | 'skill' | 'passive' | 'heal' | 'coin';
-
 /** One level-up choice. */
 export interface Card {
   kind: CardKind;
@@ -113,18 +100,6 @@ export interface Card {
   lvl?: number;
   /** Draw weight; not on heal and coin cards. */
   w?: number;
-}
-
-/** One card taken. */
-export interface PickLogEntry {
-  /** The party level the pick belongs to; 0 for a chest. */
-  lv: number;
-  kind: CardKind;
-  key: string;
-  name: string;
-  /** Skill level reached, else 0. */
-  lvl: number;
-  chest: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -425,8 +400,6 @@ export interface Zone {
   owner?: number;
   enemyBlast?: number;
   done?: boolean;
-  /** The zone's own action, run every step. */
-  update?: (sim: Sim, z: Zone, dt: number) => void;
 }
 
 /** A new zone: the Sim gives it id, age and tick timer, and 0.5 s of life when none is given. */
@@ -522,32 +495,11 @@ export interface Pet {
   dead: boolean;
 }
 
-/** The party's shared progress. */
-export interface Team {
-  level: number;
-  xp: number;
-  xpNext: number;
-  /** 0 to 1. */
-  harmony: number;
-  kills: number;
-  coins: number;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Dungeon director
 
 /** Room states, door locks, clues found and needed, keys, reveal, fight room, target room. */
 export type DungeonStatus = [string, string, number, number, number, number, number, number];
-
-export interface DungeonSave {
-  state: number[];
-  clues: number;
-  keys: number;
-  reveal: number;
-  taken: string[];
-  lock: number[];
-  clueDone: number[];
-}
 
 /** What the Sim calls on the dungeon director. */
 export interface Director {

@@ -4,8 +4,11 @@
 // equally near ones the first in the list.
 import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
+import { killEnemy, updateEnemies } from './enemies';
+import { spawnEnemy } from './enemySpawn';
 import { makeSim, MID, PARTY, STEP } from './simFixture';
 import type { Sim } from './Sim';
+import { nearestEnemy } from './targeting';
 import type { Enemy } from './types';
 
 /** The answer of a walk over the whole list, written out plainly. */
@@ -28,12 +31,12 @@ function crowd(): Sim {
   const sim = makeSim({ players: PARTY });
   const r = parkMiller(77);
   for (let i = 0; i < 600; i++) {
-    const e = sim.spawnEnemy(i % 3 ? 'blob' : 'pepper', MID - 700 + r() * 1400, MID - 700 + r() * 1400)!;
+    const e = spawnEnemy(sim, i % 3 ? 'blob' : 'pepper', MID - 700 + r() * 1400, MID - 700 + r() * 1400)!;
     e.spawnT = i % 17 === 0 ? 0.3 : 0;
     if (i % 23 === 0) e.hide = 1;
   }
-  sim.updateEnemies(STEP);
-  for (let i = 0; i < sim.enemies.length; i += 29) sim.killEnemy(sim.enemies[i]);
+  updateEnemies(sim, STEP);
+  for (let i = 0; i < sim.enemies.length; i += 29) killEnemy(sim, sim.enemies[i]);
   return sim;
 }
 
@@ -51,7 +54,7 @@ describe('a wide nearest-monster search after the monsters moved', () => {
       const range = 401 + r() * 600;
       const skip = i % 2 ? excluded : undefined;
       const want = byList(sim, x, y, range, skip);
-      const got = sim.nearestEnemy(x, y, range, skip);
+      const got = nearestEnemy(sim, x, y, range, skip);
       if (got !== want) misses.push(`${x.toFixed(1)},${y.toFixed(1)} r ${range.toFixed(1)}: ${got?.id} not ${want?.id}`);
     }
     expect(misses).toEqual([]);
@@ -61,15 +64,15 @@ describe('a wide nearest-monster search after the monsters moved', () => {
     const sim = makeSim();
     const cell = sim.grid.cell;
     // Filed 5 units inside a cell; its neighbour pushes it west, over the border into the next.
-    const a = sim.spawnEnemy('blob', 30 * cell + 5, MID - 1000)!;
-    const b = sim.spawnEnemy('blob', 30 * cell + 6, MID - 1000)!;
+    const a = spawnEnemy(sim, 'blob', 30 * cell + 5, MID - 1000)!;
+    const b = spawnEnemy(sim, 'blob', 30 * cell + 6, MID - 1000)!;
     a.spawnT = b.spawnT = 0;
-    sim.updateEnemies(0);
+    updateEnemies(sim, 0);
     expect(Math.floor(a.x / cell)).toBe(29);
     const range = 450;
     const x = a.x - range + 0.5;
     expect(byList(sim, x, a.y, range)).toBe(a);
-    expect(sim.nearestEnemy(x, a.y, range)).toBe(a);
+    expect(nearestEnemy(sim, x, a.y, range)).toBe(a);
   });
 
   it('keeps the first in the list of equally near monsters, whatever their cells', () => {
@@ -79,16 +82,16 @@ describe('a wide nearest-monster search after the monsters moved', () => {
     const cx = MID + 1000;
     const cy = MID - 1000;
     const at = [[500, 0], [0, -500], [-500, 0], [0, 500]].map(([dx, dy]) => {
-      const e = sim.spawnEnemy('pepper', cx + dx, cy + dy)!;
+      const e = spawnEnemy(sim, 'pepper', cx + dx, cy + dy)!;
       e.spawnT = 0;
       return e;
     });
-    sim.updateEnemies(0);
+    updateEnemies(sim, 0);
     expect(sim.grid.drift).toBe(0);
     expect(at.map((e) => (e.x - cx) ** 2 + (e.y - cy) ** 2)).toEqual([250_000, 250_000, 250_000, 250_000]);
-    expect(sim.nearestEnemy(cx, cy, 600)).toBe(at[0]);
+    expect(nearestEnemy(sim, cx, cy, 600)).toBe(at[0]);
     at[0].hide = 1;
-    expect(sim.nearestEnemy(cx, cy, 600)).toBe(at[1]);
+    expect(nearestEnemy(sim, cx, cy, 600)).toBe(at[1]);
   });
 
   it('walks the list again once the hash no longer knows how far the monsters moved', () => {
@@ -98,6 +101,6 @@ describe('a wide nearest-monster search after the monsters moved', () => {
     // Moved far from where the hash filed it: only a walk over the list can see it there.
     e.x = MID + 3000;
     e.y = MID + 3000;
-    expect(sim.nearestEnemy(MID + 3000, MID + 3000, 450)).toBe(e);
+    expect(nearestEnemy(sim, MID + 3000, MID + 3000, 450)).toBe(e);
   });
 });

@@ -3,7 +3,8 @@
 // including the step in which it expires.
 
 import { dist2, widenNumberFields } from '../core/util';
-import type { Sim } from './Sim';
+import { hurtHero } from './heroCombat';
+import type { SimContext } from './SimContext';
 import type { Zone, ZoneInit } from './types';
 
 /**
@@ -54,13 +55,14 @@ function newZone(id: number, init: ZoneInit): Zone {
 widenNumberFields(newZone(0, { kind: '', x: 0.5, y: 0.5 }));
 
 /** Registers a zone: it gets an id, age 0, a tick timer of 0 and 0.5 s of life when none is given. */
-export function addZone(sim: Sim, init: ZoneInit): Zone {
-  const z = newZone(sim.nid++, init);
+export function addZone(sim: SimContext, init: ZoneInit): Zone {
+  const z = newZone(sim.nextId++, init);
   sim.zones.push(z);
+  if (sim.observer !== undefined) sim.observer.zone?.(z);
   return z;
 }
 
-export function updateZones(sim: Sim, dt: number): void {
+export function updateZones(sim: SimContext, dt: number): void {
   const zones = sim.zones;
   // Zones made by actions during this pass start ageing next step.
   const n = zones.length;
@@ -80,7 +82,7 @@ export function updateZones(sim: Sim, dt: number): void {
       const r2 = (z.r ?? 0) ** 2;
       for (let i = 0; i < sim.heroes.length; i++) {
         const h = sim.heroes[i];
-        if (!h.down && dist2(h.x, h.y - 20, z.x, z.y) <= r2) sim.hurtHero(h, z.enemyBlast);
+        if (!h.down && dist2(h.x, h.y - 20, z.x, z.y) <= r2) hurtHero(sim, h, z.enemyBlast);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { spawnEnemy } from '../game/enemySpawn';
 import { makeSim, MID, PARTY } from '../game/simFixture';
 import type { Enemy, Hero, PlayerEntry, WorldView } from '../game/types';
 import type { Snapshot } from './contracts';
@@ -112,7 +113,7 @@ describe('the mirror', () => {
 
   it('reads back what the host encoded', () => {
     const sim = makeSim({ players: PARTY });
-    sim.spawnEnemy('crow', MID + 90, MID);
+    spawnEnemy(sim, 'crow', MID + 90, MID);
     const players = PARTY.map((p) => ({ ...p }));
     const m = new MirrorWorld(players, 'ai1');
     m.apply(JSON.parse(JSON.stringify(encodeSnap(sim, []))) as Snapshot, 1000);

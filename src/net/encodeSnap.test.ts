@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { spawnBoss } from '../game/enemies';
+import { spawnEnemy } from '../game/enemySpawn';
 import type { SimEvent, WorldView, Zone } from '../game/types';
 import { dungeonSim } from '../game/dungeonRunFixture';
 import { makeSim, MID, PARTY, player } from '../game/simFixture';
@@ -25,7 +27,7 @@ describe('the snapshot', () => {
     h.invuln = 0.04;
     h.aimA = -0.125;
     sim.heroes[1].invuln = 0.05;
-    const e = sim.spawnEnemy('crow', MID + 100, MID)!;
+    const e = spawnEnemy(sim, 'crow', MID + 100, MID)!;
     e.elite = true;
     e.hp = e.maxHp * 0.333;
     e.face = 1;
@@ -52,7 +54,7 @@ describe('the snapshot', () => {
 
   it('keeps the boss key after its death and writes 0 for a maximum that is not positive', () => {
     const sim = makeSim();
-    const boss = sim.spawnBoss('trex')!;
+    const boss = spawnBoss(sim, 'trex')!;
     boss.hp = boss.maxHp / 2;
     const view = sim as WorldView;
     expect((encodeSnap(sim, []).m as number[]).slice(7, 9)).toEqual([500, 3]);
@@ -70,7 +72,7 @@ describe('the snapshot', () => {
 
   it('codes kinds outside the tables as 0', () => {
     const sim = makeSim();
-    const e = sim.spawnEnemy('blob', MID, MID + 50)!;
+    const e = spawnEnemy(sim, 'blob', MID, MID + 50)!;
     e.art = 'nosuchart';
     (sim as { phase: string }).phase = 'weird';
     const s = encodeSnap(sim, []);

@@ -4,6 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../core/rng';
 import { stageById } from '../data/stages';
+import { spawnEnemy } from '../game/enemySpawn';
+import { startLevelUp } from '../game/runFlow';
 import type { Session } from '../game/Session';
 import { makeSim, PARTY } from '../game/simFixture';
 import type { PlayerEntry, RunResult, WorldView } from '../game/types';
@@ -80,7 +82,7 @@ describe('malformed messages', () => {
     for (let n = 0; n < 10_000; n++) {
       w.net.net.deliver('msg', r() < 0.9 ? 'c1' : 'stranger', message(r, sample));
       if (n % 50 === 0) {
-        if (n % 1000 === 0) s.sim!.startLevelUp(r() < 0.5);
+        if (n % 1000 === 0) startLevelUp(s.sim!, r() < 0.5);
         w.clock.frame();
         expectFinite(s.sim!);
       }
@@ -101,7 +103,7 @@ describe('malformed messages', () => {
     const played = 6;
     const s: Session = await started(w, config({ mode: 'client', localPid: 'c1', players: PLAYERS, stageId: played }));
     const host = makeSim({ players: PARTY });
-    for (let i = 0; i < 40; i++) host.spawnEnemy('blob', 2000 + i * 10, 2100);
+    for (let i = 0; i < 40; i++) spawnEnemy(host, 'blob', 2000 + i * 10, 2100);
     const sample = JSON.parse(JSON.stringify(encodeSnap(host, [['coin'], ['sfx', 'pop']]))) as Record<string, unknown>;
     const r = rng(1234);
     for (let n = 0; n < 10_000; n++) {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STAGES } from '../../data/stages';
 import { DungeonMap } from '../DungeonMap';
 import { Flow } from '../Flow';
-import { HERO_R } from '../heroes';
+import { HERO_R } from '../heroCombat';
 import type { FootShape, MapProp, MapRoom } from '../mapTypes';
 import { Obstacles, SOLID, yawOf } from '../Obstacles';
 import { Ctx, type PlaceOpts } from './context';

@@ -18,7 +18,7 @@ describe('healing aura', () => {
     expect(self.buffs).toEqual(expect.arrayContaining([{ k: 'speed', v: p.haste, t: 1.3 }, { k: 'haste', v: p.haste, t: 1.3 }]));
     expect(near.buffs).toHaveLength(2);
     expect(far.buffs).toHaveLength(0);
-    expect(w.sim.ev.some((e) => e[0] === 'heal')).toBe(false);
+    expect(w.sim.events.some((e) => e[0] === 'heal')).toBe(false);
     expect(w.sim.zones.find((z) => z.kind === 'hearts')).toMatchObject({ r: 200, dur: 0.9, follow: self.id, yOff: 30 });
   });
 

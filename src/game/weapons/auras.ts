@@ -1,7 +1,11 @@
 // Auras around the hero: the healing and hasting kind for friends, and the whirling damage field.
 
 import { dist2 } from '../../core/util';
+import { damage } from '../enemies';
+import { addBuff, healHero, heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
+import { enemiesIn } from '../targeting';
+import { addZone } from '../zones';
 import { setPose, ticks, type Behaviour } from './common';
 
 /** Seconds between two pulses of a healing aura, whatever the row's cooldown. */
@@ -10,20 +14,20 @@ const HEAL_PERIOD = 1;
 export const auraBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const r = (p.radius ?? 0) * hero.area;
   if (def.dmgAura) {
-    if (sim.enemiesIn(hero.x, hero.y, 1.1 * r).length === 0) return undefined;
-    const power = sim.heroPower(hero);
+    if (enemiesIn(sim, hero.x, hero.y, 1.1 * r).length === 0) return undefined;
+    const power = heroPower(hero);
     const dur = p.dur ?? 0;
     const tick = p.tick ?? 0.25;
-    sim.addZone({
+    addZone(sim, {
       kind: 'cape', x: hero.x, y: hero.y - 20, r, dur, follow: hero.id, yOff: 20,
       update: (s, z, dt) => {
         if (!ticks(z, dt, tick)) return;
-        for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+        for (let i = 0, near = enemiesIn(s, z.x, z.y, r); i < near.length; i++) {
           const e = near[i];
           const a = Math.atan2(e.y - z.y, e.x - z.x) + 1.2;
           const src = knockHit(hero, p.knock, Math.cos(a), Math.sin(a));
           src.noNum = s.rnd() >= 0.5;
-          s.damage(e, p.dmg * power, src);
+          damage(s, e, p.dmg * power, src);
         }
       },
     });
@@ -35,14 +39,14 @@ export const auraBeh: Behaviour = (sim, hero, _slot, p, def) => {
   for (const h of sim.heroes) {
     if (h.down || dist2(h.x, h.y, hero.x, hero.y) >= r * r) continue;
     if (h.hp < h.maxHp) {
-      sim.healHero(h, p.regen ?? 0, false);
+      healHero(sim, h, p.regen ?? 0, false);
       healed = true;
     }
-    sim.addBuff(h, 'speed', haste, 1.3);
-    sim.addBuff(h, 'haste', haste, 1.3);
+    addBuff(h, 'speed', haste, 1.3);
+    addBuff(h, 'haste', haste, 1.3);
   }
   if (healed && sim.rnd() < 0.35) {
-    sim.addZone({ kind: 'hearts', x: hero.x, y: hero.y - 30, r, dur: 0.9, follow: hero.id, yOff: 30 });
+    addZone(sim, { kind: 'hearts', x: hero.x, y: hero.y - 30, r, dur: 0.9, follow: hero.id, yOff: 30 });
   }
   return HEAL_PERIOD;
 };

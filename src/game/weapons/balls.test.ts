@@ -18,6 +18,6 @@ describe('ball', () => {
     expect(Math.cos(h[1] - h[0] - 0.35)).toBeCloseTo(1, 9);
     expect(balls[0]).toMatchObject({ kind: 'ball', x: MID - 14, y: MID - 12, wallBounce: 8, bounce: 6, spd: 560, life: 4 });
     expect(w.hero.anim).toMatchObject({ sp: 'kick', spT: 0.3 });
-    expect(w.sim.ev).toContainEqual(['sfx', 'kick']);
+    expect(w.sim.events).toContainEqual(['sfx', 'kick']);
   });
 });

@@ -1,11 +1,12 @@
 // Kicked balls that jump between enemies and rebound off walls.
 
+import { nearestEnemy } from '../targeting';
 import { aimAt, bodyY, setPose, type Behaviour } from './common';
 import { spawnProj } from './projectiles';
 
 export const ballBeh: Behaviour = (sim, hero, slot, p) => {
   const oy = hero.y - 20;
-  const target = sim.nearestEnemy(hero.x, oy, 560);
+  const target = nearestEnemy(sim, hero.x, oy, 560);
   if (!target) return undefined;
   const a = Math.atan2(bodyY(target) - oy, target.x - hero.x);
   aimAt(hero, a);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { updateZones } from '../zones';
 import { skillParams } from './skillParams';
 import { MID, STEP, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from './weaponFixture';
 
@@ -20,9 +21,9 @@ describe('pole', () => {
     expect(hitsOn(w, ahead)[0].src).toMatchObject({ stun: 0.4, fxk: 'pole', knock: 160, kx: expect.closeTo(0, 9), ky: 1 });
     stepZones(w.sim, 0.6);
     expect(w.hits).toHaveLength(2);
-    expect(w.sim.ev.filter((e) => e[0] === 'shake')).toEqual([['shake', 7], ['shake', 7]]);
-    expect(w.sim.ev).toContainEqual(['boom', Math.round(MID + 20 + 420 * 0.7), MID - 4, 60]);
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 105, '전봇대 격파!', '#e0c0ff', 0.8]);
+    expect(w.sim.events.filter((e) => e[0] === 'shake')).toEqual([['shake', 7], ['shake', 7]]);
+    expect(w.sim.events).toContainEqual(['boom', Math.round(MID + 20 + 420 * 0.7), MID - 4, 60]);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 105, '전봇대 격파!', '#e0c0ff', 0.8]);
   });
 
   it('uses the row stun from level 5', () => {
@@ -52,7 +53,7 @@ describe('beam', () => {
     expect(hitsOn(w, ahead)).toHaveLength(1);
     expect(hitsOn(w, behind)).toHaveLength(1);
     expect(hitsOn(w, ahead)[0].src).toMatchObject({ critChance: 0.1, knock: 70 });
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 110, '볼가르~ 빔!!', '#fff36a', 0.9]);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '볼가르~ 빔!!', '#fff36a', 0.9]);
     stepZones(w.sim, p.dur!);
     expect(hitsOn(w, ahead).length).toBeGreaterThanOrEqual(10);
     expect(hitsOn(w, ahead).length).toBeLessThanOrEqual(12);
@@ -65,9 +66,9 @@ describe('beam', () => {
     const beam = w.sim.zones.find((z) => z.kind === 'beam')!;
     const a0 = beam.a!;
     const dur = skillParams('tiruq', 5).dur!;
-    for (let i = 0; i < Math.round(dur / STEP); i++) w.sim.updateZones(STEP);
+    for (let i = 0; i < Math.round(dur / STEP); i++) updateZones(w.sim, STEP);
     expect(beam.a! - a0).toBeCloseTo(1.2 * Math.PI, 1);
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 110, '볼가르 빔!!', '#fff36a', 0.9]);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '볼가르 빔!!', '#fff36a', 0.9]);
   });
 });
 
@@ -91,7 +92,7 @@ describe('snipe', () => {
     const w = world({ hero: 'nurbo' });
     const foes = rows.map((r, i) => foe(w.sim, MID + 200 + 100 * i, MID - 300 + 250 * i, r));
     fire(w, slotOf('sniper', 1));
-    const target = w.sim.ev.find((e) => e[0] === 'text')!;
+    const target = w.sim.events.find((e) => e[0] === 'text')!;
     expect(target[1]).toBe(foes[want].x);
   });
 
@@ -121,9 +122,9 @@ describe('dash', () => {
     expect(d).toMatchObject({ t: 0.32, fx: 'kick', bombT: 0, stickT: 0 });
     expect(w.hero.invuln).toBeCloseTo(0.52, 9);
     expect(w.hero.anim).toMatchObject({ sp: 'kick', spT: expect.closeTo(0.4, 9) });
-    expect(w.sim.ev).toContainEqual(['dash', w.hero.id, Math.round(280 / 0.32), 0, 0.32]);
-    expect(w.sim.ev).toContainEqual(['sfx', 'kick']);
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 110, '볼가르 킥!!', '#ff6a6a', 0.7]);
+    expect(w.sim.events).toContainEqual(['dash', w.hero.id, Math.round(280 / 0.32), 0, 0.32]);
+    expect(w.sim.events).toContainEqual(['sfx', 'kick']);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '볼가르 킥!!', '#ff6a6a', 0.7]);
   });
 
   it('needs an enemy within 1.2 rush lengths', () => {
@@ -138,13 +139,13 @@ describe('dash', () => {
     const e = foe(w.sim, MID - 150, MID);
     fire(w, slotOf('cottonroll', 4));
     expect(w.hero.dash!.vx).toBeLessThan(0);
-    expect(w.sim.ev).toContainEqual(['sfx', 'whoosh']);
+    expect(w.sim.events).toContainEqual(['sfx', 'whoosh']);
     e.dead = true;
     w.hero.face = 1;
     runQueue(w.hero, 0.49);
-    expect(w.sim.ev.filter((ev) => ev[0] === 'dash')).toHaveLength(1);
+    expect(w.sim.events.filter((ev) => ev[0] === 'dash')).toHaveLength(1);
     runQueue(w.hero, 0.02);
-    expect(w.sim.ev.filter((ev) => ev[0] === 'dash')).toHaveLength(2);
+    expect(w.sim.events.filter((ev) => ev[0] === 'dash')).toHaveLength(2);
     expect(w.hero.dash!.vx).toBeGreaterThan(0);
     expect(w.hero.dash!.vy).toBe(0);
   });

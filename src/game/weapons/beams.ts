@@ -1,8 +1,12 @@
 // Attacks along a line: falling poles, ticking beams and the sniper's piercing shots.
 
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
+import type { SimContext } from '../SimContext';
+import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../targeting';
 import type { Enemy } from '../types';
-import type { Sim } from '../Sim';
+import { addZone } from '../zones';
 import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
 
 /** How long a pole takes to fall before it strikes. */
@@ -12,28 +16,28 @@ const POLE_FAN = 0.75;
 
 export const poleBeh: Behaviour = (sim, hero, _slot, p) => {
   const L = (p.len ?? 0) * hero.area;
-  const target = sim.nearestEnemy(hero.x, hero.y, L * 0.9);
+  const target = nearestEnemy(sim, hero.x, hero.y, L * 0.9);
   if (!target) return undefined;
   const a0 = Math.atan2(target.y - hero.y, target.x - hero.x);
   aimAt(hero, a0);
-  const power = sim.heroPower(hero);
+  const power = heroPower(hero);
   const w = (p.width ?? 0) * hero.area;
   for (let i = 0; i < p.count; i++) {
     const a = i === 0 ? a0 : i % 2 === 1 ? a0 + POLE_FAN : a0 - POLE_FAN;
     const bx = hero.x + 20 * Math.cos(a);
     const by = hero.y - 4;
-    sim.addZone({
+    addZone(sim, {
       kind: 'pole', x: bx, y: by, a, len: L, w, dur: 1.1, fall: POLE_FALL, stun: p.stun ?? 0,
       update: (s, z) => {
         if (z.done || z.t < POLE_FALL) return;
         z.done = true;
-        for (let i = 0, near = s.enemiesInLine(bx, by, a, L, w); i < near.length; i++) {
+        for (let i = 0, near = enemiesInLine(s, bx, by, a, L, w); i < near.length; i++) {
           const e = near[i];
           const src = knockHit(hero, p.knock, -Math.sin(a), Math.cos(a));
           src.critChance = hero.crit;
           src.stun = p.stun || 0.4;
           src.fxk = 'pole';
-          s.damage(e, p.dmg * power, src);
+          damage(s, e, p.dmg * power, src);
         }
         s.emit('shake', 7);
         s.emit('boom', Math.round(bx + Math.cos(a) * L * 0.7), Math.round(by + Math.sin(a) * L * 0.7), 60);
@@ -48,35 +52,35 @@ export const poleBeh: Behaviour = (sim, hero, _slot, p) => {
 export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const L = (p.len ?? 0) * hero.area;
   const oy = hero.y - 36;
-  const target = sim.nearestSeen(hero.x, oy, L * 0.75, 36);
+  const target = nearestSeen(sim, hero.x, oy, L * 0.75, 36);
   if (!target) return undefined;
   const a = Math.atan2(bodyY(target) - oy, target.x - hero.x);
   aimAt(hero, a);
   const turn = sim.rnd() < 0.5 ? 1 : -1;
-  const power = sim.heroPower(hero);
+  const power = heroPower(hero);
   const w = (p.width ?? 0) * hero.area;
   const dur = p.dur ?? 0;
   const tick = p.tick ?? 0.1;
-  const strikeRay = (s: Sim, x: number, y: number, ang: number, len: number): void => {
+  const strikeRay = (s: SimContext, x: number, y: number, ang: number, len: number): void => {
     const kx = Math.cos(ang);
     const ky = Math.sin(ang);
-    for (let i = 0, near = s.enemiesInLine(x, y, ang, len, w); i < near.length; i++) {
+    for (let i = 0, near = enemiesInLine(s, x, y, ang, len, w); i < near.length; i++) {
       const e = near[i];
       const src = knockHit(hero, 70, kx, ky);
       src.critChance = hero.crit * 0.5;
       src.noNum = s.rnd() >= 0.4;
-      s.damage(e, p.dmg * power, src);
+      damage(s, e, p.dmg * power, src);
     }
   };
-  sim.addZone({
+  addZone(sim, {
     kind: 'beam', x: hero.x, y: oy, a, len: L, w, dur, follow: hero.id, yOff: 36, color: def.color, both: p.both ? 1 : 0, hero: hero.key,
     update: (s, z, dt) => {
       if (p.sweep && dur > 0) z.a = (z.a ?? a) + ((dt * 1.2 * Math.PI) / dur) * turn;
       if (!ticks(z, dt, tick)) return;
       const ang = z.a ?? a;
-      z.len = s.rayLen(hero.x, hero.y, ang, L);
+      z.len = rayLen(s, hero.x, hero.y, ang, L);
       strikeRay(s, z.x, z.y, ang, z.len);
-      if (p.both) strikeRay(s, z.x, z.y, ang + Math.PI, s.rayLen(hero.x, hero.y, ang + Math.PI, L));
+      if (p.both) strikeRay(s, z.x, z.y, ang + Math.PI, rayLen(s, hero.x, hero.y, ang + Math.PI, L));
     },
   });
   setPose(hero, 'beam', dur);
@@ -86,7 +90,7 @@ export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
 };
 
 /** The main boss when it is near, else the toughest enemy about (elites count triple). */
-function snipeTarget(sim: Sim, x: number, y: number): Enemy | undefined {
+function snipeTarget(sim: SimContext, x: number, y: number): Enemy | undefined {
   const boss = sim.boss;
   if (boss && !boss.dead && (boss.x - x) ** 2 + (boss.y - y) ** 2 < 900 * 900) return boss;
   let best: Enemy | undefined;
@@ -105,26 +109,26 @@ function snipeTarget(sim: Sim, x: number, y: number): Enemy | undefined {
 export const snipeBeh: Behaviour = (sim, hero, _slot, p) => {
   const chosen = snipeTarget(sim, hero.x, hero.y);
   if (!chosen) return undefined;
-  const power = sim.heroPower(hero);
+  const power = heroPower(hero);
   const shot = (): void => {
     if (hero.down) return;
-    const e = !chosen.dead ? chosen : sim.nearestEnemy(hero.x, hero.y, 700);
+    const e = !chosen.dead ? chosen : nearestEnemy(sim, hero.x, hero.y, 700);
     if (!e) return;
     const oy = hero.y - 30;
     const a = Math.atan2(bodyY(e) - oy, e.x - hero.x);
     aimAt(hero, a);
     hero.anim.atk = 1;
-    const len = sim.rayLen(hero.x, hero.y, a, 1000);
+    const len = rayLen(sim, hero.x, hero.y, a, 1000);
     const kx = Math.cos(a);
     const ky = Math.sin(a);
-    for (let i = 0, near = sim.enemiesInLine(hero.x, oy, a, len, p.width ?? 0); i < near.length; i++) {
+    for (let i = 0, near = enemiesInLine(sim, hero.x, oy, a, len, p.width ?? 0); i < near.length; i++) {
       const o = near[i];
       const src = knockHit(hero, 160, kx, ky);
       src.crit = true;
       src.fxk = 'snipe';
-      sim.damage(o, p.dmg * power, src);
+      damage(sim, o, p.dmg * power, src);
     }
-    sim.addZone({ kind: 'snipe', x: hero.x, y: oy, a, len: 1000, w: p.width, dur: 0.35 });
+    addZone(sim, { kind: 'snipe', x: hero.x, y: oy, a, len: 1000, w: p.width, dur: 0.35 });
     sim.emit('text', e.x, e.y - e.size - 20, '명중!', '#ffe14d', 0.7);
     sim.emit('sfx', 'snipe');
   };

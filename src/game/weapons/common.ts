@@ -3,12 +3,12 @@
 
 import { HEROES } from '../../data/heroes';
 import type { SkillDef } from '../../data/skills';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
 import type { Enemy, Hero, Zone } from '../types';
 import type { SkillParams, WeaponSlot } from './skillParams';
 
 /** Seconds until the slot may fire again, or nothing when there was nothing to act on. */
-export type Behaviour = (sim: Sim, hero: Hero, slot: WeaponSlot, p: SkillParams, def: SkillDef) => number | undefined;
+export type Behaviour = (sim: SimContext, hero: Hero, slot: WeaponSlot, p: SkillParams, def: SkillDef) => number | undefined;
 
 /** Flag bits shared by projectiles and melee swings. */
 export const FLAG_FIRE = 1;
@@ -76,7 +76,7 @@ export function angDiff(a: number, b: number): number {
 }
 
 /** The enemy with the live record of that id, or none. */
-export function enemyById(sim: Sim, id: number): Enemy | undefined {
+export function enemyById(sim: SimContext, id: number): Enemy | undefined {
   if (!id) return undefined;
   for (let i = 0; i < sim.enemies.length; i++) {
     const e = sim.enemies[i];

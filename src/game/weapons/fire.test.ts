@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { addBuff, heroPower } from '../heroCombat';
 import type { Enemy, Hero } from '../types';
+import { updateZones } from '../zones';
 import { BEH, fireWeapon } from './fire';
 import { SKILLS } from '../../data/skills';
 import { skillParams } from './skillParams';
@@ -55,7 +57,7 @@ describe('the firing cycle', () => {
     w.hero.skills.push({ key: 'doves', lvl: 1, t: 5, p: skillParams('doves', 1) });
     w.hero.skills[0].t = 5;
     w.hero.main.t = 5;
-    w.sim.addBuff(w.hero, 'haste', 1, 10);
+    addBuff(w.hero, 'haste', 1, 10);
     w.sim.update(STEP);
     expect(5 - w.hero.main.t).toBeCloseTo(2 * STEP, 9);
     expect(5 - w.hero.skills[0].t).toBeCloseTo(2 * STEP, 9);
@@ -88,7 +90,7 @@ describe('shoot', () => {
     expect(w.hero.aimA).toBeCloseTo(a, 9);
     expect(w.hero.face).toBe(1);
     expect(w.hero.anim.atk).toBe(1);
-    expect(w.sim.ev).toContainEqual(['shot', w.hero.id, 'dart']);
+    expect(w.sim.events).toContainEqual(['shot', w.hero.id, 'dart']);
   });
 
   it('launches a parallel volley 15 units apart with directions 0.05 rad apart', () => {
@@ -155,14 +157,14 @@ describe('shoot', () => {
     const ticks: number[] = [];
     for (let i = 0; i < 72; i++) {
       const before = w.hits.length;
-      w.sim.updateZones(STEP);
+      updateZones(w.sim, STEP);
       if (w.hits.length > before) ticks.push(i);
     }
     expect(ticks[0]).toBe(0);
     expect(ticks.length).toBeGreaterThanOrEqual(6);
     expect(ticks[1] - ticks[0]).toBeGreaterThanOrEqual(12);
     const p = skillParams('fimbro', 0, {}, true);
-    expect(w.hits[0].amount).toBeCloseTo(p.dmg * 0.6 * w.sim.heroPower(w.hero), 9);
+    expect(w.hits[0].amount).toBeCloseTo(p.dmg * 0.6 * heroPower(w.hero), 9);
     expect(w.hits[0].src.noNum).toBe(true);
   });
 });

@@ -3,9 +3,13 @@
 
 import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
+import { enemiesInto, nearestSeen } from '../targeting';
 import type { Enemy, Hero } from '../types';
+import { addZone } from '../zones';
 import { auraBeh } from './auras';
 import { ballBeh } from './balls';
 import { beamBeh, poleBeh, snipeBeh } from './beams';
@@ -33,7 +37,7 @@ export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
   const range = kind === 'plane' ? 520 : clamp(p.speed * p.life * 0.92, 260, 600);
   const ax = hero.x;
   const ay = hero.y - AIM_H;
-  const t = sim.nearestSeen(ax, ay, range, AIM_H);
+  const t = nearestSeen(sim, ax, ay, range, AIM_H);
   if (!t) return undefined;
   const a = Math.atan2(bodyY(t) - ay, t.x - ax);
   aimAt(hero, a);
@@ -59,15 +63,15 @@ export const shootBeh: Behaviour = (sim, hero, slot, p, def) => {
   if (p.back) spawnProj(sim, hero, p, kind, a + Math.PI, o);
   if (p.rain) {
     const dmg = p.dmg;
-    sim.addZone({
+    addZone(sim, {
       kind: 'rain', x: t.x, y: t.y, r: 110 * hero.area, dur: 1.2, owner: hero.id,
       update: (s, z, dt) => {
         if (!ticks(z, dt, 0.2)) return;
-        const power = s.heroPower(hero);
+        const power = heroPower(hero);
         const near = rainNear;
-        for (let i = 0, n = s.enemiesInto(near, z.x, z.y, z.r ?? 0); i < n; i++) {
+        for (let i = 0, n = enemiesInto(s, near, z.x, z.y, z.r ?? 0); i < n; i++) {
           const e = near[i]!;
-          s.damage(e, dmg * 0.6 * power, quietHit(hero));
+          damage(s, e, dmg * 0.6 * power, quietHit(hero));
         }
       },
     });
@@ -97,7 +101,7 @@ export const BEH: Readonly<Record<string, Behaviour>> = {
 };
 
 /** Fires a slot through its behaviour: seconds until it may fire again, or nothing when idle. */
-export function fireWeapon(sim: Sim, hero: Hero, slot: WeaponSlot): number | undefined {
+export function fireWeapon(sim: SimContext, hero: Hero, slot: WeaponSlot): number | undefined {
   const def = SKILLS[slot.key];
   const beh = def && BEH[def.beh];
   if (!beh) return 1;

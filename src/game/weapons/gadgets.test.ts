@@ -9,14 +9,14 @@ function scripted(friends: string[] = []) {
   return { ...w, queue };
 }
 
-const gadgets = (w: ReturnType<typeof world>) => w.sim.ev.filter((e) => e[0] === 'gadget').map((e) => e[2]);
+const gadgets = (w: ReturnType<typeof world>) => w.sim.events.filter((e) => e[0] === 'gadget').map((e) => e[2]);
 
 describe('gadget', () => {
   it('does nothing with no enemy near and nobody hurt', () => {
     const w = scripted();
     foe(w.sim, MID + 500, MID);
     expect(fire(w, slotOf('pocket', 1))).toBeUndefined();
-    expect(w.sim.ev).toHaveLength(0);
+    expect(w.sim.events).toHaveLength(0);
   });
 
   it('serves the snack to a hurt party when no enemy is within 480', () => {
@@ -28,8 +28,8 @@ describe('gadget', () => {
     expect(gadgets(w)).toEqual(['mogsi']);
     expect(friend.hp).toBeCloseTo(0.68 * friend.maxHp, 9);
     expect(w.sim.zones.find((z) => z.kind === 'gadgetfx')).toMatchObject({ g: 'mogsi', follow: w.hero.id, yOff: 60, dur: 1 });
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 110, '모그시~!', '#fff', 1.1]);
-    expect(w.sim.ev).toContainEqual(['sfx', 'gadget']);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '모그시~!', '#fff', 1.1]);
+    expect(w.sim.events).toContainEqual(['sfx', 'gadget']);
   });
 
   it('redraws a repeat from the whole pool: a second gadget needing a target only shouts', () => {
@@ -40,7 +40,7 @@ describe('gadget', () => {
     runQueue(w.hero, 0.56);
     expect(gadgets(w)).toEqual(['mogsi', 'small']);
     expect(w.sim.zones.some((z) => z.kind === 'cone')).toBe(false);
-    expect(w.sim.ev.filter((e) => e[0] === 'sfx')).toHaveLength(2);
+    expect(w.sim.events.filter((e) => e[0] === 'sfx')).toHaveLength(2);
   });
 
   it('shrinks the enemies inside the cone of the small light only', () => {
@@ -82,7 +82,7 @@ describe('gadget', () => {
     stepZones(w.sim, 0.4);
     const bursts = burstsNow();
     expect(bursts).toEqual([expect.objectContaining({ amount: p.dmg * 1.2 })]);
-    expect(w.sim.ev).toContainEqual(['boom', target.x, target.y, 170]);
+    expect(w.sim.events).toContainEqual(['boom', target.x, target.y, 170]);
   });
 
   it('shrinks and stuns everything around the hero with the cloth', () => {

@@ -2,9 +2,13 @@
 // a cloth that shrinks and stuns everything around.
 
 import { hypot, pick } from '../../core/util';
+import { damage } from '../enemies';
+import { healHero, heroPower } from '../heroCombat';
 import { hitBy, quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy, Hero, Zone } from '../types';
+import { addZone } from '../zones';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
 
@@ -43,9 +47,9 @@ function drawToDoor(near: readonly (Enemy | undefined)[], n: number, z: Zone, dt
 // and a hit never leads back to one.
 const doorNear: (Enemy | undefined)[] = [];
 
-function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
+function useGadget(sim: SimContext, hero: Hero, g: GadgetKey, p: SkillParams, power: number, found: Enemy | undefined): void {
   if (hero.down) return;
-  const near = sim.nearestEnemy(hero.x, hero.y, 520);
+  const near = nearestEnemy(sim, hero.x, hero.y, 520);
   const target = near ?? (found && !found.dead ? found : undefined);
   sim.emit('gadget', hero.id, g);
   sim.emit('text', hero.x, hero.y - 110, SHOUTS[g], '#fff', 1.1);
@@ -56,37 +60,37 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     const a = Math.atan2(target.y - oy, target.x - hero.x);
     aimAt(hero, a);
     const r = 300 * area;
-    sim.addZone({ kind: 'cone', x: hero.x, y: oy, a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
-    for (let i = 0, near = sim.enemiesIn(hero.x, oy, r); i < near.length; i++) {
+    addZone(sim, { kind: 'cone', x: hero.x, y: oy, a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
+    for (let i = 0, near = enemiesIn(sim, hero.x, oy, r); i < near.length; i++) {
       const e = near[i];
       if (Math.abs(angDiff(Math.atan2(e.y - oy, e.x - hero.x), a)) > 0.7) continue;
       const src = quietHit(hero);
       src.small = 7;
       src.slow = 0.3;
-      sim.damage(e, p.dmg * 0.35 * power, src);
+      damage(sim, e, p.dmg * 0.35 * power, src);
     }
   } else if (g === 'mogsi') {
-    for (const h of sim.heroes) if (!h.down) sim.healHero(h, 0.18 * h.maxHp);
-    sim.addZone({ kind: 'gadgetfx', g: 'mogsi', x: hero.x, y: hero.y - 60, dur: 1.0, follow: hero.id, yOff: 60 });
+    for (const h of sim.heroes) if (!h.down) healHero(sim, h, 0.18 * h.maxHp);
+    addZone(sim, { kind: 'gadgetfx', g: 'mogsi', x: hero.x, y: hero.y - 60, dur: 1.0, follow: hero.id, yOff: 60 });
   } else if (g === 'door' && target) {
     const r = (p.radius ?? 0) * area;
     const dur = 2.6;
-    sim.addZone({
+    addZone(sim, {
       kind: 'door', x: target.x, y: target.y, r, dur,
       update: (s, z, dt) => {
         const near = doorNear;
-        drawToDoor(near, s.enemiesInto(near, z.x, z.y, 1.4 * r), z, dt);
+        drawToDoor(near, enemiesInto(s, near, z.x, z.y, 1.4 * r), z, dt);
         if (ticks(z, dt, 0.3)) {
           const amount = p.dmg * 0.22 * power;
-          for (let i = 0, n = s.enemiesInto(near, z.x, z.y, r); i < n; i++) s.damage(near[i]!, amount, quietHit(hero));
+          for (let i = 0, n = enemiesInto(s, near, z.x, z.y, r); i < n; i++) damage(s, near[i]!, amount, quietHit(hero));
         }
         if (!z.done && ranOut(dur - 0.3 - z.t)) {
           z.done = true;
           const amount = p.dmg * 1.2 * power;
-          for (let i = 0, n = s.enemiesInto(near, z.x, z.y, r); i < n; i++) {
+          for (let i = 0, n = enemiesInto(s, near, z.x, z.y, r); i < n; i++) {
             const src = hitBy(hero);
             src.fxk = 'star';
-            s.damage(near[i]!, amount, src);
+            damage(s, near[i]!, amount, src);
           }
           s.emit('boom', Math.round(z.x), Math.round(z.y), r);
         }
@@ -94,20 +98,20 @@ function useGadget(sim: Sim, hero: Hero, g: GadgetKey, p: SkillParams, power: nu
     });
   } else if (g === 'cloth') {
     const R = 210 * area;
-    sim.addZone({ kind: 'gadgetfx', g: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
-    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, R); i < near.length; i++) {
+    addZone(sim, { kind: 'gadgetfx', g: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
+    for (let i = 0, near = enemiesIn(sim, hero.x, hero.y, R); i < near.length; i++) {
       const e = near[i];
       const src = quietHit(hero);
       src.stun = 3;
       src.small = 6;
-      sim.damage(e, p.dmg * 0.5 * power, src);
+      damage(sim, e, p.dmg * 0.5 * power, src);
     }
   }
   sim.emit('sfx', 'gadget');
 }
 
 export const gadgetBeh: Behaviour = (sim, hero, _slot, p) => {
-  const found = sim.nearestEnemy(hero.x, hero.y, 480);
+  const found = nearestEnemy(sim, hero.x, hero.y, 480);
   const hurt = sim.heroes.some((h) => !h.down && h.hp < 0.6 * h.maxHp);
   if (!found && !hurt) return undefined;
   const pool = GADGETS.slice(0, Math.max(1, p.pool ?? 1));
@@ -118,7 +122,7 @@ export const gadgetBeh: Behaviour = (sim, hero, _slot, p) => {
     if (chosen.includes(g)) g = pick(pool, sim.rnd);
     chosen.push(g);
   }
-  const power = sim.heroPower(hero);
+  const power = heroPower(hero);
   chosen.forEach((g, i) => {
     if (i === 0) useGadget(sim, hero, g, p, power, found);
     else hero.queue.push({ t: GADGET_GAP * i, fn: () => useGadget(sim, hero, g, p, power, found) });

@@ -81,7 +81,7 @@ describe('melee', () => {
     const slam = hitsOn(w, side).find((h) => h.src.stun === 0.6)!;
     expect(slam.src.noNum).toBe(true);
     expect(slam.amount).toBeCloseTo(skillParams('judo', 0, {}, true).dmg * 0.6, 9);
-    expect(w.sim.ev).toContainEqual(['shake', 5]);
+    expect(w.sim.events).toContainEqual(['shake', 5]);
   });
 });
 

@@ -1,7 +1,11 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { knockHit, quietHit } from '../hitSource';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy } from '../types';
+import { addZone } from '../zones';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';
@@ -18,7 +22,7 @@ const strikeNear: (Enemy | undefined)[] = [];
 
 export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
   const reach = (p.reach ?? 0) * p.area * hero.area;
-  const target = sim.nearestEnemy(hero.x, hero.y - 25, reach * 1.3 + 30);
+  const target = nearestEnemy(sim, hero.x, hero.y - 25, reach * 1.3 + 30);
   if (!target) return undefined;
   const a = Math.atan2(bodyY(target) - (hero.y - 25), target.x - hero.x);
   aimAt(hero, a);
@@ -30,11 +34,11 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     hero.anim.atk = 1;
     const sx = hero.x;
     const sy = hero.y - 25;
-    const power = sim.heroPower(hero);
+    const power = heroPower(hero);
     const cx = sx + Math.cos(a) * reach * 0.4;
     const cy = sy + Math.sin(a) * reach * 0.4;
     const near = strikeNear;
-    for (let i = 0, n = sim.enemiesInto(near, cx, cy, reach * 0.85); i < n; i++) {
+    for (let i = 0, n = enemiesInto(sim, near, cx, cy, reach * 0.85); i < n; i++) {
       const e = near[i]!;
       const ea = Math.atan2(bodyY(e) - sy, e.x - sx);
       const close = (e.x - sx) ** 2 + (e.y - sy) ** 2 < POINT_BLANK * POINT_BLANK;
@@ -45,10 +49,10 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
       src.slow = p.ice > 0 ? 0.3 * p.ice : undefined;
       src.stun = p.stun || undefined;
       src.fxk = fxk;
-      sim.damage(e, p.dmg * power, src);
+      damage(sim, e, p.dmg * power, src);
       if (p.chain) chainZap(sim, hero, e, p.dmg * power * 0.45, p.chain);
     }
-    sim.addZone({
+    addZone(sim, {
       kind: 'swing', x: sx, y: sy, a, r: reach, arc: p.arc, dur: 0.22, color: heroColor(hero), hero: hero.key,
       follow: hero.id, yOff: 25, flags: weaponFlags(p, evo), fx: fxk,
     });
@@ -62,12 +66,12 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
     }
     if (p.slam) {
       const r = 95 * hero.area;
-      sim.addZone({ kind: 'quake', x: target.x, y: target.y, r, dur: 0.45, color: '#c8a070' });
-      for (let i = 0, n = sim.enemiesInto(near, target.x, target.y, r); i < n; i++) {
+      addZone(sim, { kind: 'quake', x: target.x, y: target.y, r, dur: 0.45, color: '#c8a070' });
+      for (let i = 0, n = enemiesInto(sim, near, target.x, target.y, r); i < n; i++) {
         const e = near[i]!;
         const src = quietHit(hero);
         src.stun = 0.6;
-        sim.damage(e, p.dmg * 0.6 * power, src);
+        damage(sim, e, p.dmg * 0.6 * power, src);
       }
       sim.emit('shake', 5);
     }
@@ -81,13 +85,13 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
 
 export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
   const R = (p.radius ?? 0) * hero.area;
-  if (sim.enemiesIn(hero.x, hero.y - 20, R * 1.05).length === 0) return undefined;
+  if (enemiesIn(sim, hero.x, hero.y - 20, R * 1.05).length === 0) return undefined;
   const spin = (): void => {
     if (hero.down) return;
     const cx = hero.x;
     const cy = hero.y - 20;
     if (p.pull) {
-      for (let i = 0, near = sim.enemiesIn(cx, cy, R * 1.7); i < near.length; i++) {
+      for (let i = 0, near = enemiesIn(sim, cx, cy, R * 1.7); i < near.length; i++) {
         const e = near[i];
         // `hypot(dx, dy) || 1` in the same steps, spelt out: the call is not always inlined into
         // this loop, and then boxes two arguments and the result for every monster pulled.
@@ -104,16 +108,16 @@ export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
         e.ky += ((cy - e.y) / d) * 380;
       }
     }
-    const power = sim.heroPower(hero);
-    for (let i = 0, near = sim.enemiesIn(cx, cy, R); i < near.length; i++) {
+    const power = heroPower(hero);
+    for (let i = 0, near = enemiesIn(sim, cx, cy, R); i < near.length; i++) {
       const e = near[i];
       const a = Math.atan2(e.y - cy, e.x - cx);
       const src = knockHit(hero, p.knock, Math.cos(a), Math.sin(a));
       src.critChance = hero.crit;
       src.fxk = 'kick';
-      sim.damage(e, p.dmg * power, src);
+      damage(sim, e, p.dmg * power, src);
     }
-    sim.addZone({
+    addZone(sim, {
       kind: 'spin', x: cx, y: cy, r: R, dur: 0.38, color: heroColor(hero), hero: hero.key, follow: hero.id, yOff: 20,
       pull: p.pull ? 1 : 0,
     });

@@ -186,7 +186,7 @@ describe('chain lightning', () => {
     expect(hitsOn(w, b)).toEqual([expect.objectContaining({ amount: 7, src: { h: w.hero, stun: 0.15, noNum: true } })]);
     expect(hitsOn(w, c)).toHaveLength(1);
     expect(hitsOn(w, d)).toHaveLength(0);
-    expect(w.sim.ev.filter((e) => e[0] === 'zap')[0]).toEqual(['zap', MID, Math.round(MID - 0.4 * 46), MID + 120, Math.round(MID - 0.4 * 46)]);
+    expect(w.sim.events.filter((e) => e[0] === 'zap')[0]).toEqual(['zap', MID, Math.round(MID - 0.4 * 46), MID + 120, Math.round(MID - 0.4 * 46)]);
   });
 
   it('stops early when no enemy is within 160', () => {
@@ -230,7 +230,7 @@ describe('hero passives', () => {
     foe(w.sim, MID + 400, MID);
     expect(fire(w, slotOf('skate', 1))).toBe(9 + 3);
     expect(w.hero).toMatchObject({ ride: 3, rideMult: 1.7, rideTrailT: 0 });
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 100, '터보 엔진 ON!', '#ffcf3a', 0.9]);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 100, '터보 엔진 ON!', '#ffcf3a', 0.9]);
   });
 
   it('rams the same enemy at most every 0.35 s while riding, and leaves a fire trail when moving', () => {
@@ -286,7 +286,7 @@ describe('hero passives', () => {
     w.sim.zones.splice(1);
     stepZones(w.sim, 0.75);
     expect(hitsOn(w, near).filter((h) => h.src.knock === 100)).toHaveLength(1);
-    expect(w.sim.ev.filter((e) => e[0] === 'boom')).toHaveLength(1);
+    expect(w.sim.events.filter((e) => e[0] === 'boom')).toHaveLength(1);
   });
 
   it('lays a sticky trail from a level-5 cotton roll', () => {
@@ -312,6 +312,6 @@ describe('hero passives', () => {
     const quakes = hitsOn(w, far).filter((h) => h.src.stun === 0.5);
     expect(quakes).toHaveLength(2);
     expect(quakes[0].amount).toBeCloseTo(36 * 0.8, 9);
-    expect(w.sim.ev.filter((ev) => ev[0] === 'shake')).toEqual([['shake', 6], ['shake', 6]]);
+    expect(w.sim.events.filter((ev) => ev[0] === 'shake')).toEqual([['shake', 6], ['shake', 6]]);
   });
 });

@@ -3,10 +3,14 @@
 
 import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { IdList } from '../IdList';
 import { knockHit, quietHit } from '../hitSource';
-import type { Sim } from '../Sim';
+import type { SimContext } from '../SimContext';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy, Hero, Pet, Zone } from '../types';
+import { addZone } from '../zones';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
 
@@ -14,7 +18,7 @@ import type { SkillParams, WeaponSlot } from './skillParams';
 const KEEP_INTERVAL = 0.5;
 
 /** Adds pets of a kind until the hero has n of them, then renumbers them 0 … n − 1 in list order. */
-export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
+export function ensurePets(sim: SimContext, hero: Hero, kind: PetKind, n: number, slot: WeaponSlot): void {
   let have = 0;
   for (let i = 0; i < sim.pets.length; i++) {
     const pet = sim.pets[i];
@@ -22,7 +26,7 @@ export function ensurePets(sim: Sim, hero: Hero, kind: PetKind, n: number, slot:
   }
   for (; have < n; have++) {
     sim.pets.push({
-      id: sim.nid++,
+      id: sim.nextId++,
       kind,
       owner: hero.id,
       skill: slot.key,
@@ -62,7 +66,7 @@ export const orbitBeh: Behaviour = (sim, hero, slot, p) => {
   return KEEP_INTERVAL;
 };
 
-function countKind(sim: Sim, owner: number, kind: PetKind): number {
+function countKind(sim: SimContext, owner: number, kind: PetKind): number {
   let n = 0;
   for (let i = 0; i < sim.pets.length; i++) {
     const pet = sim.pets[i];
@@ -71,7 +75,7 @@ function countKind(sim: Sim, owner: number, kind: PetKind): number {
   return n;
 }
 
-function ownerOf(sim: Sim, pet: Pet): Hero | undefined {
+function ownerOf(sim: SimContext, pet: Pet): Hero | undefined {
   for (let i = 0; i < sim.heroes.length; i++) {
     const hero = sim.heroes[i];
     if (hero.id === pet.owner) return hero;
@@ -88,7 +92,7 @@ function keepingSlot(hero: Hero, pet: Pet): WeaponSlot | undefined {
 }
 
 /** Moves every pet by its kind's model and lets it attack; pets without owner or slot go. */
-export function updatePets(sim: Sim, dt: number): void {
+export function updatePets(sim: SimContext, dt: number): void {
   for (const pet of sim.pets) {
     const owner = ownerOf(sim, pet);
     const slot = owner && keepingSlot(owner, pet);
@@ -116,23 +120,23 @@ export function updatePets(sim: Sim, dt: number): void {
 // Every copter searches round itself every step; a hit never leads back to a copter's search.
 const orbitNear: (Enemy | undefined)[] = [];
 
-function updateOrbit(sim: Sim, pet: Pet, owner: Hero, p: SkillParams): void {
+function updateOrbit(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams): void {
   const n = countKind(sim, owner.id, 'copter');
   const ang = sim.time * (p.spin ?? 0) + (pet.idx / n) * TAU;
   const R = (p.radius ?? 0) * owner.area;
   pet.x = owner.x + R * Math.cos(ang);
   pet.y = owner.y - 26 + 0.75 * R * Math.sin(ang);
   if (owner.down) return;
-  const power = sim.heroPower(owner);
+  const power = heroPower(owner);
   const near = orbitNear;
-  for (let i = 0, n = sim.enemiesInto(near, pet.x, pet.y + 10, 24); i < n; i++) {
+  for (let i = 0, n = enemiesInto(sim, near, pet.x, pet.y + 10, 24); i < n; i++) {
     const e = near[i]!;
     if (pet.hit[e.id] !== undefined) continue;
     pet.hit[e.id] = p.cd;
     const a = Math.atan2(e.y - owner.y, e.x - owner.x);
     const src = knockHit(owner, p.knock, Math.cos(a), Math.sin(a));
     src.fxk = 'copter';
-    sim.damage(e, p.dmg * power, src);
+    damage(sim, e, p.dmg * power, src);
   }
 }
 
@@ -159,7 +163,7 @@ function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
   }
 }
 
-function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+function updateFlyer(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
   if (pet.mode === 0) {
     const n = countKind(sim, owner.id, pet.kind);
     const ang = sim.time * 2.2 + (pet.idx / n) * TAU;
@@ -169,7 +173,7 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
     pet.face = Math.cos(ang + Math.PI / 2) > 0 ? 1 : -1;
     pet.cd -= dt;
     if (pet.cd <= 0 && !owner.down) {
-      const e = sim.nearestEnemy(pet.x, pet.y, 340);
+      const e = nearestEnemy(sim, pet.x, pet.y, 340);
       if (e) {
         pet.mode = 1;
         pet.tgt = e.id;
@@ -188,10 +192,10 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
       flyToward(pet, e.x, ty, 1.6 * p.speed * dt);
       const reach = e.r + 14;
       if (dist2(pet.x, pet.y, e.x, ty) < reach * reach) {
-        const amount = p.dmg * sim.heroPower(owner);
+        const amount = p.dmg * heroPower(owner);
         const src = knockHit(owner, p.knock, kx, ky);
         src.fxk = 'dove';
-        sim.damage(e, amount, src);
+        damage(sim, e, amount, src);
         pet.mode = 2;
       }
       return;
@@ -202,12 +206,12 @@ function updateFlyer(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number
   if (dist2(pet.x, pet.y, owner.x, owner.y - 60) < 40 * 40) pet.mode = 0;
 }
 
-function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
+function updateGround(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams, dt: number): void {
   pet.cd -= dt;
   pet.rollT -= dt;
   let e = enemyById(sim, pet.tgt);
   if (!e || dist2(e.x, e.y, owner.x, owner.y) >= 360 * 360) {
-    e = sim.nearestEnemy(owner.x, owner.y, 300);
+    e = nearestEnemy(sim, owner.x, owner.y, 300);
     pet.tgt = e ? e.id : 0;
   }
   const chase = e && !owner.down ? e : undefined;
@@ -257,19 +261,19 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
       pet.cd = p.cd;
       pet.bite = 0.2;
       const k = dist || 1;
-      const amount = p.dmg * sim.heroPower(owner);
+      const amount = p.dmg * heroPower(owner);
       const src = knockHit(owner, p.knock, dx / k, dy / k);
       src.fxk = 'bite';
-      sim.damage(chase, amount, src);
+      damage(sim, chase, amount, src);
     }
     if (p.roll && pet.rollT <= 0 && dist < 120) {
       pet.rollT = 3.5;
       pet.rolling = 0.5;
-      sim.addZone({ kind: 'spin', x: pet.x, y: pet.y - 10, r: 70, dur: 0.4, color: '#ffffff' });
-      const power = sim.heroPower(owner);
-      for (let i = 0, near = sim.enemiesIn(pet.x, pet.y, 70); i < near.length; i++) {
+      addZone(sim, { kind: 'spin', x: pet.x, y: pet.y - 10, r: 70, dur: 0.4, color: '#ffffff' });
+      const power = heroPower(owner);
+      for (let i = 0, near = enemiesIn(sim, pet.x, pet.y, 70); i < near.length; i++) {
         const o = near[i];
-        sim.damage(o, p.dmg * 1.3 * power, knockHit(owner, 200, o.x > pet.x ? 1 : -1, 0));
+        damage(sim, o, p.dmg * 1.3 * power, knockHit(owner, 200, o.x > pet.x ? 1 : -1, 0));
       }
     }
   }
@@ -278,8 +282,8 @@ function updateGround(sim: Sim, pet: Pet, owner: Hero, p: SkillParams, dt: numbe
 }
 
 /** The per-step effects of a hero's ride, dash and giant form. */
-export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
-  const power = sim.heroPower(hero);
+export function updateHeroPassives(sim: SimContext, hero: Hero, dt: number): void {
+  const power = heroPower(hero);
   if (hero.ride > 0 && hero.rideP) rideStep(sim, hero, hero.rideP, power, dt);
   const dash = hero.dash;
   if (dash && dash.t > 0 && dash.p) dashStep(sim, hero, dash.p, power, dt);
@@ -291,68 +295,68 @@ export function updateHeroPassives(sim: Sim, hero: Hero, dt: number): void {
 const rideNear: (Enemy | undefined)[] = [];
 const trailNear: (Enemy | undefined)[] = [];
 
-function rideStep(sim: Sim, hero: Hero, rp: SkillParams, power: number, dt: number): void {
+function rideStep(sim: SimContext, hero: Hero, rp: SkillParams, power: number, dt: number): void {
   const mx = hero.vx !== 0 ? hero.vx : hero.face;
   const my = hero.vy;
   const m = hypot(mx, my) || 1;
   const near = rideNear;
-  for (let i = 0, n = sim.enemiesInto(near, hero.x, hero.y - 10, 42); i < n; i++) {
+  for (let i = 0, n = enemiesInto(sim, near, hero.x, hero.y - 10, 42); i < n; i++) {
     const e = near[i]!;
     if (e.hitCd.get(hero.id) > 0) continue;
     e.hitCd.set(hero.id, 0.35);
     const src = knockHit(hero, rp.knock, mx / m, my / m);
     src.fxk = 'kick';
-    sim.damage(e, rp.dmg * power, src);
+    damage(sim, e, rp.dmg * power, src);
   }
   if (!rp.trail) return;
   hero.rideTrailT = (hero.rideTrailT ?? 0) - dt;
   if (!ranOut(hero.rideTrailT) || hero.move <= 0.3) return;
   hero.rideTrailT = 0.12;
   const dmg = rp.dmg;
-  sim.addZone({
+  addZone(sim, {
     kind: 'fire', x: hero.x, y: hero.y, r: 30, dur: 1.6, owner: hero.id,
     update: (s, z, zdt) => {
       if (!ticks(z, zdt, 0.3)) return;
       const near = trailNear;
-      for (let i = 0, n = s.enemiesInto(near, z.x, z.y, 30); i < n; i++) {
+      for (let i = 0, n = enemiesInto(s, near, z.x, z.y, 30); i < n; i++) {
         const e = near[i]!;
         const src = quietHit(hero);
         src.burn = dmg * 0.2;
-        s.damage(e, dmg * 0.3 * power, src);
+        damage(s, e, dmg * 0.3 * power, src);
       }
     },
   });
 }
 
-function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: number): void {
+function dashStep(sim: SimContext, hero: Hero, dp: SkillParams, power: number, dt: number): void {
   const dash = hero.dash!;
   const hit = (dash.hit ??= new Set<number>());
   const v = hypot(dash.vx, dash.vy) || 1;
   const fxk = dash.fx === 'cotton' ? 'cotton' : 'kick';
-  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10); i < near.length; i++) {
+  for (let i = 0, near = enemiesIn(sim, hero.x, hero.y - 20, (dp.width ?? 0) / 2 + 10); i < near.length; i++) {
     const e = near[i];
     if (hit.has(e.id)) continue;
     hit.add(e.id);
     const src = knockHit(hero, dp.knock, dash.vx / v, dash.vy / v);
     src.critChance = hero.crit;
     src.fxk = fxk;
-    sim.damage(e, dp.dmg * power, src);
+    damage(sim, e, dp.dmg * power, src);
   }
   if (dp.bombs) {
     dash.bombT = (dash.bombT ?? 0) - dt;
     if (ranOut(dash.bombT)) {
       dash.bombT = 0.55 / dp.bombs;
       const dmg = dp.dmg;
-      sim.addZone({
+      addZone(sim, {
         kind: 'cardbomb', x: hero.x, y: hero.y, r: 62, dur: 0.75, owner: hero.id,
         update: (s, z) => {
           if (z.done || z.t < 0.38) return;
           z.done = true;
-          for (let i = 0, near = s.enemiesIn(z.x, z.y, 62); i < near.length; i++) {
+          for (let i = 0, near = enemiesIn(s, z.x, z.y, 62); i < near.length; i++) {
             const e = near[i];
             const src = knockHit(hero, 100, e.x > z.x ? 1 : -1, 0);
             src.noNum = true;
-            s.damage(e, dmg * 0.8 * power, src);
+            damage(s, e, dmg * 0.8 * power, src);
           }
           s.emit('boom', Math.round(z.x), Math.round(z.y), 62);
         },
@@ -363,35 +367,35 @@ function dashStep(sim: Sim, hero: Hero, dp: SkillParams, power: number, dt: numb
     dash.stickT = (dash.stickT ?? 0) - dt;
     if (ranOut(dash.stickT)) {
       dash.stickT = 0.06;
-      sim.addZone({ kind: 'sticky', x: hero.x, y: hero.y, r: 34, dur: 3, owner: hero.id, update: slowInside(34, 0.5) });
+      addZone(sim, { kind: 'sticky', x: hero.x, y: hero.y, r: 34, dur: 3, owner: hero.id, update: slowInside(34, 0.5) });
     }
   }
 }
 
-function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: number): void {
+function giantStep(sim: SimContext, hero: Hero, gp: SkillParams, power: number, dt: number): void {
   const R = (gp.radius ?? 0) * (gp.scale || 1.8) * hero.area;
   hero.giantT = (hero.giantT ?? 0) - dt;
   if (ranOut(hero.giantT)) {
     hero.giantT = 0.3;
-    for (let i = 0, near = sim.enemiesIn(hero.x, hero.y - 30, R); i < near.length; i++) {
+    for (let i = 0, near = enemiesIn(sim, hero.x, hero.y - 30, R); i < near.length; i++) {
       const e = near[i];
       const a = Math.atan2(e.y - hero.y, e.x - hero.x);
       const src = knockHit(hero, gp.knock, Math.cos(a), Math.sin(a));
       src.fxk = 'stomp';
       src.noNum = sim.rnd() >= 0.5;
-      sim.damage(e, gp.dmg * power, src);
+      damage(sim, e, gp.dmg * power, src);
     }
   }
   if (!gp.quake) return;
   hero.quakeT = (hero.quakeT ?? 0) - dt;
   if (!ranOut(hero.quakeT) || hero.move <= 0.3) return;
   hero.quakeT = 0.7;
-  sim.addZone({ kind: 'quake', x: hero.x, y: hero.y, r: 1.7 * R, dur: 0.5, color: '#9ad0ff' });
-  for (let i = 0, near = sim.enemiesIn(hero.x, hero.y, 1.7 * R); i < near.length; i++) {
+  addZone(sim, { kind: 'quake', x: hero.x, y: hero.y, r: 1.7 * R, dur: 0.5, color: '#9ad0ff' });
+  for (let i = 0, near = enemiesIn(sim, hero.x, hero.y, 1.7 * R); i < near.length; i++) {
     const e = near[i];
     const src = quietHit(hero);
     src.stun = 0.5;
-    sim.damage(e, gp.dmg * 0.8 * power, src);
+    damage(sim, e, gp.dmg * 0.8 * power, src);
   }
   sim.emit('shake', 6);
 }
@@ -399,7 +403,7 @@ function giantStep(sim: Sim, hero: Hero, gp: SkillParams, power: number, dt: num
 /** A zone action that keeps every enemy inside slowed, without a hit. */
 function slowInside(r: number, amount: number): Zone['update'] {
   return (s, z) => {
-    for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+    for (let i = 0, near = enemiesIn(s, z.x, z.y, r); i < near.length; i++) {
       const e = near[i];
       e.slow = Math.max(e.slow, 0.4);
       e.slowAmt = Math.max(e.slowAmt, amount);
@@ -408,45 +412,45 @@ function slowInside(r: number, amount: number): Zone['update'] {
 }
 
 /** A gas cloud: every 0.4 s each enemy inside takes dps × 0.4, flees its centre and slows. */
-export function gasZone(sim: Sim, hero: Hero, x: number, y: number, r: number, dps: number, dur: number, color: string): Zone {
-  return sim.addZone({
+export function gasZone(sim: SimContext, hero: Hero, x: number, y: number, r: number, dps: number, dur: number, color: string): Zone {
+  return addZone(sim, {
     kind: 'gas', x, y, r, dur, color, owner: hero.id,
     update: (s, z, dt) => {
       if (!ticks(z, dt, 0.4)) return;
-      for (let i = 0, near = s.enemiesIn(z.x, z.y, r); i < near.length; i++) {
+      for (let i = 0, near = enemiesIn(s, z.x, z.y, r); i < near.length; i++) {
         const e = near[i];
         const src = quietHit(hero);
         src.fear = 0.5;
         src.fx = z.x;
         src.fy = z.y;
         src.slow = 0.25;
-        s.damage(e, dps * 0.4, src);
+        damage(s, e, dps * 0.4, src);
       }
     },
   });
 }
 
 /** A sticky puddle: every enemy inside stays slowed while it stands there. */
-export function stickyZone(sim: Sim, x: number, y: number, r: number, dur: number, color: string): Zone {
-  return sim.addZone({ kind: 'sticky', x, y, r, dur, color, update: slowInside(r, 0.55) });
+export function stickyZone(sim: SimContext, x: number, y: number, r: number, dur: number, color: string): Zone {
+  return addZone(sim, { kind: 'sticky', x, y, r, dur, color, update: slowInside(r, 0.55) });
 }
 
 // Chain lightning never nests, so one exclusion list serves every zap.
 const zapped = new IdList();
 
 /** Lightning from an enemy: up to level + 1 jumps of 160 to enemies not struck yet. */
-export function chainZap(sim: Sim, hero: Hero, from: Enemy, dmg: number, level: number): void {
+export function chainZap(sim: SimContext, hero: Hero, from: Enemy, dmg: number, level: number): void {
   zapped.clear();
   zapped.add(from.id);
   let cur = from;
   for (let j = 0; j <= level; j++) {
-    const next = sim.nearestEnemy(cur.x, cur.y, 160, zapped);
+    const next = nearestEnemy(sim, cur.x, cur.y, 160, zapped);
     if (!next) break;
     zapped.add(next.id);
     sim.emit('zap', Math.round(cur.x), Math.round(bodyY(cur)), Math.round(next.x), Math.round(bodyY(next)));
     const src = quietHit(hero);
     src.stun = 0.15;
-    sim.damage(next, dmg, src);
+    damage(sim, next, dmg, src);
     cur = next;
   }
 }

@@ -137,7 +137,7 @@ describe('flight and hits', () => {
       expect(w.sim.projs.includes(p)).toBe(k < 8);
       if (k < 8) expect(p.vx).toBe(600);
     }
-    expect(w.sim.ev.some((e) => e[0] === 'whit')).toBe(false);
+    expect(w.sim.events.some((e) => e[0] === 'whit')).toBe(false);
   });
 
   it('puffs a shot at an obstacle and drops one at the stage edge silently', () => {
@@ -147,7 +147,7 @@ describe('flight and hits', () => {
     fly(w.sim, 0.5);
     expect(w.sim.projs).not.toContain(a);
     expect(w.sim.projs).not.toContain(b);
-    expect(w.sim.ev.filter((e) => e[0] === 'whit')).toHaveLength(1);
+    expect(w.sim.events.filter((e) => e[0] === 'whit')).toHaveLength(1);
   });
 
   it('rebounds a shot with wall bounces off an obstacle', () => {
@@ -182,7 +182,7 @@ describe('flight and hits', () => {
     expect(n.amount).toBeCloseTo(10 * 0.5 * 2, 9);
     expect(n.src).toMatchObject({ noNum: true, knock: 120, ky: 0 });
     expect(hitsOn(w, out)).toHaveLength(0);
-    expect(w.sim.ev.find((ev) => ev[0] === 'boom')?.[3]).toBe(44 + 36);
+    expect(w.sim.events.find((ev) => ev[0] === 'boom')?.[3]).toBe(44 + 36);
   });
 });
 
@@ -199,7 +199,7 @@ describe('chain lightning from shots', () => {
     expect(zaps[0].amount).toBeCloseTo(4.5, 9);
     expect(hitsOn(w, a).some((h) => h.amount === 10)).toBe(true);
     expect(hitsOn(w, b).some((h) => h.amount === 10)).toBe(true);
-    expect(w.sim.ev.some((e) => e[0] === 'zap')).toBe(true);
+    expect(w.sim.events.some((e) => e[0] === 'zap')).toBe(true);
   });
 });
 
@@ -226,7 +226,7 @@ describe('boomerangs', () => {
     w.hero.x = MID + 400;
     fly(w.sim, 1.5);
     expect(w.sim.projs).not.toContain(p);
-    expect(w.sim.ev.some((e) => e[0] === 'whit')).toBe(false);
+    expect(w.sim.events.some((e) => e[0] === 'whit')).toBe(false);
   });
 
   it('vanishes 3.5 s after the throw even when it never gets home', () => {

@@ -2,9 +2,12 @@
 
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
+import { damage } from '../enemies';
+import { heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
 import { IdList } from '../IdList';
-import type { Sim } from '../Sim';
+import type { ShotHits, SimContext } from '../SimContext';
+import { enemiesInto, nearestEnemy } from '../targeting';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';
@@ -95,7 +98,7 @@ const NO_OPTIONS: Readonly<SpawnOptions> = {};
  * A new projectile, already in the Sim's list; its damage takes the owner's power now. The options
  * are read here and never kept, so a caller may refill one record for every shot it fires.
  */
-export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a: number, o: Readonly<SpawnOptions> = NO_OPTIONS): Projectile {
+export function spawnProj(sim: SimContext, hero: Hero, p: SkillParams, kind: string, a: number, o: Readonly<SpawnOptions> = NO_OPTIONS): Projectile {
   const co = Math.cos(a);
   const si = Math.sin(a);
   const off = o.off ?? 0;
@@ -105,7 +108,7 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   const size = p.size || 1;
   const homing = o.homing ?? p.homing ?? 0;
   const pr = spare.pop() ?? blankShot(hero);
-  pr.id = sim.nid++;
+  pr.id = sim.nextId++;
   pr.kind = kind;
   pr.h = hero;
   pr.x = x;
@@ -117,7 +120,7 @@ export function spawnProj(sim: Sim, hero: Hero, p: SkillParams, kind: string, a:
   pr.t = 0;
   pr.r = projRadius(kind) * size;
   pr.size = size;
-  pr.dmg = (o.dmg ?? p.dmg) * sim.heroPower(hero);
+  pr.dmg = (o.dmg ?? p.dmg) * heroPower(hero);
   pr.pierce = o.pierce ?? p.pierce ?? 0;
   pr.bounce = o.bounce ?? p.bounce ?? 0;
   pr.wallBounce = kind === 'ball' ? 8 : p.bounce > 0 ? 2 : 0;
@@ -148,7 +151,7 @@ const SPINNING = new Set<string>(['fimbro', 'bone', 'card', 'ball']);
 const KEEPS_ROT = new Set<string>(['note', 'fimbro', 'bone', 'ball', 'card']);
 
 /** Kind-specific motion: spin, growth, wobble, homing, the boomerang's return, the drawing angle. */
-export function projUpdateSpecial(sim: Sim, pr: Projectile, dt: number): void {
+export function projUpdateSpecial(sim: SimContext, pr: Projectile, dt: number): void {
   if (SPINNING.has(pr.kind)) pr.rot += 14 * dt;
   if (pr.kind === 'airring') pr.r = 17 * pr.size * (1 + 1.5 * pr.t);
   else if (pr.kind === 'shock') pr.r = 20 * pr.size * (1 + 0.8 * pr.t);
@@ -170,11 +173,11 @@ function turnVelocity(pr: Projectile, da: number): void {
 // monster leaves the Sim's list only once dead, so a live reference is still on the field.
 const homingTarget = new WeakMap<Projectile, Enemy>();
 
-function steerHoming(sim: Sim, pr: Projectile, dt: number): void {
+function steerHoming(sim: SimContext, pr: Projectile, dt: number): void {
   let e = pr.tgt ? homingTarget.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
-    e = sim.nearestEnemy(pr.x, pr.y, 420, pr.hit);
+    e = nearestEnemy(sim, pr.x, pr.y, 420, pr.hit);
     pr.tgt = e ? e.id : 0;
     if (e) homingTarget.set(pr, e);
   }
@@ -209,23 +212,28 @@ function steerBoomerang(pr: Projectile, dt: number): void {
   if (pr.t > 3.5) pr.life = 0;
 }
 
-// The hit search runs for every projectile every step; its callback and state live here so that
-// the search allocates nothing.
-let curSim: Sim;
-let curProj: Projectile;
-
-function visitCandidate(e: Enemy): boolean {
-  const pr = curProj;
-  if (e.dead || e.spawnT > 0.2) return false;
-  const dx = e.x - pr.x;
-  // The body point of bodyY, spelt out: a number returned from a call that is not inlined is
-  // boxed, and this runs for every monster near every shot.
-  const dy = e.y - BODY_LIFT * e.size - pr.y;
-  const rr = pr.r + e.r;
-  if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
-  pr.hit.add(e.id);
-  projHit(curSim, pr, e);
-  return pr.life <= 0;
+/**
+ * The hit search of a Sim's shot pass, which runs for every projectile every step: made once per
+ * Sim, with its visitor, so that the search allocates nothing and two Sims never share one.
+ */
+export function shotHits(sim: SimContext): ShotHits {
+  const hits: ShotHits = {
+    proj: undefined,
+    visit: (e) => {
+      const pr = hits.proj as Projectile;
+      if (e.dead || e.spawnT > 0.2) return false;
+      const dx = e.x - pr.x;
+      // The body point of bodyY, spelt out: a number returned from a call that is not inlined is
+      // boxed, and this runs for every monster near every shot.
+      const dy = e.y - BODY_LIFT * e.size - pr.y;
+      const rr = pr.r + e.r;
+      if (dx * dx + dy * dy >= rr * rr || pr.hit.has(e.id)) return false;
+      pr.hit.add(e.id);
+      projHit(sim, pr, e);
+      return pr.life <= 0;
+    },
+  };
+  return hits;
 }
 
 /**
@@ -246,14 +254,14 @@ function searchReach(enemies: readonly Enemy[]): number {
 }
 
 /** Advances every projectile, rebounds it off the stage edge and obstacles, and applies hits. */
-export function updateProjs(sim: Sim, dt: number): void {
+export function updateProjs(sim: SimContext, dt: number): void {
   const S = sim.size;
   // The edge a shot passes, and the last point inside it that a turned shot comes back to.
   const far = S - 10;
   const last = S - 11;
   const obs = sim.obs;
   const reach = searchReach(sim.enemies);
-  curSim = sim;
+  const hits = sim.shotHits;
   const projs = sim.projs;
   // Indexed: a compiled for…of over this list does not always do without its iterator's records.
   for (let i = 0; i < projs.length; i++) {
@@ -307,9 +315,10 @@ export function updateProjs(sim: Sim, dt: number): void {
         }
       }
     }
-    curProj = pr;
-    sim.grid.queryPadded(pr, reach, visitCandidate);
+    hits.proj = pr;
+    sim.grid.queryPadded(pr, reach, hits.visit);
   }
+  hits.proj = undefined;
   // Pets, zones and the next step's heroes move monsters without telling the hash.
   sim.grid.drift = Infinity;
   let n = 0;
@@ -343,7 +352,7 @@ const SHOT_HIT: HitSource = {
 const blastNear: (Enemy | undefined)[] = [];
 
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
-export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
+export function projHit(sim: SimContext, pr: Projectile, e: Enemy): void {
   // `hypot(pr.vx, pr.vy)` in the same steps, spelt out: the call is not always inlined into a hit,
   // and then boxes its arguments and result for every shot that lands.
   const avx = Math.abs(pr.vx);
@@ -368,22 +377,22 @@ export function projHit(sim: Sim, pr: Projectile, e: Enemy): void {
   src.sleep = pr.sleep || undefined;
   src.stun = pr.stun || undefined;
   src.fxk = pr.kind;
-  sim.damage(e, pr.dmg, src);
+  damage(sim, e, pr.dmg, src);
   if (pr.explode > 0) {
     const R = 44 + 18 * pr.explode;
     const near = blastNear;
-    for (let i = 0, n = sim.enemiesInto(near, pr.x, pr.y, R); i < n; i++) {
+    for (let i = 0, n = enemiesInto(sim, near, pr.x, pr.y, R); i < n; i++) {
       const o = near[i]!;
       if (o === e) continue;
       const src = knockHit(pr.h, 120, o.x > pr.x ? 1 : -1, 0);
       src.noNum = true;
-      sim.damage(o, pr.dmg * 0.5 * pr.explode, src);
+      damage(sim, o, pr.dmg * 0.5 * pr.explode, src);
     }
     sim.emit('boom', Math.round(pr.x), Math.round(pr.y), R);
   }
   if (pr.chain > 0) chainZap(sim, pr.h, e, pr.dmg * 0.45, pr.chain);
   if (pr.bounce > 0) {
-    const next = sim.nearestEnemy(e.x, e.y, 340, pr.hit);
+    const next = nearestEnemy(sim, e.x, e.y, 340, pr.hit);
     if (next) {
       pr.bounce--;
       const a = Math.atan2(bodyY(next) - pr.y, next.x - pr.x);

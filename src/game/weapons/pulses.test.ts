@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SKILLS } from '../../data/skills';
+import { updateZones } from '../zones';
 import { skillParams } from './skillParams';
 import { MID, fire, foe, hitsOn, slotOf, world } from './weaponFixture';
 
-const texts = (w: ReturnType<typeof world>) => w.sim.ev.filter((e) => e[0] === 'text').map((e) => [e[3], e[4]]);
+const texts = (w: ReturnType<typeof world>) => w.sim.events.filter((e) => e[0] === 'text').map((e) => [e[3], e[4]]);
 
 describe('pulse', () => {
   it('naps below 75 % health with nobody around: heals, sleeps and turns invulnerable', () => {
@@ -95,8 +96,8 @@ describe('pulse', () => {
     const w = world({ hero });
     for (let i = 0; i < 3; i++) foe(w.sim, MID + 40 + 30 * i, MID);
     fire(w, slotOf(key, 1));
-    expect(w.sim.ev).toContainEqual(['text', MID, MID - 105, text, colour, 0.9]);
-    expect(w.sim.ev).toContainEqual(['sfx', SKILLS[key].fx]);
+    expect(w.sim.events).toContainEqual(['text', MID, MID - 105, text, colour, 0.9]);
+    expect(w.sim.events).toContainEqual(['sfx', SKILLS[key].fx]);
   });
 
   it('flashes the screen and marks its hits for a flash', () => {
@@ -104,7 +105,7 @@ describe('pulse', () => {
     const e = foe(w.sim, MID + 80, MID);
     fire(w, slotOf('flash', 1));
     expect(hitsOn(w, e)[0].src).toMatchObject({ fxk: 'flash', stun: 1.6 });
-    expect(w.sim.ev).toContainEqual(['flash', '#ffffff']);
+    expect(w.sim.events).toContainEqual(['flash', '#ffffff']);
   });
 
   it('leaves a gas cloud at the hero for a fart', () => {
@@ -115,7 +116,7 @@ describe('pulse', () => {
     const gas = w.sim.zones.find((z) => z.kind === 'gas')!;
     expect(gas).toMatchObject({ x: MID, y: MID, r: 150 * 0.75, dur: 3, color: '#9be060' });
     const e = foe(w.sim, MID + 20, MID);
-    w.sim.updateZones(1 / 60);
+    updateZones(w.sim, 1 / 60);
     expect(hitsOn(w, e)[0].amount).toBeCloseTo(16 * 2 * 0.35 * 0.4, 9);
   });
 });

@@ -2,7 +2,11 @@
 // row's `fx` picks its pose, shout, sound and look, and some of its firing rules.
 
 import { dist2, hypot, TAU } from '../../core/util';
+import { damage } from '../enemies';
+import { addBuff, healHero, heroPower } from '../heroCombat';
 import { knockHit } from '../hitSource';
+import { enemiesIn } from '../targeting';
+import { addZone } from '../zones';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
 
@@ -43,16 +47,16 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const R = (p.radius ?? 0) * hero.area;
   const cx = hero.x;
   const cy = hero.y - 20;
-  const struck = sim.enemiesIn(cx, cy, R);
+  const struck = enemiesIn(sim, cx, cy, R);
   const fires =
     fx === 'nap'
       ? hero.hp <= 0.75 * hero.maxHp || struck.length >= 4
       : fx === 'taunt'
-        ? sim.enemiesIn(hero.x, hero.y, R).length >= 3
+        ? enemiesIn(sim, hero.x, hero.y, R).length >= 3
         : struck.length > 0;
   if (!fires) return undefined;
 
-  const power = sim.heroPower(hero);
+  const power = heroPower(hero);
   for (let i = 0; i < struck.length; i++) {
     const e = struck[i];
     let kx = e.x - cx;
@@ -70,7 +74,7 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
     src.slow = p.slow;
     src.noNum = p.dmg <= 0;
     src.fxk = fx === 'flash' ? 'flash' : undefined;
-    sim.damage(e, p.dmg * power, src);
+    damage(sim, e, p.dmg * power, src);
   }
   if (p.gas) gasZone(sim, hero, hero.x, hero.y, R * 0.75, p.dmg * power * 0.35, p.gasDur ?? 3, fx === 'fart' ? '#9be060' : '#b8d860');
   if (p.sticky) {
@@ -82,16 +86,16 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
   }
   const buffDur = p.buffDur ?? 0;
   if (p.buff) {
-    sim.addBuff(hero, 'dmg', p.buff, buffDur);
-    sim.addBuff(hero, 'haste', p.buff * 0.5, buffDur);
+    addBuff(hero, 'dmg', p.buff, buffDur);
+    addBuff(hero, 'haste', p.buff * 0.5, buffDur);
   }
-  if (p.armorBuff) sim.addBuff(hero, 'armor', p.armorBuff, buffDur);
-  if (p.heal) sim.healHero(hero, p.heal * hero.maxHp);
+  if (p.armorBuff) addBuff(hero, 'armor', p.armorBuff, buffDur);
+  if (p.heal) healHero(sim, hero, p.heal * hero.maxHp);
   if (p.teamHeal) {
     const reach = 1.6 * R;
     for (const h of sim.heroes) {
       if (h === hero || h.down || dist2(h.x, h.y, hero.x, hero.y) >= reach * reach) continue;
-      sim.healHero(h, p.teamHeal * h.maxHp);
+      healHero(sim, h, p.teamHeal * h.maxHp);
     }
   }
   if (p.invuln) {
@@ -99,7 +103,7 @@ export const pulseBeh: Behaviour = (sim, hero, _slot, p, def) => {
     hero.napT = 0.93;
   }
   const color = heroColor(hero);
-  sim.addZone({ kind: 'pulse', x: cx, y: cy, fx, r: R, dur: fx === 'nap' ? 1.1 : 0.55, color, follow: hero.id, yOff: 20 });
+  addZone(sim, { kind: 'pulse', x: cx, y: cy, fx, r: R, dur: fx === 'nap' ? 1.1 : 0.55, color, follow: hero.id, yOff: 20 });
   setPose(hero, fx, fx === 'nap' ? 0.93 : 0.6);
   const shout = shoutOf(hero.key, fx);
   if (shout) sim.emit('text', hero.x, hero.y - 105, shout, color === '#ffffff' ? '#ff9fb5' : '#fff', 0.9);

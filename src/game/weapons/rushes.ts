@@ -1,17 +1,19 @@
 // Skills that change how the hero itself moves for a while: dashes, rides and giant form. Their
 // contact hits and trails run every step in the hero passives (pets.ts).
 
+import { enemiesIn, nearestEnemy } from '../targeting';
+import { addZone } from '../zones';
 import { nearestOf, setPose, type Behaviour } from './common';
 
 export const dashBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const D = (p.dist ?? 0) * (1 + (hero.area - 1) * 0.5);
-  const first = nearestOf(sim.enemiesIn(hero.x, hero.y, D * 1.2), hero.x, hero.y);
+  const first = nearestOf(enemiesIn(sim, hero.x, hero.y, D * 1.2), hero.x, hero.y);
   if (!first) return undefined;
   const fx = def.fx ?? 'kick';
   const dur = fx === 'glide' ? 0.55 : 0.32;
   const rush = (): void => {
     if (hero.down) return;
-    const e = sim.nearestEnemy(hero.x, hero.y, D * 1.4) ?? first;
+    const e = nearestEnemy(sim, hero.x, hero.y, D * 1.4) ?? first;
     const a = !e.dead ? Math.atan2(e.y - hero.y, e.x - hero.x) : hero.face > 0 ? 0 : Math.PI;
     const spd = D / dur;
     const vx = Math.cos(a) * spd;
@@ -30,7 +32,7 @@ export const dashBeh: Behaviour = (sim, hero, _slot, p, def) => {
 };
 
 export const rideBeh: Behaviour = (sim, hero, _slot, p) => {
-  if (sim.enemiesIn(hero.x, hero.y, 420).length === 0) return undefined;
+  if (enemiesIn(sim, hero.x, hero.y, 420).length === 0) return undefined;
   const dur = p.dur ?? 0;
   hero.ride = dur;
   hero.rideMult = p.mult;
@@ -43,13 +45,13 @@ export const rideBeh: Behaviour = (sim, hero, _slot, p) => {
 };
 
 export const giantBeh: Behaviour = (sim, hero, _slot, p) => {
-  if (sim.enemiesIn(hero.x, hero.y, 320).length === 0) return undefined;
+  if (enemiesIn(sim, hero.x, hero.y, 320).length === 0) return undefined;
   const dur = p.dur ?? 0;
   hero.giant = dur;
   hero.giantP = p;
   hero.giantT = 0;
   hero.quakeT = 0;
-  sim.addZone({ kind: 'gadgetfx', g: 'hulvilight', x: hero.x, y: hero.y - 60, dur: 0.8, follow: hero.id, yOff: 60 });
+  addZone(sim, { kind: 'gadgetfx', g: 'hulvilight', x: hero.x, y: hero.y - 60, dur: 0.8, follow: hero.id, yOff: 60 });
   sim.emit('text', hero.x, hero.y - 130, '훌비라이트~!', '#fff', 1.1);
   sim.emit('sfx', 'gadget');
   return p.cd + dur;

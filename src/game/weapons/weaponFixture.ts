@@ -2,11 +2,13 @@
 // middle, and monsters placed by hand that stand still and never die unless a test wants them to.
 
 import type { Rng } from '../../core/util';
-import { refileEnemies } from '../enemies';
+import { refileEnemies, spawnBoss } from '../enemies';
+import { spawnEnemy } from '../enemySpawn';
 import type { MapProp } from '../mapTypes';
 import type { Sim } from '../Sim';
 import { MID, makeSim, player, STEP } from '../simFixture';
 import type { Enemy, Hero, HitSource } from '../types';
+import { updateZones } from '../zones';
 import { fireWeapon } from './fire';
 import { skillParams, type WeaponSlot } from './skillParams';
 
@@ -15,7 +17,7 @@ export { MID, STEP };
 export interface World {
   sim: Sim;
   hero: Hero;
-  /** Every call of the Sim's damage, in order. */
+  /** Every hit offered to a monster, in order. */
   hits: { e: Enemy; amount: number; src: HitSource }[];
 }
 
@@ -29,19 +31,15 @@ export interface WorldSetup {
 
 export function world(s: WorldSetup = {}): World {
   const players = [player('me', s.hero ?? 'dabri', false), ...(s.friends ?? []).map((k, i) => player('ai' + (i + 1), k, true))];
-  const sim = makeSim({ players, props: s.props ?? [], walls: [], rnd: s.rnd });
+  const hits: World['hits'] = [];
+  const observer = { damage: (e: Enemy, amount: number, src: HitSource) => hits.push({ e, amount, src: carried(src) }) };
+  const sim = makeSim({ players, props: s.props ?? [], walls: [], rnd: s.rnd, observer });
   const hero = sim.heroes[0];
   hero.x = MID;
   hero.y = MID;
   hero.invuln = 1e9;
   hero.lives = 1000;
-  sim.ev = [];
-  const hits: World['hits'] = [];
-  const damage = sim.damage.bind(sim);
-  sim.damage = (e, amount, src = {}) => {
-    hits.push({ e, amount, src: carried(src) });
-    return damage(e, amount, src);
-  };
+  sim.events = [];
   return { sim, hero, hits };
 }
 
@@ -70,7 +68,7 @@ export interface FoeSetup {
 
 /** A monster standing still at (x, y), ready to be hit, already in the spatial hash. */
 export function foe(sim: Sim, x: number, y: number, s: FoeSetup = {}): Enemy {
-  const e = sim.spawnEnemy(s.type ?? 'blob', x, y, { elite: s.elite })!;
+  const e = spawnEnemy(sim, s.type ?? 'blob', x, y, { elite: s.elite })!;
   e.x = x;
   e.y = y;
   e.spawnT = 0;
@@ -84,7 +82,7 @@ export function foe(sim: Sim, x: number, y: number, s: FoeSetup = {}): Enemy {
 
 /** A boss standing still at (x, y), already in the spatial hash. */
 export function bossAt(sim: Sim, key: string, x: number, y: number): Enemy {
-  const b = sim.spawnBoss(key, { x, y })!;
+  const b = spawnBoss(sim, key, { x, y })!;
   b.spawnT = 0;
   b.speed = 0;
   b.hp = b.maxHp = 1e7;
@@ -123,7 +121,7 @@ export function runQueue(hero: Hero, dt: number): void {
 
 /** Steps only the zones, as the zone step of the Sim does. */
 export function stepZones(sim: Sim, seconds: number): void {
-  for (let t = 0; t < seconds - 1e-9; t += STEP) sim.updateZones(STEP);
+  for (let t = 0; t < seconds - 1e-9; t += STEP) updateZones(sim, STEP);
 }
 
 export function hitsOn(w: World, e: Enemy): World['hits'] {

@@ -11,11 +11,15 @@ import { SKILLS } from '../../data/skills';
 import { stageById } from '../../data/stages';
 import { MODS, type ModKey } from '../../data/upgrades';
 import { BOSSES } from '../bosses';
+import { spawnBoss } from '../enemies';
+import { spawnEnemy } from '../enemySpawn';
 import { GameMap } from '../GameMap';
+import { refreshHero } from '../heroes';
 import { Obstacles } from '../Obstacles';
 import type { Sim } from '../Sim';
+import type { SimObserver } from '../SimContext';
 import { ARENA, makeSim, player, STEP } from '../simFixture';
-import type { Enemy, Hero, Pet, Projectile, Zone } from '../types';
+import type { Enemy, Hero, Pet, Projectile } from '../types';
 import type { Behaviour } from './common';
 import { BEH } from './fire';
 
@@ -73,14 +77,24 @@ function iterateInContext<T>(list: T[], keyOf: (item: T) => string | undefined):
   });
 }
 
-function instrument(sim: Sim, dealt: Map<string, number>): void {
-  const addZone = sim.addZone.bind(sim);
-  sim.addZone = (z) => {
-    // Trails and card bombs come from the hero step of a ride or dash, outside any behaviour.
-    const owner = z.owner !== undefined ? sim.heroById(z.owner) : undefined;
-    const key = ctx ?? (owner ? passiveSkill(owner, { fxk: 'kick' }) : undefined);
-    return addZone(z.update ? { ...z, update: inContext(key, z.update) } : z) as Zone;
+/** Counts the damage dealt on behalf of each weapon into `dealt`. */
+function attribution(dealt: Map<string, number>, heroById: (id: number) => Hero | undefined): SimObserver {
+  return {
+    zone(z) {
+      // Trails and card bombs come from the hero step of a ride or dash, outside any behaviour.
+      const owner = z.owner !== undefined ? heroById(z.owner) : undefined;
+      const key = ctx ?? (owner ? passiveSkill(owner, { fxk: 'kick' }) : undefined);
+      if (z.update) z.update = inContext(key, z.update);
+    },
+    damage(_e, _amount, src, d) {
+      const key = ctx ?? (src.h ? passiveSkill(src.h, src) : undefined);
+      if (key && d > 0) dealt.set(key, (dealt.get(key) ?? 0) + d);
+    },
   };
+}
+
+/** Carries the attribution through what the behaviours leave behind. */
+function instrument(sim: Sim): void {
   for (const h of sim.heroes) {
     const push = h.queue.push.bind(h.queue);
     h.queue.push = (...calls) => push(...calls.map((c) => ({ ...c, fn: inContext(ctx, c.fn) })));
@@ -96,13 +110,6 @@ function instrument(sim: Sim, dealt: Map<string, number>): void {
   const query = sim.grid.queryPadded.bind(sim.grid);
   sim.grid.queryPadded = (body, pad, cb) => inContext(projKey.get(body as Projectile), query)(body, pad, cb);
   iterateInContext(sim.pets, (p: Pet) => p.skill);
-  const damage = sim.damage.bind(sim);
-  sim.damage = (e, amount, src = {}) => {
-    const d = damage(e, amount, src);
-    const key = ctx ?? (src.h ? passiveSkill(src.h, src) : undefined);
-    if (key && d > 0) dealt.set(key, (dealt.get(key) ?? 0) + d);
-    return d;
-  };
 }
 
 /** Contact hits of a ride, dash or giant form happen in the hero step, outside any behaviour. */
@@ -129,7 +136,7 @@ function topUp(sim: Sim, r: () => number): void {
   for (let i = alive; i < FIELD_SIZE; i++) {
     const a = r() * TAU;
     const d = 220 + r() * 480;
-    const e = sim.spawnEnemy(FIELD[i % FIELD.length], h.x + Math.cos(a) * d, h.y + Math.sin(a) * d, { elite: i % 25 === 0 });
+    const e = spawnEnemy(sim, FIELD[i % FIELD.length], h.x + Math.cos(a) * d, h.y + Math.sin(a) * d, { elite: i % 25 === 0 });
     // Tough enough to outlast the fully built main weapon, so that every skill finds targets.
     if (e) e.hp = e.maxHp = e.maxHp * TOUGH;
   }
@@ -140,13 +147,19 @@ const bossKeys = Object.keys(BOSSES);
 
 function soak(heroKey: string, lvl: number, seed: number) {
   const map = new GameMap(stageById(ARENA));
-  const sim = makeSim({ players: [player('ai1', heroKey, true)], obstacles: new Obstacles(map.tall, map.size), rnd: parkMiller(seed), quiet: true });
+  const dealt = new Map<string, number>();
+  const sim: Sim = makeSim({
+    players: [player('ai1', heroKey, true)],
+    obstacles: new Obstacles(map.tall, map.size),
+    rnd: parkMiller(seed),
+    quiet: true,
+    observer: attribution(dealt, (id) => sim.heroById(id)),
+  });
   const hero = sim.heroes[0];
   build(hero, lvl);
-  sim.refreshHero(hero, true);
+  refreshHero(sim, hero, true);
   hero.main.t = 0.6;
-  const dealt = new Map<string, number>();
-  instrument(sim, dealt);
+  instrument(sim);
   const r = parkMiller(seed + 1);
   let boss: Enemy | undefined;
   const problems: string[] = [];
@@ -156,7 +169,7 @@ function soak(heroKey: string, lvl: number, seed: number) {
       topUp(sim, r);
       if (!boss || boss.dead) {
         const x = clamp(hero.x + 260, 200, sim.size - 200);
-        boss = sim.spawnBoss(bossKeys[(seed + i) % bossKeys.length], { x, y: clamp(hero.y - 60, 200, sim.size - 200), minor: true });
+        boss = spawnBoss(sim, bossKeys[(seed + i) % bossKeys.length], { x, y: clamp(hero.y - 60, 200, sim.size - 200), minor: true });
       }
     }
     sim.update(STEP);
@@ -168,7 +181,7 @@ function soak(heroKey: string, lvl: number, seed: number) {
       for (const o of list) if (!finite(o)) problems.push(`step ${i}: NaN at ${JSON.stringify(o).slice(0, 100)}`);
     }
     if (!Number.isFinite(hero.hp)) problems.push(`step ${i}: hero health ${hero.hp}`);
-    sim.ev = [];
+    sim.events = [];
   }
   return { sim, hero, dealt, problems, helped };
 }

@@ -6,6 +6,8 @@
 
 import { ENEMIES } from '../../data/enemies';
 import { stageById } from '../../data/stages';
+import { spawnBoss } from '../../game/enemies';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
@@ -64,14 +66,14 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
     for (; alive < want; alive++) {
       const a = (k * 2.39996) % (2 * Math.PI);
       const r = 260 + ((k * 97) % 900);
-      sim.spawnEnemy(types[k % types.length]!, lead.x + Math.cos(a) * r, lead.y + Math.sin(a) * r * 0.7);
+      spawnEnemy(sim, types[k % types.length]!, lead.x + Math.cos(a) * r, lead.y + Math.sin(a) * r * 0.7);
       k++;
     }
   };
   const bossKey = params.get('boss');
   if (bossKey) {
     const lead = sim.heroes[0]!;
-    sim.spawnBoss(bossKey, { x: lead.x, y: lead.y - 320 });
+    spawnBoss(sim, bossKey, { x: lead.x, y: lead.y - 320 });
   }
   const step = (): void => {
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 1);
@@ -81,7 +83,7 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
   for (let i = 0; i < warm; i++) {
     if (i % 30 === 0) topUp();
     step();
-    sim.ev.length = 0;
+    sim.events.length = 0;
   }
   const frames = num(params, 'frames', 3);
   const follow = params.get('follow') !== '0';
@@ -91,8 +93,8 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
   for (let f = 0; f < frames; f++) {
     topUp();
     for (let i = 0; i < 2; i++) step();
-    showEvents(w3d, sim, sim.ev);
-    sim.ev.length = 0;
+    showEvents(w3d, sim, sim.events);
+    sim.events.length = 0;
     const lead = sim.heroes[0]!;
     const at = follow ? lead : start;
     w3d.setCamera(at.x, at.y);

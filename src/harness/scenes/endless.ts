@@ -5,6 +5,7 @@
 // geometry and texture counts go to window.endlessStats.
 
 import { stageById } from '../../data/stages';
+import { damage } from '../../game/enemies';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
@@ -40,13 +41,13 @@ export default async function endlessScene(_root: HTMLElement, params: URLSearch
     if (sim.endlessBossT > every) sim.endlessBossT = every;
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 1);
     sim.update(STEP);
-    sim.ev.length = 0;
+    sim.events.length = 0;
     for (const e of sim.enemies) {
       if (!e.boss || e.dead) continue;
       const t0 = born.get(e.id) ?? sim.time;
       born.set(e.id, t0);
       if (sim.time - t0 >= life && e.spawnT <= 0) {
-        sim.damage(e, e.hp + 1, { h: sim.heroes[0] });
+        damage(sim, e, e.hp + 1, { h: sim.heroes[0] });
         gone = e.boss;
       }
     }

@@ -5,6 +5,8 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
+import { spawnBoss } from '../../game/enemies';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
@@ -58,7 +60,7 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
   const types = stage.roster.map((r) => r.type).filter((t) => t !== 'agent');
   for (let i = 0; i < 18; i++) {
     const a = i * 2.39996;
-    sim.spawnEnemy(types[i % types.length], lead.x + Math.cos(a) * (240 + 20 * i), lead.y + Math.sin(a) * (170 + 12 * i));
+    spawnEnemy(sim, types[i % types.length], lead.x + Math.cos(a) * (240 + 20 * i), lead.y + Math.sin(a) * (170 + 12 * i));
   }
   const downed = sim.heroes[2];
   // Laid a little aside from the others, so its revive ring reads on its own.
@@ -74,12 +76,12 @@ export default async function flatArenaScene(root: HTMLElement, params: URLSearc
     keepDown();
     sim.update(STEP);
     keepDown();
-    sim.ev.length = 0;
+    sim.events.length = 0;
   };
   for (let i = 0; i < 60; i++) step();
   // The elite and the boss come after the warm-up, near where the party has got to.
-  sim.spawnEnemy('pepper', lead.x - 120, lead.y - 150, { elite: true });
-  sim.spawnBoss('kingpepper', { x: lead.x + 230, y: lead.y - 150 });
+  spawnEnemy(sim, 'pepper', lead.x - 120, lead.y - 150, { elite: true });
+  spawnBoss(sim, 'kingpepper', { x: lead.x + 230, y: lead.y - 150 });
   R.follow(lead.x, lead.y, 0, true);
 
   const frame = () => {

@@ -4,9 +4,11 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
+import { spawnEnemy } from '../../game/enemySpawn';
 import { GameMap } from '../../game/GameMap';
 import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
+import { addZone } from '../../game/zones';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
 
 const STEP = 1 / 60;
@@ -28,14 +30,14 @@ export default async function flatNightScene(root: HTMLElement, params: URLSearc
   );
   sim.endlessBossT = Infinity;
   const lead = sim.heroes[0];
-  for (let i = 0; i < 12; i++) sim.spawnEnemy(i % 2 ? 'blob' : 'crow', lead.x + 300 * Math.cos(i), lead.y + 220 * Math.sin(i));
+  for (let i = 0; i < 12; i++) spawnEnemy(sim, i % 2 ? 'blob' : 'crow', lead.x + 300 * Math.cos(i), lead.y + 220 * Math.sin(i));
   const step = () => {
     for (const h of sim.heroes) h.invuln = Math.max(h.invuln, 3);
     sim.update(STEP);
-    sim.ev.length = 0;
+    sim.events.length = 0;
   };
   for (let i = 0; i < 90; i++) step();
-  sim.addZone({ kind: 'pulse', x: lead.x - 360, y: lead.y + 120, r: 90, dur: 30 });
+  addZone(sim, { kind: 'pulse', x: lead.x - 360, y: lead.y + 120, r: 90, dur: 30 });
   const fire = sim.projs[0];
   if (fire) fire.flags |= 1;
   R.follow(lead.x, lead.y, 0, true);
