@@ -8,7 +8,7 @@ import { RELICS } from '../../data/dungeons';
 import { HEROES } from '../../data/heroes';
 import { STAGES } from '../../data/stages';
 import type { RunResult } from '../../game/types';
-import { entry } from '../../sessionFixture';
+import { entry } from '../../run/sessionFixture';
 import { audio } from '../audio';
 import type { AppRoutes, ResultButton, ResultScreenOptions } from '../contracts';
 import { menuScreen, type MenuEnv } from './menu';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsNamed } from '../core/callLog';
-import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { quiet } from '../game/simFixture';
+import type { SimEvent } from '../game/types';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
-import { quiet } from './simFixture';
-import type { SimEvent } from './types';
+import { config, entry, runWorld, started, type RunWorld } from './sessionFixture';
 
 let w: RunWorld;
 let s: Session;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
+import { makeSim, quiet } from '../game/simFixture';
+import type { Hero, RunResult, SimEvent } from '../game/types';
 import type { FakeMirror } from '../net/fakeNet';
-import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
 import { relicBonus, type Session, STEP } from './Session';
-import { makeSim, quiet } from './simFixture';
-import type { Hero, RunResult, SimEvent } from './types';
+import { config, entry, makeSession, runWorld, started, type RunWorld } from './sessionFixture';
 
 const FRAME = 1000 / 60;
 

@@ -3,10 +3,10 @@
 // counts far beyond what play can reach. Each must resume into a sound run or count as no run.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunSaveData } from '../core/runSave';
-import { config, entry, runWorld, started } from '../sessionFixture';
-import { usableRunSave } from './sessionPause';
-import { quiet } from './simFixture';
-import { skillParams } from './weapons/skillParams';
+import { quiet } from '../game/simFixture';
+import { skillParams } from '../game/weapons/skillParams';
+import { config, entry, runWorld, started } from './sessionFixture';
+import { usableRunSave } from '../game/usableRunSave';
 
 afterEach(() => document.body.replaceChildren());
 

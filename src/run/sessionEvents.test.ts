@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Call, callsNamed } from '../core/callLog';
-import { HEROES } from '../data/heroes';
 import { ITEMS, RELICS } from '../data/dungeons';
-import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
+import { HEROES } from '../data/heroes';
+import { makeSim, quiet } from '../game/simFixture';
+import type { Hero, SimEvent } from '../game/types';
 import type { Session } from './Session';
 import { josa, placeName } from './sessionEvents';
-import { makeSim, quiet } from './simFixture';
-import type { Hero, SimEvent } from './types';
+import { config, entry, runWorld, started, type RunWorld } from './sessionFixture';
 
 let w: RunWorld;
 let s: Session;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
+import { quiet } from '../game/simFixture';
+import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
-import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
 import type { Session } from './Session';
-import { quiet } from './simFixture';
-import type { Card } from './types';
+import { config, entry, makeSession, runWorld, started, type RunWorld } from './sessionFixture';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
 
