@@ -4,9 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../core/rng';
 import { stageById } from '../data/stages';
-import type { Session } from '../run/Session';
 import { makeSim, PARTY } from '../game/simFixture';
 import type { PlayerEntry, RunResult, WorldView } from '../game/types';
+import type { Session } from '../run/Session';
 import { config, entry, runWorld, started, type RunWorld } from '../run/sessionFixture';
 import type { NetMessage } from './contracts';
 import { encodeSnap } from './encodeSnap';
