@@ -8,17 +8,17 @@ import { RunSaveStore } from './core/runSave';
 import { SaveStore } from './core/save';
 import { HERO_ORDER, HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
-import type { Session } from './game/Session';
 import type { RunResult, SessionConfig } from './game/types';
 import { FakeNetServices } from './net/fakeNet';
 import { FakeRenderServices } from './render/fakeRenderer';
-import { entry, TestClock } from './sessionFixture';
+import type { Session } from './run/Session';
+import { entry, TestClock } from './run/sessionFixture';
 import type { ResultScreenOptions } from './ui/contracts';
-import { FakeUi } from './ui/fakeUi';
+import { FakeAppUi } from './ui/fakeUi';
 
 interface Rig {
   app: App;
-  ui: FakeUi;
+  ui: FakeAppUi;
   net: FakeNetServices;
   render: FakeRenderServices;
   save: SaveStore;
@@ -29,7 +29,7 @@ interface Rig {
   loadFont: ReturnType<typeof vi.fn>;
 }
 
-function rig(search = '', ui = new FakeUi()): Rig {
+function rig(search = '', ui = new FakeAppUi()): Rig {
   document.body.innerHTML = `<canvas id="ground"></canvas><canvas id="gl"></canvas><canvas id="over"></canvas>
     <div id="ui"></div><div id="boot"><div id="bootFill"></div><div id="bootMsg">불러오는 중...</div></div>`;
   history.replaceState(null, '', `/${search}`);
@@ -41,7 +41,9 @@ function rig(search = '', ui = new FakeUi()): Rig {
   const render = new FakeRenderServices();
   const clock = new TestClock();
   const loadFont = vi.fn((_spec: string, _text?: string) => Promise.resolve());
-  const app = new App({ doc: document, win: window, loadFont }, { render, ui, net, save, runSave, clock });
+  const app = new App({ doc: document, win: window, loadFont }, {
+    render, audio: ui.audio, notices: ui, screens: ui, boot: ui, run: { story: ui, screens: ui, builds: ui }, net, save, runSave, clock,
+  });
   return { app, ui, net, render, save, saveStore, runSave, runStore, clock, loadFont };
 }
 
@@ -53,7 +55,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('boot', () => {
   it('runs its steps in order and opens the title screen', async () => {
     const seen: string[] = [];
-    class WatchedUi extends FakeUi {
+    class WatchedUi extends FakeAppUi {
       override async renderPortraits(progress: (f: number) => void): Promise<void> {
         seen.push(`portraits ${bar()} ${line()}`);
         progress(0.5);
@@ -103,7 +105,7 @@ describe('boot', () => {
   });
 
   it('shows a failure on the boot line and leaves the boot screen up', async () => {
-    class BrokenUi extends FakeUi {
+    class BrokenUi extends FakeAppUi {
       override renderPortraits(): Promise<void> {
         return Promise.reject(new Error('그림을 못 그려요'));
       }
@@ -446,7 +448,7 @@ describe('paying a result', () => {
     r.app.showResult(result(), fakeSession({ mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false)], lobby }));
     const [toLobby, quit] = paid(r).buttons;
     toLobby[2]();
-    expect(callsNamed(r.net.calls, 'hostLobby').at(-1)![2]).toBe(lobby);
+    expect(callsNamed(r.ui.calls, 'hostLobby').at(-1)![2]).toBe(lobby);
     quit[2]();
     expect(r.net.calls.filter((c) => c[0] === 'net.broadcast' || c[0] === 'net.close')).toEqual([['net.broadcast', { t: 'bye' }], ['net.close']]);
     expect(r.app.screen).toBe('menu');

@@ -8,12 +8,16 @@ import type { SaveStore } from './core/save';
 import { HERO_ORDER, HEROES, isHeroKey } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import { betterDiff, findStage, isDiffKey, nextStage, STAGES } from './data/stages';
-import { type Clock, Session } from './game/Session';
-import { usableRunSave } from './game/sessionPause';
 import type { PlayerEntry, RunResult, SessionConfig } from './game/types';
+import { usableRunSave } from './game/usableRunSave';
 import type { NetServices } from './net/contracts';
 import type { Renderer, RenderServices } from './render/contracts';
-import type { ResultButton, UiServices } from './ui/contracts';
+import type { Clock, RunDeps } from './run/ports';
+import { Session } from './run/Session';
+import type {
+  AppScreens, AudioEngine, BootArt, ClientLobbyState, HostLobbyState, Notices, ResultButton,
+} from './ui/contracts';
+import { esc } from './ui/markup';
 
 export type ScreenName = 'title' | 'menu' | 'stages' | 'party' | 'multi' | 'game' | 'result';
 
@@ -27,7 +31,12 @@ export interface AppPage {
 
 export interface AppServices {
   render: RenderServices;
-  ui: UiServices;
+  audio: AudioEngine;
+  notices: Notices;
+  screens: AppScreens;
+  boot: BootArt;
+  /** The screens, story and build lists handed to every run. */
+  run: Pick<RunDeps, 'story' | 'screens' | 'builds'>;
   net: NetServices;
   save: SaveStore;
   runSave: RunSaveStore;
@@ -72,18 +81,18 @@ export class App {
     const shell: HostShellCallbacks = {
       onAndroidBack: () => this.back(),
       onAndroidPause: () => this.hostPause(),
-      onAndroidResume: () => services.ui.audio.resume(),
+      onAndroidResume: () => services.audio.resume(),
     };
     Object.assign(win, shell);
     doc.addEventListener('visibilitychange', () => {
       if (doc.hidden) this.hostPause();
-      else services.ui.audio.resume();
+      else services.audio.resume();
     });
   }
 
   private hostPause(): void {
     if (this.session?.running) this.session.pause(true);
-    this.services.ui.audio.suspend();
+    this.services.audio.suspend();
   }
 
   resize(): void {
@@ -117,29 +126,29 @@ export class App {
 
   async boot(): Promise<void> {
     const { doc } = this.page;
-    const { save, ui, clock } = this.services;
+    const { save, boot, audio, clock } = this.services;
     let fadeTimer = -1;
     try {
       const data = save.load();
       this.saveLoaded = true;
       // The layers were first sized before the save was read: size them again at its quality.
       this.resize();
-      ui.installBrushes();
+      boot.installBrushes();
       if (!data.name) {
         data.name = `친구${10 + Math.floor(clock.random() * 90)}`;
         save.write();
       }
-      ui.audio.setVolumes(data.settings.music, data.settings.sfx);
+      audio.setVolumes(data.settings.music, data.settings.sfx);
 
       this.progress(0.05, '글꼴 준비 중...');
       const font = (spec: string, text?: string) => this.page.loadFont(spec, text).catch(() => undefined);
       await Promise.all([font('40px Jua'), font('40px BlackHanSans'), font('40px Twemoji', CANVAS_EMOJI)]);
 
       this.progress(0.3, '3D 영웅들을 준비하는 중...');
-      await ui.renderPortraits((f) => this.progress(0.3 + 0.65 * f));
+      await boot.renderPortraits((f) => this.progress(0.3 + 0.65 * f));
       for (const key of HERO_ORDER) {
         try {
-          ui.heroImg(key);
+          boot.heroImg(key);
         } catch {
           // A hero with neither a 3D portrait nor vector art shows without a picture.
         }
@@ -261,7 +270,7 @@ export class App {
   goTitle(): void {
     this.route('title');
     this.idleBg();
-    this.services.ui.titleScreen(() => this.goMenu());
+    this.services.screens.titleScreen(() => this.goMenu());
   }
 
   goMenu(): void {
@@ -270,28 +279,28 @@ export class App {
     if (s?.running) s.stop();
     this.route('menu');
     this.idleBg();
-    this.services.ui.menuScreen(this);
+    this.services.screens.menuScreen(this);
   }
 
   goStages(): void {
     this.route('stages');
-    this.services.ui.stagesScreen(this, (stageId, diff) => this.goParty(stageId, diff));
+    this.services.screens.stagesScreen(this, (stageId, diff) => this.goParty(stageId, diff));
   }
 
   goParty(stageId: number, diff: string): void {
     this.route('party');
     const d = isDiffKey(diff) ? diff : 'normal';
-    this.services.ui.partyScreen(this, stageId, d, (keys) => this.launch(this.startSolo(stageId, d, keys, true)));
+    this.services.screens.partyScreen(this, stageId, d, (keys) => this.launch(this.startSolo(stageId, d, keys, true)));
   }
 
   goMulti(): void {
     this.route('multi');
-    this.services.net.multiScreen(this);
+    this.services.screens.multiScreen(this);
   }
 
   async startSolo(stageId: number, diff: string, heroKeys: readonly string[], story = true): Promise<void> {
-    const { ui, save } = this.services;
-    ui.clearUI();
+    const { screens, save } = this.services;
+    screens.clearUI();
     const data = save.data;
     const players: PlayerEntry[] = heroKeys.slice(0, 4).map((hero, i) => ({
       pid: i === 0 ? 'me' : `ai${i}`,
@@ -306,13 +315,13 @@ export class App {
   }
 
   async resumeSolo(): Promise<void> {
-    const { ui, save, runSave } = this.services;
+    const { screens, save, runSave } = this.services;
     const stored = runSave.get();
     if (!usableRunSave(stored)) {
       this.nothingToResume();
       return;
     }
-    ui.clearUI();
+    screens.clearUI();
     try {
       await this.run({
         mode: 'solo',
@@ -334,19 +343,19 @@ export class App {
 
   private nothingToResume(): void {
     this.services.runSave.clear();
-    this.services.ui.toast('이어할 게임이 없어요');
+    this.services.notices.toast('이어할 게임이 없어요');
     this.goMenu();
   }
 
   async startNet(cfg: SessionConfig): Promise<void> {
-    this.services.ui.clearUI();
+    this.services.screens.clearUI();
     await this.run(cfg);
   }
 
   private async run(cfg: SessionConfig): Promise<void> {
-    const { render, ui, net, save, runSave, clock } = this.services;
+    const { render, audio, notices, run, net, save, runSave, clock } = this.services;
     const session = new Session(this, cfg, {
-      render, renderer: this.renderer, ui, net, input: this.input, save, runSave, clock, doc: this.page.doc,
+      render, renderer: this.renderer, audio, notices, ...run, net, input: this.input, save, runSave, clock, doc: this.page.doc,
     });
     this.session = session;
     this.route('game');
@@ -364,14 +373,14 @@ export class App {
   private launch(started: Promise<void>): void {
     started.catch((err: unknown) => {
       console.error(err);
-      this.services.ui.toast(`오류: ${this.services.ui.esc(err instanceof Error ? err.message : String(err))}`);
+      this.services.notices.toast(`오류: ${esc(err instanceof Error ? err.message : String(err))}`);
       this.goMenu();
     });
   }
 
   /** Pays a finished run into this device's save record and opens the result screen. */
   showResult(result: RunResult, session: Session): void {
-    const { save, ui } = this.services;
+    const { save, screens } = this.services;
     if (this.session === session) this.session = null;
     this.idleBg();
     this.route('result');
@@ -407,7 +416,7 @@ export class App {
       save.write();
     }
 
-    ui.resultScreen(this, result, {
+    screens.resultScreen(this, result, {
       diff: cfg.diff,
       buttons: this.resultButtons(result, cfg),
       newHero,
@@ -417,7 +426,7 @@ export class App {
   }
 
   private resultButtons(result: RunResult, cfg: SessionConfig): ResultButton[] {
-    const { net } = this.services;
+    const { net, screens } = this.services;
     if (cfg.mode === 'host') {
       const quit = () => {
         net.net.broadcast({ t: 'bye' });
@@ -425,7 +434,7 @@ export class App {
       };
       this.leaveRoom = quit;
       return [
-        ['로비로 ▶', 'big', () => net.hostLobby(this, cfg.lobby as Parameters<NetServices['hostLobby']>[1])],
+        ['로비로 ▶', 'big', () => screens.hostLobby(this, cfg.lobby as HostLobbyState | undefined)],
         ['그만하기', 'white', () => {
           quit();
           this.goMenu();
@@ -436,7 +445,7 @@ export class App {
       const quit = () => net.net.close();
       this.leaveRoom = quit;
       return [
-        ['로비로 ▶', 'big', () => net.clientLobby(this, cfg.clientState as Parameters<NetServices['clientLobby']>[1])],
+        ['로비로 ▶', 'big', () => screens.clientLobby(this, cfg.clientState as ClientLobbyState)],
         ['나가기', 'white', () => {
           quit();
           this.goMenu();

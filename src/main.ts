@@ -4,17 +4,21 @@ import { App } from './App';
 import { STORY } from './data/story';
 import { runSave } from './core/runSave';
 import { save } from './core/save';
-import type { Clock } from './game/Session';
+import type { ClientLobbyState as LobbyClient, HostLobbyState as LobbyHost } from './net/lobbyProtocol';
 import { createNetServices } from './net/netServices';
 import { render3d } from './render/renderer3d';
+import type { Clock } from './run/ports';
 import { audio } from './ui/audio';
 import { installBrushes } from './ui/brushes';
-import type { UiServices } from './ui/contracts';
-import { buildEntries, buildFromPicks, buildListHTML, buildOf, createHud, pickLogHTML } from './ui/hud';
-import { clearUI, esc, h, modal, onTap, toast } from './ui/kit';
-import { placeholderUi } from './ui/placeholderUi';
+import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } from './ui/contracts';
+import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
+import { clearUI, modal, toast } from './ui/kit';
+import { PORTRAIT_MODELS } from './ui/portraitModels';
+import { heroImg, NAME_OVERRIDE, renderPortraits } from './ui/portraits';
+import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
 import { heroDetailHTML, partyScreen } from './ui/screens/party';
+import { hostPausedNote, pauseMenu } from './ui/screens/pause';
 import { resultScreen } from './ui/screens/result';
 import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
@@ -31,16 +35,23 @@ const clock: Clock = {
   random: Math.random,
 };
 
-const ui: UiServices = {
-  ...placeholderUi,
-  audio,
+const net = createNetServices({ win: window, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout });
+
+const lobbies = new Lobbies({
+  net: net.net, save, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout,
+  heroDetail: (key) => heroDetailHTML(key, save.data),
+});
+
+const notices: Notices = { toast, modal };
+
+const boot: BootArt = {
   installBrushes: () => installBrushes(),
+  renderPortraits: (progress) => renderPortraits(progress, PORTRAIT_MODELS),
+  heroImg,
+};
+
+const screens: AppScreens = {
   clearUI: () => clearUI(),
-  toast,
-  h,
-  onTap,
-  modal,
-  esc,
   titleScreen,
   menuScreen: (routes) => menuScreen(routes, {
     save,
@@ -54,24 +65,22 @@ const ui: UiServices = {
   stagesScreen: (app, onPick, options) => stagesScreen(app, onPick, options, save),
   partyScreen: (app, stageId, diff, onGo) => partyScreen(app, stageId, diff, onGo, save),
   resultScreen,
-  STORY,
-  playStory: (key, options) => playStory(key, options),
-  createHud,
-  buildOf,
-  buildFromPicks,
-  buildEntries,
-  buildListHTML,
-  pickLogHTML,
+  multiScreen: (app) => lobbies.multiScreen(app),
+  hostLobby: (app, state?: HostLobbyState) => { void lobbies.hostLobby(app, state as LobbyHost | undefined); },
+  clientLobby: (app, state: ClientLobbyState) => lobbies.clientLobby(app, state as unknown as LobbyClient | undefined),
 };
-
-const net = createNetServices({
-  win: window, ui, save, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout,
-  heroDetail: (key) => heroDetailHTML(key, save.data),
-});
 
 const app = new App(
   { doc: document, win: window, loadFont: (spec, text) => document.fonts.load(spec, text) },
-  { render: render3d, ui, net, save, runSave, clock },
+  {
+    render: render3d, audio, notices, screens, boot,
+    run: {
+      story: { NAME_OVERRIDE, STORY, playStory: (key, options) => playStory(key, options) },
+      screens: { createHud, pauseMenu, hostPausedNote },
+      builds: { buildOf, buildFromPicks, buildEntries },
+    },
+    net, save, runSave, clock,
+  },
 );
 
 /** A read-only view of the running run, for the browser tests. */

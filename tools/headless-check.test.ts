@@ -11,11 +11,11 @@ describe('headless simulation boundary', () => {
     expect(checkHeadless(entries, SRC)).toEqual([]);
   });
 
-  it('reports a presentation import, three and a timer, but not a property named like a global', () => {
+  it('reports an import of the presentation or the run glue, three and a timer, but not a property named like a global', () => {
     const root = join(__dirname, 'fixtures', 'headless');
     const found = checkHeadless([join(root, 'game', 'Bad.ts')], root).map((v) => v.what);
     expect(found).toEqual(expect.arrayContaining([
-      'imports three', 'uses setTimeout', 'presentation module render/ reached by the simulation',
+      'imports three', 'uses setTimeout', 'render/ reached by the simulation', 'run/ reached by the simulation',
     ]));
     expect(found.some((w) => w.includes('document'))).toBe(false);
   });

@@ -1,11 +1,12 @@
 // Keeps the simulation headless: walks the imports of the simulation's modules and reports any
-// that reach the presentation folders, three, the DOM, canvas or timers.
+// that reach beyond core/, data/ and game/, or reach three, the DOM, canvas or timers.
 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const PRESENTATION = ['render', 'g3d', 'ui', 'net', 'art'];
+/** The only folders the simulation's imports may reach. */
+const SIMULATION = ['core', 'data', 'game'];
 const FORBIDDEN_PACKAGES = ['three'];
 /** Globals that only a browser page (or a timer-driven loop) has. */
 const FORBIDDEN_GLOBALS = new Set([
@@ -36,8 +37,8 @@ export function checkHeadless(entries: string[], srcRoot: string): Violation[] {
     seen.add(file);
     const rel = relative(srcRoot, file);
     const top = rel.split(/[\\/]/)[0];
-    if (PRESENTATION.includes(top)) {
-      out.push({ file: rel, what: `presentation module ${top}/ reached by the simulation` });
+    if (!SIMULATION.includes(top)) {
+      out.push({ file: rel, what: `${top}/ reached by the simulation` });
       continue;
     }
     const text = readFileSync(file, 'utf8');
@@ -77,21 +78,18 @@ function isFreeReference(id: ts.Identifier): boolean {
   return true;
 }
 
-/** The simulation's modules: data tables, the shared helpers, and the game folder but the run session. */
+/** The simulation's modules: data tables, the shared helpers, and the whole game folder. */
 export function simulationEntries(srcRoot: string): string[] {
   const files: string[] = [join(srcRoot, 'core', 'util.ts'), join(srcRoot, 'core', 'rng.ts')];
-  const walk = (dir: string, skip: (name: string) => boolean) => {
+  const walk = (dir: string) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
-      if (statSync(full).isDirectory()) walk(full, skip);
-      else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !skip(name)) files.push(full);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) files.push(full);
     }
   };
-  walk(join(srcRoot, 'data'), () => false);
-  walk(join(srcRoot, 'game'), (name) => RUN_GLUE.has(name));
+  walk(join(srcRoot, 'data'));
+  walk(join(srcRoot, 'game'));
   return files;
 }
-
-/** Modules of game/ that glue a run to the platform and may use timers and the page. */
-const RUN_GLUE = new Set(['Session.ts', 'sessionEvents.ts', 'sessionPause.ts', 'sessionNet.ts']);

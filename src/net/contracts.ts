@@ -1,8 +1,7 @@
-// What the game core asks of same-Wi-Fi multiplayer: the relay link, the host shell bridge, the
-// host's snapshot encoder, the client's mirror world and the lobby screens.
+// What the run asks of same-Wi-Fi multiplayer: the relay link, the host shell bridge, the host's
+// snapshot encoder and the client's mirror world.
 
 import type { Card, DungeonStatus, Enemy, Hero, PlayerEntry, RunResult, SimEvent, Team, WorldView } from '../game/types';
-import type { AppRoutes } from '../ui/contracts';
 
 /** Every message between host and clients: a JSON record whose `t` names its type. */
 export type NetMessage = { readonly t: string; readonly [field: string]: unknown };
@@ -44,7 +43,7 @@ export interface NetLink {
   close(): void;
 }
 
-/** The host shell's bridge, as far as the game core uses it. */
+/** The host shell's bridge, as far as the run uses it. */
 export interface NativeBridge {
   vibrate(ms: number): void;
 }
@@ -67,17 +66,7 @@ export interface Mirror extends WorldView {
   update(dt: number): void;
 }
 
-/** The host lobby's state, kept opaque in the run configuration for the way back. */
-export interface HostLobbyState {
-  readonly [field: string]: unknown;
-}
-
-/** The client lobby's state, kept likewise. */
-export interface ClientLobbyState {
-  readonly [field: string]: unknown;
-}
-
-/** Everything of multiplayer that the game core reaches. */
+/** Everything of multiplayer that the run reaches. */
 export interface NetServices {
   readonly net: NetLink;
   /** The host shell bridge, or null on a PC. */
@@ -88,7 +77,4 @@ export interface NetServices {
    */
   encodeSnap(sim: WorldView, events: readonly SimEvent[]): Snapshot;
   createMirror(players: readonly PlayerEntry[], localPid: string): Mirror;
-  multiScreen(app: AppRoutes): void;
-  hostLobby(app: AppRoutes, state?: HostLobbyState): void;
-  clientLobby(app: AppRoutes, state: ClientLobbyState): void;
 }

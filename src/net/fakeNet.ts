@@ -3,10 +3,7 @@
 
 import type { Call } from '../core/callLog';
 import type { DungeonStatus, Enemy, Hero, PlayerEntry, SimEvent, Team, WorldView } from '../game/types';
-import type { AppRoutes } from '../ui/contracts';
-import type {
-  ClientLobbyState, HostLobbyState, Mirror, NativeBridge, NetHandlers, NetLink, NetMessage, NetServices, Snapshot,
-} from './contracts';
+import type { Mirror, NativeBridge, NetHandlers, NetLink, NetMessage, NetServices, Snapshot } from './contracts';
 
 type Handlers = { [E in keyof NetHandlers]: NetHandlers[E][] };
 
@@ -82,8 +79,4 @@ export class FakeNetServices implements NetServices {
     this.mirrors.push(mirror);
     return mirror;
   }
-
-  multiScreen(app: AppRoutes): void { this.calls.push(['multiScreen', app]); }
-  hostLobby(app: AppRoutes, state?: HostLobbyState): void { this.calls.push(['hostLobby', app, state]); }
-  clientLobby(app: AppRoutes, state: ClientLobbyState): void { this.calls.push(['clientLobby', app, state]); }
 }

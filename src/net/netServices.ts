@@ -1,22 +1,15 @@
-// Same-Wi-Fi play as the game reaches it: the one relay link, the host shell bridge when the page
-// runs inside the shell, the snapshot encoder, the client's mirror world and the lobby screens.
+// Same-Wi-Fi play as the run reaches it: the one relay link, the host shell bridge when the page
+// runs inside the shell, the snapshot encoder and the client's mirror world.
 
-import type { SaveStore } from '../core/save';
-import type { AppRoutes, UiServices } from '../ui/contracts';
-import type { ClientLobbyState as OpaqueClient, HostLobbyState as OpaqueHost, NetServices } from './contracts';
+import type { NetServices } from './contracts';
 import { encodeSnap } from './encodeSnap';
-import type { ClientLobbyState, HostLobbyState } from './lobbyProtocol';
-import { Lobbies } from './lobbyScreens';
 import { MirrorWorld } from './MirrorWorld';
 import { findNativeBridge, Net } from './Net';
 
 export interface NetServiceDeps {
   win: Window;
-  ui: UiServices;
-  save: SaveStore;
   setTimeout: (fn: () => void, ms: number) => number;
   clearTimeout: (id: number) => void;
-  heroDetail: (heroKey: string) => string;
 }
 
 /**
@@ -33,14 +26,10 @@ export function relayPortFrom(search: string): number | undefined {
 export function createNetServices(d: NetServiceDeps): NetServices & { net: Net } {
   const native = findNativeBridge(d.win as unknown as { AndroidNet?: unknown });
   const net = new Net({ native, port: relayPortFrom(d.win.location.search), setTimeout: d.setTimeout, clearTimeout: (id) => d.clearTimeout(id as number) });
-  const lobbies = new Lobbies({ ui: d.ui, net, save: d.save, setTimeout: d.setTimeout, clearTimeout: d.clearTimeout, heroDetail: d.heroDetail });
   return {
     net,
     native,
     encodeSnap,
     createMirror: (players, localPid) => new MirrorWorld(players, localPid),
-    multiScreen: (app: AppRoutes) => lobbies.multiScreen(app),
-    hostLobby: (app: AppRoutes, state?: OpaqueHost) => { void lobbies.hostLobby(app, state as HostLobbyState | undefined); },
-    clientLobby: (app: AppRoutes, state: OpaqueClient) => lobbies.clientLobby(app, state as unknown as ClientLobbyState | undefined),
   };
 }

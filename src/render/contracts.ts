@@ -1,5 +1,5 @@
-// What the game core asks of the 3D view: the one render front, its 2D effects and the 3D world's
-// effect hooks. The session and the application object reach the view only through these types.
+// What the run and the application object ask of the 3D view: the one render front, its 2D effects
+// and the 3D world's effect hooks. They reach the view only through these types.
 
 import type { Quality } from '../core/save';
 import type { StageDef } from '../data/stages';
@@ -96,7 +96,7 @@ export interface RenderLayers {
   over: HTMLCanvasElement;
 }
 
-/** Everything of the 3D view that the game core reaches. */
+/** Everything of the 3D view that the run and the application object reach. */
 export interface RenderServices {
   createRenderer(layers: RenderLayers): Renderer;
   /** The colour of an art or boss key; "#8e6bd8" for a key without one. */

@@ -1,8 +1,9 @@
-// What the game core asks of the screens, HUD, story scenes, portraits and sound. The application
-// object and the run session reach them only through these types.
+// What the application object and the run ask of the screens, HUD, story scenes, portraits and
+// sound, in a few small ports; the UI layer implements them and main wires them up.
 
 import type { RelicDef } from '../data/dungeons';
 import type { HeroLevel } from '../data/progress';
+import type { Quality } from '../core/save';
 import type { DiffKey } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
 import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, SessionConfig, WorldView } from '../game/types';
@@ -155,40 +156,98 @@ export interface Hud {
   destroy(): void;
 }
 
-/** Everything of the screens, HUD, story, portraits and sound that the game core reaches. */
-export interface UiServices {
-  readonly audio: AudioEngine;
-  installBrushes(): void;
-  /** Renders every hero and boss portrait, reporting the fraction done after each. */
-  renderPortraits(progress: (fraction: number) => void): Promise<void>;
-  /** The hero's portrait address; fails for a hero with no picture at all. */
-  heroImg(heroKey: string): string;
+/** The toolkit's notices and dialogs, as callers outside the UI layer reach them. */
+export interface Notices {
+  /** A message at the foot of the screen, 1800 ms by default. The text is markup. */
+  toast(markup: string, ms?: number): void;
+  modal<T>(title: string, bodyMarkup: string, buttons: readonly ModalButton<T>[]): Promise<T>;
+}
+
+/** The story scenes and the shown names of their speakers. */
+export interface Story {
   /** Shown names consulted first for speakers and bosses. */
   readonly NAME_OVERRIDE: Map<SpeakerId, string>;
   readonly STORY: Readonly<Record<string, readonly StoryLine[]>>;
+  /** Settles when the scene closes; at once for a key without lines. */
+  playStory(key: string, options?: PlayStoryOptions): Promise<void>;
+}
 
+/** What the pause menu shows when it opens. */
+export interface PauseMenuView {
+  solo: boolean;
+  speed: number;
+  zoom: number;
+  bright: number;
+  quality: Quality;
+  soundOn: boolean;
+  build: readonly BuildEntry[];
+  log: readonly PickLogEntry[];
+}
+
+/** What the pause menu's controls ask of the run. */
+export interface PauseMenuActions {
+  /** A slider moved; both values, 0 to 1. */
+  view(zoom: number, bright: number): void;
+  speed(value: number): void;
+  quality(quality: Quality): void;
+  resume(): void;
+  /** Turns the sound over; answers whether it is on now. */
+  sound(): boolean;
+  /** Only solo runs show the button. */
+  saveAndLeave(): void;
+  quit(): void;
+}
+
+/** The pause menu's element, not yet mounted, and the one change the run makes to it later. */
+export interface PauseMenu {
+  readonly el: HTMLElement;
+  markSpeed(value: number): void;
+}
+
+/** The screens a run shows over its play. */
+export interface RunScreens {
+  createHud(options: HudOptions): Hud;
+  pauseMenu(view: PauseMenuView, actions: PauseMenuActions): PauseMenu;
+  /** The note a client shows over its HUD while the host holds the run. */
+  hostPausedNote(): HTMLElement;
+}
+
+/** The local hero's upgrades as the HUD chips and the pause menu list them. */
+export interface BuildLists {
+  buildOf(hero: Hero): BuildState;
+  buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]): BuildState;
+  buildEntries(state: BuildState): BuildEntry[];
+}
+
+/** The host lobby's state, kept opaque in the run configuration for the way back. */
+export interface HostLobbyState {
+  readonly [field: string]: unknown;
+}
+
+/** The client lobby's state, kept likewise. */
+export interface ClientLobbyState {
+  readonly [field: string]: unknown;
+}
+
+/** The screens the application object routes between. */
+export interface AppScreens {
+  /** Empties the screen layer, as a run starts; toasts and dialogs stay. */
   clearUI(): void;
-  /** A message at the foot of the screen, 1800 ms by default. The text is markup. */
-  toast(markup: string, ms?: number): void;
-  h(markup: string): HTMLElement;
-  /** On a tap: stops the event, starts the audio output, plays the sound ("click" by default, null for none). */
-  onTap(el: Element, action: (e: Event) => void, sound?: string | null): void;
-  modal<T>(title: string, bodyMarkup: string, buttons: readonly ModalButton<T>[]): Promise<T>;
-  esc(text: string): string;
-
   titleScreen(onStart: () => void): void;
   menuScreen(app: AppRoutes): void;
   stagesScreen(app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options?: StagesScreenOptions): void;
   partyScreen(app: AppRoutes, stageId: number, diff: DiffKey, onGo: (heroKeys: string[]) => void): void;
   resultScreen(app: AppRoutes, result: RunResult, options: ResultScreenOptions): void;
-  /** Settles when the scene closes; at once for a key without lines. */
-  playStory(key: string, options?: PlayStoryOptions): Promise<void>;
+  multiScreen(app: AppRoutes): void;
+  hostLobby(app: AppRoutes, state?: HostLobbyState): void;
+  clientLobby(app: AppRoutes, state: ClientLobbyState): void;
+}
 
-  createHud(options: HudOptions): Hud;
-  buildOf(hero: Hero): BuildState;
-  buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]): BuildState;
-  buildEntries(state: BuildState): BuildEntry[];
-  buildListHTML(entries: readonly BuildEntry[]): string;
-  /** Markup of the picks in order; the card names in it are escaped, since a client's come from the host. */
-  pickLogHTML(log: readonly PickLogEntry[]): string;
+/** What the start-up prepares before the first screen: the brushes and every portrait. */
+export interface BootArt {
+  installBrushes(): void;
+  /** Renders every hero and boss portrait, reporting the fraction done after each. */
+  renderPortraits(progress: (fraction: number) => void): Promise<void>;
+  /** The hero's portrait address; fails for a hero with no picture at all. */
+  heroImg(heroKey: string): string;
 }

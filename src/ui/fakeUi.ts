@@ -1,6 +1,7 @@
-// Screens, HUD, story and sound for tests: every call is recorded in `calls` as [name, ...args],
-// sound calls as "audio.*" and HUD calls as "hud.*". Dialogs and story scenes wait until the
-// test answers or finishes them; `esc` is the real one, and `h` builds real elements where a DOM exists.
+// The UI layer's ports for tests, the run's in `FakeUi` and the application object's added in
+// `FakeAppUi`: every call is recorded in `calls` as [name, ...args], sound calls as "audio.*" and
+// HUD calls as "hud.*". Dialogs and story scenes wait until the test answers or finishes them; the
+// pause menu and the host's pause note are the real ones where a DOM exists.
 
 import { type Call, recordingObject } from '../core/callLog';
 import type { RelicDef } from '../data/dungeons';
@@ -8,10 +9,11 @@ import type { DiffKey } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
 import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, WorldView } from '../game/types';
 import type {
-  AppRoutes, AudioEngine, BuildEntry, BuildState, Hud, HudOptions, HudStatus, ModalButton,
-  PlayStoryOptions, ResultScreenOptions, SpeakerId, StagesScreenOptions, StoryLine, StoryScene, UiServices,
+  AppRoutes, AppScreens, AudioEngine, BootArt, BuildEntry, BuildLists, BuildState, ClientLobbyState, HostLobbyState, Hud,
+  HudOptions, HudStatus, ModalButton, Notices, PauseMenu, PauseMenuActions, PauseMenuView, PlayStoryOptions,
+  ResultScreenOptions, RunScreens, SpeakerId, StagesScreenOptions, Story, StoryLine, StoryScene,
 } from './contracts';
-import { esc, h } from './markup';
+import { hostPausedNote, pauseMenu } from './screens/pause';
 
 export interface PendingModal {
   title: string;
@@ -65,7 +67,8 @@ export class FakeHud implements Hud {
   destroy(): void { this.rec('destroy'); }
 }
 
-export class FakeUi implements UiServices {
+/** The run's ports: notices, story, the screens over play and the build lists. */
+export class FakeUi implements Notices, Story, RunScreens, BuildLists {
   readonly calls: Call[] = [];
   readonly audio: AudioEngine;
   readonly NAME_OVERRIDE = new Map<SpeakerId, string>();
@@ -78,7 +81,6 @@ export class FakeUi implements UiServices {
   readonly huds: FakeHud[] = [];
   /** What `buildOf` and `buildFromPicks` answer. */
   build: BuildState = { key: '', mainKey: '', evo: false, mods: {}, skills: [], pas: {} };
-  readonly esc = esc;
 
   constructor() {
     const rec = (name: string, ...args: unknown[]): void => {
@@ -93,7 +95,7 @@ export class FakeUi implements UiServices {
     };
   }
 
-  private rec(name: string, ...args: unknown[]): void {
+  protected rec(name: string, ...args: unknown[]): void {
     this.calls.push([name, ...args]);
   }
 
@@ -109,47 +111,13 @@ export class FakeUi implements UiServices {
     m.resolve(value);
   }
 
-  installBrushes(): void { this.rec('installBrushes'); }
-
-  async renderPortraits(progress: (fraction: number) => void): Promise<void> {
-    this.rec('renderPortraits');
-    progress(1);
-  }
-
-  heroImg(heroKey: string): string {
-    this.rec('heroImg', heroKey);
-    return `img:${heroKey}`;
-  }
-
-  clearUI(): void { this.rec('clearUI'); }
   toast(markup: string, ms?: number): void { this.rec('toast', markup, ms); }
-
-  h(markup: string): HTMLElement {
-    return typeof document === 'undefined' ? recordingObject<HTMLElement>(this.calls, 'el.') : h(markup);
-  }
-
-  onTap(el: Element, action: (e: Event) => void, sound?: string | null): void {
-    this.rec('onTap', el, sound);
-    if (typeof el.addEventListener === 'function') el.addEventListener('click', action);
-  }
 
   modal<T>(title: string, bodyMarkup: string, buttons: readonly ModalButton<T>[]): Promise<T> {
     this.rec('modal', title, bodyMarkup, buttons);
     return new Promise<T>((resolve) => {
       this.modals.push({ title, body: bodyMarkup, buttons, resolve: (v) => resolve(v as T) });
     });
-  }
-
-  titleScreen(onStart: () => void): void { this.rec('titleScreen', onStart); }
-  menuScreen(app: AppRoutes): void { this.rec('menuScreen', app); }
-  stagesScreen(app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options?: StagesScreenOptions): void {
-    this.rec('stagesScreen', app, onPick, options);
-  }
-  partyScreen(app: AppRoutes, stageId: number, diff: DiffKey, onGo: (heroKeys: string[]) => void): void {
-    this.rec('partyScreen', app, stageId, diff, onGo);
-  }
-  resultScreen(app: AppRoutes, result: RunResult, options: ResultScreenOptions): void {
-    this.rec('resultScreen', app, result, options);
   }
 
   /** A scene with lines waits until its `finish` runs; a key without lines settles at once. */
@@ -193,13 +161,44 @@ export class FakeUi implements UiServices {
     return [];
   }
 
-  buildListHTML(entries: readonly BuildEntry[]): string {
-    this.rec('buildListHTML', entries);
-    return '<div class="build"></div>';
+  pauseMenu(view: PauseMenuView, actions: PauseMenuActions): PauseMenu {
+    this.rec('pauseMenu', view);
+    if (typeof document !== 'undefined') return pauseMenu(view, actions);
+    return { el: recordingObject<HTMLElement>(this.calls, 'pause.el.'), markSpeed: (value) => this.rec('pause.markSpeed', value) };
   }
 
-  pickLogHTML(log: readonly PickLogEntry[]): string {
-    this.rec('pickLogHTML', log);
-    return '<div class="picks"></div>';
+  hostPausedNote(): HTMLElement {
+    return typeof document === 'undefined' ? recordingObject<HTMLElement>(this.calls, 'el.') : hostPausedNote();
   }
+}
+
+/** The run's ports and the application object's: its screens and the start-up's art. */
+export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
+  installBrushes(): void { this.rec('installBrushes'); }
+
+  async renderPortraits(progress: (fraction: number) => void): Promise<void> {
+    this.rec('renderPortraits');
+    progress(1);
+  }
+
+  heroImg(heroKey: string): string {
+    this.rec('heroImg', heroKey);
+    return `img:${heroKey}`;
+  }
+
+  clearUI(): void { this.rec('clearUI'); }
+  titleScreen(onStart: () => void): void { this.rec('titleScreen', onStart); }
+  menuScreen(app: AppRoutes): void { this.rec('menuScreen', app); }
+  stagesScreen(app: AppRoutes, onPick: (stageId: number, diff: DiffKey) => void, options?: StagesScreenOptions): void {
+    this.rec('stagesScreen', app, onPick, options);
+  }
+  partyScreen(app: AppRoutes, stageId: number, diff: DiffKey, onGo: (heroKeys: string[]) => void): void {
+    this.rec('partyScreen', app, stageId, diff, onGo);
+  }
+  resultScreen(app: AppRoutes, result: RunResult, options: ResultScreenOptions): void {
+    this.rec('resultScreen', app, result, options);
+  }
+  multiScreen(app: AppRoutes): void { this.rec('multiScreen', app); }
+  hostLobby(app: AppRoutes, state?: HostLobbyState): void { this.rec('hostLobby', app, state); }
+  clientLobby(app: AppRoutes, state: ClientLobbyState): void { this.rec('clientLobby', app, state); }
 }

@@ -9,12 +9,10 @@ import { cleanResult } from '../../game/hostResult';
 import { makeSim, PARTY } from '../../game/simFixture';
 import type { Card } from '../../game/types';
 import type { NetMessage } from '../../net/contracts';
-import { Lobbies } from '../../net/lobbyScreens';
 import { type Net, parseRooms } from '../../net/Net';
-import type { AppRoutes, UiServices } from '../../ui/contracts';
+import type { AppRoutes } from '../../ui/contracts';
 import { createHud } from '../../ui/hud';
-import { clearUI, esc, h, modal, onTap, toast } from '../../ui/kit';
-import { placeholderUi } from '../../ui/placeholderUi';
+import { Lobbies } from '../../ui/screens/lobby';
 import { resultScreen } from '../../ui/screens/result';
 
 const noop = (): void => undefined;
@@ -72,9 +70,8 @@ async function lobbyPart(part: string): Promise<void> {
     { name: wide(50_000), ip: '1'.repeat(5000), port: 47800, players: 3 },
     { name: `${'가'.repeat(8)}의 방`, ip: '192.168.0.10', port: 47800, players: 1 },
   ]);
-  const ui: UiServices = { ...placeholderUi, clearUI, toast, h, onTap, modal, esc };
   const lobbies = new Lobbies({
-    ui, net: stubNet(handlers, rooms), save, setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (id) => window.clearTimeout(id),
+    net: stubNet(handlers, rooms), save, setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (id) => window.clearTimeout(id),
     heroDetail: () => '',
   });
   if (part === 'host') {

@@ -8,7 +8,6 @@ import { RELICS } from '../../data/dungeons';
 import { HEROES } from '../../data/heroes';
 import { STAGES } from '../../data/stages';
 import type { RunResult } from '../../game/types';
-import { entry } from '../../sessionFixture';
 import { audio } from '../audio';
 import type { AppRoutes, ResultButton, ResultScreenOptions } from '../contracts';
 import { menuScreen, type MenuEnv } from './menu';
@@ -57,7 +56,7 @@ function routes(): AppRoutes & { calls: string[] } {
 
 function runRecord(stageId: number, time = 125, level = 4): RunSaveData {
   return {
-    v: 1, at: 0, stageId, diff: 'normal', party: ['dabri'], players: [entry('me', 'dabri')], time,
+    v: 1, at: 0, stageId, diff: 'normal', party: ['dabri'], players: [{ pid: 'me', hero: 'dabri', name: 'me-name', ai: false, heroLv: 1 }], time,
     team: { level, xp: 0, xpNext: 10, harmony: 0, kills: 0, coins: 0 }, evIdx: 0, bossSpawned: false, endlessBossT: 150,
     levelQueue: 0, chestQueue: 0,
     heroes: [{ key: 'dabri', x: 2000, y: 2000, hp: 50, lives: 0, kills: 0, dmg: 0, main: { mods: {}, nmods: 0, evo: false }, skills: [], pas: {}, log: [] }],

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsNamed } from '../core/callLog';
-import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
-import { damage, spawnBoss } from './enemies';
+import { damage, spawnBoss } from '../game/enemies';
+import { quiet } from '../game/simFixture';
+import type { SimEvent } from '../game/types';
+import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
-import { quiet } from './simFixture';
-import type { SimEvent } from './types';
 
 let w: RunWorld;
 let s: Session;

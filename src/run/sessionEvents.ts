@@ -6,11 +6,10 @@ import { cutChars } from '../core/util';
 import { DUNGEONS, ITEMS, RELICS } from '../data/dungeons';
 import { HEROES } from '../data/heroes';
 import type { RoomLine } from '../data/roomLines';
+import type { Hero, SimEvent } from '../game/types';
 import type { BurstOptions } from '../render/contracts';
 import type { StoryLine } from '../ui/contracts';
-import type { Session } from './Session';
-import { onLevel } from './sessionNet';
-import type { Hero, SimEvent } from './types';
+import type { RunContext } from './runContext';
 
 const WALL_DUST: BurstOptions = { speed: [40, 140], radius: [2, 4], life: 0.35, rise: [40, 120] };
 const MELEE_WORDS = ['퍽!', '쾅!', '빡!'];
@@ -33,18 +32,18 @@ const TEXT_MAX = 64;
 const str = (v: unknown): string => (typeof v !== 'string' ? '' : v.length <= TEXT_MAX ? v : cutChars(v, TEXT_MAX));
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-function heroById(s: Session, id: unknown): Hero | undefined {
+function heroById(s: RunContext, id: unknown): Hero | undefined {
   for (const h of s.world().heroes) if (h.id === id) return h;
   return undefined;
 }
 
-function isLocal(s: Session, id: unknown): boolean {
+function isLocal(s: RunContext, id: unknown): boolean {
   const me = s.localHero();
   return !!me && me.id === id;
 }
 
 /** Asks the host shell to vibrate, when the setting allows and a shell exists. */
-function vibrate(s: Session, ms: number): void {
+function vibrate(s: RunContext, ms: number): void {
   const { save, net } = s.deps;
   if (!save.data.settings.vibrate || !net.native) return;
   try {
@@ -56,12 +55,12 @@ function vibrate(s: Session, ms: number): void {
 
 /** A story scene's lines as speech bubbles during play; these timers are never cancelled. */
 /** The lines of a story scene; a key from the host that names no scene of the table gives none. */
-function storyLines(s: Session, key: string): readonly StoryLine[] | undefined {
-  const story = s.deps.ui.STORY;
+function storyLines(s: RunContext, key: string): readonly StoryLine[] | undefined {
+  const story = s.deps.story.STORY;
   return Object.hasOwn(story, key) && Array.isArray(story[key]) ? story[key] : undefined;
 }
 
-function sayStory(s: Session, lines: readonly StoryLine[] | undefined, first: number): void {
+function sayStory(s: RunContext, lines: readonly StoryLine[] | undefined, first: number): void {
   if (!lines) return;
   lines.forEach((line, i) => {
     s.deps.clock.setTimeout(() => s.hud?.say(line.who, line.text, STORY_LINE_MS), first + STORY_LINE_GAP * i);
@@ -69,13 +68,13 @@ function sayStory(s: Session, lines: readonly StoryLine[] | undefined, first: nu
 }
 
 /** A handler gets its event's arguments, and the list it came in with its place there. */
-type Handler = (s: Session, a: Args, list: readonly SimEvent[], at: number) => void;
+type Handler = (s: RunContext, a: Args, list: readonly SimEvent[], at: number) => void;
 
 const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   dmg: (s, a) => s.deps.renderer.fx.num(num(a[1]), num(a[2]), num(a[3]), !!a[4]),
   whit: (s, a) => s.deps.renderer.fx.burst(num(a[1]), num(a[2]), 4, '#e8dcc4', WALL_DUST),
   hit: (s, a) => {
-    const { renderer, clock, ui } = s.deps;
+    const { renderer, clock, audio } = s.deps;
     const x = num(a[1]);
     const y = num(a[2]);
     const key = str(a[3]);
@@ -83,10 +82,10 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (MELEE_KEYS.has(key) && clock.random() < 0.15) {
       renderer.fx.pow(x, y - 20, MELEE_WORDS[Math.floor(clock.random() * MELEE_WORDS.length)]);
     }
-    ui.audio.play('hit');
+    audio.play('hit');
   },
   kill: (s, a) => {
-    const { renderer, render, ui } = s.deps;
+    const { renderer, render, audio } = s.deps;
     const x = num(a[1]);
     const y = num(a[2]);
     const art = str(a[3]);
@@ -98,17 +97,17 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
       renderer.fx.pow(x, y - size, '쾅!!', '#ff6a3a', 52);
       renderer.fx.shake(10);
     }
-    ui.audio.play('kill');
+    audio.play('kill');
   },
   boom: (s, a) => {
-    const { renderer, clock, ui } = s.deps;
+    const { renderer, clock, audio } = s.deps;
     const x = num(a[1]);
     const y = num(a[2]);
     const r = num(a[3]);
     renderer.w3d.boom(x, y, r);
     renderer.fx.shake(3);
     if (clock.random() < 0.1) renderer.fx.pow(x, y - r * 0.5, '펑!', '#ffb03a', 36);
-    ui.audio.play('boom');
+    audio.play('boom');
   },
   zap: (s, a) => s.deps.renderer.w3d.zap(num(a[1]), num(a[2]), num(a[3]), num(a[4])),
   text: (s, a) =>
@@ -116,11 +115,11 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   shake: (s, a) => s.deps.renderer.fx.shake(num(a[1])),
   flash: (s, a) => s.deps.renderer.fx.flash(str(a[1]) || undefined, 0.55),
   hurt: (s, a) => {
-    const { renderer, ui } = s.deps;
+    const { renderer, audio } = s.deps;
     if (isLocal(s, a[1])) {
       renderer.fx.hurtA = 0.55;
       vibrate(s, 35);
-      ui.audio.play('hurt');
+      audio.play('hurt');
     }
     const hero = heroById(s, a[1]);
     if (!hero) return;
@@ -128,15 +127,15 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     renderer.w3d.hurt(hero);
   },
   heal: (s, a) => {
-    const { renderer, ui } = s.deps;
+    const { renderer, audio } = s.deps;
     const x = num(a[1]);
     const y = num(a[2]);
     renderer.fx.text(x, y - 80, `+${num(a[3])}`, '#6aff8a', 0.8, 24);
     renderer.w3d.heal(x, y);
-    ui.audio.play('heal');
+    audio.play('heal');
   },
   down: (s, a) => {
-    s.deps.ui.audio.play('down');
+    s.deps.audio.play('down');
     const hero = heroById(s, a[1]);
     if (!hero) return;
     const line = Object.hasOwn(HEROES, hero.key) ? HEROES[hero.key].lines.down : undefined;
@@ -144,14 +143,14 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (!isLocal(s, a[1])) s.hud?.warn(`${hero.name} 쓰러졌다! 옆에 가서 살려줘!`);
   },
   revive: (s, a) => {
-    s.deps.ui.audio.play('revive');
+    s.deps.audio.play('revive');
     const hero = heroById(s, a[1]);
     if (hero) s.deps.renderer.w3d.revive(hero);
   },
   lvl: (s, a) => {
     const me = s.localHero();
     if (me) s.deps.renderer.w3d.levelUp(me);
-    if (s.mode !== 'client') onLevel(s, num(a[1]), num(a[2]));
+    if (s.mode !== 'client') s.onLevel(num(a[1]), num(a[2]));
   },
   resume: (s) => {
     s.hud?.hideCards();
@@ -159,14 +158,14 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     s.refreshBuild();
   },
   boss: (s, a) => {
-    const { ui } = s.deps;
+    const { audio } = s.deps;
     s.hud?.bossIntro(str(a[1]));
-    ui.audio.music('boss');
+    audio.music('boss');
     const key = s.stage.bossLine;
     if (key) sayStory(s, storyLines(s, key), BOSS_LINES_AT);
   },
   bossdown: (s, a, list, at) => {
-    const { renderer, ui } = s.deps;
+    const { renderer, audio } = s.deps;
     // Most killing blows land before the step drops the dead, so the boss is usually gone from
     // the world by now: its own kill, just before this event, says where it fell.
     const k = bossKillIndex(list, at, str(a[1]));
@@ -178,7 +177,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     }
     const me = s.localHero();
     renderer.fx.text(me ? me.x : 0, me ? me.y - 150 : 0, '보스 격파!!', '#ffd23a', 2.4, 56);
-    ui.audio.play('win');
+    audio.play('win');
     renderer.fx.flash('#fff', 0.7);
     vibrate(s, 200);
   },
@@ -189,13 +188,13 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   warn: (s, a) => s.hud?.warn(str(a[1])),
   elite: (s) => s.hud?.warn('엘리트 몬스터 등장! 보물 상자를 떨어뜨려요'),
   evo: (s, a) => {
-    const { renderer, ui } = s.deps;
-    ui.audio.play('evo');
+    const { renderer, audio } = s.deps;
+    audio.play('evo');
     renderer.fx.flash('#fff6a0', 0.5);
     const hero = heroById(s, a[1]);
     if (hero) renderer.w3d.evo(hero);
   },
-  gadget: (s) => s.deps.ui.audio.play('gadget'),
+  gadget: (s) => s.deps.audio.play('gadget'),
   dash: (s, a) => {
     // The simulation already moved the hero where it runs; a client runs its own hero's dash.
     if (s.mode !== 'client' || !isLocal(s, a[1])) return;
@@ -215,16 +214,16 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (!hero) return;
     const kind = str(a[2]);
     s.deps.renderer.w3d.shot(hero, kind);
-    if (isLocal(s, a[1])) s.deps.ui.audio.play('shot', kind);
+    if (isLocal(s, a[1])) s.deps.audio.play('shot', kind);
   },
-  sfx: (s, a) => s.deps.ui.audio.play(str(a[1])),
+  sfx: (s, a) => s.deps.audio.play(str(a[1])),
   gem: (s) => {
-    const { ui, clock, renderer } = s.deps;
-    ui.audio.play('gem');
+    const { audio, clock, renderer } = s.deps;
+    audio.play('gem');
     const me = s.localHero();
     if (me && clock.random() < 0.5) renderer.w3d.gem(me);
   },
-  coin: (s) => s.deps.ui.audio.play('coin'),
+  coin: (s) => s.deps.audio.play('coin'),
   room: (s, a) => {
     const room = s.dungeon?.rooms[num(a[1])];
     if (!room) return;
@@ -232,25 +231,25 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (room.def.say?.length) sayLines(s, room.def.say, 900);
   },
   fight: (s, a) => {
-    if (!a[2]) s.deps.ui.audio.play('levelup');
+    if (!a[2]) s.deps.audio.play('levelup');
   },
   clue: (s, a) => clueSequence(s, num(a[1]), num(a[2]), num(a[3]), num(a[4]), num(a[5]), num(a[6])),
   bossopen: (s) => s.hud?.warn('보스 방 문이 열렸다! 지도에서 💀 를 찾아가!'),
   item: (s, a) => {
-    const { ui } = s.deps;
+    const { audio, notices } = s.deps;
     const key = str(a[1]);
     if (Object.hasOwn(ITEMS, key)) {
       const item = ITEMS[key];
-      ui.toast(`${item.icon} ${item.name} — ${item.desc}`, 2400);
+      notices.toast(`${item.icon} ${item.name} — ${item.desc}`, 2400);
     }
-    ui.audio.play('gadget');
+    audio.play('gadget');
   },
   unlock: (s) => {
-    s.deps.ui.toast('🗝\u{FE0F} 잠긴 문이 열렸다!', 2200);
-    s.deps.ui.audio.play('chest');
+    s.deps.notices.toast('🗝\u{FE0F} 잠긴 문이 열렸다!', 2200);
+    s.deps.audio.play('chest');
   },
   relic: (s, a) => {
-    const { ui, save, renderer } = s.deps;
+    const { audio, save, renderer } = s.deps;
     const key = str(a[1]);
     // On a client the event comes from the host: only the relic this stage hides is kept.
     if (key === s.stage.relic && Object.hasOwn(RELICS, key)) {
@@ -260,7 +259,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
       data.relics[key] = 1;
       save.write();
     }
-    ui.audio.play('evo');
+    audio.play('evo');
     renderer.fx.flash('#fff6c0', 0.6);
     vibrate(s, 200);
   },
@@ -271,7 +270,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
 };
 
 /** Handles the events in list order; names outside the vocabulary are ignored. */
-export function handleEvents(s: Session, events: readonly SimEvent[]): void {
+export function handleEvents(s: RunContext, events: readonly SimEvent[]): void {
   for (let i = 0; i < events.length; i++) {
     const e = events[i];
     const name = e[0];
@@ -279,15 +278,15 @@ export function handleEvents(s: Session, events: readonly SimEvent[]): void {
   }
 }
 
-function clueSequence(s: Session, found: number, needed: number, x: number, y: number, clueRoom: number, target: number): void {
-  const { renderer, ui } = s.deps;
+function clueSequence(s: RunContext, found: number, needed: number, x: number, y: number, clueRoom: number, target: number): void {
+  const { renderer, audio, notices } = s.deps;
   const map = s.dungeon;
   renderer.fx.text(x, y - 140, `단서 ${found} / ${needed}!`, '#ff8a7a', 1.8, 40);
   const plan = s.stage.dungeon ? DUNGEONS[s.stage.dungeon] : undefined;
   const name = plan?.clueName[found - 1] ?? '수상한 물건';
   const done = found >= needed;
-  ui.toast(`🔍 단서 발견: ${name}${done ? ' — 범인이 있는 곳의 문이 열렸다!' : ''}`, 2600);
-  ui.audio.play('chest');
+  notices.toast(`🔍 단서 발견: ${name}${done ? ' — 범인이 있는 곳의 문이 열렸다!' : ''}`, 2600);
+  audio.play('chest');
   vibrate(s, 60);
 
   const lines: RoomLine[] = [...(map?.rooms[clueRoom]?.def.clueSay ?? [])];
@@ -302,7 +301,7 @@ function clueSequence(s: Session, found: number, needed: number, x: number, y: n
 }
 
 /** Says room lines one after another; a new call cancels the lines the last one left. */
-export function sayLines(s: Session, lines: readonly RoomLine[], delay = 0): void {
+export function sayLines(s: RunContext, lines: readonly RoomLine[], delay = 0): void {
   const { clock } = s.deps;
   for (const id of s.lineTimers) clock.clearTimeout(id);
   s.lineTimers = lines.map(([who, text], i) =>
@@ -314,7 +313,7 @@ export function sayLines(s: Session, lines: readonly RoomLine[], delay = 0): voi
 }
 
 /** The speaker of a room line, by role, as one of the party or the narrator. */
-export function speaker(s: Session, who: string | undefined): string {
+export function speaker(s: RunContext, who: string | undefined): string {
   const party = s.world().heroes.map((h) => h.key);
   const lead = s.localHero()?.key ?? party[0] ?? '';
   if (!who || who === 'lead') return lead;

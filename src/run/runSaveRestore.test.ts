@@ -3,11 +3,11 @@
 // counts far beyond what play can reach. Each must resume into a sound run or count as no run.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunSaveData } from '../core/runSave';
-import { config, entry, runWorld, started } from '../sessionFixture';
-import { addPickup, collect } from './pickups';
-import { usableRunSave } from './sessionPause';
-import { quiet } from './simFixture';
-import { skillParams } from './weapons/skillParams';
+import { addPickup, collect } from '../game/pickups';
+import { quiet } from '../game/simFixture';
+import { usableRunSave } from '../game/usableRunSave';
+import { skillParams } from '../game/weapons/skillParams';
+import { config, entry, runWorld, started } from './sessionFixture';
 
 afterEach(() => document.body.replaceChildren());
 

@@ -1,27 +1,29 @@
 // One run on one stage, in solo, host or client mode: builds the stage and the world, drives the
 // frame loop, and ends the run. Event handling, the pause menu with the run save, and the in-run
-// messages live in their own modules; the members of the same names here delegate to them.
-// Every clock, the frame callback and the timers come from an injected `Clock`, so tests drive them.
+// messages live in their own modules over the run's context; the members of the same names here
+// delegate to them. Every clock, the frame callback and the timers come from an injected `Clock`,
+// so tests drive them.
 
-import type { RunSaveData, RunSaveStore } from '../core/runSave';
-import { type Quality, type SaveStore, SPEEDS } from '../core/save';
+import type { RunSaveData } from '../core/runSave';
+import { type Quality, SPEEDS } from '../core/save';
 import { clamp } from '../core/util';
 import { RELICS, type RelicBonusKey } from '../data/dungeons';
 import type { RoomLine } from '../data/roomLines';
 import { stageById, type StageDef } from '../data/stages';
-import type { Mirror, NetMessage, NetServices } from '../net/contracts';
-import type { Renderer, RenderServices } from '../render/contracts';
-import type { BossBarInfo, BuildState, Hud, HudStatus, StoryScene, UiServices } from '../ui/contracts';
-import { DungeonMap } from './DungeonMap';
-import { GameMap } from './GameMap';
-import { moveHero } from './heroes';
-import { Obstacles } from './Obstacles';
-import { tryUlt } from './runFlow';
+import { DungeonMap } from '../game/DungeonMap';
+import { GameMap } from '../game/GameMap';
+import { Obstacles } from '../game/Obstacles';
+import { Sim } from '../game/Sim';
+import { moveHero } from '../game/heroes';
+import { tryUlt } from '../game/runFlow';
+import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from '../game/types';
+import type { Mirror, NetMessage } from '../net/contracts';
+import type { BossBarInfo, BuildState, Hud, HudStatus, PauseMenu, StoryScene } from '../ui/contracts';
+import type { RunDeps } from './ports';
+import type { RunContext } from './runContext';
 import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
 import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
 import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
-import { Sim } from './Sim';
-import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from './types';
 
 /** The fixed simulation step, in seconds. */
 export const STEP = 1 / 60;
@@ -44,29 +46,8 @@ const EPS = 1e-9;
  */
 const carried = (t: number, every: number): number => clamp(t - every, 0, every);
 
-const HOST_PAUSED = '⏸ 방장이 잠깐 멈췄어요';
 const LOADING_TEXT = '맵을 그리는 중...';
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
-
-/** The platform's clocks, frame callback, timers and cosmetic randomness. */
-export interface Clock {
-  /** Monotonic time in ms, in the time base of the frame callback's stamps. */
-  now(): number;
-  /** Wall-clock time in ms since 1970-01-01 UTC. */
-  date(): number;
-  requestFrame(callback: (stampMs: number) => void): number;
-  cancelFrame(id: number): void;
-  setTimeout(action: () => void, ms: number): number;
-  clearTimeout(id: number): void;
-  /** Unseeded randomness for effects that no other device needs to repeat. */
-  random(): number;
-}
-
-/** What the session reads of the input. */
-export interface MoveInput {
-  vec(): { x: number; y: number };
-  setEnabled(on: boolean): void;
-}
 
 /** The application object, as far as a run calls back into it. */
 export interface SessionOwner {
@@ -79,23 +60,9 @@ export interface SessionOwner {
   showResult(result: RunResult, session: Session): void;
 }
 
-/** Everything a run reaches outside the simulation. */
-export interface RunDeps {
-  render: RenderServices;
-  renderer: Renderer;
-  ui: UiServices;
-  net: NetServices;
-  input: MoveInput;
-  save: SaveStore;
-  runSave: RunSaveStore;
-  clock: Clock;
-  /** The page, where dialogs are mounted. */
-  doc: Document;
-}
-
 type RunMap = DungeonMap | GameMap;
 
-export class Session {
+export class Session implements RunContext {
   readonly mode: SessionConfig['mode'];
   readonly stage: StageDef;
   map!: RunMap;
@@ -117,8 +84,8 @@ export class Session {
 
   /** The pause menu moved the simulation from play to pause. */
   pausedSim = false;
-  /** The pause menu's element while it shows. */
-  pauseMenu: HTMLElement | null = null;
+  /** The pause menu while it shows. */
+  pauseMenu: PauseMenu | null = null;
   /** Waiting for the other players' card picks. */
   waiting = false;
   /** The stage's intro scene while it shows, so the host's `go` can close it. */
@@ -161,7 +128,7 @@ export class Session {
   }
 
   async start(): Promise<void> {
-    const { ui, render, renderer, save, net, input, clock } = this.deps;
+    const { story, screens, notices, audio, render, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg, app } = this;
     this.startedAt = clock.now();
     // The stage is built in a few long steps: the page draws the loading screen before the first
@@ -172,8 +139,8 @@ export class Session {
     };
     await built(0);
 
-    ui.NAME_OVERRIDE.clear();
-    if (stage.bossTitle && stage.boss) ui.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
+    story.NAME_OVERRIDE.clear();
+    if (stage.bossTitle && stage.boss) story.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
 
     if (stage.dungeon) {
       const map = new DungeonMap(stage);
@@ -217,19 +184,19 @@ export class Session {
     app.loading(false);
 
     const solo = this.mode === 'solo';
-    this.hud = ui.createHud({
+    this.hud = screens.createHud({
       onUlt: () => this.ult(),
       onPause: () => this.pause(true),
       speed: solo ? this.speed : undefined,
       onSpeed: solo ? () => this.setSpeed(SPEEDS[(SPEEDS.indexOf(this.speed) + 1) % SPEEDS.length]) : undefined,
     });
     this.refreshBuild();
-    if (cfg.resume) ui.toast('저장한 곳부터 이어서 해요!');
+    if (cfg.resume) notices.toast('저장한 곳부터 이어서 해요!');
     if (this.sim) {
       this.hud.setParty(this.sim.heroes);
       this.partyShown = true;
     }
-    ui.audio.music(stage.music);
+    audio.music(stage.music);
     if (!solo) installNetHandlers(this);
 
     input.setEnabled(true);
@@ -253,16 +220,16 @@ export class Session {
   }
 
   private async playOpening(): Promise<void> {
-    const { ui, save } = this.deps;
+    const { story, save } = this.deps;
     const { stage } = this;
     const seen = save.data.seenStory;
     if (stage.id === 1 && !seen.prologue) {
-      await ui.playStory('prologue');
+      await story.playStory('prologue');
       seen.prologue = 1;
       save.write();
     }
-    if (stage.intro && ui.STORY[stage.intro]?.length && this.running) {
-      await ui.playStory(stage.intro, {
+    if (stage.intro && story.STORY[stage.intro]?.length && this.running) {
+      await story.playStory(stage.intro, {
         onCreate: (scene) => {
           this.introScene = scene;
           if (this.goSeen) scene.finish();
@@ -372,7 +339,7 @@ export class Session {
       this.partyShown = true;
     }
     if (mirror.phase === 'pause' && !this.hostPausedEl) {
-      const el = this.deps.ui.h(`<div class="host-paused no-joy">${HOST_PAUSED}</div>`);
+      const el = this.deps.screens.hostPausedNote();
       hud.el.appendChild(el);
       this.hostPausedEl = el;
     } else if (mirror.phase !== 'pause' && this.hostPausedEl) {
@@ -515,7 +482,7 @@ export class Session {
   async onEnd(result: RunResult): Promise<void> {
     if (this.ended) return;
     this.ended = true;
-    const { runSave, net, input, ui, clock } = this.deps;
+    const { runSave, net, input, audio, story, clock } = this.deps;
     const { stage } = this;
     if (this.mode === 'solo') runSave.clear();
     const final: RunResult = this.dungeon && stage.relic ? { ...result, relic: stage.relic } : result;
@@ -523,10 +490,10 @@ export class Session {
     await new Promise<void>((resolve) => clock.setTimeout(resolve, 1400));
     if (!this.running) return;
     input.setEnabled(false);
-    ui.audio.play(final.win ? 'win' : 'lose');
-    if (final.win && stage.outro && ui.STORY[stage.outro]?.length) {
+    audio.play(final.win ? 'win' : 'lose');
+    if (final.win && stage.outro && story.STORY[stage.outro]?.length) {
       if (this.hud) this.hud.el.style.display = 'none';
-      await ui.playStory(stage.outro);
+      await story.playStory(stage.outro);
       if (!this.running) return;
     }
     this.stop();
@@ -586,13 +553,13 @@ export class Session {
   }
 
   myBuild(): BuildState {
-    const { ui } = this.deps;
+    const { builds } = this.deps;
     if (this.mirror) {
       const key = this.mirror.local?.key ?? this.cfg.players.find((p) => p.pid === this.cfg.localPid)?.hero ?? '';
-      return ui.buildFromPicks(key, this.picks);
+      return builds.buildFromPicks(key, this.picks);
     }
     const me = this.localHero();
-    return me ? ui.buildOf(me) : ui.buildFromPicks(this.cfg.players[0]?.hero ?? '', []);
+    return me ? builds.buildOf(me) : builds.buildFromPicks(this.cfg.players[0]?.hero ?? '', []);
   }
 
   myLog(): readonly PickLogEntry[] {
@@ -602,7 +569,7 @@ export class Session {
 
   refreshBuild(): void {
     if (!this.hud) return;
-    this.hud.setBuild(this.deps.ui.buildEntries(this.myBuild()));
+    this.hud.setBuild(this.deps.builds.buildEntries(this.myBuild()));
   }
 }
 

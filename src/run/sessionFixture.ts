@@ -2,15 +2,15 @@
 // timers the test drives, an input whose vector the test sets, and a session on a real stage and
 // a real Sim with recording fakes for the view, the screens and the network.
 
-import { MemoryStore } from './core/memoryStore';
-import { RunSaveStore } from './core/runSave';
-import { SaveStore } from './core/save';
-import type { Clock, MoveInput, RunDeps, SessionOwner } from './game/Session';
-import { Session } from './game/Session';
-import type { PlayerEntry, RunResult, SessionConfig } from './game/types';
-import { FakeNetServices } from './net/fakeNet';
-import { FakeRenderServices } from './render/fakeRenderer';
-import { FakeUi } from './ui/fakeUi';
+import { MemoryStore } from '../core/memoryStore';
+import { RunSaveStore } from '../core/runSave';
+import { SaveStore } from '../core/save';
+import type { PlayerEntry, RunResult, SessionConfig } from '../game/types';
+import { FakeNetServices } from '../net/fakeNet';
+import { FakeRenderServices } from '../render/fakeRenderer';
+import { FakeUi } from '../ui/fakeUi';
+import type { Clock, MoveInput, RunDeps } from './ports';
+import { Session, type SessionOwner } from './Session';
 
 interface Timer {
   id: number;
@@ -119,7 +119,8 @@ export function runWorld(): RunWorld {
   const runStore = new MemoryStore();
   const runSave = new RunSaveStore(runStore);
   const deps: RunDeps = {
-    render, renderer: render.renderer, ui, net, input, save, runSave, clock, doc: globalThis.document,
+    render, renderer: render.renderer, audio: ui.audio, notices: ui, story: ui, screens: ui, builds: ui, net, input, save, runSave,
+    clock, doc: globalThis.document,
   };
   return { clock, input, owner, render, ui, net, save, saveStore, runSave, runStore, deps };
 }

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Call, callsNamed } from '../core/callLog';
-import { HEROES } from '../data/heroes';
 import { ITEMS, RELICS } from '../data/dungeons';
-import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
-import { spawnBoss } from './enemies';
+import { HEROES } from '../data/heroes';
+import { spawnBoss } from '../game/enemies';
+import { makeSim, quiet } from '../game/simFixture';
+import type { Hero, SimEvent } from '../game/types';
+import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
 import { josa, placeName } from './sessionEvents';
-import { makeSim, quiet } from './simFixture';
-import type { Hero, SimEvent } from './types';
 
 let w: RunWorld;
 let s: Session;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
+import { quiet } from '../game/simFixture';
+import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
-import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
-import { pickCard, startLevelUp } from './runFlow';
+import { pickCard, startLevelUp } from '../game/runFlow';
+import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
-import { quiet } from './simFixture';
-import type { Card } from './types';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
 

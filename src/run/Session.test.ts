@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
+import { makeSim, quiet } from '../game/simFixture';
+import type { Hero, RunResult, SimEvent } from '../game/types';
 import type { FakeMirror } from '../net/fakeNet';
-import { config, entry, makeSession, runWorld, started, type RunWorld } from '../sessionFixture';
-import { spawnBoss } from './enemies';
-import { finish } from './runFlow';
+import { spawnBoss } from '../game/enemies';
+import { finish } from '../game/runFlow';
+import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import { relicBonus, type Session, STEP } from './Session';
-import { makeSim, quiet } from './simFixture';
-import type { Hero, RunResult, SimEvent } from './types';
 
 const FRAME = 1000 / 60;
 

@@ -3,13 +3,13 @@
 // checked before it touches the host's simulation, and a host's result before it is paid.
 
 import { clamp, cutChars, dist2 } from '../core/util';
+import { heroX, heroY } from '../game/heroes';
+import { cleanResult } from '../game/hostResult';
+import { aiPick, pickCard, tryUlt } from '../game/runFlow';
+import type { Card, SimEvent } from '../game/types';
 import type { NetMessage, Snapshot } from '../net/contracts';
-import { heroX, heroY } from './heroes';
-import { cleanResult } from './hostResult';
-import { aiPick, pickCard, tryUlt } from './runFlow';
-import type { Session } from './Session';
-import { handleEvents } from './sessionEvents';
-import type { Card, SimEvent } from './types';
+import { esc } from '../ui/markup';
+import type { RunContext } from './runContext';
 
 /** A pulled-in hero's reports farther than this from the pull point are ignored. */
 const PULL_REACH = 220;
@@ -22,7 +22,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Drops the lobby's handlers and installs the run's own. */
-export function installNetHandlers(s: Session): void {
+export function installNetHandlers(s: RunContext): void {
   const { net } = s.deps.net;
   net.off();
   if (s.mode === 'host') {
@@ -37,7 +37,7 @@ export function installNetHandlers(s: Session): void {
 }
 
 /** A party level-up or chest: the local player's cards, and every remote player's by message. */
-export function onLevel(s: Session, level: number, chest: number): void {
+export function onLevel(s: RunContext, level: number, chest: number): void {
   const sim = s.sim;
   if (!sim || s.mode === 'client') return;
   const isChest = !!chest;
@@ -63,7 +63,7 @@ export function onLevel(s: Session, level: number, chest: number): void {
 }
 
 /** Host: one message from a client of this run. */
-export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
+export function onHostMsg(s: RunContext, clientId: string, msg: NetMessage): void {
   const sim = s.sim;
   if (!sim || !isRecord(msg)) return;
   const hero = sim.heroByPid(clientId);
@@ -106,13 +106,13 @@ export function onHostMsg(s: Session, clientId: string, msg: NetMessage): void {
 }
 
 /** Host: a client left; the AI takes over its hero, including a card choice still open. */
-export function onDeparture(s: Session, clientId: string): void {
+export function onDeparture(s: RunContext, clientId: string): void {
   const sim = s.sim;
   const hero = sim?.heroByPid(clientId);
   if (!sim || !hero) return;
   hero.remote = false;
   hero.ai = true;
-  s.deps.ui.toast(`${s.deps.ui.esc(hero.name)} 연결이 끊겨서 AI가 대신해요`);
+  s.deps.notices.toast(`${esc(hero.name)} 연결이 끊겨서 AI가 대신해요`);
   const cards = hero.cards;
   if (sim.phase === 'levelup' && cards?.length) {
     pickCard(sim, clientId, cards.indexOf(aiPick(sim, cards)));
@@ -127,7 +127,7 @@ const isCardList = (v: unknown): v is Card[] => Array.isArray(v) && v.length > 0
 const isEvent = (e: unknown): e is SimEvent => Array.isArray(e) && typeof e[0] === 'string';
 
 /** Client: one message from the host. */
-export function onClientMsg(s: Session, msg: NetMessage): void {
+export function onClientMsg(s: RunContext, msg: NetMessage): void {
   const mirror = s.mirror;
   if (!mirror || !isRecord(msg)) return;
   const { net, clock } = s.deps;
@@ -135,7 +135,7 @@ export function onClientMsg(s: Session, msg: NetMessage): void {
   if (msg.t === 's') {
     const snap = msg as Snapshot;
     mirror.apply(snap, clock.now());
-    if (Array.isArray(snap.v)) handleEvents(s, snap.v.filter(isEvent));
+    if (Array.isArray(snap.v)) s.handleEvents(snap.v.filter(isEvent));
   } else if (msg.t === 'go') {
     s.goSeen = true;
     s.introScene?.finish();
@@ -164,8 +164,8 @@ export function onClientMsg(s: Session, msg: NetMessage): void {
 }
 
 /** Client: the link to the host is gone. After the result it no longer matters. */
-export function onLinkLoss(s: Session): void {
+export function onLinkLoss(s: RunContext): void {
   if (s.ended) return;
-  s.deps.ui.toast('호스트와 연결이 끊겼어요');
+  s.deps.notices.toast('호스트와 연결이 끊겼어요');
   s.quit();
 }

@@ -2,16 +2,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import type { RunSaveData } from '../core/runSave';
-import { config, entry, runWorld, started, type RunWorld } from '../sessionFixture';
-import { DungeonDirector } from './DungeonDirector';
-import { spawnBoss } from './enemies';
-import { spawnEnemy } from './enemySpawn';
-import { refreshHero } from './heroes';
-import { finish } from './runFlow';
+import { DungeonDirector } from '../game/DungeonDirector';
+import { spawnBoss } from '../game/enemies';
+import { spawnEnemy } from '../game/enemySpawn';
+import { refreshHero } from '../game/heroes';
+import { finish } from '../game/runFlow';
+import { quiet } from '../game/simFixture';
+import type { DungeonSave, PickLogEntry } from '../game/types';
+import { usableRunSave } from '../game/usableRunSave';
+import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
-import { SAVE_FAILED, SAVED, usableRunSave } from './sessionPause';
-import { quiet } from './simFixture';
-import type { DungeonSave, PickLogEntry } from './types';
+import { SAVE_FAILED, SAVED } from './sessionPause';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -321,28 +322,5 @@ describe('the run save', () => {
     const sim = resumed.sim!;
     expect([sim.stageEventIndex, sim.endlessBossT, sim.levelQueue, sim.chestQueue]).toEqual([0, 150, 0, 0]);
     expect(sim.enemies.map((e) => [e.boss ?? e.type, e.scale ?? 1, e.hp === e.maxHp])).toEqual([['gralko', 1, true], ['blob', 1, true]]);
-  });
-
-  const valid = (): RunSaveData => ({
-    v: 1, at: 0, stageId: 6, diff: 'normal', party: ['dabri'], players: [entry('me', 'dabri')], time: 3,
-    team: { level: 1, xp: 0, xpNext: 8, harmony: 0, kills: 0, coins: 0 }, evIdx: 0, bossSpawned: false, endlessBossT: 150,
-    levelQueue: 0, chestQueue: 0,
-    heroes: [{ key: 'dabri', x: 1, y: 2, hp: 50, lives: 1, kills: 0, dmg: 0, main: { mods: {}, nmods: 0, evo: false }, skills: [['soccer', 1]], pas: {}, log: [] }],
-    bosses: [], elites: [], dg: null,
-  });
-
-  it.each([
-    ['an unknown stage', (d: RunSaveData) => { d.stageId = 99; }],
-    ['a player with a removed hero', (d: RunSaveData) => { d.players[0].hero = 'ghost'; }],
-    ['a hero record with a removed hero', (d: RunSaveData) => { d.heroes[0].key = 'ghost'; }],
-    ['a removed skill', (d: RunSaveData) => { d.heroes[0].skills = [['vanished', 2]]; }],
-    ['a party with a removed hero', (d: RunSaveData) => { d.party = ['dabri', 'ghost']; }],
-    ['no players', (d: RunSaveData) => { d.players = []; }],
-  ])('counts a record with %s as no run save', (_name, spoil) => {
-    expect(usableRunSave(valid())).toBe(true);
-    const d = valid();
-    spoil(d);
-    expect(usableRunSave(d)).toBe(false);
-    expect(usableRunSave(null)).toBe(false);
   });
 });

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../core/memoryStore';
-import { SaveStore } from '../core/save';
-import type { SessionConfig } from '../game/types';
-import type { AppRoutes } from '../ui/contracts';
-import { FakeUi } from '../ui/fakeUi';
-import { Lobbies } from './lobbyScreens';
-import type { HostLobbyState } from './lobbyProtocol';
-import { Net, type SocketLike } from './Net';
+import { MemoryStore } from '../../core/memoryStore';
+import { SaveStore } from '../../core/save';
+import type { SessionConfig } from '../../game/types';
+import type { HostLobbyState } from '../../net/lobbyProtocol';
+import { Net, type SocketLike } from '../../net/Net';
+import type { AppRoutes } from '../contracts';
+import { Lobbies } from './lobby';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -58,7 +57,6 @@ function world() {
   FakeSocket.made = [];
   FakeSocket.refuse = false;
   document.body.innerHTML = '<div id="ui"></div>';
-  const ui = new FakeUi();
   const timers = new Timers();
   const net = new Net({ WebSocket: FakeSocket, setTimeout: timers.setTimeout, clearTimeout: (id) => timers.clearTimeout(id as number), log: () => {} });
   const save = new SaveStore(new MemoryStore());
@@ -75,14 +73,17 @@ function world() {
     loading: (on, text) => calls.push(['loading', on, text]),
     subScreen: () => calls.push(['subScreen']),
   };
-  const lobbies = new Lobbies({ ui, net, save, setTimeout: timers.setTimeout, clearTimeout: timers.clearTimeout, heroDetail: (k) => `<div class="detail">${k}</div>` });
+  const lobbies = new Lobbies({ net, save, setTimeout: timers.setTimeout, clearTimeout: timers.clearTimeout, heroDetail: (k) => `<div class="detail">${k}</div>` });
   const socket = () => FakeSocket.made[FakeSocket.made.length - 1];
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { ui, timers, net, save, app, calls, started, lobbies, socket, flush };
+  return { timers, net, save, app, calls, started, lobbies, socket, flush };
 }
 
 const screen = () => document.getElementById('ui')!.lastElementChild as HTMLElement;
 const tap = (sel: string) => (screen().querySelector(sel) as HTMLElement).click();
+const dialog = () => document.querySelector<HTMLElement>('.modal');
+/** Taps the open dialog's button of the label. */
+const answer = (label: string) => [...dialog()!.querySelectorAll<HTMLElement>('.btns button')].find((b) => b.textContent === label)!.click();
 const sentTo = (frames: string[], prefix: string) => frames.filter((f) => f.startsWith(prefix)).map((f) => JSON.parse(f.slice(f.indexOf('{'))));
 
 describe('the host lobby', () => {
@@ -127,7 +128,7 @@ describe('the host lobby', () => {
   it('starts alone without asking, with the run configuration every client gets', async () => {
     tap('.go');
     await w.flush();
-    expect(w.ui.modals).toHaveLength(0);
+    expect(dialog()).toBeNull();
     const start = sentTo(w.socket().out, 'B|').find((m) => m.t === 'start');
     expect(start.cfg.players).toEqual([{ pid: 'host', name: '하늘', hero: 'dabri', heroLv: 1, ai: false, remote: false }]);
     expect(w.started[0]).toMatchObject({ mode: 'host', localPid: 'host', stageId: 1, diff: 'normal' });
@@ -139,9 +140,9 @@ describe('the host lobby', () => {
     s.frame(`M|c1|${JSON.stringify({ t: 'hello', name: HOSTILE })}`);
     tap('.go');
     await w.flush();
-    expect(w.ui.modals[0].title).toBe('아직 준비 안 된 친구가 있어요');
-    expect(w.ui.modals[0].body).toBe('&lt;img src 그래도 시작할까요?');
-    w.ui.answerModal(false);
+    expect(dialog()!.querySelector('h2')!.textContent).toBe('아직 준비 안 된 친구가 있어요');
+    expect(dialog()!.querySelector('.body')!.innerHTML).toBe('&lt;img src 그래도 시작할까요?');
+    answer('기다리기');
     await w.flush();
     expect(w.started).toHaveLength(0);
   });
@@ -172,9 +173,9 @@ describe('a room that cannot be opened', () => {
     FakeSocket.refuse = true;
     const done = w.lobbies.hostLobby(w.app);
     await w.flush();
-    expect(w.ui.modals[0].title).toBe('방을 만들 수 없어요');
-    expect(w.ui.modals[0].body).toContain('연결 실패');
-    w.ui.answerModal(true);
+    expect(dialog()!.querySelector('h2')!.textContent).toBe('방을 만들 수 없어요');
+    expect(dialog()!.querySelector('.body')!.textContent).toContain('연결 실패');
+    answer('확인');
     await done;
     expect(screen().querySelector('.title')?.textContent).toBe('같이 하기');
   });
@@ -236,8 +237,7 @@ describe('the client side', () => {
     (screen().querySelector('.addr') as HTMLInputElement).value = 'evil.com/<b>';
     tap('.connect');
     await w.flush();
-    const toast = w.ui.calls.find((c) => c[0] === 'toast');
-    expect(toast?.[1]).toBe('접속 실패: 주소가 올바르지 않아요');
+    expect(document.querySelector('.toast')?.innerHTML).toBe('접속 실패: 주소가 올바르지 않아요');
     expect(screen().querySelector('.title')?.textContent).toBe('방 찾기');
   });
 
@@ -246,7 +246,7 @@ describe('the client side', () => {
     let answer = JSON.stringify([{ name: HOSTILE, ip: '192.168.0.4', port: 47800, players: 2 }]);
     const bridge = { startHost: () => '', stopHost: () => {}, startDiscovery: () => {}, stopDiscovery: () => {}, getRooms: () => answer, getLocalIp: () => '', vibrate: () => {} };
     const net = new Net({ WebSocket: FakeSocket, native: bridge, setTimeout: w.timers.setTimeout, clearTimeout: (id) => w.timers.clearTimeout(id as number) });
-    const lobbies = new Lobbies({ ui: w.ui, net, save: w.save, setTimeout: w.timers.setTimeout, clearTimeout: w.timers.clearTimeout, heroDetail: () => '' });
+    const lobbies = new Lobbies({ net, save: w.save, setTimeout: w.timers.setTimeout, clearTimeout: w.timers.clearTimeout, heroDetail: () => '' });
     lobbies.joinScreen(w.app);
     expect((screen().querySelector('.addr') as HTMLInputElement).value).toBe('');
     w.timers.advance(800);

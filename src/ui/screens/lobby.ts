@@ -1,20 +1,23 @@
 // The screens that bring two to four players on one Wi-Fi network into one run: the multiplayer
 // screen, the host lobby, the room finder and the client lobby, with the hero picker both lobbies
 // share. The rules of the player list live in lobbyProtocol; these screens draw it and wire it to
-// the relay link. Every name and message from another device is escaped before it enters markup.
+// the relay link (net/). Every name and message from another device is escaped before it enters markup.
 
-import type { SaveStore } from '../core/save';
-import { SLOT_COLORS } from '../core/util';
-import { HERO_ORDER, HEROES, isHeroKey } from '../data/heroes';
-import { levelFromXp } from '../data/progress';
-import { DIFF_KEYS, DIFFICULTY, findStage, isDiffKey, isStageOpen, STAGES, type StageDef } from '../data/stages';
-import type { AppRoutes, UiServices } from '../ui/contracts';
+import type { SaveStore } from '../../core/save';
+import { SLOT_COLORS } from '../../core/util';
+import { HERO_ORDER, HEROES, isHeroKey } from '../../data/heroes';
+import { levelFromXp } from '../../data/progress';
+import { DIFF_KEYS, DIFFICULTY, findStage, isDiffKey, isStageOpen, STAGES, type StageDef } from '../../data/stages';
 import {
   checkLobby, checkStart, type ClientLobbyState, fillAI, hostJoin, hostLeave, hostMessage, type HostLobbyState,
   type LobbyPlayer, newHostLobby, ROOM_MAX, startPlayers,
-} from './lobbyProtocol';
+} from '../../net/lobbyProtocol';
+import type { Net } from '../../net/Net';
+import { audio } from '../audio';
+import type { AppRoutes } from '../contracts';
+import { clearUI, esc, h, modal, onTap, toast } from '../kit';
+import { heroImg } from '../portraits';
 import './lobby.css';
-import type { Net } from './Net';
 
 /** How long a turned-away fifth device may read its "full" message before it is dropped. */
 const FULL_KICK_MS = 200;
@@ -23,7 +26,6 @@ const POLL_MS = 800;
 const RUN_UNDER_WAY = '지금은 게임이 진행 중이에요. 다음 판부터 함께할 수 있어요.';
 
 export interface LobbyDeps {
-  ui: UiServices;
   net: Net;
   save: SaveStore;
   setTimeout: (fn: () => void, ms: number) => number;
@@ -50,16 +52,15 @@ export class Lobbies {
 
   private portrait(key: string): string {
     try {
-      return this.d.ui.heroImg(key);
+      return heroImg(key);
     } catch {
       return '';
     }
   }
 
   private screen(markup: string): HTMLElement {
-    const { ui } = this.d;
-    ui.clearUI();
-    const el = ui.h(markup);
+    clearUI();
+    const el = h(markup);
     (document.getElementById('ui') as HTMLElement).appendChild(el);
     return el;
   }
@@ -68,7 +69,7 @@ export class Lobbies {
   // The multiplayer screen
 
   multiScreen(app: AppRoutes): void {
-    const { ui } = this.d;
+    
     const el = this.screen(`<div class="screen bg-comic lobby-screen">
       <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">같이 하기</h2></div>
       <div class="panel lobby-how">
@@ -79,17 +80,17 @@ export class Lobbies {
       </div>
       <div class="lobby-actions"><button class="btn big host">🏠 방 만들기</button><button class="btn big find">🔍 방 찾기</button></div>
     </div>`);
-    ui.onTap(el.querySelector('.back') as Element, () => app.goMenu());
-    ui.onTap(el.querySelector('.host') as Element, () => { void this.hostLobby(app); });
-    ui.onTap(el.querySelector('.find') as Element, () => this.joinScreen(app));
-    ui.audio.music('lobby');
+    onTap(el.querySelector('.back') as Element, () => app.goMenu());
+    onTap(el.querySelector('.host') as Element, () => { void this.hostLobby(app); });
+    onTap(el.querySelector('.find') as Element, () => this.joinScreen(app));
+    audio.music('lobby');
   }
 
   // ------------------------------------------------------------------------------------------
   // Slots and the hero picker
 
   slotsHTML(players: readonly LobbyPlayer[], count = ROOM_MAX): string {
-    const { ui } = this.d;
+    
     let out = '<div class="lobby-slot-row">';
     for (let i = 0; i < count; i++) {
       const p = players[i];
@@ -102,9 +103,9 @@ export class Lobbies {
       out += `<div class="lobby-slot" style="border-color:${colour}">
         <div class="lobby-slot-tag" style="color:${colour}">P${i + 1}${p.ai ? ' 🤖' : ''}</div>
         ${p.ready && !p.ai ? '<div class="badge ready">준비!</div>' : ''}
-        ${p.heroLv !== undefined ? `<div class="badge lv">Lv ${ui.esc(String(p.heroLv))}</div>` : ''}
-        ${img ? `<img class="lobby-slot-pic" alt="" src="${ui.esc(img)}">` : '<div class="lobby-slot-pic"></div>'}
-        <div class="lobby-slot-plate" style="background:${colour}"><div class="lobby-slot-name">${ui.esc(p.name)}</div><small>${ui.esc(heroName(p.hero))}</small></div>
+        ${p.heroLv !== undefined ? `<div class="badge lv">Lv ${esc(String(p.heroLv))}</div>` : ''}
+        ${img ? `<img class="lobby-slot-pic" alt="" src="${esc(img)}">` : '<div class="lobby-slot-pic"></div>'}
+        <div class="lobby-slot-plate" style="background:${colour}"><div class="lobby-slot-name">${esc(p.name)}</div><small>${esc(heroName(p.hero))}</small></div>
       </div>`;
     }
     return `${out}</div>`;
@@ -112,11 +113,11 @@ export class Lobbies {
 
   /** A dialog of every hero; resolves with the chosen one, or the current one when unchanged. */
   heroPicker(rescued: readonly string[], current: string): Promise<string> {
-    const { ui } = this.d;
+    
     let selected = current;
     const open = new Set(rescued);
     const id = `picker${++this.pickers}`;
-    const result = ui.modal('영웅 고르기', `<div class="picker" id="${id}"><div class="picker-grid"></div><div class="picker-detail"></div></div>`, [
+    const result = modal('영웅 고르기', `<div class="picker" id="${id}"><div class="picker-grid"></div><div class="picker-detail"></div></div>`, [
       ['이 영웅으로! ✔', 'big', true],
     ]).then(() => selected);
     const picker = document.getElementById(id);
@@ -128,16 +129,16 @@ export class Lobbies {
       for (const key of HERO_ORDER) {
         const locked = !open.has(key);
         const img = locked ? '' : this.portrait(key);
-        const card = ui.h(`<button class="pick-card${locked ? ' locked' : ''}${key === selected ? ' on' : ''}">
-          ${img ? `<img alt="" src="${ui.esc(img)}">` : '<div class="pick-pic">🔒</div>'}
-          <span>${locked ? '???' : ui.esc(HEROES[key].name)}</span></button>`);
-        ui.onTap(card, () => {
+        const card = h(`<button class="pick-card${locked ? ' locked' : ''}${key === selected ? ' on' : ''}">
+          ${img ? `<img alt="" src="${esc(img)}">` : '<div class="pick-pic">🔒</div>'}
+          <span>${locked ? '???' : esc(HEROES[key].name)}</span></button>`);
+        onTap(card, () => {
           if (locked) {
-            ui.toast('아직 구출하지 못한 영웅이에요');
+            toast('아직 구출하지 못한 영웅이에요');
             return;
           }
           selected = key;
-          ui.audio.play('select');
+          audio.play('select');
           draw();
         }, null);
         grid.appendChild(card);
@@ -152,8 +153,8 @@ export class Lobbies {
   // The host lobby
 
   async hostLobby(app: AppRoutes, kept?: HostLobbyState): Promise<void> {
-    const { ui, net, save } = this.d;
-    ui.clearUI();
+    const { net, save } = this.d;
+    clearUI();
     const data = save.data;
     const own = this.rescued().includes(data.lastHero) ? data.lastHero : 'dabri';
     const state = kept ?? newHostLobby(data.name, own, this.heroLv(own));
@@ -172,7 +173,7 @@ export class Lobbies {
       } catch (err) {
         app.loading(false);
         const message = err instanceof Error ? err.message : String(err);
-        await ui.modal('방을 만들 수 없어요', `${ui.esc(message)}<br><small>와이파이에 연결되어 있는지 확인해 주세요.</small>`, [['확인', 'big', true]]);
+        await modal('방을 만들 수 없어요', `${esc(message)}<br><small>와이파이에 연결되어 있는지 확인해 주세요.</small>`, [['확인', 'big', true]]);
         this.multiScreen(app);
         return;
       }
@@ -186,16 +187,16 @@ export class Lobbies {
     }
     if (!isDiffKey(state.diff)) state.diff = 'normal';
 
-    const stageLabel = (s: StageDef) => `${s.endless ? '∞' : s.order + 1}. ${ui.esc(s.name)}`;
+    const stageLabel = (s: StageDef) => `${s.endless ? '∞' : s.order + 1}. ${esc(s.name)}`;
     const el = this.screen(`<div class="screen bg-comic lobby-screen host-lobby">
-      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">${ui.esc(room)}</h2></div>
+      <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">${esc(room)}</h2></div>
       <div class="lobby-slots"></div>
       <div class="panel lobby-room">
-        <div class="lobby-ip">📶 ${address ? ui.esc(address) : '와이파이 IP 확인 불가'}</div>
+        <div class="lobby-ip">📶 ${address ? esc(address) : '와이파이 IP 확인 불가'}</div>
         <div class="lobby-hint">친구들이 '방 찾기'에서 이 방을 눌러요</div>
         <div class="lobby-label">스테이지</div>
         <div class="lobby-stages">${open.map((s) => `<button class="btn stage" data-id="${s.id}">${stageLabel(s)}</button>`).join('')}</div>
-        <div class="lobby-diffs">${DIFF_KEYS.map((k) => `<button class="btn diff" data-diff="${k}">${ui.esc(DIFFICULTY[k].name)}</button>`).join('')}</div>
+        <div class="lobby-diffs">${DIFF_KEYS.map((k) => `<button class="btn diff" data-diff="${k}">${esc(DIFFICULTY[k].name)}</button>`).join('')}</div>
         <div class="lobby-hint">👨👩👧 가족이 각자 키운 영웅을 데리고 와요!</div>
       </div>
       <div class="lobby-actions"><button class="btn white change">내 영웅 바꾸기</button><button class="btn big go">시작! ▶</button></div>
@@ -216,12 +217,12 @@ export class Lobbies {
     app.subScreen(leave);
 
     for (const b of el.querySelectorAll<HTMLElement>('.stage')) {
-      ui.onTap(b, () => { state.stageId = Number(b.dataset.id); changed(); });
+      onTap(b, () => { state.stageId = Number(b.dataset.id); changed(); });
     }
     for (const b of el.querySelectorAll<HTMLElement>('.diff')) {
-      ui.onTap(b, () => { state.diff = b.dataset.diff ?? 'normal'; changed(); });
+      onTap(b, () => { state.diff = b.dataset.diff ?? 'normal'; changed(); });
     }
-    ui.onTap(el.querySelector('.change') as Element, () => {
+    onTap(el.querySelector('.change') as Element, () => {
       void this.heroPicker(this.rescued(), me.hero).then((hero) => {
         me.hero = hero;
         me.heroLv = this.heroLv(hero);
@@ -230,11 +231,11 @@ export class Lobbies {
         changed();
       });
     });
-    ui.onTap(el.querySelector('.back') as Element, () => {
+    onTap(el.querySelector('.back') as Element, () => {
       leave();
       this.multiScreen(app);
     });
-    ui.onTap(el.querySelector('.go') as Element, () => { void this.startHost(app, state); }, 'select');
+    onTap(el.querySelector('.go') as Element, () => { void this.startHost(app, state); }, 'select');
 
     const join = (id: string) => {
       if (hostJoin(state, id) === 'full') {
@@ -243,7 +244,7 @@ export class Lobbies {
         return;
       }
       net.unicast(id, { t: 'welcome', cid: id });
-      ui.audio.play('coin');
+      audio.play('coin');
       changed();
     };
     net.off();
@@ -251,21 +252,21 @@ export class Lobbies {
     net.on('leave', (id) => { if (hostLeave(state, id)) changed(); });
     net.on('msg', (id, msg) => { if (hostMessage(state, id, msg)) changed(); });
     net.on('close', () => {
-      ui.toast('방이 닫혔어요');
+      toast('방이 닫혔어요');
       this.multiScreen(app);
     });
     changed();
     // A device that connected while the host was in its run or on its result screen has had no welcome yet.
     for (const id of net.clients) if (!state.players.some((p) => p.pid === id)) join(id);
-    ui.audio.music('lobby');
+    audio.music('lobby');
   }
 
   private async startHost(app: AppRoutes, state: HostLobbyState): Promise<void> {
-    const { ui, net, save } = this.d;
+    const { net, save } = this.d;
     const list = fillAI(state, this.rescued());
     const waiting = list.filter((p) => !p.ready);
     if (waiting.length) {
-      const go = await ui.modal<boolean>('아직 준비 안 된 친구가 있어요', `${waiting.map((p) => ui.esc(p.name)).join(', ')} 그래도 시작할까요?`, [
+      const go = await modal<boolean>('아직 준비 안 된 친구가 있어요', `${waiting.map((p) => esc(p.name)).join(', ')} 그래도 시작할까요?`, [
         ['기다리기', 'white', false], ['시작!', 'big', true],
       ]);
       if (!go) return;
@@ -280,7 +281,7 @@ export class Lobbies {
   // The room finder
 
   joinScreen(app: AppRoutes): void {
-    const { ui, net } = this.d;
+    const { net } = this.d;
     const el = this.screen(`<div class="screen bg-comic lobby-screen join-screen">
       <div class="top-bar"><button class="btn small back">◀</button><h2 class="title">방 찾기</h2></div>
       <div class="panel"><div class="lobby-label">📡 근처의 방</div><div class="rooms">찾는 중... 친구가 '방 만들기'를 눌렀나요?</div></div>
@@ -306,7 +307,7 @@ export class Lobbies {
         this.clientLobby(app);
       }, (err: unknown) => {
         app.loading(false);
-        ui.toast(`접속 실패: ${ui.esc(err instanceof Error ? err.message : String(err))}`);
+        toast(`접속 실패: ${esc(err instanceof Error ? err.message : String(err))}`);
         this.joinScreen(app);
       });
     };
@@ -315,8 +316,8 @@ export class Lobbies {
       if (rooms.length) {
         list.replaceChildren();
         for (const r of rooms) {
-          const row = ui.h(`<button class="room"><b>🏠 ${ui.esc(r.name)}</b><small>${ui.esc(r.ip)}</small><span>👤 ${ui.esc(String(r.players))}/4</span></button>`);
-          ui.onTap(row, () => connect(r.ip));
+          const row = h(`<button class="room"><b>🏠 ${esc(r.name)}</b><small>${esc(r.ip)}</small><span>👤 ${esc(String(r.players))}/4</span></button>`);
+          onTap(row, () => connect(r.ip));
           list.appendChild(row);
         }
       }
@@ -325,8 +326,8 @@ export class Lobbies {
     net.startDiscovery();
     this.d.clearTimeout(this.pollTimer);
     this.pollTimer = this.d.setTimeout(poll, POLL_MS);
-    ui.onTap(el.querySelector('.connect') as Element, () => connect((el.querySelector('.addr') as HTMLInputElement).value));
-    ui.onTap(el.querySelector('.back') as Element, () => {
+    onTap(el.querySelector('.connect') as Element, () => connect((el.querySelector('.addr') as HTMLInputElement).value));
+    onTap(el.querySelector('.back') as Element, () => {
       stop();
       this.multiScreen(app);
     });
@@ -336,14 +337,14 @@ export class Lobbies {
   // The client lobby
 
   clientLobby(app: AppRoutes, kept?: ClientLobbyState): void {
-    const { ui, net, save } = this.d;
+    const { net, save } = this.d;
     const data = save.data;
     const own = this.rescued().includes(data.lastHero) ? data.lastHero : 'zimbu';
     const state: ClientLobbyState = kept ?? { ready: false, hero: own };
     state.ready = false;
     if (kept && !net.isOpen()) {
       // The room closed while the result screen showed, when no handler was there to notice.
-      ui.toast('방과 연결이 끊겼어요');
+      toast('방과 연결이 끊겼어요');
       this.multiScreen(app);
       return;
     }
@@ -367,12 +368,12 @@ export class Lobbies {
       title.textContent = lobby.room || '방';
       slots.innerHTML = this.slotsHTML(lobby.players);
       const stage = findStage(lobby.stageId);
-      stageText.innerHTML = `🗺 <b>${ui.esc(stage?.name ?? '')}</b><br>난이도: ${ui.esc(isDiffKey(lobby.diff) ? DIFFICULTY[lobby.diff].name : '')}`;
+      stageText.innerHTML = `🗺 <b>${esc(stage?.name ?? '')}</b><br>난이도: ${esc(isDiffKey(lobby.diff) ? DIFFICULTY[lobby.diff].name : '')}`;
     };
     const leave = () => net.close();
     app.subScreen(leave);
 
-    ui.onTap(el.querySelector('.change') as Element, () => {
+    onTap(el.querySelector('.change') as Element, () => {
       void this.heroPicker(this.rescued(), state.hero).then((hero) => {
         state.hero = hero;
         save.data.lastHero = hero;
@@ -382,12 +383,12 @@ export class Lobbies {
         draw();
       });
     });
-    ui.onTap(readyBtn, () => {
+    onTap(readyBtn, () => {
       state.ready = !state.ready;
       net.send({ t: 'ready', v: state.ready });
       draw();
     }, 'select');
-    ui.onTap(el.querySelector('.back') as Element, () => {
+    onTap(el.querySelector('.back') as Element, () => {
       leave();
       this.multiScreen(app);
     });
@@ -410,9 +411,9 @@ export class Lobbies {
         }
         draw();
       } else if (msg.t === 'full') {
-        ui.toast('방이 꽉 찼어요 (최대 4명)');
+        toast('방이 꽉 찼어요 (최대 4명)');
       } else if (msg.t === 'bye') {
-        ui.toast('호스트가 방을 닫았어요');
+        toast('호스트가 방을 닫았어요');
       } else if (msg.t === 'busy') {
         // The host is in a run; its lobby welcomes this device when it opens again.
         if (!state.lobby) stageText.textContent = RUN_UNDER_WAY;
@@ -424,13 +425,13 @@ export class Lobbies {
       }
     });
     net.on('close', () => {
-      ui.toast('방과 연결이 끊겼어요');
+      toast('방과 연결이 끊겼어요');
       this.multiScreen(app);
     });
     // Said at once, before any welcome: the relay drops a device that stays silent, and a host in
     // its run or on its result screen welcomes nobody yet.
     hello();
     draw();
-    ui.audio.music('lobby');
+    audio.music('lobby');
   }
 }
