@@ -54,8 +54,3 @@ export const poseCode = codeOf(SP);
 export const petCode = codeOf(PETK);
 export const phaseCode = codeOf(PH);
 export const aiCode = codeOf(AIS);
-
-/** The name at a code, or the table's first name for a code outside it. */
-export function nameAt(names: readonly string[], code: unknown): string {
-  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < names.length ? names[code] : names[0];
-}

@@ -44,10 +44,8 @@ export interface FrameWorld {
   sync(world: WorldView, dt: number, localId: number): void;
   render(): void;
   project(x: number, h: number, z: number): readonly [number, number];
-  /** Builds the stage; absent until the world scene builds stages. */
-  setStage?(stage: StageDef, map: StageMap): void;
-  /** The same in steps, between which the page may draw. */
-  buildStage?(stage: StageDef, map: StageMap): Iterable<void>;
+  /** Builds the stage in steps, between which the page may draw. */
+  buildStage(stage: StageDef, map: StageMap): Iterable<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -186,8 +184,7 @@ export class Renderer3D implements Renderer {
   *buildStage(stage: StageDef, map: StageMap): Generator<void> {
     this.stage = stage;
     this.map = map;
-    if (this.w3d.buildStage) yield* this.w3d.buildStage(stage, map);
-    else this.w3d.setStage?.(stage, map);
+    yield* this.w3d.buildStage(stage, map);
   }
 
   setView(zoom: number, bright: number): void {
