@@ -3,9 +3,10 @@
 
 import { PROJ_KINDS } from '../data/skills';
 import { ENEMIES, ENEMY_TYPES, EPROJ_KINDS } from '../data/enemies';
+import type { BossKey } from '../game/bosses';
 
-/** The boss keys, in their fixed order; a monster whose art is one of them is a boss. */
-export const BOSSK = ['kingpepper', 'shadowboss', 'mechamouse', 'trex', 'doodleking', 'skelvo', 'gralko'] as const;
+/** Every key of the boss table, in the wire's fixed order; a monster whose art is one of them is a boss. */
+export const BOSSK = ['kingpepper', 'shadowboss', 'mechamouse', 'trex', 'doodleking', 'skelvo', 'gralko'] as const satisfies readonly BossKey[];
 
 /** Monster art codes: each distinct art of the enemy table at its first occurrence, then the bosses. */
 export const ARTS: readonly string[] = [...new Set(ENEMY_TYPES.map((t) => ENEMIES[t].art)), ...BOSSK];

@@ -6,7 +6,7 @@ import type { StageDef } from '../data/stages';
 import type { StageMap } from '../game/mapTypes';
 import type { DungeonStatus, Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import type { RenderLayers, World3D as EffectWorld } from './contracts';
-import { DECAL_SIZE, type FrameWorld, percentLeft, Renderer3D, type RendererDeps } from './renderer3d';
+import { DECAL_SPAN, type FrameWorld, Renderer3D, type RendererDeps } from './renderer3d';
 
 const TEXEL = 3800 / 768;
 const VIEW = { minDz: -594, maxDz: 406, hw: 865 };
@@ -127,8 +127,8 @@ describe('one frame', () => {
       expect(Math.abs(r.z0 / TEXEL - Math.round(r.z0 / TEXEL))).toBeLessThan(1e-9);
       expect(Math.abs(r.x0 - (x - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
       expect(Math.abs(r.z0 - (y + (VIEW.minDz + VIEW.maxDz) / 2 - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
-      expect(world.uDecal.value.v).toEqual([r.x0, r.z0, DECAL_SIZE]);
-      expect(world.log.at(-4)).toEqual(['setDecal', r.x0, r.z0, DECAL_SIZE]);
+      expect(world.uDecal.value.v).toEqual([r.x0, r.z0, DECAL_SPAN]);
+      expect(world.log.at(-4)).toEqual(['setDecal', r.x0, r.z0, DECAL_SPAN]);
       expect(world.decalTex.needsUpdate).toBe(true);
     }
   });
@@ -365,10 +365,6 @@ describe('overlay marks', () => {
 
     it.each([7, 14, 28, 55, 56, 100, 1, 99])('shows %i %% left as exactly that', (pct) => {
       expect(bar(enemy({ elite: true, hp: pct, maxHp: 100 })).texts[1].args[0]).toBe(`${pct}%`);
-    });
-
-    it.each([[0.001, 1], [0.07, 7], [0.071, 8], [0, 0], [1, 100]])('rounds a share of %f up to %i %%', (f, want) => {
-      expect(percentLeft(f)).toBe(want);
     });
 
     it('sizes an elite plate and a boss plate, and names them', () => {

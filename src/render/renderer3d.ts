@@ -4,17 +4,17 @@
 // the dungeon guide arrow, elite and boss bars, floating texts and the screen effects) through
 // the camera that the 3D pass used.
 
+import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
-import { colourOr } from '../core/colour';
+import { ceilPercent } from '../core/percent';
 import type { Quality } from '../core/save';
 import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
-import { HEROES } from '../data/heroes';
 import type { StageDef } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
 import type { StageMap } from '../game/mapTypes';
 import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/toon';
-import { World3D, artColor } from '../g3d/world3d';
+import { DECAL_TEXELS, World3D, artColor } from '../g3d/world3d';
 import type { ViewExtent } from '../g3d/world3d';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
@@ -23,10 +23,9 @@ import { FX } from './fx';
 import { GroundSplats } from './groundSplats';
 
 /** Side in world units of the square of ground that the decal surface covers. */
-export const DECAL_SIZE = 3800;
-/** Texels along a side of the decal surface. */
-export const DECAL_TEXELS = 768;
-const TEXEL = DECAL_SIZE / DECAL_TEXELS;
+export const DECAL_SPAN = 3800;
+/** World units a decal texel covers. */
+const TEXEL = DECAL_SPAN / DECAL_TEXELS;
 
 /** A ground material's decal window uniform (x0, z0, size). */
 interface DecalUniform {
@@ -80,8 +79,6 @@ interface Trail {
 
 const LOCAL_RING = 'rgba(255,255,255,0.7)';
 const HARMONY = '#e8c070';
-/** A hero key that no table row answers shows this colour on the harmony ring. */
-const NEUTRAL_HERO = '#c8c8c8';
 
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d');
@@ -94,17 +91,6 @@ const isDungeon = (map: StageMap | null): map is DungeonMap => map?.dungeon === 
 /** The slot colour of a hero; a slot that is missing or out of range counts as slot 0. */
 function slotColour(slot: number | undefined): string {
   return (slot !== undefined && SLOT_COLORS[slot]) || SLOT_COLORS[0];
-}
-
-/** A hero's main colour for the harmony ring, looked up by a key that may come from another device. */
-function heroColour(key: string): string {
-  const c = Object.hasOwn(HEROES, key) ? colourOr(HEROES[key].color, NEUTRAL_HERO) : NEUTRAL_HERO;
-  return c === '#ffffff' ? '#ffb0d0' : c;
-}
-
-/** 100 f rounded up, with the float error of a whole percentage taken off first (0.07 is 7 %, not 8 %). */
-export function percentLeft(f: number): number {
-  return Math.max(0, Math.ceil(100 * f - 1e-9));
 }
 
 /** Stands in for the screens' name lookup: a boss's name is its stage's own title, else "???". */
@@ -231,8 +217,8 @@ export class Renderer3D implements Renderer {
     view.vy = this.cz + V.minDz;
     view.vw = 2 * V.hw;
     view.vh = V.maxDz - V.minDz;
-    this.x0 = Math.round((this.cx - DECAL_SIZE / 2) / TEXEL) * TEXEL;
-    this.z0 = Math.round((this.cz + (V.minDz + V.maxDz) / 2 - DECAL_SIZE / 2) / TEXEL) * TEXEL;
+    this.x0 = Math.round((this.cx - DECAL_SPAN / 2) / TEXEL) * TEXEL;
+    this.z0 = Math.round((this.cz + (V.minDz + V.maxDz) / 2 - DECAL_SPAN / 2) / TEXEL) * TEXEL;
 
     this.paintDecals(world, localId);
     this.handDecal();
@@ -280,9 +266,9 @@ export class Renderer3D implements Renderer {
   private handDecal(): void {
     const w3d = this.w3d;
     w3d.decalTex.needsUpdate = true;
-    w3d.terrain?.material.uniforms.uDecal.value.set(this.x0, this.z0, DECAL_SIZE);
+    w3d.terrain?.material.uniforms.uDecal.value.set(this.x0, this.z0, DECAL_SPAN);
     const dg = w3d.dg3d as { setDecal?(x: number, z: number, size: number): void } | null;
-    dg?.setDecal?.(this.x0, this.z0, DECAL_SIZE);
+    dg?.setDecal?.(this.x0, this.z0, DECAL_SPAN);
   }
 
   private blobSprite(): HTMLCanvasElement {
@@ -582,7 +568,7 @@ export class Renderer3D implements Renderer {
     o.textBaseline = 'middle';
     o.font = B ? this.fonts.bossPct : this.fonts.elitePct;
     o.lineWidth = Math.max(2, 3.5 * k);
-    const pct = `${percentLeft(f)}%`;
+    const pct = `${ceilPercent(f)}%`;
     const py = Y + bh / 2 + k;
     o.strokeText(pct, x, py);
     o.fillStyle = '#ffffff';

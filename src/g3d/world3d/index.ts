@@ -74,7 +74,8 @@ export interface Disposable {
   dispose(): void;
 }
 
-export const DECAL_SIZE = 768;
+/** Texels along a side of the decal surface. */
+export const DECAL_TEXELS = 768;
 
 export class World3D {
   readonly canvas: HTMLCanvasElement;
@@ -205,7 +206,7 @@ export class World3D {
     this.scene.fog = this.fog;
     this.scene.background = this.background;
 
-    this.decalCv = platform.canvas(DECAL_SIZE, DECAL_SIZE);
+    this.decalCv = platform.canvas(DECAL_TEXELS, DECAL_TEXELS);
     const dt = new CanvasTexture(this.decalCv);
     dt.flipY = false;
     // Premultiplied, with its sRGB bytes decoded by the ground shaders after filtering, so thin

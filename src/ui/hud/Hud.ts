@@ -12,8 +12,9 @@ import type { BuildEntry, Hud, HudOptions, HudStatus, SpeakerId } from '../contr
 import { esc, h } from '../markup';
 import { CardPanel } from './CardPanel';
 import { DungeonPanel } from './DungeonPanel';
+import { heroColour } from '../../art/heroColour';
 import './hud.css';
-import { ceilPercent, floorPercent } from './percent';
+import { ceilPercent, floorPercent } from '../../core/percent';
 
 /** The pictures and names the HUD shows, from the portrait and icon modules. */
 export interface HudArt {
@@ -55,12 +56,6 @@ const HINT = '화면을 누르고 끌어서 움직여요!';
 /** A chip's health colour: green above half, yellow above a quarter, else red. */
 export function chipColour(percent: number): string {
   return percent > 50 ? CHIP_GREEN : percent > 25 ? CHIP_YELLOW : CHIP_RED;
-}
-
-/** The shown colour of a hero: its own, with a visible pink in place of pure white. */
-function heroColour(key: string, white: string): string {
-  const c = Object.hasOwn(HEROES, key) ? HEROES[key].color : '#ffd23a';
-  return c.toLowerCase() === '#ffffff' ? white : c;
 }
 
 interface Chip {
