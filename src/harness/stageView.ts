@@ -6,9 +6,9 @@ import { GameMap } from '../game/GameMap';
 import type { StageMap } from '../game/mapTypes';
 import type { WorldView } from '../game/types';
 import { stageById } from '../data/stages';
-import type { Dungeon3D } from '../g3d/dungeon3d';
+import type { Dungeon3D } from '../g3d/dungeon3d/Dungeon3D';
 import { texturesReady } from '../g3d/toon';
-import type { World3D } from '../g3d/world3d';
+import type { World3D } from '../g3d/world3d/World3D';
 import { nextFrame, openWorld } from './world3d';
 
 declare global {

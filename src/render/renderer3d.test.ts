@@ -123,12 +123,12 @@ describe('one frame', () => {
       r.follow(x, y, 0, true);
       world.decalTex.needsUpdate = false;
       r.draw(worldOf(), 0.016, -1);
-      expect(Math.abs(r.x0 / TEXEL - Math.round(r.x0 / TEXEL))).toBeLessThan(1e-9);
-      expect(Math.abs(r.z0 / TEXEL - Math.round(r.z0 / TEXEL))).toBeLessThan(1e-9);
-      expect(Math.abs(r.x0 - (x - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
-      expect(Math.abs(r.z0 - (y + (VIEW.minDz + VIEW.maxDz) / 2 - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
-      expect(world.uDecal.value.v).toEqual([r.x0, r.z0, DECAL_SPAN]);
-      expect(world.log.at(-4)).toEqual(['setDecal', r.x0, r.z0, DECAL_SPAN]);
+      expect(Math.abs(r.decalX / TEXEL - Math.round(r.decalX / TEXEL))).toBeLessThan(1e-9);
+      expect(Math.abs(r.decalZ / TEXEL - Math.round(r.decalZ / TEXEL))).toBeLessThan(1e-9);
+      expect(Math.abs(r.decalX - (x - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
+      expect(Math.abs(r.decalZ - (y + (VIEW.minDz + VIEW.maxDz) / 2 - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
+      expect(world.uDecal.value.v).toEqual([r.decalX, r.decalZ, DECAL_SPAN]);
+      expect(world.log.at(-4)).toEqual(['setDecal', r.decalX, r.decalZ, DECAL_SPAN]);
       expect(world.decalTex.needsUpdate).toBe(true);
     }
   });
@@ -531,11 +531,11 @@ describe('resize', () => {
   it('sizes the overlay by the pixel ratio capped at 2 and passes the rest to the world scene', () => {
     const { r, world, layers } = setup();
     r.resize(800, 450, 2.5, 'high');
-    expect([r.W, r.H, r.od, r.uiK, r.px]).toEqual([1600, 900, 2, 900 / 760, 1]);
+    expect([r.W, r.H, r.overlayRatio, r.uiScale, r.px]).toEqual([1600, 900, 2, 900 / 760, 1]);
     expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');
-    const [x, y] = r.P(100, 200, 20);
+    const [x, y] = r.overlayPoint(100, 200, 20);
     expect([x, y]).toEqual([100, 180]);
   });
 });

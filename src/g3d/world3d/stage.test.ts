@@ -5,14 +5,15 @@ import { GameMap } from '../../game/GameMap';
 import type { MapLight } from '../../game/mapTypes';
 import type { Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
-import { Dungeon3D, usePaintCanvas } from '../dungeon3d';
+import { Dungeon3D } from '../dungeon3d/Dungeon3D';
+import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
   BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer,
 } from '../toon';
-import { World3D, type World3DPlatform } from './index';
+import { World3D, type World3DPlatform } from './World3D';
 import { PROP_MATERIALS, updateLights, type LightsHost } from './stage';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 

@@ -7,7 +7,7 @@ import type { StageDef } from '../../data/stages';
 import type { DungeonMap } from '../../game/DungeonMap';
 import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { WorldView } from '../../game/types';
-import { Dungeon3D } from '../dungeon3d';
+import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';

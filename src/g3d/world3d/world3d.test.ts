@@ -3,7 +3,9 @@ import type { Call } from '../../core/callLog';
 import { recordingContext } from '../../core/recordingContext';
 import type { WorldView } from '../../game/types';
 import { CUT, Color, Group, Mesh, Vector2, Vector3, WCUT, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
-import { THEME, World3D, shadowy, type World3DPlatform } from './index';
+import { shadowy } from './shadowy';
+import { THEME } from './themes';
+import { World3D, type World3DPlatform } from './World3D';
 import { themeRow, themeSetting } from './themes';
 
 /** Stands in for the GPU renderer: keeps sizes and records what the world scene asks of it. */

@@ -9,11 +9,6 @@ import { roomFloors, voidFloor } from './floorPlan';
 import { bake, floorMat, floorMesh, floorUniforms, type BakedMaps, type FloorMaterial, type FloorUniforms } from './floors';
 import { buildWallMeshes } from './walls';
 
-export { bake, floorMat, floorMesh, floorUniforms, usePaintCanvas, type FloorUniforms, type PaintCanvas } from './floors';
-export { FILL_FLOOR } from './floorPlan';
-export { PAINT } from './painters';
-export { shadeBottom } from './walls';
-
 /** What the dungeon reads of the world scene. */
 export interface DungeonHost {
   decalTex: Texture;

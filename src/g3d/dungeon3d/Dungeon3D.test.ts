@@ -6,8 +6,8 @@ import {
   Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3, usePhotoSource,
   type BufferGeometry, type Material, type Object3D,
 } from '../toon';
-import { Dungeon3D, usePaintCanvas } from './index';
-import { floorMat, floorMesh, floorUniforms } from './floors';
+import { Dungeon3D } from './Dungeon3D';
+import { floorMat, floorMesh, floorUniforms, usePaintCanvas } from './floors';
 import { windowMat } from './walls';
 import { CASTER_LAYER, casterMaterial } from '../props/casters';
 

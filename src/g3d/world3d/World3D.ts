@@ -29,10 +29,6 @@ import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
 import { buildCages, disposeCages, syncCage, type CageView } from './cages';
 
-export { zoomToDist, type CameraSettings, type ViewExtent } from './camera';
-export { THEME, type ThemeKey } from './themes';
-export { artColor } from './hooks';
-export { shadowy } from './shadowy';
 
 /** What the world scene needs of the page; tests hand in fakes. */
 export interface World3DPlatform {
@@ -424,8 +420,8 @@ export class World3D {
   zap(x1: number, y1: number, x2: number, y2: number): void { hooks.zap(this, x1, y1, x2, y2); }
   hurt(hero: Hero): void { hooks.hurt(this, hero); }
   heal(x: number, y: number): void { hooks.heal(this, x, y); }
-  revive(hero: Hero): void { hooks.levelUp(this, hero); }
-  levelUp(hero: Hero): void { hooks.levelUp(this, hero); }
+  revive(hero: Hero): void { hooks.risingSparkle(this, hero); }
+  levelUp(hero: Hero): void { hooks.risingSparkle(this, hero); }
   bossDown(x: number, y: number): void { hooks.bossDown(this, x, y); }
   evo(hero: Hero): void { hooks.evo(this, hero); }
   shot(hero: Hero, projectileKind: string): void { hooks.shot(this, hero, projectileKind); }
