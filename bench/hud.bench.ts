@@ -9,7 +9,7 @@ import { dungeonSim, DungeonBot } from '../src/game/dungeonRunFixture';
 import { pickCard } from '../src/game/runFlow';
 import { PARTY } from '../src/game/simFixture';
 import type { HudStatus } from '../src/ui/contracts';
-import { GameHud } from '../src/ui/hud/Hud';
+import { GameHud } from '../src/ui/hud/GameHud';
 
 it('HUD page writes per frame', () => {
   document.body.innerHTML = '<div id="ui"></div>';

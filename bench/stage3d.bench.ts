@@ -7,7 +7,8 @@ import { recordingContext } from '../src/core/recordingContext';
 import { STAGES } from '../src/data/stages';
 import { DungeonMap } from '../src/game/DungeonMap';
 import { GameMap } from '../src/game/GameMap';
-import { Dungeon3D, usePaintCanvas } from '../src/g3d/dungeon3d';
+import { Dungeon3D } from '../src/g3d/dungeon3d/Dungeon3D';
+import { usePaintCanvas } from '../src/g3d/dungeon3d/floors';
 import { makePebbles, makeTerrain } from '../src/g3d/terrain';
 import { Scene, Texture, triMat, usePhotoSource } from '../src/g3d/toon';
 

@@ -4,15 +4,10 @@
 
 import type { ViewBox } from './kit';
 import { bakeSvg, silhouette, type BakedSprite } from './raster';
-import { FEET, type ArtRecipe, type PartName, type PartTransform, type Point, type RigPose } from './recipe';
+import { DEFAULT_PARENT, FEET, type ArtRecipe, type PartName, type PartTransform, type Point, type RigPose } from './recipe';
 
 /** The box every part is rasterised over: the art frame with 30 units to spare on each side. */
 export const VB: ViewBox = [-30, -30, 260, 300];
-
-/** The parent a part follows by its name; any name not listed hangs from the root. */
-export const PARENT: Readonly<Partial<Record<PartName, PartName>>> = {
-  head: 'body', hairB: 'head', blink: 'head', mouth: 'head', armB: 'body', armF: 'body', acc: 'body', cape: 'body',
-};
 
 /** Back-to-front order of a recipe that gives none. */
 export const DEFAULT_ORDER: readonly PartName[] = [
@@ -85,7 +80,7 @@ export class Rig {
         ...sprite,
         white: silhouette(sprite.cv),
         pivot: p.pivot,
-        parent: p.parent ?? PARENT[name] ?? 'root',
+        parent: p.parent ?? (Object.hasOwn(DEFAULT_PARENT, name) ? DEFAULT_PARENT[name] : 'root'),
         optional: !!p.optional || name === 'blink' || name === 'mouth',
         chain: [],
       }];

@@ -162,14 +162,10 @@ export async function bakeProp(def: PropArtDef, px: number): Promise<PropSprite>
   return { cv: b.cv, x: b.x * s, y: b.y * s, w: b.w * s, h: b.h * s, def };
 }
 
-async function bakeProps(px: number, keep: (def: PropArtDef) => boolean): Promise<void> {
-  const todo = Object.entries(PROP_ART).filter(([k, def]) => !A.props.has(k) && keep(def));
-  await Promise.all(todo.map(async ([k, def]) => { A.props.set(k, await bakeProp(def, px)); }));
-}
-
 /** The flat props not stored yet. */
-export function bakeDecals(px: number): Promise<void> {
-  return bakeProps(px, (def) => !def.tall);
+async function bakeProps(px: number): Promise<void> {
+  const todo = Object.entries(PROP_ART).filter(([k]) => !A.props.has(k));
+  await Promise.all(todo.map(async ([k, def]) => { A.props.set(k, await bakeProp(def, px)); }));
 }
 
 /** Crops a frame to its visible pixels and finds the feet inside the crop. */
@@ -218,7 +214,7 @@ export async function bakeStage(stage: StageDef, px: number, extraEnemies: reado
   await Promise.all([
     ...arts.map((a) => bakeEnemy(a, px)),
     ...bosses.map((b) => bakeBoss(b, px)),
-    bakeProps(px, () => true),
+    bakeProps(px),
   ]);
 }
 

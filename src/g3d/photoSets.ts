@@ -8,5 +8,3 @@ export const PHOTO_SETS = [
   'painted_plaster_wall', 'red_bricks_02', 'rock_surface', 'rocky_trail', 'rusty_metal', 'tatami_mat',
   'weathered_brown_planks', 'white_plaster_rough_02', 'wood_floor_worn',
 ] as const;
-
-export type PhotoSetId = (typeof PHOTO_SETS)[number];

@@ -63,17 +63,6 @@ export const TOON = {
   uNrmAmt: { value: 0.3 },
 };
 
-/** Kept for the portrait renderer, which still sets and restores it; no material reads it. */
-export const LIGHT = {
-  uLightDir: { value: new THREE.Vector3(-0.62, 0.66, 0.42).normalize() },
-  uViewDir: { value: new THREE.Vector3(0, 0.67, 0.74).normalize() },
-  uPointPos: { value: Array.from({ length: 6 }, () => new THREE.Vector4(0, -9999, 0, 1)) },
-  uPointCol: { value: Array.from({ length: 6 }, () => new THREE.Vector3(0, 0, 0)) },
-};
-
-/** Kept for the portrait renderer; the lighting no longer depends on a named theme. */
-export function setTheme(_name: string): void {}
-
 // ---------------------------------------------------------------------------------------------
 // The two cut-aways that keep the local hero visible.
 

@@ -42,7 +42,7 @@ describe('counts by quality', () => {
     ['flames', (v: VFX) => v.flames(0, 0, 0, 14), 'add', 14, 7],
     ['frost', (v: VFX) => v.frost(0, 0, 0, 6), 'add', 6, 3],
     ['confetti', (v: VFX) => v.confetti(0, 0, 0, 30), 'norm', 30, 15],
-    ['levelUp', (v: VFX) => v.levelUp(0, 0), 'add', 30, 15],
+    ['risingSparkle', (v: VFX) => v.risingSparkle(0, 0), 'add', 30, 15],
     ['bolt', (v: VFX) => v.bolt(0, 0, 0, 100, 0, 0), 'add', 3 * 8 + 1, 3 * 4 + 1],
     ['glow', (v: VFX) => v.glow(0, 0, 0, 20, '#fff'), 'add', 1, 1],
     ['twinkle', (v: VFX) => v.twinkle(0, 0, 0), 'add', 1, 1],
@@ -106,7 +106,7 @@ describe('presets', () => {
 
   it('gives level-up particles alternating colours and a star on every third', () => {
     const v = vfx();
-    v.levelUp(100, 200);
+    v.risingSparkle(100, 200);
     const frames = [0, 1, 2, 3].map((i) => slot(v.add, i).frame);
     expect(frames).toEqual([F.STAR, F.TWINKLE, F.TWINKLE, F.STAR]);
     expectClose(slot(v.add, 1).c0, hex('#fff6a0'));

@@ -836,7 +836,7 @@ export class VFX {
     this.ring(x, z, 1.3 * r, '#ffcf7a', 0.35, 2);
   }
 
-  levelUp(x: number, z: number): void {
+  risingSparkle(x: number, z: number): void {
     const count = this.n(30);
     for (let i = 0; i < count; i++) {
       const a = this.dir();

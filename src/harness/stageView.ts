@@ -6,9 +6,9 @@ import { GameMap } from '../game/GameMap';
 import type { StageMap } from '../game/mapTypes';
 import type { WorldView } from '../game/types';
 import { stageById } from '../data/stages';
-import type { Dungeon3D } from '../g3d/dungeon3d';
+import type { Dungeon3D } from '../g3d/dungeon3d/Dungeon3D';
 import { texturesReady } from '../g3d/toon';
-import { CAM, type World3D } from '../g3d/world3d';
+import type { World3D } from '../g3d/world3d/World3D';
 import { nextFrame, openWorld } from './world3d';
 
 declare global {
@@ -76,7 +76,7 @@ export async function openStage(params: URLSearchParams, defaultStage: number): 
   w3d.setStage(stageById(id), map);
   await texturesReady();
   if (params.has('dist')) {
-    CAM.dist = num(params, 'dist', CAM.dist);
+    w3d.camSettings.dist = num(params, 'dist', w3d.camSettings.dist);
     w3d.applyTheme(w3d.theme ?? 'town');
   }
   const cx = num(params, 'x', map.size / 2), cz = num(params, 'z', map.size / 2);

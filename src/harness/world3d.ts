@@ -2,7 +2,7 @@
 // quality the query names (?quality=low|mid|high, default low), with a projection the browser
 // tests use to find world points on the screenshot.
 
-import { World3D } from '../g3d/world3d';
+import { World3D } from '../g3d/world3d/World3D';
 
 declare global {
   interface Window {

@@ -3,9 +3,10 @@
 
 import { PROJ_KINDS } from '../data/skills';
 import { ENEMIES, ENEMY_TYPES, EPROJ_KINDS } from '../data/enemies';
+import type { BossKey } from '../game/bosses';
 
-/** The boss keys, in their fixed order; a monster whose art is one of them is a boss. */
-export const BOSSK = ['kingpepper', 'shadowboss', 'mechamouse', 'trex', 'doodleking', 'skelvo', 'gralko'] as const;
+/** Every key of the boss table, in the wire's fixed order; a monster whose art is one of them is a boss. */
+export const BOSSK = ['kingpepper', 'shadowboss', 'mechamouse', 'trex', 'doodleking', 'skelvo', 'gralko'] as const satisfies readonly BossKey[];
 
 /** Monster art codes: each distinct art of the enemy table at its first occurrence, then the bosses. */
 export const ARTS: readonly string[] = [...new Set(ENEMY_TYPES.map((t) => ENEMIES[t].art)), ...BOSSK];
@@ -54,8 +55,3 @@ export const poseCode = codeOf(SP);
 export const petCode = codeOf(PETK);
 export const phaseCode = codeOf(PH);
 export const aiCode = codeOf(AIS);
-
-/** The name at a code, or the table's first name for a code outside it. */
-export function nameAt(names: readonly string[], code: unknown): string {
-  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < names.length ? names[code] : names[0];
-}

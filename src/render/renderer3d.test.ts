@@ -6,7 +6,7 @@ import type { StageDef } from '../data/stages';
 import type { StageMap } from '../game/mapTypes';
 import type { DungeonStatus, Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import type { RenderLayers, World3D as EffectWorld } from './contracts';
-import { DECAL_SIZE, type FrameWorld, percentLeft, Renderer3D, type RendererDeps } from './renderer3d';
+import { DECAL_SPAN, type FrameWorld, Renderer3D, type RendererDeps } from './renderer3d';
 
 const TEXEL = 3800 / 768;
 const VIEW = { minDz: -594, maxDz: 406, hw: 865 };
@@ -27,7 +27,7 @@ class FakeWorld implements FrameWorld {
   constructor(private readonly over: () => RecordingContext) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
-  setStage(...a: unknown[]) { this.log.push(['setStage', ...a]); }
+  *buildStage(...a: unknown[]): Generator<void> { this.log.push(['buildStage', ...a]); }
   setCamera(cx: number, cz: number) { this.log.push(['setCamera', cx, cz]); }
   sync(_w: WorldView, dt: number, id: number) { this.log.push(['sync', dt, id]); }
   render() {
@@ -123,12 +123,12 @@ describe('one frame', () => {
       r.follow(x, y, 0, true);
       world.decalTex.needsUpdate = false;
       r.draw(worldOf(), 0.016, -1);
-      expect(Math.abs(r.x0 / TEXEL - Math.round(r.x0 / TEXEL))).toBeLessThan(1e-9);
-      expect(Math.abs(r.z0 / TEXEL - Math.round(r.z0 / TEXEL))).toBeLessThan(1e-9);
-      expect(Math.abs(r.x0 - (x - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
-      expect(Math.abs(r.z0 - (y + (VIEW.minDz + VIEW.maxDz) / 2 - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
-      expect(world.uDecal.value.v).toEqual([r.x0, r.z0, DECAL_SIZE]);
-      expect(world.log.at(-4)).toEqual(['setDecal', r.x0, r.z0, DECAL_SIZE]);
+      expect(Math.abs(r.decalX / TEXEL - Math.round(r.decalX / TEXEL))).toBeLessThan(1e-9);
+      expect(Math.abs(r.decalZ / TEXEL - Math.round(r.decalZ / TEXEL))).toBeLessThan(1e-9);
+      expect(Math.abs(r.decalX - (x - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
+      expect(Math.abs(r.decalZ - (y + (VIEW.minDz + VIEW.maxDz) / 2 - 1900))).toBeLessThanOrEqual(TEXEL / 2 + 1e-9);
+      expect(world.uDecal.value.v).toEqual([r.decalX, r.decalZ, DECAL_SPAN]);
+      expect(world.log.at(-4)).toEqual(['setDecal', r.decalX, r.decalZ, DECAL_SPAN]);
       expect(world.decalTex.needsUpdate).toBe(true);
     }
   });
@@ -367,10 +367,6 @@ describe('overlay marks', () => {
       expect(bar(enemy({ elite: true, hp: pct, maxHp: 100 })).texts[1].args[0]).toBe(`${pct}%`);
     });
 
-    it.each([[0.001, 1], [0.07, 7], [0.071, 8], [0, 0], [1, 100]])('rounds a share of %f up to %i %%', (f, want) => {
-      expect(percentLeft(f)).toBe(want);
-    });
-
     it('sizes an elite plate and a boss plate, and names them', () => {
       const elite = bar(enemy({ elite: true, size: 50 }));
       expect(elite.rects[2].args.slice(2)).toEqual([160, 17]);
@@ -535,11 +531,11 @@ describe('resize', () => {
   it('sizes the overlay by the pixel ratio capped at 2 and passes the rest to the world scene', () => {
     const { r, world, layers } = setup();
     r.resize(800, 450, 2.5, 'high');
-    expect([r.W, r.H, r.od, r.uiK, r.px]).toEqual([1600, 900, 2, 900 / 760, 1]);
+    expect([r.W, r.H, r.overlayRatio, r.uiScale, r.px]).toEqual([1600, 900, 2, 900 / 760, 1]);
     expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');
-    const [x, y] = r.P(100, 200, 20);
+    const [x, y] = r.overlayPoint(100, 200, 20);
     expect([x, y]).toEqual([100, 180]);
   });
 });

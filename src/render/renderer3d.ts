@@ -4,18 +4,19 @@
 // the dungeon guide arrow, elite and boss bars, floating texts and the screen effects) through
 // the camera that the 3D pass used.
 
+import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
-import { colourOr } from '../core/colour';
+import { ceilPercent } from '../core/percent';
 import type { Quality } from '../core/save';
 import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
-import { HEROES } from '../data/heroes';
 import type { StageDef } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
 import type { StageMap } from '../game/mapTypes';
 import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/toon';
-import { World3D, artColor } from '../g3d/world3d';
-import type { ViewExtent } from '../g3d/world3d';
+import type { ViewExtent } from '../g3d/world3d/camera';
+import { artColor } from '../g3d/world3d/hooks';
+import { DECAL_TEXELS, World3D } from '../g3d/world3d/World3D';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
@@ -23,10 +24,11 @@ import { FX } from './fx';
 import { GroundSplats } from './groundSplats';
 
 /** Side in world units of the square of ground that the decal surface covers. */
-export const DECAL_SIZE = 3800;
-/** Texels along a side of the decal surface. */
-export const DECAL_TEXELS = 768;
-const TEXEL = DECAL_SIZE / DECAL_TEXELS;
+export const DECAL_SPAN = 3800;
+/** World units a decal texel covers. */
+const TEXEL = DECAL_SPAN / DECAL_TEXELS;
+/** Stroke width of the decal surface's rings, in world units. */
+const DECAL_LINE = 3.6;
 
 /** A ground material's decal window uniform (x0, z0, size). */
 interface DecalUniform {
@@ -44,10 +46,8 @@ export interface FrameWorld {
   sync(world: WorldView, dt: number, localId: number): void;
   render(): void;
   project(x: number, h: number, z: number): readonly [number, number];
-  /** Builds the stage; absent until the world scene builds stages. */
-  setStage?(stage: StageDef, map: StageMap): void;
-  /** The same in steps, between which the page may draw. */
-  buildStage?(stage: StageDef, map: StageMap): Iterable<void>;
+  /** Builds the stage in steps, between which the page may draw. */
+  buildStage(stage: StageDef, map: StageMap): Iterable<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -82,8 +82,6 @@ interface Trail {
 
 const LOCAL_RING = 'rgba(255,255,255,0.7)';
 const HARMONY = '#e8c070';
-/** A hero key that no table row answers shows this colour on the harmony ring. */
-const NEUTRAL_HERO = '#c8c8c8';
 
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d');
@@ -96,17 +94,6 @@ const isDungeon = (map: StageMap | null): map is DungeonMap => map?.dungeon === 
 /** The slot colour of a hero; a slot that is missing or out of range counts as slot 0. */
 function slotColour(slot: number | undefined): string {
   return (slot !== undefined && SLOT_COLORS[slot]) || SLOT_COLORS[0];
-}
-
-/** A hero's main colour for the harmony ring, looked up by a key that may come from another device. */
-function heroColour(key: string): string {
-  const c = Object.hasOwn(HEROES, key) ? colourOr(HEROES[key].color, NEUTRAL_HERO) : NEUTRAL_HERO;
-  return c === '#ffffff' ? '#ffb0d0' : c;
-}
-
-/** 100 f rounded up, with the float error of a whole percentage taken off first (0.07 is 7 %, not 8 %). */
-export function percentLeft(f: number): number {
-  return Math.max(0, Math.ceil(100 * f - 1e-9));
 }
 
 /** Stands in for the screens' name lookup: a boss's name is its stage's own title, else "???". */
@@ -127,19 +114,20 @@ export class Renderer3D implements Renderer {
   dt = 0;
   map: StageMap | null = null;
   stage: StageDef | null = null;
-  readonly U = 3.6;
   W = 0;
   H = 0;
-  od = 1;
-  uiK = 1;
+  /** Overlay pixels per layout pixel (the device pixel ratio, at most 2). */
+  overlayRatio = 1;
+  /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
+  uiScale = 1;
   px = 1;
   blob: HTMLCanvasElement | null = null;
   vign: HTMLCanvasElement | null = null;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
-  /** This frame's decal window origin. */
-  x0 = 0;
-  z0 = 0;
+  /** This frame's decal window origin, world units. */
+  decalX = 0;
+  decalZ = 0;
 
   private readonly over: HTMLCanvasElement;
   private readonly deps: RendererDeps;
@@ -149,7 +137,7 @@ export class Renderer3D implements Renderer {
   private frameNo = 0;
   /** The overlay's label fonts at the current scale, made at each resize. */
   private fonts = { hero: '', elite: '', boss: '', elitePct: '', bossPct: '' };
-  private readonly projectGround = (x: number, y: number): readonly [number, number] => this.P(x, y, 0);
+  private readonly projectGround = (x: number, y: number): readonly [number, number] => this.overlayPoint(x, y, 0);
 
   constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
     this.deps = deps;
@@ -162,16 +150,16 @@ export class Renderer3D implements Renderer {
   }
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
-    this.od = Math.min(dpr, 2);
-    this.over.width = Math.round(w * this.od);
-    this.over.height = Math.round(h * this.od);
+    this.overlayRatio = Math.min(dpr, 2);
+    this.over.width = Math.round(w * this.overlayRatio);
+    this.over.height = Math.round(h * this.overlayRatio);
     this.over.style.width = `${w}px`;
     this.over.style.height = `${h}px`;
     this.W = this.over.width;
     this.H = this.over.height;
-    this.uiK = this.H / 760;
+    this.uiScale = this.H / 760;
     this.px = 1;
-    const k = this.uiK;
+    const k = this.uiScale;
     const font = (n: number) => `${Math.round(n * k)}px BlackHanSans`;
     this.fonts = { hero: font(17), elite: font(22), boss: font(27), elitePct: font(15), bossPct: font(20) };
     this.w3d.resize(w, h, dpr, quality);
@@ -186,8 +174,7 @@ export class Renderer3D implements Renderer {
   *buildStage(stage: StageDef, map: StageMap): Generator<void> {
     this.stage = stage;
     this.map = map;
-    if (this.w3d.buildStage) yield* this.w3d.buildStage(stage, map);
-    else this.w3d.setStage?.(stage, map);
+    yield* this.w3d.buildStage(stage, map);
   }
 
   setView(zoom: number, bright: number): void {
@@ -210,10 +197,10 @@ export class Renderer3D implements Renderer {
   }
 
   /** The overlay pixel of ground point (x, y) at height h; the pair is reused by the next call. */
-  P(x: number, y: number, h = 0): readonly [number, number] {
+  overlayPoint(x: number, y: number, h = 0): readonly [number, number] {
     const [px, py] = this.w3d.project(x, h, y);
-    this.pOut[0] = px * this.od;
-    this.pOut[1] = py * this.od;
+    this.pOut[0] = px * this.overlayRatio;
+    this.pOut[1] = py * this.overlayRatio;
     return this.pOut;
   }
 
@@ -234,8 +221,8 @@ export class Renderer3D implements Renderer {
     view.vy = this.cz + V.minDz;
     view.vw = 2 * V.hw;
     view.vh = V.maxDz - V.minDz;
-    this.x0 = Math.round((this.cx - DECAL_SIZE / 2) / TEXEL) * TEXEL;
-    this.z0 = Math.round((this.cz + (V.minDz + V.maxDz) / 2 - DECAL_SIZE / 2) / TEXEL) * TEXEL;
+    this.decalX = Math.round((this.cx - DECAL_SPAN / 2) / TEXEL) * TEXEL;
+    this.decalZ = Math.round((this.cz + (V.minDz + V.maxDz) / 2 - DECAL_SPAN / 2) / TEXEL) * TEXEL;
 
     this.paintDecals(world, localId);
     this.handDecal();
@@ -256,7 +243,7 @@ export class Renderer3D implements Renderer {
     if (isDungeon(this.map) && world.dg) this.arrow(world, this.map, localId);
     this.dt = dt;
     this.eliteBars(world);
-    fx.drawTexts(o, this.projectGround, this.uiK, this.W, this.H);
+    fx.drawTexts(o, this.projectGround, this.uiScale, this.W, this.H);
     this.screenEffects();
   }
 
@@ -269,11 +256,11 @@ export class Renderer3D implements Renderer {
     g.globalAlpha = 1;
     g.globalCompositeOperation = 'source-over';
     g.clearRect(0, 0, g.canvas.width, g.canvas.height);
-    g.setTransform(1 / TEXEL, 0, 0, 1 / TEXEL, -this.x0 / TEXEL, -this.z0 / TEXEL);
+    g.setTransform(1 / TEXEL, 0, 0, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
 
     for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
     for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
-    this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.x0 / TEXEL, -this.z0 / TEXEL);
+    this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
     this.harmonyRing(world);
     for (const z of world.zones) groundZone(g, z, this.t);
     this.footRings(world, localId);
@@ -283,9 +270,9 @@ export class Renderer3D implements Renderer {
   private handDecal(): void {
     const w3d = this.w3d;
     w3d.decalTex.needsUpdate = true;
-    w3d.terrain?.material.uniforms.uDecal.value.set(this.x0, this.z0, DECAL_SIZE);
+    w3d.terrain?.material.uniforms.uDecal.value.set(this.decalX, this.decalZ, DECAL_SPAN);
     const dg = w3d.dg3d as { setDecal?(x: number, z: number, size: number): void } | null;
-    dg?.setDecal?.(this.x0, this.z0, DECAL_SIZE);
+    dg?.setDecal?.(this.decalX, this.decalZ, DECAL_SPAN);
   }
 
   private blobSprite(): HTMLCanvasElement {
@@ -335,16 +322,15 @@ export class Renderer3D implements Renderer {
     if (spread > 260) return;
 
     const g = this.g;
-    const U = this.U;
     const t = this.t;
     const R = Math.max(140, spread + 80);
     g.save();
     if (isDungeon(this.map)) clipToFloor(g, this.map, list);
     g.strokeStyle = HARMONY;
     g.globalAlpha = 0.55;
-    this.ring(mx, my, R, 1.6 * U);
+    this.ring(mx, my, R, 1.6 * DECAL_LINE);
     g.globalAlpha = 0.35;
-    this.ring(mx, my, 0.86 * R, U);
+    this.ring(mx, my, 0.86 * R, DECAL_LINE);
     g.beginPath();
     for (let i = 0; i < 24; i++) {
       const a = (i * TAU) / 24 + 0.15 * t;
@@ -373,7 +359,6 @@ export class Renderer3D implements Renderer {
 
   private footRings(world: WorldView, localId: number): void {
     const g = this.g;
-    const U = this.U;
     const v = this.view;
     for (const e of world.enemies) {
       if ((!e.elite && !e.boss) || e.hide) continue;
@@ -381,7 +366,7 @@ export class Renderer3D implements Renderer {
       const size = e.size ?? 40;
       if (e.elite) {
         g.strokeStyle = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
-        this.ring(e.x, e.y, 0.55 * size, 2.2 * U);
+        this.ring(e.x, e.y, 0.55 * size, 2.2 * DECAL_LINE);
       }
       if (e.boss) {
         const r = Math.max(0.1, 0.75 * size);
@@ -402,15 +387,15 @@ export class Renderer3D implements Renderer {
       const R = 34 * (h.giantScale ?? 1);
       g.strokeStyle = local ? LOCAL_RING : slotColour(h.slot);
       g.globalAlpha = local ? 0.85 : 0.65;
-      this.ring(h.x, h.y, R, 1.4 * U);
+      this.ring(h.x, h.y, R, 1.4 * DECAL_LINE);
       if (local) {
         g.globalAlpha = 0.35;
-        this.ring(h.x, h.y, 0.62 * R, 1.4 * U);
+        this.ring(h.x, h.y, 0.62 * R, 1.4 * DECAL_LINE);
       }
       if (h.down) {
         g.globalAlpha = 1;
         g.strokeStyle = 'rgba(0,0,0,.45)';
-        this.ring(h.x, h.y, 50, 2.5 * U);
+        this.ring(h.x, h.y, 50, 2.5 * DECAL_LINE);
         g.strokeStyle = '#7fff8a';
         g.beginPath();
         g.arc(h.x, h.y, 50, -Math.PI / 2, -Math.PI / 2 + clamp(h.reviveP ?? 0, 0, 1) * TAU);
@@ -426,9 +411,9 @@ export class Renderer3D implements Renderer {
   private heroBar(h: Hero, localId: number, humans: number): void {
     if (h.down) return;
     const o = this.o;
-    const k = this.uiK;
+    const k = this.uiScale;
     const s = h.giantScale ?? 1;
-    const [x, y] = this.P(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
+    const [x, y] = this.overlayPoint(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
     const w = Math.round(64 * k);
     const bh = Math.max(3, Math.round(7 * k));
     const f = h.maxHp > 0 ? clamp(h.hp / h.maxHp, 0, 1) : 0;
@@ -489,10 +474,10 @@ export class Renderer3D implements Renderer {
     }
     if (Math.hypot(tx - me.x, tz - me.y) < 110) return;
 
-    const [hx, hy] = this.P(me.x, me.y, 30);
-    const [qx, qy] = this.P(tx, tz, 30);
+    const [hx, hy] = this.overlayPoint(me.x, me.y, 30);
+    const [qx, qy] = this.overlayPoint(tx, tz, 30);
     const a = Math.atan2(qy - hy, qx - hx);
-    const k = this.uiK;
+    const k = this.uiScale;
     const r = (96 + 7 * Math.sin(5 * this.t)) * k;
     const s = 22 * k;
     const o = this.o;
@@ -539,9 +524,9 @@ export class Renderer3D implements Renderer {
     if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 160)) return;
     const o = this.o;
     const B = !!e.boss;
-    const k = this.uiK;
+    const k = this.uiScale;
     const size = e.size ?? 40;
-    const [x, y] = this.P(e.x, e.y, size * (B ? 1.12 : 1.3) + 24);
+    const [x, y] = this.overlayPoint(e.x, e.y, size * (B ? 1.12 : 1.3) + 24);
     const w = Math.round((B ? 240 : 160) * k);
     const bh = Math.round((B ? 24 : 17) * k);
     const pad = Math.max(2, Math.round(3 * k));
@@ -585,7 +570,7 @@ export class Renderer3D implements Renderer {
     o.textBaseline = 'middle';
     o.font = B ? this.fonts.bossPct : this.fonts.elitePct;
     o.lineWidth = Math.max(2, 3.5 * k);
-    const pct = `${percentLeft(f)}%`;
+    const pct = `${ceilPercent(f)}%`;
     const py = Y + bh / 2 + k;
     o.strokeText(pct, x, py);
     o.fillStyle = '#ffffff';

@@ -1,7 +1,7 @@
 // Heroes on the flat renderer: the posed rig with its special poses and rides, the plates over
 // them, and the harmony links between heroes standing close together.
 
-import { HEROES } from '../../data/heroes';
+import { heroColour } from '../heroColour';
 import type { Hero, WorldView } from '../../game/types';
 import { bipedPose, quadPose } from '../poses';
 import type { RigPose } from '../recipe';
@@ -156,11 +156,6 @@ export function drawHeroUI(R: FlatRenderer, h: Hero, local: boolean, world: Worl
   g.fill();
   if (many) inkText(g, h.name, h.x, top - 6, '15px Jua', col, '#1b1320', 4);
 }
-
-const heroColour = (key: string): string => {
-  const c = Object.hasOwn(HEROES, key) ? HEROES[key as keyof typeof HEROES].color : '#ffffff';
-  return c.toLowerCase() === '#ffffff' ? '#ffb0d0' : c;
-};
 
 export function drawLinks(R: FlatRenderer, heroes: readonly Hero[]): void {
   const { g, t } = R;

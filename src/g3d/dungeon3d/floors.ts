@@ -1,6 +1,6 @@
 // Dungeon floor materials and meshes, and the two baked ground maps they read: the light map
-// (occlusion, warm and cool pools) and the paint map of floor markings. One uniform set is
-// shared by every floor material, so the per-frame decal window is one write.
+// (occlusion, warm and cool pools) and the paint map of floor markings. The floor materials of one
+// dungeon share one uniform set, so its per-frame decal window is one write.
 
 import { FLOORS } from '../../data/dungeons';
 import type { PaintOp } from '../../game/mapTypes';
@@ -14,14 +14,24 @@ import type { FloorQuad } from './floorPlan';
 import { BAKE, bakeLightBytes, type LightSource } from './lightMap';
 import { paintOps, type PaintSurface } from './painters';
 
-/** The floor uniforms every dungeon floor material shares; each new dungeon overwrites them. */
-export const FLOOR_U = {
-  tDecal: { value: null as Texture | null },
-  uDecal: { value: new Vector3(0, 0, 3800) },
-  tAL: { value: null as Texture | null },
-  tPaint: { value: null as Texture | null },
-  uMapS: { value: 6000 },
-};
+/** The uniforms the floor materials of one dungeon share: its decal window, baked maps and map size. */
+export interface FloorUniforms {
+  tDecal: { value: Texture | null };
+  uDecal: { value: Vector3 };
+  tAL: { value: Texture | null };
+  tPaint: { value: Texture | null };
+  uMapS: { value: number };
+}
+
+export function floorUniforms(): FloorUniforms {
+  return {
+    tDecal: { value: null },
+    uDecal: { value: new Vector3(0, 0, 3800) },
+    tAL: { value: null },
+    tPaint: { value: null },
+    uMapS: { value: 6000 },
+  };
+}
 
 /** A 2D drawing surface for the paint map and the image it gives the texture. */
 export interface PaintCanvas {
@@ -122,8 +132,11 @@ const SMOOTH_FLOORS: ReadonlySet<string> = new Set(['tiles', 'parquet', 'gym']);
 
 export type FloorMaterial = PatchedMaterial & { uniforms: Record<string, { value: unknown }> };
 
-/** A new floor material for a floor key; a key without a row takes wood's texture and scale. */
-export function floorMat(key: string, dark = false): FloorMaterial {
+/**
+ * A new floor material for a floor key over its dungeon's shared uniforms; a key without a row
+ * takes wood's texture and scale.
+ */
+export function floorMat(key: string, shared: FloorUniforms, dark = false): FloorMaterial {
   const F = Object.hasOwn(FLOORS, key) ? FLOORS[key] : FLOORS.wood;
   const set = tex(F.tex);
   const own = {
@@ -133,7 +146,7 @@ export function floorMat(key: string, dark = false): FloorMaterial {
     uSc: { value: 1 / F.sc },
     uDark: { value: dark ? 0.8 : 1 },
   };
-  const uniforms = { ...own, ...FLOOR_U, uTexAmt: TOON.uTexAmt, uNrmAmt: TOON.uNrmAmt };
+  const uniforms = { ...own, ...shared, uTexAmt: TOON.uTexAmt, uNrmAmt: TOON.uNrmAmt };
   const m = new PatchedMaterial({ vertexColors: true, roughness: SMOOTH_FLOORS.has(key) ? 0.55 : 0.85, metalness: 0 }, 'dgfloor', (shader) => {
     Object.assign(shader.uniforms, uniforms);
     shader.vertexShader = insertAfter(shader.vertexShader, '#include <common>', VERT_DECL);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PerspectiveCamera } from '../toon';
-import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
+import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
 
 describe('zoomToDist', () => {
   it.each([
@@ -11,14 +11,12 @@ describe('zoomToDist', () => {
 });
 
 describe('camera placement and view extent', () => {
-  const at = (dist: number, aspect: number): { cam: PerspectiveCamera; view: ViewExtent } => {
-    const saved = CAM.dist;
-    CAM.dist = dist;
-    const cam = new PerspectiveCamera(CAM.fov, aspect, 60, 14000);
-    placeCamera(cam, 0, 0);
+  const at = (dist: number, aspect: number, pitch = cameraSettings().pitch): { cam: PerspectiveCamera; view: ViewExtent } => {
+    const settings = { ...cameraSettings(), dist, pitch };
+    const cam = new PerspectiveCamera(settings.fov, aspect, 60, 14000);
+    placeCamera(cam, settings, 0, 0);
     cam.updateMatrixWorld();
     const view = groundExtent(cam, { minDz: 0, maxDz: 0, hw: 0 });
-    CAM.dist = saved;
     return { cam, view };
   };
 
@@ -37,10 +35,7 @@ describe('camera placement and view extent', () => {
   });
 
   it('keeps the far edge at or north of the target when the top corners miss the ground', () => {
-    const saved = CAM.pitch;
-    CAM.pitch = 0.2;
-    const { view } = at(1475, 1);
-    CAM.pitch = saved;
+    const { view } = at(1475, 1, 0.2);
     expect(view.minDz).toBeLessThanOrEqual(0);
     expect(view.maxDz).toBeGreaterThan(0);
     expect(Number.isFinite(view.hw)).toBe(true);

@@ -3,20 +3,20 @@
 
 import { PerspectiveCamera, Raycaster, Vector2, Vector3, Plane } from '../toon';
 
-/** Module-wide camera settings; `setView` replaces the distance for every later use. */
-export const CAM = {
-  /** Angle of the view line below the horizon, radians (55°). */
-  pitch: 0.9599,
+/** One world scene's camera settings; its `setView` replaces the distance. */
+export interface CameraSettings {
+  /** Angle of the view line below the horizon, radians. */
+  pitch: number;
   /** Distance from the camera to its target. */
-  dist: 1550,
+  dist: number;
   /** Vertical field of view in degrees. */
-  fov: 30,
-};
+  fov: number;
+}
 
-/** Elevation of the old pixel ground baker's view (34°); nothing in the 3D view reads it. */
-export const ELEV = 0.5934;
-export const SIN = Math.sin(ELEV);
-export const COS = Math.cos(ELEV);
+/** The settings a world scene starts with: 55° below the horizon, 30° field of view. */
+export function cameraSettings(): CameraSettings {
+  return { pitch: 0.9599, dist: 1550, fov: 30 };
+}
 
 /** Where the four screen corners meet the ground, relative to the camera target. */
 export interface ViewExtent {
@@ -40,12 +40,12 @@ export function shadowHalf(dist: number): number {
 }
 
 /**
- * Stands the camera south of (cx, cz), looking at it from the current pitch and distance. Its
+ * Stands the camera south of (cx, cz), looking at it from the settings' pitch and distance. Its
  * matrices are brought up to date at once: projections and the view extent read them before the
  * renderer would.
  */
-export function placeCamera(cam: PerspectiveCamera, cx: number, cz: number): void {
-  cam.position.set(cx, Math.sin(CAM.pitch) * CAM.dist, cz + Math.cos(CAM.pitch) * CAM.dist);
+export function placeCamera(cam: PerspectiveCamera, settings: CameraSettings, cx: number, cz: number): void {
+  cam.position.set(cx, Math.sin(settings.pitch) * settings.dist, cz + Math.cos(settings.pitch) * settings.dist);
   cam.lookAt(cx, 0, cz);
   cam.updateMatrixWorld();
 }

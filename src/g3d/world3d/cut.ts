@@ -1,6 +1,22 @@
-// The see-through circle around the local hero, in drawing-buffer pixels with y from the bottom.
+// The frame's cut-aways: the see-through circle around the local hero, in drawing-buffer pixels
+// with y from the bottom, and the dungeon walls cut open on the camera side of that hero.
+
+import { CUT, WCUT } from '../toon';
 
 export interface CutCircle { x: number; y: number; r: number }
+
+/** One world scene's cut-aways for the frame it draws next; radius 0 and `wall` false cut nothing. */
+export interface FrameCut {
+  circle: CutCircle;
+  wall: boolean;
+  /** The hero's ground position the wall cut is measured from. */
+  wallX: number;
+  wallZ: number;
+}
+
+export function frameCut(): FrameCut {
+  return { circle: { x: -9999, y: -9999, r: 0 }, wall: false, wallX: 0, wallZ: -1000000 };
+}
 
 /**
  * From the hero's projected points at heights 60 (ax, ay) and 170 (y = by), layout pixels y down,
@@ -12,4 +28,15 @@ export function cutCircle(ax: number, ay: number, by: number, H: number, pr: num
   out.y = (H - (ay + by) / 2) * pr;
   out.r = Math.max(40, Math.abs(ay - by) * 1.25) * pr;
   return out;
+}
+
+/**
+ * Hands a scene's cut-aways to the materials. Every material shares the one set of cut uniforms,
+ * so the scene about to draw writes all of them first.
+ */
+export function applyCut(cut: FrameCut): void {
+  CUT.uCutC.value.set(cut.circle.x, cut.circle.y);
+  CUT.uCutR.value = cut.circle.r;
+  WCUT.uWcOn.value = cut.wall ? 1 : 0;
+  WCUT.uWcP.value.set(cut.wallX, cut.wallZ);
 }

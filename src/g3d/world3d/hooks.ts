@@ -118,8 +118,9 @@ export function heal(w: HookHost, x: number, y: number): void {
   }
 }
 
-export function levelUp(w: HookHost, hero: Hero): void {
-  w.vfx.levelUp(hero.x, hero.y);
+/** Stars and twinkles rising from the hero inside a gold ring: a level gained or a hero back on their feet. */
+export function risingSparkle(w: HookHost, hero: Hero): void {
+  w.vfx.risingSparkle(hero.x, hero.y);
 }
 
 export function bossDown(w: HookHost, x: number, y: number): void {

@@ -2,7 +2,7 @@
 // reads them: 24-bit depth, nearest taps, the camera of the world scene.
 import { describe, expect, it } from 'vitest';
 import { Box3, PerspectiveCamera, Plane, Ray, Vector2, Vector3 } from '../toon';
-import { CAM, placeCamera } from './camera';
+import { cameraSettings, placeCamera } from './camera';
 import { INK, inkTap } from './ink';
 
 const W = 640;
@@ -28,9 +28,11 @@ function viewDepth(d: number): number {
 }
 
 /** A depth image of a scene: the ground plane (unless left out) and boxes, through the world camera. */
-function depthImage(boxes: Box3[], target: [number, number] = [0, 0], ground = true): (x: number, y: number) => number {
-  const cam = new PerspectiveCamera(CAM.fov, W / H, N, F);
-  placeCamera(cam, target[0], target[1]);
+function depthImage(
+  boxes: Box3[], target: [number, number] = [0, 0], ground = true, settings = cameraSettings(),
+): (x: number, y: number) => number {
+  const cam = new PerspectiveCamera(settings.fov, W / H, N, F);
+  placeCamera(cam, settings, target[0], target[1]);
   cam.updateMatrixWorld();
   const forward = cam.getWorldDirection(new Vector3());
   const plane = new Plane(new Vector3(0, 1, 0), 0);
@@ -122,11 +124,9 @@ describe('ink edge measure', () => {
     // The same picture at a larger scale: camera distance and box grow together, so only the
     // depths change.
     const strength = (dist: number): number => {
-      const saved = CAM.dist;
-      CAM.dist = dist;
       const k = dist / 1475;
-      const depth = depthImage([new Box3(new Vector3(-100 * k, 0, -100 * k), new Vector3(100 * k, 200 * k, 100 * k))]);
-      CAM.dist = saved;
+      const box = new Box3(new Vector3(-100 * k, 0, -100 * k), new Vector3(100 * k, 200 * k, 100 * k));
+      const depth = depthImage([box], [0, 0], true, { ...cameraSettings(), dist });
       return strongestIn(depth, W / 2, 20, H - 20).e;
     };
     expect(strength(1475)).toBe(1);

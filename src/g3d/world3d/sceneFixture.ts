@@ -3,7 +3,7 @@
 import { recordingContext } from '../../core/recordingContext';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import { usePhotoSource, type Vector2, type WebGLRenderer } from '../toon';
-import { World3D, type World3DPlatform } from './index';
+import { World3D, type World3DPlatform } from './World3D';
 
 class FakeGl {
   pixelRatio = 1;

@@ -5,14 +5,15 @@ import { GameMap } from '../../game/GameMap';
 import type { MapLight } from '../../game/mapTypes';
 import type { Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
-import { usePaintCanvas, FLOOR_U } from '../dungeon3d';
+import { Dungeon3D } from '../dungeon3d/Dungeon3D';
+import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, WCUT, usePhotoSource,
+  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer,
 } from '../toon';
-import { World3D, type World3DPlatform } from './index';
+import { World3D, type World3DPlatform } from './World3D';
 import { PROP_MATERIALS, updateLights, type LightsHost } from './stage';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 
@@ -199,19 +200,18 @@ describe('stage building', BAKES, () => {
     expect(w3d.scene.children).not.toContain(hero);
     expect(w3d.heroes.size).toBe(0);
     expect(w3d.dg3d).not.toBeNull();
-    expect(w3d.terrain!.material.uniforms).toBe(FLOOR_U);
+    expect(w3d.terrain!.material.uniforms).toBe((w3d.dg3d as Dungeon3D).floorUniforms);
     // Only the rescue cages (caged heroes, then bars) are listed as the stage's scene objects.
     expect(w3d.cages.length).toBeGreaterThan(0);
     expect(w3d.static).toEqual(w3d.cages.flatMap((c) => [...c.heroes.map((h) => h.root), c.bars]));
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(10);
-    WCUT.uWcOn.value = 1;
     const r = freedOnClear(w3d, objs);
     // The photo sets, the caged heroes' shared ink hull and the casters' material are caches and stay.
     expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'photo']);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
-    expect([w3d.dg3d, w3d.terrain, WCUT.uWcOn.value]).toEqual([null, null, 0]);
+    expect([w3d.dg3d, w3d.terrain]).toEqual([null, null]);
   });
 
   it('raises the stage token on a clear as well, so a placement started before leaving is stale', () => {

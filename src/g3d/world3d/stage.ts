@@ -7,13 +7,13 @@ import type { StageDef } from '../../data/stages';
 import type { DungeonMap } from '../../game/DungeonMap';
 import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { WorldView } from '../../game/types';
-import { Dungeon3D } from '../dungeon3d';
+import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
 import {
-  Color, Mesh, MeshStandardMaterial, WCUT, leafMat, toonMat, triMat,
+  Color, Mesh, MeshStandardMaterial, leafMat, toonMat, triMat,
   type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
   type Vector3, type WebGLRenderer,
 } from '../toon';
@@ -131,7 +131,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   if (map.dungeon) {
     const dg = new Dungeon3D(map as DungeonMap, w.scene, w);
     w.dg3d = dg;
-    w.terrain = { material: { uniforms: dg.U } };
+    w.terrain = { material: { uniforms: dg.floorUniforms } };
   } else {
     const terrain = makeTerrain(map, stage.theme, w.decalTex);
     terrain.name = 'terrain';
@@ -177,7 +177,6 @@ export function clearStage(w: StageHost): void {
     w.dg3d.dispose?.();
     w.dg3d = null;
   }
-  WCUT.uWcOn.value = 0;
   for (const o of w.static) w.scene.remove(o);
   w.static.length = 0;
   for (const d of w.stageOwned) d.dispose();

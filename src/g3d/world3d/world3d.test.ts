@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Call } from '../../core/callLog';
 import { recordingContext } from '../../core/recordingContext';
 import type { WorldView } from '../../game/types';
 import { CUT, Color, Group, Mesh, Vector2, Vector3, WCUT, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
-import { CAM, THEME, World3D, shadowy, type World3DPlatform } from './index';
+import { shadowy } from './shadowy';
+import { THEME } from './themes';
+import { World3D, type World3DPlatform } from './World3D';
 import { themeRow, themeSetting } from './themes';
 
 /** Stands in for the GPU renderer: keeps sizes and records what the world scene asks of it. */
@@ -45,13 +47,6 @@ function world(halfFloat = true) {
 }
 
 const emptyWorld = (dg?: WorldView['dg']): WorldView => ({ dg, heroes: [], zones: [] } as unknown as WorldView);
-
-const savedDist = CAM.dist;
-afterEach(() => {
-  CAM.dist = savedDist;
-  CUT.uCutR.value = 0;
-  WCUT.uWcOn.value = 0;
-});
 
 describe('construction', () => {
   it('builds the renderer settings, camera, lights, fog and decal surface', () => {
@@ -202,7 +197,7 @@ describe('zoom, brightness and theme', () => {
   it('leaves the fog alone before any theme, and defaults missing zoom and brightness', () => {
     const { w3d } = world();
     w3d.setView();
-    expect(CAM.dist).toBe(1475);
+    expect(w3d.camSettings.dist).toBe(1475);
     expect(w3d.bright).toBe(0.6);
     expect(w3d.scene.fog).toMatchObject({ near: 3300, far: 8200 });
     expect((w3d.scene.background as Color).getHexString()).toBe('5c6556');
@@ -216,7 +211,7 @@ describe('zoom, brightness and theme', () => {
     const d = new Vector3(-0.8, 0.75, 0.25).normalize().multiplyScalar(3500);
     w3d.sun.position.toArray().forEach((v, i) => expect(v).toBeCloseTo([100 + d.x, d.y, -100 + d.z][i], 6));
     expect(w3d.cam.position.x).toBe(100);
-    expect(w3d.cam.position.z).toBeCloseTo(200 + Math.cos(CAM.pitch) * CAM.dist, 9);
+    expect(w3d.cam.position.z).toBeCloseTo(200 + Math.cos(w3d.camSettings.pitch) * w3d.camSettings.dist, 9);
   });
 });
 
@@ -234,14 +229,20 @@ describe('frame', () => {
     expect(order.slice(0, 4)).toEqual([['doors', '0120', 0.016], ['vfx', 0.016], ['doors', undefined, 0], ['vfx', 0]]);
   });
 
-  it('cuts nothing without a local hero, even in a dungeon', () => {
+  it('cuts nothing without a local hero, even in a dungeon, whatever another scene cut before', () => {
+    const other = world().w3d;
+    other.resize(640, 480, 1, 'low');
+    other.dg3d = { update: () => {} };
+    other.heroes.set(5, { root: new Group() });
+    other.sync(emptyWorld(), 0, 5);
+    other.render();
+    expect([CUT.uCutR.value > 0, WCUT.uWcOn.value]).toEqual([true, 1]);
     const { w3d } = world();
     w3d.resize(640, 480, 1, 'low');
-    CUT.uCutR.value = 55;
-    WCUT.uWcOn.value = 1;
     w3d.dg3d = { update: () => {} };
     w3d.sync(emptyWorld(), 0, 5);
     w3d.render();
+    expect([w3d.cut.circle.r, w3d.cut.wall]).toEqual([0, false]);
     expect(CUT.uCutR.value).toBe(0);
     expect(WCUT.uWcOn.value).toBe(0);
   });
@@ -331,10 +332,9 @@ describe('stage clearing and character shadows', () => {
     w3d.stageOwned.push({ dispose: () => { freed++; } });
     w3d.mats.set('wood', w3d.propMat);
     w3d.dg3d = { update: () => {} };
-    WCUT.uWcOn.value = 1;
     w3d.clearStage();
     expect(w3d.scene.children).not.toContain(piece);
-    expect([w3d.static.length, w3d.stageOwned.length, freed, w3d.dg3d, WCUT.uWcOn.value]).toEqual([0, 0, 1, null, 0]);
+    expect([w3d.static.length, w3d.stageOwned.length, freed, w3d.dg3d]).toEqual([0, 0, 1, null]);
     expect(w3d.mats.get('wood')).toBe(w3d.propMat);
   });
 

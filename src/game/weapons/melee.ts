@@ -1,5 +1,6 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
+import { hypot } from '../../core/util';
 import { damage } from '../enemies';
 import { heroPower } from '../heroCombat';
 import { knockHit, quietHit } from '../hitSource';
@@ -93,17 +94,7 @@ export const spinBeh: Behaviour = (sim, hero, _slot, p) => {
     if (p.pull) {
       for (let i = 0, near = enemiesIn(sim, cx, cy, R * 1.7); i < near.length; i++) {
         const e = near[i];
-        // `hypot(dx, dy) || 1` in the same steps, spelt out: the call is not always inlined into
-        // this loop, and then boxes two arguments and the result for every monster pulled.
-        const dx = cx - e.x;
-        const dy = cy - e.y;
-        const ax = Math.abs(dx);
-        const ay = Math.abs(dy);
-        const big = ax > ay ? ax : ay;
-        let d: number;
-        if (ax === Infinity || ay === Infinity) d = Infinity;
-        else if (dx !== dx || dy !== dy || big === 0) d = 1;
-        else d = Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
+        const d = hypot(cx - e.x, cy - e.y) || 1;
         e.kx += ((cx - e.x) / d) * 380;
         e.ky += ((cy - e.y) / d) * 380;
       }

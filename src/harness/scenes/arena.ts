@@ -13,7 +13,7 @@ import { Obstacles } from '../../game/Obstacles';
 import { Sim } from '../../game/Sim';
 import type { SimEvent } from '../../game/types';
 import { texturesReady } from '../../g3d/toon';
-import type { World3D } from '../../g3d/world3d';
+import type { World3D } from '../../g3d/world3d/World3D';
 import { nextFrame, openWorld } from '../world3d';
 import '../stageView';
 

@@ -91,8 +91,8 @@ export default async function frameScene(_root: HTMLElement, params: URLSearchPa
   r.follow(hx, hy, 0, true);
   r.draw(world, 0, bare ? -1 : 1);
   window.harnessProject = (x, h, z) => {
-    const [px, py] = r.P(x, z, h);
-    return [px / r.od, py / r.od];
+    const [px, py] = r.overlayPoint(x, z, h);
+    return [px / r.overlayRatio, py / r.overlayRatio];
   };
   await nextFrame();
 }

@@ -10,7 +10,7 @@ import { DungeonMap } from '../../game/DungeonMap';
 import type { Enemy, Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { texturesReady } from '../../g3d/toon';
-import type { World3D } from '../../g3d/world3d';
+import type { World3D } from '../../g3d/world3d/World3D';
 import { Renderer3D } from '../../render/renderer3d';
 import { stageMap } from '../stageView';
 import { nextFrame } from '../world3d';

@@ -27,7 +27,7 @@ export const FX_CASES: readonly (readonly [name: string, x: number, z: number, f
   ['confetti', -140, -190, (v, x, z) => v.confetti(x, 20, z, 30)],
   ['bolt', 140, -190, (v, x, z) => v.bolt(x - 110, 40, z - 40, x + 110, 40, z + 40)],
   ['explosion', 420, -190, (v, x, z) => v.explosion(x, z, 90)],
-  ['levelUp', 700, -190, (v, x, z) => v.levelUp(x, z)],
+  ['risingSparkle', 700, -190, (v, x, z) => v.risingSparkle(x, z)],
   ['ring', -560, 60, (v, x, z) => v.ring(x, z, 110, '#ffe14d', 1), [40, 2, 0]],
   ['upright ring', -200, 60, (v, x, z) => v.ring(x, z, 90, '#8ad0ff', 1, 60, { vertical: true, yaw: 0.4 }), [0, 95, 0]],
   ['slash', 200, 60, (v, x, z) => v.slash(x, z, 40, 0.6, 130, '#ff9ad0', 1, -0.3), [90 * Math.sin(0.6), 40, 90 * Math.cos(0.6)]],

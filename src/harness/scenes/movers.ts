@@ -6,7 +6,7 @@
 
 import { HERO3D } from '../../g3d/heroes3d';
 import type { Hero, Zone } from '../../game/types';
-import type { World3D } from '../../g3d/world3d';
+import type { World3D } from '../../g3d/world3d/World3D';
 import { nextFrame, openWorld } from '../world3d';
 
 declare global {

@@ -6,7 +6,6 @@ import { stageById } from '../../data/stages';
 import { GameMap } from '../../game/GameMap';
 import { PROP3D } from '../../g3d/props/registry';
 import { texturesReady } from '../../g3d/toon';
-import { CAM } from '../../g3d/world3d';
 import { nextFrame, openWorld } from '../world3d';
 import type { WorldView } from '../../game/types';
 
@@ -33,7 +32,7 @@ export default async function propsOutdoorScene(root: HTMLElement, params: URLSe
   w3d.setView(0.3, 0.6);
   w3d.setStage(stage, map);
   await texturesReady();
-  CAM.dist = num(params, 'dist', 1500 + 420 * Math.max(cols, rows * 1.4));
+  w3d.camSettings.dist = num(params, 'dist', 1500 + 420 * Math.max(cols, rows * 1.4));
   w3d.applyTheme(w3d.theme ?? 'arena');
   w3d.setCamera(map.size / 2, map.size / 2 + num(params, 'dz', 0));
   w3d.sync({ heroes: [], zones: [] } as unknown as WorldView, 0, -1);

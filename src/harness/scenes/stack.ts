@@ -13,7 +13,7 @@ import type { StageMap } from '../../game/mapTypes';
 import type { DungeonStatus, Hero, Zone } from '../../game/types';
 import { loadModel, modelInstances } from '../../g3d/models3d';
 import { Object3D, texturesReady } from '../../g3d/toon';
-import type { World3D } from '../../g3d/world3d';
+import type { World3D } from '../../g3d/world3d/World3D';
 import { stageMap } from '../stageView';
 import { nextFrame, openWorld } from '../world3d';
 

@@ -7,7 +7,7 @@ import { cutChars } from '../../core/util';
 import { HEROES, isHeroKey } from '../../data/heroes';
 import type { Card, CardKind } from '../../game/types';
 import { esc, h } from '../markup';
-import type { HudDeps } from './Hud';
+import type { HudDeps } from './hudDeps';
 
 export const RAR: Readonly<Record<number, string>> = { 1: '일반', 2: '희귀', 3: '전설' };
 const PICK_DELAY_MS = 160;

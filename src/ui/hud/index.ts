@@ -7,7 +7,7 @@ import { iconHTML, smallIconHTML } from '../icons';
 import { onTap } from '../kit';
 import { bossImg, facePos, faceTop, heroImg, whoImg, whoName } from '../portraits';
 import { buildEntries as entriesWith, buildFromPicks, buildListHTML, buildOf, pickLogHTML } from './buildList';
-import { GameHud } from './Hud';
+import { GameHud } from './GameHud';
 
 export function createHud(options: HudOptions): Hud {
   return new GameHud(options, {

@@ -8,7 +8,7 @@ import { SKILLS } from '../../data/skills';
 import { STAGES } from '../../data/stages';
 import { ULTS } from '../../data/upgrades';
 import type { AppRoutes } from '../contracts';
-import { floorPercent } from '../hud/percent';
+import { floorPercent } from '../../core/percent';
 import { smallIconHTML } from '../icons';
 import { clearUI, esc, h, onTap, show } from '../kit';
 import { faceTop, heroImg } from '../portraits';

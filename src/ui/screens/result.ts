@@ -7,7 +7,7 @@ import { HERO_MAX_LV } from '../../data/progress';
 import { DIFFICULTY, findStage, isDiffKey } from '../../data/stages';
 import type { RunResult } from '../../game/types';
 import type { AppRoutes, ResultScreenOptions } from '../contracts';
-import { floorPercent } from '../hud/percent';
+import { floorPercent } from '../../core/percent';
 import { clearUI, esc, h, onTap, show } from '../kit';
 import { heroImg } from '../portraits';
 import './screens.css';

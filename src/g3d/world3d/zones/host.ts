@@ -13,6 +13,8 @@ export interface ZoneHost {
   readonly vfx: ZoneVfx;
   /** Scene clock in seconds. */
   readonly t: number;
+  /** Counts syncs: raised before each one. */
+  readonly frame: number;
   readonly propOut: Material;
   readonly propMat: Material;
   readonly zoneFx: Map<number, ZoneFx>;
@@ -40,7 +42,7 @@ export interface ZoneFx {
   rock: boolean;
   /** The ultimate's sweeping beam, once made. */
   beam: Beam | null;
-  /** Sync stamp of the last frame that listed the zone. */
+  /** The host's sync count at the last sync that listed the zone. */
   seen: number;
 }
 

@@ -10,10 +10,9 @@ export { newZoneFx, yaw, type ZoneFx, type ZoneHost, type ZoneVfx } from './host
 export { zoneStart, zoneUpdate, PULSE_COLOUR, PULSE_ICON } from './effects';
 export { ultStart, ultUpdate } from './ult';
 
-let stamp = 0;
-
+/** Copies this sync's zone list into the records; the host's sync count tells the ones not listed. */
 export function syncZones(w: ZoneHost, zones: readonly Zone[], dt: number): void {
-  stamp += 1;
+  const stamp = w.frame;
   const map = w.zoneFx;
   for (let i = 0; i < zones.length; i++) {
     const z = zones[i];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../../core/recordingContext';
 import type { WorldView, Zone } from '../../../game/types';
 import type { Vector2, WebGLRenderer } from '../../toon';
-import { World3D, type World3DPlatform } from '../index';
+import { World3D, type World3DPlatform } from '../World3D';
 
 /** Just enough of a GPU renderer for the world scene to be made and synced. */
 class FakeGl {

@@ -12,13 +12,14 @@ function host(draw = 0) {
   const vfx = new Proxy({}, { get: (_t, name: string) => (...args: unknown[]) => { calls.push([name, ...args]); } }) as ZoneVfx;
   const timers: [() => void, number][] = [];
   const w = {
-    scene: new Scene(), vfx, t: 0, propOut: outlineMat({ thick: 1 }) as Material, propMat: toonMat() as Material,
+    scene: new Scene(), vfx, t: 0, frame: 0, propOut: outlineMat({ thick: 1 }) as Material, propMat: toonMat() as Material,
     zoneFx: new Map<number, ZoneFx>(), zoneRandom: () => draw, later: (fn: () => void, ms: number) => { timers.push([fn, ms]); },
   } satisfies ZoneHost & { t: number };
   /** One frame with the zones at the given age; the scene clock moves with it. */
   const frame = (zones: Zone[], t?: number) => {
     calls.length = 0;
     if (t !== undefined) for (const z of zones) z.t = t;
+    w.frame += 1;
     syncZones(w, zones, 1 / 60);
     return calls.slice();
   };

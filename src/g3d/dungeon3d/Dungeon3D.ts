@@ -6,13 +6,8 @@ import type { DungeonMap } from '../../game/DungeonMap';
 import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
 import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
 import { roomFloors, voidFloor } from './floorPlan';
-import { FLOOR_U, bake, floorMat, floorMesh, type BakedMaps, type FloorMaterial } from './floors';
+import { bake, floorMat, floorMesh, floorUniforms, type BakedMaps, type FloorMaterial, type FloorUniforms } from './floors';
 import { buildWallMeshes } from './walls';
-
-export { FLOOR_U, bake, floorMat, floorMesh, usePaintCanvas, type PaintCanvas } from './floors';
-export { FILL_FLOOR } from './floorPlan';
-export { PAINT } from './painters';
-export { shadeBottom } from './walls';
 
 /** What the dungeon reads of the world scene. */
 export interface DungeonHost {
@@ -23,7 +18,8 @@ export class Dungeon3D {
   readonly map: DungeonMap;
   readonly scene: Scene;
   readonly objs: Object3D[] = [];
-  readonly U = FLOOR_U;
+  /** The uniforms its floor materials share. */
+  readonly floorUniforms: FloorUniforms = floorUniforms();
   doorFx: DoorFx[] = [];
   barMat!: ShaderMaterial;
   private maps!: BakedMaps;
@@ -34,10 +30,11 @@ export class Dungeon3D {
     this.map = map;
     this.scene = scene;
     this.maps = this.bake(map);
-    FLOOR_U.tAL.value = this.maps.light;
-    FLOOR_U.tPaint.value = this.maps.paint;
-    FLOOR_U.uMapS.value = map.size;
-    FLOOR_U.tDecal.value = world.decalTex;
+    const u = this.floorUniforms;
+    u.tAL.value = this.maps.light;
+    u.tPaint.value = this.maps.paint;
+    u.uMapS.value = map.size;
+    u.tDecal.value = world.decalTex;
     this.buildFloors();
     this.buildWalls();
     this.buildDoors();
@@ -58,7 +55,7 @@ export class Dungeon3D {
   }
 
   setDecal(x: number, z: number, size: number): void {
-    FLOOR_U.uDecal.value.set(x, z, size);
+    this.floorUniforms.uDecal.value.set(x, z, size);
   }
 
   bake(map: DungeonMap): BakedMaps {
@@ -68,7 +65,7 @@ export class Dungeon3D {
   }
 
   floorMat(key: string, dark = false): FloorMaterial {
-    const m = floorMat(key, dark);
+    const m = floorMat(key, this.floorUniforms, dark);
     this.owned.push(m);
     return m;
   }

@@ -12,34 +12,10 @@ import type { BuildEntry, Hud, HudOptions, HudStatus, SpeakerId } from '../contr
 import { esc, h } from '../markup';
 import { CardPanel } from './CardPanel';
 import { DungeonPanel } from './DungeonPanel';
+import type { HudDeps } from './hudDeps';
+import { heroColour } from '../../art/heroColour';
 import './hud.css';
-import { ceilPercent, floorPercent } from './percent';
-
-/** The pictures and names the HUD shows, from the portrait and icon modules. */
-export interface HudArt {
-  heroImg(key: string): string;
-  bossImg(key: string): string;
-  whoImg(who: SpeakerId): string | null;
-  whoName(who: SpeakerId): string;
-  /** The vertical offset of a portrait in a small square face chip, as a CSS length. */
-  faceTop(key: string): string;
-  /** The anchor of a portrait cropped to a small round inset, as a CSS position. */
-  facePos(key: string): string;
-  iconHTML(icon: string, colour?: string, emoji?: string): string;
-}
-
-export interface HudDeps {
-  art: HudArt;
-  /** Wires a tap with its sound ("click" unless told; null for none). */
-  onTap(el: Element, action: (e: Event) => void, sound?: string | null): void;
-  /** Plays a sound effect. */
-  play(sound: string): void;
-  /** Starts (or resumes) the audio output: a press on the harmony button is a user gesture. */
-  startAudio(): void;
-  /** The UI layer the HUD and its cut-ins are appended to. */
-  layer: HTMLElement;
-  setTimeout(fn: () => void, ms: number): unknown;
-}
+import { ceilPercent, floorPercent } from '../../core/percent';
 
 const CHIP_GREEN = '#5ae06a';
 const CHIP_YELLOW = '#ffc21a';
@@ -55,12 +31,6 @@ const HINT = '화면을 누르고 끌어서 움직여요!';
 /** A chip's health colour: green above half, yellow above a quarter, else red. */
 export function chipColour(percent: number): string {
   return percent > 50 ? CHIP_GREEN : percent > 25 ? CHIP_YELLOW : CHIP_RED;
-}
-
-/** The shown colour of a hero: its own, with a visible pink in place of pure white. */
-function heroColour(key: string, white: string): string {
-  const c = Object.hasOwn(HEROES, key) ? HEROES[key].color : '#ffd23a';
-  return c.toLowerCase() === '#ffffff' ? white : c;
 }
 
 interface Chip {

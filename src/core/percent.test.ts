@@ -10,7 +10,7 @@ describe('percents', () => {
     for (let q = 0; q <= 1000; q++) expect(floorPercent(q / 1000), `q=${q}`).toBe(Math.floor(q / 10));
   });
 
-  it.each([[0.07, 7], [0.14, 14], [0.28, 28], [0.55, 55], [0.56, 56], [1.2, 100], [-0.1, 0], [1e-9, 1], [NaN, 0]])('%d shows %d %% on a bar', (r, p) => {
+  it.each([[0.07, 7], [0.14, 14], [0.28, 28], [0.55, 55], [0.56, 56], [1.2, 100], [-0.1, 0], [1e-9, 1], [0.001, 1], [0.071, 8], [NaN, 0]])('%d shows %d %% on a bar', (r, p) => {
     expect(ceilPercent(r)).toBe(p);
   });
 

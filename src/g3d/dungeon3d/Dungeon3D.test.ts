@@ -6,8 +6,8 @@ import {
   Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3, usePhotoSource,
   type BufferGeometry, type Material, type Object3D,
 } from '../toon';
-import { Dungeon3D, FLOOR_U, usePaintCanvas } from './index';
-import { floorMat, floorMesh } from './floors';
+import { Dungeon3D } from './Dungeon3D';
+import { floorMat, floorMesh, floorUniforms, usePaintCanvas } from './floors';
 import { windowMat } from './walls';
 import { CASTER_LAYER, casterMaterial } from '../props/casters';
 
@@ -38,12 +38,12 @@ function resources(objs: Object3D[]): Set<{ addEventListener(t: 'dispose', f: ()
   return out;
 }
 
-// Runs first in this file, before any dungeon has written the shared set.
-describe('shared floor uniforms', () => {
-  it('hold the default window and map size before any dungeon', () => {
-    expect(FLOOR_U.uDecal.value.toArray()).toEqual([0, 0, 3800]);
-    expect(FLOOR_U.uMapS.value).toBe(6000);
-    expect(FLOOR_U.tAL.value).toBeNull();
+describe('floor uniforms', () => {
+  it('hold the default window and map size before a dungeon writes its own', () => {
+    const u = floorUniforms();
+    expect(u.uDecal.value.toArray()).toEqual([0, 0, 3800]);
+    expect(u.uMapS.value).toBe(6000);
+    expect(u.tAL.value).toBeNull();
   });
 });
 
@@ -51,17 +51,21 @@ describe('Dungeon3D on stage 1', BAKES, () => {
   const map = new DungeonMap(stageById(1));
   const decal = new Texture();
 
-  it('writes its maps, the map size and the decal into the shared floor set', () => {
+  it('writes its maps, the map size and the decal into its own floor set, apart from another dungeon', () => {
     const scene = new Scene();
     const d = new Dungeon3D(map, scene, { decalTex: decal });
-    expect(d.U).toBe(FLOOR_U);
-    expect(FLOOR_U.uMapS.value).toBe(6400);
-    expect(FLOOR_U.tDecal.value).toBe(decal);
-    expect(FLOOR_U.tAL.value).not.toBeNull();
+    const other = new Dungeon3D(new DungeonMap(stageById(7)), new Scene(), { decalTex: new Texture() });
+    const u = d.floorUniforms;
+    expect(u).not.toBe(other.floorUniforms);
+    expect(u.uMapS.value).toBe(6400);
+    expect(u.tDecal.value).toBe(decal);
+    expect(u.tAL.value).not.toBeNull();
     d.setDecal(10, 20, 3800);
-    expect(FLOOR_U.uDecal.value.toArray()).toEqual([10, 20, 3800]);
+    expect(u.uDecal.value.toArray()).toEqual([10, 20, 3800]);
+    expect(other.floorUniforms.uDecal.value.toArray()).toEqual([0, 0, 3800]);
     expect(scene.children).toEqual(d.objs);
     d.dispose();
+    other.dispose();
   });
 
   it('lays one floor mesh per floor key, the void 0.4 lower, and one hidden group per door', () => {
@@ -104,7 +108,7 @@ describe('Dungeon3D on stage 1', BAKES, () => {
     const all = resources(d.objs);
     const freed = new Set<unknown>();
     for (const r of all) r.addEventListener('dispose', () => freed.add(r));
-    const maps = [FLOOR_U.tAL.value!, FLOOR_U.tPaint.value!];
+    const maps = [d.floorUniforms.tAL.value!, d.floorUniforms.tPaint.value!];
     for (const t of maps) t.addEventListener('dispose', () => freed.add(t));
     d.dispose();
     expect(scene.children).toEqual([]);
@@ -141,7 +145,7 @@ describe('wall shadows', BAKES, () => {
 describe('ground maps and floor meshes', BAKES, () => {
   it('upload the paint map premultiplied as raw bytes and the light map as plain data, neither mipmapped nor flipped', () => {
     const d = new Dungeon3D(new DungeonMap(stageById(7)), new Scene(), { decalTex: new Texture() });
-    const paint = FLOOR_U.tPaint.value!, light = FLOOR_U.tAL.value!;
+    const paint = d.floorUniforms.tPaint.value!, light = d.floorUniforms.tAL.value!;
     expect([paint.premultiplyAlpha, paint.colorSpace, paint.generateMipmaps, paint.flipY]).toEqual([true, NoColorSpace, false, false]);
     expect([light.colorSpace, light.generateMipmaps, light.flipY, (light.image as { width: number }).width]).toEqual([NoColorSpace, false, false, 1024]);
     d.dispose();
@@ -149,7 +153,7 @@ describe('ground maps and floor meshes', BAKES, () => {
 
   it('faces every floor triangle up and colours each quad by its tint times its factor', () => {
     const quads = [{ x0: 0, z0: 0, x1: 300, z1: 100, col: '#808080', k: 0.5 }, { x0: -50, z0: 200, x1: 0, z1: 900, col: '#ffffff', k: 1 }];
-    const m = floorMesh(quads, floorMat('wood'), 2);
+    const m = floorMesh(quads, floorMat('wood', floorUniforms()), 2);
     const g = m.geometry as BufferGeometry;
     const pos = g.getAttribute('position'), idx = g.index!;
     const v = (i: number) => new Vector3(pos.getX(i), pos.getY(i), pos.getZ(i));
@@ -168,14 +172,15 @@ describe('ground maps and floor meshes', BAKES, () => {
 
 describe('floor and window materials', () => {
   it('share the dgfloor program, take the smooth roughness for tiles, parquet and gym, and fall back to wood', () => {
-    expect([floorMat('tiles'), floorMat('parquet'), floorMat('gym'), floorMat('wood'), floorMat('nosuch')].map((m) => m.roughness))
+    const shared = floorUniforms();
+    expect(['tiles', 'parquet', 'gym', 'wood', 'nosuch'].map((k) => floorMat(k, shared).roughness))
       .toEqual([0.55, 0.55, 0.55, 0.85, 0.85]);
-    const m = floorMat('nosuch');
+    const m = floorMat('nosuch', shared);
     expect(m.uniforms.uSc.value).toBe(1 / 230);
     expect(m.uniforms.uDark.value).toBe(1);
     const s = compiled(m);
-    expect(s.uniforms.tAL).toBe(FLOOR_U.tAL);
-    expect(s.uniforms.uDecal).toBe(FLOOR_U.uDecal);
+    expect(s.uniforms.tAL).toBe(shared.tAL);
+    expect(s.uniforms.uDecal).toBe(shared.uDecal);
     expect(s.fragmentShader).toContain('floorDiffuse');
     expect(s.fragmentShader).toContain('decalQ');
   });

@@ -8,7 +8,8 @@ import type { Card, DungeonStatus, Hero } from '../../game/types';
 import type { BossBarInfo, HudStatus } from '../contracts';
 import { cleanCards } from './CardPanel';
 import { withoutNote } from './DungeonPanel';
-import { chipColour, GameHud, type HudArt } from './Hud';
+import { chipColour, GameHud } from './GameHud';
+import type { HudArt } from './hudDeps';
 import { Minimap, scaleColour } from './Minimap';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';

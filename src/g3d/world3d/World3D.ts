@@ -8,12 +8,12 @@ import type { StageDef } from '../../data/stages';
 import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
-  CUT, WCUT, CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
+  CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
   NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
   outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type ToonMaterial,
 } from '../toon';
-import { CAM, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type ViewExtent } from './camera';
-import { cutCircle } from './cut';
+import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type CameraSettings, type ViewExtent } from './camera';
+import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
@@ -29,10 +29,6 @@ import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
 import { buildCages, disposeCages, syncCage, type CageView } from './cages';
 
-export { CAM, COS, ELEV, SIN, zoomToDist, type ViewExtent } from './camera';
-export { THEME, type ThemeKey } from './themes';
-export { artColor } from './hooks';
-export { shadowy } from './shadowy';
 
 /** What the world scene needs of the page; tests hand in fakes. */
 export interface World3DPlatform {
@@ -74,13 +70,16 @@ export interface Disposable {
   dispose(): void;
 }
 
-export const DECAL_SIZE = 768;
+/** Texels along a side of the decal surface. */
+export const DECAL_TEXELS = 768;
 
 export class World3D {
   readonly canvas: HTMLCanvasElement;
   readonly gl: WebGLRenderer;
   readonly scene = new Scene();
-  readonly cam = new PerspectiveCamera(CAM.fov, 16 / 9, 60, 14000);
+  /** Pitch, distance and field of view of `cam`. */
+  readonly camSettings: CameraSettings = cameraSettings();
+  readonly cam = new PerspectiveCamera(this.camSettings.fov, 16 / 9, 60, 14000);
   readonly hemi = new HemisphereLight('#c8d8e8', '#4a4030', 2);
   readonly sun = new DirectionalLight('#fff0dc', 3);
   /** Unit vector from the ground toward the sun. */
@@ -153,6 +152,8 @@ export class World3D {
   readonly propMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
+  /** The cut-aways of the frame drawn last. */
+  readonly cut: FrameCut = frameCut();
   /** Zone id → the zone's 3D effect record. */
   readonly zoneFx = new Map<number, ZoneFx>();
   /** Cosmetic draws of the zone effects. */
@@ -167,7 +168,6 @@ export class World3D {
   private readonly projV = new Vector3();
   private readonly projOut: [number, number] = [0, 0];
   private readonly sizeV = new Vector2();
-  private readonly cutOut = { x: 0, y: 0, r: 0 };
 
   constructor(canvas: HTMLCanvasElement, platform: World3DPlatform = browserPlatform) {
     this.canvas = canvas;
@@ -202,7 +202,7 @@ export class World3D {
     this.scene.fog = this.fog;
     this.scene.background = this.background;
 
-    this.decalCv = platform.canvas(DECAL_SIZE, DECAL_SIZE);
+    this.decalCv = platform.canvas(DECAL_TEXELS, DECAL_TEXELS);
     const dt = new CanvasTexture(this.decalCv);
     dt.flipY = false;
     // Premultiplied, with its sRGB bytes decoded by the ground shaders after filtering, so thin
@@ -262,9 +262,9 @@ export class World3D {
 
   /** zoom 0..1 (0 near; missing 0.3), bright 0..1 (missing 0.6). */
   setView(zoom?: number, bright?: number): void {
-    CAM.dist = zoomToDist(zoom);
+    this.camSettings.dist = zoomToDist(zoom);
     this.bright = bright ?? 0.6;
-    const half = shadowHalf(CAM.dist);
+    const half = shadowHalf(this.camSettings.dist);
     const sc = this.sun.shadow.camera;
     sc.left = -half; sc.right = half; sc.top = half; sc.bottom = -half;
     sc.updateProjectionMatrix();
@@ -274,7 +274,7 @@ export class World3D {
 
   applyTheme(key: string): void {
     const t = themeRow(key);
-    const s = themeSetting(t, CAM.dist, this.bright, this.setting);
+    const s = themeSetting(t, this.camSettings.dist, this.bright, this.setting);
     this.fog.color.set(t.fog);
     this.background.set(t.fog);
     this.fog.near = s.fogNear;
@@ -292,7 +292,7 @@ export class World3D {
   computeView(): void {
     const cx = this.cx;
     const cz = this.cz;
-    placeCamera(this.cam, 0, 0);
+    placeCamera(this.cam, this.camSettings, 0, 0);
     groundExtent(this.cam, this.view);
     this.setCamera(cx, cz);
   }
@@ -301,7 +301,7 @@ export class World3D {
   setCamera(cx: number, cz: number): void {
     this.cx = cx;
     this.cz = cz;
-    placeCamera(this.cam, cx, cz);
+    placeCamera(this.cam, this.camSettings, cx, cz);
     // The shadow box sits 300 units north of the target, toward the far part of the view.
     this.sun.target.position.set(cx, 0, cz - 300);
     this.sun.position.copy(this.sun.target.position).addScaledVector(this.sunDir, 3500);
@@ -328,23 +328,22 @@ export class World3D {
   /** Sets the cut-aways for this frame and draws the scene through the ink pass. */
   render(): void {
     const hero = this.localId >= 0 ? this.heroes.get(this.localId) : undefined;
+    const cut = this.cut;
     if (hero) {
       const x = hero.root.position.x;
       const z = hero.root.position.z;
       const [ax, ay] = this.project(x, 60, z);
       const by = this.project(x, 170, z)[1];
-      const c = cutCircle(ax, ay, by, this.H, this.gl.getPixelRatio(), this.cutOut);
-      CUT.uCutC.value.set(c.x, c.y);
-      CUT.uCutR.value = c.r;
+      cutCircle(ax, ay, by, this.H, this.gl.getPixelRatio(), cut.circle);
     } else {
-      CUT.uCutR.value = 0;
+      cut.circle.r = 0;
     }
-    if (this.dg3d && hero) {
-      WCUT.uWcOn.value = 1;
-      WCUT.uWcP.value.set(hero.root.position.x, hero.root.position.z);
-    } else {
-      WCUT.uWcOn.value = 0;
+    cut.wall = this.dg3d !== null && hero !== undefined;
+    if (hero && cut.wall) {
+      cut.wallX = hero.root.position.x;
+      cut.wallZ = hero.root.position.z;
     }
+    applyCut(cut);
     this.renderFrame(this.scene, this.cam);
   }
 
@@ -421,8 +420,8 @@ export class World3D {
   zap(x1: number, y1: number, x2: number, y2: number): void { hooks.zap(this, x1, y1, x2, y2); }
   hurt(hero: Hero): void { hooks.hurt(this, hero); }
   heal(x: number, y: number): void { hooks.heal(this, x, y); }
-  revive(hero: Hero): void { hooks.levelUp(this, hero); }
-  levelUp(hero: Hero): void { hooks.levelUp(this, hero); }
+  revive(hero: Hero): void { hooks.risingSparkle(this, hero); }
+  levelUp(hero: Hero): void { hooks.risingSparkle(this, hero); }
   bossDown(x: number, y: number): void { hooks.bossDown(this, x, y); }
   evo(hero: Hero): void { hooks.evo(this, hero); }
   shot(hero: Hero, projectileKind: string): void { hooks.shot(this, hero, projectileKind); }
