@@ -13,6 +13,7 @@ import type { Mirror, NetMessage, NetServices } from '../net/contracts';
 import type { Renderer, RenderServices } from '../render/contracts';
 import type { BossBarInfo, BuildState, Hud, HudStatus, StoryScene, UiServices } from '../ui/contracts';
 import { DungeonMap } from './DungeonMap';
+import { DG } from './dungeonStatus';
 import { GameMap } from './GameMap';
 import { moveHero } from './heroes';
 import { Obstacles } from './Obstacles';
@@ -294,7 +295,7 @@ export class Session {
     if (!hud) return;
     hud.update(this.hudStatus(world, me));
     const dungeon = this.dungeon;
-    if (dungeon) hud.updateDungeon(dungeon, world.dg ?? null, world, me, dt);
+    if (dungeon) hud.updateDungeon(dungeon, world.dungeonStatus?.() ?? null, world, me, dt);
   }
 
   private stepSim(sim: Sim, dt: number, mx: number, my: number): void {
@@ -357,9 +358,9 @@ export class Session {
     }
     mirror.update(dt);
 
-    const dg = this.dungeon ? mirror.dg : undefined;
-    if (dg && dg[1] !== this.doorDigits) {
-      const digits = dg[1];
+    const dg = this.dungeon ? mirror.dungeonStatus() : undefined;
+    if (dg && dg[DG.locks] !== this.doorDigits) {
+      const digits = dg[DG.locks];
       for (let i = 0; i < digits.length; i++) this.obs.setDoor(i, digits[i] !== '0');
       this.doorDigits = digits;
     }

@@ -3,7 +3,8 @@ import type { SimEvent, WorldView, Zone } from '../game/types';
 import { dungeonSim } from '../game/dungeonRunFixture';
 import { makeSim, MID, PARTY, player } from '../game/simFixture';
 import { encodeSnap, encodeZone } from './encodeSnap';
-import { ARTS, BOSSK, PK, STRIDE } from './kinds';
+import { ARTS, BOSSK, PK } from './kinds';
+import { STRIDE } from './snapSchema';
 
 describe('kind tables', () => {
   it('code monster art and projectiles in the rules tables\' order', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Call } from '../../core/callLog';
 import { recordingContext } from '../../core/recordingContext';
-import type { WorldView } from '../../game/types';
+import type { DungeonStatus, WorldView } from '../../game/types';
 import { CUT, Color, Group, Mesh, Vector2, Vector3, WCUT, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
 import { CAM, THEME, World3D, shadowy, type World3DPlatform } from './index';
 import { themeRow, themeSetting } from './themes';
@@ -44,7 +44,7 @@ function world(halfFloat = true) {
   return { w3d, gl, timers, becomeVisible: () => visible?.() };
 }
 
-const emptyWorld = (dg?: WorldView['dg']): WorldView => ({ dg, heroes: [], zones: [] } as unknown as WorldView);
+const emptyWorld = (dg?: DungeonStatus): WorldView => ({ dungeonStatus: () => dg, heroes: [], zones: [] } as unknown as WorldView);
 
 const savedDist = CAM.dist;
 afterEach(() => {
