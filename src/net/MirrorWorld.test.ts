@@ -435,7 +435,10 @@ describe('hostile snapshots', () => {
     const m = new MirrorWorld(PLAYERS, 'c1');
     m.apply(snap({ g: ['0120', '011', 1, 2, 0, 0, -1, 3] }), 1000);
     expect(m.dungeonStatus()?.[DG.locks]).toBe('011');
-    for (const g of [['01', '1'.repeat(5000), 1, 2, 0, 0, -1, 3], ['0', 'x1', 1, 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1], 'oops']) {
+    for (const g of [
+      ['01', '1'.repeat(5000), 1, 2, 0, 0, -1, 3], ['0', 'x1', 1, 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1], 'oops',
+      [0, '1', 1, 2, 0, 0, -1, 3], ['0', '1', '1', 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1, Infinity], ['0', '1', 1, 2, 0, 0, -1, 3, 4],
+    ]) {
       m.apply(snap({ g: g as never }), 1050);
       expect(m.dungeonStatus()).toBeUndefined();
     }
