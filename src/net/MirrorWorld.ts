@@ -56,6 +56,8 @@ function finiteList(v: unknown, stride: number): v is number[] {
   return true;
 }
 
+const DG_LENGTH = Object.keys(DG).length;
+
 /** Both digit texts, then only finite numbers, in the status's own length. */
 function isDungeonStatus(v: unknown): v is DungeonStatus {
   if (!Array.isArray(v) || v.length !== DG_LENGTH) return false;
@@ -69,7 +71,6 @@ function isDungeonStatus(v: unknown): v is DungeonStatus {
   }
   return true;
 }
-const DG_LENGTH = Object.keys(DG).length;
 
 const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
