@@ -37,7 +37,7 @@ it('HUD page writes per frame', () => {
       time: sim.time, bossAt: 0, boss, heroes: sim.heroes, endless: false, dungeon: true,
     };
     hud.update(status);
-    hud.updateDungeon(bot.map, sim.dg ?? null, sim, sim.heroes[0], 1 / 60);
+    hud.updateDungeon(bot.map, sim.dungeonStatus() ?? null, sim, sim.heroes[0], 1 / 60);
     sinceStart++;
   }
   const ms = performance.now() - t0;

@@ -4,6 +4,7 @@ import { DUNGEONS, type RoomDef } from '../data/dungeons';
 import { STAGES, stageById } from '../data/stages';
 import { LOCK, ROOM, type DungeonDirector } from './DungeonDirector';
 import { DungeonMap } from './DungeonMap';
+import { DG } from './dungeonStatus';
 import { dungeonMap, dungeonSim } from './dungeonRunFixture';
 import { killEnemy, spawnBoss } from './enemies';
 import { spawnEnemy } from './enemySpawn';
@@ -90,7 +91,7 @@ describe('construction and doors', () => {
 
     stand(sim.heroes[0], roomOf(map, 'A'));
     sim.update(STEP);
-    expect(sim.dg![1]).toBe('00000021');
+    expect(sim.dungeonStatus()![DG.locks]).toBe('00000021');
     expect(sim.obs.doors[6].on).toBe(true);
     expect(flow).toHaveBeenCalledTimes(1);
     expect(lead).toHaveBeenCalledTimes(1);
@@ -106,7 +107,7 @@ describe('construction and doors', () => {
     const flow = vi.spyOn(sim.flow, 'rebuild');
     stand(sim.heroes[0], roomOf(map, 'A'));
     sim.update(STEP);
-    expect(sim.dg![1]).toBe('00000021');
+    expect(sim.dungeonStatus()![DG.locks]).toBe('00000021');
     expect(flow).not.toHaveBeenCalled();
   });
 });

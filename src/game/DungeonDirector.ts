@@ -11,6 +11,7 @@ import type { DungeonMap } from './DungeonMap';
 import { spawnBoss } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import { addBuff } from './heroCombat';
+import { DG } from './dungeonStatus';
 import type { MapRoom } from './mapTypes';
 import { addPickup } from './pickups';
 import type { SimContext } from './SimContext';
@@ -298,20 +299,23 @@ export class DungeonDirector implements Director {
     return tgt;
   }
 
-  /** The status tuple; the target is refreshed on the 1st, 16th, 31st … read. */
+  /**
+   * A new status tuple. Each call counts: the target room is recomputed on the 1st, 16th, 31st …
+   * call, so its cadence follows how often the status is read.
+   */
   pack(): DungeonStatus {
     this.packs += 1;
     if (this.packs % 15 === 1 || this.tgt === undefined) this.target();
-    return [
-      this.state.join(''),
-      this.lock.join(''),
-      this.clues,
-      this.cluesNeed,
-      this.keys,
-      this.reveal,
-      this.fight ? this.fight.room : -1,
-      this.tgt ?? -1,
-    ];
+    const s: DungeonStatus = ['', '', 0, 0, 0, 0, -1, -1];
+    s[DG.rooms] = this.state.join('');
+    s[DG.locks] = this.lock.join('');
+    s[DG.clues] = this.clues;
+    s[DG.cluesNeed] = this.cluesNeed;
+    s[DG.keys] = this.keys;
+    s[DG.reveal] = this.reveal;
+    s[DG.fightRoom] = this.fight ? this.fight.room : -1;
+    s[DG.target] = this.tgt ?? -1;
+    return s;
   }
 
   save(): DungeonSave {

@@ -156,8 +156,8 @@ export class Sim implements SimContext, WorldView {
     this.director?.applyDoors();
   }
 
-  /** The dungeon director's status; every read counts toward its target refresh. */
-  get dg(): DungeonStatus | undefined {
+  /** The dungeon director's status; every call counts toward its target refresh (see pack()). */
+  dungeonStatus(): DungeonStatus | undefined {
     return this.director?.pack();
   }
 

@@ -6,6 +6,7 @@ import { parkMiller } from '../core/rng';
 import { dist2 } from '../core/util';
 import { stageById } from '../data/stages';
 import { DungeonMap } from './DungeonMap';
+import { DG } from './dungeonStatus';
 import { Flow } from './Flow';
 import { HERO_R } from './heroCombat';
 import { Obstacles } from './Obstacles';
@@ -83,7 +84,7 @@ export class DungeonBot {
       return;
     }
     if (sim.team.harmony >= 1) tryUlt(sim);
-    const dg = sim.dg;
+    const dg = sim.dungeonStatus();
     if (!dg) return;
     // The director applies its doors inside the step, so watch the boxes themselves.
     const locks = sim.obs.doors.map((d) => (d.on ? 1 : 0)).join('');
@@ -92,7 +93,7 @@ export class DungeonBot {
       this.nav.rebuild(sim.obs);
       this.navT = 0;
     }
-    const goal = this.goal(dg[0], dg[7], dg[6]);
+    const goal = this.goal(dg[DG.rooms], dg[DG.target], dg[DG.fightRoom]);
     if (!goal) {
       hero.inX = hero.inY = 0;
       return;

@@ -498,8 +498,10 @@ export interface Pet {
 // ---------------------------------------------------------------------------------------------
 // Dungeon director
 
-/** Room states, door locks, clues found and needed, keys, reveal, fight room, target room. */
-export type DungeonStatus = [string, string, number, number, number, number, number, number];
+/** The dungeon director's status, read by the places of `DG` (dungeonStatus.ts). */
+export type DungeonStatus = [
+  rooms: string, locks: string, clues: number, cluesNeed: number, keys: number, reveal: number, fightRoom: number, target: number,
+];
 
 /** What the Sim calls on the dungeon director. */
 export interface Director {
@@ -584,5 +586,9 @@ export interface WorldView {
   readonly boss?: Enemy;
   readonly bossDead?: boolean;
   readonly ultT: number;
-  readonly dg?: DungeonStatus;
+  /**
+   * The dungeon status; a world with no dungeon may leave it out or give none. On the Sim every
+   * call is a read its director counts toward refreshing the target room.
+   */
+  dungeonStatus?(): DungeonStatus | undefined;
 }

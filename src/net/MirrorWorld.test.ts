@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { DG } from '../game/dungeonStatus';
 import { spawnEnemy } from '../game/enemySpawn';
 import { makeSim, MID, PARTY } from '../game/simFixture';
-import type { Enemy, Hero, PlayerEntry, WorldView } from '../game/types';
+import type { PlayerEntry, WorldView } from '../game/types';
 import type { Snapshot } from './contracts';
 import { encodeSnap } from './encodeSnap';
-import { ARTS } from './kinds';
+import { ARTS, EF } from './kinds';
 import { MirrorWorld } from './MirrorWorld';
+import { ENEMY, type Field, HERO, PET, PICKUP, PROJ, SHOT, TEAM, ZONE_FIELDS, type ZoneField } from './snapSchema';
 
 const PLAYERS: PlayerEntry[] = [
   { pid: 'host', hero: 'dabri', name: '호스트', ai: false, heroLv: 1 },
@@ -121,62 +123,287 @@ describe('the mirror', () => {
     expect(m.enemies.map((e) => e.art)).toEqual(['crow']);
     expect(m.heroes[0].hp).toBe(Math.ceil(sim.heroes[0].hp));
   });
+});
 
-  it('reads back every field of every record kind, each at its own place and scale', () => {
-    // Every field holds a value no other field holds, so a field written or read in another's place shows.
-    const heroA = {
-      id: 11, x: 101, y: 202, face: -1, move: 0.37, hp: 41.2, maxHp: 90, down: true, reviveP: 0.63, invuln: 1.7,
-      hurtT: 0.1, anim: { atk: 0.45, sp: 'kick' }, spd: 233, giantScale: 1.3, link: 2, cards: [{}], lives: 3, aimA: 0.77,
-    };
-    const heroB = {
-      id: 12, x: 111, y: 222, face: 1, move: 0.58, hp: 64, maxHp: 80, down: false, reviveP: 0, invuln: 0,
-      hurtT: 0, anim: { atk: 0, sp: '' }, spd: 188, giantScale: 1, link: 0, cards: [], lives: 0, aimA: -0.25,
-    };
-    const boss = { id: 30, hp: 84, maxHp: 120, dead: false, boss: 'trex', type: 'trex' };
-    const world = {
-      team: { level: 4, xp: 30, xpNext: 120, harmony: 0.456, kills: 17, coins: 23 },
-      time: 12.3, phase: 'levelup', boss, ultT: 0.5,
-      heroes: [heroA, heroB],
-      enemies: [
-        { id: 31, art: 'crow', x: 303, y: 404, face: 1, flash: 0.1, elite: true, sleep: 0, stun: 1, confuse: 0, burn: 1,
-          slowAmt: 0, small: 0, spawnT: 0, hide: 0, mode: 1, vx: 0, vy: 0, hp: 33.3, maxHp: 100, size: 28, ai: 'fly' },
-        { id: 32, art: 'blob', x: 313, y: 414, face: -1, flash: 0, elite: false, sleep: 2, stun: 0, confuse: 1, burn: 0,
-          slowAmt: 0.4, small: 1, spawnT: 0.3, hide: 1, mode: 0, vx: 20, vy: 0, hp: 10, maxHp: 20, size: 19, ai: 'charge' },
-      ],
-      projs: [{ id: 41, kind: 'bullet', x: 505, y: 606, rot: 0.5, r: 14, flags: 5, size: 1.75 }],
-      eprojs: [{ id: 51, kind: 'shell', x: 707, y: 808, r: 9 }],
-      pickups: [{ id: 61, kind: 'chest', x: 909, y: 1010, tier: 3 }, { id: 62, kind: 'xp', x: 919, y: 1020, tier: 2 }],
-      pets: [{ id: 71, kind: 'dove', x: 1111, y: 1212, face: -1, moving: 1, bite: 0.3, rolling: 0.4 }],
-      zones: [{ id: 81, kind: 'cone', x: 1313, y: 1414, t: 0.25, dur: 1.5, tickT: 0, r: 120, a: 0.785, fx: 'fire', color: '#f80', hero: 'dabri', follow: 11, yOff: 6, dir: -1 }],
-    } as unknown as WorldView;
-    const m = new MirrorWorld(PARTY.slice(0, 2).map((p) => ({ ...p })), 'nobody');
-    m.apply(JSON.parse(JSON.stringify(encodeSnap(world, []))) as Snapshot, 1000);
+describe('every field of the snapshot description', () => {
+  type Rec = Record<string, unknown>;
+  /** How a test reaches one field: where the host's world holds it and where the mirror shows it. */
+  interface Probe {
+    put(world: Rec, v: unknown): void;
+    get(mirror: Rec): unknown;
+    /** The mirror's value for a flag that is set, and one that is not, where not 1 and 0. */
+    on?: unknown;
+    off?: unknown;
+    /** Values of this field's own range, in place of those its rounding suggests (base, probed). */
+    values?: readonly [unknown, unknown];
+  }
+  const at = (name: string, extra: Partial<Probe> = {}): Probe => ({ put: (r, v) => { r[name] = v; }, get: (r) => r[name], ...extra });
+  /** A ratio over a maximum of 128, where every value used divides exactly. */
+  const share = (value: (r: Rec) => Rec, hp: string, max: string, back: (m: Rec) => unknown): Probe => ({
+    put: (r, v) => { const o = value(r); o[hp] = (v as number) * 128; o[max] = 128; },
+    get: back,
+  });
+  const flagAt = (name: string, onValue: unknown, on: unknown = 1): Probe => ({
+    put: (r, v) => { r[name] = v ? onValue : 0; }, get: (r) => r[name], on,
+  });
 
-    expect({ ...m.team }).toEqual({ level: 4, xp: 0, xpNext: 1, xpR: 0.25, harmony: 0.456, kills: 17, coins: 23 });
-    expect([m.time, m.phase, m.ultT]).toEqual([12.3, 'levelup', 1]);
-    expect(m.boss).toMatchObject({ key: 'trex', hpR: 0.7 });
-    const heroFields = (h: Hero) => [
-      h.id, h.x, h.y, h.face, h.move, h.hp, h.maxHp, h.down, h.reviveP, h.invuln, h.hurtT, h.anim.atk, h.anim.sp,
-      h.spd, h.giantScale, h.giant, h.link, (h as Hero & { hasCards: boolean }).hasCards, h.lives, h.aimA,
-    ];
-    expect(m.heroes.map(heroFields)).toEqual([
-      [11, 101, 202, -1, 0.37, 42, 90, true, 0.63, 1.7, 0.2, 0.45, 'kick', 233, 1.3, 1, 2, true, 3, 0.77],
-      [12, 111, 222, 1, 0.58, 64, 80, false, 0, 0, 0, 0, '', 188, 1, 0, 0, false, 0, -0.25],
-    ]);
-    expect(m.enemies.map((e) => [
-      e.id, e.art, e.x, e.y, e.face, e.flash, e.elite, e.sleep, e.stun, e.confuse, e.burn, e.slowAmt, e.small, e.spawnT,
-      e.hide, e.mode, (e as Enemy & { moving: boolean }).moving, e.hp, e.size, e.ai,
-    ])).toEqual([
-      [31, 'crow', 303, 404, 1, 0.1, true, 0, 1, 0, 1, 0, 0, 0, 0, 1, false, 33, 28, 'fly'],
-      [32, 'blob', 313, 414, -1, 0, false, 1, 0, 1, 0, 0.3, 1, 0.2, 1, 0, true, 0, 19, 'charge'],
-    ]);
-    expect(m.projs.map((p) => [p.id, p.kind, p.x, p.y, p.rot, p.r, p.flags, p.size])).toEqual([[41, 'bullet', 505, 606, 0.5, 14, 5, 1.75]]);
-    expect(m.eprojs.map((q) => [q.id, q.kind, q.x, q.y, q.r])).toEqual([[51, 'shell', 707, 808, 9]]);
-    expect(m.pickups.map((p) => [p.id, p.kind, p.x, p.y, p.tier])).toEqual([[61, 'chest', 909, 1010, 3], [62, 'xp', 919, 1020, 2]]);
-    expect(m.pets.map((p) => [p.id, p.kind, p.x, p.y, p.face, p.moving, p.bite, p.rolling])).toEqual([[71, 'dove', 1111, 1212, -1, 1, 0.1, 0.2]]);
-    expect(m.zones).toEqual([{
-      id: 81, kind: 'cone', x: 1313, y: 1414, t: 0.25, dur: 1.5, tickT: 0, r: 120, a: 0.785, fx: 'fire', color: '#f80', hero: 'dabri', follow: 11, yOff: 6, dir: -1,
-    }]);
+  interface Case<L> {
+    layout: L;
+    probes: { [K in keyof L]: Probe };
+    /** Probes of the monster flag bits, for a record that carries them. */
+    bits?: { [K in keyof typeof EF]: Probe };
+    /** A fresh world around one record, the record itself and the mirror's record after apply. */
+    world: () => { world: Rec; rec: Rec };
+    read: (m: MirrorWorld) => Rec | undefined;
+  }
+  const empty = () => ({
+    team: { level: 1, xp: 0, xpNext: 1, harmony: 0, kills: 0, coins: 0 }, time: 0, phase: 'play', ultT: 0,
+    heroes: [] as Rec[], enemies: [] as Rec[], projs: [] as Rec[], eprojs: [] as Rec[], pickups: [] as Rec[], pets: [] as Rec[], zones: [] as Rec[],
+  });
+  const inList = (list: 'enemies' | 'projs' | 'eprojs' | 'pickups' | 'pets', rec: Rec) => () => {
+    const world = empty();
+    const r = structuredClone(rec);
+    world[list].push(r);
+    return { world: world as unknown as Rec, rec: r };
+  };
+
+  const teamCase: Case<typeof TEAM> = {
+    layout: TEAM,
+    probes: {
+      level: { put: (w, v) => { (w.team as Rec).level = v; }, get: (m) => (m.team as Rec).level },
+      xp: share((w) => w.team as Rec, 'xp', 'xpNext', (m) => (m.team as Rec).xpR),
+      harmony: { put: (w, v) => { (w.team as Rec).harmony = v; }, get: (m) => (m.team as Rec).harmony },
+      kills: { put: (w, v) => { (w.team as Rec).kills = v; }, get: (m) => (m.team as Rec).kills },
+      coins: { put: (w, v) => { (w.team as Rec).coins = v; }, get: (m) => (m.team as Rec).coins },
+      time: at('time'),
+      phase: at('phase'),
+      bossHp: share((w) => w.boss as Rec, 'hp', 'maxHp', (m) => (m.boss as Rec | undefined)?.hpR),
+      boss: { put: (w, v) => { (w.boss as Rec).boss = v; }, get: (m) => (m.boss as Rec | undefined)?.key },
+      ult: flagAt('ultT', 0.5),
+    },
+    world: () => {
+      const world = { ...empty(), boss: { id: 1, hp: 0, maxHp: 1, dead: false } } as unknown as Rec;
+      return { world, rec: world };
+    },
+    read: (m) => m as unknown as Rec,
+  };
+
+  const heroCase: Case<typeof HERO> = {
+    layout: HERO,
+    probes: {
+      id: at('id'), x: at('x'), y: at('y'), face: at('face'), move: at('move'), hp: at('hp'), maxHp: at('maxHp'),
+      down: { put: (h, v) => { h.down = !!v; }, get: (h) => h.down, on: true, off: false },
+      reviveP: at('reviveP'), invuln: at('invuln'),
+      hurt: flagAt('hurtT', 0.1, 0.2),
+      atk: { put: (h, v) => { (h.anim as Rec).atk = v; }, get: (h) => (h.anim as Rec).atk },
+      pose: { put: (h, v) => { (h.anim as Rec).sp = v; }, get: (h) => (h.anim as Rec).sp },
+      spd: at('spd'), giantScale: at('giantScale'), link: at('link'),
+      cards: { put: (h, v) => { h.cards = v ? [{}] : []; }, get: (h) => h.hasCards, on: true, off: false },
+      lives: at('lives'), aimA: at('aimA'),
+    },
+    world: () => {
+      const world = empty();
+      const rec: Rec = { anim: { atk: 0, sp: '', spT: 0 }, hurtT: 0, cards: [] };
+      world.heroes.push(rec);
+      return { world: world as unknown as Rec, rec };
+    },
+    read: (m) => m.heroes[0] as unknown as Rec | undefined,
+  };
+
+  const bit = (name: string, onValue: unknown = 1, offValue: unknown = 0): Probe => ({
+    put: (e, v) => { e[name] = v ? onValue : offValue; }, get: (e) => e[name], on: onValue, off: offValue,
+  });
+  const enemyCase: Case<typeof ENEMY> = {
+    layout: ENEMY,
+    probes: {
+      id: at('id'), art: at('art'), x: at('x'), y: at('y'),
+      // Read and written through its bits below.
+      flags: { put: () => {}, get: () => undefined },
+      // Read back as a share of the mirror's maximum.
+      hp: share((e) => e, 'hp', 'maxHp', (e) => (e.hp as number) / (e.maxHp as number)),
+      size: at('size'), ai: at('ai'),
+    },
+    bits: {
+      right: { put: (e, v) => { e.face = v ? 1 : -1; }, get: (e) => e.face, on: 1, off: -1 },
+      flash: bit('flash', 0.1),
+      elite: bit('elite', true, false),
+      asleep: { put: (e, v) => { e.sleep = v ? 2 : 0; }, get: (e) => e.sleep },
+      stunned: bit('stun'),
+      confused: bit('confuse'),
+      burning: bit('burn'),
+      slowed: { put: (e, v) => { e.slowAmt = v ? 0.4 : 0; }, get: (e) => e.slowAmt, on: 0.3 },
+      shrunk: bit('small'),
+      spawning: { put: (e, v) => { e.spawnT = v ? 0.3 : 0; }, get: (e) => e.spawnT, on: 0.2 },
+      hidden: bit('hide'),
+      mode1: bit('mode'),
+      moving: { put: (e, v) => { e.vx = v ? 20 : 0; }, get: (e) => e.moving, on: true, off: false },
+    },
+    // A boss monster always shows its health, whatever its flags.
+    world: inList('enemies', {
+      face: -1, flash: 0, elite: false, sleep: 0, stun: 0, confuse: 0, burn: 0, slowAmt: 0, small: 0, spawnT: 0, hide: 0, mode: 0,
+      vx: 0, vy: 0, boss: 'trex',
+    }),
+    read: (m) => m.enemies[0] as unknown as Rec | undefined,
+  };
+
+  const projCase: Case<typeof PROJ> = {
+    layout: PROJ,
+    probes: { id: at('id'), kind: at('kind'), x: at('x'), y: at('y'), rot: at('rot'), r: at('r'), flags: at('flags'), size: at('size') },
+    world: inList('projs', {}),
+    read: (m) => m.projs[0] as unknown as Rec | undefined,
+  };
+  const shotCase: Case<typeof SHOT> = {
+    layout: SHOT,
+    probes: { id: at('id'), kind: at('kind'), x: at('x'), y: at('y'), r: at('r') },
+    world: inList('eprojs', {}),
+    read: (m) => m.eprojs[0] as unknown as Rec | undefined,
+  };
+  const pickupCase: Case<typeof PICKUP> = {
+    layout: PICKUP,
+    probes: { id: at('id'), kind: at('kind'), x: at('x'), y: at('y'), tier: at('tier', { values: [2, 3] }) },
+    world: inList('pickups', {}),
+    read: (m) => m.pickups[0] as unknown as Rec | undefined,
+  };
+  const petCase: Case<typeof PET> = {
+    layout: PET,
+    probes: {
+      id: at('id'), kind: at('kind'), x: at('x'), y: at('y'), face: at('face'),
+      moving: flagAt('moving', 1), bite: flagAt('bite', 0.3, 0.1), rolling: flagAt('rolling', 0.4, 0.2),
+    },
+    world: inList('pets', {}),
+    read: (m) => m.pets[0] as unknown as Rec | undefined,
+  };
+
+  /** The base value (0) or the probed one (1) of a field at place i, kept apart from every other field's. */
+  function value(f: Field, p: Probe, which: 0 | 1): unknown {
+    if (p.values) return p.values[which];
+    const step = which * 5;
+    switch (f.round) {
+      case 'exact': return 100 + 10 * f.i + step;
+      // A fraction of 0.3 parts rounding to the nearest from rounding up.
+      case 'round': case 'ceil': return (20 * f.i + 10.3 + step) / f.scale;
+      case 'sign': return which ? -0.5 : 0.5;
+      case 'flag': case 'bits': return which;
+      case 'code': return f.names![1 + which];
+      case 'ratio': return which ? 0.375 : 0.25;
+    }
+  }
+  /** What the mirror shows for a value the host held. */
+  function shown(f: Field, p: Probe, v: unknown): unknown {
+    switch (f.round) {
+      case 'round': return Math.round((v as number) * f.scale) / f.scale;
+      case 'ceil': return Math.ceil((v as number) * f.scale) / f.scale;
+      case 'ratio': return Math.round((v as number) * f.scale) / f.scale;
+      case 'sign': return (v as number) < 0 ? -1 : 1;
+      case 'flag': case 'bits': return v ? (p.on ?? 1) : (p.off ?? 0);
+      default: return v;
+    }
+  }
+
+  function check<L extends Record<string, Field>>(c: Case<L>): void {
+    const fields = Object.entries(c.layout) as [keyof L & string, Field][];
+    const bitNames = Object.keys(EF) as (keyof typeof EF)[];
+    // One world with every field at its base value, then one per field (or flag bit) set apart.
+    const probes: { field?: string; bit?: string }[] = [{}];
+    for (const [name, f] of fields) {
+      if (f.round === 'bits') for (const b of bitNames) probes.push({ field: name, bit: b });
+      else probes.push({ field: name });
+    }
+    for (const probe of probes) {
+      const { world, rec } = c.world();
+      const want: Rec = {};
+      const got = (m: Rec): Rec => {
+        const out: Rec = {};
+        for (const [name, f] of fields) {
+          if (f.round === 'bits') for (const b of bitNames) out[`${name}.${b}`] = c.bits![b].get(m);
+          else out[name] = c.probes[name].get(m);
+        }
+        return out;
+      };
+      for (const [name, f] of fields) {
+        if (f.round === 'bits') {
+          for (const b of bitNames) {
+            const v = probe.field === name && probe.bit === b ? 1 : 0;
+            c.bits![b].put(rec, v);
+            want[`${name}.${b}`] = shown(f, c.bits![b], v);
+          }
+          continue;
+        }
+        const p = c.probes[name];
+        const v = value(f, p, probe.field === name ? 1 : 0);
+        p.put(rec, v);
+        want[name] = shown(f, p, v);
+      }
+      const m = new MirrorWorld([PLAYERS[0]], 'nobody');
+      m.apply(JSON.parse(JSON.stringify(encodeSnap(world as unknown as WorldView, []))) as Snapshot, 1000);
+      const mine = c.read(m);
+      expect(mine, `no record back with ${probe.field ?? 'every field at its base'}`).toBeDefined();
+      expect(got(mine!), `with ${probe.bit ?? probe.field ?? 'every field at its base'} set apart`).toEqual(want);
+    }
+  }
+
+  it.each([
+    ['the team', teamCase], ['a hero', heroCase], ['a monster', enemyCase], ['a hero shot', projCase], ['a monster shot', shotCase],
+    ['a pickup', pickupCase], ['a pet', petCase],
+  ] as unknown as [string, Case<Record<string, Field>>][])('comes back for %s, each at its own place, scale and rounding', (_name, c) => check(c));
+
+  describe('of a zone', () => {
+    const zoneOf = (fields: Rec) => {
+      const m = new MirrorWorld([PLAYERS[0]], 'nobody');
+      const world = { ...empty(), zones: [fields] } as unknown as WorldView;
+      m.apply(JSON.parse(JSON.stringify(encodeSnap(world, []))) as Snapshot, 1000);
+      return m.zones;
+    };
+    const sample = (f: ZoneField, k: number, which: 0 | 1): unknown => {
+      switch (f.form) {
+        case 'text': return `t${k}${which}`;
+        case 'round': return (20 * k + 10.3 + 5 * which) / f.scale;
+        case 'fixed': return 1.23456 + which;
+        case 'one': return 2 + which;
+        case 'exact': return 3 + 10 * k + which;
+      }
+    };
+    const shownZ = (f: ZoneField, v: unknown): unknown =>
+      f.form === 'round' || f.form === 'fixed' ? Math.round((v as number) * f.scale) / f.scale : f.form === 'one' ? 1 : v;
+    /** The required fields at their base values, and the zone the mirror should make of them. */
+    const required = () => {
+      const z: Rec = { tickT: 0 };
+      const want: Rec = { tickT: 0, yOff: 0 };
+      ZONE_FIELDS.forEach(([name, f], k) => {
+        if (f.sent !== 'always') return;
+        z[name] = sample(f, k, 0);
+        want[name] = shownZ(f, z[name]);
+      });
+      return { z, want };
+    };
+
+    it('comes back with only the required fields, and with each field set apart', () => {
+      expect(zoneOf(required().z)).toEqual([required().want]);
+      ZONE_FIELDS.forEach(([name, f], k) => {
+        const { z, want } = required();
+        z[name] = sample(f, k, 1);
+        want[name] = shownZ(f, z[name]);
+        expect(zoneOf(z), `with ${f.key} set`).toEqual([want]);
+      });
+    });
+
+    it('sends an optional 0 or empty text only where the field says', () => {
+      for (const [name, f] of ZONE_FIELDS) {
+        if (f.sent === 'always') continue;
+        const { z, want } = required();
+        z[name] = f.form === 'text' ? '' : 0;
+        if (f.sent === 'defined') want[name] = 0;
+        expect(zoneOf(z), `with ${f.key} empty`).toEqual([want]);
+      }
+    });
+  });
+
+  it.each([[1.05, 0], [1.06, 1]])('marks a hero of giant scale %d as giant: %d', (scale, giant) => {
+    const m = new MirrorWorld([PLAYERS[0]], 'nobody');
+    const h = hero(1, 0, 0);
+    h[HERO.giantScale.i] = Math.round(scale * HERO.giantScale.scale);
+    m.apply(snap({ h: [h] }), 1000);
+    expect(m.heroes[0].giant).toBe(giant);
   });
 });
 
@@ -208,10 +435,13 @@ describe('hostile snapshots', () => {
   it('takes the dungeon status only as a tuple of digit texts and numbers', () => {
     const m = new MirrorWorld(PLAYERS, 'c1');
     m.apply(snap({ g: ['0120', '011', 1, 2, 0, 0, -1, 3] }), 1000);
-    expect(m.dg?.[1]).toBe('011');
-    for (const g of [['01', '1'.repeat(5000), 1, 2, 0, 0, -1, 3], ['0', 'x1', 1, 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1], 'oops']) {
+    expect(m.dungeonStatus()?.[DG.locks]).toBe('011');
+    for (const g of [
+      ['01', '1'.repeat(5000), 1, 2, 0, 0, -1, 3], ['0', 'x1', 1, 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1], 'oops',
+      [0, '1', 1, 2, 0, 0, -1, 3], ['0', '1', '1', 2, 0, 0, -1, 3], ['0', '1', 1, 2, 0, 0, -1, Infinity], ['0', '1', 1, 2, 0, 0, -1, 3, 4],
+    ]) {
       m.apply(snap({ g: g as never }), 1050);
-      expect(m.dg).toBeUndefined();
+      expect(m.dungeonStatus()).toBeUndefined();
     }
   });
 

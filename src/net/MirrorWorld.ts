@@ -3,9 +3,15 @@
 // from another device, so every list is checked before it is applied; a bad list keeps the last
 // good one.
 
+import { DG } from '../game/dungeonStatus';
 import type { DungeonStatus, Enemy, EnemyShot, Hero, Pet, Pickup, PlayerEntry, Projectile, Team, Zone } from '../game/types';
 import type { Mirror, Snapshot } from './contracts';
-import { AIS, ARTS, BOSSK, EF, EK, PETK, PH, PICK, PK, SP, STRIDE } from './kinds';
+import { BOSSK, EF } from './kinds';
+import { ENEMY, type EntityLayout, HERO, PET, PICKUP, PROJ, SHOT, STRIDE, TEAM, ZONE_FIELDS } from './snapSchema';
+
+// The records' tables under short names. Module constants rather than the imports themselves:
+// the readers run for every record of every snapshot, and a constant here is the cheapest to reach.
+const T = TEAM, H = HERO, E = ENEMY, P = PROJ, Q = SHOT, I = PICKUP, PT = PET;
 
 /** How far a sample may lie from the target before the record jumps instead of gliding. */
 const JUMP = 300;
@@ -50,32 +56,41 @@ function finiteList(v: unknown, stride: number): v is number[] {
   return true;
 }
 
+const DG_LENGTH = Object.keys(DG).length;
+
+/** Both digit texts, then only finite numbers, in the status's own length. */
 function isDungeonStatus(v: unknown): v is DungeonStatus {
-  if (!Array.isArray(v) || v.length !== 8) return false;
-  if (typeof v[0] !== 'string' || typeof v[1] !== 'string' || !/^\d{0,400}$/.test(v[0]) || !/^\d{0,400}$/.test(v[1])) return false;
-  for (let i = 2; i < 8; i++) if (typeof v[i] !== 'number' || !Number.isFinite(v[i])) return false;
+  if (!Array.isArray(v) || v.length !== DG_LENGTH) return false;
+  for (let i = 0; i < DG_LENGTH; i++) {
+    const x = v[i];
+    if (i === DG.rooms || i === DG.locks) {
+      if (typeof x !== 'string' || !/^\d{0,400}$/.test(x)) return false;
+    } else if (typeof x !== 'number' || !Number.isFinite(x)) {
+      return false;
+    }
+  }
   return true;
 }
 
-const ZONE_NUMBERS: readonly [string, keyof Zone][] = [
-  ['r', 'r'], ['a', 'a'], ['l', 'len'], ['w', 'w'], ['n', 'n'], ['dl', 'delay'], ['fa', 'fall'], ['wm', 'warm'],
-  ['b', 'both'], ['ar', 'arc'], ['fl', 'flags'], ['st', 'stun'], ['fo', 'follow'], ['dr', 'dir'],
-];
-const ZONE_TEXTS: readonly [string, keyof Zone][] = [['f', 'fx'], ['c', 'color'], ['h', 'hero'], ['g', 'g'], ['sy', 'style']];
-
 const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** A zone under its long names, or null when its required fields are missing or not finite. */
+/**
+ * A zone under its long names, or null when a required field is missing, not finite or too long
+ * a text; an optional field of the wrong type or length is left out.
+ */
 export function decodeZone(raw: unknown): Zone | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const o = raw as Record<string, unknown>;
-  if (!num(o.i) || typeof o.k !== 'string' || o.k.length > MAX_ZONE_TEXT || !num(o.x) || !num(o.y) || !num(o.t) || !num(o.d)) return null;
-  const z: Zone = { id: o.i, kind: o.k, x: o.x, y: o.y, t: o.t / 100, dur: o.d / 100, tickT: 0, yOff: num(o.yo) ? o.yo : 0 };
+  const z = { tickT: 0, yOff: 0 } as Zone;
   const zr = z as unknown as Record<string, unknown>;
-  for (const [short, long] of ZONE_NUMBERS) if (num(o[short])) zr[long] = o[short];
-  for (const [short, long] of ZONE_TEXTS) {
-    const v = o[short];
-    if (typeof v === 'string' && v.length <= MAX_ZONE_TEXT) zr[long] = v;
+  for (const [name, f] of ZONE_FIELDS) {
+    const v = o[f.key];
+    const ok = f.form === 'text' ? typeof v === 'string' && v.length <= MAX_ZONE_TEXT : num(v);
+    if (!ok) {
+      if (f.sent === 'always') return null;
+      continue;
+    }
+    zr[name] = f.form === 'round' ? (v as number) / f.scale : v;
   }
   return z;
 }
@@ -93,9 +108,9 @@ export class MirrorWorld implements Mirror {
   time = 0;
   phase: Mirror['phase'] = 'play';
   ultT = 0;
-  dg?: DungeonStatus;
   boss?: Enemy & { key: string; hpR: number };
 
+  private status?: DungeonStatus;
   private lastSnap = 0;
   private stamp = 0;
   private readonly heroById = new Map<number, MHero>();
@@ -115,29 +130,35 @@ export class MirrorWorld implements Mirror {
     this.lastSnap = now;
     this.stamp++;
     this.applyTeam(snap.m);
-    this.dg = isDungeonStatus(snap.g) ? snap.g : undefined;
+    this.status = isDungeonStatus(snap.g) ? snap.g : undefined;
     this.applyHeroes(snap.h, gap);
-    this.sync('e', snap.e, STRIDE.e, this.enemies as unknown as Rec[], (r, s, o, made) => this.setEnemy(r as unknown as MEnemy, s, o, made), gap);
-    this.sync('p', snap.p, STRIDE.p, this.projs as unknown as Rec[], (r, s, o, made) => {
+    this.sync('e', snap.e, E, this.enemies as unknown as Rec[], (r, s, o, made) => this.setEnemy(r as unknown as MEnemy, s, o, made), gap);
+    this.sync('p', snap.p, P, this.projs as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MProj;
-      if (made) p.kind = kindName(PK, s[o + 1]);
-      p.rot = s[o + 4] / 100; p.r = s[o + 5]; p.flags = s[o + 6]; p.size = s[o + 7] / 100;
+      if (made) p.kind = kindName(P.kind.names, s[o + P.kind.i]);
+      p.rot = s[o + P.rot.i] / P.rot.scale;
+      p.r = s[o + P.r.i] / P.r.scale;
+      p.flags = s[o + P.flags.i];
+      p.size = s[o + P.size.i] / P.size.scale;
     }, gap);
-    this.sync('q', snap.q, STRIDE.q, this.eprojs as unknown as Rec[], (r, s, o, made) => {
+    this.sync('q', snap.q, Q, this.eprojs as unknown as Rec[], (r, s, o, made) => {
       const q = r as unknown as MShot;
-      if (made) q.kind = kindName(EK, s[o + 1]);
-      q.r = s[o + 4];
+      if (made) q.kind = kindName(Q.kind.names, s[o + Q.kind.i]);
+      q.r = s[o + Q.r.i] / Q.r.scale;
     }, gap);
-    this.sync('i', snap.i, STRIDE.i, this.pickups as unknown as Rec[], (r, s, o, made) => {
+    this.sync('i', snap.i, I, this.pickups as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MPickup;
-      if (made) p.kind = kindName(PICK, s[o + 1]) as Pickup['kind'];
-      const tier = s[o + 4];
+      if (made) p.kind = kindName(I.kind.names, s[o + I.kind.i]) as Pickup['kind'];
+      const tier = s[o + I.tier.i];
       p.tier = tier === 2 || tier === 3 ? tier : 1;
     }, gap);
-    this.sync('pt', snap.pt, STRIDE.pt, this.pets as unknown as Rec[], (r, s, o, made) => {
+    this.sync('pt', snap.pt, PT, this.pets as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MPet;
-      if (made) p.kind = kindName(PETK, s[o + 1]) as Pet['kind'];
-      p.face = s[o + 4]; p.moving = s[o + 5] ? 1 : 0; p.bite = s[o + 6] ? 0.1 : 0; p.rolling = s[o + 7] ? 0.2 : 0;
+      if (made) p.kind = kindName(PT.kind.names, s[o + PT.kind.i]) as Pet['kind'];
+      p.face = s[o + PT.face.i];
+      p.moving = s[o + PT.moving.i] ? 1 : 0;
+      p.bite = s[o + PT.bite.i] ? 0.1 : 0;
+      p.rolling = s[o + PT.rolling.i] ? 0.2 : 0;
     }, gap);
     if (Array.isArray(snap.z)) {
       const zones: Zone[] = [];
@@ -147,6 +168,11 @@ export class MirrorWorld implements Mirror {
       }
       this.zones = zones;
     }
+  }
+
+  /** The host's dungeon status from the last snapshot that carried a sound one. */
+  dungeonStatus(): DungeonStatus | undefined {
+    return this.status;
   }
 
   update(dt: number): void {
@@ -195,14 +221,16 @@ export class MirrorWorld implements Mirror {
   }
 
   /** Applies one flat list: new ids are made, known ones sampled, missing ones dropped. */
-  sync(key: keyof MirrorWorld['maps'], flat: unknown, stride: number, list: Rec[], set: (r: Rec, s: number[], o: number, made: boolean) => void, gap: number): void {
+  sync(key: keyof MirrorWorld['maps'], flat: unknown, rec: EntityLayout, list: Rec[], set: (r: Rec, s: number[], o: number, made: boolean) => void, gap: number): void {
+    const stride = STRIDE[key];
     if (!finiteList(flat, stride)) return;
     const map = this.maps[key];
+    const ID = rec.id.i, X = rec.x.i, Y = rec.y.i, XS = rec.x.scale, YS = rec.y.scale;
     let seen = 0;
     for (let o = 0; o < flat.length; o += stride) {
-      const id = flat[o];
-      const x = flat[o + 2];
-      const y = flat[o + 3];
+      const id = flat[o + ID];
+      const x = flat[o + X] / XS;
+      const y = flat[o + Y] / YS;
       let r = map.get(id);
       const made = !r;
       if (!r) {
@@ -228,19 +256,23 @@ export class MirrorWorld implements Mirror {
   private applyTeam(m: unknown): void {
     if (!finiteList(m, STRIDE.m) || m.length !== STRIDE.m) return;
     const t = this.team;
-    t.level = m[0]; t.xpR = m[1] / 1000; t.harmony = m[2] / 1000; t.kills = m[3]; t.coins = m[4];
-    this.time = m[5] / 10;
-    this.phase = (kindName(PH, m[6]) || 'play') as Mirror['phase'];
-    const bossKey = kindName(BOSSK, m[8]);
-    if (m[7] >= 0 && m[8] >= 0 && bossKey) {
+    t.level = m[T.level.i];
+    t.xpR = m[T.xp.i] / T.xp.scale;
+    t.harmony = m[T.harmony.i] / T.harmony.scale;
+    t.kills = m[T.kills.i];
+    t.coins = m[T.coins.i];
+    this.time = m[T.time.i] / T.time.scale;
+    this.phase = (kindName(T.phase.names, m[T.phase.i]) || 'play') as Mirror['phase'];
+    const bossKey = kindName(T.boss.names, m[T.boss.i]);
+    if (m[T.bossHp.i] >= 0 && m[T.boss.i] >= 0 && bossKey) {
       const boss = this.boss ?? ({} as Enemy & { key: string; hpR: number });
       boss.key = bossKey;
-      boss.hpR = m[7] / 1000;
+      boss.hpR = m[T.bossHp.i] / T.bossHp.scale;
       this.boss = boss;
     } else {
       this.boss = undefined;
     }
-    this.ultT = m[9];
+    this.ultT = m[T.ult.i];
   }
 
   private applyHeroes(h: unknown, gap: number): void {
@@ -248,44 +280,54 @@ export class MirrorWorld implements Mirror {
     for (let i = 0; i < h.length; i++) {
       const s = h[i];
       if (!finiteList(s, STRIDE.h) || s.length !== STRIDE.h) continue;
+      const id = s[H.id.i];
+      const x = s[H.x.i] / H.x.scale;
+      const y = s[H.y.i] / H.y.scale;
       // One hero per player of the run, bound to its slot by the first id seen there: a new id
       // at a bound slot, or an id bound elsewhere, would add a hero or take over the local one.
       let hero = this.heroBySlot[i];
-      if (hero && hero.id !== s[0]) continue;
+      if (hero && hero.id !== id) continue;
       if (!hero) {
         const entry = this.players[i];
         // A hero with no players entry has no key to draw it by: the host never sends one.
-        if (!entry || this.heroById.has(s[0])) continue;
-        hero = newHero(s[0], entry, i, s[1], s[2]);
+        if (!entry || this.heroById.has(id)) continue;
+        hero = newHero(id, entry, i, x, y);
         this.heroById.set(hero.id, hero);
         this.heroBySlot[i] = hero;
         this.heroes.push(hero);
         if (entry.pid === this.localPid) this.local = hero;
       } else if (hero !== this.local) {
-        this.smoothSet(hero, s[1], s[2], gap);
+        this.smoothSet(hero, x, y, gap);
       }
       if (hero !== this.local) {
-        hero.face = s[3] < 0 ? -1 : 1;
-        hero.move = s[4] / 100;
+        hero.face = s[H.face.i] < 0 ? -1 : 1;
+        hero.move = s[H.move.i] / H.move.scale;
       }
-      hero.hp = s[5]; hero.maxHp = s[6]; hero.down = s[7] === 1; hero.reviveP = s[8] / 100; hero.invuln = s[9] / 10;
-      hero.hurtT = s[10] ? 0.2 : 0;
-      hero.anim.atk = Math.max(hero.anim.atk, s[11] / 100);
-      hero.anim.sp = kindName(SP, s[12]);
-      hero.spd = s[13];
-      hero.giantScale = s[14] / 100;
+      hero.hp = s[H.hp.i] / H.hp.scale;
+      hero.maxHp = s[H.maxHp.i];
+      hero.down = s[H.down.i] === 1;
+      hero.reviveP = s[H.reviveP.i] / H.reviveP.scale;
+      hero.invuln = s[H.invuln.i] / H.invuln.scale;
+      hero.hurtT = s[H.hurt.i] ? 0.2 : 0;
+      hero.anim.atk = Math.max(hero.anim.atk, s[H.atk.i] / H.atk.scale);
+      hero.anim.sp = kindName(H.pose.names, s[H.pose.i]);
+      hero.spd = s[H.spd.i] / H.spd.scale;
+      hero.giantScale = s[H.giantScale.i] / H.giantScale.scale;
       hero.giant = hero.giantScale > 1.05 ? 1 : 0;
-      hero.link = s[15]; hero.hasCards = s[16] === 1; hero.lives = s[17]; hero.aimA = s[18] / 100;
+      hero.link = s[H.link.i];
+      hero.hasCards = s[H.cards.i] === 1;
+      hero.lives = s[H.lives.i];
+      hero.aimA = s[H.aimA.i] / H.aimA.scale;
     }
   }
 
   private setEnemy(e: MEnemy, s: number[], o: number, made: boolean): void {
     if (made) {
-      e.art = kindName(ARTS, s[o + 1]);
+      e.art = kindName(E.art.names, s[o + E.art.i]);
       if ((BOSSK as readonly string[]).includes(e.art)) e.boss = e.art;
       e.t = this.random() * 10;
     }
-    const f = s[o + 4];
+    const f = s[o + E.flags.i];
     e.face = f & EF.right ? 1 : -1;
     e.flash = f & EF.flash ? 0.1 : 0;
     e.elite = (f & EF.elite) !== 0;
@@ -299,10 +341,11 @@ export class MirrorWorld implements Mirror {
     e.hide = f & EF.hidden ? 1 : 0;
     e.mode = f & EF.mode1 ? 1 : 0;
     e.moving = (f & EF.moving) !== 0;
-    e.hp = s[o + 5];
-    e.maxHp = 100;
-    e.size = s[o + 6];
-    e.ai = (kindName(AIS, s[o + 7]) || 'chase') as Enemy['ai'];
+    // Percent of a maximum of 100, the scale the ratio travels in.
+    e.hp = s[o + E.hp.i];
+    e.maxHp = E.hp.scale;
+    e.size = s[o + E.size.i] / E.size.scale;
+    e.ai = (kindName(E.ai.names, s[o + E.ai.i]) || 'chase') as Enemy['ai'];
     if (e.boss !== undefined) {
       e.vx = e.moving ? BOSS_DRIFT : 0;
       e.vy = 0;

@@ -62,6 +62,8 @@ export interface Mirror extends WorldView {
   readonly team: Team & { xpR: number };
   /** The main boss while it lives, with its key and health ratio. */
   readonly boss?: Enemy & { key: string; hpR: number };
+  /** The dungeon status the last snapshot carried, if it was a sound one. */
+  dungeonStatus(): DungeonStatus | undefined;
   apply(snapshot: Snapshot, timeMs: number): void;
   update(dt: number): void;
 }

@@ -86,12 +86,12 @@ const quiet = {
   time: 0.04, phase: 'nosuchphase', ultT: 0,
   heroes: [hero(9, { x: -1.5, y: -2.5, face: 1, hp: -0.5, maxHp: 100 })],
   enemies: [], projs: [], eprojs: [], pickups: [], pets: [], zones: [],
-  dg: ['0120', '10', 2, 3, 1, 0, -1, 4] as DungeonStatus,
+  dungeonStatus: (): DungeonStatus => ['0120', '10', 2, 3, 1, 0, -1, 4],
 } as unknown as WorldView;
 
 /** A boss that is dead, and one whose key comes from its type alone. */
 const fallen = (dead: 'self' | 'run' | 'none') => ({
-  ...quiet, dg: undefined, phase: 'win', ultT: -1,
+  ...quiet, dungeonStatus: undefined, phase: 'win', ultT: -1,
   boss: enemy(70, { type: 'gralko', hp: 0, maxHp: 10, dead: dead === 'self' }),
   bossDead: dead === 'run',
 }) as unknown as WorldView;

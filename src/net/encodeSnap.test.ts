@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { spawnBoss } from '../game/enemies';
 import { spawnEnemy } from '../game/enemySpawn';
 import type { SimEvent, WorldView, Zone } from '../game/types';
 import { dungeonSim } from '../game/dungeonRunFixture';
 import { makeSim, MID, PARTY, player } from '../game/simFixture';
 import { encodeSnap, encodeZone } from './encodeSnap';
-import { ARTS, BOSSK, PK, STRIDE } from './kinds';
+import { ARTS, BOSSK, PK } from './kinds';
+import { STRIDE } from './snapSchema';
 
 describe('kind tables', () => {
   it('code monster art and projectiles in the rules tables\' order', () => {
@@ -89,10 +90,13 @@ describe('the snapshot', () => {
     expect(s.v!.some((e) => e[0] === 'picked')).toBe(false);
   });
 
-  it('carries the dungeon status on a dungeon stage', () => {
+  it('carries the dungeon status on a dungeon stage, reading it once', () => {
     const sim = dungeonSim(1, [player('me')]);
+    // Every read counts toward the director's target refresh, so the encoder must read it once.
+    const read = vi.spyOn(sim, 'dungeonStatus');
     const s = encodeSnap(sim, []);
-    expect(Array.isArray(s.g)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(s.g).toBe(read.mock.results[0].value);
     expect(s.g).toHaveLength(8);
   });
 });

@@ -52,9 +52,12 @@ export class FakeMirror implements Mirror {
   phase: WorldView['phase'] = 'play';
   ultT = 0;
   boss?: Enemy & { key: string; hpR: number };
-  dg?: DungeonStatus;
+  /** What dungeonStatus() gives; a test sets it as a snapshot would. */
+  status?: DungeonStatus;
 
   constructor(private readonly calls: Call[], readonly players: readonly PlayerEntry[], readonly localPid: string) {}
+
+  dungeonStatus(): DungeonStatus | undefined { return this.status; }
 
   apply(snapshot: Snapshot, timeMs: number): void { this.calls.push(['mirror.apply', snapshot, timeMs]); }
   update(dt: number): void { this.calls.push(['mirror.update', dt]); }

@@ -25,9 +25,6 @@ export const AIS = ['chase', 'fly', 'float', 'charge', 'bomber', 'ranged', 'boss
 /** Events a client never receives: the Sim's start and a card taken. */
 export const SKIP_EV: ReadonlySet<string> = new Set(['start', 'picked']);
 
-/** Numbers per entity in each flat list of a snapshot. */
-export const STRIDE = { m: 10, h: 19, e: 8, p: 8, q: 5, i: 5, pt: 8 } as const;
-
 /** Flag bits of a snapshot enemy. */
 export const EF = {
   right: 1, flash: 2, elite: 4, asleep: 8, stunned: 16, confused: 32, burning: 64, slowed: 128,

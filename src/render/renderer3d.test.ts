@@ -452,7 +452,7 @@ describe('overlay marks', () => {
       s.r.follow(1000, 1000, 0, true);
       let reads = 0;
       const w = worldOf({ heroes: [me], pickups });
-      Object.defineProperty(w, 'dg', { get: () => { reads++; return status; } });
+      Object.assign(w, { dungeonStatus: () => { reads++; return status; } });
       s.r.draw(w, 0.016, me.id);
       const head = s.over.paints.find((p) => p.op === 'fill' && typeof p.style !== 'string' && (p.style as RecordingGradient).kind === 'linear' && (p.style as RecordingGradient).stops[0][1] === '#c8902a');
       return { head, reads };

@@ -11,6 +11,7 @@ import type { Quality } from '../core/save';
 import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
 import type { StageDef } from '../data/stages';
 import type { DungeonMap } from '../game/DungeonMap';
+import { DG } from '../game/dungeonStatus';
 import type { StageMap } from '../game/mapTypes';
 import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/toon';
@@ -240,7 +241,7 @@ export class Renderer3D implements Renderer {
     let humans = 0;
     for (const h of world.heroes) if (!h.ai) humans++;
     for (const h of world.heroes) this.heroBar(h, localId, humans);
-    if (isDungeon(this.map) && world.dg) this.arrow(world, this.map, localId);
+    if (isDungeon(this.map) && world.dungeonStatus?.()) this.arrow(world, this.map, localId);
     this.dt = dt;
     this.eliteBars(world);
     fx.drawTexts(o, this.projectGround, this.uiScale, this.W, this.H);
@@ -447,12 +448,12 @@ export class Renderer3D implements Renderer {
     let me: Hero | undefined;
     for (const h of world.heroes) if (h.id === localId) me = h;
     if (!me || me.down) return;
-    const dg = world.dg;
+    const dg = world.dungeonStatus?.();
     if (!dg) return;
-    const tgt = dg[7];
+    const tgt = dg[DG.target];
     if (!(tgt >= 0)) return;
     const ri = map.roomAt(me.x, me.y);
-    if (dg[6] >= 0 && dg[6] === ri) return;
+    if (dg[DG.fightRoom] >= 0 && dg[DG.fightRoom] === ri) return;
     let tx: number;
     let tz: number;
     if (ri === tgt) {
@@ -467,7 +468,7 @@ export class Renderer3D implements Renderer {
       tx = found.x;
       tz = found.y;
     } else {
-      const step = map.nextStep(ri, tgt, dg[1]);
+      const step = map.nextStep(ri, tgt, dg[DG.locks]);
       if (!step) return;
       tx = step.x;
       tz = step.z;

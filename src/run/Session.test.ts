@@ -355,13 +355,13 @@ describe('a client frame', () => {
     const digits = '0'.repeat(n).split('');
     digits[1] = '1';
     digits[2] = '2';
-    mirror.dg = ['0', digits.join(''), 0, 3, 0, 0, -1, -1];
+    mirror.status = ['0', digits.join(''), 0, 3, 0, 0, -1, -1];
     w.clock.frame();
     expect(s.obs.doors.map((d) => d.on)).toEqual(digits.map((d) => d !== '0'));
     const setDoor = vi.spyOn(s.obs, 'setDoor');
     w.clock.frame();
     expect(setDoor).not.toHaveBeenCalled();
-    mirror.dg = ['0', '0'.repeat(n), 0, 3, 0, 0, -1, -1];
+    mirror.status = ['0', '0'.repeat(n), 0, 3, 0, 0, -1, -1];
     w.clock.frame();
     expect(s.obs.doors.every((d) => !d.on)).toBe(true);
   });

@@ -14,6 +14,7 @@ import { DungeonMap } from '../game/DungeonMap';
 import { GameMap } from '../game/GameMap';
 import { Obstacles } from '../game/Obstacles';
 import { Sim } from '../game/Sim';
+import { DG } from '../game/dungeonStatus';
 import { moveHero } from '../game/heroes';
 import { tryUlt } from '../game/runFlow';
 import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from '../game/types';
@@ -262,7 +263,7 @@ export class Session implements RunContext {
     if (!hud) return;
     hud.update(this.hudStatus(world, me));
     const dungeon = this.dungeon;
-    if (dungeon) hud.updateDungeon(dungeon, world.dg ?? null, world, me, dt);
+    if (dungeon) hud.updateDungeon(dungeon, world.dungeonStatus?.() ?? null, world, me, dt);
   }
 
   private stepSim(sim: Sim, dt: number, mx: number, my: number): void {
@@ -325,9 +326,9 @@ export class Session implements RunContext {
     }
     mirror.update(dt);
 
-    const dg = this.dungeon ? mirror.dg : undefined;
-    if (dg && dg[1] !== this.doorDigits) {
-      const digits = dg[1];
+    const dg = this.dungeon ? mirror.dungeonStatus() : undefined;
+    if (dg && dg[DG.locks] !== this.doorDigits) {
+      const digits = dg[DG.locks];
       for (let i = 0; i < digits.length; i++) this.obs.setDoor(i, digits[i] !== '0');
       this.doorDigits = digits;
     }

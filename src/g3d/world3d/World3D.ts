@@ -5,6 +5,7 @@
 
 import type { Quality } from '../../core/save';
 import type { StageDef } from '../../data/stages';
+import { DG } from '../../game/dungeonStatus';
 import type { MapLight, StageMap } from '../../game/mapTypes';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
@@ -321,7 +322,7 @@ export class World3D {
     syncZones(this, world.zones, dt);
     syncCage(this, world);
     updateLights(this, world);
-    if (this.dg3d) this.dg3d.update(world.dg?.[1], dt);
+    if (this.dg3d) this.dg3d.update(world.dungeonStatus?.()?.[DG.locks], dt);
     this.vfx.update(dt);
   }
 

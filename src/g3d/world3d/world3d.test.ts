@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Call } from '../../core/callLog';
 import { recordingContext } from '../../core/recordingContext';
-import type { WorldView } from '../../game/types';
+import type { DungeonStatus, WorldView } from '../../game/types';
 import { CUT, Color, Group, Mesh, Vector2, Vector3, WCUT, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
 import { shadowy } from './shadowy';
 import { THEME } from './themes';
@@ -46,7 +46,7 @@ function world(halfFloat = true) {
   return { w3d, gl, timers, becomeVisible: () => visible?.() };
 }
 
-const emptyWorld = (dg?: WorldView['dg']): WorldView => ({ dg, heroes: [], zones: [] } as unknown as WorldView);
+const emptyWorld = (dg?: DungeonStatus): WorldView => ({ dungeonStatus: () => dg, heroes: [], zones: [] } as unknown as WorldView);
 
 describe('construction', () => {
   it('builds the renderer settings, camera, lights, fog and decal surface', () => {

@@ -23,5 +23,5 @@ export default async function dungeonScene(_root: HTMLElement, params: URLSearch
     w3d.heroes.set(1, { root });
     heroes = [{ id: 1, x: at[0], y: at[1] } as Hero];
   }
-  await draw({ dg, heroes } as Partial<WorldView>, 0.4);
+  await draw({ dungeonStatus: () => dg, heroes } as Partial<WorldView>, 0.4);
 }

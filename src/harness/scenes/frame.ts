@@ -85,7 +85,7 @@ export default async function frameScene(_root: HTMLElement, params: URLSearchPa
       enemy(4, layout.boss[0], layout.boss[1], layout.boss[2], { boss: 'kingpepper', art: 'kingpepper' }),
     ],
     zones: bare ? [] : [zone],
-    pickups: [], projs: [], eprojs: [], pets: [], phase: 'play', dg: bare ? undefined : dg,
+    pickups: [], projs: [], eprojs: [], pets: [], phase: 'play', dungeonStatus: () => (bare ? undefined : dg),
   } as unknown as WorldView;
 
   r.follow(hx, hy, 0, true);

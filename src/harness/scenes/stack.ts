@@ -39,7 +39,7 @@ function make(row: Partial<Zone>, x: number, y: number): Zone {
   return { id: nextId++, t: 0, tickT: 0, dur: 1, a: (nextId % 7) * 0.9, ...row, x, y } as Zone;
 }
 
-const world = (zones: Zone[], heroes: Hero[] = [], dg?: DungeonStatus) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [], dg }) as never;
+const world = (zones: Zone[], heroes: Hero[] = [], dg?: DungeonStatus) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [], dungeonStatus: () => dg }) as never;
 
 /** A dungeon status with every door shut: gates on the locked doors, barriers on the rest. */
 function shutDoors(map: StageMap): DungeonStatus | undefined {

@@ -3,6 +3,7 @@
 // every 0.15 s of frame time; a goal line is written only when its text changed.
 
 import type { DungeonMap } from '../../game/DungeonMap';
+import { DG } from '../../game/dungeonStatus';
 import type { DungeonStatus, Hero, WorldView } from '../../game/types';
 import { h } from '../markup';
 import { Minimap } from './Minimap';
@@ -42,11 +43,11 @@ export class DungeonPanel {
     if (!status) return 0;
     const map = this.map;
     const room = local ? map.roomAt(local.x, local.y) : -1;
-    const found = status[2];
-    const needed = status[3];
+    const found = status[DG.clues];
+    const needed = status[DG.cluesNeed];
     const done = found >= needed;
-    const target = status[7];
-    const keys = status[4];
+    const target = status[DG.target];
+    const keys = status[DG.keys];
     // The lines follow from five numbers: while none changed, no text is built.
     const seen = this.seen;
     if (seen[0] === room && seen[1] === found && seen[2] === needed && seen[3] === target && seen[4] === keys) return 0;

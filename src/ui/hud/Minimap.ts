@@ -6,6 +6,7 @@ import { canvasFont } from '../../core/fonts';
 import { SLOT_COLORS } from '../../core/util';
 import { FLOORS } from '../../data/dungeons';
 import type { DungeonMap } from '../../game/DungeonMap';
+import { DG } from '../../game/dungeonStatus';
 import type { DungeonStatus, Hero, PickupKind, WorldView } from '../../game/types';
 
 /** The pickups the map shows, by kind; gems, coins and magnets never show. */
@@ -47,8 +48,8 @@ export class Minimap {
     if (!g) return;
     const { map, k } = this;
     this.t += dt;
-    const states = status ? status[0] : '';
-    const reveal = status ? status[5] === 1 : false;
+    const states = status ? status[DG.rooms] : '';
+    const reveal = status ? status[DG.reveal] === 1 : false;
     const state = (i: number) => Number(states[i] ?? 0) || 0;
     const at = (x: number) => (x / map.C) * k;
 
@@ -73,7 +74,7 @@ export class Minimap {
     }
 
     const boss = map.bossRoom;
-    if (status && status[2] >= status[3] && boss && state(boss.idx) === 0) {
+    if (status && status[DG.clues] >= status[DG.cluesNeed] && boss && state(boss.idx) === 0) {
       g.strokeStyle = `rgba(255,80,80,${0.5 + 0.5 * Math.sin(5 * this.t)})`;
       g.lineWidth = 2;
       g.strokeRect(boss.gx0 * k, boss.gy0 * k, (boss.gx1 - boss.gx0) * k, (boss.gy1 - boss.gy0) * k);
@@ -82,7 +83,7 @@ export class Minimap {
     }
 
     if (status) {
-      const locks = status[1];
+      const locks = status[DG.locks];
       for (const door of map.doors) {
         const digit = locks[door.id] ?? '0';
         if (digit === '0') continue;
