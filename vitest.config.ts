@@ -3,9 +3,9 @@ import { defineConfig } from 'vitest/config';
 /** Files whose cases play minutes of game time or paint every texture set: seconds each on an idle machine. */
 const LONG = [
   'src/**/*.soak.test.ts',
-  'src/game/runFlow.arena.test.ts',
-  'src/game/DungeonDirector.run.test.ts',
-  'src/game/hostResult.test.ts',
+  'src/game/systems/runFlow.arena.test.ts',
+  'src/game/systems/DungeonDirector.run.test.ts',
+  'src/game/checks/hostResult.test.ts',
   'tools/photo-textures.test.ts',
 ];
 

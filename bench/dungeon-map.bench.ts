@@ -2,7 +2,7 @@
 // Run with `npm run bench -- dungeon-map`; prints the median of repeated builds per stage.
 import { it } from 'vitest';
 import { STAGES } from '../src/data/stages';
-import { DungeonMap } from '../src/game/DungeonMap';
+import { DungeonMap } from '../src/game/maps/DungeonMap';
 
 const WARMUP = 5;
 const RUNS = 40;

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'vitest';
 import { STAGES } from '../src/data/stages';
-import { DungeonMap } from '../src/game/DungeonMap';
+import { DungeonMap } from '../src/game/maps/DungeonMap';
 import { renderDungeonSvg } from '../tools/dungeon-svg';
 
 it('writes a plan picture of every dungeon stage', () => {

@@ -3,7 +3,7 @@
 // Run with `npm run bench -- furniture`; prints one row per stage and the median build time.
 import { it } from 'vitest';
 import { STAGES } from '../src/data/stages';
-import { DungeonMap } from '../src/game/DungeonMap';
+import { DungeonMap } from '../src/game/maps/DungeonMap';
 import '../src/g3d/props/allRecipes';
 import { buildPropChunks } from '../src/g3d/props/chunks';
 import type { PropChunk } from '../src/g3d/props/contract';

@@ -5,9 +5,9 @@
 // stays far below the number of elements the HUD could write. Run with `npm run bench -- hud`.
 import { it } from 'vitest';
 import { rng } from '../src/core/rng';
-import { dungeonSim, DungeonBot } from '../src/game/dungeonRunFixture';
-import { pickCard } from '../src/game/runFlow';
-import { PARTY } from '../src/game/simFixture';
+import { dungeonSim, DungeonBot } from '../src/game/fixtures/dungeonRunFixture';
+import { pickCard } from '../src/game/systems/runFlow';
+import { PARTY } from '../src/game/fixtures/simFixture';
 import type { HudStatus } from '../src/ui/contracts';
 import { GameHud } from '../src/ui/hud/GameHud';
 

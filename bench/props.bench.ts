@@ -3,8 +3,8 @@
 // Run with `npm run bench -- props`; prints the median of repeated builds per stage.
 import { it } from 'vitest';
 import { STAGES } from '../src/data/stages';
-import { DungeonMap } from '../src/game/DungeonMap';
-import { GameMap } from '../src/game/GameMap';
+import { DungeonMap } from '../src/game/maps/DungeonMap';
+import { GameMap } from '../src/game/maps/GameMap';
 import { isModelProp } from '../src/g3d/models3d/props';
 import '../src/g3d/props/allRecipes';
 import { buildPropChunks } from '../src/g3d/props/chunks';

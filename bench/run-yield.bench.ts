@@ -1,18 +1,18 @@
 // What whole runs give per second of play: kills, team coins and party level, sampled every
 // simulated second, on the arena with four level-30 AI heroes on hard for a quarter hour and on
 // every dungeon won by the director-led bot (level-1 heroes on normal, level-30 heroes with the top
-// lab and every relic on hard). The bounds a client holds a host's result to (game/hostResult.ts)
+// lab and every relic on hard). The bounds a client holds a host's result to (game/checks/hostResult.ts)
 // come from these figures. Simulated time, so the machine's load does not change them.
 import { it } from 'vitest';
 import { parkMiller } from '../src/core/rng';
 import type { LabKey } from '../src/core/save';
 import { STAGES, stageById } from '../src/data/stages';
-import { DungeonBot, dungeonMap, STEP } from '../src/game/dungeonRunFixture';
-import { GameMap } from '../src/game/GameMap';
-import { Obstacles } from '../src/game/Obstacles';
-import { tryUlt } from '../src/game/runFlow';
+import { DungeonBot, dungeonMap, STEP } from '../src/game/fixtures/dungeonRunFixture';
+import { GameMap } from '../src/game/maps/GameMap';
+import { Obstacles } from '../src/game/maps/Obstacles';
+import { tryUlt } from '../src/game/systems/runFlow';
 import { Sim } from '../src/game/Sim';
-import { ARENA, player } from '../src/game/simFixture';
+import { ARENA, player } from '../src/game/fixtures/simFixture';
 import type { PlayerEntry, SimConfig } from '../src/game/types';
 
 const TOP_LAB: Partial<Record<LabKey, number>> = { hp: 5, power: 5, speed: 4, magnet: 4, xp: 4, harmony: 3, coin: 3, revive: 1 };

@@ -4,22 +4,22 @@
 // hash moved; a change meant to leave play alone must leave every hash as it was. Run with
 // `npm run bench -- scenario-hashes`; it prints the table and asserts nothing.
 import { it } from 'vitest';
-import { spawnBoss } from '../src/game/enemies';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard, tryUlt } from '../src/game/runFlow';
+import { spawnBoss } from '../src/game/systems/enemies';
+import { spawnEnemy } from '../src/game/systems/enemySpawn';
+import { pickCard, tryUlt } from '../src/game/systems/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
 import { ENEMY_TYPES } from '../src/data/enemies';
 import { STAGES, stageById } from '../src/data/stages';
-import { spawnFigures } from '../src/game/arenaSpawns';
-import { DungeonBot, dungeonSim } from '../src/game/dungeonRunFixture';
-import { GameMap } from '../src/game/GameMap';
-import { Obstacles } from '../src/game/Obstacles';
+import { spawnFigures } from '../src/game/systems/arenaSpawns';
+import { DungeonBot, dungeonSim } from '../src/game/fixtures/dungeonRunFixture';
+import { GameMap } from '../src/game/maps/GameMap';
+import { Obstacles } from '../src/game/maps/Obstacles';
 import { HitCooldowns } from '../src/game/HitCooldowns';
 import { IdList } from '../src/game/IdList';
 import type { Sim } from '../src/game/Sim';
-import { ARENA, PARTY, makeSim, player, STEP } from '../src/game/simFixture';
+import { ARENA, PARTY, makeSim, player, STEP } from '../src/game/fixtures/simFixture';
 
 /** Two 32-bit lanes mixed word by word, printed as 16 hex digits. */
 class Hasher {

@@ -4,12 +4,12 @@
 // Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
 import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { getHeapStatistics } from 'node:v8';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard } from '../src/game/runFlow';
+import { spawnEnemy } from '../src/game/systems/enemySpawn';
+import { pickCard } from '../src/game/systems/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import { clamp } from '../src/core/util';
-import { spawnFigures } from '../src/game/arenaSpawns';
+import { spawnFigures } from '../src/game/systems/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
 
 const STEP = 1 / 60;

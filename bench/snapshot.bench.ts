@@ -4,8 +4,8 @@
 // ride along as in a real run. Each snapshot is then applied to a client's mirror, as a client does
 // on arrival. Run with `npm run bench -- snapshot`.
 import { it } from 'vitest';
-import { spawnEnemy } from '../src/game/enemySpawn';
-import { pickCard } from '../src/game/runFlow';
+import { spawnEnemy } from '../src/game/systems/enemySpawn';
+import { pickCard } from '../src/game/systems/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
 import type { SimEvent } from '../src/game/types';

@@ -5,8 +5,8 @@
 import { it } from 'vitest';
 import { recordingContext } from '../src/core/recordingContext';
 import { STAGES } from '../src/data/stages';
-import { DungeonMap } from '../src/game/DungeonMap';
-import { GameMap } from '../src/game/GameMap';
+import { DungeonMap } from '../src/game/maps/DungeonMap';
+import { GameMap } from '../src/game/maps/GameMap';
 import { Dungeon3D } from '../src/g3d/dungeon3d/Dungeon3D';
 import { usePaintCanvas } from '../src/g3d/dungeon3d/floors';
 import { makePebbles, makeTerrain } from '../src/g3d/terrain';

@@ -9,7 +9,7 @@ import { HERO_ORDER, HEROES, isHeroKey } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import { betterDiff, findStage, isDiffKey, nextStage, STAGES } from './data/stages';
 import type { PlayerEntry, RunResult, SessionConfig } from './game/types';
-import { usableRunSave } from './game/usableRunSave';
+import { usableRunSave } from './game/checks/usableRunSave';
 import type { NetServices } from './net/contracts';
 import type { Renderer, RenderServices } from './render/contracts';
 import type { Clock, RunDeps } from './run/ports';

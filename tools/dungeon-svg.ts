@@ -3,9 +3,9 @@
 // the start point and the boss room. North is up, as on the minimap.
 
 import { FLOORS, type FillCode } from '../src/data/dungeons';
-import type { DungeonMap } from '../src/game/DungeonMap';
-import { SOLID, yawOf } from '../src/game/Obstacles';
-import type { Footprint, MapProp } from '../src/game/mapTypes';
+import type { DungeonMap } from '../src/game/maps/DungeonMap';
+import { SOLID, yawOf } from '../src/game/maps/Obstacles';
+import type { Footprint, MapProp } from '../src/game/maps/mapTypes';
 
 /** Pixels per world unit. */
 const SCALE = 0.14;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOSSES } from '../game/bosses';
+import { BOSSES } from '../game/systems/bosses';
 import { DUNGEONS, RELICS } from './dungeons';
 import { REFERENCED_KEYS } from './refs';
 import { STAGES } from './stages';

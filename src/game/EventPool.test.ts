@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSim } from './simFixture';
+import { makeSim } from './fixtures/simFixture';
 import type { SimEvent } from './types';
 
 // One event of every length, as the simulation emits them.

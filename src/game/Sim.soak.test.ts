@@ -6,12 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
 import { ENEMY_TYPES } from '../data/enemies';
 import { stageById } from '../data/stages';
-import { spawnBoss } from './enemies';
-import { spawnEnemy } from './enemySpawn';
-import { GameMap } from './GameMap';
-import { Obstacles } from './Obstacles';
-import { tryUlt } from './runFlow';
-import { ARENA, makeSim, player, STEP } from './simFixture';
+import { spawnBoss } from './systems/enemies';
+import { spawnEnemy } from './systems/enemySpawn';
+import { GameMap } from './maps/GameMap';
+import { Obstacles } from './maps/Obstacles';
+import { tryUlt } from './systems/runFlow';
+import { ARENA, makeSim, player, STEP } from './fixtures/simFixture';
 import type { SimEvent } from './types';
 
 /** Argument kinds per event name: n a finite number, s a text; `?` marks the optional tail. */

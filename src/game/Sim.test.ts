@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { spawnBoss } from './enemies';
-import { enemyShoot, spawnEnemy } from './enemySpawn';
-import { heroHaste, heroPower, hurtHero } from './heroCombat';
-import { xpNeed } from './pickups';
-import { addPickup } from './pickups';
-import { pickCard, tryUlt } from './runFlow';
-import { MID, PARTY, STEP, makeSim, player, steps } from './simFixture';
-import { addZone } from './zones';
+import { spawnBoss } from './systems/enemies';
+import { enemyShoot, spawnEnemy } from './systems/enemySpawn';
+import { heroHaste, heroPower, hurtHero } from './systems/heroCombat';
+import { xpNeed } from './systems/pickups';
+import { addPickup } from './systems/pickups';
+import { pickCard, tryUlt } from './systems/runFlow';
+import { MID, PARTY, STEP, makeSim, player, steps } from './fixtures/simFixture';
+import { addZone } from './systems/zones';
 
 describe('xpNeed', () => {
   it.each([

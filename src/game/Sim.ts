@@ -9,19 +9,19 @@ import { STEP_EPS, type Rng } from '../core/util';
 import type { RelicBonusKey } from '../data/dungeons';
 import { bondSum, chooseBonds, type BondDef, type BondStat } from '../data/progress';
 import { diffByKey, stageById, type DifficultyDef, type StageDef } from '../data/stages';
-import { updateSpawns } from './arenaSpawns';
-import { DungeonDirector } from './DungeonDirector';
-import { updateEnemies, updateEprojs } from './enemies';
+import { updateSpawns } from './systems/arenaSpawns';
+import { DungeonDirector } from './systems/DungeonDirector';
+import { updateEnemies, updateEprojs } from './systems/enemies';
 import { EventPool, type EventArg } from './EventPool';
-import { Flow, type FlowPoint } from './Flow';
+import { Flow, type FlowPoint } from './maps/Flow';
 import { Grid } from './Grid';
-import { makeHero, updateHero, updateLinks } from './heroes';
-import type { Obstacles } from './Obstacles';
-import { updatePickups, xpNeed } from './pickups';
-import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './runFlow';
-import { Separation } from './Separation';
+import { makeHero, updateHero, updateLinks } from './systems/heroes';
+import type { Obstacles } from './maps/Obstacles';
+import { updatePickups, xpNeed } from './systems/pickups';
+import { fireUlts, finish, onBossDefeated, pickCard, startLevelUp } from './systems/runFlow';
+import { Separation } from './systems/Separation';
 import type { ShotHits, SimContext, SimObserver } from './SimContext';
-import { TargetSearch } from './TargetSearch';
+import { TargetSearch } from './systems/TargetSearch';
 import type {
   DungeonStatus,
   Enemy,
@@ -41,7 +41,7 @@ import type {
 } from './types';
 import { updatePets } from './weapons/pets';
 import { shotHits, updateProjs } from './weapons/projectiles';
-import { updateZones } from './zones';
+import { updateZones } from './systems/zones';
 
 /** Seconds of simulated time between flow-field refreshes. */
 const FLOW_EVERY = 0.3;

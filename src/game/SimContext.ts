@@ -8,11 +8,11 @@ import type { Rng } from '../core/util';
 import type { RelicBonusKey } from '../data/dungeons';
 import type { BondDef, BondStat } from '../data/progress';
 import type { DifficultyDef, StageDef } from '../data/stages';
-import type { Flow } from './Flow';
+import type { Flow } from './maps/Flow';
 import type { Grid } from './Grid';
-import type { Obstacles } from './Obstacles';
-import type { Separation } from './Separation';
-import type { TargetSearch } from './TargetSearch';
+import type { Obstacles } from './maps/Obstacles';
+import type { Separation } from './systems/Separation';
+import type { TargetSearch } from './systems/TargetSearch';
 import type {
   Director,
   Enemy,

@@ -2,11 +2,11 @@
 // names, however the summed floating-point time falls either side of it.
 import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../core/rng';
-import { dungeonSim } from './dungeonRunFixture';
-import type { DungeonMap } from './DungeonMap';
-import { addPickup } from './pickups';
-import { tryUlt } from './runFlow';
-import { makeSim, PARTY, player, quiet, STEP } from './simFixture';
+import { dungeonSim } from './fixtures/dungeonRunFixture';
+import type { DungeonMap } from './maps/DungeonMap';
+import { addPickup } from './systems/pickups';
+import { tryUlt } from './systems/runFlow';
+import { makeSim, PARTY, player, quiet, STEP } from './fixtures/simFixture';
 import type { Sim } from './Sim';
 
 /** Steps the world until the condition holds; the number of steps it took. */

@@ -2,9 +2,9 @@
 // object has (constructor, toString, __proto__ …) must count as unknown, never as a row.
 import { describe, expect, it } from 'vitest';
 import type { Quality } from '../core/save';
-import { spawnFigures } from './arenaSpawns';
-import { spawnBoss } from './enemies';
-import { makeSim, PARTY } from './simFixture';
+import { spawnFigures } from './systems/arenaSpawns';
+import { spawnBoss } from './systems/enemies';
+import { makeSim, PARTY } from './fixtures/simFixture';
 import { skillParams } from './weapons/skillParams';
 
 const MEMBER_NAMES = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty'];

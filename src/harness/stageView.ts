@@ -1,9 +1,9 @@
 // Shared set-up of the stage harness scenes: a world scene on the page, one stage built on it, a
 // camera placed from the query, a few ground decals painted under the camera, and one frame.
 
-import { DungeonMap } from '../game/DungeonMap';
-import { GameMap } from '../game/GameMap';
-import type { StageMap } from '../game/mapTypes';
+import { DungeonMap } from '../game/maps/DungeonMap';
+import { GameMap } from '../game/maps/GameMap';
+import type { StageMap } from '../game/maps/mapTypes';
 import type { WorldView } from '../game/types';
 import { stageById } from '../data/stages';
 import type { Dungeon3D } from '../g3d/dungeon3d/Dungeon3D';

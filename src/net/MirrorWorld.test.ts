@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DG } from '../game/dungeonStatus';
-import { spawnEnemy } from '../game/enemySpawn';
-import { makeSim, MID, PARTY } from '../game/simFixture';
+import { spawnEnemy } from '../game/systems/enemySpawn';
+import { makeSim, MID, PARTY } from '../game/fixtures/simFixture';
 import type { PlayerEntry, WorldView } from '../game/types';
 import type { Snapshot } from './contracts';
 import { encodeSnap } from './encodeSnap';

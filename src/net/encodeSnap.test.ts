@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { spawnBoss } from '../game/enemies';
-import { spawnEnemy } from '../game/enemySpawn';
+import { spawnBoss } from '../game/systems/enemies';
+import { spawnEnemy } from '../game/systems/enemySpawn';
 import type { SimEvent, WorldView, Zone } from '../game/types';
-import { dungeonSim } from '../game/dungeonRunFixture';
-import { makeSim, MID, PARTY, player } from '../game/simFixture';
+import { dungeonSim } from '../game/fixtures/dungeonRunFixture';
+import { makeSim, MID, PARTY, player } from '../game/fixtures/simFixture';
 import { encodeSnap, encodeZone } from './encodeSnap';
 import { ARTS, BOSSK, PK } from './kinds';
 import { STRIDE } from './snapSchema';

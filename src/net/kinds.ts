@@ -3,7 +3,7 @@
 
 import { PROJ_KINDS } from '../data/skills';
 import { ENEMIES, ENEMY_TYPES, EPROJ_KINDS } from '../data/enemies';
-import type { BossKey } from '../game/bosses';
+import type { BossKey } from '../game/systems/bosses';
 
 /** Every key of the boss table, in the wire's fixed order; a monster whose art is one of them is a boss. */
 export const BOSSK = ['kingpepper', 'shadowboss', 'mechamouse', 'trex', 'doodleking', 'skelvo', 'gralko'] as const satisfies readonly BossKey[];

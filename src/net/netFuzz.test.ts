@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { rng } from '../core/rng';
 import { stageById } from '../data/stages';
-import { spawnEnemy } from '../game/enemySpawn';
-import { startLevelUp } from '../game/runFlow';
+import { spawnEnemy } from '../game/systems/enemySpawn';
+import { startLevelUp } from '../game/systems/runFlow';
 import type { Session } from '../run/Session';
-import { makeSim, PARTY } from '../game/simFixture';
+import { makeSim, PARTY } from '../game/fixtures/simFixture';
 import type { PlayerEntry, RunResult, WorldView } from '../game/types';
 import { config, entry, runWorld, started, type RunWorld } from '../run/sessionFixture';
 import type { NetMessage } from './contracts';

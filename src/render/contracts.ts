@@ -4,7 +4,7 @@
 import type { Quality } from '../core/save';
 import type { StageDef } from '../data/stages';
 import type { Hero, WorldView } from '../game/types';
-import type { StageMap } from '../game/mapTypes';
+import type { StageMap } from '../game/maps/mapTypes';
 
 /** Optional ranges of a particle burst; each pair is [least, most]. */
 export interface BurstOptions {

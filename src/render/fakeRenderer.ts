@@ -5,7 +5,7 @@
 import { type Call, recordingObject } from '../core/callLog';
 import type { Quality } from '../core/save';
 import type { StageDef } from '../data/stages';
-import type { StageMap } from '../game/mapTypes';
+import type { StageMap } from '../game/maps/mapTypes';
 import type { Hero, WorldView } from '../game/types';
 import type { BurstOptions, FX, Renderer, RenderServices, World3D } from './contracts';
 

@@ -4,8 +4,8 @@
 // clipped to the rooms the heroes stand in, together with every room joined to those by an open
 // boundary (no wall between); a door counts as wall.
 
-import type { DungeonMap } from '../game/DungeonMap';
-import type { MapRoom } from '../game/mapTypes';
+import type { DungeonMap } from '../game/maps/DungeonMap';
+import type { MapRoom } from '../game/maps/mapTypes';
 
 /** A room's floor as rectangles x, z, w, d of whole cells, end to end. */
 const floors = new WeakMap<MapRoom, Float64Array>();

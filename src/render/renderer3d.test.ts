@@ -3,7 +3,7 @@ import type { Call } from '../core/callLog';
 import { applyTransform, type Paint, recordingContext, type RecordingContext, type RecordingGradient } from '../core/recordingContext';
 import { HEROES } from '../data/heroes';
 import type { StageDef } from '../data/stages';
-import type { StageMap } from '../game/mapTypes';
+import type { StageMap } from '../game/maps/mapTypes';
 import type { DungeonStatus, Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import type { RenderLayers, World3D as EffectWorld } from './contracts';
 import { DECAL_SPAN, type FrameWorld, Renderer3D, type RendererDeps } from './renderer3d';

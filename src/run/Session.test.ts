@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
-import { makeSim, quiet } from '../game/simFixture';
+import { makeSim, quiet } from '../game/fixtures/simFixture';
 import type { Hero, RunResult, SimEvent } from '../game/types';
 import type { FakeMirror } from '../net/fakeNet';
-import { spawnBoss } from '../game/enemies';
-import { finish } from '../game/runFlow';
+import { spawnBoss } from '../game/systems/enemies';
+import { finish } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import { relicBonus, type Session, STEP } from './Session';
 

@@ -3,7 +3,7 @@
 
 import type { Quality } from '../core/save';
 import type { StageDef } from '../data/stages';
-import type { DungeonMap } from '../game/DungeonMap';
+import type { DungeonMap } from '../game/maps/DungeonMap';
 import type { Sim } from '../game/Sim';
 import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from '../game/types';
 import type { Mirror } from '../net/contracts';

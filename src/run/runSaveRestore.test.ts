@@ -3,9 +3,9 @@
 // counts far beyond what play can reach. Each must resume into a sound run or count as no run.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunSaveData } from '../core/runSave';
-import { addPickup, collect } from '../game/pickups';
-import { quiet } from '../game/simFixture';
-import { usableRunSave } from '../game/usableRunSave';
+import { addPickup, collect } from '../game/systems/pickups';
+import { quiet } from '../game/fixtures/simFixture';
+import { usableRunSave } from '../game/checks/usableRunSave';
 import { skillParams } from '../game/weapons/skillParams';
 import { config, entry, runWorld, started } from './sessionFixture';
 

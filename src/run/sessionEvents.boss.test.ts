@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callsNamed } from '../core/callLog';
-import { damage, spawnBoss } from '../game/enemies';
-import { quiet } from '../game/simFixture';
+import { damage, spawnBoss } from '../game/systems/enemies';
+import { quiet } from '../game/fixtures/simFixture';
 import type { SimEvent } from '../game/types';
 import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
-import { quiet } from '../game/simFixture';
+import { quiet } from '../game/fixtures/simFixture';
 import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
-import { pickCard, startLevelUp } from '../game/runFlow';
+import { pickCard, startLevelUp } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
 

@@ -3,9 +3,9 @@
 // checked before it touches the host's simulation, and a host's result before it is paid.
 
 import { clamp, cutChars, dist2 } from '../core/util';
-import { heroX, heroY } from '../game/heroes';
-import { cleanResult } from '../game/hostResult';
-import { aiPick, pickCard, tryUlt } from '../game/runFlow';
+import { heroX, heroY } from '../game/systems/heroes';
+import { cleanResult } from '../game/checks/hostResult';
+import { aiPick, pickCard, tryUlt } from '../game/systems/runFlow';
 import type { Card, SimEvent } from '../game/types';
 import type { NetMessage, Snapshot } from '../net/contracts';
 import { esc } from '../ui/markup';

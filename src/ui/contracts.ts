@@ -5,7 +5,7 @@ import type { RelicDef } from '../data/dungeons';
 import type { HeroLevel } from '../data/progress';
 import type { Quality } from '../core/save';
 import type { DiffKey } from '../data/stages';
-import type { DungeonMap } from '../game/DungeonMap';
+import type { DungeonMap } from '../game/maps/DungeonMap';
 import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, SessionConfig, WorldView } from '../game/types';
 
 /** The one sound engine. Nothing plays before the first tap on a control creates the output. */

@@ -6,7 +6,7 @@
 import { type Call, recordingObject } from '../core/callLog';
 import type { RelicDef } from '../data/dungeons';
 import type { DiffKey } from '../data/stages';
-import type { DungeonMap } from '../game/DungeonMap';
+import type { DungeonMap } from '../game/maps/DungeonMap';
 import type { Card, DungeonStatus, Hero, PickLogEntry, RunResult, WorldView } from '../game/types';
 import type {
   AppRoutes, AppScreens, AudioEngine, BootArt, BuildEntry, BuildLists, BuildState, ClientLobbyState, HostLobbyState, Hud,

@@ -2,7 +2,7 @@
 // their feet, projectiles, particles, lighting, plates and screen effects, in one pass a frame.
 
 import type { Rng } from '../../core/util';
-import type { MapLight, MapProp, RescueCage } from '../../game/mapTypes';
+import type { MapLight, MapProp, RescueCage } from '../../game/maps/mapTypes';
 import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { FX } from '../../render/fx';
 import { makeCanvas } from '../raster';

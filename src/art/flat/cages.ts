@@ -1,7 +1,7 @@
 // Rescue cages on the flat renderer: the captured hero waving behind ink bars that burst and fade
 // once the stage is won, then hop for joy.
 
-import type { RescueCage } from '../../game/mapTypes';
+import type { RescueCage } from '../../game/maps/mapTypes';
 import { bipedPose, quadPose } from '../poses';
 import { HERO_S } from '../sprites';
 import type { FlatRenderer } from './FlatRenderer';

@@ -1,6 +1,6 @@
 // Tall props, pickups, hero projectiles and enemy shots on the flat renderer.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import type { EnemyShot, Hero, Pickup, Projectile } from '../../game/types';
 import type { FlatRenderer } from './FlatRenderer';
 import { ellipse } from './shapes';

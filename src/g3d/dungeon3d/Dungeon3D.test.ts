@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
-import { DungeonMap } from '../../game/DungeonMap';
+import { DungeonMap } from '../../game/maps/DungeonMap';
 import { stageById } from '../../data/stages';
 import {
   Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3, usePhotoSource,

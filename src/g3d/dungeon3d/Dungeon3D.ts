@@ -2,7 +2,7 @@
 // windows, door frames and the door visuals. It owns everything it builds and frees all of it in
 // `dispose`; the triplanar wall materials and the photo textures belong to their caches.
 
-import type { DungeonMap } from '../../game/DungeonMap';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
 import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
 import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
 import { roomFloors, voidFloor } from './floorPlan';

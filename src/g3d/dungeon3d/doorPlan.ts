@@ -1,7 +1,7 @@
 // What a dungeon door shows: the golden gate of a boss door, the wooden double door of a key door,
 // and which of the group, barrier and gate show for each digit of the door-lock string.
 
-import type { MapDoor } from '../../game/mapTypes';
+import type { MapDoor } from '../../game/maps/mapTypes';
 
 /** One part of a gate in the door's own frame: x along the opening, y up, +z toward the south or east. */
 export type GatePiece =

@@ -6,7 +6,7 @@ import { Builder } from '../geo';
 import {
   AdditiveBlending, Color, DoubleSide, Group, Mesh, PlaneGeometry, ShaderMaterial, toonMat, type ToonMaterial,
 } from '../toon';
-import type { MapDoor } from '../../game/mapTypes';
+import type { MapDoor } from '../../game/maps/mapTypes';
 import { doorShow, gatePieces, lockDigit, type DoorShow } from './doorPlan';
 
 export interface DoorFx {

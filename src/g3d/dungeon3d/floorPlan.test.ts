@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DungeonMap } from '../../game/DungeonMap';
+import { DungeonMap } from '../../game/maps/DungeonMap';
 import { stageById } from '../../data/stages';
 import { floorTint, PAD, roomFloors, voidFloor, voidFloorKey, type FloorSource } from './floorPlan';
 

@@ -3,7 +3,7 @@
 // dungeon share one uniform set, so its per-frame decal window is one write.
 
 import { FLOORS } from '../../data/dungeons';
-import type { PaintOp } from '../../game/mapTypes';
+import type { PaintOp } from '../../game/maps/mapTypes';
 import {
   BufferAttribute, BufferGeometry, CanvasTexture, ClampToEdgeWrapping, Color, DataTexture, LinearFilter, Mesh,
   NoColorSpace, PatchedMaterial, RGBAFormat, TOON, UnsignedByteType, Vector3, tex, type Texture,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LightPool, MapProp, WallRun } from '../../game/mapTypes';
+import type { LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
 import { BAKE, bakeLightBytes } from './lightMap';
 
 const S = 6000;

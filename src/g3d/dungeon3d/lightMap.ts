@@ -4,8 +4,8 @@
 // blur of each shape is done exactly (walls) or on a small patch (furniture), and the result is
 // the same on every device and testable without a browser.
 
-import type { FootShape, LightPool, MapProp, WallRun } from '../../game/mapTypes';
-import { WALL_T } from '../../game/DungeonMap';
+import type { FootShape, LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
+import { WALL_T } from '../../game/maps/DungeonMap';
 
 export const BAKE = 1024;
 

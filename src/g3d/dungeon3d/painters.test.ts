@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext, type Paint, type RecordingGradient } from '../../core/recordingContext';
-import type { PaintOp } from '../../game/mapTypes';
+import type { PaintOp } from '../../game/maps/mapTypes';
 import { PAINT, paintOps } from './painters';
 
 function paint(ops: PaintOp[]): Paint[] {

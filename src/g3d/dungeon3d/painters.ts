@@ -3,7 +3,7 @@
 // from their own seed for every op, so two ops of a kind draw one pattern relative to their area.
 
 import { parkMiller } from '../../core/rng';
-import type { PaintOp, PaintRect, PaintRing } from '../../game/mapTypes';
+import type { PaintOp, PaintRect, PaintRing } from '../../game/maps/mapTypes';
 
 export type PaintSurface = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Painter = (g: PaintSurface, op: PaintOp) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MapDoor, WallRun } from '../../game/mapTypes';
+import type { MapDoor, WallRun } from '../../game/maps/mapTypes';
 import { doorShow, gatePieces, lockDigit } from './doorPlan';
 import { groupKey, wallPieces, wallTexOptions, type WallBoxPiece, type WallSource } from './wallPlan';
 

@@ -4,8 +4,8 @@
 // windows), so the meshes are a plain fold over this list.
 
 import { WALLS, type WallDef } from '../../data/dungeons';
-import { WALL_T } from '../../game/DungeonMap';
-import type { MapDoor, WallRun } from '../../game/mapTypes';
+import { WALL_T } from '../../game/maps/DungeonMap';
+import type { MapDoor, WallRun } from '../../game/maps/mapTypes';
 
 const T = WALL_T;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MODEL_IDS, modelFiles } from '../../../tools/gltf-models.mjs';
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import { InstancedMesh, Matrix4, Quaternion, Scene, Vector3, type MeshStandardMaterial, type Object3D, type Texture } from '../toon';
 import { BAD_FIXTURES, triangle } from './fixtures';
 import { CASTER_LAYER, casterMaterial } from '../props/casters';

@@ -2,7 +2,7 @@
 // the loads arrive; a model with more than one casting part casts through one instanced caster
 // of those parts instead. A newer stage (or a clear) raises the token and the placement stops adding.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import { CASTER_LAYER, casterMaterial, mergePositions } from '../props/casters';
 import { InstancedMesh, Matrix4, Quaternion, Vector3, type BufferGeometry, type Object3D, type Scene } from '../toon';
 import { loadModel, type ModelPart } from './loader';

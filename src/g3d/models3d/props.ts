@@ -1,6 +1,6 @@
 // Which prop keys are drawn with glTF models, and where each model instance of a stage stands.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 
 /** One model of a prop: world units per metre, an offset in the prop's own frame and an extra yaw. */
 export interface ModelPiece {

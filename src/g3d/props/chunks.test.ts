@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import type { Builder } from '../geo';
 import { Box3, Vector3 } from '../toon';
 import { buildPropChunks, propYaw } from './chunks';

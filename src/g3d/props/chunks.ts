@@ -2,7 +2,7 @@
 // frame from a seed taken from its position, is squashed under its wall, turned, scaled and placed,
 // and the parts are merged per ground chunk and material key, so nothing moves per frame.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import { Builder } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
 import { isModelProp } from '../models3d/props';

@@ -1,6 +1,6 @@
 // What the world scene asks of the placed-prop recipes and the generated sign textures.
 
-import type { MapProp, TexKey } from '../../game/mapTypes';
+import type { MapProp, TexKey } from '../../game/maps/mapTypes';
 import type { BufferGeometry, Texture } from '../toon';
 
 /** One merged geometry of the props of one material key in one ground cell. */

@@ -2,7 +2,7 @@
 // sketch-world props, with the foliage clump and bent trunk that furniture recipes reuse.
 // Every draw from the generator is part of the scenery: keep each recipe's order of draws.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import type { Builder, ColorLike } from '../geo';
 import { Matrix4, Vector3 } from '../toon';
 import { register, type PropRecipe } from './registry';

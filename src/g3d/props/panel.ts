@@ -1,6 +1,6 @@
 // Text panels and straight rods, the two small part makers that many prop recipes share.
 
-import type { TexKey } from '../../game/mapTypes';
+import type { TexKey } from '../../game/maps/mapTypes';
 import type { Builder, ColorLike, Vec3 } from '../geo';
 import { Euler, PlaneGeometry, Quaternion, Vector3 } from '../toon';
 

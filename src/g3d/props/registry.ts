@@ -18,7 +18,7 @@
 // `registerFallback` (only when the key is still free) or `registerAlias` (a second key for a recipe
 // already in place). The service module imports every recipe module before the first stage is built.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import type { Builder } from '../geo';
 
 export type PropRecipe = (b: Builder, p: MapProp) => void;

@@ -2,7 +2,7 @@
 // the same on every device, and kept for the life of the program.
 
 import { CanvasTexture, SRGBColorSpace, type Texture } from '../toon';
-import type { TexKey } from '../../game/mapTypes';
+import type { TexKey } from '../../game/maps/mapTypes';
 import { DRAW, type TexKind } from './signPainters';
 
 export type { TexKind } from './signPainters';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameMap } from '../../game/GameMap';
+import { GameMap } from '../../game/maps/GameMap';
 import { stageById } from '../../data/stages';
 import { ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry, type Material } from '../toon';
 import { makePebbles, makeTerrain, TERRAIN_PAD } from './index';

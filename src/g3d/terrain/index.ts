@@ -3,7 +3,7 @@
 // against tiling and the frame's ground decals over the lit colour; and one instanced field of
 // pebbles. Everything follows from the map and the stage id, so every device builds the same.
 
-import type { StageMap } from '../../game/mapTypes';
+import type { StageMap } from '../../game/maps/mapTypes';
 import {
   ClampToEdgeWrapping, Color, DataTexture, Euler, InstancedMesh, LinearFilter, Matrix4,
   NoColorSpace, PatchedMaterial, PlaneGeometry, Quaternion, RGBAFormat, RepeatWrapping, UnsignedByteType,

@@ -1,7 +1,7 @@
 // Where the pebbles of an open stage lie: seeded clusters, kept off the plaza. Pure data, so
 // every device (and a test) gets the same list from the same stage.
 
-import type { StageMap } from '../../game/mapTypes';
+import type { StageMap } from '../../game/maps/mapTypes';
 import { rng } from './noise';
 import type { SplatBytes } from './splat';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameMap } from '../../game/GameMap';
-import type { StageMap } from '../../game/mapTypes';
+import { GameMap } from '../../game/maps/GameMap';
+import type { StageMap } from '../../game/maps/mapTypes';
 import { stageById } from '../../data/stages';
 import { distPoly, fbm, hash, smooth, vnoise } from './noise';
 import { placePebbles } from './pebblePlacement';

@@ -3,7 +3,7 @@
 // drawn on a 2D surface: a surface stores premultiplied colour and would zero the weights under
 // every fully painted texel. The pebble placement reads the same array.
 
-import type { StageMap } from '../../game/mapTypes';
+import type { StageMap } from '../../game/maps/mapTypes';
 import { distPoly, fbm, smooth } from './noise';
 
 export const SPLAT_N = 512;

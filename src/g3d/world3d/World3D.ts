@@ -6,7 +6,7 @@
 import type { Quality } from '../../core/save';
 import type { StageDef } from '../../data/stages';
 import { DG } from '../../game/dungeonStatus';
-import type { MapLight, StageMap } from '../../game/mapTypes';
+import type { MapLight, StageMap } from '../../game/maps/mapTypes';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
   CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,

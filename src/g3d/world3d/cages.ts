@@ -1,6 +1,6 @@
 // The rescue cages of a stage: caged heroes calling out inside a ring of dark bars, freed with a
 // burst when the main boss falls (or the stage is being cleared or won), then hopping in place.
-import type { RescueCage } from '../../game/mapTypes';
+import type { RescueCage } from '../../game/maps/mapTypes';
 import type { WorldView } from '../../game/types';
 import type { FaceSurface } from '../faces';
 import { Builder } from '../geo';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
-import { DungeonMap } from '../../game/DungeonMap';
-import { GameMap } from '../../game/GameMap';
-import type { MapLight } from '../../game/mapTypes';
+import { DungeonMap } from '../../game/maps/DungeonMap';
+import { GameMap } from '../../game/maps/GameMap';
+import type { MapLight } from '../../game/maps/mapTypes';
 import type { Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';

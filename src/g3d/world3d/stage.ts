@@ -4,8 +4,8 @@
 // local hero on dark stages and bright zones.
 
 import type { StageDef } from '../../data/stages';
-import type { DungeonMap } from '../../game/DungeonMap';
-import type { MapLight, StageMap } from '../../game/mapTypes';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
+import type { MapLight, StageMap } from '../../game/maps/mapTypes';
 import type { WorldView } from '../../game/types';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rng } from '../../core/rng';
 import { Ctx, onTable } from './context';
 import { coasterPath } from './footprints';
-import { drawsUsed, testRoom, type RoomShape } from './testRoom';
+import { drawsUsed, testRoom, type RoomShape } from '../fixtures/testRoom';
 
 /** A 600 × 400 room at (1000, 1000)–(1600, 1400). */
 function ctx(shape: Partial<RoomShape> = {}): Ctx {

@@ -6,7 +6,7 @@
 import { rng } from '../../core/rng';
 import type { Rng } from '../../core/util';
 import { WALLS } from '../../data/dungeons';
-import type { Footprint, LightCol, LightPool, MapProp, MapRoom, PaintOp, WallSide } from '../mapTypes';
+import type { Footprint, LightCol, LightPool, MapProp, MapRoom, PaintOp, WallSide } from '../maps/mapTypes';
 import { FOOT, postsFoot, type FootEntry } from './footprints';
 
 /** What furnishing needs of the dungeon map. */

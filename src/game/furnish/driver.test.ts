@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { rng } from '../../core/rng';
 import { DUNGEONS } from '../../data/dungeons';
 import { STAGES } from '../../data/stages';
-import { DungeonMap } from '../DungeonMap';
+import { DungeonMap } from '../maps/DungeonMap';
 import { F, furnishRoom, MORE, WRAPS } from './driver';
-import { furnishTest, testRoom } from './testRoom';
+import { furnishTest, testRoom } from '../fixtures/testRoom';
 
 afterEach(() => {
   delete F.zz_probe;

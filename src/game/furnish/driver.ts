@@ -2,7 +2,7 @@
 // when the module loads: the base recipes, then the extra recipes wrapped around them in a fixed
 // order. That order is part of every room's layout.
 
-import type { MapRoom } from '../mapTypes';
+import type { MapRoom } from '../maps/mapTypes';
 import { Ctx, type FurnishMap } from './context';
 import type { Extra, Recipe } from './recipes/common';
 import {

@@ -1,7 +1,7 @@
 // The footprints that room furnishing gives the props it places. An entry sizes both the free test
 // of a placement (how much floor the piece claims) and the collision shape it leaves behind.
 
-import type { Footprint } from '../mapTypes';
+import type { Footprint } from '../maps/mapTypes';
 
 /**
  * One row of the footprint table:

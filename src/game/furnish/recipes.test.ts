@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rng } from '../../core/rng';
-import type { MapProp } from '../mapTypes';
+import type { MapProp } from '../maps/mapTypes';
 import { Ctx } from './context';
-import { drawsUsed, furnishTest, type RoomShape } from './testRoom';
+import { drawsUsed, furnishTest, type RoomShape } from '../fixtures/testRoom';
 
 afterEach(() => vi.restoreAllMocks());
 

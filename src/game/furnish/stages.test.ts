@@ -4,11 +4,11 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STAGES } from '../../data/stages';
-import { DungeonMap } from '../DungeonMap';
-import { Flow } from '../Flow';
-import { HERO_R } from '../heroCombat';
-import type { FootShape, MapProp, MapRoom } from '../mapTypes';
-import { Obstacles, SOLID, yawOf } from '../Obstacles';
+import { DungeonMap } from '../maps/DungeonMap';
+import { Flow } from '../maps/Flow';
+import { HERO_R } from '../systems/heroCombat';
+import type { FootShape, MapProp, MapRoom } from '../maps/mapTypes';
+import { Obstacles, SOLID, yawOf } from '../maps/Obstacles';
 import { Ctx, type PlaceOpts } from './context';
 import { FOOT } from './footprints';
 

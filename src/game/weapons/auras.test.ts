@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { skillParams } from './skillParams';
-import { MID, fire, foe, hitsOn, slotOf, stepZones, world } from './weaponFixture';
+import { MID, fire, foe, hitsOn, slotOf, stepZones, world } from '../fixtures/weaponFixture';
 
 describe('healing aura', () => {
   it('heals hurt friends in reach without numbers, hastes everyone in reach and returns 1 s', () => {

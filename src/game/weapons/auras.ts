@@ -1,11 +1,11 @@
 // Auras around the hero: the healing and hasting kind for friends, and the whirling damage field.
 
 import { dist2 } from '../../core/util';
-import { damage } from '../enemies';
-import { addBuff, healHero, heroPower } from '../heroCombat';
-import { knockHit } from '../hitSource';
-import { enemiesIn } from '../targeting';
-import { addZone } from '../zones';
+import { damage } from '../systems/enemies';
+import { addBuff, healHero, heroPower } from '../systems/heroCombat';
+import { knockHit } from '../systems/hitSource';
+import { enemiesIn } from '../systems/targeting';
+import { addZone } from '../systems/zones';
 import { setPose, ticks, type Behaviour } from './common';
 
 /** Seconds between two pulses of a healing aura, whatever the row's cooldown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MID, fire, foe, slotOf, world } from './weaponFixture';
+import { MID, fire, foe, slotOf, world } from '../fixtures/weaponFixture';
 
 describe('ball', () => {
   it('looks for an enemy within 560 first', () => {

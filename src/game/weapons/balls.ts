@@ -1,6 +1,6 @@
 // Kicked balls that jump between enemies and rebound off walls.
 
-import { nearestEnemy } from '../targeting';
+import { nearestEnemy } from '../systems/targeting';
 import { aimAt, bodyY, setPose, type Behaviour } from './common';
 import { spawnProj } from './projectiles';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { updateZones } from '../zones';
+import { updateZones } from '../systems/zones';
 import { skillParams } from './skillParams';
-import { MID, STEP, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from './weaponFixture';
+import { MID, STEP, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from '../fixtures/weaponFixture';
 
 describe('pole', () => {
   it('drops two poles at a0 and a0 + 0.75 that each strike once, 0.38 s after the cast', () => {

@@ -1,12 +1,12 @@
 // Attacks along a line: falling poles, ticking beams and the sniper's piercing shots.
 
-import { damage } from '../enemies';
-import { heroPower } from '../heroCombat';
-import { knockHit } from '../hitSource';
+import { damage } from '../systems/enemies';
+import { heroPower } from '../systems/heroCombat';
+import { knockHit } from '../systems/hitSource';
 import type { SimContext } from '../SimContext';
-import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../targeting';
+import { enemiesInLine, nearestEnemy, nearestSeen, rayLen } from '../systems/targeting';
 import type { Enemy } from '../types';
-import { addZone } from '../zones';
+import { addZone } from '../systems/zones';
 import { aimAt, bodyY, setPose, ticks, type Behaviour } from './common';
 
 /** How long a pole takes to fall before it strikes. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addBuff, heroPower } from '../heroCombat';
+import { addBuff, heroPower } from '../systems/heroCombat';
 import type { Enemy, Hero } from '../types';
-import { updateZones } from '../zones';
+import { updateZones } from '../systems/zones';
 import { BEH, fireWeapon } from './fire';
 import { SKILLS } from '../../data/skills';
 import { skillParams } from './skillParams';
-import { MID, STEP, fire, foe, slotOf, world } from './weaponFixture';
+import { MID, STEP, fire, foe, slotOf, world } from '../fixtures/weaponFixture';
 
 /** The aim angle from a hero's torso to an enemy's body. */
 const aimOf = (h: Hero, e: Enemy) => Math.atan2(e.y - 0.4 * e.size - (h.y - 30), e.x - h.x);

@@ -3,13 +3,13 @@
 
 import { clamp } from '../../core/util';
 import { SKILLS } from '../../data/skills';
-import { damage } from '../enemies';
-import { heroPower } from '../heroCombat';
-import { quietHit } from '../hitSource';
+import { damage } from '../systems/enemies';
+import { heroPower } from '../systems/heroCombat';
+import { quietHit } from '../systems/hitSource';
 import type { SimContext } from '../SimContext';
-import { enemiesInto, nearestSeen } from '../targeting';
+import { enemiesInto, nearestSeen } from '../systems/targeting';
 import type { Enemy, Hero } from '../types';
-import { addZone } from '../zones';
+import { addZone } from '../systems/zones';
 import { auraBeh } from './auras';
 import { ballBeh } from './balls';
 import { beamBeh, poleBeh, snipeBeh } from './beams';

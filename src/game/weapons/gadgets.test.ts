@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { skillParams } from './skillParams';
-import { MID, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from './weaponFixture';
+import { MID, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from '../fixtures/weaponFixture';
 
 /** A world whose random source plays the queued values, then 0.5. */
 function scripted(friends: string[] = []) {

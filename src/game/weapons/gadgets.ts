@@ -2,13 +2,13 @@
 // a cloth that shrinks and stuns everything around.
 
 import { hypot, pick } from '../../core/util';
-import { damage } from '../enemies';
-import { healHero, heroPower } from '../heroCombat';
-import { hitBy, quietHit } from '../hitSource';
+import { damage } from '../systems/enemies';
+import { healHero, heroPower } from '../systems/heroCombat';
+import { hitBy, quietHit } from '../systems/hitSource';
 import type { SimContext } from '../SimContext';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../systems/targeting';
 import type { Enemy, Hero, Zone } from '../types';
-import { addZone } from '../zones';
+import { addZone } from '../systems/zones';
 import { aimAt, angDiff, ranOut, setPose, ticks, type Behaviour } from './common';
 import type { SkillParams } from './skillParams';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { skillParams } from './skillParams';
-import { MID, bossAt, fire, foe, hitsOn, regrid, runQueue, slotOf, world } from './weaponFixture';
+import { MID, bossAt, fire, foe, hitsOn, regrid, runQueue, slotOf, world } from '../fixtures/weaponFixture';
 
 const swings = (w: ReturnType<typeof world>) => w.sim.zones.filter((z) => z.kind === 'swing');
 

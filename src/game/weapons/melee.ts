@@ -1,12 +1,12 @@
 // Close combat: frontal arc strikes with combos, shock waves and slams, and the strike all around.
 
 import { hypot } from '../../core/util';
-import { damage } from '../enemies';
-import { heroPower } from '../heroCombat';
-import { knockHit, quietHit } from '../hitSource';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
+import { damage } from '../systems/enemies';
+import { heroPower } from '../systems/heroCombat';
+import { knockHit, quietHit } from '../systems/hitSource';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../systems/targeting';
 import type { Enemy } from '../types';
-import { addZone } from '../zones';
+import { addZone } from '../systems/zones';
 import type { SkillParams } from './skillParams';
 import { aimAt, angDiff, bodyY, heroColor, setPose, weaponFlags, type Behaviour } from './common';
 import { chainZap } from './pets';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../types';
 import { chainZap, ensurePets, gasZone, stickyZone, updateHeroPassives, updatePets } from './pets';
 import { skillParams } from './skillParams';
-import { MID, STEP, fire, foe, hitsOn, slotOf, stepZones, world } from './weaponFixture';
+import { MID, STEP, fire, foe, hitsOn, slotOf, stepZones, world } from '../fixtures/weaponFixture';
 
 type W = ReturnType<typeof world>;
 

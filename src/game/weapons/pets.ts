@@ -3,14 +3,14 @@
 
 import { dist2, hypot, rand, TAU } from '../../core/util';
 import type { PetKind } from '../../data/skills';
-import { damage } from '../enemies';
-import { heroPower } from '../heroCombat';
+import { damage } from '../systems/enemies';
+import { heroPower } from '../systems/heroCombat';
 import { IdList } from '../IdList';
-import { knockHit, quietHit } from '../hitSource';
+import { knockHit, quietHit } from '../systems/hitSource';
 import type { SimContext } from '../SimContext';
-import { enemiesIn, enemiesInto, nearestEnemy } from '../targeting';
+import { enemiesIn, enemiesInto, nearestEnemy } from '../systems/targeting';
 import type { Enemy, Hero, Pet, Zone } from '../types';
-import { addZone } from '../zones';
+import { addZone } from '../systems/zones';
 import { bodyY, enemyById, ranOut, ticks, type Behaviour } from './common';
 import type { SkillParams, WeaponSlot } from './skillParams';
 

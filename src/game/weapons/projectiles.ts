@@ -2,12 +2,12 @@
 
 import { hypot } from '../../core/util';
 import type { ProjKind } from '../../data/skills';
-import { damage } from '../enemies';
-import { heroPower } from '../heroCombat';
-import { knockHit } from '../hitSource';
+import { damage } from '../systems/enemies';
+import { heroPower } from '../systems/heroCombat';
+import { knockHit } from '../systems/hitSource';
 import { IdList } from '../IdList';
 import type { ShotHits, SimContext } from '../SimContext';
-import { enemiesInto, nearestEnemy } from '../targeting';
+import { enemiesInto, nearestEnemy } from '../systems/targeting';
 import type { Enemy, HitSource, Hero, Projectile } from '../types';
 import { angDiff, bodyY, weaponFlags } from './common';
 import { chainZap } from './pets';

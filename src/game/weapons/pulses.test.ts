@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SKILLS } from '../../data/skills';
-import { updateZones } from '../zones';
+import { updateZones } from '../systems/zones';
 import { skillParams } from './skillParams';
-import { MID, fire, foe, hitsOn, slotOf, world } from './weaponFixture';
+import { MID, fire, foe, hitsOn, slotOf, world } from '../fixtures/weaponFixture';
 
 const texts = (w: ReturnType<typeof world>) => w.sim.events.filter((e) => e[0] === 'text').map((e) => [e[3], e[4]]);
 

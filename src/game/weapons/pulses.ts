@@ -2,11 +2,11 @@
 // row's `fx` picks its pose, shout, sound and look, and some of its firing rules.
 
 import { dist2, hypot, TAU } from '../../core/util';
-import { damage } from '../enemies';
-import { addBuff, healHero, heroPower } from '../heroCombat';
-import { knockHit } from '../hitSource';
-import { enemiesIn } from '../targeting';
-import { addZone } from '../zones';
+import { damage } from '../systems/enemies';
+import { addBuff, healHero, heroPower } from '../systems/heroCombat';
+import { knockHit } from '../systems/hitSource';
+import { enemiesIn } from '../systems/targeting';
+import { addZone } from '../systems/zones';
 import { heroColor, setPose, type Behaviour } from './common';
 import { gasZone, stickyZone } from './pets';
 

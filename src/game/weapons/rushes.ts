@@ -1,8 +1,8 @@
 // Skills that change how the hero itself moves for a while: dashes, rides and giant form. Their
 // contact hits and trails run every step in the hero passives (pets.ts).
 
-import { enemiesIn, nearestEnemy } from '../targeting';
-import { addZone } from '../zones';
+import { enemiesIn, nearestEnemy } from '../systems/targeting';
+import { addZone } from '../systems/zones';
 import { nearestOf, setPose, type Behaviour } from './common';
 
 export const dashBeh: Behaviour = (sim, hero, _slot, p, def) => {

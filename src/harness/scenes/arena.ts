@@ -6,10 +6,10 @@
 
 import { ENEMIES } from '../../data/enemies';
 import { stageById } from '../../data/stages';
-import { spawnBoss } from '../../game/enemies';
-import { spawnEnemy } from '../../game/enemySpawn';
-import { GameMap } from '../../game/GameMap';
-import { Obstacles } from '../../game/Obstacles';
+import { spawnBoss } from '../../game/systems/enemies';
+import { spawnEnemy } from '../../game/systems/enemySpawn';
+import { GameMap } from '../../game/maps/GameMap';
+import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import type { SimEvent } from '../../game/types';
 import { texturesReady } from '../../g3d/toon';

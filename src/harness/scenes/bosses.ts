@@ -1,7 +1,7 @@
 // The six boss looks at rest, each drawn at its boss size over its reference height and then
 // scaled down together to fit one row. ?yaw=RAD turns them all.
 
-import { BOSSES } from '../../game/bosses';
+import { BOSSES } from '../../game/systems/bosses';
 import { BOSS3D, buildPartGroup } from '../../g3d/enemies3d';
 import { outlineMat, toonMat } from '../../g3d/toon';
 import { fitDistance, nextFrame, openHeroStage } from '../heroStage';

@@ -3,7 +3,7 @@
 // that switches the wall cut on.
 
 import type { DungeonStatus, Hero, WorldView } from '../../game/types';
-import type { DungeonMap } from '../../game/DungeonMap';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
 import { Builder } from '../../g3d/geo';
 import { Group, Mesh, toonMat } from '../../g3d/toon';
 import { openStage } from '../stageView';

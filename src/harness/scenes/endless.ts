@@ -5,9 +5,9 @@
 // geometry and texture counts go to window.endlessStats.
 
 import { stageById } from '../../data/stages';
-import { damage } from '../../game/enemies';
-import { GameMap } from '../../game/GameMap';
-import { Obstacles } from '../../game/Obstacles';
+import { damage } from '../../game/systems/enemies';
+import { GameMap } from '../../game/maps/GameMap';
+import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import { texturesReady } from '../../g3d/toon';
 import { nextFrame, openWorld } from '../world3d';

@@ -5,10 +5,10 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
-import { spawnBoss } from '../../game/enemies';
-import { spawnEnemy } from '../../game/enemySpawn';
-import { GameMap } from '../../game/GameMap';
-import { Obstacles } from '../../game/Obstacles';
+import { spawnBoss } from '../../game/systems/enemies';
+import { spawnEnemy } from '../../game/systems/enemySpawn';
+import { GameMap } from '../../game/maps/GameMap';
+import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import { A } from '../../art/sprites';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';

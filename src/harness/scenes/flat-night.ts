@@ -4,11 +4,11 @@
 
 import { rng } from '../../core/rng';
 import { stageById } from '../../data/stages';
-import { spawnEnemy } from '../../game/enemySpawn';
-import { GameMap } from '../../game/GameMap';
-import { Obstacles } from '../../game/Obstacles';
+import { spawnEnemy } from '../../game/systems/enemySpawn';
+import { GameMap } from '../../game/maps/GameMap';
+import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
-import { addZone } from '../../game/zones';
+import { addZone } from '../../game/systems/zones';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
 
 const STEP = 1 / 60;

@@ -4,7 +4,7 @@
 // ?bare=1 draws the same stage and camera with an empty world, for comparing the two pictures;
 // ?at=X,Y puts the local hero there instead of the stage's middle or start.
 
-import { DungeonMap } from '../../game/DungeonMap';
+import { DungeonMap } from '../../game/maps/DungeonMap';
 import type { DungeonStatus, Enemy, Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { texturesReady } from '../../g3d/toon';

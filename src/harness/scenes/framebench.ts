@@ -6,7 +6,7 @@
 // and counts the long tasks (over 50 ms) that the browser reports meanwhile; ?playgl=0 leaves the
 // GL draw out of those frames, for the main thread's own share where the GL is a software one.
 
-import { DungeonMap } from '../../game/DungeonMap';
+import { DungeonMap } from '../../game/maps/DungeonMap';
 import type { Enemy, Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { texturesReady } from '../../g3d/toon';

@@ -4,7 +4,7 @@
 
 import { bakeGround, type GroundMap } from '../../art/groundBake';
 import { stageById } from '../../data/stages';
-import { GameMap } from '../../game/GameMap';
+import { GameMap } from '../../game/maps/GameMap';
 
 declare global {
   interface Window {

@@ -4,9 +4,9 @@
 // shows stage 1's map with its start room seen.
 
 import { rng } from '../../core/rng';
-import { DungeonMap } from '../../game/DungeonMap';
-import { makeCards } from '../../game/cards';
-import { makeSim, PARTY } from '../../game/simFixture';
+import { DungeonMap } from '../../game/maps/DungeonMap';
+import { makeCards } from '../../game/systems/cards';
+import { makeSim, PARTY } from '../../game/fixtures/simFixture';
 import { stageById } from '../../data/stages';
 import { buildEntries, buildOf, createHud } from '../../ui/hud';
 

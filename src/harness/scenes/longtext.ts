@@ -5,8 +5,8 @@
 // name), join (room announcements with long names and addresses).
 
 import { save } from '../../core/save';
-import { cleanResult } from '../../game/hostResult';
-import { makeSim, PARTY } from '../../game/simFixture';
+import { cleanResult } from '../../game/checks/hostResult';
+import { makeSim, PARTY } from '../../game/fixtures/simFixture';
 import type { Card } from '../../game/types';
 import type { NetMessage } from '../../net/contracts';
 import { type Net, parseRooms } from '../../net/Net';

@@ -3,7 +3,7 @@
 // of key ?focus= (default the first model prop of the map). ?hero=1 stands a stand-in local
 // hero in front of the row so the screen cut-away shows. window.modelScene reports what was added.
 
-import type { MapProp } from '../../game/mapTypes';
+import type { MapProp } from '../../game/maps/mapTypes';
 import { Builder } from '../../g3d/geo';
 import { InstancedMesh, Group, Mesh, toonMat } from '../../g3d/toon';
 import { isModelProp, loadModel, modelInstances, placeModels } from '../../g3d/models3d';

@@ -3,7 +3,7 @@
 // 330), ?page=N with ?per= recipes a page (default all on one page). Each prop is labelled.
 
 import { stageById } from '../../data/stages';
-import { GameMap } from '../../game/GameMap';
+import { GameMap } from '../../game/maps/GameMap';
 import { PROP3D } from '../../g3d/props/registry';
 import { texturesReady } from '../../g3d/toon';
 import { nextFrame, openWorld } from '../world3d';

@@ -4,7 +4,7 @@
 // ?keys=a,b limits the sheet to the keys given; ?cols= sets the columns (default 5).
 
 import { STAGES } from '../../data/stages';
-import { DungeonMap } from '../../game/DungeonMap';
+import { DungeonMap } from '../../game/maps/DungeonMap';
 import { Builder } from '../../g3d/geo';
 import { panel } from '../../g3d/props/panel';
 import { makePropService } from '../../g3d/props/service';

@@ -8,8 +8,8 @@
 // the triangles of each pass. Results go to window.stackBench.
 
 import { STAGES, stageById } from '../../data/stages';
-import type { DungeonMap } from '../../game/DungeonMap';
-import type { StageMap } from '../../game/mapTypes';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
+import type { StageMap } from '../../game/maps/mapTypes';
 import type { DungeonStatus, Hero, Zone } from '../../game/types';
 import { loadModel, modelInstances } from '../../g3d/models3d';
 import { Object3D, texturesReady } from '../../g3d/toon';

@@ -2,7 +2,7 @@
 // local hero stands in, the next target, clues, the boss room, keys). The map is repainted at most
 // every 0.15 s of frame time; a goal line is written only when its text changed.
 
-import type { DungeonMap } from '../../game/DungeonMap';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
 import { DG } from '../../game/dungeonStatus';
 import type { DungeonStatus, Hero, WorldView } from '../../game/types';
 import { h } from '../markup';

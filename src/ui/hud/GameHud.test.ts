@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dungeonMap } from '../../game/dungeonRunFixture';
+import { dungeonMap } from '../../game/fixtures/dungeonRunFixture';
 import { SLOT_COLORS } from '../../core/util';
 import { HEROES } from '../../data/heroes';
-import { makeSim, PARTY } from '../../game/simFixture';
+import { makeSim, PARTY } from '../../game/fixtures/simFixture';
 import type { Card, DungeonStatus, Hero } from '../../game/types';
 import type { BossBarInfo, HudStatus } from '../contracts';
 import { cleanCards } from './CardPanel';

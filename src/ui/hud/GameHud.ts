@@ -6,7 +6,7 @@
 import { fmtTime, SLOT_COLORS } from '../../core/util';
 import type { RelicDef } from '../../data/dungeons';
 import { HEROES } from '../../data/heroes';
-import type { DungeonMap } from '../../game/DungeonMap';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
 import type { Card, DungeonStatus, Hero, WorldView } from '../../game/types';
 import type { BuildEntry, Hud, HudOptions, HudStatus, SpeakerId } from '../contracts';
 import { esc, h } from '../markup';

@@ -5,7 +5,7 @@
 import { canvasFont } from '../../core/fonts';
 import { SLOT_COLORS } from '../../core/util';
 import { FLOORS } from '../../data/dungeons';
-import type { DungeonMap } from '../../game/DungeonMap';
+import type { DungeonMap } from '../../game/maps/DungeonMap';
 import { DG } from '../../game/dungeonStatus';
 import type { DungeonStatus, Hero, PickupKind, WorldView } from '../../game/types';
 

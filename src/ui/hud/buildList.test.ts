@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSim } from '../../game/simFixture';
+import { makeSim } from '../../game/fixtures/simFixture';
 import type { PickLogEntry } from '../../game/types';
 import { SKILLS } from '../../data/skills';
 import { PASSIVES } from '../../data/upgrades';

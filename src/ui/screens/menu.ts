@@ -4,7 +4,7 @@
 import type { RunSaveData, RunSaveStore } from '../../core/runSave';
 import type { SaveStore } from '../../core/save';
 import { findStage } from '../../data/stages';
-import { usableRunSave } from '../../game/usableRunSave';
+import { usableRunSave } from '../../game/checks/usableRunSave';
 import { audio } from '../audio';
 import type { AppRoutes } from '../contracts';
 import { clearUI, esc, h, modal, onTap, show } from '../kit';

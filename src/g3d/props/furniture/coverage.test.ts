@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { STAGES } from '../../../data/stages';
-import { DungeonMap } from '../../../game/DungeonMap';
-import { GameMap } from '../../../game/GameMap';
+import { DungeonMap } from '../../../game/maps/DungeonMap';
+import { GameMap } from '../../../game/maps/GameMap';
 import { Box3 } from '../../toon';
 import '../allRecipes';
 import { buildPropChunks } from '../chunks';

@@ -2,7 +2,7 @@
 // and the furniture colour list. A recipe reads an option through `opt`/`optText`, so that 0, an
 // empty text and false all take the recipe's default.
 
-import type { MapProp } from '../../../game/mapTypes';
+import type { MapProp } from '../../../game/maps/mapTypes';
 import type { Builder, ColorLike, MatTag } from '../../geo';
 import { rnd } from '../seed';
 

@@ -1,6 +1,6 @@
 // Test helpers: build one recipe on its own and read back its parts and its draws.
 
-import type { MapProp } from '../../../game/mapTypes';
+import type { MapProp } from '../../../game/maps/mapTypes';
 import { Builder } from '../../geo';
 import { Box3, Vector3 } from '../../toon';
 import { PROP3D } from '../registry';

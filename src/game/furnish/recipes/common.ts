@@ -1,6 +1,6 @@
 // What every recipe module shares: the recipe signatures and the option sets that recur.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 
 /** Furnishes one room through its context. */

@@ -1,6 +1,6 @@
 // Rooms of the family homes: yards, living rooms, kitchens, children's rooms and the rich houses.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import { onTable, type Ctx } from '../context';
 import { OVERLAY, LOOSE, type Extra, type Recipe } from './common';
 

@@ -1,7 +1,7 @@
 // The film castle: its garden, great hall, study, dining hall, secret tunnel, chapel, treasure
 // exhibition and the hidden egg chamber.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { OVERLAY, LOOSE, type Recipe } from './common';
 

@@ -1,7 +1,7 @@
 // The art museum: lobby, atrium, sculpture hall, the sunflower galleries, the auction room and the
 // vault below.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { LOOSE, OVERLAY, type Recipe } from './common';
 

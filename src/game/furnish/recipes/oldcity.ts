@@ -1,7 +1,7 @@
 // The old city of 1888: the gas-lit street, the detective's lodgings, the pub, the back alley,
 // the clock-tower square, the dock and the railway station.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { LOOSE, OVERLAY, type Recipe } from './common';
 

@@ -1,6 +1,6 @@
 // Rooms of the kindergarten and the primary school: classes, corridors, halls and yards.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { OVERLAY, LOOSE, type Extra, type Recipe } from './common';
 

@@ -1,7 +1,7 @@
 // The amusement park: the gate, the midway, the rides, the haunted house, the shop and the woods
 // behind the park where the deal took place.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { LOOSE, type Recipe } from './common';
 

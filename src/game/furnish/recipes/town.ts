@@ -1,7 +1,7 @@
 // Town rooms and shops: streets, crossings, parks, the station square, shops, offices, the lab,
 // the mansion, the harbour warehouse, the vacant lot and the hill.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import { onTable, type Ctx } from '../context';
 import { OVERLAY, LOOSE, type Extra, type Recipe } from './common';
 

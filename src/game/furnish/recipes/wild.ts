@@ -1,7 +1,7 @@
 // The prehistoric valley and the doodle castle. The valley's outdoor rooms lean on scatters, so the
 // room's generator decides most of their layout.
 
-import type { MapRoom } from '../../mapTypes';
+import type { MapRoom } from '../../maps/mapTypes';
 import type { Ctx } from '../context';
 import { OVERLAY, LOOSE, type Extra, type Recipe } from './common';
 
