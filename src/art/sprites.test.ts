@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENEMIES } from '../data/enemies';
 import { STAGES, type StageDef } from '../data/stages';
-import { bakeProp, bossScale, ENDLESS_BOSSES, HERO_S, heroOutline, monsterSize, stageArts, stageBosses } from './sprites';
+import { bakeProp, bossScale, HERO_S, heroOutline, monsterSize, stageArts, stageBosses } from './sprites';
 
 const endless = STAGES.find((s) => s.endless)!;
 const stage = (o: Partial<StageDef>): StageDef => ({ ...STAGES[0], roster: [], boss: undefined, endless: undefined, ...o });
@@ -27,11 +27,10 @@ describe('sprite scales', () => {
 });
 
 describe('what a stage bakes', () => {
-  it('the endless stage bakes four bosses, not the last, and their summons besides its roster', () => {
-    expect(stageBosses(endless)).toEqual(ENDLESS_BOSSES);
-    expect(stageBosses(endless)).not.toContain('doodleking');
+  it('the endless stage bakes the drawn ones of the bosses its spawner calls up, and their summons besides its roster', () => {
+    expect(stageBosses(endless)).toEqual(['kingpepper', 'mechamouse', 'trex']);
     const arts = stageArts(endless);
-    for (const a of ['pepper', 'shadow', 'mouse', 'raptor']) expect(arts).toContain(a);
+    for (const a of ['pepper', 'mouse', 'raptor']) expect(arts).toContain(a);
     for (const e of endless.roster) if (e.type !== 'agent') expect(arts).toContain(ENEMIES[e.type].art);
     expect(new Set(arts).size).toBe(arts.length);
   });

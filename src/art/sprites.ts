@@ -5,6 +5,7 @@
 import { ENEMIES } from '../data/enemies';
 import type { StageDef } from '../data/stages';
 import { PROP_ART, type PropArtDef } from '../data/themes';
+import { MINOR_BOSSES } from '../game/systems/arenaSpawns';
 import { BOSS_ART } from './bosses';
 import { HERO_ART } from './heroes';
 import { PICKUP_ART, PROJ_ART, type ItemArt } from './items';
@@ -25,8 +26,6 @@ export const BOSS_SIZE: Readonly<Record<string, number>> = { kingpepper: 170, sh
 export const SUMMON: Readonly<Record<string, readonly string[]>> = {
   kingpepper: ['pepper'], shadowboss: ['shadowkid'], mechamouse: ['mouse'], trex: ['raptor'], doodleking: ['inkblob', 'pencil'],
 };
-/** The bosses of the endless stage, which meets them all but the last. */
-export const ENDLESS_BOSSES: readonly string[] = ['kingpepper', 'shadowboss', 'mechamouse', 'trex'];
 /** The monster drawings stand about this many art units tall. */
 const MONSTER_ART_H = 170;
 const ELITE = 1.6;
@@ -107,7 +106,7 @@ const artOf = (type: string): string | undefined => (Object.hasOwn(ENEMIES, type
 /** The monster arts a stage needs: its roster, the extra types, and what its boss or bosses summon. */
 export function stageArts(stage: StageDef, extra: readonly string[] = []): string[] {
   const types = [...stage.roster.map((e) => e.type as string), ...extra];
-  const summoners = stage.endless ? ENDLESS_BOSSES : stage.boss ? [stage.boss] : [];
+  const summoners = stage.endless ? MINOR_BOSSES : stage.boss ? [stage.boss] : [];
   for (const b of summoners) if (Object.hasOwn(SUMMON, b)) types.push(...SUMMON[b]);
   const arts: string[] = [];
   for (const t of types) {
@@ -119,7 +118,7 @@ export function stageArts(stage: StageDef, extra: readonly string[] = []): strin
 
 /** The bosses with a drawing that a stage meets. */
 export function stageBosses(stage: StageDef): string[] {
-  const keys = stage.endless ? ENDLESS_BOSSES : stage.boss ? [stage.boss] : [];
+  const keys = stage.endless ? MINOR_BOSSES : stage.boss ? [stage.boss] : [];
   return keys.filter((k) => Object.hasOwn(BOSS_ART, k));
 }
 

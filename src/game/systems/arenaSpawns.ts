@@ -10,7 +10,8 @@ import { spawnBoss } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import type { SimContext } from '../SimContext';
 
-const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
+/** The bosses the endless arena calls up in turn, every `BOSS_EVERY` seconds. */
+export const MINOR_BOSSES: readonly BossKey[] = ['kingpepper', 'skelvo', 'mechamouse', 'trex', 'gralko'];
 const BOSS_EVERY = 150;
 const ELITE_EVERY = 40;
 const RINGS_FROM = 200;
