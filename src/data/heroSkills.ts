@@ -1,7 +1,7 @@
 // The heroes' own skills, grouped by hero in display order. Each level row names only what
 // changes on reaching that level; the values stand until a later row replaces them.
 
-import type { SkillDef } from './skills';
+import type { SkillDef } from './skillDef';
 
 export const HERO_SKILLS = {
   // dabri

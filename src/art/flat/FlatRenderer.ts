@@ -2,32 +2,22 @@
 // their feet, projectiles, particles, lighting, plates and screen effects, in one pass a frame.
 
 import type { Rng } from '../../core/util';
-import type { MapLight, MapProp, RescueCage } from '../../game/maps/mapTypes';
+import type { MapProp, RescueCage } from '../../game/maps/mapTypes';
 import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { FX } from '../../render/fx';
 import { makeCanvas } from '../raster';
 import { A, type SpriteStore } from '../sprites';
 import { drawCage } from './cages';
+import type { FlatContext, FlatMap, ViewRect } from './FlatContext';
 import { drawHero, drawHeroUI, drawLinks } from './heroes';
-import { drawLighting, drawScreenFX, type ThemeLook } from './lighting';
+import { drawLighting, drawScreenFX } from './lighting';
 import { drawEproj, drawPickup, drawProj, drawProp } from './items';
 import { drawEnemy, drawEnemyBar } from './monsters';
 import { drawPet } from './pets';
 import { ellipse, inView } from './shapes';
 import { drawZone, GROUND_Z } from './zones';
 
-/** The map as the flat renderer reads it. */
-export interface FlatMap {
-  size: number;
-  th: string;
-  tall: readonly MapProp[];
-  lights: readonly MapLight[];
-  cages: readonly RescueCage[];
-  /** Paints the ground of a view window in world coordinates, when the map can. */
-  drawGround?: (g: CanvasRenderingContext2D, vx: number, vy: number, vw: number, vh: number) => void;
-  /** Darkness and tint; the theme's own when absent. */
-  look?: ThemeLook;
-}
+export type { FlatMap } from './FlatContext';
 
 export interface FlatOptions {
   random?: Rng;
@@ -35,13 +25,6 @@ export interface FlatOptions {
   /** The drawing context, when the surface's own should not be used. */
   g?: CanvasRenderingContext2D;
   surface?: (w: number, h: number) => HTMLCanvasElement;
-}
-
-export interface ViewRect {
-  vx: number;
-  vy: number;
-  vw: number;
-  vh: number;
 }
 
 /** The ground colour of a theme when its map cannot paint its own ground. */
@@ -72,7 +55,7 @@ const worldPoint = (x: number, y: number): readonly [number, number] => {
   return point;
 };
 
-export class FlatRenderer {
+export class FlatRenderer implements FlatContext {
   readonly cv: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
   readonly fx: FX;

@@ -4,14 +4,14 @@
 import type { RescueCage } from '../../game/maps/mapTypes';
 import { bipedPose, quadPose } from '../poses';
 import { HERO_S } from '../sprites';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { ellipse, inkText } from './shapes';
 
 const INK = '#2a1b2e';
 /** Room between the heroes of a cage that holds more than one. */
 const CAGE_STEP = 34;
 
-export function drawCage(R: FlatRenderer, cage: RescueCage, freed: boolean): void {
+export function drawCage(R: FlatContext, cage: RescueCage, freed: boolean): void {
   const rigs = cage.heroes.map((k) => R.store.heroes.get(k));
   if (!rigs.length || rigs.some((r) => !r)) return;
   const { g, t, fx } = R;

@@ -6,7 +6,7 @@ import type { Hero, WorldView } from '../../game/types';
 import { bipedPose, quadPose } from '../poses';
 import type { RigPose } from '../recipe';
 import { HERO_S } from '../sprites';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { ellipse, inkText, ring, roundRect, SLOT_COLORS } from './shapes';
 
 const TAU = Math.PI * 2;
@@ -64,7 +64,7 @@ export function applySpecial(pose: RigPose, special: string, t: number, fourLegg
   }
 }
 
-export function drawHero(R: FlatRenderer, h: Hero): void {
+export function drawHero(R: FlatContext, h: Hero): void {
   const rig = R.store.heroes.get(h.key);
   if (!rig) return;
   const { g } = R;
@@ -131,7 +131,7 @@ function reviveRing(g: CanvasRenderingContext2D, x: number, y: number, progress:
   g.stroke();
 }
 
-export function drawHeroUI(R: FlatRenderer, h: Hero, local: boolean, world: WorldView): void {
+export function drawHeroUI(R: FlatContext, h: Hero, local: boolean, world: WorldView): void {
   const { g } = R;
   const s = R.heroScale(h);
   const top = h.y - 100 * s - (h.anim?.sp === 'glide' ? 40 : 0);
@@ -157,7 +157,7 @@ export function drawHeroUI(R: FlatRenderer, h: Hero, local: boolean, world: Worl
   if (many) inkText(g, h.name, h.x, top - 6, '15px Jua', col, '#1b1320', 4);
 }
 
-export function drawLinks(R: FlatRenderer, heroes: readonly Hero[]): void {
+export function drawLinks(R: FlatContext, heroes: readonly Hero[]): void {
   const { g, t } = R;
   for (let i = 0; i < heroes.length; i++) {
     for (let j = i + 1; j < heroes.length; j++) {
@@ -189,7 +189,7 @@ export function drawLinks(R: FlatRenderer, heroes: readonly Hero[]): void {
   }
 }
 
-export function drawSkateboard(R: FlatRenderer, x: number, y: number, face: number): void {
+export function drawSkateboard(R: FlatContext, x: number, y: number, face: number): void {
   const { g } = R;
   g.save();
   g.translate(x, y - 4);
@@ -275,7 +275,7 @@ export function drawCottonBallSmall(g: CanvasRenderingContext2D, x: number, y: n
   g.restore();
 }
 
-export function drawGadgetIcon(R: FlatRenderer, x: number, y: number, t: number): void {
+export function drawGadgetIcon(R: FlatContext, x: number, y: number, t: number): void {
   const { g } = R;
   const yy = y + 3 * Math.sin(8 * t);
   g.fillStyle = 'rgb(255,255,200)';

@@ -2,7 +2,7 @@
 
 import type { MapProp } from '../../game/maps/mapTypes';
 import type { EnemyShot, Hero, Pickup, Projectile } from '../../game/types';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { ellipse } from './shapes';
 
 /** Flag bits of a projectile. */
@@ -20,7 +20,7 @@ export function hidesHero(p: MapProp, height: number, width: number, heroes: rea
   return heroes.some((h) => h.y > p.y - 0.9 * height && h.y < p.y - 10 && Math.abs(h.x - p.x) < 0.4 * width);
 }
 
-export function drawProp(R: FlatRenderer, p: MapProp, heroes: readonly Hero[]): void {
+export function drawProp(R: FlatContext, p: MapProp, heroes: readonly Hero[]): void {
   const sp = R.store.props.get(p.k);
   if (!sp || sp.w <= 0) return;
   const { g } = R;
@@ -33,7 +33,7 @@ export function drawProp(R: FlatRenderer, p: MapProp, heroes: readonly Hero[]): 
   g.globalAlpha = 1;
 }
 
-export function drawPickup(R: FlatRenderer, p: Pickup): void {
+export function drawPickup(R: FlatContext, p: Pickup): void {
   const { g, t, view: v } = R;
   if (p.x < v.vx - 30 || p.x > v.vx + v.vw + 30 || p.y < v.vy - 30 || p.y > v.vy + v.vh + 30) return;
   const sp = R.store.pickups.get(p.kind === 'xp' ? `xp${p.tier || 1}` : p.kind);
@@ -54,7 +54,7 @@ function arcStroke(g: CanvasRenderingContext2D, x: number, r: number, a0: number
   g.stroke();
 }
 
-export function drawProj(R: FlatRenderer, p: Projectile): void {
+export function drawProj(R: FlatContext, p: Projectile): void {
   const { g } = R;
   const r = p.r;
   const f = p.flags | 0;
@@ -118,7 +118,7 @@ export function drawProj(R: FlatRenderer, p: Projectile): void {
   g.restore();
 }
 
-export function drawEproj(R: FlatRenderer, s: EnemyShot): void {
+export function drawEproj(R: FlatContext, s: EnemyShot): void {
   const { g, t } = R;
   g.fillStyle = '#ff2a4a';
   g.globalAlpha = 0.35;

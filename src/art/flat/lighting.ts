@@ -2,14 +2,7 @@
 // effects drawn last in surface pixels: vignette, hurt rim and flash.
 
 import type { WorldView } from '../../game/types';
-import type { FlatRenderer } from './FlatRenderer';
-
-/** How dark a theme is and how it is tinted. */
-export interface ThemeLook {
-  /** 0 to 1. */
-  dark?: number;
-  tint?: 'sunset' | 'jungle' | 'paper';
-}
+import type { FlatContext, ThemeLook } from './FlatContext';
 
 export const THEME_LOOK: Readonly<Record<string, ThemeLook>> = {
   night: { dark: 0.55 },
@@ -22,7 +15,7 @@ const ZONE_HOLE = 300;
 const FIRE_HOLE = 40;
 const LIT_ZONES = new Set(['beam', 'ult', 'pulse']);
 
-export function themeLook(R: FlatRenderer): ThemeLook {
+export function themeLook(R: FlatContext): ThemeLook {
   const map = R.map;
   if (!map) return {};
   return map.look ?? (Object.hasOwn(THEME_LOOK, map.th) ? THEME_LOOK[map.th] : {});
@@ -31,14 +24,14 @@ export function themeLook(R: FlatRenderer): ThemeLook {
 type HoleFn = (x: number, y: number, r: number, strength: number) => void;
 
 /** Every hole the frame cuts into the darkness, before culling against the view. */
-export function forEachHole(R: FlatRenderer, world: WorldView, fn: HoleFn): void {
+export function forEachHole(R: FlatContext, world: WorldView, fn: HoleFn): void {
   for (const l of R.map?.lights ?? []) fn(l.x, l.y - 10, l.r, 0.9);
   for (const h of world.heroes) fn(h.x, h.y - 30, HERO_HOLE, 1);
   for (const z of world.zones) if (LIT_ZONES.has(z.kind)) fn(z.x, z.y, ZONE_HOLE, 0.8);
   for (const p of world.projs) if ((p.flags | 0) & 1) fn(p.x, p.y, FIRE_HOLE, 0.5);
 }
 
-export function drawLighting(R: FlatRenderer, world: WorldView, vx: number, vy: number, vw: number, vh: number): void {
+export function drawLighting(R: FlatContext, world: WorldView, vx: number, vy: number, vw: number, vh: number): void {
   const look = themeLook(R);
   const { g, W, H } = R;
   const d = look.dark ?? 0;
@@ -100,7 +93,7 @@ export function drawLighting(R: FlatRenderer, world: WorldView, vx: number, vy: 
 }
 
 /** Vignette, then the hurt rim and the flash over everything, in surface pixels. */
-export function drawScreenFX(R: FlatRenderer): void {
+export function drawScreenFX(R: FlatContext): void {
   const { g, W, H, fx } = R;
   if (!R.vign) {
     R.vign = R.surface(256, 256);

@@ -4,7 +4,7 @@
 import type { Enemy } from '../../game/types';
 import { bossPose } from '../bosses';
 import { BOSS_SIZE } from '../sprites';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { ellipse, inkText, roundRect } from './shapes';
 
 const TAU = Math.PI * 2;
@@ -30,7 +30,7 @@ export function riseScale(spawnT: number, rise: number): number {
   return spawnT > 0 ? clamp(1 - spawnT / rise, 0.05, 1) : 1;
 }
 
-export function drawEnemy(R: FlatRenderer, e: Enemy): void {
+export function drawEnemy(R: FlatContext, e: Enemy): void {
   if (e.boss) {
     drawBoss(R, e);
     return;
@@ -98,7 +98,7 @@ export function drawEnemy(R: FlatRenderer, e: Enemy): void {
   }
 }
 
-export function drawEnemyBar(R: FlatRenderer, e: Enemy): void {
+export function drawEnemyBar(R: FlatContext, e: Enemy): void {
   const { g } = R;
   const top = e.y - e.size - 14;
   const ratio = clamp(e.hp / e.maxHp || 0, 0, 1);
@@ -113,7 +113,7 @@ export function drawEnemyBar(R: FlatRenderer, e: Enemy): void {
   inkText(g, '엘리트', e.x, top - 8, '16px BlackHanSans', '#ffd23a', '#2a1b2e', 3);
 }
 
-export function drawBoss(R: FlatRenderer, e: Enemy): void {
+export function drawBoss(R: FlatContext, e: Enemy): void {
   const key = e.boss ?? e.type;
   const rig = R.store.bosses.get(key);
   if (!rig || e.hide) return;

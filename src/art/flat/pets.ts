@@ -4,7 +4,7 @@
 import type { Pet } from '../../game/types';
 import { quadPose } from '../poses';
 import { HERO_S } from '../sprites';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { drawCottonBallSmall } from './heroes';
 import { ellipse } from './shapes';
 
@@ -19,7 +19,7 @@ function blob(g: CanvasRenderingContext2D, x: number, y: number, rx: number, ry:
   g.stroke();
 }
 
-export function drawPet(R: FlatRenderer, p: Pet): void {
+export function drawPet(R: FlatContext, p: Pet): void {
   const { g, t } = R;
   if (p.kind === 'pup') {
     const rig = R.store.heroes.get('bamu');

@@ -2,7 +2,7 @@
 // fifth of its life.
 
 import type { WorldView, Zone } from '../../game/types';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { drawCottonBall } from './heroes';
 import { inkText, ring, roundRect } from './shapes';
 
@@ -12,7 +12,7 @@ const DEADEYE_REACH = 900;
 export const MAX_MARKS = 64;
 const CARDS = 40;
 
-type UltPainter = (R: FlatRenderer, z: Zone, k: number, al: number, world: WorldView) => void;
+type UltPainter = (R: FlatContext, z: Zone, k: number, al: number, world: WorldView) => void;
 
 function door(g: CanvasRenderingContext2D, x: number, y: number, al: number): void {
   g.fillStyle = '#2a1b2e';
@@ -28,7 +28,7 @@ function door(g: CanvasRenderingContext2D, x: number, y: number, al: number): vo
   g.globalAlpha = al;
 }
 
-function bigBeam(R: FlatRenderer, z: Zone, k: number, al: number, col: string, turn: number): void {
+function bigBeam(R: FlatContext, z: Zone, k: number, al: number, col: string, turn: number): void {
   const { g } = R;
   g.save();
   g.translate(z.x, z.y - 40);
@@ -140,7 +140,7 @@ const ULTS: Readonly<Record<string, UltPainter>> = {
 };
 
 /** Draws one team ultimate; an effect key outside the table draws nothing. */
-export function drawUlt(R: FlatRenderer, z: Zone, k: number, world: WorldView): void {
+export function drawUlt(R: FlatContext, z: Zone, k: number, world: WorldView): void {
   const key = z.fx ?? '';
   if (!Object.hasOwn(ULTS, key)) return;
   ULTS[key](R, z, k, k > 0.8 ? (1 - k) / 0.2 : 1, world);

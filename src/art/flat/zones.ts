@@ -2,7 +2,7 @@
 // from the zone's own fields and the renderer's time; ultimates go to their own painter.
 
 import type { WorldView, Zone } from '../../game/types';
-import type { FlatRenderer } from './FlatRenderer';
+import type { FlatContext } from './FlatContext';
 import { ellipse, flame, heart, inkText, ring, roundRect } from './shapes';
 import { drawUlt } from './ults';
 
@@ -19,10 +19,10 @@ export const share = (t: number, span: number) => (span > 0 ? clamp(t / span, 0,
 /** Fade-out over the last part of a life: 1 until k passes 1 − tail. */
 const fadeOut = (k: number, tail: number) => (k > 1 - tail ? (1 - k) / tail : 1);
 
-type ZonePainter = (R: FlatRenderer, z: Zone, k: number, world: WorldView) => void;
+type ZonePainter = (R: FlatContext, z: Zone, k: number, world: WorldView) => void;
 
 /** Turns the surface about the zone's position by its angle, for the painter's drawing. */
-function turned(R: FlatRenderer, z: Zone, a: number, paint: (g: CanvasRenderingContext2D) => void): void {
+function turned(R: FlatContext, z: Zone, a: number, paint: (g: CanvasRenderingContext2D) => void): void {
   const { g } = R;
   g.save();
   g.translate(z.x, z.y);
@@ -51,7 +51,7 @@ function bar(g: CanvasRenderingContext2D, len: number, w: number, r: number): vo
   g.fill();
 }
 
-const PULSE_LOOK: Readonly<Record<string, (g: CanvasRenderingContext2D, R: FlatRenderer, z: Zone, Rr: number, al: number, k: number) => void>> = {
+const PULSE_LOOK: Readonly<Record<string, (g: CanvasRenderingContext2D, R: FlatContext, z: Zone, Rr: number, al: number, k: number) => void>> = {
   flash: (g, _R, z, Rr, al) => { g.fillStyle = '#fff'; g.globalAlpha = 0.9 * al; ellipse(g, z.x, z.y, Rr, 0.8 * Rr); },
   butt: (g, R, z, Rr, al) => {
     g.fillStyle = '#ff9ad0';
@@ -463,7 +463,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
 };
 
 /** Draws one zone; kinds without a painter (gas, blast) draw nothing. */
-export function drawZone(R: FlatRenderer, z: Zone, world: WorldView): void {
+export function drawZone(R: FlatContext, z: Zone, world: WorldView): void {
   if (!Object.hasOwn(ZONES, z.kind)) return;
   const k = z.dur > 0 ? clamp(z.t / z.dur, 0, 1) : 1;
   const { g } = R;

@@ -1,8 +1,8 @@
 // Plays the generated songs: a scheduler ticking every 30 ms places each step's notes on the
 // output's clock a little ahead, through a mixing chain of compressor, synthetic reverb and delay.
 
+import type { Rng } from '../../core/util';
 import { buildSong, DRUM, type SongPlan, type SongStep, trackOf } from '../music';
-import type { AudioSys } from './AudioSys';
 import { NOTE } from './sounds';
 
 const TICK_MS = 30;
@@ -12,6 +12,20 @@ export const LOOKAHEAD = 0.2;
 export const START_DELAY = 0.15;
 const SILENT = 0.0001;
 const REVERB_SECONDS = 2.6;
+
+/** What the player needs of the sound engine: its output and music bus, timers, and its shared noise. */
+export interface MusicOutput {
+  readonly ctx: BaseAudioContext | null;
+  readonly musicBus: GainNode | null;
+  readonly musicVol: number;
+  readonly deps: {
+    readonly random: Rng;
+    setInterval(fn: () => void, ms: number): number;
+    clearInterval(id: number): void;
+  };
+  /** A filtered burst of the shared noise into a new gain the caller connects; null before the start. */
+  noiseHit(t: number, d: number, freq: number, type: BiquadFilterType, q: number, v: number): GainNode | null;
+}
 
 interface Chain {
   input: GainNode;
@@ -32,7 +46,7 @@ export class MusicPlayer {
   private playing: Playing | null = null;
   private timer: number | null = null;
 
-  constructor(private readonly sys: AudioSys) {}
+  constructor(private readonly sys: MusicOutput) {}
 
   /** The key of the track now playing, or null. */
   get track(): string | null {
