@@ -32,7 +32,7 @@ describe('flat renderer', () => {
     expect(stats.order.some((e) => e.type === 'enemy')).toBe(true);
     const bake = stats.bake;
     expect(bake.heroes).toHaveLength(9);
-    expect(bake.bosses.sort()).toEqual(['kingpepper', 'mechamouse', 'shadowboss', 'trex']);
+    expect(bake.bosses.sort()).toEqual(['kingpepper', 'mechamouse', 'trex']);
     for (const art of ['pepper', 'shadow', 'mouse', 'raptor', 'blob', 'crow']) expect(bake.arts).toContain(art);
     expect(bake.arts).not.toContain('agent');
     expect(bake.frameScale).toBeCloseTo(1 / (bake.px * 1.05), 9);
