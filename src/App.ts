@@ -106,12 +106,12 @@ export class App {
 
   idleBg(): void {
     const r = this.renderer;
-    const w = Math.max(1, r.W);
-    const h = Math.max(1, r.H);
-    r.o.clearRect(0, 0, w, h);
-    r.g.clearRect(0, 0, w, h);
-    r.g.fillStyle = '#1b1430';
-    r.g.fillRect(0, 0, w, h);
+    const w = Math.max(1, r.width);
+    const h = Math.max(1, r.height);
+    r.overlay.clearRect(0, 0, w, h);
+    r.decals.clearRect(0, 0, w, h);
+    r.decals.fillStyle = '#1b1430';
+    r.decals.fillRect(0, 0, w, h);
     r.w3d.clearStage();
     r.w3d.render();
   }

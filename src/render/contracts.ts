@@ -69,14 +69,12 @@ export interface Renderer {
   readonly w3d: World3D;
   readonly fx: FX;
   /** Drawing context of the ground-decal surface. */
-  readonly g: CanvasRenderingContext2D;
+  readonly decals: CanvasRenderingContext2D;
   /** Drawing context of the 2D overlay. */
-  readonly o: CanvasRenderingContext2D;
+  readonly overlay: CanvasRenderingContext2D;
   /** The overlay's size in device pixels; 0 before the first `resize`. */
-  readonly W: number;
-  readonly H: number;
-  /** Pixel scale, always 1. */
-  readonly px: number;
+  readonly width: number;
+  readonly height: number;
   resize(width: number, height: number, pixelRatio: number, quality?: Quality): void;
   /** Camera distance and brightness, both 0 to 1; applied at the next draw. */
   setView(zoom: number, bright: number): void;

@@ -11,11 +11,11 @@ import type { BurstOptions, FX, Renderer, RenderServices, World3D } from './cont
 
 export class FakeRenderer implements Renderer {
   readonly calls: Call[] = [];
-  W = 0;
-  H = 0;
+  width = 0;
+  height = 0;
   readonly px = 1;
-  readonly g = recordingObject<CanvasRenderingContext2D>(this.calls, 'g.');
-  readonly o = recordingObject<CanvasRenderingContext2D>(this.calls, 'o.');
+  readonly decals = recordingObject<CanvasRenderingContext2D>(this.calls, 'decals.');
+  readonly overlay = recordingObject<CanvasRenderingContext2D>(this.calls, 'overlay.');
   readonly fx: FX;
   readonly w3d: World3D;
 
@@ -59,8 +59,8 @@ export class FakeRenderer implements Renderer {
   resize(width: number, height: number, pixelRatio: number, quality?: Quality): void {
     this.calls.push(['resize', width, height, pixelRatio, quality]);
     const ratio = Math.min(pixelRatio, 2);
-    this.W = Math.round(width * ratio);
-    this.H = Math.round(height * ratio);
+    this.width = Math.round(width * ratio);
+    this.height = Math.round(height * ratio);
   }
 
   setView(zoom: number, bright: number): void {

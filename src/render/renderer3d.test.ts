@@ -531,7 +531,7 @@ describe('resize', () => {
   it('sizes the overlay by the pixel ratio capped at 2 and passes the rest to the world scene', () => {
     const { r, world, layers } = setup();
     r.resize(800, 450, 2.5, 'high');
-    expect([r.W, r.H, r.overlayRatio, r.uiScale, r.px]).toEqual([1600, 900, 2, 900 / 760, 1]);
+    expect([r.width, r.height, r.overlayRatio, r.uiScale]).toEqual([1600, 900, 2, 900 / 760]);
     expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');

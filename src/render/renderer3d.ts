@@ -105,8 +105,8 @@ function stageBossName(stage: StageDef | null, id: string): string {
 export class Renderer3D implements Renderer {
   readonly w3d: FrameWorld & EffectWorld;
   readonly fx: FX;
-  readonly o: CanvasRenderingContext2D;
-  readonly g: CanvasRenderingContext2D;
+  readonly overlay: CanvasRenderingContext2D;
+  readonly decals: CanvasRenderingContext2D;
   readonly cam = { x: 0, y: 0 };
   cx = 0;
   cz = 0;
@@ -115,13 +115,12 @@ export class Renderer3D implements Renderer {
   dt = 0;
   map: StageMap | null = null;
   stage: StageDef | null = null;
-  W = 0;
-  H = 0;
+  width = 0;
+  height = 0;
   /** Overlay pixels per layout pixel (the device pixel ratio, at most 2). */
   overlayRatio = 1;
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
-  px = 1;
   blob: HTMLCanvasElement | null = null;
   vign: HTMLCanvasElement | null = null;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
@@ -144,10 +143,10 @@ export class Renderer3D implements Renderer {
     this.deps = deps;
     layers.ground.style.display = 'none';
     this.over = layers.over;
-    this.o = context2d(layers.over);
+    this.overlay = context2d(layers.over);
     this.w3d = deps.world(layers.gl);
     this.fx = new FX(deps.random);
-    this.g = context2d(this.w3d.decalCv);
+    this.decals = context2d(this.w3d.decalCv);
   }
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
@@ -156,10 +155,9 @@ export class Renderer3D implements Renderer {
     this.over.height = Math.round(h * this.overlayRatio);
     this.over.style.width = `${w}px`;
     this.over.style.height = `${h}px`;
-    this.W = this.over.width;
-    this.H = this.over.height;
-    this.uiScale = this.H / 760;
-    this.px = 1;
+    this.width = this.over.width;
+    this.height = this.over.height;
+    this.uiScale = this.height / 760;
     const k = this.uiScale;
     const font = (n: number) => `${Math.round(n * k)}px BlackHanSans`;
     this.fonts = { hero: font(17), elite: font(22), boss: font(27), elitePct: font(15), bossPct: font(20) };
@@ -233,18 +231,18 @@ export class Renderer3D implements Renderer {
     w3d.sync(world, dt, localId);
     w3d.render();
 
-    const o = this.o;
+    const o = this.overlay;
     o.setTransform(1, 0, 0, 1, 0, 0);
     o.globalAlpha = 1;
     o.globalCompositeOperation = 'source-over';
-    o.clearRect(0, 0, this.W, this.H);
+    o.clearRect(0, 0, this.width, this.height);
     let humans = 0;
     for (const h of world.heroes) if (!h.ai) humans++;
     for (const h of world.heroes) this.heroBar(h, localId, humans);
     if (isDungeon(this.map) && world.dungeonStatus?.()) this.arrow(world, this.map, localId);
     this.dt = dt;
     this.eliteBars(world);
-    fx.drawTexts(o, this.projectGround, this.uiScale, this.W, this.H);
+    fx.drawTexts(o, this.projectGround, this.uiScale, this.width, this.height);
     this.screenEffects();
   }
 
@@ -252,7 +250,7 @@ export class Renderer3D implements Renderer {
   // The decal surface
 
   private paintDecals(world: WorldView, localId: number): void {
-    const g = this.g;
+    const g = this.decals;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.globalAlpha = 1;
     g.globalCompositeOperation = 'source-over';
@@ -293,11 +291,11 @@ export class Renderer3D implements Renderer {
   private shadow(x: number, y: number, r: number): void {
     const v = this.view;
     if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
-    this.g.drawImage(this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
+    this.decals.drawImage(this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
   }
 
   private ring(x: number, y: number, r: number, width: number): void {
-    const g = this.g;
+    const g = this.decals;
     g.beginPath();
     g.arc(x, y, Math.max(0.1, r), 0, TAU);
     g.lineWidth = width;
@@ -322,7 +320,7 @@ export class Renderer3D implements Renderer {
     for (const h of list) spread = Math.max(spread, Math.hypot(h.x - mx, h.y - my));
     if (spread > 260) return;
 
-    const g = this.g;
+    const g = this.decals;
     const t = this.t;
     const R = Math.max(140, spread + 80);
     g.save();
@@ -359,7 +357,7 @@ export class Renderer3D implements Renderer {
   }
 
   private footRings(world: WorldView, localId: number): void {
-    const g = this.g;
+    const g = this.decals;
     const v = this.view;
     for (const e of world.enemies) {
       if ((!e.elite && !e.boss) || e.hide) continue;
@@ -411,7 +409,7 @@ export class Renderer3D implements Renderer {
 
   private heroBar(h: Hero, localId: number, humans: number): void {
     if (h.down) return;
-    const o = this.o;
+    const o = this.overlay;
     const k = this.uiScale;
     const s = h.giantScale ?? 1;
     const [x, y] = this.overlayPoint(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
@@ -481,7 +479,7 @@ export class Renderer3D implements Renderer {
     const k = this.uiScale;
     const r = (96 + 7 * Math.sin(5 * this.t)) * k;
     const s = 22 * k;
-    const o = this.o;
+    const o = this.overlay;
     o.save();
     o.translate(hx + r * Math.cos(a), hy + r * Math.sin(a));
     o.rotate(a);
@@ -523,7 +521,7 @@ export class Renderer3D implements Renderer {
   private eliteBar(e: Enemy, tr: Trail | undefined, frame: number): void {
     const v = this.view;
     if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 160)) return;
-    const o = this.o;
+    const o = this.overlay;
     const B = !!e.boss;
     const k = this.uiScale;
     const size = e.size ?? 40;
@@ -583,8 +581,8 @@ export class Renderer3D implements Renderer {
   }
 
   private screenEffects(): void {
-    const o = this.o;
-    const { W, H } = this;
+    const o = this.overlay;
+    const { width: W, height: H } = this;
     if (!this.vign) {
       const cv = this.deps.makeCanvas(256, 256);
       const g = context2d(cv);
