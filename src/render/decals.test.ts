@@ -69,6 +69,26 @@ describe('every painter over its life', () => {
   });
 });
 
+describe('gradients kept between frames', () => {
+  const gradients = (ps: Paint[]) => ps.filter((p) => typeof p.style !== 'string').map((p) => grad(p));
+
+  // Each case paints a decoy first, a zone that differs in one field a kept gradient depends on;
+  // the zone painted next must still carry the gradient made for itself.
+  it.each([
+    ['lane width', zone('tele', { w: 93 }), zone('tele', { w: 63 }), [0, -31.5, 0, 31.5], 'rgba(255,42,74,0.85)'],
+    ['lane colour', zone('tele', { w: 61, style: 'car' }), zone('tele', { w: 61 }), [0, -30.5, 0, 30.5], 'rgba(255,42,74,0.85)'],
+    ['laser width', zone('tele', { style: 'laser', w: 51, delay: 1 }), zone('tele', { style: 'laser', w: 37, delay: 1 }), [0, -18.5, 0, 18.5], 'rgba(255,30,40,0.6)'],
+    ['fired laser width', zone('tele', { style: 'laser', w: 52, delay: 0.5, t: 0.6 }), zone('tele', { style: 'laser', w: 38, delay: 0.5, t: 0.6 }), [0, -38, 0, 38], 'rgba(255,255,230,1)'],
+    ['warning place', zone('telec', { r: 93, x: 801 }), zone('telec', { r: 93, x: 501 }), [501, 400, 0, 501, 400, 93], 'rgba(255,58,58,0.85)'],
+    ['warning radius', zone('telec', { r: 121, x: 502 }), zone('telec', { r: 91, x: 502 }), [502, 400, 0, 502, 400, 91], 'rgba(255,58,58,0.85)'],
+    ['warning colour', zone('telec', { r: 92, x: 503, color: '#44aaff' }), zone('telec', { r: 92, x: 503 }), [503, 400, 0, 503, 400, 92], 'rgba(255,58,58,0.85)'],
+  ] as const)('follow the %s', (_, decoy, z, args, colour) => {
+    paint(decoy);
+    const made = gradients(paint(z)).filter((g) => g.args.every((v, i) => v === args[i]) && g.args.length === args.length);
+    expect(made.some((g) => g.stops.some((stop) => stop[1] === colour))).toBe(true);
+  });
+});
+
 describe('charge lane', () => {
   const chevrons = (ps: Paint[]) => ps.filter((p) => p.op === 'stroke' && p.path.length === 3 && p.lineCap === 'round');
 

@@ -84,6 +84,27 @@ function radial(g: G, x: number, y: number, r0: number, r1: number, stops: reado
   return gr;
 }
 
+/** Gradients that do not change over a zone's life, by what they depend on; a few zones at a time. */
+const fixedGradients = new Map<string, CanvasGradient>();
+const MAX_FIXED_GRADIENTS = 256;
+
+/** The gradient kept under `key`, made by `make` the first time; a gradient serves any surface. */
+function fixed(key: string, make: () => CanvasGradient): CanvasGradient {
+  let gr = fixedGradients.get(key);
+  if (!gr) {
+    if (fixedGradients.size >= MAX_FIXED_GRADIENTS) fixedGradients.clear();
+    gr = make();
+    fixedGradients.set(key, gr);
+  }
+  return gr;
+}
+
+const NO_DASH: number[] = [];
+const CAR_DASH = [22, 14];
+const LASER_DASH = [18, 12];
+const BEAM_DASH = [20, 14];
+const RAIN_DASH = [16, 10];
+
 // Paths of fixed size, built without a list of points: the frame allocates no arrays for them.
 function line(g: G, x0: number, y0: number, x1: number, y1: number): void {
   g.beginPath();
@@ -135,7 +156,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
   g.fillStyle = 'rgba(40,0,16,0.28)';
   g.fill();
   capsulePath(g, len, w);
-  g.fillStyle = linear(g, 0, -hw, 0, hw, [[0, rgba(col, 0.85)], [0.16, rgba(col, 0.22)], [0.5, rgba(col, 0.06)], [0.84, rgba(col, 0.22)], [1, rgba(col, 0.85)]]);
+  g.fillStyle = fixed(`lane${col} ${w}`, () => linear(g, 0, -hw, 0, hw, [[0, rgba(col, 0.85)], [0.16, rgba(col, 0.22)], [0.5, rgba(col, 0.06)], [0.84, rgba(col, 0.22)], [1, rgba(col, 0.85)]]));
   g.fill();
 
   g.globalCompositeOperation = LIGHTER;
@@ -167,13 +188,13 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
     g.strokeStyle = '#ffd08a';
     g.lineWidth = 4;
     g.lineCap = 'butt';
-    g.setLineDash([22, 14]);
+    g.setLineDash(CAR_DASH);
     g.lineDashOffset = -300 * t;
     for (let side = -1; side <= 1; side += 2) {
       line(g, 10, side * 0.62 * hw, len - hw, side * 0.62 * hw);
       g.stroke();
     }
-    g.setLineDash([]);
+    g.setLineDash(NO_DASH);
     g.lineDashOffset = 0;
   }
 
@@ -210,19 +231,19 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
   g.globalCompositeOperation = LIGHTER;
   if (age < delay) {
     alpha(g, 0.18 + 0.2 * k);
-    g.fillStyle = linear(g, 0, -w / 2, 0, w / 2, [[0, 'rgba(255,30,40,0.6)'], [0.5, 'rgba(255,30,40,0.12)'], [1, 'rgba(255,30,40,0.6)']]);
+    g.fillStyle = fixed(`laser${w}`, () => linear(g, 0, -w / 2, 0, w / 2, [[0, 'rgba(255,30,40,0.6)'], [0.5, 'rgba(255,30,40,0.12)'], [1, 'rgba(255,30,40,0.6)']]));
     g.fillRect(0, -w / 2, len, w);
 
     alpha(g, 0.6);
     g.strokeStyle = '#ff5a5a';
     g.lineWidth = 2;
-    g.setLineDash([18, 12]);
+    g.setLineDash(LASER_DASH);
     g.lineDashOffset = -140 * t;
     for (let side = -1; side <= 1; side += 2) {
       line(g, 0, (side * w) / 2, len, (side * w) / 2);
       g.stroke();
     }
-    g.setLineDash([]);
+    g.setLineDash(NO_DASH);
     g.lineDashOffset = 0;
 
     const blink = k > 0.75 && !(Math.sin(40 * t) > 0) ? 0.4 : 1;
@@ -251,9 +272,9 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
     circle(g, 0, 0, 4);
   } else {
     alpha(g, 1 - clamp01((age - delay) / 0.25));
-    g.fillStyle = linear(g, 0, -w, 0, w, [
+    g.fillStyle = fixed(`flash${w}`, () => linear(g, 0, -w, 0, w, [
       [0, 'rgba(255,60,40,0)'], [0.35, 'rgba(255,80,40,0.7)'], [0.5, 'rgba(255,255,230,1)'], [0.65, 'rgba(255,80,40,0.7)'], [1, 'rgba(255,60,40,0)'],
-    ]);
+    ]));
     g.fillRect(0, -w, len, 2 * w);
   }
   g.restore();
@@ -296,7 +317,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
   }
 
   alpha(g, appear);
-  g.fillStyle = radial(g, x, y, 0, r, [[0, rgba(col, 0.04)], [0.65, rgba(col, 0.16)], [0.9, rgba(col, 0.5)], [1, rgba(col, 0.85)]]);
+  g.fillStyle = fixed(`warn${col} ${x},${y},${r}`, () => radial(g, x, y, 0, r, [[0, rgba(col, 0.04)], [0.65, rgba(col, 0.16)], [0.9, rgba(col, 0.5)], [1, rgba(col, 0.85)]]));
   circle(g, x, y, r);
 
   g.globalCompositeOperation = LIGHTER;
@@ -311,7 +332,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
   g.setLineDash([0.22 * r, 0.1 * r]);
   g.lineDashOffset = -90 * t;
   ring(g, x, y, r + 6, 5);
-  g.setLineDash([]);
+  g.setLineDash(NO_DASH);
   g.lineDashOffset = 0;
   g.strokeStyle = 'rgba(255,255,255,0.8)';
   ring(g, x, y, r, 2);
@@ -358,11 +379,11 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
     g.fillRect(0, -w, L, 2 * w);
     g.strokeStyle = 'rgba(230,200,255,0.85)';
     g.lineWidth = 3;
-    g.setLineDash([20, 14]);
+    g.setLineDash(BEAM_DASH);
     g.lineDashOffset = -220 * t;
     line(g, 30, 0, L, 0);
     g.stroke();
-    g.setLineDash([]);
+    g.setLineDash(NO_DASH);
     const ax = 0.85 * L;
     g.fillStyle = 'rgba(230,200,255,0.9)';
     tri(g, ax, 34 * s, ax - 16, 12 * s, ax + 16, 12 * s);
@@ -498,10 +519,10 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     circle(g, x, y, r);
     alpha(g, fade);
     g.strokeStyle = rgba(col, 0.9);
-    g.setLineDash([16, 10]);
+    g.setLineDash(RAIN_DASH);
     g.lineDashOffset = -120 * t;
     ring(g, x, y, r, 4);
-    g.setLineDash([]);
+    g.setLineDash(NO_DASH);
     g.lineDashOffset = 0;
   },
   cardbomb: (g, z, t, x, y) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Call } from '../core/callLog';
 import { applyTransform, type Paint, recordingContext, type RecordingContext, type RecordingGradient } from '../core/recordingContext';
 import { HEROES } from '../data/heroes';
@@ -239,6 +239,31 @@ describe('decal marks', () => {
     expect(sprites).toHaveLength(1);
     const stops = (sprites[0].paints[0].style as RecordingGradient).stops;
     expect(stops).toEqual([[0, 'rgba(20,16,30,0.55)'], [0.55, 'rgba(20,16,30,0.42)'], [1, 'rgba(20,16,30,0)']]);
+  });
+
+  it('draws the shadows from a bitmap of the sprite once the browser has made one, the sprite until then', async () => {
+    const bitmap = { bitmapOf: 'blob' };
+    const made = vi.fn(async () => bitmap);
+    vi.stubGlobal('createImageBitmap', made);
+    try {
+      const s = setup();
+      s.r.follow(1000, 1000, 0, true);
+      const w = worldOf({ heroes: [hero()] });
+      const source = () => s.world.decal.paints.filter((p) => p.op === 'drawImage').at(-1)!.args[0];
+      s.r.draw(w, 0.016, -1);
+      const sprite = s.made.find((m) => m.ctx.canvas.width === 64)!;
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(made.mock.calls[0]).toEqual([expect.objectContaining({ width: 64, height: 64 })]);
+      expect(source()).toMatchObject({ width: 64, height: 64 });
+      expect(source()).not.toBe(bitmap);
+      await Promise.resolve();
+      s.r.draw(w, 0.016, -1);
+      expect(source()).toBe(bitmap);
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(sprite.paints).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('rings a lone hero only when it is the local one; with two, every hero is ringed', () => {

@@ -122,6 +122,8 @@ export class Renderer3D implements Renderer {
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
   blob: HTMLCanvasElement | null = null;
+  /** The blob sprite's pixels as a bitmap once the browser has made one: cheaper to draw hundreds of. */
+  private blobImage: ImageBitmap | null = null;
   vign: HTMLCanvasElement | null = null;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
@@ -285,13 +287,19 @@ export class Renderer3D implements Renderer {
     g.fillStyle = gr;
     g.fillRect(0, 0, 64, 64);
     this.blob = cv;
+    // The same pixels copied into a bitmap; the canvas stands in until it arrives.
+    if (typeof createImageBitmap === 'function') {
+      createImageBitmap(cv).then((image) => {
+        if (this.blob === cv) this.blobImage = image;
+      }, () => {});
+    }
     return cv;
   }
 
   private shadow(x: number, y: number, r: number): void {
     const v = this.view;
     if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
-    this.decals.drawImage(this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
+    this.decals.drawImage(this.blobImage ?? this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
   }
 
   private ring(x: number, y: number, r: number, width: number): void {

@@ -1,7 +1,8 @@
 // The live frame at the arena's peak load, measured: four heroes, a full field of monsters with
 // elites and a boss, dozens of zones, a full list of splats, numbers and texts, and effects kept
 // bursting. It reports the draw calls of one frame and the time of everything but the GL draw
-// (camera, decal surface, world copy, overlay) in window.benchResult. ?frames=N (240).
+// (camera, decal surface, world copy, overlay) in window.benchResult, after one untimed draw that
+// builds the models as the loading screen does. ?frames=N (240).
 // ?play=S then plays the same fight for S seconds, one frame per display frame as the game does,
 // and counts the long tasks (over 50 ms) that the browser reports meanwhile; ?playgl=0 leaves the
 // GL draw out of those frames, for the main thread's own share where the GL is a software one.
@@ -120,6 +121,11 @@ export default async function frameBench(_root: HTMLElement, params: URLSearchPa
     if (f % 2 === 0) w3d.vfx.explosion(mid + ((f * 97) % 900) - 450, mid + ((f * 61) % 500) - 250, 80);
     for (const z of zones) z.t = (z.t + dt) % z.dur;
   };
+  // The first draw builds the hero models and the monster and boss pools, which the game does on
+  // its loading screen: it stays out of the timed frames.
+  fight(0, 1 / 60);
+  r.draw(world, 0, heroes[0].id);
+  await nextFrame();
   for (let f = 0; f < frames; f++) {
     fight(f, 1 / 60);
 
