@@ -46,6 +46,10 @@ export interface FrameWorld {
   setCamera(cx: number, cz: number): void;
   sync(world: WorldView, dt: number, localId: number): void;
   render(): void;
+  /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
+  blobShadow(x: number, z: number, r: number): void;
+  /** Hands this frame's blob shadows to the GL draw, in the decal window (x0, z0, size). */
+  flushBlobShadows(x0: number, z0: number, size: number): void;
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<void>;
@@ -121,9 +125,6 @@ export class Renderer3D implements Renderer {
   overlayRatio = 1;
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
-  blob: HTMLCanvasElement | null = null;
-  /** The blob sprite's pixels as a bitmap once the browser has made one: cheaper to draw hundreds of. */
-  private blobImage: ImageBitmap | null = null;
   vign: HTMLCanvasElement | null = null;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
@@ -271,35 +272,16 @@ export class Renderer3D implements Renderer {
   private handDecal(): void {
     const w3d = this.w3d;
     w3d.decalTex.needsUpdate = true;
+    w3d.flushBlobShadows(this.decalX, this.decalZ, DECAL_SPAN);
     w3d.terrain?.material.uniforms.uDecal.value.set(this.decalX, this.decalZ, DECAL_SPAN);
     const dg = w3d.dg3d as { setDecal?(x: number, z: number, size: number): void } | null;
     dg?.setDecal?.(this.decalX, this.decalZ, DECAL_SPAN);
   }
 
-  private blobSprite(): HTMLCanvasElement {
-    if (this.blob) return this.blob;
-    const cv = this.deps.makeCanvas(64, 64);
-    const g = context2d(cv);
-    const gr = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-    gr.addColorStop(0, 'rgba(20,16,30,0.55)');
-    gr.addColorStop(0.55, 'rgba(20,16,30,0.42)');
-    gr.addColorStop(1, 'rgba(20,16,30,0)');
-    g.fillStyle = gr;
-    g.fillRect(0, 0, 64, 64);
-    this.blob = cv;
-    // The same pixels copied into a bitmap; the canvas stands in until it arrives.
-    if (typeof createImageBitmap === 'function') {
-      createImageBitmap(cv).then((image) => {
-        if (this.blob === cv) this.blobImage = image;
-      }, () => {});
-    }
-    return cv;
-  }
-
   private shadow(x: number, y: number, r: number): void {
     const v = this.view;
     if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
-    this.decals.drawImage(this.blobImage ?? this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
+    this.w3d.blobShadow(x, y, r);
   }
 
   private ring(x: number, y: number, r: number, width: number): void {
