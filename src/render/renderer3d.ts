@@ -1,8 +1,8 @@
 // The render front: the single entry of the 3D view. Each frame it paints the ground-decal
-// surface (blob shadows, splats, the harmony ring, zone markings, foot rings), has the world scene
-// place its camera, copy the world view and render, then draws the overlay (hero bars and labels,
-// the dungeon guide arrow, elite and boss bars, floating texts and the screen effects) through
-// the camera that the 3D pass used.
+// surface (splats, the harmony ring, zone markings, foot rings), hands the world scene the blob
+// shadows to lay under it, has the world scene place its camera, copy the world view and render,
+// then draws the overlay (hero bars and labels, the dungeon guide arrow, elite and boss bars,
+// floating texts and the screen effects) through the camera that the 3D pass used.
 
 import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
