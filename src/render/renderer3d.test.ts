@@ -248,6 +248,16 @@ describe('decal marks', () => {
     expect(s.world.decal.paints.filter((p) => p.op === 'drawImage')).toEqual([]);
   });
 
+  it('hands the same shadows when the decals are painted again within a frame, not twice as many', () => {
+    const s = setup();
+    s.r.follow(1000, 1000, 0, true);
+    const w = worldOf({ heroes: [hero()] });
+    s.r.draw(w, 0.016, -1);
+    (s.r as unknown as { paintDecals(w: WorldView, id: number): void }).paintDecals(w, -1);
+    s.r.draw(w, 0, -1);
+    expect(s.world.flushes.map((f) => f.blobs.length)).toEqual([1, 1, 1]);
+  });
+
   it('rings a lone hero only when it is the local one; with two, every hero is ringed', () => {
     const me = hero();
     const rings = (w: WorldView, id: number) => frame(w, id).world.decal.paints.filter((p) => p.op === 'stroke');

@@ -262,6 +262,7 @@ export class Renderer3D implements Renderer {
 
     for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
     for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
+    this.w3d.flushBlobShadows(this.decalX, this.decalZ, DECAL_SPAN);
     this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
     this.harmonyRing(world);
     for (const z of world.zones) groundZone(g, z, this.t);
@@ -272,7 +273,6 @@ export class Renderer3D implements Renderer {
   private handDecal(): void {
     const w3d = this.w3d;
     w3d.decalTex.needsUpdate = true;
-    w3d.flushBlobShadows(this.decalX, this.decalZ, DECAL_SPAN);
     w3d.terrain?.material.uniforms.uDecal.value.set(this.decalX, this.decalZ, DECAL_SPAN);
     const dg = w3d.dg3d as { setDecal?(x: number, z: number, size: number): void } | null;
     dg?.setDecal?.(this.decalX, this.decalZ, DECAL_SPAN);
