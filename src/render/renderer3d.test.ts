@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Call } from '../core/callLog';
 import { applyTransform, type Paint, recordingContext, type RecordingContext, type RecordingGradient } from '../core/recordingContext';
 import { HEROES } from '../data/heroes';
@@ -24,6 +24,9 @@ class FakeWorld implements FrameWorld {
   vfx = { setQuality: () => {} };
   overlayPaintsAtRender = -1;
   decalPaintsAtRender = -1;
+  /** Blob shadows (x, z, r) of the frame being built, and each flush's window with the shadows it handed on. */
+  blobs: number[][] = [];
+  flushes: { window: number[]; blobs: number[][] }[] = [];
   constructor(private readonly over: () => RecordingContext) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
@@ -34,6 +37,12 @@ class FakeWorld implements FrameWorld {
     this.log.push(['render']);
     this.overlayPaintsAtRender = this.over().paints.length;
     this.decalPaintsAtRender = this.decal.paints.length;
+  }
+  blobShadow(x: number, z: number, r: number) { this.blobs.push([x, z, r]); }
+  flushBlobShadows(x0: number, z0: number, size: number) {
+    this.log.push(['flushBlobShadows']);
+    this.flushes.push({ window: [x0, z0, size], blobs: this.blobs });
+    this.blobs = [];
   }
   project(x: number, h: number, z: number): [number, number] { return [x * 0.5, (z - h) * 0.5]; }
   clearStage() {}
@@ -135,9 +144,10 @@ describe('one frame', () => {
 
   it('keeps a mark that stays put on the same texels, shifted by whole texels, while the camera glides', () => {
     const { r, world } = setup();
+    // The shadow's texel in the decal window it was handed with.
     const texelOf = () => {
-      const p = world.decal.paints.find((q) => q.op === 'drawImage')!;
-      return applyTransform(p.m, p.args[1] as number, p.args[2] as number);
+      const { window: [x0, z0, size], blobs: [[x, z]] } = world.flushes.at(-1)!;
+      return [(x - x0) * 768 / size, (z - z0) * 768 / size];
     };
     const w = worldOf({ heroes: [hero({ x: 1200, y: 1100 })] });
     r.follow(1000, 1000, 0, true);
@@ -151,7 +161,7 @@ describe('one frame', () => {
     expect(Math.abs(a[1] - b[1] - Math.round(a[1] - b[1]))).toBeLessThan(1e-6);
   });
 
-  it('paints shadows, splats, the harmony ring, zones and foot rings in that order, then renders, then draws the overlay', () => {
+  it('paints splats, the harmony ring, zones and foot rings in that order, then renders, then draws the overlay', () => {
     const { r, world, over } = setup();
     const a = hero({ x: 1000, y: 1000 });
     const b = hero({ x: 1100, y: 1000, key: 'mavu', slot: 1 });
@@ -161,7 +171,6 @@ describe('one frame', () => {
     r.draw(worldOf({ heroes: [a, b], zones: [zone] }), 0.016, a.id);
     const kinds = world.decal.paints.map((p) => {
       if (p.op === 'clearRect') return 'clear';
-      if (p.op === 'drawImage') return 'shadow';
       if (p.style === '#123456') return 'splat';
       if (p.style === '#e8c070' || p.style === '#2a1a0a' || (p.alpha === 0.85 && p.op === 'fill')) return 'harmony';
       if (p.op === 'fill' && typeof p.style !== 'string') return 'zone';
@@ -169,7 +178,7 @@ describe('one frame', () => {
       return 'zone';
     });
     const order = kinds.filter((k, i) => k !== kinds[i - 1]);
-    expect(order).toEqual(['clear', 'shadow', 'splat', 'harmony', 'zone', 'ring']);
+    expect(order).toEqual(['clear', 'splat', 'harmony', 'zone', 'ring']);
     expect(world.log.slice(-3).map((c) => c[0])).toEqual(['setCamera', 'sync', 'render']);
     expect(world.log.at(-2)).toEqual(['sync', 0.016, a.id]);
     expect(world.decalPaintsAtRender).toBe(world.decal.paints.length);
@@ -202,7 +211,7 @@ describe('decal marks', () => {
     s.r.draw(w, 0.016, localId);
     return s;
   }
-  const shadows = (ps: Paint[]) => ps.filter((p) => p.op === 'drawImage').map((p) => p.args.slice(1));
+  const shadows = (world: FakeWorld) => world.flushes.at(-1)!.blobs;
   const radius = (p: Paint) => p.path.find((c) => c[0] === 'arc')![3] as number;
 
   it('sizes blob shadows by the giant scale and the enemy size, 40 when absent, never below 16', () => {
@@ -210,13 +219,8 @@ describe('decal marks', () => {
       heroes: [hero({ giantScale: 2 }), hero({ down: true })],
       enemies: [enemy({ size: 100 }), enemy({ size: 20 }), enemy({ size: undefined }), enemy({ dead: true }), enemy({ hide: 1 })],
     });
-    const got = shadows(frame(w).world.decal.paints);
-    expect(got).toEqual([
-      [1000 - 68, 1000 - 0.6 * 68, 136, 1.2 * 68],
-      [1000 - 42, 1000 - 0.6 * 42, 84, 1.2 * 42],
-      [984, 1000 - 0.6 * 16, 32, 1.2 * 16],
-      [1000 - 16.8, 1000 - 0.6 * 16.8, 33.6, 1.2 * 16.8],
-    ]);
+    const got = shadows(frame(w).world);
+    expect(got).toEqual([[1000, 1000, 68], [1000, 1000, 42], [1000, 1000, 16], [1000, 1000, 16.8]]);
   });
 
   it.each([
@@ -228,42 +232,30 @@ describe('decal marks', () => {
     [1000, 1000 + 406 + 119, true],
     [1000, 1000 + 406 + 120, false],
   ])('culls a shadow at (%f, %f) against the view: drawn %s', (x, y, drawn) => {
-    expect(shadows(frame(worldOf({ enemies: [enemy({ x, y })] })).world.decal.paints)).toHaveLength(drawn ? 1 : 0);
+    expect(shadows(frame(worldOf({ enemies: [enemy({ x, y })] })).world)).toHaveLength(drawn ? 1 : 0);
   });
 
-  it('builds the blob sprite once and keeps it', () => {
+  it('hands each frame\'s shadows to the world scene once, in the ground\'s decal window, before it renders', () => {
     const s = setup();
-    s.r.draw(worldOf({ heroes: [hero({ x: 0, y: 0 })] }), 0.016, -1);
-    s.r.draw(worldOf({ heroes: [hero({ x: 0, y: 0 })] }), 0.016, -1);
-    const sprites = s.made.filter((m) => m.ctx.canvas.width === 64);
-    expect(sprites).toHaveLength(1);
-    const stops = (sprites[0].paints[0].style as RecordingGradient).stops;
-    expect(stops).toEqual([[0, 'rgba(20,16,30,0.55)'], [0.55, 'rgba(20,16,30,0.42)'], [1, 'rgba(20,16,30,0)']]);
+    s.r.follow(1000, 1000, 0, true);
+    const w = worldOf({ heroes: [hero()], enemies: [enemy({ x: 1100 })] });
+    s.r.draw(w, 0.016, -1);
+    s.r.draw(w, 0.016, -1);
+    expect(s.world.flushes.map((f) => f.blobs)).toEqual([[[1000, 1000, 34], [1100, 1000, 21]], [[1000, 1000, 34], [1100, 1000, 21]]]);
+    expect(s.world.flushes[1].window).toEqual(s.world.uDecal.value.v);
+    const order = s.world.log.map((c) => c[0]).filter((op) => op === 'flushBlobShadows' || op === 'render');
+    expect(order).toEqual(['flushBlobShadows', 'render', 'flushBlobShadows', 'render']);
+    expect(s.world.decal.paints.filter((p) => p.op === 'drawImage')).toEqual([]);
   });
 
-  it('draws the shadows from a bitmap of the sprite once the browser has made one, the sprite until then', async () => {
-    const bitmap = { bitmapOf: 'blob' };
-    const made = vi.fn(async () => bitmap);
-    vi.stubGlobal('createImageBitmap', made);
-    try {
-      const s = setup();
-      s.r.follow(1000, 1000, 0, true);
-      const w = worldOf({ heroes: [hero()] });
-      const source = () => s.world.decal.paints.filter((p) => p.op === 'drawImage').at(-1)!.args[0];
-      s.r.draw(w, 0.016, -1);
-      const sprite = s.made.find((m) => m.ctx.canvas.width === 64)!;
-      expect(made).toHaveBeenCalledTimes(1);
-      expect(made.mock.calls[0]).toEqual([expect.objectContaining({ width: 64, height: 64 })]);
-      expect(source()).toMatchObject({ width: 64, height: 64 });
-      expect(source()).not.toBe(bitmap);
-      await Promise.resolve();
-      s.r.draw(w, 0.016, -1);
-      expect(source()).toBe(bitmap);
-      expect(made).toHaveBeenCalledTimes(1);
-      expect(sprite.paints).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('hands the same shadows when the decals are painted again within a frame, not twice as many', () => {
+    const s = setup();
+    s.r.follow(1000, 1000, 0, true);
+    const w = worldOf({ heroes: [hero()] });
+    s.r.draw(w, 0.016, -1);
+    (s.r as unknown as { paintDecals(w: WorldView, id: number): void }).paintDecals(w, -1);
+    s.r.draw(w, 0, -1);
+    expect(s.world.flushes.map((f) => f.blobs.length)).toEqual([1, 1, 1]);
   });
 
   it('rings a lone hero only when it is the local one; with two, every hero is ringed', () => {

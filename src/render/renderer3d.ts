@@ -1,8 +1,8 @@
 // The render front: the single entry of the 3D view. Each frame it paints the ground-decal
-// surface (blob shadows, splats, the harmony ring, zone markings, foot rings), has the world scene
-// place its camera, copy the world view and render, then draws the overlay (hero bars and labels,
-// the dungeon guide arrow, elite and boss bars, floating texts and the screen effects) through
-// the camera that the 3D pass used.
+// surface (splats, the harmony ring, zone markings, foot rings), hands the world scene the blob
+// shadows to lay under it, has the world scene place its camera, copy the world view and render,
+// then draws the overlay (hero bars and labels, the dungeon guide arrow, elite and boss bars,
+// floating texts and the screen effects) through the camera that the 3D pass used.
 
 import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
@@ -46,6 +46,10 @@ export interface FrameWorld {
   setCamera(cx: number, cz: number): void;
   sync(world: WorldView, dt: number, localId: number): void;
   render(): void;
+  /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
+  blobShadow(x: number, z: number, r: number): void;
+  /** Hands this frame's blob shadows to the GL draw, in the decal window (x0, z0, size). */
+  flushBlobShadows(x0: number, z0: number, size: number): void;
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<void>;
@@ -121,9 +125,6 @@ export class Renderer3D implements Renderer {
   overlayRatio = 1;
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
-  blob: HTMLCanvasElement | null = null;
-  /** The blob sprite's pixels as a bitmap once the browser has made one: cheaper to draw hundreds of. */
-  private blobImage: ImageBitmap | null = null;
   vign: HTMLCanvasElement | null = null;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
@@ -261,6 +262,7 @@ export class Renderer3D implements Renderer {
 
     for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
     for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
+    this.w3d.flushBlobShadows(this.decalX, this.decalZ, DECAL_SPAN);
     this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
     this.harmonyRing(world);
     for (const z of world.zones) groundZone(g, z, this.t);
@@ -276,30 +278,10 @@ export class Renderer3D implements Renderer {
     dg?.setDecal?.(this.decalX, this.decalZ, DECAL_SPAN);
   }
 
-  private blobSprite(): HTMLCanvasElement {
-    if (this.blob) return this.blob;
-    const cv = this.deps.makeCanvas(64, 64);
-    const g = context2d(cv);
-    const gr = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-    gr.addColorStop(0, 'rgba(20,16,30,0.55)');
-    gr.addColorStop(0.55, 'rgba(20,16,30,0.42)');
-    gr.addColorStop(1, 'rgba(20,16,30,0)');
-    g.fillStyle = gr;
-    g.fillRect(0, 0, 64, 64);
-    this.blob = cv;
-    // The same pixels copied into a bitmap; the canvas stands in until it arrives.
-    if (typeof createImageBitmap === 'function') {
-      createImageBitmap(cv).then((image) => {
-        if (this.blob === cv) this.blobImage = image;
-      }, () => {});
-    }
-    return cv;
-  }
-
   private shadow(x: number, y: number, r: number): void {
     const v = this.view;
     if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
-    this.decals.drawImage(this.blobImage ?? this.blobSprite(), x - r, y - 0.6 * r, 2 * r, 1.2 * r);
+    this.w3d.blobShadow(x, y, r);
   }
 
   private ring(x: number, y: number, r: number, width: number): void {

@@ -11,7 +11,7 @@ import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
   CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
   NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
-  outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type ToonMaterial,
+  outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type Texture, type ToonMaterial,
 } from '../toon';
 import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type CameraSettings, type ViewExtent } from './camera';
 import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
@@ -21,6 +21,7 @@ import { makePropService } from '../props/service';
 import { clearStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
+import { BlobShadows } from './blobShadows';
 import { qualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
@@ -89,6 +90,9 @@ export class World3D {
   readonly points: PointLight[] = [];
   readonly decalCv: HTMLCanvasElement;
   readonly decalTex: CanvasTexture;
+  /** The frame's blob shadows under the painted surface: what the ground materials sample. */
+  readonly shadows: BlobShadows;
+  readonly groundDecal: Texture;
   readonly view: ViewExtent = { minDz: -1400, maxDz: 900, hw: 1600 };
   /** Camera target on the ground. */
   cx = 0;
@@ -214,6 +218,8 @@ export class World3D {
     dt.minFilter = LinearFilter;
     dt.magFilter = LinearFilter;
     this.decalTex = dt;
+    this.shadows = new BlobShadows(dt, DECAL_TEXELS);
+    this.groundDecal = this.shadows.texture;
     this.vfx = new VFX(this.scene, (w, h) => platform.canvas(w, h));
 
     this.initInk();
@@ -345,6 +351,7 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut);
+    if (this.terrain) this.shadows.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }
 
@@ -412,6 +419,16 @@ export class World3D {
 
   flushHalos(): void {
     this.halos?.flush();
+  }
+
+  /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
+  blobShadow(x: number, z: number, r: number): void {
+    this.shadows.add(x, z, r);
+  }
+
+  /** Hands this frame's blob shadows to the next draw, in the decal window (x0, z0, size). */
+  flushBlobShadows(x0: number, z0: number, size: number): void {
+    this.shadows.flush(x0, z0, size);
   }
 
   // Effect hooks of simulation events.

@@ -128,7 +128,7 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
     for (const m of [c.material as Material | Material[]].flat()) {
       seen.add(m);
       for (const v of Object.values((m as { uniforms?: Record<string, { value: unknown }> }).uniforms ?? {})) {
-        if (v.value instanceof Texture && v.value !== w3d.decalTex) seen.add(v.value as unknown as Freeable);
+        if (v.value instanceof Texture && v.value !== w3d.groundDecal) seen.add(v.value as unknown as Freeable);
       }
     }
   });

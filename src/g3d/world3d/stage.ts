@@ -28,7 +28,8 @@ export interface StageHost {
   readonly scene: Scene;
   readonly gl: WebGLRenderer;
   readonly cam: PerspectiveCamera;
-  readonly decalTex: Texture;
+  /** What the ground materials sample as their decal: the painted surface over the blob shadows. */
+  readonly groundDecal: Texture;
   readonly points: PointLight[];
   readonly static: Object3D[];
   readonly stageOwned: { dispose(): void }[];
@@ -129,11 +130,11 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   w.applyTheme(stage.theme);
   w.stageToken += 1;
   if (map.dungeon) {
-    const dg = new Dungeon3D(map as DungeonMap, w.scene, w);
+    const dg = new Dungeon3D(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
     w.dg3d = dg;
     w.terrain = { material: { uniforms: dg.floorUniforms } };
   } else {
-    const terrain = makeTerrain(map, stage.theme, w.decalTex);
+    const terrain = makeTerrain(map, stage.theme, w.groundDecal);
     terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
