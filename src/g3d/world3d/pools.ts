@@ -238,13 +238,20 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
   for (const pool of w.epools.values()) pool.n = 0;
   const t = w.t;
   const vfx = w.vfx;
+  // Monsters of one art mostly come in runs: the last art's pool is kept at hand.
+  let lastArt: string | null = null;
+  let pool: MonsterPool | null = null;
   for (const e of world.enemies ?? NONE) {
     if (e.boss) {
       w.syncBoss(e, dt);
       continue;
     }
     if (!w.inView(e.x, e.y, MARGIN.monster)) continue;
-    const pool = enemyPool(w, typeof e.art === 'string' ? e.art : '');
+    const art = typeof e.art === 'string' ? e.art : '';
+    if (art !== lastArt || !pool) {
+      pool = enemyPool(w, art);
+      lastArt = art;
+    }
     if (pool.n >= MAX_E) continue;
     const slot = pool.n++;
     let look = w.estate.get(e.id);
