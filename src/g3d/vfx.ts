@@ -190,6 +190,9 @@ export class ParticleSys {
     // Lives are stored as 32-bit floats: compare at that precision, so that a particle that lives
     // exactly one frame is dropped by that frame.
     const step = Math.fround(dt);
+    // Particles share a handful of drag values, so the damping of the last one seen is kept.
+    let lastDrag = -1;
+    let d = 1;
     let j = 0;
     for (let i = 0; i < this.n; i++) {
       if (life[i] <= step) continue;
@@ -197,7 +200,11 @@ export class ParticleSys {
       if (j !== i) this.copy(i, j);
       life[j] = left;
       const j3 = j * 3;
-      const d = Math.pow(1 - Math.min(0.99, this.drag[j]), 60 * dt);
+      const drag = this.drag[j];
+      if (drag !== lastDrag) {
+        lastDrag = drag;
+        d = Math.pow(1 - Math.min(0.99, drag), 60 * dt);
+      }
       v[j3] *= d;
       v[j3 + 2] *= d;
       v[j3 + 1] = v[j3 + 1] * d - this.grav[j] * dt;

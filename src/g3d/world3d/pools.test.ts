@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import type { Rgba } from '../vfx';
-import { MARGIN, MAX_E, bodyPose, monsterSize, monsterTint, offsetBy, pickupMatrix, projKind, projTurn, trailColour, type BodyPose } from './pools';
+import { MARGIN, MAX_E, bodyPose, fraction, monsterSize, monsterTint, offsetBy, pickupMatrix, projKind, projTurn, trailColour, yawRoll, type BodyPose } from './pools';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
 
 const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
@@ -102,6 +102,21 @@ describe('an unturned part', () => {
   });
 });
 
+describe('the monster transform shortcuts', () => {
+  it('takes the fraction of a phase as the remainder by 1 does, to the last bit', () => {
+    for (const x of [0, 0.37, 1, 2.9999999, 123456.789, 1e15 + 0.5, 7.1 * 1.8 + 0.37 * 401, -0.25, -3.75]) {
+      expect(fraction(x)).toBe(x % 1);
+    }
+  });
+
+  it('builds the yaw and roll rotation with the figures of the full Euler conversion', () => {
+    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3]] as const) {
+      const full = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
+      expect(yawRoll(yaw, roll, new Quaternion()).toArray()).toEqual(full.toArray());
+    }
+  });
+});
+
 describe('syncing the pools', () => {
   it('fills one slot per visible monster in each part mesh, scaled and tinted, and culls beyond the margin', () => {
     const w = testScene();
@@ -120,7 +135,10 @@ describe('syncing the pools', () => {
     expect(slot(body.mesh, 0).scale).toEqual([2.376, 1.656, 2.376]);
     expect([...body.aTint.array.slice(0, 4)].map((v) => +v.toFixed(4))).toEqual([1, 1, 1, 0.7]);
     const pepper = w.epools.get('pepper')!;
-    expect(pepper.parts.map((p) => [p.name, p.mesh.count])).toEqual([['body', 1], ['legL', 1], ['legR', 1]]);
+    expect(pepper.parts.map((p) => [p.name, p.mesh.count, p.still])).toEqual([['body', 1, true], ['legL', 1, false], ['legR', 1, false]]);
+    // Only the drawn slots go to the GPU.
+    expect(body.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
+    expect(body.aTint.updateRanges).toEqual([{ start: 0, count: 8 }]);
     expect(slot(pepper.parts[0]!.mesh, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
   });
 

@@ -38,6 +38,8 @@ export interface PoolPart {
   readonly name: string;
   readonly role: PartRole;
   readonly pivot: Vec3;
+  /** Whether the part's role never turns it, at any phase: it only stands off its pivot. */
+  readonly still: boolean;
   readonly mesh: InstancedMesh;
   readonly aTint: InstancedBufferAttribute;
 }
@@ -106,7 +108,7 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
     p.geo.setAttribute('aTint', aTint);
     const mesh = instanced(p.geo, w.instMat, MAX_E);
     w.scene.add(mesh);
-    parts.push({ name, role: p.role, pivot: p.pivot, mesh, aTint });
+    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint });
   }
   pool = { def, parts, n: 0 };
   w.epools.set(art, pool);
@@ -121,6 +123,15 @@ export function simplePool(w: PoolHost, map: Map<string, InstPool>, key: string,
   pool = { mesh, n: 0, max: slots };
   map.set(key, pool);
   return pool;
+}
+
+/** A role's turn is its phase's sine (or its size) times constants: zero at both peaks is zero always. */
+function neverTurns(role: PartRole): boolean {
+  for (const ph of [0.25, 0.75]) {
+    roleAnim(role, '', ph, 1, angles);
+    if (angles[0] !== 0 || angles[2] !== 0) return false;
+  }
+  return true;
 }
 
 /** Takes the pools out of the scene and frees their geometries and instance buffers. */
@@ -227,13 +238,20 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
   for (const pool of w.epools.values()) pool.n = 0;
   const t = w.t;
   const vfx = w.vfx;
+  // Monsters of one art mostly come in runs: the last art's pool is kept at hand.
+  let lastArt: string | null = null;
+  let pool: MonsterPool | null = null;
   for (const e of world.enemies ?? NONE) {
     if (e.boss) {
       w.syncBoss(e, dt);
       continue;
     }
     if (!w.inView(e.x, e.y, MARGIN.monster)) continue;
-    const pool = enemyPool(w, typeof e.art === 'string' ? e.art : '');
+    const art = typeof e.art === 'string' ? e.art : '';
+    if (art !== lastArt || !pool) {
+      pool = enemyPool(w, art);
+      lastArt = art;
+    }
     if (pool.n >= MAX_E) continue;
     const slot = pool.n++;
     let look = w.estate.get(e.id);
@@ -255,7 +273,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const sc = (monsterSize(e) / 50) * (small ? 0.6 : 1);
     const frozen = e.sleep > 0 || e.stun > 0;
     const pose = pool.def.pose;
-    const ph = frozen ? 0 : ((e.t || 0) * (pose === 'fly' ? 2.6 : 1.8) + 0.37 * e.id) % 1;
+    const ph = frozen ? 0 : fraction((e.t || 0) * (pose === 'fly' ? 2.6 : 1.8) + 0.37 * e.id);
     bodyPose(pose, ph, body);
     if (e.spawnT > 0) body.sy *= Math.max(0.05, 1 - e.spawnT / 0.35);
     if (e.mode === 1 && e.ai === 'charge') body.roll += 0.06 * Math.sin(60 * t);
@@ -263,15 +281,15 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
       body.sx *= 1.1;
       body.sy *= 0.9;
     }
-    euler.set(0, look.yaw, body.roll, 'YXZ');
-    quat.setFromEuler(euler);
+    yawRoll(look.yaw, body.roll, quat);
     vPos.set(e.x, body.lift, e.y);
     vScale.set(sc * body.sx, sc * body.sy, sc * body.sx);
     mInst.compose(vPos, quat, vScale);
     monsterTint(e, t, tint);
     const amount = frozen ? 0 : 1;
     for (const p of pool.parts) {
-      roleAnim(p.role, pose, ph, amount, angles);
+      if (p.still) angles[0] = angles[2] = 0;
+      else roleAnim(p.role, pose, ph, amount, angles);
       if (angles[0] === 0 && angles[2] === 0) {
         // A part that does not turn this frame only stands off its pivot: no rotation to build or multiply.
         offsetBy(mInst, p.pivot, mOut);
@@ -307,8 +325,8 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
   for (const pool of w.epools.values()) {
     for (const p of pool.parts) {
       p.mesh.count = pool.n;
-      p.mesh.instanceMatrix.needsUpdate = true;
-      p.aTint.needsUpdate = true;
+      upload(p.mesh.instanceMatrix, pool.n * 16);
+      upload(p.aTint, pool.n * 4);
     }
   }
   if (Math.floor(2 * t) % 10 === 0) {
@@ -329,6 +347,34 @@ export function offsetBy(m: Matrix4, v: Vec3, out: Matrix4): Matrix4 {
   o[14] = a[2] * v[0] + a[6] * v[1] + a[10] * v[2] + a[14];
   o[15] = a[3] * v[0] + a[7] * v[1] + a[11] * v[2] + a[15];
   return out;
+}
+
+/**
+ * Marks the first `count` figures of an instance buffer for upload; the slots past the drawn
+ * count are not drawn, so they need not go to the GPU. Nothing drawn, nothing sent.
+ */
+function upload(attr: InstancedBufferAttribute, count: number): void {
+  if (count === 0) return;
+  attr.clearUpdateRanges();
+  attr.addUpdateRange(0, count);
+  attr.needsUpdate = true;
+}
+
+/** x % 1 without the floating-point remainder call: the same figure for every finite x. */
+export function fraction(x: number): number {
+  return x - Math.trunc(x);
+}
+
+/**
+ * The rotation of Euler angles (0, yaw, roll) in YXZ order into q, as three's setFromEuler builds
+ * it with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
+ */
+export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
+  const c2 = Math.cos(yaw / 2);
+  const s2 = Math.sin(yaw / 2);
+  const c3 = Math.cos(roll / 2);
+  const s3 = Math.sin(roll / 2);
+  return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
 function wrap(d: number): number {

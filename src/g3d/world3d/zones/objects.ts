@@ -87,11 +87,16 @@ void main() {
 export class Beam implements ZoneObject {
   readonly root: Mesh;
   readonly mat: ShaderMaterial;
+  // The uniform values, kept at hand: every beam's opacity changes every frame.
+  private readonly outer: Vector4;
+  private readonly inner: Vector4;
 
   constructor(colour: string) {
     const c = new Color(colour);
+    this.outer = new Vector4(c.r, c.g, c.b, 0.5);
+    this.inner = new Vector4(1, 1, 1, 0.95);
     this.mat = new ShaderMaterial({
-      uniforms: { uOuter: { value: new Vector4(c.r, c.g, c.b, 0.5) }, uInner: { value: new Vector4(1, 1, 1, 0.95) } },
+      uniforms: { uOuter: { value: this.outer }, uInner: { value: this.inner } },
       vertexShader: BEAM_VERT,
       fragmentShader: BEAM_FRAG,
       transparent: true,
@@ -107,8 +112,8 @@ export class Beam implements ZoneObject {
   }
 
   setOpacity(outer: number, inner: number): void {
-    (this.mat.uniforms.uOuter!.value as Vector4).w = outer;
-    (this.mat.uniforms.uInner!.value as Vector4).w = inner;
+    this.outer.w = outer;
+    this.inner.w = inner;
   }
 
   dispose(): void {
