@@ -351,12 +351,14 @@ export class Renderer3D implements Renderer {
   private footRings(world: WorldView, localId: number): void {
     const g = this.decals;
     const v = this.view;
+    // Every elite's ring pulses alike: one colour text a frame, not one to build and read per elite.
+    const eliteRing = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
     for (const e of world.enemies) {
       if ((!e.elite && !e.boss) || e.hide) continue;
       if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 120)) continue;
       const size = e.size ?? 40;
       if (e.elite) {
-        g.strokeStyle = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
+        g.strokeStyle = eliteRing;
         this.ring(e.x, e.y, 0.55 * size, 2.2 * DECAL_LINE);
       }
       if (e.boss) {
