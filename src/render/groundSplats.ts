@@ -26,9 +26,16 @@ export function handSplats(parts: readonly Particle[], x0: number, z0: number, s
   const top = z0 - margin;
   const right = x0 + size + margin;
   const bottom = z0 + size + margin;
+  // Splats come in runs of one monster's colour: its text is read once per run.
+  let col = '';
+  let rgb = NO_COLOUR;
   for (const p of parts) {
     if (p.k !== 'splat') continue;
     if (p.x + p.r < left || p.x - p.r > right || p.y + p.r < top || p.y - p.r > bottom) continue;
-    sink.groundSplat(p.x, p.y, p.r, p.rot, parseHex(p.col) ?? NO_COLOUR, BIRTH_ALPHA * (1 - p.t / p.dur));
+    if (p.col !== col) {
+      col = p.col;
+      rgb = parseHex(col) ?? NO_COLOUR;
+    }
+    sink.groundSplat(p.x, p.y, p.r, p.rot, rgb, BIRTH_ALPHA * (1 - p.t / p.dur));
   }
 }
