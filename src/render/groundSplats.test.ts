@@ -31,20 +31,20 @@ const FIELD: [number, number, number, string, number][] = [
 ];
 
 describe('handSplats', () => {
-  it('hands each splat with the place, turn, colour and strength the flat view paints it with, in list order', () => {
+  it('hands each splat with the place, turn, colour and strength the flat view paints it with, topmost first', () => {
     const fx = fxWith(FIELD);
     fx.p({ ...fx.parts[0], k: 'dot' });
-    // The flat view paints the same splats on its canvas: its opacities are the reference.
+    // The flat view paints the same splats on its canvas, in list order: its opacities are the reference.
     const flat = recordingContext(768, 768);
     fx.drawGround(flat.ctx);
     const got = handed(fx);
     expect(got.map((s) => s.slice(0, 5))).toEqual([
-      [1000, 900, 24, 0, [0x8e, 0x6b, 0xd8]],
-      [1010, 905, 24, 2.399, [0x8e, 0x6b, 0xd8]],
-      [400, 1700, 13.5, -0.7, [0x3a, 0x9a, 0x2a]],
       [2600, 300, 40, 5.9, [255, 0, 0]],
+      [400, 1700, 13.5, -0.7, [0x3a, 0x9a, 0x2a]],
+      [1010, 905, 24, 2.399, [0x8e, 0x6b, 0xd8]],
+      [1000, 900, 24, 0, [0x8e, 0x6b, 0xd8]],
     ]);
-    got.forEach((s, i) => expect(s[5]).toBeCloseTo(flat.paints[i].alpha, 12));
+    got.forEach((s, i) => expect(s[5]).toBeCloseTo(flat.paints[FIELD.length - 1 - i].alpha, 12));
     expect(got[0][5]).toBeGreaterThan(0);
   });
 

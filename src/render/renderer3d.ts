@@ -49,7 +49,7 @@ export interface FrameWorld {
   render(): void;
   /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
   blobShadow(x: number, z: number, r: number): void;
-  /** One ground splat of this frame, over those before it, at ground point (x, z). */
+  /** One ground splat of this frame, under those handed before it, at ground point (x, z). */
   groundSplat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void;
   /** Hands this frame's splats and blob shadows to the GL draw, in the decal window (x0, z0, size). */
   flushGroundMarks(x0: number, z0: number, size: number): void;

@@ -427,7 +427,7 @@ export class World3D {
     this.marks.shadow(x, z, r);
   }
 
-  /** One ground splat of this frame, over those before it (see `GroundMarks.splat`). */
+  /** One ground splat of this frame, under those before it (see `GroundMarks.splat`). */
   groundSplat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void {
     this.marks.splat(x, z, r, turn, rgb, alpha);
   }

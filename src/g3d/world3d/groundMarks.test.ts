@@ -65,7 +65,7 @@ describe('ground marks', () => {
     const [first, second, third] = draws[0].meshes.sort((a, b) => a.renderOrder - b.renderOrder);
     const fm = first.material as ShaderMaterial;
     expect([fm.blending, fm.uniforms.tSurface.value]).toEqual([NoBlending, surface]);
-    // Each layer is laid beneath what is there: destination-over in premultiplied form, the
+    // Each mark is laid beneath what is there: destination-over in premultiplied form, the
     // splats over the shadows.
     expect([second, third]).toEqual([layer(draws[0].meshes, 'splat'), layer(draws[0].meshes, 'blob')]);
     for (const m of [second, third]) {
@@ -110,7 +110,7 @@ describe('ground marks', () => {
     expect(blobs[3 * (BLOB_SLOTS - 1)]).toBe(BLOB_SLOTS - 1);
   });
 
-  it('draws the splats last first, so that each lands under those added before it, and uploads only those drawn', () => {
+  it('draws the splats in the order added, each under those before it, and uploads only those drawn', () => {
     const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
     const { gl, draws } = recordingGl();
     s.splat(1, 2, 24, 0.25, [255, 0, 0], 0.45);
@@ -123,14 +123,15 @@ describe('ground marks', () => {
     const at = geo.getAttribute('splat') as InstancedBufferAttribute;
     const tint = geo.getAttribute('tint') as InstancedBufferAttribute;
     expect(geo.instanceCount).toBe(3);
-    expect([...(at.array as Float32Array).subarray(0, 12)]).toEqual([5, 6, 30, 2, 3, 4, 12, -1, 1, 2, 24, 0.25]);
+    expect([...(at.array as Float32Array).subarray(0, 12)]).toEqual([1, 2, 24, 0.25, 3, 4, 12, -1, 5, 6, 30, 2]);
     expect([...(tint.array as Float32Array).subarray(0, 12)].map((v) => Math.round(v * 1000) / 1000))
-      .toEqual([0, 0, 1, 0.125, 0, 1, 0.2, 0.5, 1, 0, 0, 0.45]);
+      .toEqual([1, 0, 0, 0.45, 0, 1, 0.2, 0.5, 0, 0, 1, 0.125]);
     expect([at.updateRanges, tint.updateRanges]).toEqual([[{ start: 0, count: 12 }], [{ start: 0, count: 12 }]]);
 
-    // The next frame starts empty: one splat, and nothing of the last frame's order left in front.
+    // The next frame starts empty, in the same slots.
     s.splat(9, 9, 9, 0, [255, 255, 255], 1);
     s.flush(0, 0, 100);
+    expect(geo.getAttribute('splat').array).toBe(at.array);
     expect(geo.instanceCount).toBe(1);
     expect([...(at.array as Float32Array).subarray(0, 4)]).toEqual([9, 9, 9, 0]);
     s.flush(0, 0, 100);
@@ -146,7 +147,7 @@ describe('ground marks', () => {
     const geo = layer(draws[0].meshes, 'splat').geometry as InstancedBufferGeometry;
     const at = geo.getAttribute('splat').array as Float32Array;
     expect(geo.instanceCount).toBe(SPLAT_SLOTS);
-    expect([at[0], at[4 * (SPLAT_SLOTS - 1)]]).toEqual([SPLAT_SLOTS - 1, 0]);
+    expect([at[0], at[4 * (SPLAT_SLOTS - 1)]]).toEqual([0, SPLAT_SLOTS - 1]);
   });
 });
 

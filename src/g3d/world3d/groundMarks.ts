@@ -182,8 +182,7 @@ export class GroundMarks {
   private readonly window = { value: new Vector3(0, 0, 1) };
   private readonly texel = { value: 1 };
   private readonly blobs = new Float32Array(3 * BLOB_SLOTS);
-  /** Splats in the order they were added: x, z, r, turn, then red, green, blue 0..1 and alpha. */
-  private readonly added = new Float32Array(8 * SPLAT_SLOTS);
+  /** Per splat x, z, r, turn; and red, green, blue 0..1 and alpha. */
   private readonly splatAt = new Float32Array(4 * SPLAT_SLOTS);
   private readonly tints = new Float32Array(4 * SPLAT_SLOTS);
   private readonly blobLayer: MarkLayer;
@@ -204,8 +203,8 @@ export class GroundMarks {
     const copy = new Mesh(square(new BufferGeometry()), surfaceMat);
     copy.frustumCulled = false;
 
-    // Each layer goes under what the ones before it left, so the splats are drawn last first and
-    // the shadows, all of one colour and in any order, under everything.
+    // Each mark goes under what is already there: the splats topmost first, and the shadows, all
+    // of one colour and in any order, under everything.
     this.splatLayer = new MarkLayer(new ShaderMaterial({
       vertexShader: SPLAT_VERTEX, fragmentShader: SPLAT_FRAGMENT, uniforms: { uWindow: this.window, uTexel: this.texel }, ...UNDER,
     }), 1, [{ name: 'splat', array: this.splatAt, size: 4 }, { name: 'tint', array: this.tints, size: 4 }]);
@@ -226,40 +225,30 @@ export class GroundMarks {
   }
 
   /**
-   * One splat of this frame, over the splats added before it: the flattened blot of radius r
-   * around ground point (x, z), turned by `turn`, in sRGB colour `rgb` at opacity `alpha`.
+   * One splat of this frame, under the splats added before it (so the topmost comes first): the
+   * flattened blot of radius r around ground point (x, z), turned by `turn`, in sRGB colour `rgb`
+   * at opacity `alpha`.
    */
   splat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void {
     if (this.splats >= SPLAT_SLOTS) return;
-    const i = 8 * this.splats++;
-    const s = this.added;
-    s[i] = x;
-    s[i + 1] = z;
-    s[i + 2] = r;
-    s[i + 3] = turn;
-    s[i + 4] = rgb[0] / 255;
-    s[i + 5] = rgb[1] / 255;
-    s[i + 6] = rgb[2] / 255;
-    s[i + 7] = alpha;
+    const i = 4 * this.splats++;
+    const at = this.splatAt;
+    at[i] = x;
+    at[i + 1] = z;
+    at[i + 2] = r;
+    at[i + 3] = turn;
+    const tints = this.tints;
+    tints[i] = rgb[0] / 255;
+    tints[i + 1] = rgb[1] / 255;
+    tints[i + 2] = rgb[2] / 255;
+    tints[i + 3] = alpha;
   }
 
   /** Hands the marks added since the last flush to the next draw, in window (x0, z0, size). */
   flush(x0: number, z0: number, size: number): void {
     this.window.value.set(x0, z0, size);
     this.texel.value = size / this.texels;
-    const n = this.splats;
-    const at = this.splatAt;
-    const tints = this.tints;
-    const s = this.added;
-    for (let k = 0; k < n; k++) {
-      const from = 8 * (n - 1 - k);
-      const to = 4 * k;
-      for (let j = 0; j < 4; j++) {
-        at[to + j] = s[from + j];
-        tints[to + j] = s[from + 4 + j];
-      }
-    }
-    this.splatLayer.show(n);
+    this.splatLayer.show(this.splats);
     this.blobLayer.show(this.shadows);
     this.splats = 0;
     this.shadows = 0;
