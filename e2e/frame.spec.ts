@@ -136,6 +136,21 @@ describe('decal painter scene', () => {
   });
 });
 
+describe('ground splats scene', () => {
+  it('draws the splats on the GPU where, how strong, in what order and how soft the flat view paints them', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'splats', {}, { width: 1560, height: 790 });
+    await snapshot(page, shotPath('splats'));
+    const cmp = (await page.evaluate(() => window.splatCompare))!;
+    // Drawn as the painter draws them, up to the edges' shading: a splat turned the wrong way
+    // gives a mean of 37 levels, splats stacked in the wrong order 8, hard edges 8.
+    expect(cmp.covered).toBeGreaterThan(800);
+    expect(cmp.meanDiff).toBeLessThan(4);
+    expect(cmp.maxDiff).toBeLessThan(56);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('effect presets scene', () => {
   it('draws every preset and all sixteen atlas frames', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'fx', { quality: 'low' }, { width: 960, height: 540 });

@@ -1,5 +1,5 @@
 // The 2D feedback of a run: damage numbers, floating texts and comic balloons on the overlay,
-// ground splats on the decal surface, and the strengths of screen shake, flash and hurt rim that
+// ground splats (drawn under the decal surface), and the strengths of screen shake, flash and hurt rim that
 // the render front applies. Everything ages in real frame time, only through `update`.
 
 import { canvasFont } from '../core/fonts';

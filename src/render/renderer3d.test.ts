@@ -24,9 +24,10 @@ class FakeWorld implements FrameWorld {
   vfx = { setQuality: () => {} };
   overlayPaintsAtRender = -1;
   decalPaintsAtRender = -1;
-  /** Blob shadows (x, z, r) of the frame being built, and each flush's window with the shadows it handed on. */
+  /** Blob shadows (x, z, r) and splats of the frame being built, and each flush's window with the marks it handed on. */
   blobs: number[][] = [];
-  flushes: { window: number[]; blobs: number[][] }[] = [];
+  splats: unknown[][] = [];
+  flushes: { window: number[]; blobs: number[][]; splats: unknown[][] }[] = [];
   constructor(private readonly over: () => RecordingContext) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
@@ -39,10 +40,12 @@ class FakeWorld implements FrameWorld {
     this.decalPaintsAtRender = this.decal.paints.length;
   }
   blobShadow(x: number, z: number, r: number) { this.blobs.push([x, z, r]); }
-  flushBlobShadows(x0: number, z0: number, size: number) {
-    this.log.push(['flushBlobShadows']);
-    this.flushes.push({ window: [x0, z0, size], blobs: this.blobs });
+  groundSplat(...a: unknown[]) { this.splats.push(a); }
+  flushGroundMarks(x0: number, z0: number, size: number) {
+    this.log.push(['flushGroundMarks']);
+    this.flushes.push({ window: [x0, z0, size], blobs: this.blobs, splats: this.splats });
     this.blobs = [];
+    this.splats = [];
   }
   project(x: number, h: number, z: number): [number, number] { return [x * 0.5, (z - h) * 0.5]; }
   clearStage() {}
@@ -161,7 +164,7 @@ describe('one frame', () => {
     expect(Math.abs(a[1] - b[1] - Math.round(a[1] - b[1]))).toBeLessThan(1e-6);
   });
 
-  it('paints splats, the harmony ring, zones and foot rings in that order, then renders, then draws the overlay', () => {
+  it('paints the harmony ring, zones and foot rings in that order over the handed splats, then renders, then draws the overlay', () => {
     const { r, world, over } = setup();
     const a = hero({ x: 1000, y: 1000 });
     const b = hero({ x: 1100, y: 1000, key: 'mavu', slot: 1 });
@@ -169,16 +172,16 @@ describe('one frame', () => {
     r.fx.splat(1000, 1000, 20, '#123456');
     r.follow(1000, 1000, 0, true);
     r.draw(worldOf({ heroes: [a, b], zones: [zone] }), 0.016, a.id);
+    expect(world.flushes.map((f) => f.splats)).toEqual([[[1000, 1000, 20, r.fx.parts[0].rot, [0x12, 0x34, 0x56], expect.closeTo(0.45 * (1 - 0.016 / 2.2), 12)]]]);
     const kinds = world.decal.paints.map((p) => {
       if (p.op === 'clearRect') return 'clear';
-      if (p.style === '#123456') return 'splat';
       if (p.style === '#e8c070' || p.style === '#2a1a0a' || (p.alpha === 0.85 && p.op === 'fill')) return 'harmony';
       if (p.op === 'fill' && typeof p.style !== 'string') return 'zone';
       if (p.op === 'stroke' && (p.style === 'rgba(255,255,255,0.7)' || p.style === '#3a9aff')) return 'ring';
       return 'zone';
     });
     const order = kinds.filter((k, i) => k !== kinds[i - 1]);
-    expect(order).toEqual(['clear', 'splat', 'harmony', 'zone', 'ring']);
+    expect(order).toEqual(['clear', 'harmony', 'zone', 'ring']);
     expect(world.log.slice(-3).map((c) => c[0])).toEqual(['setCamera', 'sync', 'render']);
     expect(world.log.at(-2)).toEqual(['sync', 0.016, a.id]);
     expect(world.decalPaintsAtRender).toBe(world.decal.paints.length);
@@ -235,7 +238,7 @@ describe('decal marks', () => {
     expect(shadows(frame(worldOf({ enemies: [enemy({ x, y })] })).world)).toHaveLength(drawn ? 1 : 0);
   });
 
-  it('hands each frame\'s shadows to the world scene once, in the ground\'s decal window, before it renders', () => {
+  it('hands each frame\'s marks to the world scene once, in the ground\'s decal window, before it renders', () => {
     const s = setup();
     s.r.follow(1000, 1000, 0, true);
     const w = worldOf({ heroes: [hero()], enemies: [enemy({ x: 1100 })] });
@@ -243,19 +246,20 @@ describe('decal marks', () => {
     s.r.draw(w, 0.016, -1);
     expect(s.world.flushes.map((f) => f.blobs)).toEqual([[[1000, 1000, 34], [1100, 1000, 21]], [[1000, 1000, 34], [1100, 1000, 21]]]);
     expect(s.world.flushes[1].window).toEqual(s.world.uDecal.value.v);
-    const order = s.world.log.map((c) => c[0]).filter((op) => op === 'flushBlobShadows' || op === 'render');
-    expect(order).toEqual(['flushBlobShadows', 'render', 'flushBlobShadows', 'render']);
+    const order = s.world.log.map((c) => c[0]).filter((op) => op === 'flushGroundMarks' || op === 'render');
+    expect(order).toEqual(['flushGroundMarks', 'render', 'flushGroundMarks', 'render']);
     expect(s.world.decal.paints.filter((p) => p.op === 'drawImage')).toEqual([]);
   });
 
-  it('hands the same shadows when the decals are painted again within a frame, not twice as many', () => {
+  it('hands the same marks when the decals are painted again within a frame, not twice as many', () => {
     const s = setup();
     s.r.follow(1000, 1000, 0, true);
+    s.r.fx.splat(1000, 1000, 20, '#123456');
     const w = worldOf({ heroes: [hero()] });
     s.r.draw(w, 0.016, -1);
     (s.r as unknown as { paintDecals(w: WorldView, id: number): void }).paintDecals(w, -1);
     s.r.draw(w, 0, -1);
-    expect(s.world.flushes.map((f) => f.blobs.length)).toEqual([1, 1, 1]);
+    expect(s.world.flushes.map((f) => [f.blobs.length, f.splats.length])).toEqual([[1, 1], [1, 1], [1, 1]]);
   });
 
   it('rings a lone hero only when it is the local one; with two, every hero is ringed', () => {

@@ -1,5 +1,5 @@
 // The render front: the single entry of the 3D view. Each frame it paints the ground-decal
-// surface (splats, the harmony ring, zone markings, foot rings), hands the world scene the blob
+// surface (the harmony ring, zone markings, foot rings), hands the world scene the splats and blob
 // shadows to lay under it, has the world scene place its camera, copy the world view and render,
 // then draws the overlay (hero bars and labels, the dungeon guide arrow, elite and boss bars,
 // floating texts and the screen effects) through the camera that the 3D pass used.
@@ -7,6 +7,7 @@
 import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
 import { ceilPercent } from '../core/percent';
+import type { Rgb } from '../core/colour';
 import type { Quality } from '../core/save';
 import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
 import type { StageDef } from '../data/stages';
@@ -22,7 +23,7 @@ import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } f
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
-import { GroundSplats } from './groundSplats';
+import { handSplats } from './groundSplats';
 
 /** Side in world units of the square of ground that the decal surface covers. */
 export const DECAL_SPAN = 3800;
@@ -48,8 +49,10 @@ export interface FrameWorld {
   render(): void;
   /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
   blobShadow(x: number, z: number, r: number): void;
-  /** Hands this frame's blob shadows to the GL draw, in the decal window (x0, z0, size). */
-  flushBlobShadows(x0: number, z0: number, size: number): void;
+  /** One ground splat of this frame, under those handed before it, at ground point (x, z). */
+  groundSplat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void;
+  /** Hands this frame's splats and blob shadows to the GL draw, in the decal window (x0, z0, size). */
+  flushGroundMarks(x0: number, z0: number, size: number): void;
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<void>;
@@ -136,7 +139,6 @@ export class Renderer3D implements Renderer {
   private readonly deps: RendererDeps;
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
-  private readonly splats = new GroundSplats();
   private frameNo = 0;
   /** The overlay's label fonts at the current scale, made at each resize. */
   private fonts = { hero: '', elite: '', boss: '', elitePct: '', bossPct: '' };
@@ -262,8 +264,8 @@ export class Renderer3D implements Renderer {
 
     for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
     for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
-    this.w3d.flushBlobShadows(this.decalX, this.decalZ, DECAL_SPAN);
-    this.splats.paint(g, this.fx.parts, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
+    handSplats(this.fx.parts, this.decalX, this.decalZ, DECAL_SPAN, 2 * TEXEL, this.w3d);
+    this.w3d.flushGroundMarks(this.decalX, this.decalZ, DECAL_SPAN);
     this.harmonyRing(world);
     for (const z of world.zones) groundZone(g, z, this.t);
     this.footRings(world, localId);
@@ -349,12 +351,14 @@ export class Renderer3D implements Renderer {
   private footRings(world: WorldView, localId: number): void {
     const g = this.decals;
     const v = this.view;
+    // Every elite's ring pulses alike: one colour text a frame, not one to build and read per elite.
+    const eliteRing = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
     for (const e of world.enemies) {
       if ((!e.elite && !e.boss) || e.hide) continue;
       if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 120)) continue;
       const size = e.size ?? 40;
       if (e.elite) {
-        g.strokeStyle = `rgba(255,60,60,${0.55 + 0.25 * Math.sin(6 * this.t)})`;
+        g.strokeStyle = eliteRing;
         this.ring(e.x, e.y, 0.55 * size, 2.2 * DECAL_LINE);
       }
       if (e.boss) {

@@ -3,6 +3,7 @@
 // the render front paints each frame, and the containers that the stage and the per-frame copy
 // of the world view fill.
 
+import type { Rgb } from '../../core/colour';
 import type { Quality } from '../../core/save';
 import type { StageDef } from '../../data/stages';
 import { DG } from '../../game/dungeonStatus';
@@ -21,7 +22,7 @@ import { makePropService } from '../props/service';
 import { clearStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
-import { BlobShadows } from './blobShadows';
+import { GroundMarks } from './groundMarks';
 import { qualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
@@ -90,8 +91,8 @@ export class World3D {
   readonly points: PointLight[] = [];
   readonly decalCv: HTMLCanvasElement;
   readonly decalTex: CanvasTexture;
-  /** The frame's blob shadows under the painted surface: what the ground materials sample. */
-  readonly shadows: BlobShadows;
+  /** The frame's splats and blob shadows under the painted surface: what the ground materials sample. */
+  readonly marks: GroundMarks;
   readonly groundDecal: Texture;
   readonly view: ViewExtent = { minDz: -1400, maxDz: 900, hw: 1600 };
   /** Camera target on the ground. */
@@ -218,8 +219,8 @@ export class World3D {
     dt.minFilter = LinearFilter;
     dt.magFilter = LinearFilter;
     this.decalTex = dt;
-    this.shadows = new BlobShadows(dt, DECAL_TEXELS);
-    this.groundDecal = this.shadows.texture;
+    this.marks = new GroundMarks(dt, DECAL_TEXELS);
+    this.groundDecal = this.marks.texture;
     this.vfx = new VFX(this.scene, (w, h) => platform.canvas(w, h));
 
     this.initInk();
@@ -351,7 +352,7 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut);
-    if (this.terrain) this.shadows.draw(this.gl);
+    if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }
 
@@ -423,12 +424,17 @@ export class World3D {
 
   /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
   blobShadow(x: number, z: number, r: number): void {
-    this.shadows.add(x, z, r);
+    this.marks.shadow(x, z, r);
   }
 
-  /** Hands this frame's blob shadows to the next draw, in the decal window (x0, z0, size). */
-  flushBlobShadows(x0: number, z0: number, size: number): void {
-    this.shadows.flush(x0, z0, size);
+  /** One ground splat of this frame, under those before it (see `GroundMarks.splat`). */
+  groundSplat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void {
+    this.marks.splat(x, z, r, turn, rgb, alpha);
+  }
+
+  /** Hands this frame's splats and blob shadows to the next draw, in the decal window (x0, z0, size). */
+  flushGroundMarks(x0: number, z0: number, size: number): void {
+    this.marks.flush(x0, z0, size);
   }
 
   // Effect hooks of simulation events.

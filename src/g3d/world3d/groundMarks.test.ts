@@ -9,7 +9,7 @@ import {
   CanvasTexture, CustomBlending, InstancedBufferAttribute, InstancedBufferGeometry, Mesh, NoBlending, OneFactor, OneMinusDstAlphaFactor,
   ShaderMaterial, type Scene, type WebGLRenderTarget, type WebGLRenderer,
 } from '../toon';
-import { BLOB_SLOTS, BlobShadows } from './blobShadows';
+import { BLOB_SLOTS, GroundMarks, SPLAT_SLOTS } from './groundMarks';
 import { testScene } from './sceneFixture';
 
 /** A renderer that records what each render drew into which target, and its autoClear then. */
@@ -32,19 +32,28 @@ function instanced(mesh: Mesh): { geo: InstancedBufferGeometry; blobs: Float32Ar
   return { geo, blobs: geo.getAttribute('blob').array as Float32Array };
 }
 
+/** The drawn layer whose instances carry `attribute`. */
+function layer(meshes: readonly Mesh[], attribute: string): Mesh {
+  return meshes.find((m) => m.geometry instanceof InstancedBufferGeometry && m.geometry.getAttribute(attribute))!;
+}
+
+const UNDER = [CustomBlending, OneMinusDstAlphaFactor, OneFactor, OneMinusDstAlphaFactor, OneFactor];
+const blending = (m: ShaderMaterial) => [m.blending, m.blendSrc, m.blendDst, m.blendSrcAlpha, m.blendDstAlpha];
+
 // The dungeon's paint map draws on a recording surface in Node.
 usePaintCanvas((size) => {
   const { ctx } = recordingContext(size, size);
   return { image: ctx.canvas, g: ctx };
 });
 
-describe('blob shadows', () => {
-  it('draws the painted surface over the whole target, then the flushed shadows under it, and gives the screen back', () => {
+describe('ground marks', () => {
+  it('draws the painted surface over the whole target, then the flushed splats and shadows under it, and gives the screen back', () => {
     const surface = new CanvasTexture({ width: 768, height: 768 } as HTMLCanvasElement);
-    const s = new BlobShadows(surface, 768);
+    const s = new GroundMarks(surface, 768);
     const { gl, draws, target } = recordingGl();
-    s.add(100, 200, 34);
-    s.add(150, 260, 16.8);
+    s.shadow(100, 200, 34);
+    s.shadow(150, 260, 16.8);
+    s.splat(10, 20, 24, 0.5, [255, 0, 51], 0.4);
     s.flush(-500, -300, 3800);
     s.draw(gl as unknown as WebGLRenderer);
     expect(draws).toHaveLength(1);
@@ -53,28 +62,32 @@ describe('blob shadows', () => {
     // No clear: the surface overwrites every texel.
     expect(draws[0].autoClear).toBe(false);
     expect([gl.autoClear, target()]).toEqual([true, null]);
-    const [first, second] = draws[0].meshes.sort((a, b) => a.renderOrder - b.renderOrder);
+    const [first, second, third] = draws[0].meshes.sort((a, b) => a.renderOrder - b.renderOrder);
     const fm = first.material as ShaderMaterial;
     expect([fm.blending, fm.uniforms.tSurface.value]).toEqual([NoBlending, surface]);
-    // Laid beneath what is there: destination-over in premultiplied form.
-    const sm = second.material as ShaderMaterial;
-    expect([sm.blending, sm.blendSrc, sm.blendDst, sm.blendSrcAlpha, sm.blendDstAlpha])
-      .toEqual([CustomBlending, OneMinusDstAlphaFactor, OneFactor, OneMinusDstAlphaFactor, OneFactor]);
-    expect(sm.uniforms.uWindow.value.toArray()).toEqual([-500, -300, 3800]);
-    const { geo, blobs } = instanced(second);
+    // Each mark is laid beneath what is there: destination-over in premultiplied form, the
+    // splats over the shadows.
+    expect([second, third]).toEqual([layer(draws[0].meshes, 'splat'), layer(draws[0].meshes, 'blob')]);
+    for (const m of [second, third]) {
+      const mat = m.material as ShaderMaterial;
+      expect(blending(mat)).toEqual(UNDER);
+      expect(mat.uniforms.uWindow.value.toArray()).toEqual([-500, -300, 3800]);
+    }
+    expect((second.material as ShaderMaterial).uniforms.uTexel.value).toBe(3800 / 768);
+    const { geo, blobs } = instanced(third);
     expect(geo.instanceCount).toBe(2);
     expect([...blobs.subarray(0, 6)]).toEqual([100, 200, 34, 150, 260, Math.fround(16.8)]);
   });
 
   it('writes each frame over the last in place, uploads only what it drew, and draws no shadows in a frame without', () => {
-    const s = new BlobShadows(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
+    const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
     const { gl, draws } = recordingGl();
-    for (let i = 0; i < 5; i++) s.add(i, i, 20);
+    for (let i = 0; i < 5; i++) s.shadow(i, i, 20);
     s.flush(0, 0, 100);
     s.draw(gl as unknown as WebGLRenderer);
-    const shadowMesh = draws[0].meshes.find((m) => m.geometry instanceof InstancedBufferGeometry)!;
+    const shadowMesh = layer(draws[0].meshes, 'blob');
     const { geo, blobs } = instanced(shadowMesh);
-    s.add(7, 8, 9);
+    s.shadow(7, 8, 9);
     s.flush(0, 0, 100);
     expect(instanced(shadowMesh).blobs).toBe(blobs);
     expect(geo.instanceCount).toBe(1);
@@ -86,16 +99,55 @@ describe('blob shadows', () => {
     expect(draws[1].meshes[0].geometry).not.toBeInstanceOf(InstancedBufferGeometry);
   });
 
-  it('draws at most its slots in a frame', () => {
-    const s = new BlobShadows(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
+  it('draws at most its slots of shadows in a frame', () => {
+    const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
     const { gl, draws } = recordingGl();
-    for (let i = 0; i < BLOB_SLOTS + 50; i++) s.add(i, 0, 20);
+    for (let i = 0; i < BLOB_SLOTS + 50; i++) s.shadow(i, 0, 20);
     s.flush(0, 0, 100);
     s.draw(gl as unknown as WebGLRenderer);
-    const m = draws[0].meshes.find((c) => c.geometry instanceof InstancedBufferGeometry)!;
-    const { geo, blobs } = instanced(m);
+    const { geo, blobs } = instanced(layer(draws[0].meshes, 'blob'));
     expect(geo.instanceCount).toBe(BLOB_SLOTS);
     expect(blobs[3 * (BLOB_SLOTS - 1)]).toBe(BLOB_SLOTS - 1);
+  });
+
+  it('draws the splats in the order added, each under those before it, and uploads only those drawn', () => {
+    const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
+    const { gl, draws } = recordingGl();
+    s.splat(1, 2, 24, 0.25, [255, 0, 0], 0.45);
+    s.splat(3, 4, 12, -1, [0, 255, 51], 0.5);
+    s.splat(5, 6, 30, 2, [0, 0, 255], 0.125);
+    s.flush(0, 0, 100);
+    s.draw(gl as unknown as WebGLRenderer);
+    const m = layer(draws[0].meshes, 'splat');
+    const geo = m.geometry as InstancedBufferGeometry;
+    const at = geo.getAttribute('splat') as InstancedBufferAttribute;
+    const tint = geo.getAttribute('tint') as InstancedBufferAttribute;
+    expect(geo.instanceCount).toBe(3);
+    expect([...(at.array as Float32Array).subarray(0, 12)]).toEqual([1, 2, 24, 0.25, 3, 4, 12, -1, 5, 6, 30, 2]);
+    expect([...(tint.array as Float32Array).subarray(0, 12)].map((v) => Math.round(v * 1000) / 1000))
+      .toEqual([1, 0, 0, 0.45, 0, 1, 0.2, 0.5, 0, 0, 1, 0.125]);
+    expect([at.updateRanges, tint.updateRanges]).toEqual([[{ start: 0, count: 12 }], [{ start: 0, count: 12 }]]);
+
+    // The next frame starts empty, in the same slots.
+    s.splat(9, 9, 9, 0, [255, 255, 255], 1);
+    s.flush(0, 0, 100);
+    expect(geo.getAttribute('splat').array).toBe(at.array);
+    expect(geo.instanceCount).toBe(1);
+    expect([...(at.array as Float32Array).subarray(0, 4)]).toEqual([9, 9, 9, 0]);
+    s.flush(0, 0, 100);
+    expect(m.visible).toBe(false);
+  });
+
+  it('draws at most its slots of splats in a frame, the first ones added', () => {
+    const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
+    const { gl, draws } = recordingGl();
+    for (let i = 0; i < SPLAT_SLOTS + 20; i++) s.splat(i, 0, 20, 0, [0, 0, 0], 0.4);
+    s.flush(0, 0, 100);
+    s.draw(gl as unknown as WebGLRenderer);
+    const geo = layer(draws[0].meshes, 'splat').geometry as InstancedBufferGeometry;
+    const at = geo.getAttribute('splat').array as Float32Array;
+    expect(geo.instanceCount).toBe(SPLAT_SLOTS);
+    expect([at[0], at[4 * (SPLAT_SLOTS - 1)]]).toEqual([0, SPLAT_SLOTS - 1]);
   });
 });
 
@@ -108,7 +160,7 @@ describe('the world scene\'s ground decal', () => {
     w3d.setStage(stageById(id), map());
     const uniforms = w3d.terrain!.material.uniforms as unknown as { tDecal: { value: unknown } };
     expect(uniforms.tDecal.value).toBe(w3d.groundDecal);
-    expect(w3d.groundDecal).toBe(w3d.shadows.texture);
+    expect(w3d.groundDecal).toBe(w3d.marks.texture);
     const targets: unknown[] = [];
     const gl = w3d.gl as unknown as { setRenderTarget(t: WebGLRenderTarget | null): void };
     gl.setRenderTarget = (t) => { targets.push(t?.texture ?? t); };
