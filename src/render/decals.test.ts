@@ -14,7 +14,10 @@ function paint(z: DecalZone, t = 1.3, painter = groundZone): Paint[] {
 
 const stopColours = (p: Paint): string[] => (typeof p.style === 'string' ? [p.style] : p.style.stops.map((s) => s[1]));
 const grad = (p: Paint): RecordingGradient => p.style as RecordingGradient;
-const radiusOf = (p: Paint): number => p.path.find((c) => c[0] === 'arc')![3] as number;
+/** The world radius of a paint's arc, through the transform it was painted with. */
+const radiusOf = (p: Paint): number => (p.path.find((c) => c[0] === 'arc')![3] as number) * Math.hypot(p.m[0], p.m[1]);
+/** The world point where a paint's path starts. */
+const startOf = (p: Paint): [number, number] => applyTransform(p.m, p.path[0][1] as number, p.path[0][2] as number);
 
 const COLOUR = /^(#[0-9a-f]{6}|#[0-9a-f]{3}|rgba\(\d+,\d+,\d+,(\d+(\.\d+)?(e-\d+)?)\))$/i;
 
@@ -243,9 +246,9 @@ describe('hero zones', () => {
 
   it('draws a following zone under its hero and the others at their point', () => {
     const pulse = paint(zone('pulse', { r: 100, t: 0.2, yOff: 36 }));
-    expect(pulse[0].path[0].slice(1, 3)).toEqual([500, 436]);
+    expect(startOf(pulse[0])).toEqual([500, 436]);
     const quake = paint(zone('quake', { r: 100, t: 0.2, yOff: 36 }));
-    expect(quake.at(-1)!.path[0].slice(1, 3)).toEqual([500, 400]);
+    expect(startOf(quake.at(-1)!)).toEqual([500, 400]);
   });
 
   it('reaches a pulse\'s full radius at 62.5 % of its life', () => {
