@@ -461,6 +461,30 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
 // ---------------------------------------------------------------------------------------------
 // Hero zones
 
+// The bends of a quake's eight cracks, four each, before the zone's own turn: the same for every
+// quake, so a frame turns them by one angle instead of taking 64 sines and cosines.
+const CRACK_COS = new Float64Array(32);
+const CRACK_SIN = new Float64Array(32);
+for (let i = 0; i < 8; i++) {
+  for (let s = 1; s <= 4; s++) {
+    const a = (i * TAU) / 8 + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+    CRACK_COS[4 * i + s - 1] = Math.cos(a);
+    CRACK_SIN[4 * i + s - 1] = Math.sin(a);
+  }
+}
+
+/** The 25 rim angles of a sticky blob, with the multiples its wobble takes. */
+const BLOB = { cos: new Float64Array(25), sin: new Float64Array(25), cos3: new Float64Array(25), sin3: new Float64Array(25), cos5: new Float64Array(25), sin5: new Float64Array(25) };
+for (let i = 0; i <= 24; i++) {
+  const a = (i * TAU) / 24;
+  BLOB.cos[i] = Math.cos(a);
+  BLOB.sin[i] = Math.sin(a);
+  BLOB.cos3[i] = Math.cos(3 * a);
+  BLOB.sin3[i] = Math.sin(3 * a);
+  BLOB.cos5[i] = Math.cos(5 * a);
+  BLOB.sin5[i] = Math.sin(5 * a);
+}
+
 const gasStops = (col: string, fade: number): [number, string][] => [[0, rgba(col, 0.5 * fade)], [0.7, rgba(col, 0.3 * fade)], [1, tint(col, 0)]];
 const rainStops = (fade: number): [number, string][] => [[0, 'rgba(255,207,58,0.05)'], [0.8, `rgba(255,207,58,${0.2 * fade})`], [1, `rgba(255,207,58,${0.5 * fade})`]];
 
@@ -485,6 +509,13 @@ const band: HeroPainter = (g, z, _t, x, y, k) => {
   }
 };
 
+/**
+ * Kinds whose painters leave the transform, clip and dash alone: the opacity, compositing and cap
+ * they change are put back by hand, which costs a fraction of saving the whole state. Their
+ * styles and widths are not put back; every painter sets its own before it paints.
+ */
+const UNSAVED = new Set(['pulse', 'quake', 'sticky', 'gas']);
+
 const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
   pulse: (g, z, _t, x, y, k) => {
     const col = (z.fx !== undefined && Object.hasOwn(PULSE_COL, z.fx) ? PULSE_COL[z.fx] : undefined) ?? colourOr(z.color, '#ffd88a');
@@ -508,17 +539,20 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const r = z.r ?? 0;
     const fade = 1 - k;
     const R = r * (0.4 + 0.6 * easeOut(k));
-    const id = z.id ?? 0;
+    const turn = 0.7 * (z.id ?? 0);
+    const c = Math.cos(turn);
+    const sn = Math.sin(turn);
     alpha(g, 0.7 * fade);
     g.strokeStyle = 'rgba(40,24,10,0.7)';
     g.lineWidth = 4;
+    // Each crack its own stroke: they all meet at the centre, which would darken once if joined.
     for (let i = 0; i < 8; i++) {
       g.beginPath();
       g.moveTo(x, y);
       for (let s = 1; s <= 4; s++) {
-        const a = (i * TAU) / 8 + 0.7 * id + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+        const j = 4 * i + s - 1;
         const rad = (0.95 * r * s) / 4;
-        g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+        g.lineTo(x + rad * (CRACK_COS[j] * c - CRACK_SIN[j] * sn), y + rad * (CRACK_SIN[j] * c + CRACK_COS[j] * sn));
       }
       g.stroke();
     }
@@ -542,12 +576,16 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const col = z.color === undefined || z.color === WHITE ? '#ffc8dc' : colourOr(z.color, '#ffc8dc');
     const r = z.r ?? 0;
     const id = z.id ?? 0;
+    const ci = Math.cos(id);
+    const si = Math.sin(id);
+    const ct = Math.cos(3 * t);
+    const st = Math.sin(3 * t);
     alpha(g, 0.75 * fade);
     g.beginPath();
     for (let i = 0; i <= 24; i++) {
-      const a = (i * TAU) / 24;
-      const rad = r * (0.88 + 0.12 * Math.sin(3 * a + id) + 0.04 * Math.sin(3 * t + 5 * a));
-      g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+      // sin(3a + id) and sin(3t + 5a) from the angle tables, as sums of angles
+      const rad = r * (0.88 + 0.12 * (BLOB.sin3[i] * ci + BLOB.cos3[i] * si) + 0.04 * (st * BLOB.cos5[i] + ct * BLOB.sin5[i]));
+      g.lineTo(x + rad * BLOB.cos[i], y + rad * BLOB.sin[i]);
     }
     g.closePath();
     g.fillStyle = tint(col, 0.75);
@@ -662,9 +700,21 @@ export function heroZone(g: G, z: DecalZone, t: number): void {
   if (!Object.hasOwn(HERO_ZONES, z.kind)) return;
   const k = clamp01(z.t / Math.max(0.01, z.dur));
   const y = ON_HERO.has(z.kind) ? z.y + (z.yOff ?? 0) : z.y;
-  begin(g);
+  if (!UNSAVED.has(z.kind)) {
+    begin(g);
+    HERO_ZONES[z.kind](g, z, t, z.x, y, k);
+    g.restore();
+    return;
+  }
+  const a = g.globalAlpha;
+  const comp = g.globalCompositeOperation;
+  const cap = g.lineCap;
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
   HERO_ZONES[z.kind](g, z, t, z.x, y, k);
-  g.restore();
+  g.globalAlpha = a;
+  g.globalCompositeOperation = comp;
+  g.lineCap = cap;
 }
 
 /** Paints one zone by kind; a beam only during its warm-up. */
