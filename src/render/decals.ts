@@ -88,16 +88,26 @@ function radial(g: G, x: number, y: number, r0: number, r1: number, stops: reado
 const fixedGradients = new Map<string, CanvasGradient>();
 const MAX_FIXED_GRADIENTS = 256;
 
-/** The gradient kept under `key`, made by `make` the first time; a gradient serves any surface. */
-function fixed(key: string, make: () => CanvasGradient): CanvasGradient {
-  let gr = fixedGradients.get(key);
+/** The gradient kept on `shelf` under `key`, made by `make` the first time; a gradient serves any surface. */
+function kept<K>(shelf: Map<K, CanvasGradient>, key: K, make: () => CanvasGradient): CanvasGradient {
+  let gr = shelf.get(key);
   if (!gr) {
-    if (fixedGradients.size >= MAX_FIXED_GRADIENTS) fixedGradients.clear();
+    if (shelf.size >= MAX_FIXED_GRADIENTS) shelf.clear();
     gr = make();
-    fixedGradients.set(key, gr);
+    shelf.set(key, gr);
   }
   return gr;
 }
+
+function fixed(key: string, make: () => CanvasGradient): CanvasGradient {
+  return kept(fixedGradients, key, make);
+}
+
+// Gradients that depend on one field have a shelf each, so their key is no text built per frame.
+const innerRings = new Map<string, CanvasGradient>();
+const pulses = new Map<string, CanvasGradient>();
+const spokes = new Map<number, CanvasGradient>();
+const cones = new Map<number, CanvasGradient>();
 
 // A gradient whose stops all fade by one factor is kept at full strength and painted at that
 // factor's opacity: making one anew costs several times the fill, and so does a colour text that
@@ -375,7 +385,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
   g.globalCompositeOperation = LIGHTER;
   const ir = r * easeOut(d);
   // Below a unit the inner ring's gradient stops growing with it, so its first instants make their own.
-  if (ir >= 1) scaledDisc(g, fixed(`inner${col}`, () => radial(g, 0, 0, 0.55, 1, innerStops(col))), x, y, ir, ir);
+  if (ir >= 1) scaledDisc(g, kept(innerRings, col, () => radial(g, 0, 0, 0.55, 1, innerStops(col))), x, y, ir, ir);
   else {
     g.fillStyle = radial(g, x, y, 0.55 * ir, 1, innerStops(col));
     circle(g, x, y, ir);
@@ -434,7 +444,7 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
   g.globalCompositeOperation = LIGHTER;
   g.fillStyle = 'rgba(190,110,255,0.4)';
   circle(g, z.x, z.y, 40 + 10 * Math.sin(12 * t));
-  const band = fixed(`spoke${w}`, () => linear(g, 0, -w, 0, w, [[0, 'rgba(150,60,255,0)'], [0.5, 'rgba(190,110,255,1)'], [1, 'rgba(150,60,255,0)']]));
+  const band = kept(spokes, w, () => linear(g, 0, -w, 0, w, [[0, 'rgba(150,60,255,0)'], [0.5, 'rgba(190,110,255,1)'], [1, 'rgba(150,60,255,0)']]));
   const glow = 0.15 + 0.35 * wk;
   const ax = 0.85 * L;
   g.strokeStyle = 'rgba(230,200,255,0.85)';
@@ -525,7 +535,7 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.globalCompositeOperation = LIGHTER;
     alpha(g, fade);
     // A pulse of no radius has a gradient of no size, which paints nothing.
-    if (R > 0) scaledDisc(g, fixed(`pulse${col}`, () => radial(g, 0, 0, 0.3, 1, [[0, tint(col, 0)], [0.75, tint(col, 0.18)], [1, tint(col, 0.55)]])), x, y, R, Math.max(0.1, R));
+    if (R > 0) scaledDisc(g, kept(pulses, col, () => radial(g, 0, 0, 0.3, 1, [[0, tint(col, 0)], [0.75, tint(col, 0.18)], [1, tint(col, 0.55)]])), x, y, R, Math.max(0.1, R));
     g.strokeStyle = tint(col, 0.95);
     ring(g, x, y, R, 10 * fade + 2);
     g.strokeStyle = 'rgba(255,255,255,0.9)';
@@ -681,7 +691,7 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.arc(0, 0, Math.max(0.1, r), -h, h);
     g.closePath();
     alpha(g, fade);
-    g.fillStyle = fixed(`cone${r}`, () => radial(g, 0, 0, 0, Math.max(0.1, r), [[0, 'rgba(255,250,200,0.55)'], [1, 'rgba(255,240,120,0)']]));
+    g.fillStyle = kept(cones, r, () => radial(g, 0, 0, 0, Math.max(0.1, r), [[0, 'rgba(255,250,200,0.55)'], [1, 'rgba(255,240,120,0)']]));
     g.fill();
     g.strokeStyle = 'rgba(255,255,220,0.8)';
     g.lineWidth = 3;
