@@ -112,7 +112,7 @@ const cones = new Map<number, CanvasGradient>();
 // A gradient whose stops all fade by one factor is kept at full strength and painted at that
 // factor's opacity: making one anew costs several times the fill, and so does a colour text that
 // changes every frame. A gradient that only grows about its centre is kept in a unit frame and
-// filled through a scale, its path built before the scale so strokes keep their width.
+// filled through a scale; strokes stay in the world frame, where their widths are world units.
 
 /** The "rgba(...)" texts of zone colours at the painters' fixed opacities, built once. */
 const tints = new Map<number, Map<string, string>>();
