@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyTransform, type Paint, recordingContext, type RecordingGradient } from '../core/recordingContext';
-import { beamWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn } from './decals';
+import { beamWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn, tint } from './decals';
 
 function zone(kind: string, over: Partial<DecalZone> = {}): DecalZone {
   return { kind, x: 500, y: 400, t: 0, dur: 1, id: 3, ...over };
@@ -14,7 +14,10 @@ function paint(z: DecalZone, t = 1.3, painter = groundZone): Paint[] {
 
 const stopColours = (p: Paint): string[] => (typeof p.style === 'string' ? [p.style] : p.style.stops.map((s) => s[1]));
 const grad = (p: Paint): RecordingGradient => p.style as RecordingGradient;
-const radiusOf = (p: Paint): number => p.path.find((c) => c[0] === 'arc')![3] as number;
+/** The world radius of a paint's arc, through the transform it was painted with. */
+const radiusOf = (p: Paint): number => (p.path.find((c) => c[0] === 'arc')![3] as number) * Math.hypot(p.m[0], p.m[1]);
+/** The world point where a paint's path starts. */
+const startOf = (p: Paint): [number, number] => applyTransform(p.m, p.path[0][1] as number, p.path[0][2] as number);
 
 const COLOUR = /^(#[0-9a-f]{6}|#[0-9a-f]{3}|rgba\(\d+,\d+,\d+,(\d+(\.\d+)?(e-\d+)?)\))$/i;
 
@@ -243,9 +246,9 @@ describe('hero zones', () => {
 
   it('draws a following zone under its hero and the others at their point', () => {
     const pulse = paint(zone('pulse', { r: 100, t: 0.2, yOff: 36 }));
-    expect(pulse[0].path[0].slice(1, 3)).toEqual([500, 436]);
+    expect(startOf(pulse[0])).toEqual([500, 436]);
     const quake = paint(zone('quake', { r: 100, t: 0.2, yOff: 36 }));
-    expect(quake.at(-1)!.path[0].slice(1, 3)).toEqual([500, 400]);
+    expect(startOf(quake.at(-1)!)).toEqual([500, 400]);
   });
 
   it('reaches a pulse\'s full radius at 62.5 % of its life', () => {
@@ -311,5 +314,140 @@ describe('hero zones', () => {
     expect(waves(0.1)[0]).toBeCloseTo(60);
     expect(waves(0.1)[1]).toBeCloseTo(210);
     expect(waves(0.6)[0]).toBeCloseTo(60);
+  });
+});
+
+describe('the surface state around a painter', () => {
+  // A surface left by its caller in another state than the painters' own starting one.
+  function entered() {
+    const rec = recordingContext();
+    rec.ctx.setTransform(0.2, 0, 0, 0.2, -30, 12);
+    rec.ctx.globalAlpha = 0.4;
+    rec.ctx.globalCompositeOperation = 'multiply';
+    rec.ctx.lineCap = 'square';
+    return rec;
+  }
+  const state = (g: CanvasRenderingContext2D) => [g.getTransform(), g.globalAlpha, g.globalCompositeOperation, g.lineCap, g.getLineDash(), g.lineDashOffset];
+
+  it.each(KINDS.flatMap((z) => [0.05, 0.5, 0.95].map((age) => [`${z.kind}${z.style ? `/${z.style}` : ''}`, age, z] as const)))(
+    '%s at age %f comes back as it was found, and paints as it would on a fresh surface', (_, age, z) => {
+      const aged = { ...z, t: age * (z.dur || 1) };
+      const rec = entered();
+      const before = state(rec.ctx);
+      groundZone(rec.ctx, aged, 2.71);
+      expect(state(rec.ctx)).toEqual(before);
+      const fresh = paint(aged, 2.71);
+      expect(rec.paints.map((p) => [p.alpha, p.comp])).toEqual(fresh.map((p) => [p.alpha, p.comp]));
+    },
+  );
+});
+
+describe('fading by the surface opacity', () => {
+  const alphaOf = (c: string) => (c.startsWith('#') ? 1 : Number(/,([\d.e-]+)\)$/.exec(c)![1]));
+  /** The opacity each stop reaches on the surface: its own times the paint's. */
+  const reached = (p: Paint) => grad(p).stops.map(([, c]) => p.alpha * alphaOf(c));
+  const gradFill = (ps: Paint[], i = 0) => ps.filter((p) => typeof p.style !== 'string')[i];
+
+  it.each([
+    // zone, the stop opacities at full strength, the fade at that age
+    ['fire', zone('fire', { r: 60, t: 0.5 }), [0.7, 0.5, 0], 1 - 0.25],
+    ['pulse', zone('pulse', { r: 100, t: 0.3 }), [0, 0.18, 0.55], 0.7],
+    ['beam', zone('beam', { len: 500, t: 0.25 }), [0, 0.4, 0], 0.75],
+    ['cone', zone('cone', { r: 300, t: 0.4 }), [0.55, 0], 0.6],
+    ['door', zone('door', { r: 80, t: 0.1, dur: 3 }), [0.45, 0.18, 0], 0.4],
+    ['door', zone('door', { r: 80, t: 1, dur: 3 }), [0.45, 0.18, 0], 1],
+  ] as const)('a %s reaches the opacities of its gradient times its fade', (_, z, stops, fade) => {
+    const got = reached(gradFill(paint(z)));
+    expect(got).toHaveLength(stops.length);
+    got.forEach((a, i) => expect(a).toBeCloseTo(stops[i] * fade, 10));
+  });
+
+  it('lights a beam warm-up\'s spokes toward the turn: 0.15 at its start, 0.5 at its end', () => {
+    for (const wk of [0, 0.5, 1]) {
+      const ps = paint(zone('ebeam', { t: wk, warm: 1, n: 3 }), 0, beamWarn).filter((p) => p.op === 'fillRect');
+      expect(ps).toHaveLength(3);
+      for (const p of ps) expect(reached(p)[1]).toBeCloseTo(0.15 + 0.35 * wk, 10);
+    }
+  });
+
+  it('fills a card bomb toward its blast: 0.15 at its start, 0.5 at 0.38 s', () => {
+    const fill = (age: number) => paint(zone('cardbomb', { r: 40, t: age })).find((p) => p.op === 'fill')!;
+    expect(fill(0).alpha * alphaOf(fill(0).style as string)).toBeCloseTo(0.15, 10);
+    expect(fill(0.38).alpha * alphaOf(fill(0.38).style as string)).toBeCloseTo(0.5, 10);
+  });
+
+  it('pulses a strike circle\'s inner rim between 0.6 and 1 of its fade-in', () => {
+    const rim = (t: number, age: number) => paint(zone('telec', { r: 100, t: age, delay: 1 }), t).find((p) => p.op === 'stroke' && p.lineWidth === 2.5)!;
+    // sin(9t) = 1 and -1 before the last 30 % of the countdown, and half way through the fade-in.
+    expect(rim(Math.PI / 18, 0.5).alpha * alphaOf(rim(Math.PI / 18, 0.5).style as string)).toBeCloseTo(1, 10);
+    expect(rim(-Math.PI / 18, 0.5).alpha).toBeCloseTo(0.6, 10);
+    expect(rim(Math.PI / 18, 0.075).alpha).toBeCloseTo(0.5, 10);
+  });
+});
+
+describe('gradients kept in a unit frame', () => {
+  it.each([
+    ['pulse', (r: number, age: number, color?: string) => zone('pulse', { r, t: age, color }), [0, 0, 0.3, 0, 0, 1], (r: number, age: number) => r * (0.25 + 0.75 * easeOut(Math.min(1, 1.6 * age)))],
+    ['strike circle', (r: number, age: number, color?: string) => zone('telec', { r, t: age, delay: 1, color }), [0, 0, 0.55, 0, 0, 1], (r: number, age: number) => r * easeOut(age)],
+  ] as const)('a %s keeps one per colour and places it at its centre and radius', (_, make, args, radius) => {
+    const fills = (r: number, age: number, color?: string) => paint(make(r, age, color)).filter((p) => typeof p.style !== 'string' && grad(p).args.join() === args.join());
+    const [a] = fills(100, 0.3);
+    const [b] = fills(140, 0.5);
+    const [c] = fills(100, 0.3, '#3366ff');
+    expect(a.style).toBe(b.style);
+    expect(c.style).not.toBe(a.style);
+    expect(grad(c).stops.some(([, col]) => col.startsWith('rgba(51,102,255,'))).toBe(true);
+    expect(grad(a).stops.some(([, col]) => col.startsWith('rgba(51,102,255,'))).toBe(false);
+    for (const [p, r, age] of [[a, 100, 0.3], [b, 140, 0.5]] as const) {
+      expect(applyTransform(p.m, 0, 0)).toEqual([500, 400]);
+      expect(Math.hypot(p.m[0], p.m[1])).toBeCloseTo(radius(r, age), 10);
+      // The disc is built in the scaled frame, so it reaches the gradient's rim.
+      expect(p.path.find((q) => q[0] === 'arc')![3]).toBeCloseTo(1, 10);
+    }
+  });
+
+  it('gives a strike circle\'s first instants, its inner ring under a unit, a gradient of their own', () => {
+    const ps = paint(zone('telec', { r: 100, t: 0.002, delay: 1 }));
+    const inner = ps.filter((p) => typeof p.style !== 'string' && grad(p).kind === 'radial').map(grad).find((g) => g.args[5] === 1)!;
+    const ir = 100 * easeOut(0.002);
+    expect(inner.args).toEqual([500, 400, 0.55 * ir, 500, 400, 1]);
+  });
+});
+
+describe('zone shapes from tables of angles', () => {
+  it('bends a quake\'s cracks where the angle of each bend puts them', () => {
+    const z = zone('quake', { r: 120, t: 0.3, id: 7 });
+    const cracks = paint(z).filter((p) => p.op === 'stroke' && p.path[0][0] === 'moveTo');
+    expect(cracks).toHaveLength(8);
+    cracks.forEach((p, i) => {
+      for (let s = 1; s <= 4; s++) {
+        const a = (i * 2 * Math.PI) / 8 + 0.7 * 7 + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+        const rad = (0.95 * 120 * s) / 4;
+        expect(p.path[s][1]).toBeCloseTo(500 + rad * Math.cos(a), 9);
+        expect(p.path[s][2]).toBeCloseTo(400 + rad * Math.sin(a), 9);
+      }
+    });
+  });
+
+  it('wobbles a sticky rim with its id and the clock', () => {
+    const t = 1.7;
+    const [blob] = paint(zone('sticky', { r: 50, t: 0.2, id: 5 }), t);
+    expect(blob.path.filter((c) => c[0] === 'lineTo')).toHaveLength(25);
+    for (let i = 0; i <= 24; i++) {
+      const a = (i * 2 * Math.PI) / 24;
+      const rad = 50 * (0.88 + 0.12 * Math.sin(3 * a + 5) + 0.04 * Math.sin(3 * t + 5 * a));
+      expect(blob.path[i][1]).toBeCloseTo(500 + rad * Math.cos(a), 9);
+      expect(blob.path[i][2]).toBeCloseTo(400 + rad * Math.sin(a), 9);
+    }
+  });
+});
+
+describe('colour texts at fixed opacities', () => {
+  it('keeps one text per colour and opacity', () => {
+    expect(tint('#ff0000', 0.5)).toBe('rgba(255,0,0,0.5)');
+    expect(tint('#00ff00', 0.5)).toBe('rgba(0,255,0,0.5)');
+    expect(tint('#ff0000', 0.25)).toBe('rgba(255,0,0,0.25)');
+    expect(tint('#ff0000', 0.5)).toBe('rgba(255,0,0,0.5)');
+    expect(tint('url(x)', 0.5)).toBe('rgba(255,255,255,0.5)');
   });
 });

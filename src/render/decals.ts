@@ -88,15 +88,71 @@ function radial(g: G, x: number, y: number, r0: number, r1: number, stops: reado
 const fixedGradients = new Map<string, CanvasGradient>();
 const MAX_FIXED_GRADIENTS = 256;
 
-/** The gradient kept under `key`, made by `make` the first time; a gradient serves any surface. */
-function fixed(key: string, make: () => CanvasGradient): CanvasGradient {
-  let gr = fixedGradients.get(key);
+/** The gradient kept on `shelf` under `key`, made by `make` the first time; a gradient serves any surface. */
+function kept<K>(shelf: Map<K, CanvasGradient>, key: K, make: () => CanvasGradient): CanvasGradient {
+  let gr = shelf.get(key);
   if (!gr) {
-    if (fixedGradients.size >= MAX_FIXED_GRADIENTS) fixedGradients.clear();
+    if (shelf.size >= MAX_FIXED_GRADIENTS) shelf.clear();
     gr = make();
-    fixedGradients.set(key, gr);
+    shelf.set(key, gr);
   }
   return gr;
+}
+
+function fixed(key: string, make: () => CanvasGradient): CanvasGradient {
+  return kept(fixedGradients, key, make);
+}
+
+// Gradients that depend on one field have a shelf each, so their key is no text built per frame.
+const innerRings = new Map<string, CanvasGradient>();
+const pulses = new Map<string, CanvasGradient>();
+const spokes = new Map<number, CanvasGradient>();
+const cones = new Map<number, CanvasGradient>();
+
+// A gradient whose stops all fade by one factor is kept at full strength and painted at that
+// factor's opacity: making one anew costs several times the fill, and so does a colour text that
+// changes every frame. A gradient that only grows about its centre is kept in a unit frame and
+// filled through a scale; strokes stay in the world frame, where their widths are world units.
+
+/** The "rgba(...)" texts of zone colours at the painters' fixed opacities, built once. */
+const tints = new Map<number, Map<string, string>>();
+const MAX_TINTS = 64;
+
+/** rgba(col, a) for an opacity that is a constant of a painter, never one computed per frame. */
+export function tint(col: string, a: number): string {
+  let byColour = tints.get(a);
+  if (!byColour) {
+    if (tints.size >= MAX_TINTS) tints.clear();
+    byColour = new Map();
+    tints.set(a, byColour);
+  }
+  let text = byColour.get(col);
+  if (text === undefined) {
+    if (byColour.size >= MAX_TINTS) byColour.clear();
+    text = rgba(col, a);
+    byColour.set(col, text);
+  }
+  return text;
+}
+
+/**
+ * Fills the disc of radius r at (x, y) with a unit-frame gradient scaled by s (> 0). The disc is
+ * built in the scaled frame: one built before the scale comes out with another edge.
+ */
+function scaledDisc(g: G, gr: CanvasGradient, x: number, y: number, s: number, r: number): void {
+  g.save();
+  placedDisc(g, gr, x, y, s, r);
+  g.restore();
+}
+
+/** As `scaledDisc`, for a painter's last paint: the transform stays for the closing restore. */
+function placedDisc(g: G, gr: CanvasGradient, x: number, y: number, s: number, r: number): void {
+  g.translate(x, y);
+  g.scale(s, s);
+  g.beginPath();
+  g.arc(0, 0, r / s, 0, TAU);
+  g.fillStyle = gr;
+  g.fill();
 }
 
 const NO_DASH: number[] = [];
@@ -164,7 +220,8 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
   g.save();
   capsulePath(g, len, w);
   g.clip();
-  g.fillStyle = linear(g, 0, 0, fl, 0, [[0, rgba(col, 0.05)], [Math.max(0, 1 - 90 / fl), rgba(col, 0.35)], [1, rgba(hot, 0.75)]]);
+  // Its middle stop keeps 90 units behind the tip as the gauge grows: no fixed frame holds it.
+  g.fillStyle = linear(g, 0, 0, fl, 0, [[0, tint(col, 0.05)], [Math.max(0, 1 - 90 / fl), tint(col, 0.35)], [1, tint(hot, 0.75)]]);
   g.fillRect(0, -hw, fl, w);
   g.restore();
 
@@ -200,7 +257,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
 
   alpha(g, appear * (0.75 + 0.25 * Math.sin(16 * t)));
   capsulePath(g, len, w);
-  g.strokeStyle = rgba(col, 0.9);
+  g.strokeStyle = tint(col, 0.9);
   g.lineWidth = big ? 5 : 3.5;
   g.stroke();
   g.strokeStyle = 'rgba(255,255,255,0.75)';
@@ -210,7 +267,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
   const tip = len + (big ? 14 : 8);
   const ah = 0.9 * hw;
   alpha(g, appear * (0.6 + 0.4 * k));
-  g.fillStyle = rgba(hot, 0.9);
+  g.fillStyle = tint(hot, 0.9);
   quad(g, tip + 0.9 * ah, 0, tip, -ah, tip + 0.25 * ah, 0, tip, ah);
   g.fill();
   g.restore();
@@ -280,6 +337,11 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
   g.restore();
 }
 
+/** The dash of a strike circle's rim, set anew for each circle (the surface keeps a copy). */
+const ringDash = [0, 0];
+
+const innerStops = (col: string): [number, string][] => [[0, tint(col, 0)], [0.85, tint(col, 0.35)], [1, 'rgba(255,255,255,0.55)']];
+
 /** The countdown circle of a blast or a falling object, then its shockwave for 0.35 s. */
 export function circleWarn(g: G, z: DecalZone, t: number): void {
   const delay = z.delay || 1;
@@ -322,14 +384,21 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
 
   g.globalCompositeOperation = LIGHTER;
   const ir = r * easeOut(d);
-  g.fillStyle = radial(g, x, y, 0.55 * ir, Math.max(1, ir), [[0, rgba(col, 0)], [0.85, rgba(col, 0.35)], [1, 'rgba(255,255,255,0.55)']]);
-  circle(g, x, y, ir);
-  g.strokeStyle = rgba(WHITE, 0.6 + 0.4 * pulse);
+  // Below a unit the inner ring's gradient stops growing with it, so its first instants make their own.
+  if (ir >= 1) scaledDisc(g, kept(innerRings, col, () => radial(g, 0, 0, 0.55, 1, innerStops(col))), x, y, ir, ir);
+  else {
+    g.fillStyle = radial(g, x, y, 0.55 * ir, 1, innerStops(col));
+    circle(g, x, y, ir);
+  }
+  alpha(g, appear * (0.6 + 0.4 * pulse));
+  g.strokeStyle = WHITE;
   ring(g, x, y, ir, 2.5);
 
   alpha(g, appear * (0.7 + 0.3 * pulse));
-  g.strokeStyle = rgba(col, 1);
-  g.setLineDash([0.22 * r, 0.1 * r]);
+  g.strokeStyle = tint(col, 1);
+  ringDash[0] = 0.22 * r;
+  ringDash[1] = 0.1 * r;
+  g.setLineDash(ringDash);
   g.lineDashOffset = -90 * t;
   ring(g, x, y, r + 6, 5);
   g.setLineDash(NO_DASH);
@@ -370,33 +439,64 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
   const s = z.dir || 1;
 
   begin(g);
+  // Everything here adds light, which does not depend on the order: the hub goes first, while the
+  // surface is still in the world frame, and the spokes then turn one after another.
   g.globalCompositeOperation = LIGHTER;
+  g.fillStyle = 'rgba(190,110,255,0.4)';
+  circle(g, z.x, z.y, 40 + 10 * Math.sin(12 * t));
+  const band = kept(spokes, w, () => linear(g, 0, -w, 0, w, [[0, 'rgba(150,60,255,0)'], [0.5, 'rgba(190,110,255,1)'], [1, 'rgba(150,60,255,0)']]));
+  const glow = 0.15 + 0.35 * wk;
+  const ax = 0.85 * L;
+  g.strokeStyle = 'rgba(230,200,255,0.85)';
+  g.lineWidth = 3;
+  g.setLineDash(BEAM_DASH);
+  g.lineDashOffset = -220 * t;
+  g.translate(z.x, z.y);
+  g.rotate(z.a ?? 0);
   for (let i = 0; i < n; i++) {
-    g.save();
-    g.translate(z.x, z.y);
-    g.rotate((z.a ?? 0) + (i * TAU) / n);
-    g.fillStyle = linear(g, 0, -w, 0, w, [[0, 'rgba(150,60,255,0)'], [0.5, `rgba(190,110,255,${0.15 + 0.35 * wk})`], [1, 'rgba(150,60,255,0)']]);
+    if (i > 0) g.rotate(TAU / n);
+    alpha(g, glow);
+    g.fillStyle = band;
     g.fillRect(0, -w, L, 2 * w);
-    g.strokeStyle = 'rgba(230,200,255,0.85)';
-    g.lineWidth = 3;
-    g.setLineDash(BEAM_DASH);
-    g.lineDashOffset = -220 * t;
+    alpha(g, 1);
     line(g, 30, 0, L, 0);
     g.stroke();
-    g.setLineDash(NO_DASH);
-    const ax = 0.85 * L;
     g.fillStyle = 'rgba(230,200,255,0.9)';
     tri(g, ax, 34 * s, ax - 16, 12 * s, ax + 16, 12 * s);
     g.fill();
-    g.restore();
   }
-  g.fillStyle = 'rgba(190,110,255,0.4)';
-  circle(g, z.x, z.y, 40 + 10 * Math.sin(12 * t));
   g.restore();
 }
 
 // ---------------------------------------------------------------------------------------------
 // Hero zones
+
+// The bends of a quake's eight cracks, four each, before the zone's own turn: the same for every
+// quake, so a frame turns them by one angle instead of taking 64 sines and cosines.
+const CRACK_COS = new Float64Array(32);
+const CRACK_SIN = new Float64Array(32);
+for (let i = 0; i < 8; i++) {
+  for (let s = 1; s <= 4; s++) {
+    const a = (i * TAU) / 8 + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+    CRACK_COS[4 * i + s - 1] = Math.cos(a);
+    CRACK_SIN[4 * i + s - 1] = Math.sin(a);
+  }
+}
+
+/** The 25 rim angles of a sticky blob, with the multiples its wobble takes. */
+const BLOB = { cos: new Float64Array(25), sin: new Float64Array(25), cos3: new Float64Array(25), sin3: new Float64Array(25), cos5: new Float64Array(25), sin5: new Float64Array(25) };
+for (let i = 0; i <= 24; i++) {
+  const a = (i * TAU) / 24;
+  BLOB.cos[i] = Math.cos(a);
+  BLOB.sin[i] = Math.sin(a);
+  BLOB.cos3[i] = Math.cos(3 * a);
+  BLOB.sin3[i] = Math.sin(3 * a);
+  BLOB.cos5[i] = Math.cos(5 * a);
+  BLOB.sin5[i] = Math.sin(5 * a);
+}
+
+const gasStops = (col: string, fade: number): [number, string][] => [[0, rgba(col, 0.5 * fade)], [0.7, rgba(col, 0.3 * fade)], [1, tint(col, 0)]];
+const rainStops = (fade: number): [number, string][] => [[0, 'rgba(255,207,58,0.05)'], [0.8, `rgba(255,207,58,${0.2 * fade})`], [1, `rgba(255,207,58,${0.5 * fade})`]];
 
 type HeroPainter = (g: G, z: DecalZone, t: number, x: number, y: number, k: number) => void;
 
@@ -404,20 +504,27 @@ type HeroPainter = (g: G, z: DecalZone, t: number, x: number, y: number, k: numb
 const ON_HERO = new Set(['pulse', 'cone', 'beam', 'snipe']);
 
 const band: HeroPainter = (g, z, _t, x, y, k) => {
-  const fade = 1 - k;
   const col = colourOr(z.color, '#fff36a');
   const w = z.w ?? 30;
   const len = z.len ?? 600;
   g.globalCompositeOperation = LIGHTER;
-  for (let i = 0; i < (z.both ? 2 : 1); i++) {
-    g.save();
-    g.translate(x, y);
-    g.rotate((z.a ?? 0) + i * Math.PI);
-    g.fillStyle = linear(g, 0, -1.4 * w, 0, 1.4 * w, [[0, rgba(col, 0)], [0.5, rgba(col, 0.4 * fade)], [1, rgba(col, 0)]]);
+  alpha(g, 1 - k);
+  g.fillStyle = fixed(`band${col} ${w}`, () => linear(g, 0, -1.4 * w, 0, 1.4 * w, [[0, tint(col, 0)], [0.5, tint(col, 0.4)], [1, tint(col, 0)]]));
+  g.translate(x, y);
+  g.rotate(z.a ?? 0);
+  g.fillRect(0, -1.4 * w, len, 2.8 * w);
+  if (z.both) {
+    g.rotate(Math.PI);
     g.fillRect(0, -1.4 * w, len, 2.8 * w);
-    g.restore();
   }
 };
+
+/**
+ * Kinds whose painters leave the transform, clip and dash alone: the opacity, compositing and cap
+ * they change are put back by hand, which costs a fraction of saving the whole state. Their
+ * styles and widths are not put back; every painter sets its own before it paints.
+ */
+const UNSAVED = new Set(['pulse', 'quake', 'sticky', 'gas']);
 
 const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
   pulse: (g, z, _t, x, y, k) => {
@@ -426,15 +533,15 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const R = r * (0.25 + 0.75 * easeOut(Math.min(1, 1.6 * k)));
     const fade = 1 - k;
     g.globalCompositeOperation = LIGHTER;
-    g.fillStyle = radial(g, x, y, 0.3 * R, R, [[0, rgba(col, 0)], [0.75, rgba(col, 0.18 * fade)], [1, rgba(col, 0.55 * fade)]]);
-    circle(g, x, y, R);
     alpha(g, fade);
-    g.strokeStyle = rgba(col, 0.95);
+    // A pulse of no radius has a gradient of no size, which paints nothing.
+    if (R > 0) scaledDisc(g, kept(pulses, col, () => radial(g, 0, 0, 0.3, 1, [[0, tint(col, 0)], [0.75, tint(col, 0.18)], [1, tint(col, 0.55)]])), x, y, R, Math.max(0.1, R));
+    g.strokeStyle = tint(col, 0.95);
     ring(g, x, y, R, 10 * fade + 2);
     g.strokeStyle = 'rgba(255,255,255,0.9)';
     ring(g, x, y, R, 3 * fade + 1);
     alpha(g, 0.6 * fade);
-    g.strokeStyle = rgba(col, 0.8);
+    g.strokeStyle = tint(col, 0.8);
     ring(g, x, y, 0.72 * R, 4 * fade + 1);
   },
   quake: (g, z, _t, x, y, k) => {
@@ -442,23 +549,26 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const r = z.r ?? 0;
     const fade = 1 - k;
     const R = r * (0.4 + 0.6 * easeOut(k));
-    const id = z.id ?? 0;
+    const turn = 0.7 * (z.id ?? 0);
+    const c = Math.cos(turn);
+    const sn = Math.sin(turn);
     alpha(g, 0.7 * fade);
     g.strokeStyle = 'rgba(40,24,10,0.7)';
     g.lineWidth = 4;
+    // Each crack its own stroke: they all meet at the centre, which would darken once if joined.
     for (let i = 0; i < 8; i++) {
       g.beginPath();
       g.moveTo(x, y);
       for (let s = 1; s <= 4; s++) {
-        const a = (i * TAU) / 8 + 0.7 * id + 0.25 * Math.sin(7.3 * i + 3.1 * s);
+        const j = 4 * i + s - 1;
         const rad = (0.95 * r * s) / 4;
-        g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+        g.lineTo(x + rad * (CRACK_COS[j] * c - CRACK_SIN[j] * sn), y + rad * (CRACK_SIN[j] * c + CRACK_COS[j] * sn));
       }
       g.stroke();
     }
     g.globalCompositeOperation = LIGHTER;
     alpha(g, fade);
-    g.strokeStyle = rgba(col, 0.9);
+    g.strokeStyle = tint(col, 0.9);
     ring(g, x, y, R, 12 * fade + 2);
     g.strokeStyle = 'rgba(255,255,255,0.8)';
     ring(g, x, y, R, 3);
@@ -467,23 +577,28 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const fade = 1 - k * k;
     const R = 1.3 * (z.r ?? 0) * (0.85 + 0.15 * Math.sin(23 * t + (z.id ?? 0)));
     g.globalCompositeOperation = LIGHTER;
-    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, R), [[0, `rgba(255,240,150,${0.7 * fade})`], [0.4, `rgba(255,120,30,${0.5 * fade})`], [1, 'rgba(255,40,0,0)']]);
-    circle(g, x, y, R);
+    alpha(g, fade);
+    const s = Math.max(0.1, R);
+    placedDisc(g, fixed('fire', () => radial(g, 0, 0, 0, 1, [[0, 'rgba(255,240,150,0.7)'], [0.4, 'rgba(255,120,30,0.5)'], [1, 'rgba(255,40,0,0)']])), x, y, s, s);
   },
   sticky: (g, z, t, x, y, k) => {
     const fade = 1 - k * k * k;
     const col = z.color === undefined || z.color === WHITE ? '#ffc8dc' : colourOr(z.color, '#ffc8dc');
     const r = z.r ?? 0;
     const id = z.id ?? 0;
+    const ci = Math.cos(id);
+    const si = Math.sin(id);
+    const ct = Math.cos(3 * t);
+    const st = Math.sin(3 * t);
     alpha(g, 0.75 * fade);
     g.beginPath();
     for (let i = 0; i <= 24; i++) {
-      const a = (i * TAU) / 24;
-      const rad = r * (0.88 + 0.12 * Math.sin(3 * a + id) + 0.04 * Math.sin(3 * t + 5 * a));
-      g.lineTo(x + rad * Math.cos(a), y + rad * Math.sin(a));
+      // sin(3a + id) and sin(3t + 5a) from the angle tables, as sums of angles
+      const rad = r * (0.88 + 0.12 * (BLOB.sin3[i] * ci + BLOB.cos3[i] * si) + 0.04 * (st * BLOB.cos5[i] + ct * BLOB.sin5[i]));
+      g.lineTo(x + rad * BLOB.cos[i], y + rad * BLOB.sin[i]);
     }
     g.closePath();
-    g.fillStyle = rgba(col, 0.75);
+    g.fillStyle = tint(col, 0.75);
     g.fill();
     g.strokeStyle = 'rgba(255,255,255,0.7)';
     g.lineWidth = 3;
@@ -497,10 +612,13 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const fade = Math.min(1, 3 * (1 - k));
     const col = colourOr(z.color, '#9be060');
     const r = z.r ?? 0;
-    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, rgba(col, 0.5 * fade)], [0.7, rgba(col, 0.3 * fade)], [1, rgba(col, 0)]]);
+    // Steady for the first two thirds of its life, and kept meanwhile.
+    g.fillStyle = fade === 1
+      ? fixed(`gas${col} ${x},${y},${r}`, () => radial(g, x, y, 0, Math.max(0.1, r), gasStops(col, 1)))
+      : radial(g, x, y, 0, Math.max(0.1, r), gasStops(col, fade));
     circle(g, x, y, r);
     alpha(g, 0.6 * fade);
-    g.strokeStyle = rgba('#e8ffb0', 0.8);
+    g.strokeStyle = 'rgba(232,255,176,0.8)';
     g.lineWidth = 4;
     g.lineCap = 'round';
     for (let i = 0; i < 3; i++) {
@@ -512,13 +630,15 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
   },
   rain: (g, z, t, x, y, k) => {
     const fade = Math.min(1, 4 * (1 - k), 6 * z.t);
-    const col = '#ffcf3a';
     const r = z.r ?? 0;
     g.globalCompositeOperation = LIGHTER;
-    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, rgba(col, 0.05)], [0.8, rgba(col, 0.2 * fade)], [1, rgba(col, 0.5 * fade)]]);
+    // Its centre does not fade with the rest, so only the steady middle of its life is kept.
+    g.fillStyle = fade === 1
+      ? fixed(`rain${x},${y},${r}`, () => radial(g, x, y, 0, Math.max(0.1, r), rainStops(1)))
+      : radial(g, x, y, 0, Math.max(0.1, r), rainStops(fade));
     circle(g, x, y, r);
     alpha(g, fade);
-    g.strokeStyle = rgba(col, 0.9);
+    g.strokeStyle = 'rgba(255,207,58,0.9)';
     g.setLineDash(RAIN_DASH);
     g.lineDashOffset = -120 * t;
     ring(g, x, y, r, 4);
@@ -536,14 +656,16 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.strokeStyle = 'rgba(255,70,90,0.9)';
     g.lineWidth = 4;
     g.stroke();
-    g.fillStyle = `rgba(255,70,90,${0.15 + 0.35 * d})`;
+    alpha(g, 0.15 + 0.35 * d);
+    g.fillStyle = 'rgba(255,70,90,1)';
     g.fill();
   },
   door: (g, z, t, x, y) => {
     const fade = clamp01(Math.min(4 * z.t, 3 * (z.dur - z.t)));
     const r = z.r ?? 0;
     g.globalCompositeOperation = LIGHTER;
-    g.fillStyle = radial(g, x, y, 0, Math.max(0.1, r), [[0, `rgba(255,170,230,${0.45 * fade})`], [0.7, `rgba(200,120,255,${0.18 * fade})`], [1, 'rgba(200,120,255,0)']]);
+    alpha(g, fade);
+    g.fillStyle = fixed(`door${x},${y},${r}`, () => radial(g, x, y, 0, Math.max(0.1, r), [[0, 'rgba(255,170,230,0.45)'], [0.7, 'rgba(200,120,255,0.18)'], [1, 'rgba(200,120,255,0)']]));
     circle(g, x, y, r);
     alpha(g, 0.8 * fade);
     g.lineCap = 'round';
@@ -568,9 +690,10 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.moveTo(0, 0);
     g.arc(0, 0, Math.max(0.1, r), -h, h);
     g.closePath();
-    g.fillStyle = radial(g, 0, 0, 0, Math.max(0.1, r), [[0, `rgba(255,250,200,${0.55 * fade})`], [1, 'rgba(255,240,120,0)']]);
+    alpha(g, fade);
+    g.fillStyle = kept(cones, r, () => radial(g, 0, 0, 0, Math.max(0.1, r), [[0, 'rgba(255,250,200,0.55)'], [1, 'rgba(255,240,120,0)']]));
     g.fill();
-    g.strokeStyle = `rgba(255,255,220,${0.8 * fade})`;
+    g.strokeStyle = 'rgba(255,255,220,0.8)';
     g.lineWidth = 3;
     for (let i = 0; i < 2; i++) {
       g.beginPath();
@@ -587,9 +710,21 @@ export function heroZone(g: G, z: DecalZone, t: number): void {
   if (!Object.hasOwn(HERO_ZONES, z.kind)) return;
   const k = clamp01(z.t / Math.max(0.01, z.dur));
   const y = ON_HERO.has(z.kind) ? z.y + (z.yOff ?? 0) : z.y;
-  begin(g);
+  if (!UNSAVED.has(z.kind)) {
+    begin(g);
+    HERO_ZONES[z.kind](g, z, t, z.x, y, k);
+    g.restore();
+    return;
+  }
+  const a = g.globalAlpha;
+  const comp = g.globalCompositeOperation;
+  const cap = g.lineCap;
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = 'source-over';
   HERO_ZONES[z.kind](g, z, t, z.x, y, k);
-  g.restore();
+  g.globalAlpha = a;
+  g.globalCompositeOperation = comp;
+  g.lineCap = cap;
 }
 
 /** Paints one zone by kind; a beam only during its warm-up. */
