@@ -484,15 +484,15 @@ for (let i = 0; i < 8; i++) {
 }
 
 /** The 25 rim angles of a sticky blob, with the multiples its wobble takes. */
-const BLOB = { cos: new Float64Array(25), sin: new Float64Array(25), cos3: new Float64Array(25), sin3: new Float64Array(25), cos5: new Float64Array(25), sin5: new Float64Array(25) };
+const STICKY_RIM = { cos: new Float64Array(25), sin: new Float64Array(25), cos3: new Float64Array(25), sin3: new Float64Array(25), cos5: new Float64Array(25), sin5: new Float64Array(25) };
 for (let i = 0; i <= 24; i++) {
   const a = (i * TAU) / 24;
-  BLOB.cos[i] = Math.cos(a);
-  BLOB.sin[i] = Math.sin(a);
-  BLOB.cos3[i] = Math.cos(3 * a);
-  BLOB.sin3[i] = Math.sin(3 * a);
-  BLOB.cos5[i] = Math.cos(5 * a);
-  BLOB.sin5[i] = Math.sin(5 * a);
+  STICKY_RIM.cos[i] = Math.cos(a);
+  STICKY_RIM.sin[i] = Math.sin(a);
+  STICKY_RIM.cos3[i] = Math.cos(3 * a);
+  STICKY_RIM.sin3[i] = Math.sin(3 * a);
+  STICKY_RIM.cos5[i] = Math.cos(5 * a);
+  STICKY_RIM.sin5[i] = Math.sin(5 * a);
 }
 
 const gasStops = (col: string, fade: number): [number, string][] => [[0, rgba(col, 0.5 * fade)], [0.7, rgba(col, 0.3 * fade)], [1, tint(col, 0)]];
@@ -594,8 +594,8 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     g.beginPath();
     for (let i = 0; i <= 24; i++) {
       // sin(3a + id) and sin(3t + 5a) from the angle tables, as sums of angles
-      const rad = r * (0.88 + 0.12 * (BLOB.sin3[i] * ci + BLOB.cos3[i] * si) + 0.04 * (st * BLOB.cos5[i] + ct * BLOB.sin5[i]));
-      g.lineTo(x + rad * BLOB.cos[i], y + rad * BLOB.sin[i]);
+      const rad = r * (0.88 + 0.12 * (STICKY_RIM.sin3[i] * ci + STICKY_RIM.cos3[i] * si) + 0.04 * (st * STICKY_RIM.cos5[i] + ct * STICKY_RIM.sin5[i]));
+      g.lineTo(x + rad * STICKY_RIM.cos[i], y + rad * STICKY_RIM.sin[i]);
     }
     g.closePath();
     g.fillStyle = tint(col, 0.75);
