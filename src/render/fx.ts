@@ -1,6 +1,6 @@
 // The 2D feedback of a run: damage numbers, floating texts and comic balloons on the overlay,
-// ground splats (drawn under the decal surface), and the strengths of screen shake, flash and hurt rim that
-// the render front applies. Everything ages in real frame time, only through `update`.
+// ground splats, and the strengths of screen shake, flash and hurt rim that the render front
+// applies. Everything ages in real frame time, only through `update`.
 
 import { canvasFont } from '../core/fonts';
 import { colourOr } from '../core/colour';
@@ -201,7 +201,7 @@ export class FX implements FXContract {
     this.hurtA = Math.max(0, this.hurtA - 1.8 * dt);
   }
 
-  /** The splats, on the decal surface whose transform already maps world units. */
+  /** The splats, on a 2D surface whose transform already maps world units (the flat view's ground). */
   drawGround(g: CanvasRenderingContext2D): void {
     for (const p of this.parts) {
       if (p.k !== 'splat') continue;
