@@ -141,7 +141,7 @@ class MarkLayer {
   readonly geo = square(new InstancedBufferGeometry()) as InstancedBufferGeometry;
   private readonly attrs: InstancedBufferAttribute[];
 
-  constructor(material: ShaderMaterial, order: number, readonly arrays: readonly { name: string; array: Float32Array; size: number }[]) {
+  constructor(material: ShaderMaterial, order: number, arrays: readonly { name: string; array: Float32Array; size: number }[]) {
     this.attrs = arrays.map(({ name, array, size }) => {
       const attr = new InstancedBufferAttribute(array, size);
       attr.setUsage(DynamicDrawUsage);
