@@ -6,6 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DECAL_CASES, decalCellCentre, DECAL_CELL } from '../src/harness/scenes/decals';
 import { FX_CASES, ICON_ROW } from '../src/harness/scenes/fx';
+import { SHOWN, SPLATS, TEXEL, X0, Z0 } from '../src/harness/scenes/splats';
+import { SPLAT_FLAT } from '../src/g3d/world3d/groundMarks';
 import type { FrameLayout } from '../src/harness/scenes/frame';
 import { launch, openPage } from './browser';
 import { openHarness } from './harness';
@@ -146,6 +148,40 @@ describe('ground splats scene', () => {
     expect(cmp.covered).toBeGreaterThan(800);
     expect(cmp.meanDiff).toBeLessThan(4);
     expect(cmp.maxDiff).toBeLessThan(56);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws a splat as a filled blot: covered from its centre out, bare in its quad\'s corners and between its points', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'splats', {}, { width: 1560, height: 790 });
+    const pic = await snapshot(page);
+    const box = await page.evaluate(() => {
+      const r = document.getElementById('gpu')!.getBoundingClientRect();
+      return { left: r.left, top: r.top };
+    });
+    // The screen pixel at the middle of the texel under a world point of the GPU's picture.
+    const at = (x: number, z: number): Rgb => pixel(pic,
+      box.left + (Math.floor((x - X0) / TEXEL) + 0.5) * SHOWN, box.top + (Math.floor((z - Z0) / TEXEL) + 0.5) * SHOWN);
+    const ground = at(X0 + TEXEL, Z0 + TEXEL);
+    // The large white splat lies alone; (u, v) are along and across it, in its own radius.
+    const [x, z, r, , turn] = SPLATS.find(([, , , col]) => col === '#ffffff')!;
+    const c = Math.cos(turn);
+    const s = Math.sin(turn);
+    const local = (u: number, v: number): Rgb => at(x + c * u * r - s * v * r, z + s * u * r + c * v * r);
+    const lit = (p: Rgb) => luma(p) - luma(ground);
+    for (const [u, v] of [[0, 0], [0.5, 0], [-0.5, 0], [0, 0.5 * SPLAT_FLAT], [0, -0.5 * SPLAT_FLAT], [0.3, 0.2 * SPLAT_FLAT]]) {
+      expect(lit(local(u, v)), `inside at ${u}, ${v}`).toBeGreaterThan(25);
+    }
+    // The quad reaches a texel past the outline's full radius along and across; the notches
+    // between the outline's points lie inside the quad, well out of the flattened outline.
+    const qu = 0.9 * (1 + TEXEL / r);
+    const qv = 0.9 * (SPLAT_FLAT + TEXEL / r);
+    const nu = 0.4;
+    const nv = 0.9 * SPLAT_FLAT;
+    for (const [u, v] of [[qu, qv], [-qu, qv], [qu, -qv], [-qu, -qv], [nu, nv], [-nu, nv], [nu, -nv], [-nu, -nv]]) {
+      const p = local(u, v);
+      expect(Math.max(...p.map((k, i) => Math.abs(k - ground[i]))), `bare at ${u}, ${v}`).toBeLessThanOrEqual(1);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });

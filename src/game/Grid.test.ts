@@ -41,6 +41,27 @@ describe('Grid', () => {
     expect(ids(g, 20, 700, 5)).toEqual([7]);
   });
 
+  // One entry on each far edge and the corner, and one at the start of each row a column past
+  // the east edge would run into.
+  const rim = [
+    { id: 11, x: 720, y: 10 },
+    { id: 12, x: 10, y: 720 },
+    { id: 13, x: 720, y: 720 },
+    { id: 14, x: 10, y: 80 },
+    { id: 15, x: 10, y: 690 },
+  ];
+  it.each<[string, number, number, number, number[]]>([
+    ['the east edge', 715, 10, 6, [11]],
+    ['the east edge from a search that ends on it', 690, 10, 30, [11]],
+    ['the south edge', 10, 715, 6, [12, 15]],
+    ['the south-east corner', 715, 715, 6, [13]],
+    ['the east edge in the last row', 715, 700, 30, [13]],
+  ])('reads no cell outside the table on a search just past %s', (_name, x, y, r, want) => {
+    const g = new Grid<(typeof pts)[number]>(72, 720);
+    for (const p of rim) g.insert(p);
+    expect(ids(g, x, y, r)).toEqual(want);
+  });
+
   it('keeps every entry, in insertion order, once the crowd outgrows the first store', () => {
     // 400 entries in one cell and one in each of 300 others, filled twice over a clear
     const g = new Grid<(typeof pts)[number]>(10, 10_000);

@@ -478,3 +478,27 @@ describe('the mirror keeps one hero per player of the run', () => {
     expect(host.x).toBeLessThan(100);
   });
 });
+
+describe('a fresh mirror whose first snapshot puts one hero id at two slots', () => {
+  const forged = (id: number) => hero(id, 3000, 3000, { 5: 12 });
+  const phoneFirst = [PLAYERS[1], PLAYERS[0]];
+  it.each<[string, PlayerEntry[], [number, string, number][], [number, string, number][]]>([
+    // The phone's slot is not bound by the copy, and binds its own id once an honest snapshot comes.
+    ['the host\'s id copied to the phone\'s slot', PLAYERS, [[1, 'host', 50]], [[1, 'host', 50], [2, 'c1', 50]]],
+    ['the phone\'s id copied to the host\'s slot', phoneFirst, [[1, 'c1', 50]], [[1, 'c1', 50], [2, 'host', 50]]],
+  ])('makes one hero for %s, and the phone keeps its own', (_name, players, first, later) => {
+    const m = new MirrorWorld(players, 'c1');
+    const rows = (x: MirrorWorld) => x.heroes.map((h) => [h.id, h.pid, h.hp]);
+    m.apply(snap({ h: [hero(1, 0, 0), forged(1)] }), 1000);
+    m.update(0.05);
+    expect(rows(m)).toEqual(first);
+    const own = m.local;
+    expect(own === null || own.hp === 50).toBe(true);
+    m.apply(snap({ h: [hero(1, 0, 0), hero(2, 500, 500)] }), 1050);
+    m.update(0.05);
+    expect(rows(m)).toEqual(later);
+    expect(m.local?.pid).toBe('c1');
+    if (own) expect(m.local).toBe(own);
+    expect(m.heroes.every((h) => h.x < 1000)).toBe(true);
+  });
+});

@@ -85,6 +85,8 @@ describe('gradients kept between frames', () => {
     ['warning place', zone('telec', { r: 93, x: 801 }), zone('telec', { r: 93, x: 501 }), [501, 400, 0, 501, 400, 93], 'rgba(255,58,58,0.85)'],
     ['warning radius', zone('telec', { r: 121, x: 502 }), zone('telec', { r: 91, x: 502 }), [502, 400, 0, 502, 400, 91], 'rgba(255,58,58,0.85)'],
     ['warning colour', zone('telec', { r: 92, x: 503, color: '#44aaff' }), zone('telec', { r: 92, x: 503 }), [503, 400, 0, 503, 400, 92], 'rgba(255,58,58,0.85)'],
+    // A levelled cone reaches farther: its fill must grow with it.
+    ['cone radius', zone('cone', { r: 301 }), zone('cone', { r: 391 }), [0, 0, 0, 0, 0, 391], 'rgba(255,250,200,0.55)'],
   ] as const)('follow the %s', (_, decoy, z, args, colour) => {
     paint(decoy);
     const made = gradients(paint(z)).filter((g) => g.args.every((v, i) => v === args[i]) && g.args.length === args.length);

@@ -4,6 +4,8 @@ import { callsNamed } from '../core/callLog';
 import { quiet } from '../game/fixtures/simFixture';
 import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
+import type { CircleShape } from '../game/maps/Obstacles';
+import { HERO_R } from '../game/systems/heroCombat';
 import { pickCard, startLevelUp } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
@@ -149,6 +151,28 @@ describe('host: a remote hero on the move', () => {
     const moved = Math.hypot(c1.x - x0, c1.y - y0);
     expect(moved).toBeGreaterThan(c1.spd * 0.5);
     expect(moved).toBeLessThanOrEqual(c1.spd * 1.5);
+  });
+
+  it('stops in front of a post when reported beyond it in giant form and dashing, one radius a frame at most', async () => {
+    const w = runWorld();
+    const s = await host(w);
+    const sim = s.sim!;
+    const c1 = sim.heroByPid('c1')!;
+    // The posts along the stage's north edge; the report lies beyond one, on the edge itself.
+    const post = sim.obs.shapes.find((o): o is CircleShape => 'r' in o && o.x > 200 && o.y < 100)!;
+    Object.assign(c1, { x: post.x, y: post.y + 200, tgtX: post.x, tgtY: post.y + 200 });
+    for (let i = 0; i < 60; i++) w.clock.frame();
+    Object.assign(c1, { giant: 100, giantP: { scale: 2 }, giantScale: 2, dash: { vx: 0, vy: -1200, t: 0.3 } });
+    let [px, py] = [c1.x, c1.y];
+    for (let i = 0; i < 60; i++) {
+      fromClient(w, 'c1', { t: 'i', x: post.x, y: post.y - 60, f: 1, m: 100 });
+      w.clock.frame();
+      expect(Math.hypot(c1.x - px, c1.y - py)).toBeLessThanOrEqual(HERO_R + 1e-9);
+      expect(sim.obs.hit(c1.x, c1.y, 2 * HERO_R - 0.5)).toBe(false);
+      [px, py] = [c1.x, c1.y];
+    }
+    expect(sim.obs.hit(c1.x, c1.y, 2 * HERO_R + 1)).toBe(true);
+    expect(c1.y).toBeGreaterThan(post.y);
   });
 });
 

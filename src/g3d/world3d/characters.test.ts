@@ -79,6 +79,9 @@ describe('heroes in the scene', () => {
   it.each([
     ['pause', true],
     ['levelup', true],
+    // The end screen's hold: a hero revived just before the end must not flicker through it.
+    ['win', true],
+    ['lose', true],
     ['clearing', false],
     ['play', false],
   ])('at phase %s, holds the blink of an invulnerable hero: %s', (phase, steady) => {

@@ -345,6 +345,36 @@ describe('the hero step', () => {
     expect(r.x - x0).toBeLessThanOrEqual(r.spd * 1);
   });
 
+  const dashing = (r: Hero) => (r.dash = { vx: 0, vy: 1200, t: 0.3 });
+  const giant = (r: Hero) => Object.assign(r, { giant: 100, giantP: { scale: 2 }, giantScale: 2 });
+  const dashingNorth = (r: Hero) => (r.dash = { vx: 0, vy: -1200, t: 0.3 });
+  it.each<[string, (r: Hero) => void, number, number, number, number, number]>([
+    // The wall's near face is at MID + 588; the report lies far beyond its far face.
+    ['dashing at the wall', dashing, MID, MID + 560, MID, MID + 900, 1],
+    ['dashing at the wall from its far side', dashingNorth, MID + 100, MID + 640, MID + 100, MID + 300, 1],
+    ['in giant form, walking into the rock', giant, MID + 380, MID, MID + 500, MID, 2],
+    ['in giant form, dashing at the wall', (r) => (giant(r), dashing(r)), MID - 100, MID + 530, MID - 100, MID + 900, 2],
+  ])('stops a remote hero reported beyond the scenery, %s, in front of it, one radius a step at most', (_name, make, x, y, tx, ty, scale) => {
+    const { sim, r } = remoteAt(x, y);
+    make(r);
+    // The host's message handler files a report as the target, as it came; the step is the leash.
+    Object.assign(r, { tgtX: tx, tgtY: ty });
+    let px = r.x;
+    let py = r.y;
+    for (let i = 0; i < 120; i++) {
+      updateHero(sim, r, STEP);
+      expect(Math.hypot(r.x - px, r.y - py)).toBeLessThanOrEqual(HERO_R + 1e-9);
+      expect(sim.obs.hit(r.x, r.y, HERO_R * scale - 0.5)).toBe(false);
+      px = r.x;
+      py = r.y;
+    }
+    // It got there, and is still on its own side of the wall, or short of the rock's centre.
+    expect(sim.obs.hit(r.x, r.y, HERO_R * scale + 1)).toBe(true);
+    if (y < MID + 600 && ty > MID + 600) expect(r.y).toBeLessThan(MID + 600);
+    if (y > MID + 600 && ty < MID + 600) expect(r.y).toBeGreaterThan(MID + 600);
+    if (tx === MID + 500) expect(r.x).toBeLessThan(MID + 500);
+  });
+
   it.each<[string, unknown, unknown]>([
     ['NaN', NaN, 100],
     ['infinity', 100, Infinity],

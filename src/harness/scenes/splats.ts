@@ -25,14 +25,15 @@ declare global {
 
 const TEXELS = 256;
 /** World units a texel covers, as on the live decal surface. */
-const TEXEL = 3800 / 768;
+export const TEXEL = 3800 / 768;
 const SPAN = TEXELS * TEXEL;
-const X0 = 400;
-const Z0 = 300;
-const SHOWN = 3;
+export const X0 = 400;
+export const Z0 = 300;
+/** Screen pixels a texel is shown as. */
+export const SHOWN = 3;
 
 /** x, y, radius, colour, turn, age: overlapping colours, every monster size and larger, fresh to nearly gone. */
-const SPLATS: readonly [number, number, number, string, number, number][] = [
+export const SPLATS: readonly [number, number, number, string, number, number][] = [
   [560, 500, 24, '#8e6bd8', 0, 0],
   [575, 505, 24, '#ff7a3a', 2.399, 0.4],
   [590, 512, 40, '#3a9a2a', -0.7, 1.1],
