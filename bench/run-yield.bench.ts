@@ -7,13 +7,14 @@ import { it } from 'vitest';
 import { parkMiller } from '../src/core/rng';
 import type { LabKey } from '../src/core/save';
 import { STAGES, stageById } from '../src/data/stages';
-import { DungeonBot, dungeonMap, STEP } from '../src/game/fixtures/dungeonRunFixture';
+import { DungeonBot, dungeonMap } from '../src/game/fixtures/dungeonRunFixture';
 import { GameMap } from '../src/game/maps/GameMap';
 import { Obstacles } from '../src/game/maps/Obstacles';
 import { tryUlt } from '../src/game/systems/runFlow';
 import { Sim } from '../src/game/Sim';
 import { ARENA, player } from '../src/game/fixtures/simFixture';
 import type { PlayerEntry, SimConfig } from '../src/game/types';
+import { STEP } from '../src/game/step';
 
 const TOP_LAB: Partial<Record<LabKey, number>> = { hp: 5, power: 5, speed: 4, magnet: 4, xp: 4, harmony: 3, coin: 3, revive: 1 };
 const ALL_RELICS = { power: 0.3, hp: 0.3, xp: 0.3, harmony: 0.3, coin: 0.06, speed: 0.1 };

@@ -19,7 +19,8 @@ import { Obstacles } from '../src/game/maps/Obstacles';
 import { HitCooldowns } from '../src/game/HitCooldowns';
 import { IdList } from '../src/game/IdList';
 import type { Sim } from '../src/game/Sim';
-import { ARENA, PARTY, makeSim, player, STEP } from '../src/game/fixtures/simFixture';
+import { ARENA, PARTY, makeSim, player } from '../src/game/fixtures/simFixture';
+import { STEP } from '../src/game/step';
 
 /** Two 32-bit lanes mixed word by word, printed as 16 hex digits. */
 class Hasher {

@@ -11,8 +11,7 @@ import { parkMiller } from '../src/core/rng';
 import { clamp } from '../src/core/util';
 import { spawnFigures } from '../src/game/systems/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
-
-const STEP = 1 / 60;
+import { STEP } from '../src/game/step';
 
 /**
  * Fills the field back up to the crowd size, outside the measured step, within the bounds the

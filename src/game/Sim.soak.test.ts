@@ -11,8 +11,9 @@ import { spawnEnemy } from './systems/enemySpawn';
 import { GameMap } from './maps/GameMap';
 import { Obstacles } from './maps/Obstacles';
 import { tryUlt } from './systems/runFlow';
-import { ARENA, makeSim, player, STEP } from './fixtures/simFixture';
+import { ARENA, makeSim, player } from './fixtures/simFixture';
 import type { SimEvent } from './types';
+import { STEP } from './step';
 
 /** Argument kinds per event name: n a finite number, s a text; `?` marks the optional tail. */
 const ARGS: Record<SimEvent[0], string> = {

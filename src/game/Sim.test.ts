@@ -5,8 +5,9 @@ import { heroHaste, heroPower, hurtHero } from './systems/heroCombat';
 import { xpNeed } from './systems/pickups';
 import { addPickup } from './systems/pickups';
 import { pickCard, tryUlt } from './systems/runFlow';
-import { MID, PARTY, STEP, makeSim, player, steps } from './fixtures/simFixture';
+import { MID, PARTY, makeSim, player, steps } from './fixtures/simFixture';
 import { addZone } from './systems/zones';
+import { STEP } from './step';
 
 describe('xpNeed', () => {
   it.each([

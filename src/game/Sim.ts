@@ -116,6 +116,7 @@ export class Sim implements SimContext, WorldView {
   readonly targetSearch = new TargetSearch();
   readonly separation = new Separation();
   readonly shotHits: ShotHits;
+  readonly homingTargets = new WeakMap<Projectile, Enemy>();
 
   constructor(cfg: SimConfig, opts: SimOptions = {}) {
     this.cfg = cfg;

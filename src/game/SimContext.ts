@@ -85,6 +85,11 @@ export interface SimContext {
   readonly targetSearch: TargetSearch;
   readonly separation: Separation;
   readonly shotHits: ShotHits;
+  /**
+   * The monster each homing shot is steering for, so that following it needs no lookup by id; a
+   * monster leaves the Sim's list only once dead, so a live reference is still on the field.
+   */
+  readonly homingTargets: WeakMap<Projectile, Enemy>;
 
   phase: Phase;
   readonly humans: number;

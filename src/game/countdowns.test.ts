@@ -6,8 +6,9 @@ import { dungeonSim } from './fixtures/dungeonRunFixture';
 import type { DungeonMap } from './maps/DungeonMap';
 import { addPickup } from './systems/pickups';
 import { tryUlt } from './systems/runFlow';
-import { makeSim, PARTY, player, quiet, STEP } from './fixtures/simFixture';
+import { makeSim, PARTY, player, quiet } from './fixtures/simFixture';
 import type { Sim } from './Sim';
+import { STEP } from './step';
 
 /** Steps the world until the condition holds; the number of steps it took. */
 function stepsUntil(sim: Sim, done: () => boolean, limit: number, step: () => void = () => sim.update(STEP)): number {

@@ -18,11 +18,13 @@ export type { CardKind, DungeonSave, PickLogEntry, PlayerEntry, Team };
 /** A flag inside an event: 1 or 0. */
 export type Flag = 0 | 1;
 
+/** Where a run stands: playing, choosing a card, paused, clearing the field after the goal, or over. */
 export type Phase = 'play' | 'levelup' | 'pause' | 'clearing' | 'win' | 'lose';
 
 // ---------------------------------------------------------------------------------------------
 // Configuration and result
 
+/** Who runs the authoritative Sim: this device alone, this device for others, or another device. */
 export type RunMode = 'solo' | 'host' | 'client';
 
 /** The configuration of one run. */
@@ -55,6 +57,7 @@ export interface SimConfig extends SessionConfig {
   relicBonus?: Partial<Record<RelicBonusKey, number>>;
 }
 
+/** One hero's line on the result screen. */
 export interface RunResultHero {
   key: string;
   name: string;
@@ -105,10 +108,13 @@ export interface Card {
 // ---------------------------------------------------------------------------------------------
 // Heroes
 
+/** What a timed buff raises: damage, attack rate, walking speed or armour. */
 export type BuffKey = 'dmg' | 'haste' | 'speed' | 'armor';
 
+/** A timed raise of one hero stat. */
 export interface Buff {
   k: BuffKey;
+  /** The amount it adds. */
   v: number;
   /** Seconds left. */
   t: number;
@@ -134,6 +140,7 @@ export interface DelayedCall {
   fn: () => void;
 }
 
+/** The pose a hero's model shows: how far into an attack, and any special pose a skill set. */
 export interface HeroAnim {
   /** Attack blend, 0 to 1. */
   atk: number;
@@ -142,7 +149,6 @@ export interface HeroAnim {
   spT: number;
 }
 
-/** One player character of a run. */
 /**
  * How far the host still lets a remote hero move, in units: walking banked at the hero's own speed,
  * and the run of a dash begun on the host, held for `dashT` seconds until its own device, which
@@ -154,6 +160,7 @@ export interface RemoteLeash {
   dashT: number;
 }
 
+/** One player character of a run: a person's, a remote player's or an AI friend's. */
 export interface Hero {
   id: number;
   pid: string;
@@ -246,6 +253,7 @@ export interface Hero {
 // ---------------------------------------------------------------------------------------------
 // Monsters, bosses and their shots
 
+/** How a monster moves: its state machine in the monster step, or its boss script. */
 export type EnemyAiKind = 'chase' | 'fly' | 'float' | 'charge' | 'bomber' | 'ranged' | 'boss';
 
 /** A boss pattern's scratch record, replaced whenever a pattern begins. */
@@ -290,8 +298,14 @@ export interface Enemy {
   dead: boolean;
   /** Age in seconds. */
   t: number;
+  /** Seconds left in the current state of its move state machine (a charge's wind-up, a bomber's fuse). */
   st: number;
+  /**
+   * The state of its move state machine, by kind: a charger 0 stalking, 1 winding up, 2 charging,
+   * 3 recovering; a bomber 0 walking, 1 lit.
+   */
   mode: number;
+  /** A held direction of travel, a unit vector: a charge's locked heading, a confused monster's wander. */
   mx: number;
   my: number;
   sleep: number;
@@ -311,10 +325,13 @@ export interface Enemy {
   hitCd: HitCooldowns;
   shotT: number;
   spawnT: number;
-  /** Boss script state. */
+  /** Boss script state: the phase, 2 once a two-phase boss has dropped below half health. */
   phase: number;
+  /** Index of the running pattern in the boss's pattern list. */
   pat: number;
+  /** Seconds left in the running pattern. */
   patT: number;
+  /** The running pattern's scratch. */
   sub: BossSub;
   scale: number;
   /** Set by a boss script while the boss has vanished. */
@@ -328,6 +345,7 @@ export interface Enemy {
   fightId?: number;
 }
 
+/** A monster's or boss's shot, hurting heroes. */
 export interface EnemyShot {
   id: number;
   kind: string;
@@ -367,15 +385,23 @@ export interface HitSource {
 // ---------------------------------------------------------------------------------------------
 // Zones, pickups, projectiles, pets
 
+/**
+ * A patch of the field with an effect over time: an aura, a blast, a beam, a warning, a gadget's
+ * show. Its kind picks its update, its hits and its drawing; the other fields are what kinds need.
+ */
 export interface Zone {
   id: number;
   kind: string;
   x: number;
   y: number;
+  /** Age in seconds. */
   t: number;
+  /** Seconds to its next tick: the beat at which its kind hurts, pulls or heals. */
   tickT: number;
+  /** Seconds of life. */
   dur: number;
   r?: number;
+  /** Heading in radians of a beam, cone, line or warning; a turning zone's current angle. */
   a?: number;
   len?: number;
   w?: number;
@@ -383,7 +409,9 @@ export interface Zone {
   color?: string;
   fx?: string;
   hero?: string;
+  /** A gadget's key, for the `gadgetfx` kind that shows it. */
   g?: string;
+  /** How many of its parts: the spokes of a boss's turning beams. */
   n?: number;
   dir?: number;
   warm?: number;
@@ -391,6 +419,7 @@ export interface Zone {
   delay?: number;
   fall?: number;
   style?: string;
+  /** 1: a beam that fires both ways, forward and back. */
   both?: number;
   flags?: number;
   stun?: number;
@@ -405,6 +434,7 @@ export interface Zone {
 /** A new zone: the Sim gives it id, age and tick timer, and 0.5 s of life when none is given. */
 export type ZoneInit = Omit<Zone, 'id' | 't' | 'tickT' | 'dur'> & { dur?: number };
 
+/** What lies on the ground to collect. */
 export type PickupKind =
   | 'xp'
   | 'coin'
@@ -418,6 +448,7 @@ export type PickupKind =
   | 'magnifier'
   | 'key';
 
+/** Something on the ground for heroes to collect: a gem, a coin, a heal, a reward. */
 export interface Pickup {
   id: number;
   kind: PickupKind;
@@ -473,8 +504,10 @@ export interface Projectile {
   tgt: number;
 }
 
+/** The kinds of companion a skill can give a hero. */
 export type PetKindName = 'pup' | 'dove' | 'copter' | 'rcplane' | 'rctank' | 'drawing';
 
+/** A hero's companion that follows it and fights on its own. */
 export interface Pet {
   id: number;
   kind: PetKindName;
@@ -566,6 +599,7 @@ export type SimEvent =
   | ['picked', number, string]
   | ['end', Flag];
 
+/** The name of an event, its first element. */
 export type SimEventName = SimEvent[0];
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,8 @@ import type { FakeMirror } from '../net/fakeNet';
 import { spawnBoss } from '../game/systems/enemies';
 import { finish } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
-import { relicBonus, type Session, STEP } from './Session';
+import { relicBonus, type Session } from './Session';
+import { STEP } from '../game/step';
 
 const FRAME = 1000 / 60;
 

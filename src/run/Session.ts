@@ -25,9 +25,8 @@ import type { RunContext } from './runContext';
 import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
 import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
 import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
+import { STEP } from '../game/step';
 
-/** The fixed simulation step, in seconds. */
-export const STEP = 1 / 60;
 /** Real seconds of play between automatic run saves. */
 const AUTOSAVE_EVERY = 15;
 /** Seconds between the host's snapshots, and the most events one snapshot carries. */

@@ -5,7 +5,7 @@
 // the same on every device and testable without a browser.
 
 import type { FootShape, LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
-import { WALL_T } from '../../game/maps/DungeonMap';
+import { WALL_T } from '../../game/maps/dungeonUnits';
 
 export const BAKE = 1024;
 

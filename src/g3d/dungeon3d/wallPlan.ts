@@ -4,7 +4,7 @@
 // windows), so the meshes are a plain fold over this list.
 
 import { WALLS, type WallDef } from '../../data/dungeons';
-import { WALL_T } from '../../game/maps/DungeonMap';
+import { WALL_T } from '../../game/maps/dungeonUnits';
 import type { MapDoor, WallRun } from '../../game/maps/mapTypes';
 
 const T = WALL_T;

@@ -3,7 +3,7 @@ import { parkMiller } from '../../core/rng';
 import type { LabKey } from '../../core/save';
 import { levelFromXp, runXp } from '../../data/progress';
 import { STAGES, stageById } from '../../data/stages';
-import { DungeonBot, dungeonMap, STEP } from '../fixtures/dungeonRunFixture';
+import { DungeonBot, dungeonMap } from '../fixtures/dungeonRunFixture';
 import { GameMap } from '../maps/GameMap';
 import { hurtHero } from '../systems/heroCombat';
 import { cleanResult, type PlayedRun, RUN_BOUNDS } from './hostResult';
@@ -12,6 +12,7 @@ import { tryUlt } from '../systems/runFlow';
 import { Sim } from '../Sim';
 import { ARENA, player } from '../fixtures/simFixture';
 import type { PlayerEntry, RunResult } from '../types';
+import { STEP } from '../step';
 
 // Stage 1 rescues bamu and welmo and hides the belt.
 const good: RunResult = {

@@ -1,21 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rng } from '../../core/rng';
 import { DUNGEONS } from '../../data/dungeons';
 import { STAGES } from '../../data/stages';
 import { DungeonMap } from '../maps/DungeonMap';
-import { F, furnishRoom, MORE, WRAPS } from './driver';
+import { Ctx } from './context';
+import { furnishRoom, RECIPES, recipeTable, WRAPS } from './driver';
 import { furnishTest, testRoom } from '../fixtures/testRoom';
-
-afterEach(() => {
-  delete F.zz_probe;
-});
 
 describe('the recipe table', () => {
   it('has a recipe for every room type of every plan, and one for plain', () => {
     const types = new Set(Object.values(DUNGEONS).flatMap((plan) => Object.values(plan.rooms).map((d) => d.type)));
-    expect([...types].filter((t) => !F[t])).toEqual([]);
+    expect([...types].filter((t) => !RECIPES[t])).toEqual([]);
     expect(types.size).toBe(81);
-    expect(Object.keys(F).sort()).toEqual([...types, 'plain'].sort());
+    expect(Object.keys(RECIPES).sort()).toEqual([...types, 'plain'].sort());
   });
 
   it('wraps the extra recipes in their fixed order', () => {
@@ -29,10 +26,13 @@ describe('the recipe table', () => {
 
   it('runs a twice-wrapped type as base, first extra, second extra, each extra told the dungeon', () => {
     const order: string[] = [];
-    F.zz_probe = () => order.push('base');
-    MORE('zz_probe', (_R, _c, dungeon) => order.push(`first ${dungeon}`));
-    MORE('zz_probe', (_R, _c, dungeon) => order.push(`second ${dungeon}`));
-    furnishTest({ type: 'zz_probe', W: 400, D: 400, dungeon: 'kinder' });
+    const table = recipeTable({ probe: () => order.push('base'), other: () => order.push('other') }, [
+      ['probe', (_R, _c, dungeon) => order.push(`first ${dungeon}`)],
+      ['other', () => order.push('other extra')],
+      ['probe', (_R, _c, dungeon) => order.push(`second ${dungeon}`)],
+    ]);
+    const { room, map } = testRoom({ type: 'probe', W: 400, D: 400, dungeon: 'kinder' });
+    table.probe(room, new Ctx(room, map));
     expect(order).toEqual(['base', 'first kinder', 'second kinder']);
   });
 

@@ -1,6 +1,6 @@
-// The recipe table and the driver that furnishes one room by its type. The table is filled once,
-// when the module loads: the base recipes, then the extra recipes wrapped around them in a fixed
-// order. That order is part of every room's layout.
+// The recipe table and the driver that furnishes one room by its type. Each type's recipe is its
+// base recipe followed by its extra recipes in a fixed order; that order is part of every room's
+// layout.
 
 import type { MapRoom } from '../maps/mapTypes';
 import { Ctx, type FurnishMap } from './context';
@@ -22,28 +22,6 @@ import {
   armoryDoodles, castlehallDoodles, courtyardDoodles, crashPlate, galleryDoodles, jungleTracks,
   riverBrindu, studyDoodles, swampTracks, throneDoodles, volcanoBones, WILD_RECIPES,
 } from './recipes/wild';
-
-/** Recipes by room type; `plain` furnishes every type without one. */
-export const F: Record<string, Recipe> = {
-  plain: (_R, c) => c.ceiling(),
-  ...SCHOOL_RECIPES,
-  ...HOME_RECIPES,
-  ...TOWN_RECIPES,
-  ...WILD_RECIPES,
-  ...THEMEPARK_RECIPES,
-  ...MUSEUM_RECIPES,
-  ...OLDCITY_RECIPES,
-};
-Object.assign(F, manorRecipes(F));
-
-/** Wraps a room type's recipe so that the extra runs after everything it did before. */
-export function MORE(type: string, extra: Extra): void {
-  const base = F[type];
-  F[type] = (R, c) => {
-    base?.(R, c);
-    extra(R, c, c.map.stage.dungeon ?? '');
-  };
-}
 
 /** The extra recipes in the order they wrap; a type listed twice runs its extras in this order. */
 export const WRAPS: readonly (readonly [string, Extra])[] = [
@@ -81,11 +59,48 @@ export const WRAPS: readonly (readonly [string, Extra])[] = [
   ['lot', lotFence],
   ['lab', labBenches],
 ];
-for (const [type, extra] of WRAPS) MORE(type, extra);
+
+/** A recipe table: each type's base recipe, then the extras `wraps` lists for it, in list order. */
+export function recipeTable(
+  base: Readonly<Record<string, Recipe>>,
+  wraps: readonly (readonly [string, Extra])[],
+): Record<string, Recipe> {
+  const types = new Set([...Object.keys(base), ...wraps.map(([type]) => type)]);
+  return Object.fromEntries(
+    [...types].map((type): [string, Recipe] => {
+      const first = base[type];
+      const extras = wraps.filter(([t]) => t === type).map(([, extra]) => extra);
+      if (extras.length === 0) return [type, first];
+      return [
+        type,
+        (R, c) => {
+          first?.(R, c);
+          for (const extra of extras) extra(R, c, c.map.stage.dungeon ?? '');
+        },
+      ];
+    }),
+  );
+}
+
+/** Recipes by room type; `plain` furnishes every type without one. */
+export const RECIPES: Readonly<Record<string, Recipe>> = recipeTable(
+  {
+    plain: (_R, c) => c.ceiling(),
+    ...SCHOOL_RECIPES,
+    ...HOME_RECIPES,
+    ...TOWN_RECIPES,
+    ...WILD_RECIPES,
+    ...THEMEPARK_RECIPES,
+    ...MUSEUM_RECIPES,
+    ...OLDCITY_RECIPES,
+    ...manorRecipes((type) => RECIPES[type]),
+  },
+  WRAPS,
+);
 
 /** Furnishes one room: its context after the room type's recipe has run. */
 export function furnishRoom(room: MapRoom, map: FurnishMap): Ctx {
   const c = new Ctx(room, map);
-  (F[room.type] ?? F.plain)(room, c);
+  (RECIPES[room.type] ?? RECIPES.plain)(room, c);
   return c;
 }

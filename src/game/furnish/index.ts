@@ -1,6 +1,6 @@
 // Room furnishing: the dungeon map furnishes each room through `furnishRoom`.
 
 export { Ctx, onTable, type FurnishMap, type KeepBox, type PlaceOpts, type ScatterOpts } from './context';
-export { F, furnishRoom, MORE, WRAPS } from './driver';
+export { furnishRoom, RECIPES, WRAPS } from './driver';
 export { coasterPath, FOOT, postsFoot, type FootEntry } from './footprints';
 export type { Extra, Recipe } from './recipes/common';

@@ -7,7 +7,7 @@
 
 import { rng } from '../../core/rng';
 import type { Rng } from '../../core/util';
-import { DUNGEONS, WALLS, type DungeonPlan, type FillCode, type RoomDef } from '../../data/dungeons';
+import { DUNGEONS, WALLS, type DungeonPlan, type FillCode } from '../../data/dungeons';
 import type { StageDef } from '../../data/stages';
 import { furnishRoom } from '../furnish';
 import type {
@@ -23,22 +23,9 @@ import type {
   WallBox,
   WallRun,
 } from './mapTypes';
-
-/** World units per cell. */
-export const C = 100;
-/** Wall thickness in world units; the 3D walls and the collision boxes derive from it. */
-export const WALL_T = 24;
-
-/** One cell edge between two different sides; `h` edges lie on z = j × 100, others on x = i × 100. */
-interface Edge {
-  h: 0 | 1;
-  i: number;
-  j: number;
-  /** North or west side, south or east side; −1 for void. */
-  a: number;
-  b: number;
-  door: boolean;
-}
+import { DungeonRoom } from './DungeonRoom';
+import { C, WALL_T } from './dungeonUnits';
+import { WallEdges, type CellEdge } from './WallEdges';
 
 interface DoorRequest {
   a: number;
@@ -53,80 +40,15 @@ interface DoorRequest {
 const LINK_RE = /^([^!@:])([^!@:])(!)?(?:@([0-9.]+))?(?::([0-9]+))?$/;
 
 /** Vertical edges first, each kind in line order, so straight runs come out consecutive. */
-function edgeOrder(p: Edge, q: Edge): number {
+function edgeOrder(p: CellEdge, q: CellEdge): number {
   if (p.h !== q.h) return p.h - q.h;
   return p.h ? p.j - q.j || p.i - q.i : p.i - q.i || p.j - q.j;
 }
 
 /** Whether q continues p's straight line one cell further. */
-function continues(p: Edge, q: Edge): boolean {
+function continues(p: CellEdge, q: CellEdge): boolean {
   if (p.h !== q.h) return false;
   return p.h ? q.j === p.j && q.i === p.i + 1 : q.i === p.i && q.j === p.j + 1;
-}
-
-/** The cell edges that carry plain wall, keyed by orientation and edge coordinates. */
-class WallEdges {
-  private readonly set = new Set<number>();
-  constructor(private readonly gw: number) {}
-
-  private key(h: 0 | 1, i: number, j: number): number {
-    return (j * (this.gw + 1) + i) * 2 + h;
-  }
-
-  add(e: Edge): void {
-    this.set.add(this.key(e.h, e.i, e.j));
-  }
-
-  has(h: 0 | 1, i: number, j: number): boolean {
-    return this.set.has(this.key(h, i, j));
-  }
-}
-
-class Room implements MapRoom {
-  cells: number[] = [];
-  doors: MapDoor[] = [];
-  gx0 = 0;
-  gy0 = 0;
-  gx1 = 0;
-  gy1 = 0;
-  X0 = 0;
-  Z0 = 0;
-  X1 = 0;
-  Z1 = 0;
-  W = 0;
-  D = 0;
-  cx = 0;
-  cz = 0;
-  area = 0;
-  spots: [number, number][] = [];
-  extN = false;
-  readonly name: string;
-  readonly type: string;
-  readonly out: boolean;
-
-  constructor(
-    readonly idx: number,
-    readonly key: string,
-    readonly def: RoomDef,
-    private readonly wallEdges: WallEdges,
-  ) {
-    this.name = def.name;
-    this.type = def.type;
-    this.out = !!def.out;
-  }
-
-  wallAt(side: string, pos: number, width: number): boolean {
-    const c0 = Math.floor((pos - width / 2) / C);
-    const c1 = Math.floor((pos + width / 2 - 1) / C);
-    for (let c = c0; c <= c1; c++) {
-      const wall =
-        side === 'N'
-          ? this.wallEdges.has(1, c, this.gy0)
-          : this.wallEdges.has(0, side === 'W' ? this.gx0 : this.gx1, c);
-      if (!wall) return false;
-    }
-    return true;
-  }
 }
 
 function faceHeight(style: string): number {
@@ -185,7 +107,7 @@ export class DungeonMap implements StageMap {
       if (idx === undefined) {
         idx = this.rooms.length;
         this.byKey[letter] = idx;
-        this.rooms.push(new Room(idx, letter, plan.rooms[letter] ?? { name: letter, type: 'plain' }, this.wallEdges));
+        this.rooms.push(new DungeonRoom(idx, letter, plan.rooms[letter] ?? { name: letter, type: 'plain' }, this.wallEdges));
         this.graph.push([]);
       }
       const room = idx;
@@ -294,7 +216,7 @@ export class DungeonMap implements StageMap {
   }
 
   private measureRooms(): void {
-    const rooms = this.rooms as Room[];
+    const rooms = this.rooms as DungeonRoom[];
     for (const r of rooms) {
       r.gx0 = r.gy0 = Infinity;
       r.gx1 = r.gy1 = -Infinity;
@@ -351,7 +273,7 @@ export class DungeonMap implements StageMap {
       requests.push({ a, b, t: Math.min(1, Math.max(0, t)), w: Math.max(1, w), la: m[1], lb: m[2] });
     }
 
-    const edges: Edge[] = [];
+    const edges: CellEdge[] = [];
     const consider = (h: 0 | 1, i: number, j: number, a: number, b: number) => {
       if (a === b || (a < 0 && b < 0) || (a >= 0 && b >= 0 && open.has(a * n + b))) return;
       edges.push({ h, i, j, a, b, door: false });
@@ -380,7 +302,7 @@ export class DungeonMap implements StageMap {
     }
     for (const [a, b] of openPairs) this.openPassage(a, b);
 
-    for (const r of this.rooms as Room[]) {
+    for (const r of this.rooms as DungeonRoom[]) {
       if (r.out || r.cells.length === 0) continue;
       let top = 0;
       let exposed = 0;
@@ -394,7 +316,7 @@ export class DungeonMap implements StageMap {
     }
   }
 
-  private cutDoor(req: DoorRequest, edges: Edge[]): void {
+  private cutDoor(req: DoorRequest, edges: CellEdge[]): void {
     const shared = edges
       .filter((e) => (e.a === req.a && e.b === req.b) || (e.a === req.b && e.b === req.a))
       .sort(edgeOrder);
@@ -434,7 +356,7 @@ export class DungeonMap implements StageMap {
     this.rooms[req.b].doors.push(door);
   }
 
-  private wallRun(first: Edge, last: Edge): WallRun {
+  private wallRun(first: CellEdge, last: CellEdge): WallRun {
     const { h, i, j, a, b } = first;
     const i1 = h ? last.i + 1 : i;
     const j1 = h ? j : last.j + 1;

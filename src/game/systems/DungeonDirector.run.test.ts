@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../../core/rng';
 import { STAGES } from '../../data/stages';
 import { ROOM } from './DungeonDirector';
-import { DungeonBot, dungeonSim, STEP } from '../fixtures/dungeonRunFixture';
+import { DungeonBot, dungeonSim } from '../fixtures/dungeonRunFixture';
 import { PARTY } from '../fixtures/simFixture';
 import type { SimEvent } from '../types';
+import { STEP } from '../step';
 
 const DUNGEON_STAGES = STAGES.filter((s) => s.dungeon !== undefined).map((s) => s.id);
 /** Simulated seconds a run may take. */

@@ -11,9 +11,10 @@ import { spawnEnemy } from './enemySpawn';
 import type { MapRoom } from '../maps/mapTypes';
 import { Obstacles } from '../maps/Obstacles';
 import { addPickup } from './pickups';
-import { player, quiet, STEP } from '../fixtures/simFixture';
+import { player, quiet } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
 import type { Enemy, Hero, PickupKind, PlayerEntry, SimEvent } from '../types';
+import { STEP } from '../step';
 
 const DUNGEON_STAGES = STAGES.filter((s) => s.dungeon !== undefined).map((s) => s.id);
 const PIRVO = 1;

@@ -6,8 +6,9 @@ import { spawnBoss, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import { Obstacles } from '../maps/Obstacles';
 import { addPickup } from './pickups';
-import { MID, STEP, makeSim, player, steps } from '../fixtures/simFixture';
+import { MID, makeSim, player, steps } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
+import { STEP } from '../step';
 
 const friendOf = (sim: Sim) => sim.heroes[1];
 

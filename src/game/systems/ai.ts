@@ -1,24 +1,17 @@
 // AI friends decide only where to walk: their weapons fire on their own timers like everyone's.
 // The result is a move input that the shared hero movement then uses.
 
+import { nearest, type Placed } from '../../core/nearest';
 import { dist2, hypot, rand } from '../../core/util';
 import { HERO_R } from './heroCombat';
 import type { SimContext } from '../SimContext';
 import type { Hero, Pickup } from '../types';
 
+const takenOrFlying = (p: Pickup): boolean => p.dead || p.mag !== 0;
+
 /** The nearest pickup within range that is not already flying to a hero. */
-function nearestFreePickup(sim: SimContext, x: number, y: number, range: number): Pickup | undefined {
-  let best: Pickup | undefined;
-  let bestD = range * range;
-  for (const p of sim.pickups) {
-    if (p.dead || p.mag !== 0) continue;
-    const d = dist2(x, y, p.x, p.y);
-    if (d < bestD) {
-      bestD = d;
-      best = p;
-    }
-  }
-  return best;
+function nearestFreePickup(sim: SimContext, from: Placed, range: number): Pickup | undefined {
+  return nearest(sim.pickups, from, range * range, takenOrFlying);
 }
 
 function leaderOf(sim: SimContext, hero: Hero): Hero | undefined {
@@ -46,7 +39,7 @@ export function aiMove(sim: SimContext, hero: Hero, dt: number): void {
     tx = humanLead.x + 95 * Math.cos(a);
     ty = humanLead.y + 70 * Math.sin(a);
     if (dist2(hero.x, hero.y, humanLead.x, humanLead.y) < 260 * 260) {
-      const p = nearestFreePickup(sim, hero.x, hero.y, 170);
+      const p = nearestFreePickup(sim, hero, 170);
       if (p) {
         tx = p.x;
         ty = p.y;
@@ -57,7 +50,7 @@ export function aiMove(sim: SimContext, hero: Hero, dt: number): void {
     tx = sim.boss.x + 260 * Math.cos(a);
     ty = sim.boss.y + 200 * Math.sin(a);
   } else {
-    const p = nearestFreePickup(sim, hero.x, hero.y, 900);
+    const p = nearestFreePickup(sim, hero, 900);
     if (p) {
       tx = p.x;
       ty = p.y;

@@ -7,8 +7,9 @@ import { dungeonSim } from '../fixtures/dungeonRunFixture';
 import { damage, spawnBoss, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import { pushAll } from './heroCombat';
-import { MID, STEP, makeSim, player } from '../fixtures/simFixture';
+import { MID, makeSim, player } from '../fixtures/simFixture';
 import type { Enemy } from '../types';
+import { STEP } from '../step';
 
 /** A Sim whose random source the test sets by hand. */
 function controlled() {

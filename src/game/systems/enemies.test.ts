@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { damage, dropGem, explodeEnemy, killEnemy, MAX_GEMS, spawnBoss } from './enemies';
 import { enemyShoot, spawnEnemy } from './enemySpawn';
 import { addPickup } from './pickups';
-import { MID, PARTY, STEP, makeSim, player, steps } from '../fixtures/simFixture';
+import { MID, PARTY, makeSim, player, steps } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
 import type { Enemy } from '../types';
+import { STEP } from '../step';
 
 /** A Sim whose random source the test sets by hand. */
 function controlled(diff = 'normal') {

@@ -3,9 +3,10 @@ import type { PassiveKey } from '../../data/upgrades';
 import { spawnEnemy } from './enemySpawn';
 import { addBuff, buffVal, healHero, HERO_R, hurtHero } from './heroCombat';
 import { moveHero, refreshHero, setRemoteTarget, updateHero } from './heroes';
-import { MID, PARTY, SIZE, STEP, makeSim, player, steps } from '../fixtures/simFixture';
+import { MID, PARTY, SIZE, makeSim, player, steps } from '../fixtures/simFixture';
 import type { SimSetup } from '../fixtures/simFixture';
 import type { Hero } from '../types';
+import { STEP } from '../step';
 
 const solo = (heroLv = 1, lab = {}, quiet = true) => makeSim({ players: [player('me', 'dabri', false, heroLv)], lab, quiet });
 

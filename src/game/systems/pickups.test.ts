@@ -3,8 +3,9 @@ import { dungeonSim } from '../fixtures/dungeonRunFixture';
 import { dropGem } from './enemies';
 import { refreshHero } from './heroes';
 import { addPickup, collect, updatePickups } from './pickups';
-import { MID, STEP, makeSim, player, steps } from '../fixtures/simFixture';
+import { MID, makeSim, player, steps } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
+import { STEP } from '../step';
 
 function stepPickups(sim: Sim, n: number) {
   for (let i = 0; i < n; i++) updatePickups(sim, STEP);

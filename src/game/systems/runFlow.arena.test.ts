@@ -8,8 +8,9 @@ import { hurtHero } from './heroCombat';
 import { Obstacles } from '../maps/Obstacles';
 import { tryUlt } from './runFlow';
 import type { Sim } from '../Sim';
-import { ARENA, makeSim, player, STEP } from '../fixtures/simFixture';
+import { ARENA, makeSim, player } from '../fixtures/simFixture';
 import type { RunResult } from '../types';
+import { STEP } from '../step';
 
 function arenaSim(players: ReturnType<typeof player>[], seed: number): Sim {
   const map = new GameMap(stageById(ARENA));

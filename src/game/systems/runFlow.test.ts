@@ -3,10 +3,11 @@ import { stageById } from '../../data/stages';
 import { damage, spawnBoss, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import { aiPick, finish, fireUlts, onBossDefeated, pickCard, startLevelUp, tryUlt } from './runFlow';
-import { makeSim, PARTY, player, script, steps, STEP } from '../fixtures/simFixture';
+import { makeSim, PARTY, player, script, steps } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
 import type { MapRoom } from '../maps/mapTypes';
 import type { Card, Enemy, SimConfig } from '../types';
+import { STEP } from '../step';
 
 const names = (sim: Sim) => sim.events.map((e) => e[0]);
 

@@ -2,6 +2,7 @@
 // dead) are never candidates. Short searches go through the spatial hash, which holds the monsters
 // as of its last rebuild; distances are always measured at their current positions.
 
+import { nearest, type Placed } from '../../core/nearest';
 import type { SimContext } from '../SimContext';
 import { CIRCLE_BODY, STRIP_LIFT, type ExcludedIds } from './TargetSearch';
 import type { Enemy, Hero } from '../types';
@@ -20,25 +21,11 @@ export function nearestHero(sim: SimContext, x: number, y: number): Hero | undef
  * The standing hero nearest to a point. Taking the point itself rather than its coordinates keeps
  * the call from boxing two numbers, and every monster makes it every step.
  */
-export function nearestHeroTo(sim: SimContext, p: { readonly x: number; readonly y: number }): Hero | undefined {
-  const heroes = sim.heroes;
-  const x = p.x;
-  const y = p.y;
-  let best: Hero | undefined;
-  let bestD = Infinity;
-  for (let i = 0; i < heroes.length; i++) {
-    const h = heroes[i];
-    if (h.down) continue;
-    const dx = h.x - x;
-    const dy = h.y - y;
-    const d = dx * dx + dy * dy;
-    if (d < bestD) {
-      bestD = d;
-      best = h;
-    }
-  }
-  return best;
+export function nearestHeroTo(sim: SimContext, p: Placed): Hero | undefined {
+  return nearest(sim.heroes, p, Infinity, isDown);
 }
+
+const isDown = (h: Hero): boolean => h.down;
 
 /** Visits the monsters near the search point: the hash for short ranges, else the whole list. */
 function eachCandidate(sim: SimContext, range: number, visit: (e: Enemy) => void): void {

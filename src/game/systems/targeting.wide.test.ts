@@ -6,10 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../../core/rng';
 import { killEnemy, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
-import { makeSim, MID, PARTY, STEP } from '../fixtures/simFixture';
+import { makeSim, MID, PARTY } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
 import { nearestEnemy } from './targeting';
 import type { Enemy } from '../types';
+import { STEP } from '../step';
 
 /** The answer of a walk over the whole list, written out plainly. */
 function byList(sim: Sim, x: number, y: number, range: number, excluded?: ReadonlySet<number>): Enemy | undefined {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MID, STEP, makeSim, player } from '../fixtures/simFixture';
+import { MID, makeSim, player } from '../fixtures/simFixture';
 import { addZone, updateZones } from './zones';
+import { STEP } from '../step';
 
 describe('zones', () => {
   it('lives 0.5 s without a given lifetime, running its action in the last step too', () => {

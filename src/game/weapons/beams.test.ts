@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { updateZones } from '../systems/zones';
 import { skillParams } from './skillParams';
-import { MID, STEP, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from '../fixtures/weaponFixture';
+import { MID, bossAt, fire, foe, hitsOn, runQueue, slotOf, stepZones, world } from '../fixtures/weaponFixture';
+import { STEP } from '../step';
 
 describe('pole', () => {
   it('drops two poles at a0 and a0 + 0.75 that each strike once, 0.38 s after the cast', () => {

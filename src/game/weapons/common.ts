@@ -84,20 +84,3 @@ export function enemyById(sim: SimContext, id: number): Enemy | undefined {
   }
   return undefined;
 }
-
-/** The enemy of a list whose feet are nearest to a point; the first one met on ties. */
-export function nearestOf(list: readonly Enemy[], x: number, y: number): Enemy | undefined {
-  let best: Enemy | undefined;
-  let bd = Infinity;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i];
-    const dx = e.x - x;
-    const dy = e.y - y;
-    const d = dx * dx + dy * dy;
-    if (d < bd) {
-      bd = d;
-      best = e;
-    }
-  }
-  return best;
-}

@@ -5,7 +5,8 @@ import { updateZones } from '../systems/zones';
 import { BEH, fireWeapon } from './fire';
 import { SKILLS } from '../../data/skills';
 import { skillParams } from './skillParams';
-import { MID, STEP, fire, foe, slotOf, world } from '../fixtures/weaponFixture';
+import { MID, fire, foe, slotOf, world } from '../fixtures/weaponFixture';
+import { STEP } from '../step';
 
 /** The aim angle from a hero's torso to an enemy's body. */
 const aimOf = (h: Hero, e: Enemy) => Math.atan2(e.y - 0.4 * e.size - (h.y - 30), e.x - h.x);

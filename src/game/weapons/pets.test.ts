@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../types';
 import { chainZap, ensurePets, gasZone, stickyZone, updateHeroPassives, updatePets } from './pets';
 import { skillParams } from './skillParams';
-import { MID, STEP, fire, foe, hitsOn, slotOf, stepZones, world } from '../fixtures/weaponFixture';
+import { MID, fire, foe, hitsOn, slotOf, stepZones, world } from '../fixtures/weaponFixture';
+import { STEP } from '../step';
 
 type W = ReturnType<typeof world>;
 

@@ -4,7 +4,8 @@ import type { Sim } from '../Sim';
 import type { Enemy, Projectile } from '../types';
 import { PROJ_R, spawnProj, updateProjs } from './projectiles';
 import { skillParams, type SkillParams } from './skillParams';
-import { MID, STEP, bossAt, foe, hitsOn, world } from '../fixtures/weaponFixture';
+import { MID, bossAt, foe, hitsOn, world } from '../fixtures/weaponFixture';
+import { STEP } from '../step';
 
 const params = (over: Partial<SkillParams> = {}): SkillParams => ({ ...skillParams('dart', 0), sleep: 0, ...over });
 

@@ -169,17 +169,13 @@ function turnVelocity(pr: Projectile, da: number): void {
   pr.vy = vx * s + pr.vy * c;
 }
 
-// The monster each homing shot is steering for, so that following it needs no lookup by id; a
-// monster leaves the Sim's list only once dead, so a live reference is still on the field.
-const homingTarget = new WeakMap<Projectile, Enemy>();
-
 function steerHoming(sim: SimContext, pr: Projectile, dt: number): void {
-  let e = pr.tgt ? homingTarget.get(pr) : undefined;
+  let e = pr.tgt ? sim.homingTargets.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
     e = nearestEnemy(sim, pr.x, pr.y, 420, pr.hit);
     pr.tgt = e ? e.id : 0;
-    if (e) homingTarget.set(pr, e);
+    if (e) sim.homingTargets.set(pr, e);
   }
   if (!e) return;
   const want = Math.atan2(bodyY(e) - pr.y, e.x - pr.x);

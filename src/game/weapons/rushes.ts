@@ -1,13 +1,14 @@
 // Skills that change how the hero itself moves for a while: dashes, rides and giant form. Their
 // contact hits and trails run every step in the hero passives (pets.ts).
 
+import { nearest } from '../../core/nearest';
 import { enemiesIn, nearestEnemy } from '../systems/targeting';
 import { addZone } from '../systems/zones';
-import { nearestOf, setPose, type Behaviour } from './common';
+import { setPose, type Behaviour } from './common';
 
 export const dashBeh: Behaviour = (sim, hero, _slot, p, def) => {
   const D = (p.dist ?? 0) * (1 + (hero.area - 1) * 0.5);
-  const first = nearestOf(enemiesIn(sim, hero.x, hero.y, D * 1.2), hero.x, hero.y);
+  const first = nearest(enemiesIn(sim, hero.x, hero.y, D * 1.2), hero, Infinity);
   if (!first) return undefined;
   const fx = def.fx ?? 'kick';
   const dur = fx === 'glide' ? 0.55 : 0.32;

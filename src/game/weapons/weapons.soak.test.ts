@@ -18,10 +18,11 @@ import { refreshHero } from '../systems/heroes';
 import { Obstacles } from '../maps/Obstacles';
 import type { Sim } from '../Sim';
 import type { SimObserver } from '../SimContext';
-import { ARENA, makeSim, player, STEP } from '../fixtures/simFixture';
+import { ARENA, makeSim, player } from '../fixtures/simFixture';
 import type { Enemy, Hero, Pet, Projectile } from '../types';
 import type { Behaviour } from './common';
 import { BEH } from './fire';
+import { STEP } from '../step';
 
 const FIELD = ['blob', 'pepper', 'carrot', 'crow', 'bomb', 'thrower', 'testpaper', 'robot', 'raptor', 'inkknight'];
 const FIELD_SIZE = 40;

@@ -16,6 +16,7 @@ import { texturesReady } from '../../g3d/toon';
 import type { World3D } from '../../g3d/world3d/World3D';
 import { nextFrame, openWorld } from '../world3d';
 import '../stageView';
+import { STEP } from '../../game/step';
 
 declare global {
   interface Window {
@@ -23,7 +24,6 @@ declare global {
   }
 }
 
-const STEP = 1 / 60;
 const num = (p: URLSearchParams, k: string, d: number): number => (p.has(k) && Number.isFinite(Number(p.get(k))) ? Number(p.get(k)) : d);
 
 /** The 3D effects of the simulation's events, as the run session would call them. */

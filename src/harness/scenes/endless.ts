@@ -11,6 +11,7 @@ import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import { texturesReady } from '../../g3d/toon';
 import { nextFrame, openWorld } from '../world3d';
+import { STEP } from '../../game/step';
 
 declare global {
   interface Window {
@@ -18,7 +19,6 @@ declare global {
   }
 }
 
-const STEP = 1 / 60;
 const num = (p: URLSearchParams, k: string, d: number): number => (p.has(k) && Number.isFinite(Number(p.get(k))) ? Number(p.get(k)) : d);
 
 export default async function endlessScene(_root: HTMLElement, params: URLSearchParams): Promise<void> {

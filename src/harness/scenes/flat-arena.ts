@@ -12,6 +12,7 @@ import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import { A } from '../../art/sprites';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
+import { STEP } from '../../game/step';
 
 declare global {
   interface Window {
@@ -32,7 +33,6 @@ interface BakeStats {
   eliteRatio: number;
 }
 
-const STEP = 1 / 60;
 const num = (p: URLSearchParams, k: string, d: number): number => (p.has(k) && Number.isFinite(Number(p.get(k))) ? Number(p.get(k)) : d);
 
 function bakeStats(): BakeStats {

@@ -10,8 +10,7 @@ import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import { addZone } from '../../game/systems/zones';
 import { bakedGround, bakeFor, flatRenderer } from '../flatStage';
-
-const STEP = 1 / 60;
+import { STEP } from '../../game/step';
 
 export default async function flatNightScene(root: HTMLElement, params: URLSearchParams): Promise<void> {
   const R = flatRenderer(root);

@@ -120,12 +120,12 @@ function eggroom(R: MapRoom, c: Ctx): void {
 }
 
 /**
- * The film castle's rooms. The castle study is the town study (with whatever extras that type has
- * by then) plus a globe, a desk and a candelabra, so it looks the study up when it runs.
+ * The film castle's rooms. The castle study is the town study (with the extras that type has in the
+ * finished table) plus a globe, a desk and a candelabra, so it looks the study up when it runs.
  */
-export function manorRecipes(table: Readonly<Record<string, Recipe>>): Record<string, Recipe> {
+export function manorRecipes(recipeOf: (type: string) => Recipe): Record<string, Recipe> {
   const mstudy: Recipe = (R, c) => {
-    table.study(R, c);
+    recipeOf('study')(R, c);
     c.add('globe', R.X1 - 200, R.Z1 - 200, 0.3);
     c.add('odesk', R.X0 + 240, R.Z1 - 230);
     c.add('candelabra', R.X0 + 100, R.Z1 - 120, 0, { h: 110 });
