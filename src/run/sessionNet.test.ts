@@ -27,9 +27,9 @@ describe('network handlers', () => {
     expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave', 'net.on join']);
     // Once the opening is over the host starts the clients' runs.
     expect(callsNamed(w.net.calls, 'net.broadcast')).toEqual([['net.broadcast', { t: 'go' }]]);
-    // A device that connects during the run is told so, and nothing else changes.
+    // A device that connects during the run is told so and let go, and nothing else changes.
     w.net.net.deliver('join', 'c9');
-    expect(callsNamed(w.net.calls, 'net.unicast')).toEqual([['net.unicast', 'c9', { t: 'busy' }]]);
+    expect(callsNamed(w.net.calls, 'net.turnAway')).toEqual([['net.turnAway', 'c9', { t: 'busy' }, 5000]]);
     expect(s.sim!.heroes.map((h) => h.pid)).toEqual(['host', 'c1', 'ai1']);
     s.stop();
     expect(w.net.net.count('join')).toBe(0);
