@@ -18,6 +18,7 @@
 //   joinMs                 5 s      a client that has not spoken is closed (the host hears L)
 //   welcomeMs              10 s     a client the host has not sent a frame to is closed
 //   maxClients             8        a further client's upgrade is refused with 503
+//   maxClientsPerAddress   2        the same, for one address: one device cannot hold every place
 //   clientPayload          1 KiB    the client's link is closed (1009); its largest message is ~100 B
 //   clientFramesPerSecond  50       the client's further frames in that second are dropped
 //   hostBacklog            256 KiB  while the host's link holds more unsent, clients' frames are dropped
@@ -27,8 +28,9 @@
 //   pingMs                 5 s      every link is pinged this often
 //   deadMs                 15 s     a link that answered no ping for this long is closed
 //
-// This machine's own connections (from the address they reach) are never refused for the pending
-// caps, so the host page can always open its room; they still have to finish their upgrade in time.
+// This machine's own connections (from the address they reach) are never refused for the caps per
+// address or the pending cap, so the host page can always open its room; they still have to finish
+// their upgrade in time.
 import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
@@ -40,6 +42,7 @@ export const RELAY_LIMITS = Object.freeze({
   joinMs: 5000,
   welcomeMs: 10000,
   maxClients: 8,
+  maxClientsPerAddress: 2,
   clientPayload: 1024,
   clientFramesPerSecond: 50,
   hostBacklog: 256 * 1024,
@@ -107,6 +110,18 @@ export function isLoopback(address) {
 const isOwnConnection = (socket) => isLoopback(socket.remoteAddress) && socket.remoteAddress === socket.localAddress;
 
 /**
+ * One more or one fewer for an address in a count by address; an address at none leaves the map.
+ * @param {Map<string, number>} counts
+ * @param {string} address
+ * @param {1 | -1} step
+ */
+const countBy = (counts, address, step) => {
+  const n = (counts.get(address) ?? 0) + step;
+  if (n > 0) counts.set(address, n);
+  else counts.delete(address);
+};
+
+/**
  * One open WebSocket link and what the relay keeps of it.
  * @typedef {object} Link
  * @property {import('ws').WebSocket} ws
@@ -131,6 +146,8 @@ export function startRelay(options = {}) {
   let host = null;
   /** @type {Map<string, Link>} */
   const clients = new Map();
+  /** @type {Map<string, number>} */
+  const clientsByAddress = new Map();
   let nextId = 1;
   /** Connections whose upgrade is not done, each with its address and the timer that closes it. */
   /** @type {Map<import('node:net').Socket, { address: string, timer: unknown }>} */
@@ -145,7 +162,7 @@ export function startRelay(options = {}) {
     if (full && !isOwnConnection(socket)) { socket.destroy(); return; }
     const timer = clock.setTimeout(() => { if (release(socket)) socket.destroy(); }, limits.upgradeMs);
     pending.set(socket, { address, timer });
-    pendingByAddress.set(address, fromAddress + 1);
+    countBy(pendingByAddress, address, 1);
     socket.once('close', () => release(socket));
   });
 
@@ -158,9 +175,7 @@ export function startRelay(options = {}) {
     if (entry === undefined) return false;
     clock.clearTimeout(entry.timer);
     pending.delete(socket);
-    const left = (pendingByAddress.get(entry.address) ?? 1) - 1;
-    if (left > 0) pendingByAddress.set(entry.address, left);
-    else pendingByAddress.delete(entry.address);
+    countBy(pendingByAddress, entry.address, -1);
     return true;
   };
 
@@ -188,9 +203,12 @@ export function startRelay(options = {}) {
     }
     if (!host) { refuse(socket, 503, 'Service Unavailable'); return; }
     if (clients.size >= limits.maxClients) { refuse(socket, 503, 'Service Unavailable'); return; }
+    const address = req.socket.remoteAddress ?? '';
+    const own = isOwnConnection(req.socket);
+    if (!own && (clientsByAddress.get(address) ?? 0) >= limits.maxClientsPerAddress) { refuse(socket, 503, 'Service Unavailable'); return; }
     clientServer.handleUpgrade(req, socket, head, (ws) => {
       release(req.socket);
-      acceptClient(ws);
+      acceptClient(ws, own ? null : address);
     });
   });
 
@@ -248,11 +266,15 @@ export function startRelay(options = {}) {
   /** @type {Map<string, () => void>} */
   const addressed = new Map();
 
-  /** @param {import('ws').WebSocket} ws */
-  function acceptClient(ws) {
+  /**
+   * @param {import('ws').WebSocket} ws
+   * @param {string | null} address the address its places count against, none for this machine's own
+   */
+  function acceptClient(ws, address) {
     const id = `c${nextId++}`;
     const link = keepAlive(ws);
     clients.set(id, link);
+    if (address !== null) countBy(clientsByAddress, address, 1);
     // Each wait is over for good once met: a client that spoke once is never timed out for silence.
     let speakTimer = clock.setTimeout(() => ws.terminate(), limits.joinMs);
     const welcomeTimer = clock.setTimeout(() => ws.close(1008, 'not welcomed'), limits.welcomeMs);
@@ -282,6 +304,7 @@ export function startRelay(options = {}) {
       addressed.get(id)?.();
       if (clients.get(id) !== link) return;
       clients.delete(id);
+      if (address !== null) countBy(clientsByAddress, address, -1);
       if (host && host.ws.readyState === host.ws.OPEN) host.ws.send(`L|${id}`);
     });
     ws.on('error', () => {});

@@ -155,6 +155,22 @@ describe('the PC relay', () => {
     c.ws.close();
   });
 
+  it('gives one other device at most its share of the client places, and this machine every place', async () => {
+    relay = await startRelay({ port: 0, limits: { maxClients: 5, maxClientsPerAddress: 2 } });
+    await open('/?role=host');
+    const first = await open('/', '127.0.0.3');
+    await open('/', '127.0.0.3');
+    await expect(open('/', '127.0.0.3')).rejects.toThrow('HTTP 503');
+    await open('/', '127.0.0.4');
+    await open('/');
+    await open('/');
+    await expect(open('/')).rejects.toThrow('HTTP 503');
+    // A place the device gave up is its own again.
+    first.ws.close();
+    await first.closed;
+    await open('/', '127.0.0.3');
+  });
+
   it('keeps its caps: payload size, client count and frame rate', async () => {
     relay = await startRelay({ port: 0, limits: { maxClients: 2, clientPayload: 1024, clientFramesPerSecond: 5 } });
     const host = await open('/?role=host');
