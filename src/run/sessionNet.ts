@@ -4,6 +4,7 @@
 
 import { clamp, cutChars, dist2 } from '../core/util';
 import { heroX, heroY } from '../game/systems/heroes';
+import { isStageOpen } from '../data/stages';
 import { cleanResult } from '../game/checks/hostResult';
 import { aiPick, pickCard, tryUlt } from '../game/systems/runFlow';
 import type { Card, SimEvent } from '../game/types';
@@ -159,7 +160,8 @@ export function onClientMsg(s: RunContext, msg: NetMessage): void {
   } else if (msg.t === 'result') {
     const { cfg } = s;
     const seconds = (clock.now() - s.startedAt) / 1000;
-    const result = cleanResult(msg.r, { stageId: s.stage.id, diff: cfg.diff, lab: cfg.lab, players: cfg.players.length, seconds });
+    const stageOpen = isStageOpen(s.stage, s.deps.save.data.cleared);
+    const result = cleanResult(msg.r, { stageId: s.stage.id, diff: cfg.diff, lab: cfg.lab, players: cfg.players.length, seconds, stageOpen });
     if (result && !s.ended) void s.onEnd(result);
   }
   // `lobby`, `back` and anything else belong to the lobby, not to a run.
