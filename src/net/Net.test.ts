@@ -203,6 +203,16 @@ describe('frames on the host', () => {
     expect(seen).toEqual([]);
   });
 
+  /** Runs `deliver` and checks that no JSON was read meanwhile. */
+  const expectUnread = (deliver: () => void): void => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      deliver();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  };
   const hello = '{"t":"hello","name":"하나","hero":"mavu","heroLv":30}';
   const position = '{"t":"i","x":-12345,"y":12345,"f":-1,"m":100}';
   it.each([
@@ -217,13 +227,7 @@ describe('frames on the host', () => {
   ])('refuses %s before reading its JSON', async (_name, text) => {
     const { last, seen } = await hosted();
     last().frame('J|c1');
-    const parse = vi.spyOn(JSON, 'parse');
-    try {
-      last().frame(`M|c1|${text}`);
-      expect(parse).not.toHaveBeenCalled();
-    } finally {
-      parse.mockRestore();
-    }
+    expectUnread(() => last().frame(`M|c1|${text}`));
     expect(seen).toEqual([['join', 'c1']]);
   });
 
@@ -258,13 +262,7 @@ describe('frames on the host', () => {
     last().frame('J|c1');
     last().frame('J|c2');
     net.turnAway('c2', { t: 'busy' }, 5000);
-    const parse = vi.spyOn(JSON, 'parse');
-    try {
-      last().frame(`M|c2|${hello}`);
-      expect(parse).not.toHaveBeenCalled();
-    } finally {
-      parse.mockRestore();
-    }
+    expectUnread(() => last().frame(`M|c2|${hello}`));
     last().frame(`M|c1|${hello}`);
     expect(seen.slice(2)).toEqual([['msg', 'c1', JSON.parse(hello)]]);
     expect([...net.clients]).toEqual(['c1']);

@@ -1,6 +1,7 @@
 // The program's one network endpoint: a text link to the room relay, as host or as client, and the
 // host shell's room calls. On a phone the shell runs the relay; on a PC a relay must already run on
-// this machine (tools/relay.mjs). Game rules live at the two ends, never here.
+// this machine (tools/relay.mjs). Game rules live at the two ends; on the host the link only refuses,
+// before reading it, a client's frame that no game client sends (clientFrames).
 
 import { cutChars } from '../core/util';
 import { ClientFrameGate } from './clientFrames';
