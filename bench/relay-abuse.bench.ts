@@ -114,7 +114,7 @@ it('keeps the door open under slow upgrades and idle clients', { timeout: 600_00
 // a fourth device that joins during the run and floods too. The real player sends positions 30 a
 // second; the page notes when each one reaches it. Each phase lasts FLOOD_MS: none, frames of
 // 64 KiB of nested arrays at 100 a second (reconnecting when closed), then frames of 1,000 bytes of
-// nested arrays at 100 a second. Before the run, the three players toggle ready as fast as the relay
+// nested arrays, then positions padded to 1,000 bytes, each at 100 a second. Before the run, the three players toggle ready as fast as the relay
 // lets them and the host lobby's frame rate is counted. The relay runs in a process of its own, so
 // its memory is its own. Main-thread busy share from the page's task time.
 const FLOOD_MS = 12_000;
@@ -281,6 +281,7 @@ it('keeps the host responsive under a flood', { timeout: 900_000 }, async () => 
     await phase('no flood', null);
     await phase('64 KiB nested arrays', deep(64 * 1024));
     await phase('1,000-byte nested arrays', deep(1000));
+    await phase('1,000-byte padded positions', `{"t":"i","x":1,"y":1,"f":1,"m":0,"p":"${'a'.repeat(960)}"}`);
     console.log(`relay rss max over the whole run ${(rssMax / 2 ** 20).toFixed(0)} MiB`);
   } finally {
     for (const t of timers) clearInterval(t);

@@ -21,6 +21,7 @@
 //   maxClientsPerAddress   2        the same, for one address: one device cannot hold every place
 //   clientPayload          1 KiB    the client's link is closed (1009); its largest message is ~100 B
 //   clientFramesPerSecond  50       the client's further frames in that second are dropped
+//   (a client frame that does not start as a message does, {"t":", is dropped unsent)
 //   hostBacklog            256 KiB  while the host's link holds more unsent, clients' frames are dropped
 //   hostPayload            1 MiB    the host's frame is dropped and logged; the host stays
 //   hostReadMax            64 MiB   the host's link is closed (1009): a frame cannot be skipped unread
@@ -54,6 +55,9 @@ export const RELAY_LIMITS = Object.freeze({
 });
 
 /** @typedef {{ -readonly [K in keyof typeof RELAY_LIMITS]: number }} RelayLimits */
+
+/** How every message of the game's client starts: a record whose first field is its kind. */
+const MESSAGE_START = Buffer.from('{"t":"');
 
 /**
  * The relay's clock and timers; the process's own by default (tests drive their own).
@@ -291,13 +295,15 @@ export function startRelay(options = {}) {
         speakTimer = null;
       }
       if (isBinary || !host) return;
+      const bytes = /** @type {Buffer} */ (data);
+      if (!bytes.subarray(0, MESSAGE_START.length).equals(MESSAGE_START)) return;
       const now = clock.now();
       if (now - windowStart >= 1000) { windowStart = now; frames = 0; }
       if (++frames > limits.clientFramesPerSecond) return;
       // A host that reads slower than its clients write gets their newest frames late or never,
       // never a backlog that grows the relay.
       if (host.ws.bufferedAmount > limits.hostBacklog) return;
-      host.ws.send(`M|${id}|${data.toString()}`);
+      host.ws.send(`M|${id}|${bytes.toString()}`);
     });
     ws.on('close', () => {
       if (speakTimer !== null) clock.clearTimeout(speakTimer);

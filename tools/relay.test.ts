@@ -93,7 +93,7 @@ const relayRead = (peer: Peer): Promise<void> => new Promise((done) => {
 
 /** The host reaches the client and the client reaches the host: both halves of its link are alive. */
 async function roundTrip(host: Peer, client: Peer, clientId: string): Promise<void> {
-  const mark = `${Math.random()}`;
+  const mark = `{"t":"mark","n":${Math.random()}}`;
   host.ws.send(`U|${clientId}|${mark}`);
   await until(() => client.got.includes(mark), 'the host\'s frame');
   client.ws.send(mark);
@@ -177,10 +177,12 @@ describe('the PC relay', () => {
     const a = await open('/');
     await open('/');
     await expect(open('/')).rejects.toThrow('HTTP 503');
+    // Frames that do not start as a message does never reach the host, and cost none of the budget.
+    for (const junk of ['[[[[[]]]]]', ' {"t":"i"}', '{"x":1,"t":"i"}', 'null']) a.ws.send(junk);
     for (let i = 0; i < 20; i++) a.ws.send(`{"t":"i","n":${i}}`);
     await until(() => host.got.filter((f) => f.startsWith('M|')).length >= 5, 'messages');
     await new Promise((r) => setTimeout(r, 100));
-    expect(host.got.filter((f) => f.startsWith('M|'))).toHaveLength(5);
+    expect(host.got.filter((f) => f.startsWith('M|')).map((f) => f.slice(f.indexOf('|', 2) + 1))).toEqual([0, 1, 2, 3, 4].map((n) => `{"t":"i","n":${n}}`));
     a.ws.send(`{"t":"x","p":"${'a'.repeat(2000)}"}`);
     expect(await a.closed).toBe(1009);
   });
@@ -265,9 +267,9 @@ describe('the PC relay', () => {
     relay = await startRelay({ port: 0, clock, limits: { clientFramesPerSecond: 5 } });
     const host = await open('/?role=host');
     const a = await open('/');
-    const frames = () => host.got.filter((f) => f.startsWith('M|')).map((f) => f.slice(f.indexOf('|', 2) + 1));
+    const frames = () => host.got.filter((f) => f.startsWith('M|')).map((f) => JSON.parse(f.slice(f.indexOf('|', 2) + 1)).n as number);
     const burst = async (from: number, count: number, expected: number) => {
-      for (let i = 0; i < count; i++) a.ws.send(`${from + i}`);
+      for (let i = 0; i < count; i++) a.ws.send(`{"t":"i","n":${from + i}}`);
       await until(() => frames().length === expected, `${expected} frames`);
     };
     await burst(0, 5, 5);
@@ -280,7 +282,7 @@ describe('the PC relay', () => {
     clock.advance(1000);
     // ...and the next second's frames pass again.
     await burst(20, 1, 16);
-    expect(frames()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '20']);
+    expect(frames()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 20]);
   });
 
   it('keeps a link that answers every ping over many dead-link periods, and closes one that stops answering', async () => {
@@ -295,8 +297,8 @@ describe('the PC relay', () => {
       clock.advance(100);
       await until(() => pings === i, `ping ${i}`);
       // The pong left before this frame, so the relay has counted it once the host has the frame.
-      live.ws.send(`${i}`);
-      await until(() => host.got.some((f) => f.endsWith(`|${i}`)), `frame ${i}`);
+      live.ws.send(`{"t":"i","n":${i}}`);
+      await until(() => host.got.some((f) => f.endsWith(`|{"t":"i","n":${i}}`)), `frame ${i}`);
     }
     expect(deaf.ws.readyState).not.toBe(WebSocket.OPEN);
     expect(live.ws.readyState).toBe(WebSocket.OPEN);
