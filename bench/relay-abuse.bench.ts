@@ -116,7 +116,8 @@ it('keeps the door open under slow upgrades and idle clients', { timeout: 600_00
 // 64 KiB of nested arrays at 100 a second (reconnecting when closed), then frames of 1,000 bytes of
 // nested arrays, then positions padded to 1,000 bytes, each at 100 a second. Before the run, the three players toggle ready as fast as the relay
 // lets them and the host lobby's frame rate is counted. The relay runs in a process of its own, so
-// its memory is its own. Main-thread busy share from the page's task time.
+// its memory is its own. Main-thread busy share from the page's task time; PROFILE=1 prints where
+// the page's main thread spent each phase.
 const FLOOD_MS = 12_000;
 const PLAYERS = [['real', '127.0.0.5', 'mavu'], ['flood1', '127.0.0.6', 'zimbu'], ['flood2', '127.0.0.7', 'kollu']] as const;
 const BUSY = '127.0.0.8';
@@ -259,14 +260,29 @@ it('keeps the host responsive under a flood', { timeout: 900_000 }, async () => 
       return () => { stopped = true; clearInterval(timer); };
     };
 
+    const profile = process.env.PROFILE === '1';
     const phase = async (label: string, frame: string | null) => {
       const stops = frame === null ? [] : [flooder(PLAYERS[1][1], frame, players[1].ws), flooder(PLAYERS[2][1], frame, players[2].ws), flooder(BUSY, frame)];
       const firstSeq = seq + 1;
       rssPhase = 0;
       const t0 = await taskTime();
       const w0 = Date.now();
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       await sleep(FLOOD_MS);
       const busy = (await taskTime()) - t0;
+      if (profile) {
+        const { profile: cpu } = await cdp.send('Profiler.stop');
+        const self = new Map<string, number>();
+        for (const n of cpu.nodes) {
+          const key = `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+          self.set(key, (self.get(key) ?? 0) + (n.hitCount ?? 0));
+        }
+        const total = [...self.values()].reduce((a, b) => a + b, 0);
+        console.log(`${label}: top self time\n${[...self].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `  ${(100 * v / total).toFixed(1)} % ${k}`).join('\n')}`);
+      }
       const wall = (Date.now() - w0) / 1000;
       for (const stop of stops) stop();
       await sleep(1500);
