@@ -252,6 +252,7 @@ export class Net implements NetLink {
     this.role = 'none';
     this.clients.clear();
     this.turnedAway.clear();
+    this.gate.clear();
   }
 
   startDiscovery(): void {

@@ -56,4 +56,9 @@ export class ClientFrameGate {
   forget(clientId: string): void {
     this.counts.delete(clientId);
   }
+
+  /** The room closed: every client's counts go. */
+  clear(): void {
+    this.counts.clear();
+  }
 }
