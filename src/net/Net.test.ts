@@ -24,16 +24,18 @@ function makeNet(native: AndroidNet | null = null) {
   FakeSocket.made = [];
   const timers: { fn: () => void; ms: number; live: boolean }[] = [];
   const log = vi.fn();
+  const clock = { ms: 0 };
   const net = new Net({
     WebSocket: FakeSocket,
     native,
     log,
+    now: () => clock.ms,
     setTimeout: (fn, ms) => { const t = { fn, ms, live: true }; timers.push(t); return t; },
     clearTimeout: (t) => { (t as { live: boolean }).live = false; },
   });
   const last = () => FakeSocket.made[FakeSocket.made.length - 1];
   const fire = () => { for (const t of timers) if (t.live) { t.live = false; t.fn(); } };
-  return { net, last, fire, timers, log };
+  return { net, last, fire, timers, log, clock };
 }
 
 function shell(answer: string): AndroidNet & { calls: string[] } {
@@ -199,6 +201,75 @@ describe('frames on the host', () => {
     const { last, seen } = await hosted();
     last().frame(`M|c1|{"t":"x","p":"${'a'.repeat(1 << 20)}"}`);
     expect(seen).toEqual([]);
+  });
+
+  /** Runs `deliver` and checks that no JSON was read meanwhile. */
+  const expectUnread = (deliver: () => void): void => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      deliver();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  };
+  const hello = '{"t":"hello","name":"하나","hero":"mavu","heroLv":30}';
+  const position = '{"t":"i","x":-12345,"y":12345,"f":-1,"m":100}';
+  it.each([
+    ['a kind no client sends', '{"t":"start","cfg":{}}'],
+    ['a record that does not start with its kind', '{"x":1,"t":"i"}'],
+    ['spaced JSON', '{ "t": "i", "x": 1 }'],
+    ['a deeply nested array', `[${'['.repeat(5000)}${']'.repeat(5000)}]`],
+    ['a position padded past its length', `{"t":"i","x":1,"y":1,"f":1,"m":1,"p":"${'a'.repeat(60)}"}`],
+    ['a hello padded past its length', `{"t":"hello","name":"${'a'.repeat(300)}"}`],
+    ['a kind name that never closes', `{"t":"${'i'.repeat(100)}`],
+    ['an empty kind', '{"t":"","x":1}'],
+  ])('refuses %s before reading its JSON', async (_name, text) => {
+    const { last, seen } = await hosted();
+    last().frame('J|c1');
+    expectUnread(() => last().frame(`M|c1|${text}`));
+    expect(seen).toEqual([['join', 'c1']]);
+  });
+
+  it('reads the largest honest messages of each kind', async () => {
+    const { last, seen } = await hosted();
+    const texts = [hello, position, '{"t":"hero","hero":"kollu","heroLv":30}', '{"t":"ready","v":false}', '{"t":"pick","i":2}', '{"t":"ult"}'];
+    for (const text of texts) last().frame(`M|c1|${text}`);
+    expect(seen).toEqual(texts.map((t) => ['msg', 'c1', JSON.parse(t)]));
+  });
+
+  it('reads each client\'s messages of a kind up to its rate, drops the rest, and starts afresh each second', async () => {
+    const { last, seen, clock } = await hosted();
+    const count = (from: string, kind: string) => seen.filter((e) => e[1] === from && (e[2] as { t: string }).t === kind).length;
+    clock.ms = 5000;
+    for (let i = 0; i < 100; i++) {
+      last().frame(`M|c1|${position}`);
+      last().frame('M|c1|{"t":"ready","v":true}');
+    }
+    last().frame(`M|c2|${position}`);
+    // A phone's thirty positions a second pass; a flood is cut at the rate, other kinds and other clients keep theirs.
+    expect([count('c1', 'i'), count('c1', 'ready'), count('c2', 'i')]).toEqual([45, 4, 1]);
+    clock.ms = 5999;
+    last().frame(`M|c1|${position}`);
+    expect(count('c1', 'i')).toBe(45);
+    clock.ms = 6000;
+    for (let i = 0; i < 30; i++) last().frame(`M|c1|${position}`);
+    expect(count('c1', 'i')).toBe(75);
+  });
+
+  it('reads nothing more from a client it turned away, and drops it after the grace time', async () => {
+    const { net, last, seen, timers } = await hosted();
+    last().frame('J|c1');
+    last().frame('J|c2');
+    net.turnAway('c2', { t: 'busy' }, 5000);
+    expectUnread(() => last().frame(`M|c2|${hello}`));
+    last().frame(`M|c1|${hello}`);
+    expect(seen.slice(2)).toEqual([['msg', 'c1', JSON.parse(hello)]]);
+    expect([...net.clients]).toEqual(['c1']);
+    expect(last().sent).toEqual(['U|c2|{"t":"busy"}']);
+    const grace = timers.find((t) => t.live && t.ms === 5000)!;
+    grace.fn();
+    expect(last().sent).toEqual(['U|c2|{"t":"busy"}', 'K|c2']);
   });
 
   it('writes the host frames', async () => {

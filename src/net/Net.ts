@@ -1,8 +1,10 @@
 // The program's one network endpoint: a text link to the room relay, as host or as client, and the
 // host shell's room calls. On a phone the shell runs the relay; on a PC a relay must already run on
-// this machine (tools/relay.mjs). Game rules live at the two ends, never here.
+// this machine (tools/relay.mjs). Game rules live at the two ends; on the host the link only refuses,
+// before reading it, a client's frame that no game client sends (clientFrames).
 
 import { cutChars } from '../core/util';
+import { ClientFrameGate } from './clientFrames';
 import type { NetHandlers, NetLink, NetMessage } from './contracts';
 import { ROOM_NAME_MAX } from './lobbyProtocol';
 
@@ -64,6 +66,8 @@ export interface NetOptions {
   native?: AndroidNet | null;
   setTimeout?: (fn: () => void, ms: number) => unknown;
   clearTimeout?: (id: unknown) => void;
+  /** Milliseconds on a steady clock; the client-frame rates count by it. */
+  now?: () => number;
   /** Where a failing handler is reported. */
   log?: (...args: unknown[]) => void;
 }
@@ -127,6 +131,9 @@ export class Net implements NetLink {
   /** On the host, the ids of the clients connected now. */
   readonly clients = new Set<string>();
   readonly native: AndroidNet | null;
+  /** On the host, clients told they cannot play: nothing they send is read until the relay drops them. */
+  private readonly turnedAway = new Set<string>();
+  private readonly gate: ClientFrameGate;
 
   private socket: SocketLike | null = null;
   private handlers: { [E in EventName]: NetHandlers[E][] } = { msg: [], join: [], leave: [], close: [] };
@@ -143,6 +150,7 @@ export class Net implements NetLink {
     this.setTimer = options.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
     this.clearTimer = options.clearTimeout ?? ((id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>));
     this.log = options.log ?? ((...args) => console.warn(...args));
+    this.gate = new ClientFrameGate(options.now ?? (() => performance.now()));
   }
 
   on<E extends EventName>(event: E, handler: NetHandlers[E]): this {
@@ -219,6 +227,17 @@ export class Net implements NetLink {
     this.sendRaw(`K|${clientId}`);
   }
 
+  /**
+   * Tells a client why it cannot play and drops it after it had time to read that; from now on
+   * nothing it sends is read, and it is no longer among the clients.
+   */
+  turnAway(clientId: string, message: NetMessage, graceMs: number): void {
+    this.unicast(clientId, message);
+    this.clients.delete(clientId);
+    this.turnedAway.add(clientId);
+    this.setTimer(() => this.kick(clientId), graceMs);
+  }
+
   close(): void {
     const socket = this.socket;
     this.socket = null;
@@ -232,6 +251,8 @@ export class Net implements NetLink {
     }
     this.role = 'none';
     this.clients.clear();
+    this.turnedAway.clear();
+    this.gate.clear();
   }
 
   startDiscovery(): void {
@@ -309,13 +330,17 @@ export class Net implements NetLink {
         this.emit('join', id);
       } else {
         this.clients.delete(id);
+        this.gate.forget(id);
+        this.turnedAway.delete(id);
         this.emit('leave', id);
       }
     } else if (kind === 'M') {
       const bar = data.indexOf('|', 2);
       if (bar < 0) return;
+      const id = data.slice(2, bar);
+      if (this.turnedAway.has(id) || !this.gate.admit(id, data, bar + 1)) return;
       const message = this.parse(data.slice(bar + 1));
-      if (message) this.emit('msg', data.slice(2, bar), message);
+      if (message) this.emit('msg', id, message);
     }
   }
 

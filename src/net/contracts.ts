@@ -39,6 +39,8 @@ export interface NetLink {
   send(message: NetMessage): void;
   broadcast(message: NetMessage): void;
   unicast(clientId: string, message: NetMessage): void;
+  /** Host: tells a client why it cannot play, reads nothing more from it and drops it after `graceMs`. */
+  turnAway(clientId: string, message: NetMessage, graceMs: number): void;
   /** Closes the link without raising `close`; a host also stops hosting. */
   close(): void;
 }

@@ -25,6 +25,7 @@ export class FakeNetLink implements NetLink {
   send(message: NetMessage): void { this.calls.push(['net.send', message]); }
   broadcast(message: NetMessage): void { this.calls.push(['net.broadcast', message]); }
   unicast(clientId: string, message: NetMessage): void { this.calls.push(['net.unicast', clientId, message]); }
+  turnAway(clientId: string, message: NetMessage, graceMs: number): void { this.calls.push(['net.turnAway', clientId, message, graceMs]); }
   close(): void { this.calls.push(['net.close']); }
 
   /** How many handlers are installed for the event. */

@@ -138,6 +138,19 @@ describe('every event of the vocabulary', () => {
     expect(callsNamed(calls, 'hud.relicCutin')).toEqual([]);
   });
 
+  it.each([
+    ['has opened', { 1: 'normal' }, { badgeK: 1 }],
+    ['has not opened', {}, undefined],
+  ])('on a client, keeps the relic the host reports on a stage its save %s only', async (_name, cleared, relics) => {
+    const cw = runWorld();
+    cw.save.data.cleared = cleared;
+    // Stage 7 opens once stage 1 is cleared.
+    const client = await started(cw, config({ mode: 'client', stageId: 7, localPid: 'c1', players: [entry('host', 'dabri'), entry('c1', 'mavu')] }));
+    client.handleEvents([['relic', 'badgeK']]);
+    expect(cw.save.data.relics).toEqual(relics);
+    client.stop();
+  });
+
   it('adds comic words by chance to close hits and explosions', () => {
     w.clock.rnd = 0.05;
     const calls = effects([['hit', 1, 50, 'kick'], ['hit', 1, 50, 'sword'], ['boom', 0, 100, 80]]);

@@ -6,6 +6,7 @@ import { cutChars } from '../core/util';
 import { DUNGEONS, ITEMS, RELICS } from '../data/dungeons';
 import { HEROES } from '../data/heroes';
 import type { RoomLine } from '../data/roomLines';
+import { isStageOpen } from '../data/stages';
 import type { Hero, SimEvent } from '../game/types';
 import type { BurstOptions } from '../render/contracts';
 import type { StoryLine } from '../ui/contracts';
@@ -251,8 +252,10 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   relic: (s, a) => {
     const { audio, save, renderer } = s.deps;
     const key = str(a[1]);
-    // On a client the event comes from the host: only the relic this stage hides is kept.
-    if (key === s.stage.relic && Object.hasOwn(RELICS, key)) {
+    // On a client the event comes from the host: only the relic this stage hides is kept, and only
+    // when this device's own save may play the stage.
+    const mayKeep = s.mode !== 'client' || isStageOpen(s.stage, save.data.cleared);
+    if (key === s.stage.relic && Object.hasOwn(RELICS, key) && mayKeep) {
       s.hud?.relicCutin(RELICS[key]);
       const data = save.data;
       data.relics ??= {};

@@ -29,9 +29,9 @@ describe('network handlers', () => {
     expect(ons).toEqual(['net.on msg', 'net.off', 'net.on msg', 'net.on leave', 'net.on join']);
     // Once the opening is over the host starts the clients' runs.
     expect(callsNamed(w.net.calls, 'net.broadcast')).toEqual([['net.broadcast', { t: 'go' }]]);
-    // A device that connects during the run is told so, and nothing else changes.
+    // A device that connects during the run is told so and let go, and nothing else changes.
     w.net.net.deliver('join', 'c9');
-    expect(callsNamed(w.net.calls, 'net.unicast')).toEqual([['net.unicast', 'c9', { t: 'busy' }]]);
+    expect(callsNamed(w.net.calls, 'net.turnAway')).toEqual([['net.turnAway', 'c9', { t: 'busy' }, 5000]]);
     expect(s.sim!.heroes.map((h) => h.pid)).toEqual(['host', 'c1', 'ai1']);
     s.stop();
     expect(w.net.net.count('join')).toBe(0);
@@ -415,7 +415,21 @@ describe('client: messages from the host', () => {
     const onEnd = vi.spyOn(s, 'onEnd');
     w.clock.advance(3000);
     fromHost(w, { t: 'result', r: { win: false, stageId: 6, time: 3600, kills: 1e6, level: 3, coins: 40, heroes: [] } });
-    expect(onEnd.mock.calls[0][0]).toMatchObject({ time: 5, kills: 550 });
+    // By 5 s honest arena runs had about six kills: a quarter more and ten at once.
+    expect(onEnd.mock.calls[0][0]).toMatchObject({ time: 5, kills: 17 });
+  });
+
+  it.each([
+    ['a stage this device\'s save has opened', { 1: 'normal' }, true],
+    ['a stage this device\'s save has not opened', {}, false],
+  ])('credit a win of %s only', async (_name, cleared, kept) => {
+    const w = runWorld();
+    w.save.data.cleared = cleared;
+    const s = await client(w, { stageId: 7 });
+    const onEnd = vi.spyOn(s, 'onEnd');
+    w.clock.advance(100_000);
+    fromHost(w, { t: 'result', r: { win: true, stageId: 7, time: 99, kills: 9, level: 3, coins: 40, heroes: [], rescue: ['ghost'] } });
+    expect(onEnd.mock.calls[0][0]).toMatchObject({ win: kept, rescue: kept ? ['pelio', 'yulbi', 'tulvo', 'duvok', 'hovek'] : undefined });
   });
 
   it('ignore a result message without a result record, and lobby messages', async () => {

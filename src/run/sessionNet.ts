@@ -4,6 +4,7 @@
 
 import { clamp, cutChars, dist2 } from '../core/util';
 import { heroX, heroY } from '../game/systems/heroes';
+import { isStageOpen } from '../data/stages';
 import { cleanResult } from '../game/checks/hostResult';
 import { aiPick, pickCard, tryUlt } from '../game/systems/runFlow';
 import type { Card, SimEvent } from '../game/types';
@@ -15,6 +16,8 @@ import type { RunContext } from './runContext';
 const PULL_REACH = 220;
 /** Run seconds between repeated "tp" events of one held hero. */
 const TP_REPEAT = 0.4;
+/** How long a device that connected during the run may read why it cannot join before it is dropped. */
+const BUSY_GRACE_MS = 5000;
 /** Longest card name a client keeps in its upgrade row, as long as its card shows; the tables' longest is 12. */
 const PICK_NAME_MAX = 32;
 
@@ -28,8 +31,8 @@ export function installNetHandlers(s: RunContext): void {
   if (s.mode === 'host') {
     net.on('msg', (clientId, msg) => onHostMsg(s, clientId, msg));
     net.on('leave', (clientId) => onDeparture(s, clientId));
-    // A device that connects now waits in its lobby, told why, until this host's lobby welcomes it.
-    net.on('join', (clientId) => net.unicast(clientId, { t: 'busy' }));
+    // A device that connects now is told why it cannot play and let go, so it holds no place.
+    net.on('join', (clientId) => net.turnAway(clientId, { t: 'busy' }, BUSY_GRACE_MS));
   } else if (s.mode === 'client') {
     net.on('msg', (_from, msg) => onClientMsg(s, msg));
     net.on('close', () => onLinkLoss(s));
@@ -157,7 +160,8 @@ export function onClientMsg(s: RunContext, msg: NetMessage): void {
   } else if (msg.t === 'result') {
     const { cfg } = s;
     const seconds = (clock.now() - s.startedAt) / 1000;
-    const result = cleanResult(msg.r, { stageId: s.stage.id, diff: cfg.diff, lab: cfg.lab, players: cfg.players.length, seconds });
+    const stageOpen = isStageOpen(s.stage, s.deps.save.data.cleared);
+    const result = cleanResult(msg.r, { stageId: s.stage.id, diff: cfg.diff, lab: cfg.lab, players: cfg.players.length, seconds, stageOpen });
     if (result && !s.ended) void s.onEnd(result);
   }
   // `lobby`, `back` and anything else belong to the lobby, not to a run.

@@ -31,7 +31,7 @@ function resultPart(): void {
       { key: 'zimbu', name: '가'.repeat(50_000), kills: 3, dmg: 12, pid: 'c2' },
     ],
   };
-  const result = cleanResult(forged, { stageId: 1, diff: 'hard', lab: { coin: 3 }, players: 3, seconds: 420 });
+  const result = cleanResult(forged, { stageId: 1, diff: 'hard', lab: { coin: 3 }, players: 3, seconds: 420, stageOpen: true });
   if (!result) throw new Error('the forged result was refused whole');
   resultScreen(app, result, {
     diff: 'hard', buttons: [['로비로 ▶', 'big', noop], ['나가기', 'white', noop]], newHero: ['bamu', 'welmo'], unlockedEndless: false,

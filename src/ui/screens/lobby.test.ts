@@ -215,6 +215,17 @@ describe('the client side', () => {
     expect(stageText()).toContain('난이도: ');
   });
 
+  it.each([
+    ['told a run is under way', '{"t":"busy"}', '지금은 게임이 진행 중이에요. 다음 판부터 함께할 수 있어요.'],
+    ['in the lobby', '{"t":"welcome","cid":"c2"}', '방과 연결이 끊겼어요'],
+  ])('says why it is back on the multiplayer screen when the room drops it %s', async (_name, frame, told) => {
+    const w = await joined();
+    w.socket().frame(frame);
+    w.socket().readyState = 3;
+    w.socket().onclose?.({ reason: 'kicked' });
+    expect(document.querySelector('.toast')?.textContent).toBe(told);
+  });
+
   it('ignores a start before its welcome and a lobby that fails its checks', async () => {
     const w = await joined();
     const start = { t: 'start', cfg: { stageId: 1, diff: 'normal', lab: {}, players: [{ pid: 'host', name: 'h', hero: 'dabri', heroLv: 1, ai: false, remote: false }, { pid: 'c2', name: 'me', hero: 'zimbu', heroLv: 1, ai: false, remote: true }] } };

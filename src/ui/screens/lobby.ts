@@ -239,8 +239,7 @@ export class Lobbies {
 
     const join = (id: string) => {
       if (hostJoin(state, id) === 'full') {
-        net.unicast(id, { t: 'full' });
-        this.d.setTimeout(() => net.kick(id), FULL_KICK_MS);
+        net.turnAway(id, { t: 'full' }, FULL_KICK_MS);
         return;
       }
       net.unicast(id, { t: 'welcome', cid: id });
@@ -425,7 +424,8 @@ export class Lobbies {
       }
     });
     net.on('close', () => {
-      toast('방과 연결이 끊겼어요');
+      // A device turned away during a run is dropped soon after; it reads why once more.
+      toast(!state.lobby && stageText.textContent === RUN_UNDER_WAY ? RUN_UNDER_WAY : '방과 연결이 끊겼어요');
       this.multiScreen(app);
     });
     // Said at once, before any welcome: the relay drops a device that stays silent, and a host in
