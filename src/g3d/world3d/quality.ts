@@ -7,12 +7,21 @@ export interface QualityRow {
   samples: number;
   /** Side of the sun's shadow map. */
   shadowMap: number;
+  /**
+   * Segment scale of the field's monster models (see `atDetail`): a monster stands 20 to 30 pixels
+   * tall at the game's camera, where a full model's curves are finer than its pixels.
+   */
+  monsterDetail: number;
+  /** Segment scale of the field's hero models, a little larger on screen than a monster. */
+  heroDetail: number;
+  /** Segment scale of the stage's built props, seen from the game's camera only. */
+  sceneryDetail: number;
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024 },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536 },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048 },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.4, sceneryDetail: 0.35 },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45 },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048, monsterDetail: 0.45, heroDetail: 0.6, sceneryDetail: 0.55 },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

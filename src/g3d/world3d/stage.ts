@@ -12,8 +12,10 @@ import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
+import { atDetail } from '../geo';
+import type { QualityRow } from './quality';
 import {
-  Color, Mesh, MeshStandardMaterial, leafMat, toonMat, triMat,
+  Color, Mesh, MeshStandardMaterial, leafMat, releasePhotoTextures, toonMat, triMat,
   type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
   type Vector3, type WebGLRenderer,
 } from '../toon';
@@ -37,6 +39,8 @@ export interface StageHost {
   readonly heroes: Map<number, { readonly root: Object3D }>;
   readonly props: PropService;
   readonly vfx: { clear(): void };
+  /** The quality the stage is built at. */
+  readonly quality: QualityRow;
   theme: string | null;
   stageToken: number;
   terrain: StageGround | null;
@@ -146,7 +150,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     }
   }
   yield;
-  const chunks = w.props.buildPropChunks(map.tall, map.size);
+  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size));
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
     mesh.name = 'props';
@@ -187,6 +191,9 @@ export function clearStage(w: StageHost): void {
   w.cages = [];
   w.terrain = null;
   w.vfx.clear();
+  // The texture caches keep their images, not their GPU copies: a stage uploads only what it shows.
+  releasePhotoTextures();
+  w.props.releaseTextures();
 }
 
 const LAMP = new Color('#ffd49a');
