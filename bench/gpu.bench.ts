@@ -30,6 +30,7 @@ function frameLines(title: string, c: FrameCount): string[] {
     ...c.passes.map((p) => `    ${p.target.padEnd(22)} ${String(p.draws).padStart(4)} draws ${k(p.triangles).padStart(7)} tris ${k(p.vertices).padStart(7)} verts`),
     `    main view by kind: ${Object.entries(c.groups).sort((a, b) => b[1] - a[1]).map(([g, n]) => `${g} ${n}`).join(', ')}`,
     `    GPU memory ${memoryLine(c.memory)}`,
+    `    textures by size: ${c.memory.textureSizes.slice(0, 8).map(([size, n, b]) => `${n} × ${size} ${MB(b)} MB`).join(', ')}`,
   ];
 }
 

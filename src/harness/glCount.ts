@@ -20,6 +20,8 @@ export interface GpuMemory {
   buffers: number;
   /** The canvas's own drawing buffer (colour, depth and stencil, multisampled when antialiased): an estimate. */
   canvas: number;
+  /** Texture bytes by base level size, e.g. `512x512`, largest first. */
+  textureSizes: [string, number, number][];
 }
 
 export interface GpuCounter {
@@ -200,7 +202,19 @@ export function installGpuCounter(): GpuCounter {
     passes: () => [...passes.values()].map((p) => ({ ...p })).sort((a, b) => b.triangles - a.triangles),
     memory() {
       let textures = 0;
-      for (const m of texBytes.values()) for (const v of m.values()) textures += v;
+      const sizes = new Map<string, [number, number]>();
+      for (const [tex, m] of texBytes) {
+        let bytes = 0;
+        for (const v of m.values()) bytes += v;
+        textures += bytes;
+        const s = texSize.get(tex);
+        const key = s ? `${s[0]}x${s[1]}` : '?';
+        const row = sizes.get(key) ?? [0, 0];
+        row[0]++;
+        row[1] += bytes;
+        sizes.set(key, row);
+      }
+      const textureSizes = [...sizes].map(([k, [n, b]]) => [k, n, b] as [string, number, number]).sort((a, b) => b[2] - a[2]);
       let canvas = 0;
       for (const gl of contexts) {
         if (gl.isContextLost()) continue;
@@ -208,7 +222,7 @@ export function installGpuCounter(): GpuCounter {
         const aa = gl.getContextAttributes()?.antialias ? 4 : 1;
         canvas += px * 4 + (aa > 1 ? px * 8 * aa : px * 4);
       }
-      return { textures, renderbuffers: total(rbBytes), buffers: total(bufBytes), canvas };
+      return { textures, renderbuffers: total(rbBytes), buffers: total(bufBytes), canvas, textureSizes };
     },
   };
 }

@@ -43,7 +43,9 @@ export interface World3DPlatform {
 }
 
 export const browserPlatform: World3DPlatform = {
-  renderer: (canvas) => new WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' }),
+  // The canvas only receives the ink composite's one full-screen triangle: multisampling it would
+  // hold four samples of colour and depth per pixel for no edge.
+  renderer: (canvas) => new WebGLRenderer({ canvas, antialias: false, alpha: false, powerPreference: 'high-performance' }),
   canvas(w, h) {
     const c = document.createElement('canvas');
     c.width = w; c.height = h;

@@ -16,12 +16,14 @@ export interface QualityRow {
   heroDetail: number;
   /** Segment scale of the stage's built props, seen from the game's camera only. */
   sceneryDetail: number;
+  /** Segment scale of the props' merged shadow casters. */
+  casterDetail: number;
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.4, sceneryDetail: 0.35 },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45 },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048, monsterDetail: 0.45, heroDetail: 0.6, sceneryDetail: 0.55 },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.3, sceneryDetail: 0.3, casterDetail: 0.15 },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45, casterDetail: 0.25 },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048, monsterDetail: 0.45, heroDetail: 0.6, sceneryDetail: 0.55, casterDetail: 0.3 },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

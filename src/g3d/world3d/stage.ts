@@ -143,14 +143,18 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
-    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat);
+    // A pebble stands a few pixels wide at the game's camera: the bare icosahedron's 20 faces do.
+    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
     if (pebbles) {
       pebbles.name = 'pebbles';
       addStatic(w, pebbles, pebbles);
     }
   }
   yield;
-  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size));
+  // The arena's props are few and light: merged over the whole field they cost a call per
+  // material, where the dungeons' dense furniture is cut into cells the camera can leave out.
+  const cell = map.dungeon ? undefined : map.size;
+  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
     mesh.name = 'props';
@@ -159,7 +163,11 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     mesh.castShadow = castsOwnShadow(mat);
     addStatic(w, mesh, geo);
   }
-  for (const geo of propCasters(chunks)) {
+  // The shadows are softer and smaller than the props: their casters are built coarser still.
+  const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
+  const casters = propCasters(coarse);
+  for (const { geo } of coarse) geo.dispose();
+  for (const geo of casters) {
     const caster = casterMesh(geo);
     caster.name = 'props-caster';
     addStatic(w, caster, geo);
