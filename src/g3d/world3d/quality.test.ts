@@ -4,7 +4,9 @@ import { atDetail } from '../geo';
 import { HERO3D } from '../heroes3d/table';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 import { QUALITY } from './quality';
-import type { BufferGeometry } from '../toon';
+import { stageById } from '../../data/stages';
+import { GameMap } from '../../game/maps/GameMap';
+import type { BufferGeometry, Mesh } from '../toon';
 
 const tris = (geos: readonly BufferGeometry[]) => geos.reduce((n, g) => n + g.index!.count / 3, 0);
 const monsterTris = (art: string, detail: number) => atDetail(detail, () => tris(Object.values(monsterModel(art).parts).map((p) => p.geo)));
@@ -57,5 +59,33 @@ describe('the world scene builds at its quality', () => {
     const full = heroTris('dabri', 1);
     expect(counts[0]).toBeLessThan(0.8 * full);
     expect(counts[1]).toBeLessThan(counts[0]!);
+  });
+});
+
+describe('the arena stage at each quality', () => {
+  const build = (q: 'low' | 'high') => {
+    const w3d = testScene();
+    w3d.resize(800, 450, 1, q);
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    const named = (name: string) => w3d.static.filter((o) => o.name === name) as Mesh[];
+    const props = named('props');
+    return {
+      props: tris(props.map((m) => m.geometry)),
+      // The props that cast through the merged casters (the rest cast themselves or not at all).
+      through: tris(props.filter((m) => !m.castShadow && m.material !== w3d.propMaterial('glow')).map((m) => m.geometry)),
+      casters: tris(named('props-caster').map((m) => m.geometry)), pebbles: named('pebbles')[0]!,
+      meshes: props.length, materials: new Set(props.map((m) => m.material)).size,
+    };
+  };
+
+  it('builds fewer prop triangles at low than at high, and their casters coarser than the props', { timeout: 60_000 }, () => {
+    const [high, low] = [build('high'), build('low')];
+    expect(low.props).toBeLessThan(0.9 * high.props);
+    for (const q of [high, low]) expect(q.casters).toBeLessThan(q.through);
+    // Merged over the whole field: one mesh per material.
+    expect(high.meshes).toBe(high.materials);
+    // The pebbles: 20 faces, and shadowless on the low quality's small map.
+    expect([high.pebbles.castShadow, low.pebbles.castShadow]).toEqual([true, false]);
+    expect(high.pebbles.geometry.getAttribute('position').count).toBe(60);
   });
 });

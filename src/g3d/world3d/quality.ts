@@ -18,12 +18,14 @@ export interface QualityRow {
   sceneryDetail: number;
   /** Segment scale of the props' merged shadow casters. */
   casterDetail: number;
+  /** The arena's pebbles cast shadows: a few texels each on the low quality's small shadow map. */
+  pebbleShadows: boolean;
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.3, sceneryDetail: 0.3, casterDetail: 0.15 },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45, casterDetail: 0.25 },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048, monsterDetail: 0.45, heroDetail: 0.6, sceneryDetail: 0.55, casterDetail: 0.3 },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.3, sceneryDetail: 0.3, casterDetail: 0.15, pebbleShadows: false },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45, casterDetail: 0.25, pebbleShadows: true },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048, monsterDetail: 0.45, heroDetail: 0.6, sceneryDetail: 0.55, casterDetail: 0.3, pebbleShadows: true },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

@@ -147,13 +147,14 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
     if (pebbles) {
       pebbles.name = 'pebbles';
+      pebbles.castShadow = w.quality.pebbleShadows;
       addStatic(w, pebbles, pebbles);
     }
   }
   yield;
   // The arena's props are few and light: merged over the whole field they cost a call per
   // material, where the dungeons' dense furniture is cut into cells the camera can leave out.
-  const cell = map.dungeon ? undefined : map.size;
+  const cell = map.dungeon ? undefined : Infinity;
   const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
