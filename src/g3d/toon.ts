@@ -365,7 +365,7 @@ const browserPhotos: PhotoSource = {
   load(url) {
     return new Promise((resolve, reject) => {
       const img = new Image();
-      img.onload = () => resolve(fitPhoto(img));
+      img.onload = () => resolve(img);
       img.onerror = () => reject(new Error(`${url} did not load`));
       img.src = url;
     });
@@ -379,26 +379,6 @@ const browserPhotos: PhotoSource = {
     return g.getImageData(0, 0, 16, 16).data;
   },
 };
-
-/**
- * Side of a photo texture on the GPU. A set repeats every few hundred world units, which the game's
- * camera shows a hundred-odd pixels wide even at the highest pixel ratio: texels past this are
- * never sampled, only held.
- */
-export const PHOTO_TEXELS = 256;
-
-/** The image scaled down to PHOTO_TEXELS a side when it is larger, else itself. */
-function fitPhoto(img: HTMLImageElement): CanvasImageSource {
-  if (img.naturalWidth <= PHOTO_TEXELS && img.naturalHeight <= PHOTO_TEXELS) return img;
-  const c = document.createElement('canvas');
-  c.width = PHOTO_TEXELS;
-  c.height = PHOTO_TEXELS;
-  const g = c.getContext('2d');
-  if (!g) return img;
-  g.imageSmoothingQuality = 'high';
-  g.drawImage(img, 0, 0, PHOTO_TEXELS, PHOTO_TEXELS);
-  return c;
-}
 
 let photos: PhotoSource = browserPhotos;
 
