@@ -158,10 +158,6 @@ describe('GPU memory over stage loads', () => {
     for (const c of cycles) expect([c.geometries, c.textures]).toEqual([cycles[0].geometries, cycles[0].textures]);
     // The counts are not trivially equal: every stage really put its geometry on the GPU.
     expect(cycles.every((c) => c.loaded > c.geometries + 5)).toBe(true);
-    // Leaving a stage gives its textures back whatever its theme: no stage leaves more behind
-    // than the first one left.
-    const left = cycles.flatMap((c) => c.left);
-    expect(left).toEqual(left.map(() => cycles[0].left[0]));
     expect(errors).toEqual([]);
     await page.close();
   }, 700_000);

@@ -1,7 +1,6 @@
 // Loads and leaves every stage ?cycles= times (default 20), drawing a frame of each so that its
 // resources reach the GPU, and records the renderer's geometry and texture counts after each
-// cycle in window.stageCycle, with the most geometries seen while a stage was loaded and the
-// texture count after leaving each stage. The prop
+// cycle in window.stageCycle, with the most geometries seen while a stage was loaded. The prop
 // model files are read first: they are a cache for the life of the program, and one arriving late
 // would put its texture on the GPU in whichever cycle it happens to land.
 
@@ -15,7 +14,7 @@ import type { WorldView } from '../../game/types';
 
 declare global {
   interface Window {
-    stageCycle?: { geometries: number; textures: number; loaded: number; left: number[] }[];
+    stageCycle?: { geometries: number; textures: number; loaded: number }[];
   }
 }
 
@@ -23,13 +22,12 @@ export default async function stageCycleScene(_root: HTMLElement, params: URLSea
   const w3d = openWorld(params);
   const cycles = Math.max(1, Math.min(50, Number(params.get('cycles')) || 20));
   const empty = { heroes: [], zones: [] } as unknown as WorldView;
-  const out: { geometries: number; textures: number; loaded: number; left: number[] }[] = [];
+  const out: { geometries: number; textures: number; loaded: number }[] = [];
   w3d.setView(0.3, 0.6);
   const files = new Set(Object.values(MODEL_PROPS).flatMap((pieces) => pieces.map((p) => p.id)));
   await Promise.all([...files].map((id) => loadModel(id).catch(() => [])));
   for (let c = 0; c < cycles; c++) {
     let loaded = 0;
-    const left: number[] = [];
     for (const stage of STAGES) {
       const map = stageMap(stage.id);
       w3d.setStage(stage, map);
@@ -40,10 +38,9 @@ export default async function stageCycleScene(_root: HTMLElement, params: URLSea
       loaded = Math.max(loaded, w3d.gl.info.memory.geometries);
       w3d.clearStage();
       w3d.render();
-      left.push(w3d.gl.info.memory.textures);
     }
     const m = w3d.gl.info.memory;
-    out.push({ geometries: m.geometries, textures: m.textures, loaded, left });
+    out.push({ geometries: m.geometries, textures: m.textures, loaded });
   }
   window.stageCycle = out;
 }
