@@ -267,6 +267,12 @@ describe('Builder detail', () => {
     expect(atDetail(0.2, () => tris(spike))).toBe(tris(spike));
   });
 
+  it('keeps a rounder outline where asked: ten segments round a frond stay ten with a floor of ten', () => {
+    const frond = (b: Builder) => b.sphere(1, '#fff', { ws: 10, hs: 5 });
+    expect(atDetail(0.5, () => tris(frond), 10)).toBe(tris(frond));
+    expect(atDetail(0.5, () => tris(frond))).toBeLessThan(tris(frond));
+  });
+
   it('puts the detail back when the build throws', () => {
     expect(() => atDetail(0.3, () => { throw new Error('recipe failed'); })).toThrow('recipe failed');
     expect(new Builder().detail).toBe(1);

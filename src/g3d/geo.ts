@@ -79,15 +79,22 @@ const colour = new Color();
  * four-sided spike), and none is scaled under it.
  */
 let ambientDetail = 1;
+let ambientAround = 6;
 
-/** Builds with every Builder made inside `build` at the given detail (1 = full); deterministic per detail. */
-export function atDetail<T>(detail: number, build: () => T): T {
-  const prev = ambientDetail;
+/**
+ * Builds with every Builder made inside `build` at the given detail (1 = full), keeping at least
+ * `around` segments round a curved primitive's axis (two thirds as many along it): a large shape
+ * seen from the game's camera keeps a rounder outline than a small one. Deterministic per
+ * detail and floor.
+ */
+export function atDetail<T>(detail: number, build: () => T, around = 6): T {
+  const prev = [ambientDetail, ambientAround];
   ambientDetail = detail;
+  ambientAround = around;
   try {
     return build();
   } finally {
-    ambientDetail = prev;
+    [ambientDetail, ambientAround] = prev as [number, number];
   }
 }
 
@@ -108,8 +115,10 @@ export class Builder {
   mat: MatTag = 'paint';
   /** Set by the hair kit; the builder itself ignores it. */
   hairy = false;
-  /** Segment scale of curved primitives (see `atDetail`). */
+  /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
   readonly detail = ambientDetail;
+  private readonly around = ambientAround;
+  private readonly along = Math.max(4, Math.round((ambientAround * 2) / 3));
 
   private seg(n: number, floor: number): number {
     return segments(n, this.detail, floor);
@@ -152,8 +161,8 @@ export class Builder {
     return this.add(
       new SphereGeometry(
         r,
-        this.seg(o.ws || 24, 6),
-        this.seg(o.hs || 16, 4),
+        this.seg(o.ws || 24, this.around),
+        this.seg(o.hs || 16, this.along),
         o.phiStart || 0,
         o.phiLength || TAU,
         o.thetaStart || 0,
@@ -165,19 +174,19 @@ export class Builder {
   }
 
   capsule(r: number, len: number, col: ColorLike, o: CapsuleOptions = {}): this {
-    return this.add(new CapsuleGeometry(r, len, this.seg(o.cs || 6, 2), this.seg(o.rs || 16, 6)), col, o);
+    return this.add(new CapsuleGeometry(r, len, this.seg(o.cs || 6, 2), this.seg(o.rs || 16, this.around)), col, o);
   }
 
   cyl(rt: number, rb: number, h: number, col: ColorLike, o: CylOptions = {}): this {
-    return this.add(new CylinderGeometry(rt, rb, h, this.seg(o.rs || 20, 6), o.hs || 1, o.open ?? false), col, o);
+    return this.add(new CylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
   }
 
   cone(r: number, h: number, col: ColorLike, o: ConeOptions = {}): this {
-    return this.add(new ConeGeometry(r, h, this.seg(o.rs || 14, 6), 1, o.open ?? false), col, o);
+    return this.add(new ConeGeometry(r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
   }
 
   torus(R: number, r: number, col: ColorLike, o: TorusOptions = {}): this {
-    return this.add(new TorusGeometry(R, r, this.seg(o.rs || 10, 4), this.seg(o.ts || 28, 6), o.arc || TAU), col, o);
+    return this.add(new TorusGeometry(R, r, this.seg(o.rs || 10, 4), this.seg(o.ts || 28, this.around), o.arc || TAU), col, o);
   }
 
   box(w: number, h: number, d: number, col: ColorLike, o: ShapeOptions = {}): this {
@@ -186,7 +195,7 @@ export class Builder {
 
   rbox(w: number, h: number, d: number, col: ColorLike, o: RboxOptions = {}): this {
     const k = o.round ?? 0.35;
-    const g = new SphereGeometry(1, this.seg(20, 6), this.seg(14, 4));
+    const g = new SphereGeometry(1, this.seg(20, this.around), this.seg(14, this.along));
     const p = g.getAttribute('position') as BufferAttribute;
     const a = p.array as Float32Array;
     const half = [w / 2, h / 2, d / 2];
@@ -200,7 +209,7 @@ export class Builder {
 
   lathe(points: readonly (readonly [number, number])[], col: ColorLike, o: LatheOptions = {}): this {
     const pts = points.map(([r, y]) => new Vector2(Math.max(r, 0.001), y));
-    return this.add(new LatheGeometry(pts, this.seg(o.rs || 24, 6), o.phiStart || 0, o.phiLength || TAU), col, o);
+    return this.add(new LatheGeometry(pts, this.seg(o.rs || 24, this.around), o.phiStart || 0, o.phiLength || TAU), col, o);
   }
 
   /**

@@ -155,7 +155,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   // The arena's props are few and light: merged over the whole field they cost a call per
   // material, where the dungeons' dense furniture is cut into cells the camera can leave out.
   const cell = map.dungeon ? undefined : Infinity;
-  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
+  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell), w.quality.sceneryAround);
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
     mesh.name = 'props';
