@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BufferAttribute, BufferGeometry, Color, Matrix4, PlaneGeometry } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS } from './geo';
+import { Builder, D, INDEX16_MAX_VERTS, atDetail, segments } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -239,5 +239,42 @@ describe('Builder primitives', () => {
     const p = b.list[0]!.getAttribute('position');
     const mid = 5;
     expect(Math.hypot(p.getX(mid), p.getZ(mid))).toBeCloseTo(1, 5);
+  });
+});
+
+describe('Builder detail', () => {
+  const tris = (add: (b: Builder) => void) => {
+    const b = new Builder();
+    add(b);
+    return b.build().index!.count / 3;
+  };
+
+  it('scales a count by the detail but never under the floor, and leaves a count at the floor alone', () => {
+    expect([segments(24, 0.5, 6), segments(24, 0.1, 6), segments(4, 0.1, 6), segments(6, 0.1, 6), segments(7, 0.5, 6)]).toEqual([12, 6, 4, 6, 6]);
+  });
+
+  it('builds curved primitives with fewer segments inside atDetail, and at full detail again after it', () => {
+    const sphere = (b: Builder) => b.sphere(1, '#fff');
+    const full = tris(sphere);
+    const half = atDetail(0.5, () => tris(sphere));
+    // 24 × 16 segments against 12 × 8: one triangle a segment at each pole, two in every other band.
+    expect([full, half]).toEqual([24 * 15 * 2, 12 * 7 * 2]);
+    expect(tris(sphere)).toBe(full);
+  });
+
+  it('keeps the corners of a shape given few segments: a four-sided spike stays four-sided', () => {
+    const spike = (b: Builder) => b.cone(1, 2, '#fff', { rs: 4 });
+    expect(atDetail(0.2, () => tris(spike))).toBe(tris(spike));
+  });
+
+  it('keeps a rounder outline where asked: ten segments round a frond stay ten with a floor of ten', () => {
+    const frond = (b: Builder) => b.sphere(1, '#fff', { ws: 10, hs: 5 });
+    expect(atDetail(0.5, () => tris(frond), 10)).toBe(tris(frond));
+    expect(atDetail(0.5, () => tris(frond))).toBeLessThan(tris(frond));
+  });
+
+  it('puts the detail back when the build throws', () => {
+    expect(() => atDetail(0.3, () => { throw new Error('recipe failed'); })).toThrow('recipe failed');
+    expect(new Builder().detail).toBe(1);
   });
 });

@@ -72,6 +72,37 @@ const vPos = new Vector3();
 const vScale = new Vector3();
 const colour = new Color();
 
+/**
+ * Level of detail of the builders made while `atDetail` runs: every curved primitive's segment
+ * counts are scaled by it, so a model seen small is built with fewer triangles. Counts already at
+ * or under a primitive's floor are left alone (they give a shape its corners: a hexagon, a
+ * four-sided spike), and none is scaled under it.
+ */
+let ambientDetail = 1;
+let ambientAround = 6;
+
+/**
+ * Builds with every Builder made inside `build` at the given detail (1 = full), keeping at least
+ * `around` segments round a curved primitive's axis (two thirds as many along it): a large shape
+ * seen from the game's camera keeps a rounder outline than a small one. Deterministic per
+ * detail and floor.
+ */
+export function atDetail<T>(detail: number, build: () => T, around = 6): T {
+  const prev = [ambientDetail, ambientAround];
+  ambientDetail = detail;
+  ambientAround = around;
+  try {
+    return build();
+  } finally {
+    [ambientDetail, ambientAround] = prev as [number, number];
+  }
+}
+
+/** A segment count n scaled by the detail, kept at or above the floor. */
+export function segments(n: number, detail: number, floor: number): number {
+  return n <= floor ? n : Math.max(floor, Math.round(n * detail));
+}
+
 export function toLinear(c: ColorLike, out = colour): Color {
   if (c instanceof Color) return out.copy(c);
   return out.set(c);
@@ -84,6 +115,14 @@ export class Builder {
   mat: MatTag = 'paint';
   /** Set by the hair kit; the builder itself ignores it. */
   hairy = false;
+  /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
+  readonly detail = ambientDetail;
+  private readonly around = ambientAround;
+  private readonly along = Math.max(4, Math.round((ambientAround * 2) / 3));
+
+  private seg(n: number, floor: number): number {
+    return segments(n, this.detail, floor);
+  }
 
   add(geo: BufferGeometry, col: ColorLike, o: ShapeOptions = {}): this {
     geo.userData.mat = o.m ?? this.mat;
@@ -122,8 +161,8 @@ export class Builder {
     return this.add(
       new SphereGeometry(
         r,
-        o.ws || 24,
-        o.hs || 16,
+        this.seg(o.ws || 24, this.around),
+        this.seg(o.hs || 16, this.along),
         o.phiStart || 0,
         o.phiLength || TAU,
         o.thetaStart || 0,
@@ -135,19 +174,19 @@ export class Builder {
   }
 
   capsule(r: number, len: number, col: ColorLike, o: CapsuleOptions = {}): this {
-    return this.add(new CapsuleGeometry(r, len, o.cs || 6, o.rs || 16), col, o);
+    return this.add(new CapsuleGeometry(r, len, this.seg(o.cs || 6, 2), this.seg(o.rs || 16, this.around)), col, o);
   }
 
   cyl(rt: number, rb: number, h: number, col: ColorLike, o: CylOptions = {}): this {
-    return this.add(new CylinderGeometry(rt, rb, h, o.rs || 20, o.hs || 1, o.open ?? false), col, o);
+    return this.add(new CylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
   }
 
   cone(r: number, h: number, col: ColorLike, o: ConeOptions = {}): this {
-    return this.add(new ConeGeometry(r, h, o.rs || 14, 1, o.open ?? false), col, o);
+    return this.add(new ConeGeometry(r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
   }
 
   torus(R: number, r: number, col: ColorLike, o: TorusOptions = {}): this {
-    return this.add(new TorusGeometry(R, r, o.rs || 10, o.ts || 28, o.arc || TAU), col, o);
+    return this.add(new TorusGeometry(R, r, this.seg(o.rs || 10, 4), this.seg(o.ts || 28, this.around), o.arc || TAU), col, o);
   }
 
   box(w: number, h: number, d: number, col: ColorLike, o: ShapeOptions = {}): this {
@@ -156,7 +195,7 @@ export class Builder {
 
   rbox(w: number, h: number, d: number, col: ColorLike, o: RboxOptions = {}): this {
     const k = o.round ?? 0.35;
-    const g = new SphereGeometry(1, 20, 14);
+    const g = new SphereGeometry(1, this.seg(20, this.around), this.seg(14, this.along));
     const p = g.getAttribute('position') as BufferAttribute;
     const a = p.array as Float32Array;
     const half = [w / 2, h / 2, d / 2];
@@ -170,7 +209,7 @@ export class Builder {
 
   lathe(points: readonly (readonly [number, number])[], col: ColorLike, o: LatheOptions = {}): this {
     const pts = points.map(([r, y]) => new Vector2(Math.max(r, 0.001), y));
-    return this.add(new LatheGeometry(pts, o.rs || 24, o.phiStart || 0, o.phiLength || TAU), col, o);
+    return this.add(new LatheGeometry(pts, this.seg(o.rs || 24, this.around), o.phiStart || 0, o.phiLength || TAU), col, o);
   }
 
   /**
@@ -179,8 +218,8 @@ export class Builder {
    * the tube is the last part.
    */
   tube(points: readonly Vec3[], r0: number, r1: number, col: ColorLike, o: TubeOptions = {}): this {
-    const seg = o.seg || 16;
-    const rs = o.rs || 8;
+    const seg = this.seg(o.seg || 16, 6);
+    const rs = this.seg(o.rs || 8, 4);
     const pw = o.pow || 1;
     const curve = new CatmullRomCurve3(
       points.map(([x, y, z]) => new Vector3(x, y, z)),
@@ -221,7 +260,7 @@ export class Builder {
       bevelThickness: o.bt ?? 0.3 * depth,
       bevelSize: o.bs ?? 0.3 * depth,
       bevelSegments: 2,
-      curveSegments: o.cseg || 10,
+      curveSegments: this.seg(o.cseg || 10, 3),
     });
     g.translate(0, 0, -depth / 2);
     return this.add(g, col, o);

@@ -4,7 +4,7 @@
 // Angles here are degrees.
 import { BufferAttribute, BufferGeometry, Vector3 } from './toon';
 import type { Builder, ColorLike, Vec3 } from './geo';
-import { D } from './geo';
+import { D, segments } from './geo';
 
 export type Pair = readonly [number, number];
 export type HairLine = ((ph: number) => number) | readonly Pair[];
@@ -166,7 +166,7 @@ export function hairKit(b: Builder, R: number, shape?: HeadShape, off: Vec3 = [0
       const lift = o.lift ?? 0.07;
       const edge = o.edge ?? 6;
       const sink = o.sink ?? 0.1;
-      const NP = o.ws ?? 96;
+      const NP = segments(o.ws ?? 96, b.detail, 16);
       const NR = CAP_BODY + CAP_LIP;
       const rows = NR + 1;
       const nv = NP * rows;
@@ -248,8 +248,8 @@ export function hairKit(b: Builder, R: number, shape?: HeadShape, off: Vec3 = [0
       const root = o.root ?? 0.75;
       const peak = o.peak ?? 0.3;
       const tp = o.tp ?? 1;
-      const seg = o.seg ?? 16;
-      const rs = o.rs ?? 8;
+      const seg = segments(o.seg ?? 16, b.detail, 6);
+      const rs = segments(o.rs ?? 8, b.detail, 4);
       const padded = pts.map((p) => [0, 1, 2, 3, 4, 5].map((i) => p[i] ?? 0));
       const samples: Vector3[] = [];
       for (let i = 0; i <= LOCK_SAMPLES; i++) {

@@ -3,7 +3,7 @@ import { recordingContext } from '../core/recordingContext';
 import { parkMiller } from '../core/rng';
 import {
   CUT, FrontSide, NoColorSpace, RepeatWrapping, SRGBColorSpace, ShaderChunk, ShaderLib, TOON, Texture, Vector3, WCUT,
-  addCutout, addWallCut, meanLinear, outlineMat, paintLeaves, tex, texturesReady, toonLightChunk, toonMat, triMat,
+  addCutout, addWallCut, meanLinear, outlineMat, paintLeaves, releasePhotoTextures, tex, texturesReady, toonLightChunk, toonMat, triMat,
   usePhotoSource, type Material, type PhotoSource, type ShaderSource,
 } from './toon';
 
@@ -285,6 +285,23 @@ describe('photo texture sets', () => {
     expect(await settled(ready)).toBe(false);
     loads.get('assets/tex/wait_b/nor.jpg')?.resolve({});
     expect(await settled(ready)).toBe(true);
+  });
+
+  it('release their GPU copies but stay cached with their images, to upload again at their next use', async () => {
+    const loads = handSource();
+    const set = tex('released_set');
+    loads.get('assets/tex/released_set/diff.jpg')?.resolve({ img: 'colour' });
+    loads.get('assets/tex/released_set/nor.jpg')?.resolve({ img: 'normal' });
+    await texturesReady();
+    const freed: string[] = [];
+    set.map.addEventListener('dispose', () => freed.push('map'));
+    set.normal.addEventListener('dispose', () => freed.push('normal'));
+    releasePhotoTextures();
+    expect(freed.sort()).toEqual(['map', 'normal']);
+    expect(tex('released_set')).toBe(set);
+    expect([set.map.image, set.normal.image]).toEqual([{ img: 'colour' }, { img: 'normal' }]);
+    // Nothing loads again: the images are kept.
+    expect(loads.size).toBe(2);
   });
 
   it.each([

@@ -447,6 +447,17 @@ export function tex(id: string): PhotoTexture {
   return set;
 }
 
+/**
+ * Frees the GPU copies of every photo texture set. The sets stay cached with their images and
+ * upload again where they are next drawn, so a stage holds only the sets it shows.
+ */
+export function releasePhotoTextures(): void {
+  for (const set of photoSets.values()) {
+    set.map.dispose();
+    set.normal.dispose();
+  }
+}
+
 /** Completes when every photo load requested since the previous call has loaded or failed. */
 export function texturesReady(): Promise<void> {
   const waiting = pending;

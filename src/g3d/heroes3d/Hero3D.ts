@@ -4,7 +4,7 @@
 // from a drawn texture: at most four draw calls whatever the pose.
 import { Bone, Group, Matrix4, Mesh, Skeleton, outlineMat, toonMat } from '../toon';
 import type { CanvasTexture, Object3D, OutlineMaterial, ToonMaterial } from '../toon';
-import type { Vec3 } from '../geo';
+import { atDetail, type Vec3 } from '../geo';
 import { faceTextures } from '../faces';
 import type { FaceSurface } from '../faces';
 import type { HeroModel, PartName } from './humanoid';
@@ -48,11 +48,14 @@ export class Hero3D {
   yaw = 0;
   private readonly rig: Rig;
 
-  /** Throws for a key that is not a key of the recipe table; see makeHero3D for the forgiving form. */
-  constructor(key: string, surface?: () => FaceSurface) {
+  /**
+   * Throws for a key that is not a key of the recipe table; see makeHero3D for the forgiving form.
+   * A detail under 1 builds the curves with fewer segments, for a hero seen small (see `atDetail`).
+   */
+  constructor(key: string, surface?: () => FaceSurface, detail = 1) {
     if (!hasHeroModel(key)) throw new Error(`no hero model for key "${key}"`);
     this.key = key;
-    const def = (this.def = HERO3D[key]!());
+    const def = (this.def = atDetail(detail, HERO3D[key]!));
     this.faces = faceTextures(key, surface);
     this.mat = toonMat();
     this.faceMat = toonMat({ face: this.faces[0], faceR: def.R, faceOff: def.faceOff ?? [0, 0] });
@@ -148,6 +151,6 @@ export class Hero3D {
 }
 
 /** The model of a hero key, or null (nothing built) for a key the recipe table lacks. */
-export function makeHero3D(key: string, surface?: () => FaceSurface): Hero3D | null {
-  return hasHeroModel(key) ? new Hero3D(key, surface) : null;
+export function makeHero3D(key: string, surface?: () => FaceSurface, detail = 1): Hero3D | null {
+  return hasHeroModel(key) ? new Hero3D(key, surface, detail) : null;
 }

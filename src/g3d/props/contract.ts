@@ -18,4 +18,6 @@ export interface PropService {
   buildPropChunks(props: readonly MapProp[], size: number, chunk?: number): PropChunk[];
   /** The generated texture of a sign key, cached for the life of the program (never disposed by a user). */
   signTex(key: TexKey): Texture;
+  /** Frees the sign textures' GPU copies; they upload again where they are next drawn. */
+  releaseTextures(): void;
 }

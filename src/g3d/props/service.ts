@@ -12,5 +12,6 @@ export function makePropService(surface: (w: number, h: number) => SignSurface):
   return {
     buildPropChunks: (props, _size, chunk) => buildPropChunks(props, chunk),
     signTex: (key) => signs.get(key),
+    releaseTextures: () => signs.release(),
   };
 }

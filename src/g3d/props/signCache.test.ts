@@ -72,6 +72,18 @@ describe('sign texture cache', () => {
     expect(a.anisotropy).toBe(4);
   });
 
+  it('releases every texture\'s GPU copy and hands back the same texture after, painted once', () => {
+    const { signs, drawn } = cache();
+    const a = signs.get('sign:A'), b = signs.get('poster:B');
+    let freed = 0;
+    for (const t of [a, b]) t.addEventListener('dispose', () => { freed++; });
+    signs.release();
+    expect(freed).toBe(2);
+    expect(signs.get('sign:A')).toBe(a);
+    expect(signs.get('poster:B')).toBe(b);
+    expect(drawn).toHaveLength(2);
+  });
+
   it.each(Object.entries(SIGN_SIZE))('paints a %s key on its own surface size', (kind, [w, h]) => {
     const { signs } = cache();
     const img = signs.get(`${kind}:x`).image as { width: number; height: number };

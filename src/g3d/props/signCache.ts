@@ -78,4 +78,9 @@ export class SignCache {
     this.cache.set(key, tex);
     return tex;
   }
+
+  /** Frees every texture's GPU copy; each keeps its painted surface and uploads again where next drawn. */
+  release(): void {
+    for (const tex of this.cache.values()) tex.dispose();
+  }
 }

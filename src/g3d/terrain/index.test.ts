@@ -17,21 +17,34 @@ function compiled(m: Material): { vertexShader: string; fragmentShader: string; 
   return shader;
 }
 
+/** How many triangles of a flat triangle list use each edge, keyed by its two end positions. */
+function edgeUses(pos: { count: number; getX(i: number): number; getY(i: number): number; getZ(i: number): number }): Map<string, number> {
+  const key = (v: number) => `${pos.getX(v)},${pos.getY(v)},${pos.getZ(v)}`;
+  const edges = new Map<string, number>();
+  for (let t = 0; t < pos.count; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = key(t + e), b = key(t + ((e + 1) % 3));
+      const k = a < b ? `${a}|${b}` : `${b}|${a}`;
+      edges.set(k, (edges.get(k) ?? 0) + 1);
+    }
+  }
+  return edges;
+}
+
 describe('pebble shape', () => {
+  it('keeps the bare icosahedron closed too: 20 faces, each edge shared by two of them', () => {
+    const pos = pebbleGeometry(0).getAttribute('position');
+    expect(pos.count).toBe(60);
+    const edges = edgeUses(pos);
+    expect([edges.size, [...edges.values()].every((n) => n === 2)]).toEqual([30, true]);
+  });
+
   it('is watertight after the jitter: every edge is shared by exactly two triangles at equal positions', () => {
-    const g = pebbleGeometry();
+    const g = pebbleGeometry(1);
     const pos = g.getAttribute('position');
     expect(g.index).toBeNull();
     expect(pos.count).toBe(240);
-    const key = (v: number) => `${pos.getX(v)},${pos.getY(v)},${pos.getZ(v)}`;
-    const edges = new Map<string, number>();
-    for (let t = 0; t < pos.count; t += 3) {
-      for (let e = 0; e < 3; e++) {
-        const a = key(t + e), b = key(t + ((e + 1) % 3));
-        const k = a < b ? `${a}|${b}` : `${b}|${a}`;
-        edges.set(k, (edges.get(k) ?? 0) + 1);
-      }
-    }
+    const edges = edgeUses(pos);
     expect(edges.size).toBe(120);
     expect([...edges.values()].every((n) => n === 2)).toBe(true);
     // The corners really are jittered (42 distinct radii once the squash is undone) and squashed.
@@ -109,13 +122,13 @@ describe('pebble field', BAKES, () => {
 
   it('holds every placement in one instanced mesh that casts and receives shadows', () => {
     const t = makeTerrain(map, 'arena', new Texture());
-    const p = makePebbles(map, 'arena', t.splat, mat)!;
+    const p = makePebbles(map, 'arena', t.splat, mat, 1)!;
     expect(p.count).toBeGreaterThanOrEqual(2000);
     expect(p.count).toBeLessThanOrEqual(2004);
     expect([p.castShadow, p.receiveShadow]).toEqual([true, true]);
     expect(p.instanceColor!.count).toBe(p.count);
     expect(p.boundingSphere!.radius).toBeGreaterThan(1000);
-    expect(makePebbles(map, 'night', t.splat, mat)).toBeNull();
+    expect(makePebbles(map, 'night', t.splat, mat, 1)).toBeNull();
     const freed: string[] = [];
     p.geometry.addEventListener('dispose', () => freed.push('geometry'));
     p.addEventListener('dispose', () => freed.push('instances'));

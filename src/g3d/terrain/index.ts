@@ -184,10 +184,10 @@ export interface PebbleMesh extends InstancedMesh {
   dispose(): this;
 }
 
-export function makePebbles(map: StageMap, theme: string, splat: SplatBytes, mat: Material): PebbleMesh | null {
+export function makePebbles(map: StageMap, theme: string, splat: SplatBytes, mat: Material, subdivisions: 0 | 1): PebbleMesh | null {
   const field = placePebbles(map, theme, splat);
   if (!field) return null;
-  const geo = pebbleGeometry();
+  const geo = pebbleGeometry(subdivisions);
   const n = field.placements.length;
   const mesh = new InstancedMesh(geo, mat, n) as PebbleMesh;
   const m = new Matrix4(), q = new Quaternion(), e = new Euler(), p = new Vector3(), s = new Vector3();

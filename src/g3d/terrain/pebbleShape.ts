@@ -1,5 +1,5 @@
-// The pebble shape: a once-subdivided icosahedron whose corners are jittered in radius and
-// squashed. The library's icosahedron is non-indexed, so a corner shared by up to six triangles is
+// The pebble shape: an icosahedron (once subdivided at full detail) whose corners are jittered in
+// radius and squashed. The library's icosahedron is non-indexed, so a corner shared by up to six triangles is
 // up to six separate vertices; jittering those one by one would crack every pebble open. The
 // corners are first merged by position, jittered once each, and only then split again into flat
 // triangles.
@@ -7,8 +7,9 @@
 import { BufferAttribute, BufferGeometry, IcosahedronGeometry } from '../toon';
 import { hash } from './noise';
 
-export function pebbleGeometry(): BufferGeometry {
-  const src = new IcosahedronGeometry(1, 1);
+/** Subdivision 1 gives 80 faces; 0, the bare icosahedron's 20, for a pebble a few pixels wide. */
+export function pebbleGeometry(subdivisions: 0 | 1): BufferGeometry {
+  const src = new IcosahedronGeometry(1, subdivisions);
   const pos = src.getAttribute('position');
   const corners: number[] = [];
   const byKey = new Map<string, number>();

@@ -23,7 +23,7 @@ import { clearStage, propMaterial, stageSteps, updateLights, type StageGround } 
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { GroundMarks } from './groundMarks';
-import { qualityRow } from './quality';
+import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
@@ -43,7 +43,9 @@ export interface World3DPlatform {
 }
 
 export const browserPlatform: World3DPlatform = {
-  renderer: (canvas) => new WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' }),
+  // The canvas only receives the ink composite's one full-screen triangle: multisampling it would
+  // hold four samples of colour and depth per pixel for no edge.
+  renderer: (canvas) => new WebGLRenderer({ canvas, antialias: false, alpha: false, powerPreference: 'high-performance' }),
   canvas(w, h) {
     const c = document.createElement('canvas');
     c.width = w; c.height = h;
@@ -127,6 +129,8 @@ export class World3D {
   readonly ppools = new Map<string, InstPool>();
   readonly qpools = new Map<string, InstPool>();
   readonly kpools = new Map<string, InstPool>();
+  /** The quality row of the last resize. */
+  quality: QualityRow = QUALITY.high;
   /** Enemy id → the look kept between frames. */
   readonly estate = new Map<number, EnemyLook>();
   /** Counts syncs; characters met in a sync carry its number. */
@@ -248,6 +252,9 @@ export class World3D {
   /** w, h in layout pixels; dpr already capped by the caller. */
   resize(w: number, h: number, dpr: number, quality?: Quality | string): void {
     const q = qualityRow(quality);
+    // Monster pools built at another detail are made again at the next sync.
+    if (q.monsterDetail !== this.quality.monsterDetail) disposePools(this);
+    this.quality = q;
     this.gl.setPixelRatio(Math.min(dpr, q.pixelRatio));
     this.gl.setSize(w, h);
     this.cam.aspect = w / h;
@@ -464,6 +471,14 @@ export class World3D {
     disposePools(this);
     disposeCages(this);
     if (this.halos) this.halos.mesh.count = 0;
+  }
+
+  get monsterDetail(): number {
+    return this.quality.monsterDetail;
+  }
+
+  get heroDetail(): number {
+    return this.quality.heroDetail;
   }
 
   /** The cached material of a prop material key. */

@@ -75,6 +75,8 @@ export interface CharacterHost {
   readonly propMat: Material;
   readonly propOut: Material;
   readonly faceSurface: () => FaceSurface;
+  /** Detail the field's hero models are built at (the quality's). */
+  readonly heroDetail: number;
   /** View time. */
   readonly t: number;
   /** Counts syncs; marks what was met this frame. */
@@ -162,7 +164,7 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes' 
     let H = host.heroViews.get(h.id);
     if (!H) {
       if (host.heroes.has(h.id)) continue;
-      const model = makeHero3D(h.key, host.faceSurface);
+      const model = makeHero3D(h.key, host.faceSurface, host.heroDetail);
       if (!model) continue;
       shadowy(model.root);
       host.scene.add(model.root);

@@ -4,7 +4,7 @@
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, Pickup, Projectile, WorldView } from '../../game/types';
 import { monsterModel, roleAnim, type MonsterModel, type PartRole } from '../enemies3d';
-import { Builder, type Vec3 } from '../geo';
+import { Builder, atDetail, type Vec3 } from '../geo';
 import { EPROJ_COL, PICK_GEO, PROJ_GEO, SHOT_FALLBACK, pickKey } from '../items3d';
 import {
   AdditiveBlending, CanvasTexture, Color, DynamicDrawUsage, Euler, InstancedBufferAttribute, InstancedMesh, Matrix4,
@@ -73,6 +73,8 @@ export interface PoolHost {
   readonly kpools: Map<string, InstPool>;
   readonly estate: Map<number, EnemyLook>;
   readonly instMat: ToonMaterial;
+  /** Detail the monster models are built at (the quality's). */
+  readonly monsterDetail: number;
   readonly propMat: Material;
   readonly glowMat: Material;
   inView(x: number, z: number, m: number): boolean;
@@ -99,7 +101,7 @@ function instanced(geo: BufferGeometry, mat: Material, slots: number): Instanced
 export function enemyPool(w: PoolHost, art: string): MonsterPool {
   let pool = w.epools.get(art);
   if (pool) return pool;
-  const def = monsterModel(art);
+  const def = atDetail(w.monsterDetail, () => monsterModel(art));
   const parts: PoolPart[] = [];
   for (const name of Object.keys(def.parts)) {
     const p = def.parts[name]!;

@@ -5,14 +5,35 @@ export interface QualityRow {
   pixelRatio: number;
   /** Multisampling of the ink pass's target. */
   samples: number;
-  /** Side of the sun's shadow map. */
+  /**
+   * Side of the sun's shadow map. The renderer holds a colour and a depth texture of it: 2048
+   * would be 32 MB of a phone's GPU memory for edges the filtering softens anyway.
+   */
   shadowMap: number;
+  /**
+   * Segment scale of the field's monster models (see `atDetail`): a monster stands 20 to 30 pixels
+   * tall at the game's camera, where a full model's curves are finer than its pixels.
+   */
+  monsterDetail: number;
+  /** Segment scale of the field's hero models, a little larger on screen than a monster. */
+  heroDetail: number;
+  /** Segment scale of the stage's built props, seen from the game's camera only. */
+  sceneryDetail: number;
+  /**
+   * Fewest segments the scale leaves round a prop's curves: a palm's fronds or a bush stand a
+   * hundred-odd pixels wide, where a monster's parts are a few.
+   */
+  sceneryAround: number;
+  /** Segment scale of the props' merged shadow casters. */
+  casterDetail: number;
+  /** The arena's pebbles cast shadows: a few texels each on the low quality's small shadow map. */
+  pebbleShadows: boolean;
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024 },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536 },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 2048 },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.25, heroDetail: 0.3, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, pebbleShadows: false },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, heroDetail: 0.5, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, pebbleShadows: true },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, heroDetail: 0.6, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, pebbleShadows: true },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

@@ -48,7 +48,7 @@ function world(): { w3d: World3D; compiles: number[] } {
   const w3d = new World3D({} as HTMLCanvasElement, platform);
   // The ground alone: the props' own tests build real prop chunks on a stage.
   const signs = w3d.props;
-  w3d.props = { buildPropChunks: () => [], signTex: (key) => signs.signTex(key) };
+  w3d.props = { buildPropChunks: () => [], signTex: (key) => signs.signTex(key), releaseTextures: () => {} };
   return { w3d, compiles };
 }
 
@@ -119,7 +119,11 @@ describe('prop materials', () => {
 /** The scene's objects that are not the world scene's own lights, effects and containers. */
 const stageObjects = (w3d: World3D, before: Object3D[]) => w3d.scene.children.filter((o) => !before.includes(o));
 
-function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: number; kept: string[] } {
+/**
+ * What clearing the stage disposes of what its meshes hold: the kinds kept, the count of the rest
+ * freed, and the photo textures released (their GPU copies freed while the cache keeps them).
+ */
+function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: number; kept: string[]; photos: number } {
   type Freeable = { addEventListener(t: 'dispose', f: () => void): void };
   const seen = new Set<Freeable>();
   for (const o of objs) o.traverse((c) => {
@@ -141,7 +145,8 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
     return (r as { customProgramCacheKey?(): string }).customProgramCacheKey?.() ?? 'other';
   };
   const kept = [...new Set([...seen].filter((r) => !freed.has(r)).map(label))].sort();
-  return { all: seen.size, freed: freed.size, kept };
+  const photos = [...freed].filter((r) => label(r as object) === 'photo').length;
+  return { all: seen.size, freed: freed.size - photos, kept, photos };
 }
 
 describe('stage building', BAKES, () => {
@@ -181,8 +186,10 @@ describe('stage building', BAKES, () => {
     const r = freedOnClear(w3d, stageObjects(w3d, before));
     // The pebble field's instance buffers go with it.
     expect(instancesFreed).toBe(true);
-    // Only the shared caches stay: the macro noise, the photo sets and the pebbles' triplanar material.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['macro', 'photo']);
+    // Only the shared caches stay: the macro noise and the pebbles' triplanar material; the photo
+    // sets' GPU copies are released.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['macro']);
+    expect(r.photos).toBeGreaterThan(0);
     expect(r.kept.filter((k) => k.startsWith('tri'))).toHaveLength(1);
     // Terrain geometry, material and splat map; pebble geometry.
     expect(r.freed).toBe(4);
@@ -207,8 +214,10 @@ describe('stage building', BAKES, () => {
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(10);
     const r = freedOnClear(w3d, objs);
-    // The photo sets, the caged heroes' shared ink hull and the casters' material are caches and stay.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'photo']);
+    // The caged heroes' shared ink hull and the casters' material are caches and stay; the photo
+    // sets are released.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25']);
+    expect(r.photos).toBeGreaterThan(0);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
     expect([w3d.dg3d, w3d.terrain]).toEqual([null, null]);
@@ -231,7 +240,7 @@ describe('stage building', BAKES, () => {
       { mat: 'wood', geo: geos[0], cell: 0 }, { mat: 'glow', geo: geos[1], cell: 0 }, { mat: 'leaves', geo: geos[2], cell: 0 },
       { mat: 'tex:poster:cat', geo: geos[3], cell: 0 }, { mat: 'stone', geo: geos[4], cell: 1 },
     ];
-    const props: PropService = { buildPropChunks: () => chunks, signTex: () => new Texture() };
+    const props: PropService = { buildPropChunks: () => chunks, signTex: () => new Texture(), releaseTextures: () => {} };
     w3d.props = props;
     // The leaf card paints its texture on a page; any cached material stands in for it here.
     w3d.mats.set('leaves', w3d.propMaterial('bark'));

@@ -12,8 +12,10 @@ import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
+import { atDetail } from '../geo';
+import type { QualityRow } from './quality';
 import {
-  Color, Mesh, MeshStandardMaterial, leafMat, toonMat, triMat,
+  Color, Mesh, MeshStandardMaterial, leafMat, releasePhotoTextures, toonMat, triMat,
   type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
   type Vector3, type WebGLRenderer,
 } from '../toon';
@@ -37,6 +39,8 @@ export interface StageHost {
   readonly heroes: Map<number, { readonly root: Object3D }>;
   readonly props: PropService;
   readonly vfx: { clear(): void };
+  /** The quality the stage is built at. */
+  readonly quality: QualityRow;
   theme: string | null;
   stageToken: number;
   terrain: StageGround | null;
@@ -139,14 +143,19 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
-    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat);
+    // A pebble stands a few pixels wide at the game's camera: the bare icosahedron's 20 faces do.
+    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
     if (pebbles) {
       pebbles.name = 'pebbles';
+      pebbles.castShadow = w.quality.pebbleShadows;
       addStatic(w, pebbles, pebbles);
     }
   }
   yield;
-  const chunks = w.props.buildPropChunks(map.tall, map.size);
+  // The arena's props are few and light: merged over the whole field they cost a call per
+  // material, where the dungeons' dense furniture is cut into cells the camera can leave out.
+  const cell = map.dungeon ? undefined : Infinity;
+  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell), w.quality.sceneryAround);
   for (const { mat, geo } of chunks) {
     const mesh = new Mesh(geo, propMaterial(w, mat));
     mesh.name = 'props';
@@ -155,7 +164,11 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     mesh.castShadow = castsOwnShadow(mat);
     addStatic(w, mesh, geo);
   }
-  for (const geo of propCasters(chunks)) {
+  // The shadows are softer and smaller than the props: their casters are built coarser still.
+  const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
+  const casters = propCasters(coarse);
+  for (const { geo } of coarse) geo.dispose();
+  for (const geo of casters) {
     const caster = casterMesh(geo);
     caster.name = 'props-caster';
     addStatic(w, caster, geo);
@@ -187,6 +200,9 @@ export function clearStage(w: StageHost): void {
   w.cages = [];
   w.terrain = null;
   w.vfx.clear();
+  // The texture caches keep their images, not their GPU copies: a stage uploads only what it shows.
+  releasePhotoTextures();
+  w.props.releaseTextures();
 }
 
 const LAMP = new Color('#ffd49a');
