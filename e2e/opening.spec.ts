@@ -32,8 +32,8 @@ async function intoStory(viewport: Viewport): Promise<{ page: Page; errors: stri
   const { page, errors } = await openPage(browser, inject('baseUrl'), viewport);
   await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
   await page.reload();
-  await page.waitForSelector('.title-screen', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+  await page.waitForSelector('.title-screen');
+  await page.waitForFunction(() => !document.getElementById('boot'));
   await page.locator('.title-screen').click();
   await page.locator('.menu-screen .new').click();
   await page.locator('.stages-screen .go').click();
