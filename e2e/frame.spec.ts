@@ -172,9 +172,7 @@ describe('effect presets scene', () => {
 
 describe('start-up runs', () => {
   it.each([['?play=1&stage=6&party=dabri,mavu', 'run-arena'], ['?play=1&stage=1', 'run-dungeon']])('%s draws the stage with the hero\'s ring and bar', async (query, name) => {
-    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
-    await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-    await page.goto(`${inject('baseUrl')}${query}`);
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}${query}`, { width: 480, height: 320 }, { 'quillmarsh.save.v1': JSON.stringify({ settings: { quality: 'low' } }) });
     await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play');
     await page.waitForFunction(() => !document.getElementById('boot'));
     const pic = await snapshot(page, shotPath(name));

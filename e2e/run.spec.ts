@@ -21,10 +21,7 @@ const run = (page: Page) => page.evaluate(() => window.quillmarshDebug.run());
  * run's clock only advances with the frames drawn.
  */
 async function openRun(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
-  await opened.page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-  await opened.page.goto(`${inject('baseUrl')}${query}`);
-  return opened;
+  return openPage(browser, `${inject('baseUrl')}${query}`, { width: 480, height: 320 }, { 'quillmarsh.save.v1': JSON.stringify({ settings: { quality: 'low' } }) });
 }
 
 /** Waits until the run's clock has advanced by the given seconds of game time. */

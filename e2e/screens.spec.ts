@@ -124,9 +124,7 @@ describe('menu screens', () => {
   });
 
   it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
-    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
-    await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: '뮤뮤', coins: 100 })));
-    await page.reload();
+    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 }, { 'quillmarsh.save.v1': JSON.stringify({ name: '뮤뮤', coins: 100 }) });
     await page.waitForSelector('.title-screen');
     await page.waitForFunction(() => !document.getElementById('boot'));
     await page.locator('.title-screen').click();
