@@ -25,14 +25,18 @@ function run({ script, title }, live) {
     const child = spawn(npm, ['run', '--silent', script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
     children.push(child);
     const held = [];
-    const out = (stream) => (chunk) => (live ? stream.write(chunk) : held.push(chunk));
+    const out = (stream) => (chunk) => (live ? stream.write(chunk) : held.push([stream, chunk]));
     child.stdout.on('data', out(process.stdout));
     child.stderr.on('data', out(process.stderr));
     child.on('close', (code, signal) => {
       const status = code === 0 ? 'passed' : `FAILED (${signal ?? `exit ${code}`})`;
       const report = `\n── ${title}: ${status} in ${seconds(from)} ──\n`;
       if (live) process.stdout.write(report);
-      else process.stdout.write(`\n── ${title} (npm run ${script}) ──\n${Buffer.concat(held).toString()}${report}\n`);
+      else {
+        process.stdout.write(`\n── ${title} (npm run ${script}) ──\n`);
+        for (const [stream, chunk] of held) stream.write(chunk);
+        process.stdout.write(`${report}\n`);
+      }
       resolve(code ?? 1);
     });
   });
