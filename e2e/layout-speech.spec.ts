@@ -1,16 +1,22 @@
 // Speech in a dungeon run at a phone's two holds and on a PC: the room lines stand clear of the
 // local hero's health bar.
 import { describe, expect, it } from 'vitest';
-import { boxes, open, overlaps, SAVE_KEY, shot, SIZES, useLayoutBrowser, type Box } from './layout';
+import { open, overlaps, SAVE_KEY, shot, SIZES, useLayoutBrowser, type Box } from './layout';
 
 useLayoutBrowser();
 
 describe.each(SIZES)('speech in a dungeon run at $width × $height', (size) => {
   it('shows the room lines clear of the hero', async () => {
     const { page, errors } = await open(size, '?play=1&stage=1', { [SAVE_KEY]: { settings: { quality: 'low' } } });
-    await page.waitForSelector('.hud-say', { timeout: 120_000 });
-    await page.waitForTimeout(400);
-    const [say] = await boxes(page, '.hud-say');
+    // A line stays 2.6 s of wall time, which a loaded machine can spend between two calls to the
+    // page: its box is read in the page, as soon as it has popped in.
+    const said = await page.waitForFunction(() => {
+      const el = document.querySelector<HTMLElement>('.hud-say');
+      if (!el || el.getAnimations().some((a) => a.playState !== 'finished')) return null;
+      const r = el.getBoundingClientRect();
+      return { what: 'div.hud-say', x: r.left, y: r.top, w: r.width, h: r.height };
+    }, undefined, { timeout: 120_000 });
+    const say = await said.jsonValue() as Box;
     await shot(page, 'say', size);
     // The local hero's health bar on the overlay, in css pixels, and the number above it.
     const bar = await page.evaluate(() => {

@@ -3,7 +3,6 @@
 // tests print as they go; the type check and the unit tests print whole when they end, between two
 // lines of the browser tests' output, so no two reports interleave. Exits non-zero when any failed.
 import { spawn } from 'node:child_process';
-import { setPriority } from 'node:os';
 
 /** npm scripts run side by side; the first streams, the others print when they end. */
 const JOBS = [
@@ -25,11 +24,6 @@ function run({ script, title }, live) {
     const from = Date.now();
     const child = spawn(npm, ['run', '--silent', script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
     children.push(child);
-    // The browser tests end last: the others yield the cores to their build and browsers. Set before
-    // npm starts the script, so the script's own processes inherit it.
-    if (!live) {
-      try { setPriority(child.pid, 10); } catch { /* a system that refuses keeps the normal priority */ }
-    }
     const held = [];
     const out = (stream) => (chunk) => (live ? stream.write(chunk) : held.push([stream, chunk]));
     child.stdout.on('data', out(process.stdout));
