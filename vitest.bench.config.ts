@@ -10,5 +10,6 @@ export default defineConfig({
     testTimeout: 600_000,
     fileParallelism: false,
     silent: false,
+    disableConsoleIntercept: true,
   },
 });

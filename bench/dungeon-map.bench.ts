@@ -8,7 +8,7 @@ const WARMUP = 5;
 const RUNS = 40;
 
 it('builds every dungeon map', () => {
-  const rows: string[] = [];
+  console.log('dungeon map build, ' + RUNS + ' runs per stage');
   for (const stage of STAGES) {
     if (!stage.dungeon) continue;
     for (let i = 0; i < WARMUP; i++) new DungeonMap(stage);
@@ -21,7 +21,6 @@ it('builds every dungeon map', () => {
     }
     times.sort((a, b) => a - b);
     const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
-    rows.push(`${String(stage.id).padStart(2)} ${stage.dungeon.padEnd(8)} median ${median.toFixed(2)} ms  (min ${times[0].toFixed(2)}, max ${times[RUNS - 1].toFixed(2)}, ${props} props)`);
+    console.log(`${String(stage.id).padStart(2)} ${stage.dungeon.padEnd(8)} median ${median.toFixed(2)} ms  (min ${times[0].toFixed(2)}, max ${times[RUNS - 1].toFixed(2)}, ${props} props)`);
   }
-  console.log(['dungeon map build, ' + RUNS + ' runs per stage', ...rows].join('\n'));
 });

@@ -19,14 +19,14 @@ function dispose(chunks: readonly PropChunk[]): void {
 }
 
 it('measures the prop chunks of every dungeon stage', () => {
-  const rows: string[] = [];
+  console.log('prop chunks per dungeon stage');
   let densest: { name: string; props: DungeonMap['tall']; tris: number } | null = null;
   for (const stage of STAGES) {
     if (!stage.dungeon) continue;
     const map = new DungeonMap(stage);
     const chunks = buildPropChunks(map.tall);
     const tris = triangles(chunks);
-    rows.push(`${String(stage.id).padStart(2)} ${stage.dungeon.padEnd(8)} ${String(map.tall.length).padStart(5)} props  ${String(Math.round(tris)).padStart(8)} triangles  ${String(chunks.length).padStart(4)} draw calls`);
+    console.log(`${String(stage.id).padStart(2)} ${stage.dungeon.padEnd(8)} ${String(map.tall.length).padStart(5)} props  ${String(Math.round(tris)).padStart(8)} triangles  ${String(chunks.length).padStart(4)} draw calls`);
     if (!densest || tris > densest.tris) densest = { name: stage.dungeon, props: map.tall, tris };
     dispose(chunks);
   }
@@ -39,6 +39,5 @@ it('measures the prop chunks of every dungeon stage', () => {
   }
   times.sort((a, b) => a - b);
   const median = (times[RUNS / 2 - 1]! + times[RUNS / 2]!) / 2;
-  rows.push(`densest: ${densest!.name}, prop chunks built in median ${median.toFixed(1)} ms (min ${times[0]!.toFixed(1)}, max ${times[RUNS - 1]!.toFixed(1)}, ${RUNS} runs)`);
-  console.log(['prop chunks per dungeon stage', ...rows].join('\n'));
+  console.log(`densest: ${densest!.name}, prop chunks built in median ${median.toFixed(1)} ms (min ${times[0]!.toFixed(1)}, max ${times[RUNS - 1]!.toFixed(1)}, ${RUNS} runs)`);
 });

@@ -39,6 +39,7 @@ it('HUD page writes per frame', () => {
     hud.update(status);
     hud.updateDungeon(bot.map, sim.dungeonStatus() ?? null, sim, sim.heroes[0], 1 / 60);
     sinceStart++;
+    if (sinceStart % (60 * 30) === 0) console.log(`${sinceStart / 60} s of play: ${hud.writes} writes so far`);
   }
   const ms = performance.now() - t0;
   console.log(`frames ${sinceStart}, change-cached writes ${hud.writes}, per frame ${(hud.writes / sinceStart).toFixed(3)}; party chips are written every frame by design (${sim.heroes.length} bars)`);

@@ -14,7 +14,7 @@ const WARMUP = 3;
 const RUNS = 12;
 
 it('builds every stage\'s prop chunks', () => {
-  const rows: string[] = [];
+  console.log(`prop chunks, ${RUNS} runs per stage`);
   for (const stage of STAGES) {
     const map = stage.dungeon ? new DungeonMap(stage) : new GameMap(stage);
     for (let i = 0; i < WARMUP; i++) for (const c of buildPropChunks(map.tall)) c.geo.dispose();
@@ -33,10 +33,9 @@ it('builds every stage\'s prop chunks', () => {
     const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
     const built = map.tall.filter((p) => PROP3D.has(p.k) && !isModelProp(p.k)).length;
     const missing = new Set(map.tall.filter((p) => !PROP3D.has(p.k) && !isModelProp(p.k)).map((p) => p.k)).size;
-    rows.push(
+    console.log(
       `${String(stage.id).padStart(2)} ${(stage.dungeon ?? 'arena').padEnd(8)} median ${median.toFixed(1).padStart(6)} ms  ` +
       `${built}/${map.tall.length} props built, ${calls} draw calls (+${shadow} shadow), ${verts} vertices, ${missing} keys without recipe`,
     );
   }
-  console.log([`prop chunks, ${RUNS} runs per stage`, ...rows].join('\n'));
 });

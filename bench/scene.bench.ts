@@ -2,40 +2,38 @@
 // and every monster type at once), the renderer's geometry and texture counts after each boss
 // of a simulated 10-minute endless arena, and the draw calls each hero model, each zone kind and
 // the effect rings add to an empty frame. Drives the harness pages of a production build in the
-// headless browser: build first (`npx vite build --outDir DIR`), then
-// `E2E_DIST=DIR npm run bench -- scene`. Prints a table of figures.
+// headless browser: the build in dist/ (made first when there is none) or in E2E_DIST=DIR.
+// Run with `npm run bench -- scene`; prints each figure as it is measured.
 import type { Browser } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import { launch } from '../e2e/browser';
 import { openHarness } from '../e2e/harness';
+import { serveBuild } from './servedBuild';
 
 let browser: Browser;
 let baseUrl = '';
 let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  const server = await preview({ build: { outDir: process.env.E2E_DIST ?? 'dist' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  baseUrl = server.resolvedUrls!.local[0]!;
-  close = () => server.close();
+  const served = await serveBuild();
+  baseUrl = served.base;
+  close = served.close;
   browser = await launch();
-}, 120_000);
+}, 600_000);
 afterAll(async () => {
   await browser?.close();
   await close();
 });
 
 it('draw calls at 50 and 400 monsters', async () => {
-  const rows: string[] = [];
   for (const mix of ['roster', 'all']) {
     for (const n of [50, 100, 200, 400]) {
       const { page } = await openHarness(browser, baseUrl, 'arena', { n: String(n), mix, warm: '2', frames: '3', follow: '0' }, { width: 480, height: 270 }, 600_000);
       const s = await page.evaluate(() => window.sceneStats!);
-      rows.push(`${mix.padEnd(7)} n=${String(n).padStart(3)}  calls ${s.calls}  drawn ${s.drawn}  triangles ${s.triangles}  geometries ${s.geometries}  textures ${s.textures}`);
+      console.log(`${mix.padEnd(7)} n=${String(n).padStart(3)}  calls ${s.calls}  drawn ${s.drawn}  triangles ${s.triangles}  geometries ${s.geometries}  textures ${s.textures}`);
       await page.close();
     }
   }
-  console.log(rows.join('\n'));
 }, 1_800_000);
 
 it('geometry and texture counts over a 10-minute endless arena boss cycle', async () => {

@@ -67,23 +67,18 @@ it('steps the arena at its heaviest load', async () => {
     const measure = (r: Run): Measured =>
       JSON.parse(execFileSync(process.execPath, [join(dir, 'simStepRun.mjs'), String(r.multiple), String(r.warmup), String(r.steps)], { encoding: 'utf8' }));
     const settled = measure(SETTLED);
-    const early = measure(EARLY);
-    const scaled = [early, ...SCALED.map(measure)];
-    const base = quantile(early.times, 0.5);
     const f = settled.field;
-    console.log(
-      [
-        `sim step at the arena's heaviest load: cap ${settled.crowd}, ${settled.live.toFixed(0)} live enemies on average`,
-        `  projectiles ${f.projectiles}, enemy shots ${f.enemyShots}, pickups ${f.pickups}, zones ${f.zones}, pets ${f.pets}`,
-        ...report(`settled (${span(SETTLED)})`, settled),
-        ...report(`soon after the start (${span(EARLY)})`, early),
-        '  median by crowd size:',
-        ...scaled.map(
-          (m) =>
-            `    ${m.crowd / settled.crowd}x cap (${m.live.toFixed(0)} live): ${ms(quantile(m.times, 0.5))}, ${(quantile(m.times, 0.5) / base).toFixed(2)}x the 1x median; allocated ${kb(m.bytes)} per step`,
-        ),
-      ].join('\n'),
-    );
+    console.log([
+      `sim step at the arena's heaviest load: cap ${settled.crowd}, ${settled.live.toFixed(0)} live enemies on average`,
+      `  projectiles ${f.projectiles}, enemy shots ${f.enemyShots}, pickups ${f.pickups}, zones ${f.zones}, pets ${f.pets}`,
+      ...report(`settled (${span(SETTLED)})`, settled),
+    ].join('\n'));
+    const early = measure(EARLY);
+    console.log([...report(`soon after the start (${span(EARLY)})`, early), '  median by crowd size:'].join('\n'));
+    const base = quantile(early.times, 0.5);
+    const byCrowd = (m: Measured) => console.log(`    ${m.crowd / settled.crowd}x cap (${m.live.toFixed(0)} live): ${ms(quantile(m.times, 0.5))}, ${(quantile(m.times, 0.5) / base).toFixed(2)}x the 1x median; allocated ${kb(m.bytes)} per step`);
+    byCrowd(early);
+    for (const run of SCALED) byCrowd(measure(run));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

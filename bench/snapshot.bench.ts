@@ -44,6 +44,7 @@ it('snapshot size and encode time at peak load', () => {
       applies.push(performance.now() - t1);
       events = [];
     }
+    if ((step + 1) % 600 === 0) console.log(`${(step + 1) / 60} s of the minute played, ${sizes.length} snapshots so far`);
   }
   const sorted = (a: number[]) => [...a].sort((x, y) => x - y);
   const q = (a: number[], f: number) => sorted(a)[Math.floor(f * (a.length - 1))];

@@ -1,14 +1,13 @@
 // The whole 3D stack in the browser: GPU memory after each of 20 load-and-leave cycles over every
 // stage (models placed, every zone kind standing), geometry and program counts over a two-minute
 // soak of zones coming and going, and the draw calls of each stage's busiest frame by pass and kind
-// (STACK_STAGES=1,3 measures only those; STACK_PARTS=draws runs only the draw count). Serves the
-// build in E2E_DIST (default dist/); build it first, e.g.
-//   npx vite build --outDir /tmp/dist-bench && E2E_DIST=/tmp/dist-bench npm run bench -- stack3d
-// Software WebGL makes this take several minutes. It prints its figures and asserts nothing.
-import { preview } from 'vite';
+// (STACK_STAGES=1,3 measures only those; STACK_PARTS=draws runs only the draw count). Drives the
+// build in dist/ (made first when there is none) or in E2E_DIST=DIR. Software WebGL makes this take
+// several minutes. It prints each part's figures as that part ends and asserts nothing.
 import { it } from 'vitest';
 import { launch } from '../e2e/browser';
 import { openHarness } from '../e2e/harness';
+import { serveBuild } from './servedBuild';
 
 // STACK_VIEW=640x360 measures another window shape (a phone held sideways sees a wider strip of ground).
 const [viewW, viewH] = (process.env.STACK_VIEW ?? '480x360').split('x').map(Number);
@@ -37,8 +36,8 @@ function drawTable(rows: DrawRow[]): string {
 const HOUR = 3_600_000;
 
 it('measures memory, soak and draw calls of the 3D stack', async () => {
-  const server = await preview({ build: { outDir: process.env.E2E_DIST ?? 'dist' }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const base = server.resolvedUrls!.local[0];
+  const server = await serveBuild();
+  const base = server.base;
   const browser = await launch();
   try {
     const run = async (params: Record<string, string>) => {

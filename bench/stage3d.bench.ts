@@ -24,7 +24,7 @@ usePaintCanvas((size) => {
 it('builds the ground of every stage', () => {
   const decal = new Texture();
   const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
-  const rows: string[] = [];
+  console.log(`stage ground build, ${RUNS} runs per stage`);
   for (const stage of STAGES) {
     const map = stage.dungeon ? new DungeonMap(stage) : new GameMap(stage);
     const build = (): void => {
@@ -45,7 +45,6 @@ it('builds the ground of every stage', () => {
     }
     times.sort((a, b) => a - b);
     const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
-    rows.push(`${String(stage.id).padStart(2)} ${(stage.dungeon ?? 'arena').padEnd(8)} median ${median.toFixed(1)} ms  (min ${times[0].toFixed(1)}, max ${times[RUNS - 1].toFixed(1)})`);
+    console.log(`${String(stage.id).padStart(2)} ${(stage.dungeon ?? 'arena').padEnd(8)} median ${median.toFixed(1)} ms  (min ${times[0].toFixed(1)}, max ${times[RUNS - 1].toFixed(1)})`);
   }
-  console.log([`stage ground build, ${RUNS} runs per stage`, ...rows].join('\n'));
 });

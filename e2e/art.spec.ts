@@ -75,9 +75,7 @@ describe('portraits', () => {
   });
 
   it('falls back to the vector pictures and stand-in badges without WebGL', async () => {
-    const { chromium } = await import('playwright-core');
-    const { chromiumPath, launchArgs } = await import('./browser');
-    const noGl = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...launchArgs(), '--disable-webgl', '--disable-3d-apis'] });
+    const noGl = await launch(['--disable-webgl', '--disable-3d-apis']);
     try {
       const { page } = await openHarness(noGl, inject('baseUrl'), 'portraits', {}, { width: 900, height: 600 });
       const { progress, shots, results } = await page.evaluate(() => ({
@@ -111,7 +109,7 @@ describe('start-up', () => {
       watch();
     });
     await page.goto(new URL('index.html', inject('baseUrl')).href);
-    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 90_000 });
+    await page.waitForFunction(() => !document.getElementById('boot'));
     const widths = (await page.evaluate(() => (window as unknown as { bootWidths: string[] }).bootWidths)).map((w) => parseFloat(w));
     const shots = widths.filter((w) => w > 30 && w <= 95);
     // A step per shot (a few may round to the same per cent), rising, the last landing on 95 %.

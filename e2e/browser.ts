@@ -3,7 +3,7 @@
 // same thing everywhere; CHROMIUM_PATH points at another build for a person who wants their own.
 import { existsSync } from 'node:fs';
 import packaged from '@sparticuz/chromium';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /**
@@ -38,23 +38,66 @@ export function launchArgs(): string[] {
   ];
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
+/**
+ * How long one browser action, wait or navigation may take when its call names no limit of its own.
+ * Sized like the cases' limits for a loaded machine (another test run beside this one makes a
+ * screenshot or a page load several times slower than idle); it only keeps a hang from lasting.
+ */
+export const ACTION_MS = 90_000;
+
+/**
+ * Launches the browser (with extra flags, if given). Every context it makes, and so every page,
+ * takes ACTION_MS as its default limit, so no test meets the library's thirty seconds on a busy
+ * machine.
+ */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...launchArgs(), ...extraArgs] });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(ACTION_MS);
+    context.setDefaultNavigationTimeout(ACTION_MS);
+    return context;
+  };
+  return browser;
 }
 
 /** A page size in layout pixels, with device pixels per layout pixel (1 unless given). */
 export interface Viewport { width: number; height: number; deviceScaleFactor?: number }
 
-/** Opens a page and collects every console error and uncaught exception it raises. */
+/** Local storage entries (key to stored text), such as a save record, a page finds on its first load. */
+export type Stored = Record<string, string>;
+
+/**
+ * Writes the entries into local storage before the page's own scripts run, on its first load only:
+ * a test need not load the page once to write a save and again to read it, and a later reload
+ * still finds what the game itself stored.
+ */
+export async function seedStorage(target: Page | BrowserContext, entries: Stored): Promise<void> {
+  await target.addInitScript((items) => {
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Collects every console error and uncaught exception the page raises. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Opens a page, with the stored entries in place before it loads, and collects its errors. */
 export async function openPage(
-  browser: Browser, url: string, viewport: Viewport = { width: 900, height: 600 },
+  browser: Browser, url: string, viewport: Viewport = { width: 900, height: 600 }, stored?: Stored,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({
     viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
   });
-  const errors: string[] = [];
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-  page.on('pageerror', (e) => errors.push(e.message));
+  if (stored) await seedStorage(page, stored);
+  const errors = collectErrors(page);
   await page.goto(url);
   return { page, errors };
 }

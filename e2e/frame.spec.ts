@@ -208,11 +208,9 @@ describe('effect presets scene', () => {
 
 describe('start-up runs', () => {
   it.each([['?play=1&stage=6&party=dabri,mavu', 'run-arena'], ['?play=1&stage=1', 'run-dungeon']])('%s draws the stage with the hero\'s ring and bar', async (query, name) => {
-    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
-    await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-    await page.goto(`${inject('baseUrl')}${query}`);
-    await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play', undefined, { timeout: 60_000 });
-    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 30_000 });
+    const { page, errors } = await openPage(browser, `${inject('baseUrl')}${query}`, { width: 480, height: 320 }, { 'quillmarsh.save.v1': JSON.stringify({ settings: { quality: 'low' } }) });
+    await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play');
+    await page.waitForFunction(() => !document.getElementById('boot'));
     const pic = await snapshot(page, shotPath(name));
     // The camera looks at the local hero: its ring lies about the middle of the screen, its bar above.
     const ring = annulus(pic, 240, 160, 8, 24).filter(whitish);

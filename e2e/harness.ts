@@ -1,12 +1,12 @@
 // Opens a harness scene and waits until it has finished drawing; a scene that throws fails the test.
 import type { Browser, Page } from 'playwright-core';
-import { openPage, type Viewport } from './browser';
+import { ACTION_MS, openPage, type Viewport } from './browser';
 
 export interface HarnessPage { page: Page; errors: string[] }
 
 export async function openHarness(
   browser: Browser, baseUrl: string, scene: string, params: Record<string, string> = {},
-  viewport: Viewport = { width: 640, height: 480 }, timeoutMs = 90_000,
+  viewport: Viewport = { width: 640, height: 480 }, timeoutMs = ACTION_MS,
 ): Promise<HarnessPage> {
   const query = new URLSearchParams({ scene, ...params });
   const { page, errors } = await openPage(browser, new URL(`harness.html?${query}`, baseUrl).href, viewport);

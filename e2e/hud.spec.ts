@@ -13,8 +13,8 @@ const url = (q: string) => new URL(`?${q}`, inject('baseUrl')).href;
 describe('the in-run HUD', () => {
   it('shows the status, the party and the fogged minimap over a dungeon run', async () => {
     const { page, errors } = await openPage(browser, url('play=1&stage=1'));
-    await page.waitForSelector('.hud .hud-dungeon canvas', { timeout: 90_000 });
-    await page.waitForFunction(() => (document.querySelector('.goal-clues') as HTMLElement | null)?.hidden === false, undefined, { timeout: 60_000 });
+    await page.waitForSelector('.hud .hud-dungeon canvas');
+    await page.waitForFunction(() => (document.querySelector('.goal-clues') as HTMLElement | null)?.hidden === false);
     const probe = await page.evaluate(() => {
       const c = document.querySelector('.hud-dungeon canvas') as HTMLCanvasElement;
       const g = c.getContext('2d') as CanvasRenderingContext2D;
@@ -102,7 +102,7 @@ describe('the in-run HUD', () => {
     await page.screenshot({ path: 'out/hud-cards.png' });
     await page.locator('.cards-panel .card').nth(1).click();
     await page.locator('.cards-panel .card').nth(2).click({ force: true });
-    await page.waitForFunction(() => document.body.dataset.picked !== undefined, undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => document.body.dataset.picked !== undefined);
     expect(await page.evaluate(() => document.body.dataset.picked)).toBe('1');
     expect(errors).toEqual([]);
     await page.close();

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, openPage, type Viewport } from './browser';
 
 const OUT = join(import.meta.dirname, '..', 'out', 'opening');
@@ -15,7 +15,6 @@ beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
 });
 afterAll(async () => { await browser?.close(); });
-afterEach(async () => { for (const c of browser.contexts()) await c.close(); });
 
 /** What each drawn frame showed of the loading screen, recorded by the page itself. */
 interface Frame { t: number; loading: boolean; fill: string | null }
@@ -29,11 +28,9 @@ declare global {
  * frame from the tap that starts it until the story shows.
  */
 async function intoStory(viewport: Viewport): Promise<{ page: Page; errors: string[]; frames: Frame[] }> {
-  const { page, errors } = await openPage(browser, inject('baseUrl'), viewport);
-  await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-  await page.reload();
-  await page.waitForSelector('.title-screen', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+  const { page, errors } = await openPage(browser, inject('baseUrl'), viewport, { 'quillmarsh.save.v1': JSON.stringify({ settings: { quality: 'low' } }) });
+  await page.waitForSelector('.title-screen');
+  await page.waitForFunction(() => !document.getElementById('boot'));
   await page.locator('.title-screen').click();
   await page.locator('.menu-screen .new').click();
   await page.locator('.stages-screen .go').click();
@@ -63,9 +60,15 @@ const SIZES: [string, Viewport][] = [
   ['PC', { width: 1280, height: 720 }],
 ];
 
-describe('starting the first run', () => {
-  it.each(SIZES)('%s: the loading screen is drawn before the stage is built, its bar moving, then the story plays', async (name, viewport) => {
-    const { page, errors, frames } = await intoStory(viewport);
+// One walk into the story per size serves both looks at it: the frames recorded on the way, then
+// the story itself.
+describe.each(SIZES)('starting the first run: %s', (name, viewport) => {
+  let walk: Awaited<ReturnType<typeof intoStory>>;
+  beforeAll(async () => { walk = await intoStory(viewport); }, 300_000);
+  afterAll(async () => { await walk?.page.context().close(); });
+
+  it('the loading screen is drawn before the stage is built, its bar moving, then the story plays', async () => {
+    const { page, errors, frames } = walk;
     const shown = frames.filter((f) => f.loading);
     const fills = [...new Set(shown.map((f) => f.fill))];
     const longest = Math.max(...frames.slice(1).map((f, i) => f.t - frames[i].t));
@@ -79,8 +82,8 @@ describe('starting the first run', () => {
     expect(errors).toEqual([]);
   }, 300_000);
 
-  it.each(SIZES)('%s: no hero blinks behind the story, and both speakers show, the one talking in front', async (name, viewport) => {
-    const { page, errors } = await intoStory(viewport);
+  it('no hero blinks behind the story, and both speakers show, the one talking in front', async () => {
+    const { page, errors } = walk;
     // Every frame of the first seconds of the story: a blink would hide a model every other tenth
     // of a second. The window shows what the camera holds, a hero in the middle.
     const hidden = await page.evaluate(() => new Promise<number[]>((resolve) => {

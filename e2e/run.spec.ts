@@ -21,19 +21,16 @@ const run = (page: Page) => page.evaluate(() => window.quillmarshDebug.run());
  * run's clock only advances with the frames drawn.
  */
 async function openRun(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, inject('baseUrl'), { width: 480, height: 320 });
-  await opened.page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ settings: { quality: 'low' } })));
-  await opened.page.goto(`${inject('baseUrl')}${query}`, { timeout: 90_000 });
-  return opened;
+  return openPage(browser, `${inject('baseUrl')}${query}`, { width: 480, height: 320 }, { 'quillmarsh.save.v1': JSON.stringify({ settings: { quality: 'low' } }) });
 }
 
 /** Waits until the run's clock has advanced by the given seconds of game time. */
 async function runFor(page: Page, from: number, seconds: number): Promise<void> {
-  await page.waitForFunction(([t0, s]) => window.quillmarshDebug.run()!.time - t0 >= s, [from, seconds] as const, { timeout: 60_000 });
+  await page.waitForFunction(([t0, s]) => window.quillmarshDebug.run()!.time - t0 >= s, [from, seconds] as const);
 }
 
 async function playing(page: Page): Promise<RunView> {
-  await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play', undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.quillmarshDebug.run()?.phase === 'play');
   const view = await run(page);
   if (!view) throw new Error('no run');
   return view;

@@ -21,8 +21,8 @@ afterAll(async () => { await browser?.close(); });
 async function stageSelect(viewport: Viewport): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(browser, inject('baseUrl'), viewport);
   const { page } = opened;
-  await page.waitForSelector('.title-screen', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+  await page.waitForSelector('.title-screen');
+  await page.waitForFunction(() => !document.getElementById('boot'));
   await page.locator('.title-screen').click();
   await page.locator('.menu-screen .new').click();
   await page.waitForSelector('.stages-screen');
@@ -37,8 +37,8 @@ describe('menu screens', () => {
     ['phone', { width: 390, height: 844 }],
   ])('boot onto the title, and its first tap opens the menu (%s)', async (name, viewport) => {
     const { page, errors } = await openPage(browser, inject('baseUrl'), viewport);
-    await page.waitForSelector('.title-screen', { timeout: 60_000 });
-    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    await page.waitForSelector('.title-screen');
+    await page.waitForFunction(() => !document.getElementById('boot'));
     await page.screenshot({ path: join(OUT, `title-${name}.png`) });
     await page.locator('.title-screen').click();
     await page.waitForSelector('.menu-screen');
@@ -62,7 +62,7 @@ describe('menu screens', () => {
     await page.locator('.party-screen .go').click();
     await page.waitForFunction(() => !document.querySelector('.party-screen'));
     // A fresh save sees the prologue before the first stage's own scene.
-    await page.waitForSelector('.story', { timeout: 90_000 });
+    await page.waitForSelector('.story');
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(OUT, 'story.png') });
     await page.locator('.story .skip').click();
@@ -81,7 +81,7 @@ describe('menu screens', () => {
     await page.locator('.quit').click();
     // The question opens over the pause menu, whose own quit button has the same look.
     await page.locator('.modal .btn.red', { hasText: '그만하기' }).last().click();
-    await page.waitForSelector('.menu-screen', { timeout: 30_000 });
+    await page.waitForSelector('.menu-screen');
     expect(await page.locator('.hud').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
@@ -118,17 +118,15 @@ describe('menu screens', () => {
     expect(await page.locator('.stage-card.sel').getAttribute('data-id')).toBe('1');
     // The wheel turned back brings the row back toward the start.
     await page.mouse.wheel(0, -2000);
-    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft < s - 300, dragged, { timeout: 5_000 });
+    await page.waitForFunction((s) => document.querySelector('.stage-row')!.scrollLeft < s - 300, dragged);
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it('buys in the lab, opens the hero book and the settings; back buttons and Escape lead back', async () => {
-    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 });
-    await page.evaluate(() => localStorage.setItem('quillmarsh.save.v1', JSON.stringify({ name: '뮤뮤', coins: 100 })));
-    await page.reload();
-    await page.waitForSelector('.title-screen', { timeout: 60_000 });
-    await page.waitForFunction(() => !document.getElementById('boot'), undefined, { timeout: 10_000 });
+    const { page, errors } = await openPage(browser, inject('baseUrl'), { width: 900, height: 600 }, { 'quillmarsh.save.v1': JSON.stringify({ name: '뮤뮤', coins: 100 }) });
+    await page.waitForSelector('.title-screen');
+    await page.waitForFunction(() => !document.getElementById('boot'));
     await page.locator('.title-screen').click();
     await page.locator('.menu-screen .lab').click();
     await page.locator('.lab-row[data-k="hp"] .buy').click();

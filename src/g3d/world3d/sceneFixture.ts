@@ -2,6 +2,7 @@
 // client's mirror, for the Node tests of the populated scene.
 import { recordingContext } from '../../core/recordingContext';
 import type { Enemy, Hero, WorldView } from '../../game/types';
+import { useModelSource, type ModelSource } from '../models3d';
 import { usePhotoSource, type Vector2, type WebGLRenderer } from '../toon';
 import { World3D, type World3DPlatform } from './World3D';
 
@@ -24,9 +25,21 @@ class FakeGl {
   compile(): void {}
 }
 
+/**
+ * Prop model files that never arrive: a test without a page has nothing to fetch them from, and the
+ * scene tests look at what a stage builds itself (the model tests load real files of their own).
+ */
+export const UNLOADED_MODELS: ModelSource = {
+  text: () => new Promise(() => {}),
+  bytes: () => new Promise(() => {}),
+  image: () => new Promise(() => {}),
+  solid: () => null,
+};
+
 export function testScene(): World3D {
-  // Photo sets stand as 1×1 texels that never load.
+  // Photo sets stand as 1×1 texels that never load, and so do the models.
   usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
+  useModelSource(UNLOADED_MODELS);
   const platform: World3DPlatform = {
     renderer: () => new FakeGl() as unknown as WebGLRenderer,
     canvas: (w, h) => {

@@ -13,6 +13,8 @@ import {
   BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer,
 } from '../toon';
+import { useModelSource } from '../models3d';
+import { UNLOADED_MODELS } from './sceneFixture';
 import { World3D, type World3DPlatform } from './World3D';
 import { PROP_MATERIALS, updateLights, type LightsHost } from './stage';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
@@ -22,6 +24,7 @@ const BAKES = { timeout: 60_000 };
 
 // Photo textures stand on a marked one-pixel image, so a test can tell the shared photo cache apart.
 usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
+useModelSource(UNLOADED_MODELS);
 usePaintCanvas((size) => {
   const { ctx } = recordingContext(size, size);
   return { image: ctx.canvas, g: ctx };
