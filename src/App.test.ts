@@ -6,7 +6,7 @@ import { callsNamed } from './core/callLog';
 import { MemoryStore } from './core/memoryStore';
 import { RunSaveStore } from './core/runSave';
 import { SaveStore } from './core/save';
-import { HERO_ORDER, HEROES } from './data/heroes';
+import { HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import type { RunResult, SessionConfig } from './game/types';
 import { FakeNetServices } from './net/fakeNet';
@@ -53,10 +53,10 @@ const line = () => document.getElementById('bootMsg')!.textContent;
 afterEach(() => vi.restoreAllMocks());
 
 describe('boot', () => {
-  it('runs its steps in order and opens the title screen', async () => {
+  it('runs its steps in order and opens the title screen, leaving the other portraits for later', async () => {
     const seen: string[] = [];
     class WatchedUi extends FakeAppUi {
-      override async renderPortraits(progress: (f: number) => void): Promise<void> {
+      override async titlePortraits(progress: (f: number) => void): Promise<void> {
         seen.push(`portraits ${bar()} ${line()}`);
         progress(0.5);
         seen.push(`half ${bar()} ${line()}`);
@@ -72,17 +72,21 @@ describe('boot', () => {
 
     const name = r.save.data.name;
     expect(name).toBe('친구55');
+    // The title's faces and pictures first; the emoji face only the canvases of a run draw with
+    // once the title shows.
     expect(seen).toEqual([
       `font 40px Jua 5% 글꼴 준비 중... ${name}`,
       `font 40px BlackHanSans 5% 글꼴 준비 중... ${name}`,
-      `font 40px Twemoji for ${CANVAS_EMOJI} 5% 글꼴 준비 중... ${name}`,
       'portraits 30% 3D 영웅들을 준비하는 중...',
       'half 63% 3D 영웅들을 준비하는 중...',
+      `font 40px Twemoji for ${CANVAS_EMOJI} 100% 준비 완료! ${name}`,
     ]);
-    const order = r.ui.calls.map((c) => c[0]).filter((n) => n !== 'heroImg');
-    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'titleScreen']);
+    const order = r.ui.calls.map((c) => c[0]);
+    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'titleScreen', 'portraitsLater']);
     expect(callsNamed(r.ui.calls, 'audio.setVolumes')).toEqual([['audio.setVolumes', 0.6, 0.8]]);
-    expect(callsNamed(r.ui.calls, 'heroImg').map((c) => c[1])).toEqual([...HERO_ORDER]);
+    // The pictures made later give way to a run.
+    const busy = callsNamed(r.ui.calls, 'portraitsLater')[0][1] as () => boolean;
+    expect(busy()).toBe(false);
     expect([bar(), line()]).toEqual(['100%', '준비 완료!']);
     expect(r.app.screen).toBe('title');
 
@@ -92,6 +96,29 @@ describe('boot', () => {
     expect(boot.isConnected).toBe(true);
     r.clock.advance(1);
     expect(boot.isConnected).toBe(false);
+
+    r.app.goParty(1, 'normal');
+    const onGo = callsNamed(r.ui.calls, 'partyScreen')[0][4] as (keys: string[]) => void;
+    onGo(['dabri']);
+    expect(busy()).toBe(true);
+    await vi.waitFor(() => expect(r.app.session?.running).toBe(true));
+    expect(busy()).toBe(true);
+    r.app.session!.stop();
+  });
+
+  it('starts no run before the emoji face the run\'s canvases draw with has arrived', async () => {
+    const r = rig('?play=1');
+    let arrive = () => {};
+    r.loadFont.mockImplementation((spec: string) => (spec.includes('Twemoji') ? new Promise<void>((resolve) => { arrive = resolve; }) : Promise.resolve()));
+    const booted = r.app.boot();
+    await vi.waitFor(() => expect(r.app.session).not.toBeNull());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(callsNamed(r.render.calls, 'buildStage')).toEqual([]);
+    arrive();
+    await booted;
+    expect(callsNamed(r.render.calls, 'buildStage')).toHaveLength(1);
+    expect(callsNamed(r.ui.calls, 'titlePortraits')).toEqual([]);
+    r.app.session!.stop();
   });
 
   it('keeps a stored name and goes on when a font fails to load', async () => {
@@ -106,7 +133,7 @@ describe('boot', () => {
 
   it('shows a failure on the boot line and leaves the boot screen up', async () => {
     class BrokenUi extends FakeAppUi {
-      override renderPortraits(): Promise<void> {
+      override titlePortraits(): Promise<void> {
         return Promise.reject(new Error('그림을 못 그려요'));
       }
     }

@@ -246,8 +246,11 @@ export interface AppScreens {
 /** What the start-up prepares before the first screen: the brushes and every portrait. */
 export interface BootArt {
   installBrushes(): void;
-  /** Renders every hero and boss portrait, reporting the fraction done after each. */
-  renderPortraits(progress: (fraction: number) => void): Promise<void>;
-  /** The hero's portrait address; fails for a hero with no picture at all. */
-  heroImg(heroKey: string): string;
+  /**
+   * Readies the portraits the title shows (kept from an earlier visit, else shot now), reporting
+   * the fraction done after each.
+   */
+  titlePortraits(progress: (fraction: number) => void): Promise<void>;
+  /** Makes the other portraits in the page's idle time, never while `busy` says it has other work. */
+  portraitsLater(busy: () => boolean): void;
 }

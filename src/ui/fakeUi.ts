@@ -176,15 +176,12 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
 export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
   installBrushes(): void { this.rec('installBrushes'); }
 
-  async renderPortraits(progress: (fraction: number) => void): Promise<void> {
-    this.rec('renderPortraits');
+  async titlePortraits(progress: (fraction: number) => void): Promise<void> {
+    this.rec('titlePortraits');
     progress(1);
   }
 
-  heroImg(heroKey: string): string {
-    this.rec('heroImg', heroKey);
-    return `img:${heroKey}`;
-  }
+  portraitsLater(busy: () => boolean): void { this.rec('portraitsLater', busy); }
 
   clearUI(): void { this.rec('clearUI'); }
   titleScreen(onStart: () => void): void { this.rec('titleScreen', onStart); }
