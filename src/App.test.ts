@@ -82,7 +82,7 @@ describe('boot', () => {
       `font 40px Twemoji for ${CANVAS_EMOJI} 100% 준비 완료! ${name}`,
     ]);
     const order = r.ui.calls.map((c) => c[0]);
-    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'titleScreen', 'portraitsLater']);
+    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'keptPortraits', 'titleScreen', 'portraitsLater']);
     expect(callsNamed(r.ui.calls, 'audio.setVolumes')).toEqual([['audio.setVolumes', 0.6, 0.8]]);
     // The pictures made later give way to a run.
     const busy = callsNamed(r.ui.calls, 'portraitsLater')[0][1] as () => boolean;
@@ -118,6 +118,7 @@ describe('boot', () => {
     await booted;
     expect(callsNamed(r.render.calls, 'buildStage')).toHaveLength(1);
     expect(callsNamed(r.ui.calls, 'titlePortraits')).toEqual([]);
+    expect(callsNamed(r.ui.calls, 'keptPortraits')).toHaveLength(1);
     r.app.session!.stop();
   });
 

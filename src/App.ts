@@ -146,6 +146,7 @@ export class App {
       this.progress(0.05, '글꼴 준비 중...');
       const font = (spec: string, text?: string) => this.page.loadFont(spec, text).catch(() => undefined);
       const fonts = Promise.all([font('40px Jua'), font('40px BlackHanSans')]);
+      await boot.keptPortraits();
       if (!play) {
         // The title's heroes are shot while the fonts arrive; every other picture waits for a
         // screen that shows it, or for the page's idle time.

@@ -50,10 +50,8 @@ const studio = new PortraitStudio(PORTRAIT_MODELS, undefined, import.meta.env.DE
 usePortraitStudio(studio);
 const boot: BootArt = {
   installBrushes: () => installBrushes(),
-  titlePortraits: async (progress) => {
-    await studio.restore();
-    await studio.shootNow(TITLE_HEROES.map((k) => `h:${k}`), progress);
-  },
+  keptPortraits: () => studio.restore(),
+  titlePortraits: (progress) => studio.shootNow(TITLE_HEROES.map((k) => `h:${k}`), progress),
   portraitsLater: (busy) => studio.shootLater([`h:${save.data.lastHero}`], busy),
 };
 

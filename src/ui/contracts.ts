@@ -246,10 +246,9 @@ export interface AppScreens {
 /** What the start-up prepares before the first screen: the brushes and every portrait. */
 export interface BootArt {
   installBrushes(): void;
-  /**
-   * Readies the portraits the title shows (kept from an earlier visit, else shot now), reporting
-   * the fraction done after each.
-   */
+  /** Takes up the portraits an earlier visit of this build kept. */
+  keptPortraits(): Promise<void>;
+  /** Makes the portraits the title shows that were not kept, reporting the fraction done after each. */
   titlePortraits(progress: (fraction: number) => void): Promise<void>;
   /** Makes the other portraits in the page's idle time, never while `busy` says it has other work. */
   portraitsLater(busy: () => boolean): void;

@@ -176,6 +176,10 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
 export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
   installBrushes(): void { this.rec('installBrushes'); }
 
+  async keptPortraits(): Promise<void> {
+    this.rec('keptPortraits');
+  }
+
   async titlePortraits(progress: (fraction: number) => void): Promise<void> {
     this.rec('titlePortraits');
     progress(1);

@@ -22,6 +22,7 @@ class FakeGl {
   render(): void {}
   clear(): void {}
   compile(): void {}
+  compileAsync(): Promise<void> { return Promise.resolve(); }
 }
 
 export function testScene(): World3D {
