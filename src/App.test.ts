@@ -106,10 +106,12 @@ describe('boot', () => {
     r.app.session!.stop();
   });
 
-  it('starts no run before the emoji face the run\'s canvases draw with has arrived', async () => {
-    const r = rig('?play=1');
+  it.each([['the emoji face', '40px Twemoji'], ['the name face', '40px BlackHanSans']])('starts no run before %s its canvases draw with has arrived', async (_what, face) => {
+    const r = rig('?play=1&party=dabri,mavu');
+    r.saveStore.items.set('quillmarsh.save.v1', JSON.stringify({ name: '햏쀍' }));
     let arrive = () => {};
-    r.loadFont.mockImplementation((spec: string) => (spec.includes('Twemoji') ? new Promise<void>((resolve) => { arrive = resolve; }) : Promise.resolve()));
+    r.loadFont.mockImplementation((spec: string, text?: string) =>
+      (spec === face && (face.includes('Twemoji') || text === `햏쀍${HEROES.mavu.name}`) ? new Promise<void>((resolve) => { arrive = resolve; }) : Promise.resolve()));
     const booted = r.app.boot();
     await vi.waitFor(() => expect(r.app.session).not.toBeNull());
     for (let i = 0; i < 5; i++) await Promise.resolve();

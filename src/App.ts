@@ -52,6 +52,8 @@ interface HostShellCallbacks {
 
 const DEFAULT_PARTY = ['dabri'];
 const BOOT_FADE_MS = 500;
+/** The faces players' names are drawn in, on the screens and over the heroes in a run. */
+const NAME_FACES = ['40px Jua', '40px BlackHanSans'];
 /** How long a page that draws no frames (hidden) holds a run's start for its loading screen. */
 const DRAWN_FALLBACK_MS = 250;
 const QUALITY_RATIO_CAP: Readonly<Record<string, number>> = { low: 1.25, mid: 1.75 };
@@ -370,7 +372,10 @@ export class App {
     this.session = session;
     this.route('game');
     try {
-      await this.canvasFaces();
+      // The names are drawn on the view's canvas too, which draws with what has arrived: a name
+      // typed with characters beyond the game's texts waits for the rest of the face.
+      const names = cfg.players.map((p) => p.name).join('');
+      await Promise.all([this.canvasFaces(), ...NAME_FACES.map((spec) => this.page.loadFont(spec, names).catch(() => undefined))]);
       await session.start();
     } catch (err) {
       session.stop();
