@@ -316,15 +316,19 @@ describe('the portrait studio', () => {
     // Waiting on a run, it holds no context.
     expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
     expect(idle).toHaveLength(0);
+    // A picture the run asks for meanwhile gives its renderer back at the end of its task.
+    usePortraitStudio(s);
+    expect(heroImg('mavu')).toBe('data:image/png;shot2');
+    vi.advanceTimersByTime(0);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(1000);
     busy = false;
     next();
-    next();
     expect([...portraitCache.keys()]).toEqual(['h:dabri', 'h:zimbu', 'h:mavu', 'b:trex']);
-    expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
     next();
     expect(idle).toHaveLength(0);
-    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(3);
     expect(f.renderer.render).toHaveBeenCalledTimes(3);
   });
 

@@ -21,6 +21,13 @@ import { esc } from './markup';
 /** Image addresses by "h:", "b:", "e:" or "p:" and a key, kept for the life of the program. */
 export const portraitCache = new Map<string, string>();
 
+/** The studio the getters ask for a picture not yet made; none until the start-up installs one. */
+let studio: PortraitStudio | null = null;
+
+export function usePortraitStudio(s: PortraitStudio | null): void {
+  studio = s;
+}
+
 /** Shown names that win over the tables for one run; the run session fills it. */
 export const NAME_OVERRIDE = new Map<SpeakerId, string>();
 
@@ -309,7 +316,8 @@ export class PortraitStudio {
   private bossMaterial: Material | null = null;
   private readonly camera = new PerspectiveCamera(FOV, SHOT_W / SHOT_H, 1, 4000);
   private readonly shooters = new Map<string, () => string>();
-  private backgroundRunning = false;
+  /** The start-up or the background work is shooting and releases the renderer when it ends. */
+  private holding = false;
   private releaseDue = false;
 
   constructor(
@@ -386,13 +394,13 @@ export class PortraitStudio {
       portraitCache.set(key, url);
       this.store?.keep(key, url);
     }
-    if (!this.backgroundRunning) this.releaseSoon();
+    if (!this.holding) this.releaseSoon();
     return true;
   }
 
   /** Shoots these pictures now, reporting the fraction done after each and letting the page draw. */
   async shootNow(keys: readonly string[], progress: ((fraction: number) => void) | null): Promise<void> {
-    this.backgroundRunning = true;
+    this.holding = true;
     try {
       for (let i = 0; i < keys.length; i++) {
         if (!this.shoot(keys[i])) break;
@@ -400,7 +408,7 @@ export class PortraitStudio {
         await nextTurn();
       }
     } finally {
-      this.backgroundRunning = false;
+      this.holding = false;
       this.release();
     }
   }
@@ -411,18 +419,20 @@ export class PortraitStudio {
    */
   shootLater(first: readonly string[], busy: () => boolean): void {
     const queue = [...new Set([...first, ...this.keys()])].filter((k) => this.canShoot(k));
-    this.backgroundRunning = true;
     const step = () => {
       if (busy()) {
-        // Nothing to draw with while waiting: the run may need the memory.
+        // Nothing to draw with while waiting: the run may need the memory, and a picture it
+        // asks for meanwhile gives its renderer back at the end of its task.
+        this.holding = false;
         this.release();
         setTimeout(() => this.schedule(step), BUSY_RETRY_MS);
         return;
       }
+      this.holding = true;
       let key = queue.shift();
       while (key !== undefined && portraitCache.has(key)) key = queue.shift();
       if (key === undefined || !this.shoot(key)) {
-        this.backgroundRunning = false;
+        this.holding = false;
         this.release();
         return;
       }
@@ -436,7 +446,7 @@ export class PortraitStudio {
     this.releaseDue = true;
     setTimeout(() => {
       this.releaseDue = false;
-      if (!this.backgroundRunning) this.release();
+      if (!this.holding) this.release();
     }, 0);
   }
 
@@ -464,13 +474,6 @@ export class PortraitStudio {
     // it would otherwise keep competing with the game's own view.
     r.forceContextLoss();
   }
-}
-
-/** The studio the getters ask for a picture not yet made; none until the start-up installs one. */
-let studio: PortraitStudio | null = null;
-
-export function usePortraitStudio(s: PortraitStudio | null): void {
-  studio = s;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
