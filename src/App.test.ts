@@ -205,6 +205,34 @@ describe('boot', () => {
   });
 });
 
+describe('waiting for the page to draw', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles on the task after the next frame, not in that frame\'s callbacks, and after 250 ms on a page that draws no frames', async () => {
+    const r = rig();
+    const frames: FrameRequestCallback[] = [];
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let drawn = false;
+    void r.app.drawn().then(() => { drawn = true; });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toBe(false);
+    // A frame's callbacks run before the page paints it.
+    frames[0](16);
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+    // The fallback of that wait is gone with it.
+    let hidden = false;
+    void r.app.drawn().then(() => { hidden = true; });
+    await vi.advanceTimersByTimeAsync(249);
+    expect(hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hidden).toBe(true);
+  });
+});
+
 describe('resize', () => {
   it.each([
     [undefined, 3, 2.5],
