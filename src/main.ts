@@ -14,7 +14,7 @@ import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } f
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { NAME_OVERRIDE, PortraitStudio, usePortraitStudio } from './ui/portraits';
+import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio } from './ui/portraits';
 import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
@@ -45,8 +45,14 @@ const lobbies = new Lobbies({
 
 const notices: Notices = { toast, modal };
 
+let lastInput = -Infinity;
+for (const type of ['pointerdown', 'keydown', 'wheel'] as const) {
+  window.addEventListener(type, () => { lastInput = performance.now(); }, { capture: true, passive: true });
+}
 // A development server's modules keep their addresses through edits, so only a build keeps shots.
-const studio = new PortraitStudio(PORTRAIT_MODELS, undefined, import.meta.env.DEV ? null : browserShotStore(new URL(import.meta.url).pathname));
+const studio = new PortraitStudio(
+  PORTRAIT_MODELS, undefined, import.meta.env.DEV ? null : browserShotStore(new URL(import.meta.url).pathname), afterInputPause(() => lastInput),
+);
 usePortraitStudio(studio);
 const boot: BootArt = {
   installBrushes: () => installBrushes(),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxGeometry, Group, Material, Mesh, MeshBasicMaterial, type Object3D, type WebGLRenderer } from '../g3d/toon';
 import {
   bossImg, enemyImg, facePos, faceTop, heroImg, NAME_OVERRIDE, portraitCache, type PortraitHero, type PortraitModels,
-  PortraitStudio, projImg, renderPortraits, type ShotStore, shotFraming, usePortraitStudio, whoImg, whoName,
+  afterInputPause, PortraitStudio, projImg, renderPortraits, type ShotStore, shotFraming, usePortraitStudio, whoImg, whoName,
 } from './portraits';
 
 /** The document an image address carries. */
@@ -330,6 +330,22 @@ describe('the portrait studio', () => {
     expect(idle).toHaveLength(0);
     expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(3);
     expect(f.renderer.render).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for the player\'s input to rest 1.5 s before it hands work to idle time', () => {
+    vi.useFakeTimers();
+    let t = 10_000;
+    let last = 9_500;
+    const idle: (() => void)[] = [];
+    const schedule = afterInputPause(() => last, () => t, (work) => idle.push(work));
+    schedule(() => {});
+    expect(idle).toHaveLength(0);
+    // Another tap while waiting puts it off again.
+    t += 900; last = t; vi.advanceTimersByTime(900);
+    t += 1000; vi.advanceTimersByTime(1000);
+    expect(idle).toHaveLength(0);
+    t += 500; vi.advanceTimersByTime(500);
+    expect(idle).toHaveLength(1);
   });
 
   it('leaves the stand-ins, warning once, where the page has no off-screen renderer', () => {

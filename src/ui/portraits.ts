@@ -303,6 +303,23 @@ const whenIdle: IdleScheduler = (work) => {
 
 /** How long background shooting waits before it looks again whether the page is still busy. */
 const BUSY_RETRY_MS = 1000;
+/** How long the player's input must rest before a background shot holds up the page. */
+const INPUT_PAUSE_MS = 1500;
+
+/**
+ * Idle time that also waits for a pause in the player's input, `lastInput` telling when the last
+ * came: a shot holds the page for a moment, and must not hold up a tap through the menus.
+ */
+export function afterInputPause(lastInput: () => number, now: () => number = () => performance.now(), idle: IdleScheduler = whenIdle): IdleScheduler {
+  return (work) => {
+    const wait = () => {
+      const quiet = now() - lastInput();
+      if (quiet < INPUT_PAUSE_MS) setTimeout(wait, INPUT_PAUSE_MS - quiet);
+      else idle(work);
+    };
+    wait();
+  };
+}
 
 /**
  * Shoots the 3D portraits into the cache, each when it is first wanted: the title's at start-up, a
