@@ -257,7 +257,7 @@ describe('the portrait studio', () => {
     return { store, writes };
   }
 
-  it('shoots a picture when a screen first asks for it, and releases its context at the end of that task', () => {
+  it('shoots a picture when a screen first asks for it, and releases its context 3 s after the last such picture', () => {
     vi.useFakeTimers();
     const f = fixture(['dabri', 'mavu'], ['skelvo']);
     const make = vi.fn(f.make);
@@ -265,11 +265,13 @@ describe('the portrait studio', () => {
     expect(make).not.toHaveBeenCalled();
     expect(heroImg('mavu')).toBe('data:image/png;shot1');
     expect(heroImg('mavu')).toBe('data:image/png;shot1');
+    vi.advanceTimersByTime(2900);
     expect(heroImg('dabri')).toBe('data:image/png;shot2');
-    // Two pictures in one task share the one renderer, which is gone once the task is over.
+    // Pictures asked for one after another share the one renderer, gone 3 s after the last.
     expect(make).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(2900);
     expect(f.renderer.forceContextLoss).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    vi.advanceTimersByTime(100);
     expect(f.renderer.dispose).toHaveBeenCalledOnce();
     expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
     // The shadow boss is shot from the skelvo model, once for both.
@@ -316,12 +318,11 @@ describe('the portrait studio', () => {
     // Waiting on a run, it holds no context.
     expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
     expect(idle).toHaveLength(0);
-    // A picture the run asks for meanwhile gives its renderer back at the end of its task.
+    // A picture the run asks for meanwhile gives its renderer back soon after.
     usePortraitStudio(s);
     expect(heroImg('mavu')).toBe('data:image/png;shot2');
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(3000);
     expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
-    vi.advanceTimersByTime(1000);
     busy = false;
     next();
     expect([...portraitCache.keys()]).toEqual(['h:dabri', 'h:zimbu', 'h:mavu', 'b:trex']);

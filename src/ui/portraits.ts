@@ -303,6 +303,8 @@ const whenIdle: IdleScheduler = (work) => {
 
 /** How long background shooting waits before it looks again whether the page is still busy. */
 const BUSY_RETRY_MS = 1000;
+/** How long the renderer of pictures a screen asked for stays open for the next such picture. */
+const RELEASE_AFTER_MS = 3000;
 /** How long the player's input must rest before a background shot holds up the page. */
 const INPUT_PAUSE_MS = 1500;
 
@@ -335,7 +337,7 @@ export class PortraitStudio {
   private readonly shooters = new Map<string, () => string>();
   /** The start-up or the background work is shooting and releases the renderer when it ends. */
   private holding = false;
-  private releaseDue = false;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     models: PortraitModels,
@@ -389,7 +391,7 @@ export class PortraitStudio {
   /**
    * Makes the picture now unless the cache has it; false when there is no model for it or no
    * off-screen renderer. A shot asked for outside the start-up and background work releases the
-   * renderer at the end of the task that asked.
+   * renderer once no other has been asked for a while (a story asks one speaker at a time).
    */
   shoot(key: string): boolean {
     if (portraitCache.has(key)) return true;
@@ -439,7 +441,7 @@ export class PortraitStudio {
     const step = () => {
       if (busy()) {
         // Nothing to draw with while waiting: the run may need the memory, and a picture it
-        // asks for meanwhile gives its renderer back at the end of its task.
+        // asks for meanwhile gives its renderer back soon after.
         this.holding = false;
         this.release();
         setTimeout(() => this.schedule(step), BUSY_RETRY_MS);
@@ -459,12 +461,12 @@ export class PortraitStudio {
   }
 
   private releaseSoon(): void {
-    if (this.releaseDue || !this.renderer) return;
-    this.releaseDue = true;
-    setTimeout(() => {
-      this.releaseDue = false;
+    if (!this.renderer) return;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = null;
       if (!this.holding) this.release();
-    }, 0);
+    }, RELEASE_AFTER_MS);
   }
 
   private open(): WebGLRenderer {
