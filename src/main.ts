@@ -14,7 +14,7 @@ import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } f
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio } from './ui/portraits';
+import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio, whoImg } from './ui/portraits';
 import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
@@ -86,7 +86,11 @@ const app = new App(
   {
     render: render3d, audio, notices, screens, boot,
     run: {
-      story: { NAME_OVERRIDE, STORY, playStory: (key, options) => playStory(key, options) },
+      story: {
+        NAME_OVERRIDE, STORY,
+        playStory: (key, options) => playStory(key, options),
+        prepareStory: (key) => { for (const line of STORY[key] ?? []) whoImg(line.who); },
+      },
       screens: { createHud, pauseMenu, hostPausedNote },
       builds: { buildOf, buildFromPicks, buildEntries },
     },

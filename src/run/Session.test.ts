@@ -52,6 +52,8 @@ describe('starting a run', () => {
     expect(builtWhenDrawn).toEqual([0, 0, 1, 1, 1, 1, 1, 1]);
     const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw'].includes(n));
     expect(order).toEqual(['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw']);
+    // Both scenes' speakers were pictured under the loading screen.
+    expect(callsNamed(w.ui.calls, 'prepareStory').map((c) => c[1])).toEqual(['prologue', 'dg_pirvo_in']);
     expect(w.ui.calls.some((c) => c[0] === 'createHud')).toBe(true);
     expect(w.input.enabled).toBe(true);
     const sim = s.sim!;
@@ -111,6 +113,7 @@ describe('starting a run', () => {
     w.ui.STORY = { prologue: [{ who: 'nar', text: '옛날에' }] };
     const s = await started(w, config({ stageId: 1, story: false }));
     expect(callsNamed(w.ui.calls, 'playStory')).toEqual([]);
+    expect(callsNamed(w.ui.calls, 'prepareStory')).toEqual([]);
     expect(s.sim!.phase).toBe('play');
   });
 

@@ -203,6 +203,8 @@ export class Session implements RunContext {
       this.hud.setParty(this.sim.heroes);
       this.partyShown = true;
     }
+    // The opening scenes' speakers are pictured here, not while the scenes play.
+    if (cfg.story !== false) for (const key of this.openingScenes()) story.prepareStory(key);
     if (this.sim) this.sim.phase = 'pause';
     const first = this.world().heroes[0];
     renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
@@ -238,6 +240,15 @@ export class Session implements RunContext {
       else sim.phase = 'play';
     }
     if (this.mode === 'host') net.net.broadcast({ t: 'go' });
+  }
+
+  /** The scenes the run opens with: the prologue before a first stage 1, then the stage's own. */
+  private openingScenes(): string[] {
+    const { stage } = this;
+    const keys: string[] = [];
+    if (stage.id === 1 && !this.deps.save.data.seenStory.prologue) keys.push('prologue');
+    if (stage.intro && this.deps.story.STORY[stage.intro]?.length) keys.push(stage.intro);
+    return keys;
   }
 
   private async playOpening(): Promise<void> {

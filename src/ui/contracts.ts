@@ -170,6 +170,8 @@ export interface Story {
   readonly STORY: Readonly<Record<string, readonly StoryLine[]>>;
   /** Settles when the scene closes; at once for a key without lines. */
   playStory(key: string, options?: PlayStoryOptions): Promise<void>;
+  /** Makes the pictures of a scene's speakers now, so the scene shows each without a pause. */
+  prepareStory(key: string): void;
 }
 
 /** What the pause menu shows when it opens. */

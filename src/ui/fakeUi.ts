@@ -121,6 +121,10 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
   }
 
   /** A scene with lines waits until its `finish` runs; a key without lines settles at once. */
+  prepareStory(key: string): void {
+    this.rec('prepareStory', key);
+  }
+
   playStory(key: string, options?: PlayStoryOptions): Promise<void> {
     this.rec('playStory', key);
     if (!this.STORY[key]?.length) return Promise.resolve();
