@@ -96,28 +96,53 @@ describe('portraits', () => {
 });
 
 describe('start-up', () => {
-  it('runs the boot bar through the portrait shots from 30 % to 95 % and then to 100 %', async () => {
-    const page = await browser.newPage({ viewport: { width: 640, height: 480 } });
+  it('runs the boot bar through the title\'s five portrait shots from 30 % to 95 % and then to 100 %, and shoots none on a reload', async () => {
+    const context = await browser.newContext({ viewport: { width: 640, height: 480 } });
+    const page = await context.newPage();
     await page.addInitScript(() => {
-      const widths: string[] = [];
-      (window as unknown as { bootWidths: string[] }).bootWidths = widths;
+      const w = window as unknown as { bootWidths: string[]; shotContexts: number; contextsAtTitle: number };
+      w.bootWidths = [];
+      w.shotContexts = 0;
+      w.contextsAtTitle = -1;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function counted(this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        if (kind.startsWith('webgl') && this.id !== 'gl') w.shotContexts++;
+        return (getContext as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof getContext;
       const watch = () => {
         const fill = document.getElementById('bootFill');
         if (!fill) return void requestAnimationFrame(watch);
-        new MutationObserver(() => widths.push(fill.style.width)).observe(fill, { attributes: true, attributeFilter: ['style'] });
+        new MutationObserver(() => w.bootWidths.push(fill.style.width)).observe(fill, { attributes: true, attributeFilter: ['style'] });
+        new MutationObserver(() => {
+          if (w.contextsAtTitle < 0 && document.querySelector('.title-screen')) w.contextsAtTitle = w.shotContexts;
+        }).observe(document.body, { childList: true, subtree: true });
       };
       watch();
     });
+    const title = async () => {
+      await page.waitForFunction(() => !document.getElementById('boot'));
+      return page.evaluate(() => {
+        const w = window as unknown as { bootWidths: string[]; contextsAtTitle: number };
+        const heroes = [...document.querySelectorAll<HTMLImageElement>('.title-heroes img')];
+        return { widths: w.bootWidths.map((x) => parseFloat(x)), contexts: w.contextsAtTitle, heroes: heroes.map((i) => [i.src, i.naturalWidth] as const) };
+      });
+    };
     await page.goto(new URL('index.html', inject('baseUrl')).href);
-    await page.waitForFunction(() => !document.getElementById('boot'));
-    const widths = (await page.evaluate(() => (window as unknown as { bootWidths: string[] }).bootWidths)).map((w) => parseFloat(w));
-    const shots = widths.filter((w) => w > 30 && w <= 95);
-    // A step per shot (a few may round to the same per cent), rising, the last landing on 95 %.
-    expect(shots.length).toBeGreaterThanOrEqual(20);
-    for (let i = 1; i < shots.length; i++) expect(shots[i]).toBeGreaterThanOrEqual(shots[i - 1]);
-    expect(shots.at(-1)).toBe(95);
-    expect(widths.at(-1)).toBe(100);
-    await page.close();
+    const first = await title();
+    const shots = first.widths.filter((w) => w > 30 && w <= 95);
+    // A step per title hero, rising, the last landing on 95 %.
+    expect(shots).toEqual([43, 56, 69, 82, 95]);
+    expect(first.widths.at(-1)).toBe(100);
+    expect(first.contexts).toBe(1);
+    expect(first.heroes).toHaveLength(5);
+    for (const [src, width] of first.heroes) expect([src.slice(0, 22), width]).toEqual(['data:image/png;base64,', 420]);
+
+    await page.reload();
+    const again = await title();
+    expect(again.contexts).toBe(0);
+    expect(again.heroes).toEqual(first.heroes);
+    expect(again.widths.at(-1)).toBe(100);
+    await context.close();
   });
 });
 

@@ -6,7 +6,7 @@ import { callsNamed } from './core/callLog';
 import { MemoryStore } from './core/memoryStore';
 import { RunSaveStore } from './core/runSave';
 import { SaveStore } from './core/save';
-import { HERO_ORDER, HEROES } from './data/heroes';
+import { HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import type { RunResult, SessionConfig } from './game/types';
 import { FakeNetServices } from './net/fakeNet';
@@ -53,10 +53,10 @@ const line = () => document.getElementById('bootMsg')!.textContent;
 afterEach(() => vi.restoreAllMocks());
 
 describe('boot', () => {
-  it('runs its steps in order and opens the title screen', async () => {
+  it('runs its steps in order and opens the title screen, leaving the other portraits for later', async () => {
     const seen: string[] = [];
     class WatchedUi extends FakeAppUi {
-      override async renderPortraits(progress: (f: number) => void): Promise<void> {
+      override async titlePortraits(progress: (f: number) => void): Promise<void> {
         seen.push(`portraits ${bar()} ${line()}`);
         progress(0.5);
         seen.push(`half ${bar()} ${line()}`);
@@ -72,17 +72,21 @@ describe('boot', () => {
 
     const name = r.save.data.name;
     expect(name).toBe('친구55');
+    // The title's faces and pictures first; the emoji face only the canvases of a run draw with
+    // once the title shows.
     expect(seen).toEqual([
       `font 40px Jua 5% 글꼴 준비 중... ${name}`,
       `font 40px BlackHanSans 5% 글꼴 준비 중... ${name}`,
-      `font 40px Twemoji for ${CANVAS_EMOJI} 5% 글꼴 준비 중... ${name}`,
       'portraits 30% 3D 영웅들을 준비하는 중...',
       'half 63% 3D 영웅들을 준비하는 중...',
+      `font 40px Twemoji for ${CANVAS_EMOJI} 100% 준비 완료! ${name}`,
     ]);
-    const order = r.ui.calls.map((c) => c[0]).filter((n) => n !== 'heroImg');
-    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'titleScreen']);
+    const order = r.ui.calls.map((c) => c[0]);
+    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'keptPortraits', 'titleScreen', 'portraitsLater']);
     expect(callsNamed(r.ui.calls, 'audio.setVolumes')).toEqual([['audio.setVolumes', 0.6, 0.8]]);
-    expect(callsNamed(r.ui.calls, 'heroImg').map((c) => c[1])).toEqual([...HERO_ORDER]);
+    // The pictures made later give way to a run.
+    const busy = callsNamed(r.ui.calls, 'portraitsLater')[0][1] as () => boolean;
+    expect(busy()).toBe(false);
     expect([bar(), line()]).toEqual(['100%', '준비 완료!']);
     expect(r.app.screen).toBe('title');
 
@@ -92,6 +96,32 @@ describe('boot', () => {
     expect(boot.isConnected).toBe(true);
     r.clock.advance(1);
     expect(boot.isConnected).toBe(false);
+
+    r.app.goParty(1, 'normal');
+    const onGo = callsNamed(r.ui.calls, 'partyScreen')[0][4] as (keys: string[]) => void;
+    onGo(['dabri']);
+    expect(busy()).toBe(true);
+    await vi.waitFor(() => expect(r.app.session?.running).toBe(true));
+    expect(busy()).toBe(true);
+    r.app.session!.stop();
+  });
+
+  it.each([['the emoji face', '40px Twemoji'], ['the name face', '40px BlackHanSans']])('starts no run before %s its canvases draw with has arrived', async (_what, face) => {
+    const r = rig('?play=1&party=dabri,mavu');
+    r.saveStore.items.set('quillmarsh.save.v1', JSON.stringify({ name: '햏쀍' }));
+    let arrive = () => {};
+    r.loadFont.mockImplementation((spec: string, text?: string) =>
+      (spec === face && (face.includes('Twemoji') || text === `햏쀍${HEROES.mavu.name}`) ? new Promise<void>((resolve) => { arrive = resolve; }) : Promise.resolve()));
+    const booted = r.app.boot();
+    await vi.waitFor(() => expect(r.app.session).not.toBeNull());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(callsNamed(r.render.calls, 'buildStage')).toEqual([]);
+    arrive();
+    await booted;
+    expect(callsNamed(r.render.calls, 'buildStage')).toHaveLength(1);
+    expect(callsNamed(r.ui.calls, 'titlePortraits')).toEqual([]);
+    expect(callsNamed(r.ui.calls, 'keptPortraits')).toHaveLength(1);
+    r.app.session!.stop();
   });
 
   it('keeps a stored name and goes on when a font fails to load', async () => {
@@ -106,7 +136,7 @@ describe('boot', () => {
 
   it('shows a failure on the boot line and leaves the boot screen up', async () => {
     class BrokenUi extends FakeAppUi {
-      override renderPortraits(): Promise<void> {
+      override titlePortraits(): Promise<void> {
         return Promise.reject(new Error('그림을 못 그려요'));
       }
     }
@@ -172,6 +202,34 @@ describe('boot', () => {
     expect(s.cfg.players[1].name).toBe(HEROES.mavu.name);
     expect(s.cfg.party).toHaveLength(5);
     s.stop();
+  });
+});
+
+describe('waiting for the page to draw', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles on the task after the next frame, not in that frame\'s callbacks, and after 250 ms on a page that draws no frames', async () => {
+    const r = rig();
+    const frames: FrameRequestCallback[] = [];
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let drawn = false;
+    void r.app.drawn().then(() => { drawn = true; });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toBe(false);
+    // A frame's callbacks run before the page paints it.
+    frames[0](16);
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+    // The fallback of that wait is gone with it.
+    let hidden = false;
+    void r.app.drawn().then(() => { hidden = true; });
+    await vi.advanceTimersByTimeAsync(249);
+    expect(hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hidden).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { CANVAS_EMOJI } from './core/fonts';
 import { Input } from './core/input';
 import type { RunSaveStore } from './core/runSave';
 import type { SaveStore } from './core/save';
-import { HERO_ORDER, HEROES, isHeroKey } from './data/heroes';
+import { HEROES, isHeroKey } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import { betterDiff, findStage, isDiffKey, nextStage, STAGES } from './data/stages';
 import type { PlayerEntry, RunResult, SessionConfig } from './game/types';
@@ -52,6 +52,8 @@ interface HostShellCallbacks {
 
 const DEFAULT_PARTY = ['dabri'];
 const BOOT_FADE_MS = 500;
+/** The faces players' names are drawn in, on the screens and over the heroes in a run. */
+const NAME_FACES = ['40px Jua', '40px BlackHanSans'];
 /** How long a page that draws no frames (hidden) holds a run's start for its loading screen. */
 const DRAWN_FALLBACK_MS = 250;
 const QUALITY_RATIO_CAP: Readonly<Record<string, number>> = { low: 1.25, mid: 1.75 };
@@ -66,6 +68,7 @@ export class App {
   /** A screen opened from the menu or the multiplayer screen is showing, not the menu itself. */
   private sub = false;
   private saveLoaded = false;
+  private canvasFacesLoad: Promise<unknown> | null = null;
 
   constructor(
     readonly page: AppPage,
@@ -140,19 +143,19 @@ export class App {
       }
       audio.setVolumes(data.settings.music, data.settings.sfx);
 
+      const q = new URLSearchParams(this.page.win.location.search);
+      const play = q.get('play');
       this.progress(0.05, '글꼴 준비 중...');
       const font = (spec: string, text?: string) => this.page.loadFont(spec, text).catch(() => undefined);
-      await Promise.all([font('40px Jua'), font('40px BlackHanSans'), font('40px Twemoji', CANVAS_EMOJI)]);
-
-      this.progress(0.3, '3D 영웅들을 준비하는 중...');
-      await boot.renderPortraits((f) => this.progress(0.3 + 0.65 * f));
-      for (const key of HERO_ORDER) {
-        try {
-          boot.heroImg(key);
-        } catch {
-          // A hero with neither a 3D portrait nor vector art shows without a picture.
-        }
+      const fonts = Promise.all([font('40px Jua'), font('40px BlackHanSans')]);
+      await boot.keptPortraits();
+      if (!play) {
+        // The title's heroes are shot while the fonts arrive; every other picture waits for a
+        // screen that shows it, or for the page's idle time.
+        this.progress(0.3, '3D 영웅들을 준비하는 중...');
+        await boot.titlePortraits((f) => this.progress(0.3 + 0.65 * f));
       }
+      await fonts;
 
       this.progress(1, '준비 완료!');
       const bootEl = doc.getElementById('boot');
@@ -161,8 +164,6 @@ export class App {
         fadeTimer = clock.setTimeout(() => bootEl.remove(), BOOT_FADE_MS);
       }
 
-      const q = new URLSearchParams(this.page.win.location.search);
-      const play = q.get('play');
       if (play) {
         const party = startParty(q.get('party'));
         for (const key of party) save.unlock(key);
@@ -171,7 +172,9 @@ export class App {
         await this.startSolo(stage.id, isDiffKey(diff) ? diff : 'normal', party, false);
       } else {
         this.goTitle();
+        void this.canvasFaces();
       }
+      boot.portraitsLater(() => this.session !== null);
     } catch (err) {
       console.error(err);
       this.loading(false);
@@ -183,6 +186,15 @@ export class App {
         if (msg) msg.textContent = `오류: ${err instanceof Error ? err.message : String(err)}`;
       }
     }
+  }
+
+  /**
+   * The colour emoji face the canvas painters of a run draw with: a canvas keeps what it drew
+   * with, so a run waits for it before it draws. The title has none of them and does not wait.
+   */
+  private canvasFaces(): Promise<unknown> {
+    this.canvasFacesLoad ??= this.page.loadFont('40px Twemoji', CANVAS_EMOJI).catch(() => undefined);
+    return this.canvasFacesLoad;
   }
 
   loading(on: boolean, text = '', progress?: number): void {
@@ -360,6 +372,10 @@ export class App {
     this.session = session;
     this.route('game');
     try {
+      // The names are drawn on the view's canvas too, which draws with what has arrived: a name
+      // typed with characters beyond the game's texts waits for the rest of the face.
+      const names = cfg.players.map((p) => p.name).join('');
+      await Promise.all([this.canvasFaces(), ...NAME_FACES.map((spec) => this.page.loadFont(spec, names).catch(() => undefined))]);
       await session.start();
     } catch (err) {
       session.stop();

@@ -14,7 +14,8 @@ import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } f
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { heroImg, NAME_OVERRIDE, renderPortraits } from './ui/portraits';
+import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio, whoImg } from './ui/portraits';
+import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
 import { heroDetailHTML, partyScreen } from './ui/screens/party';
@@ -23,7 +24,7 @@ import { resultScreen } from './ui/screens/result';
 import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
 import { playStory } from './ui/screens/story';
-import { titleScreen } from './ui/screens/title';
+import { TITLE_HEROES, titleScreen } from './ui/screens/title';
 
 const clock: Clock = {
   now: () => performance.now(),
@@ -44,10 +45,20 @@ const lobbies = new Lobbies({
 
 const notices: Notices = { toast, modal };
 
+let lastInput = -Infinity;
+for (const type of ['pointerdown', 'keydown', 'wheel'] as const) {
+  window.addEventListener(type, () => { lastInput = performance.now(); }, { capture: true, passive: true });
+}
+// A development server's modules keep their addresses through edits, so only a build keeps shots.
+const studio = new PortraitStudio(
+  PORTRAIT_MODELS, undefined, import.meta.env.DEV ? null : browserShotStore(new URL(import.meta.url).pathname), afterInputPause(() => lastInput),
+);
+usePortraitStudio(studio);
 const boot: BootArt = {
   installBrushes: () => installBrushes(),
-  renderPortraits: (progress) => renderPortraits(progress, PORTRAIT_MODELS),
-  heroImg,
+  keptPortraits: () => studio.restore(),
+  titlePortraits: (progress) => studio.shootNow(TITLE_HEROES.map((k) => `h:${k}`), progress),
+  portraitsLater: (busy) => studio.shootLater([`h:${save.data.lastHero}`], busy),
 };
 
 const screens: AppScreens = {
@@ -75,7 +86,11 @@ const app = new App(
   {
     render: render3d, audio, notices, screens, boot,
     run: {
-      story: { NAME_OVERRIDE, STORY, playStory: (key, options) => playStory(key, options) },
+      story: {
+        NAME_OVERRIDE, STORY,
+        playStory: (key, options) => playStory(key, options),
+        prepareStory: (key) => { for (const line of STORY[key] ?? []) whoImg(line.who); },
+      },
       screens: { createHud, pauseMenu, hostPausedNote },
       builds: { buildOf, buildFromPicks, buildEntries },
     },

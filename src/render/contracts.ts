@@ -85,6 +85,12 @@ export interface Renderer {
   follow(x: number, y: number, dt: number, snap?: boolean): void;
   /** One frame of the world; dt 0 redraws without advancing time. localHeroId is -1 without one. */
   draw(world: WorldView, dt: number, localHeroId: number): void;
+  /**
+   * Puts the world into the scene as the next frame will show it and compiles the shader programs
+   * that frame draws with, handing `step` the fraction done between slices of the work (the page
+   * may draw there).
+   */
+  warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void>;
 }
 
 /** The three stacked drawing layers the renderer is built over. */

@@ -84,6 +84,12 @@ export class FakeRenderer implements Renderer {
   draw(world: WorldView, dt: number, localHeroId: number): void {
     this.calls.push(['draw', world, dt, localHeroId]);
   }
+
+  /** Recorded, letting the page draw once half way. */
+  async warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+    this.calls.push(['warmUp', world, localHeroId]);
+    await step(0.5);
+  }
 }
 
 /** Render services for tests; `renderer` is the one `createRenderer` made, and `calls` is shared. */

@@ -49,6 +49,10 @@ class FakeWorld implements FrameWorld {
   }
   project(x: number, h: number, z: number): [number, number] { return [x * 0.5, (z - h) * 0.5]; }
   clearStage() {}
+  compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+    this.log.push(['compileScene']);
+    return step(0.5);
+  }
 }
 
 const noop = () => {};
@@ -124,6 +128,19 @@ describe('camera follow', () => {
     const { r } = setup();
     r.follow(-500, -500, 0, true);
     expect(r.cam).toEqual({ x: -500, y: -500 });
+  });
+});
+
+describe('the warm-up before a run\'s first frame', () => {
+  it('puts the world in the scene where the camera follows, without advancing time, and compiles it, drawing nothing', async () => {
+    const { r, world, over } = setup();
+    r.follow(1200, 900, 0, true);
+    world.log = [];
+    const steps: number[] = [];
+    await r.warmUp(worldOf(), 7, async (f) => { steps.push(f); });
+    expect(world.log).toEqual([['setCamera', 1200, 900], ['sync', 0, 7], ['compileScene']]);
+    expect(steps).toEqual([0.5]);
+    expect(over.paints).toEqual([]);
   });
 });
 

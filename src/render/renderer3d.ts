@@ -56,6 +56,8 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<void>;
+  /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
+  compileScene(step: (fraction: number) => Promise<void>): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -183,6 +185,12 @@ export class Renderer3D implements Renderer {
 
   setView(zoom: number, bright: number): void {
     this.w3d.setView(zoom, bright);
+  }
+
+  warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+    this.w3d.setCamera(this.cam.x, this.cam.y);
+    this.w3d.sync(world, 0, localHeroId);
+    return this.w3d.compileScene(step);
   }
 
   follow(x: number, y: number, dt: number, snap = false): void {

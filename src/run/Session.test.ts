@@ -42,15 +42,19 @@ describe('starting a run', () => {
     await vi.waitFor(() => expect(w.ui.stories.map((x) => x.key)).toEqual(['prologue']));
 
     const text = '맵을 그리는 중...';
-    expect(w.owner.calls).toEqual([
-      ['loading', true, text, 0], ['loading', true, text, 0.3], ['loading', true, text, 0.55], ['loading', true, text, 0.8],
+    expect(w.owner.calls.filter((c) => c[0] === 'loading')).toEqual([
+      ['loading', true, text, 0], ['loading', true, text, 0.1], ['loading', true, text, 0.1 + 0.45 * 0.3],
+      ['loading', true, text, 0.55], ['loading', true, text, 0.7], ['loading', true, text, 0.8], ['loading', true, text, 0.9],
+      ['loading', true, text, 1],
       ['loading', false, undefined, undefined],
     ]);
     // The loading screen is drawn before anything is built, and its bar again between the steps,
-    // the 3D stage's own among them.
-    expect(builtWhenDrawn).toEqual([0, 0, 1, 1]);
-    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady'].includes(n));
-    expect(order).toEqual(['setView', 'buildStage', 'texturesReady']);
+    // the 3D stage's own among them, and once more with the first frame under it.
+    expect(builtWhenDrawn).toEqual([0, 0, 1, 1, 1, 1, 1, 1]);
+    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw'].includes(n));
+    expect(order).toEqual(['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw']);
+    // Both scenes' speakers were pictured under the loading screen.
+    expect(callsNamed(w.ui.calls, 'prepareStory').map((c) => c[1])).toEqual(['prologue', 'dg_pirvo_in']);
     expect(w.ui.calls.some((c) => c[0] === 'createHud')).toBe(true);
     expect(w.input.enabled).toBe(true);
     const sim = s.sim!;
@@ -60,7 +64,8 @@ describe('starting a run', () => {
     for (let i = 0; i < 30; i++) w.clock.frame();
     expect(sim.phase).toBe('pause');
     expect(sim.time).toBe(0);
-    expect(callsNamed(w.render.calls, 'draw').length).toBe(30);
+    // One drawn under the loading screen, then one a frame.
+    expect(callsNamed(w.render.calls, 'draw').length).toBe(31);
 
     w.ui.stories[0].scene.finish();
     await vi.waitFor(() => expect(w.ui.stories.map((x) => x.key)).toEqual(['dg_pirvo_in']));
@@ -74,11 +79,42 @@ describe('starting a run', () => {
     expect(sim.time).toBeGreaterThan(0);
   });
 
+  it('on a page that paints later, starts each piece of work only once the bar before it was painted, and leaves the loading screen after the first frame', async () => {
+    const w = runWorld();
+    const s = makeSession(w, config({ stageId: 4, story: false }));
+    const paints: (() => void)[] = [];
+    w.owner.drawn = () => new Promise<void>((resolve) => paints.push(resolve));
+    const done = s.start();
+    const settle = async () => { for (let i = 0; i < 30; i++) await Promise.resolve(); };
+    const bars: unknown[] = [];
+    for (let step = 0; step < 20; step++) {
+      await settle();
+      if (paints.length === 0) break;
+      expect(paints).toHaveLength(1);
+      const loading = w.owner.calls.filter((c) => c[0] === 'loading');
+      bars.push(loading.at(-1)![3]);
+      // While the bar waits for its paint, nothing else is started.
+      const work = w.render.calls.length + w.ui.calls.length;
+      await settle();
+      expect(w.render.calls.length + w.ui.calls.length).toBe(work);
+      expect(loading.at(-1)![1]).toBe(true);
+      paints.shift()!();
+    }
+    await done;
+    expect(bars).toEqual([0, 0.1, 0.1 + 0.45 * 0.3, 0.55, 0.7, 0.8, 0.9, 1]);
+    // The first frame was drawn under the full bar; only then did the loading screen go.
+    const calls = w.owner.calls.filter((c) => c[0] === 'loading');
+    expect(calls.at(-1)).toEqual(['loading', false, undefined, undefined]);
+    expect(callsNamed(w.render.calls, 'draw')).toHaveLength(1);
+    expect(s.running).toBe(true);
+  });
+
   it('plays no story on a resumed or parameter-started run, even before the prologue was seen', async () => {
     const w = runWorld();
     w.ui.STORY = { prologue: [{ who: 'nar', text: '옛날에' }] };
     const s = await started(w, config({ stageId: 1, story: false }));
     expect(callsNamed(w.ui.calls, 'playStory')).toEqual([]);
+    expect(callsNamed(w.ui.calls, 'prepareStory')).toEqual([]);
     expect(s.sim!.phase).toBe('play');
   });
 

@@ -47,6 +47,10 @@ const EPS = 1e-9;
 const carried = (t: number, every: number): number => clamp(t - every, 0, every);
 
 const LOADING_TEXT = '맵을 그리는 중...';
+/** Where the loading bar stands once each piece of a run's start is done. */
+const LOADING_AT = { map: 0.1, stage: 0.55, world: 0.7, compiled: 0.9 } as const;
+/** The part of what is left of the stage's share each of its build steps fills. */
+const STAGE_STEP_SHARE = 0.3;
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
 
 /** The application object, as far as a run calls back into it. */
@@ -131,8 +135,9 @@ export class Session implements RunContext {
     const { story, screens, notices, audio, render, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg, app } = this;
     this.startedAt = clock.now();
-    // The stage is built in a few long steps: the page draws the loading screen before the first
-    // and its bar after each, rather than freezing on the screen that started the run.
+    // The loading screen stays until the run's first frame is drawn, and every piece of work up to
+    // it waits for the page to draw the bar's last step first, rather than freezing on the screen
+    // that started the run or on a stuck bar.
     const built = async (progress: number) => {
       app.loading(true, LOADING_TEXT, progress);
       await app.drawn();
@@ -151,18 +156,21 @@ export class Session implements RunContext {
       this.map = map;
       this.obs = new Obstacles(map.tall, stage.size);
     }
-
-    await built(0.3);
+    await built(LOADING_AT.map);
 
     const settings = save.data.settings;
     renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
-    // The 3D stage lets the page draw between its ground and its props.
-    for (const _step of renderer.buildStage(stage, this.map)) await built(0.55);
-    await built(0.8);
+    // The 3D stage is built in steps of unknown number: each fills part of what is left of its share.
+    let stepAt = LOADING_AT.map;
+    for (const _step of renderer.buildStage(stage, this.map)) {
+      stepAt += (LOADING_AT.stage - stepAt) * STAGE_STEP_SHARE;
+      await built(stepAt);
+    }
     await render.texturesReady();
     renderer.w3d.vfx.setQuality(settings.quality);
     renderer.fx.setQuality(settings.quality);
     renderer.fx.showNums = settings.dmgNumbers;
+    await built(LOADING_AT.stage);
 
     if (this.mode === 'client') {
       this.mirror = net.createMirror(cfg.players, cfg.localPid);
@@ -181,7 +189,6 @@ export class Session implements RunContext {
         h.tgtY = h.y;
       }
     }
-    app.loading(false);
 
     const solo = this.mode === 'solo';
     this.hud = screens.createHud({
@@ -191,21 +198,36 @@ export class Session implements RunContext {
       onSpeed: solo ? () => this.setSpeed(SPEEDS[(SPEEDS.indexOf(this.speed) + 1) % SPEEDS.length]) : undefined,
     });
     this.refreshBuild();
-    if (cfg.resume) notices.toast('저장한 곳부터 이어서 해요!');
     if (this.sim) {
       this.hud.setParty(this.sim.heroes);
       this.partyShown = true;
     }
+    // The opening scenes' speakers are pictured here, not while the scenes play.
+    if (cfg.story !== false) for (const key of this.openingScenes()) story.prepareStory(key);
+    if (this.sim) this.sim.phase = 'pause';
+    const first = this.world().heroes[0];
+    renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
+    await built(LOADING_AT.world);
+
+    // The programs of everything the first frame shows compile while the bar stands here; what
+    // the scene alone does not reveal (shadow and edge passes) compiles in one frame drawn under
+    // the loading screen.
+    const me = this.localHero();
+    await renderer.warmUp(this.world(), me ? me.id : -1, (f) => built(LOADING_AT.world + (LOADING_AT.compiled - LOADING_AT.world) * f));
+    await built(LOADING_AT.compiled);
+    this.redraw();
+    app.loading(true, LOADING_TEXT, 1);
+
+    if (cfg.resume) notices.toast('저장한 곳부터 이어서 해요!');
     audio.music(stage.music);
     if (!solo) installNetHandlers(this);
 
     input.setEnabled(true);
     this.running = true;
     this.lastT = clock.now();
-    if (this.sim) this.sim.phase = 'pause';
-    const first = this.world().heroes[0];
-    renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
     this.frameId = clock.requestFrame(this.frameCb);
+    await app.drawn();
+    app.loading(false);
 
     if (cfg.story !== false) await this.playOpening();
     if (!this.running) return;
@@ -217,6 +239,15 @@ export class Session implements RunContext {
       else sim.phase = 'play';
     }
     if (this.mode === 'host') net.net.broadcast({ t: 'go' });
+  }
+
+  /** The scenes the run opens with: the prologue before a first stage 1, then the stage's own. */
+  private openingScenes(): string[] {
+    const { stage } = this;
+    const keys: string[] = [];
+    if (stage.id === 1 && !this.deps.save.data.seenStory.prologue) keys.push('prologue');
+    if (stage.intro && this.deps.story.STORY[stage.intro]?.length) keys.push(stage.intro);
+    return keys;
   }
 
   private async playOpening(): Promise<void> {

@@ -170,6 +170,8 @@ export interface Story {
   readonly STORY: Readonly<Record<string, readonly StoryLine[]>>;
   /** Settles when the scene closes; at once for a key without lines. */
   playStory(key: string, options?: PlayStoryOptions): Promise<void>;
+  /** Makes the pictures of a scene's speakers now, so the scene shows each without a pause. */
+  prepareStory(key: string): void;
 }
 
 /** What the pause menu shows when it opens. */
@@ -246,8 +248,10 @@ export interface AppScreens {
 /** What the start-up prepares before the first screen: the brushes and every portrait. */
 export interface BootArt {
   installBrushes(): void;
-  /** Renders every hero and boss portrait, reporting the fraction done after each. */
-  renderPortraits(progress: (fraction: number) => void): Promise<void>;
-  /** The hero's portrait address; fails for a hero with no picture at all. */
-  heroImg(heroKey: string): string;
+  /** Takes up the portraits an earlier visit of this build kept. */
+  keptPortraits(): Promise<void>;
+  /** Makes the portraits the title shows that were not kept, reporting the fraction done after each. */
+  titlePortraits(progress: (fraction: number) => void): Promise<void>;
+  /** Makes the other portraits in the page's idle time, never while `busy` says it has other work. */
+  portraitsLater(busy: () => boolean): void;
 }

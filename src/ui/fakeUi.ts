@@ -121,6 +121,10 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
   }
 
   /** A scene with lines waits until its `finish` runs; a key without lines settles at once. */
+  prepareStory(key: string): void {
+    this.rec('prepareStory', key);
+  }
+
   playStory(key: string, options?: PlayStoryOptions): Promise<void> {
     this.rec('playStory', key);
     if (!this.STORY[key]?.length) return Promise.resolve();
@@ -176,15 +180,16 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
 export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
   installBrushes(): void { this.rec('installBrushes'); }
 
-  async renderPortraits(progress: (fraction: number) => void): Promise<void> {
-    this.rec('renderPortraits');
+  async keptPortraits(): Promise<void> {
+    this.rec('keptPortraits');
+  }
+
+  async titlePortraits(progress: (fraction: number) => void): Promise<void> {
+    this.rec('titlePortraits');
     progress(1);
   }
 
-  heroImg(heroKey: string): string {
-    this.rec('heroImg', heroKey);
-    return `img:${heroKey}`;
-  }
+  portraitsLater(busy: () => boolean): void { this.rec('portraitsLater', busy); }
 
   clearUI(): void { this.rec('clearUI'); }
   titleScreen(onStart: () => void): void { this.rec('titleScreen', onStart); }

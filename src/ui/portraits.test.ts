@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxGeometry, Group, Material, Mesh, MeshBasicMaterial, type Object3D, type WebGLRenderer } from '../g3d/toon';
 import {
   bossImg, enemyImg, facePos, faceTop, heroImg, NAME_OVERRIDE, portraitCache, type PortraitHero, type PortraitModels,
-  projImg, renderPortraits, shotFraming, whoImg, whoName,
+  afterInputPause, PortraitStudio, projImg, renderPortraits, type ShotStore, shotFraming, usePortraitStudio, whoImg, whoName,
 } from './portraits';
 
 /** The document an image address carries. */
@@ -109,6 +109,49 @@ describe('speakers', () => {
   });
 });
 
+const box = () => {
+  const root = new Group();
+  root.add(new Mesh(new BoxGeometry(60, 180, 40), new MeshBasicMaterial()));
+  return root;
+};
+
+function fixture(heroKeys: readonly string[], bossKeys: readonly string[]) {
+  const heroes: (PortraitHero & { root: Object3D })[] = [];
+  const bossRoots: Object3D[] = [];
+  const material = new MeshBasicMaterial();
+  const outline = new MeshBasicMaterial();
+  const disposed: string[] = [];
+  material.addEventListener('dispose', () => disposed.push('material'));
+  outline.addEventListener('dispose', () => disposed.push('outline'));
+  const models: PortraitModels = {
+    heroes: heroKeys.map((key) => [key, () => {
+      const hero = { root: box(), pose: vi.fn(), dispose: vi.fn() };
+      heroes.push(hero);
+      return hero;
+    }] as const),
+    bosses: bossKeys.map((key) => [key, (m: Material, o: Material) => {
+      expect([m, o]).toEqual([material, outline]);
+      const root = box();
+      (root.children[0] as Mesh).geometry.addEventListener('dispose', () => disposed.push(`geometry ${key}`));
+      bossRoots.push(root);
+      return { root };
+    }] as const),
+    toonMat: () => material,
+    outlineMat: (thick) => {
+      expect(thick).toBe(1);
+      return outline;
+    },
+  };
+  let shots = 0;
+  const renderer = {
+    render: vi.fn(),
+    forceContextLoss: vi.fn(),
+    domElement: { toDataURL: (type: string) => `data:${type};shot${++shots}` },
+    dispose: vi.fn(),
+  };
+  return { models, renderer, heroes, bossRoots, disposed, make: () => renderer as unknown as WebGLRenderer };
+}
+
 describe('the 3D portrait step', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -121,49 +164,6 @@ describe('the 3D portrait step', () => {
     expect(tall.eye[2]).toBeCloseTo(-3 + tall.d, 9);
     expect(shotFraming({ x: 0, y: 0, z: 0 }, { x: 420, y: 100 }).h).toBeCloseTo(540, 9);
   });
-
-  const box = () => {
-    const root = new Group();
-    root.add(new Mesh(new BoxGeometry(60, 180, 40), new MeshBasicMaterial()));
-    return root;
-  };
-
-  function fixture(heroKeys: readonly string[], bossKeys: readonly string[]) {
-    const heroes: (PortraitHero & { root: Object3D })[] = [];
-    const bossRoots: Object3D[] = [];
-    const material = new MeshBasicMaterial();
-    const outline = new MeshBasicMaterial();
-    const disposed: string[] = [];
-    material.addEventListener('dispose', () => disposed.push('material'));
-    outline.addEventListener('dispose', () => disposed.push('outline'));
-    const models: PortraitModels = {
-      heroes: heroKeys.map((key) => [key, () => {
-        const hero = { root: box(), pose: vi.fn(), dispose: vi.fn() };
-        heroes.push(hero);
-        return hero;
-      }] as const),
-      bosses: bossKeys.map((key) => [key, (m: Material, o: Material) => {
-        expect([m, o]).toEqual([material, outline]);
-        const root = box();
-        (root.children[0] as Mesh).geometry.addEventListener('dispose', () => disposed.push(`geometry ${key}`));
-        bossRoots.push(root);
-        return { root };
-      }] as const),
-      toonMat: () => material,
-      outlineMat: (thick) => {
-        expect(thick).toBe(1);
-        return outline;
-      },
-    };
-    let shots = 0;
-    const renderer = {
-      render: vi.fn(),
-      forceContextLoss: vi.fn(),
-      domElement: { toDataURL: (type: string) => `data:${type};shot${++shots}` },
-      dispose: vi.fn(),
-    };
-    return { models, renderer, heroes, bossRoots, disposed, make: () => renderer as unknown as WebGLRenderer };
-  }
 
   const HEROES20 = ['dabri', 'mavu', 'zimbu', 'kollu', 'nurbo', 'fenno', 'bokka', 'volgar', 'bamu', 'kelvu', 'dunmo', 'welmo', 'tadem', 'zerbo', 'nelvi', 'pelio', 'yulbi', 'tulvo', 'duvok', 'hovek'];
   const BOSSES6 = ['kingpepper', 'skelvo', 'gralko', 'mechamouse', 'trex', 'doodleking'];
@@ -241,5 +241,120 @@ describe('the 3D portrait step', () => {
     const broken: PortraitModels = { ...f.models, heroes: [['dabri', () => { throw new Error('bad model'); }]] };
     await expect(renderPortraits(null, broken, f.make)).rejects.toThrow('bad model');
     expect(f.renderer.dispose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the portrait studio', () => {
+  afterEach(() => {
+    usePortraitStudio(null);
+    vi.useRealTimers();
+  });
+
+  /** A store holding `kept`, recording what is kept. */
+  function memoryStore(kept: Record<string, string> = {}) {
+    const writes: [string, string][] = [];
+    const store: ShotStore = { load: async () => new Map(Object.entries(kept)), keep: (key, url) => { writes.push([key, url]); } };
+    return { store, writes };
+  }
+
+  it('shoots a picture when a screen first asks for it, and releases its context 3 s after the last such picture', () => {
+    vi.useFakeTimers();
+    const f = fixture(['dabri', 'mavu'], ['skelvo']);
+    const make = vi.fn(f.make);
+    usePortraitStudio(new PortraitStudio(f.models, make));
+    expect(make).not.toHaveBeenCalled();
+    expect(heroImg('mavu')).toBe('data:image/png;shot1');
+    expect(heroImg('mavu')).toBe('data:image/png;shot1');
+    vi.advanceTimersByTime(2900);
+    expect(heroImg('dabri')).toBe('data:image/png;shot2');
+    // Pictures asked for one after another share the one renderer, gone 3 s after the last.
+    expect(make).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(2900);
+    expect(f.renderer.forceContextLoss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(f.renderer.dispose).toHaveBeenCalledOnce();
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
+    // The shadow boss is shot from the skelvo model, once for both.
+    expect(bossImg('shadowboss')).toBe('data:image/png;shot3');
+    expect(bossImg('skelvo')).toBe('data:image/png;shot3');
+    expect(f.renderer.render).toHaveBeenCalledTimes(3);
+    expect(make).toHaveBeenCalledTimes(2);
+    vi.runAllTimers();
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
+    expect(f.disposed).toEqual(['geometry skelvo', 'material']);
+  });
+
+  it('starts from the shots an earlier visit kept, shooting only what is missing, and keeps each new one', async () => {
+    const f = fixture(['dabri', 'mavu', 'zimbu'], []);
+    const { store, writes } = memoryStore({ 'h:dabri': 'data:image/png;kept', 'h:ghost': 'data:image/png;stale' });
+    const s = new PortraitStudio(f.models, f.make, store);
+    await s.restore();
+    const progress: number[] = [];
+    await s.shootNow(['h:dabri', 'h:mavu'], (p) => progress.push(p));
+    expect(progress).toEqual([0.5, 1]);
+    expect(portraitCache.get('h:dabri')).toBe('data:image/png;kept');
+    expect(portraitCache.get('h:mavu')).toBe('data:image/png;shot1');
+    // Nothing without a model of this build comes back from the store.
+    expect(portraitCache.has('h:ghost')).toBe(false);
+    expect(portraitCache.has('h:zimbu')).toBe(false);
+    expect(writes).toEqual([['h:mavu', 'data:image/png;shot1']]);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
+  });
+
+  it('makes the rest in idle moments, the named first, waits while busy, and then lets its context go', () => {
+    vi.useFakeTimers();
+    const f = fixture(['dabri', 'mavu', 'zimbu'], ['trex']);
+    const idle: (() => void)[] = [];
+    const s = new PortraitStudio(f.models, f.make, null, (work) => idle.push(work));
+    portraitCache.set('h:dabri', 'data:image/png;made');
+    let busy = false;
+    s.shootLater(['h:zimbu'], () => busy);
+    const next = () => idle.shift()!();
+    next();
+    expect([...portraitCache.keys()]).toEqual(['h:dabri', 'h:zimbu']);
+    busy = true;
+    next();
+    expect(portraitCache.size).toBe(2);
+    // Waiting on a run, it holds no context.
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledOnce();
+    expect(idle).toHaveLength(0);
+    // A picture the run asks for meanwhile gives its renderer back soon after.
+    usePortraitStudio(s);
+    expect(heroImg('mavu')).toBe('data:image/png;shot2');
+    vi.advanceTimersByTime(3000);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
+    busy = false;
+    next();
+    expect([...portraitCache.keys()]).toEqual(['h:dabri', 'h:zimbu', 'h:mavu', 'b:trex']);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(2);
+    next();
+    expect(idle).toHaveLength(0);
+    expect(f.renderer.forceContextLoss).toHaveBeenCalledTimes(3);
+    expect(f.renderer.render).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for the player\'s input to rest 1.5 s before it hands work to idle time', () => {
+    vi.useFakeTimers();
+    let t = 10_000;
+    let last = 9_500;
+    const idle: (() => void)[] = [];
+    const schedule = afterInputPause(() => last, () => t, (work) => idle.push(work));
+    schedule(() => {});
+    expect(idle).toHaveLength(0);
+    // Another tap while waiting puts it off again.
+    t += 900; last = t; vi.advanceTimersByTime(900);
+    t += 1000; vi.advanceTimersByTime(1000);
+    expect(idle).toHaveLength(0);
+    t += 500; vi.advanceTimersByTime(500);
+    expect(idle).toHaveLength(1);
+  });
+
+  it('leaves the stand-ins, warning once, where the page has no off-screen renderer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = fixture(['dabri'], []);
+    usePortraitStudio(new PortraitStudio(f.models, () => { throw new Error('Error creating WebGL context.'); }));
+    expect(docOf(heroImg('dabri'))).toContain('viewBox="-20 -40 240 280"');
+    expect(docOf(heroImg('mavu'))).toContain('viewBox="-20 -40 240 280"');
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

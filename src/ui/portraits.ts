@@ -1,5 +1,6 @@
-// Every hero and boss picture of the screens as an image address. At start-up each 3D model is
-// shot once off screen into a transparent PNG; where that is impossible the vector art stands in,
+// Every hero and boss picture of the screens as an image address. Each 3D model is shot once off
+// screen into a transparent PNG when a screen first needs it (or kept from an earlier visit of the
+// same build); where that is impossible the vector art stands in,
 // and a hero or boss with neither gets a generated badge of its colour and first syllable, so no
 // screen ever shows a blank. Also resolves story and room speakers to a name and a picture.
 
@@ -19,6 +20,13 @@ import { esc } from './markup';
 
 /** Image addresses by "h:", "b:", "e:" or "p:" and a key, kept for the life of the program. */
 export const portraitCache = new Map<string, string>();
+
+/** The studio the getters ask for a picture not yet made; none until the start-up installs one. */
+let studio: PortraitStudio | null = null;
+
+export function usePortraitStudio(s: PortraitStudio | null): void {
+  studio = s;
+}
 
 /** Shown names that win over the tables for one run; the run session fills it. */
 export const NAME_OVERRIDE = new Map<SpeakerId, string>();
@@ -115,9 +123,20 @@ export function placeholderImg(colour: string, name: string, vb: ViewBox): strin
 let unknownImg: string | null = null;
 const unknown = () => (unknownImg ??= placeholderImg('#8a8a9a', '?', HERO_VB));
 
+/** Has the studio, when there is one, shoot a picture not yet made; a failed shot leaves the stand-ins. */
+function fromStudio(key: string): void {
+  if (!studio || portraitCache.has(key)) return;
+  try {
+    studio.shoot(key);
+  } catch (err) {
+    console.warn(`3D portrait ${key} failed`, err);
+  }
+}
+
 /** The hero's portrait: its 3D shot, else its vector picture, else its generated badge. */
 export function heroImg(key: string): string {
   if (!Object.hasOwn(HEROES, key)) return unknown();
+  fromStudio(`h:${key}`);
   return cached(`h:${key}`, () =>
     Object.hasOwn(HERO_ART, key) ? compose(HERO_ART[key](), HERO_VB) : placeholderImg(HEROES[key].color, HEROES[key].name, HERO_VB),
   );
@@ -126,6 +145,7 @@ export function heroImg(key: string): string {
 /** The boss's portrait: its 3D shot, else its vector picture, else its generated badge. */
 export function bossImg(key: string): string {
   if (!Object.hasOwn(BOSS_NAMES, key)) return unknown();
+  fromStudio(`b:${key}`);
   return cached(`b:${key}`, () =>
     Object.hasOwn(BOSS_ART, key) ? compose(BOSS_ART[key](), BOSS_VB) : placeholderImg(BOSS_PLACEHOLDER_COLOUR, BOSS_NAMES[key], BOSS_VB),
   );
@@ -210,6 +230,8 @@ const SHOT_W = 420;
 const SHOT_H = 500;
 const FOV = 24;
 const IDLE: PortraitPose = { t: 0.6, move: 0, atk: 0, sp: '', blink: false };
+/** That boss is drawn with the skelvo model. */
+const SHARED_SHOTS: Readonly<Record<string, string>> = { 'b:shadowboss': 'b:skelvo' };
 
 /**
  * Where the camera stands for a model whose bounds have centre c and size s: far enough that the
@@ -264,12 +286,221 @@ function disposeGeometries(root: Object3D): void {
   });
 }
 
+/** Where the shots of an earlier visit are kept, so a reload shoots none. */
+export interface ShotStore {
+  /** Every shot kept for this build, by cache key. */
+  load(): Promise<ReadonlyMap<string, string>>;
+  keep(key: string, url: string): void;
+}
+
+/** Runs a piece of background work once the page has time for it. */
+export type IdleScheduler = (work: () => void) => void;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 1000 });
+  else setTimeout(work, 50);
+};
+
+/** How long background shooting waits before it looks again whether the page is still busy. */
+const BUSY_RETRY_MS = 1000;
+/** How long the renderer of pictures a screen asked for stays open for the next such picture. */
+const RELEASE_AFTER_MS = 3000;
+/** How long the player's input must rest before a background shot holds up the page. */
+const INPUT_PAUSE_MS = 1500;
+
+/**
+ * Idle time that also waits for a pause in the player's input, `lastInput` telling when the last
+ * came: a shot holds the page for a moment, and must not hold up a tap through the menus.
+ */
+export function afterInputPause(lastInput: () => number, now: () => number = () => performance.now(), idle: IdleScheduler = whenIdle): IdleScheduler {
+  return (work) => {
+    const wait = () => {
+      const quiet = now() - lastInput();
+      if (quiet < INPUT_PAUSE_MS) setTimeout(wait, INPUT_PAUSE_MS - quiet);
+      else idle(work);
+    };
+    wait();
+  };
+}
+
+/**
+ * Shoots the 3D portraits into the cache, each when it is first wanted: the title's at start-up, a
+ * screen's when it asks for one, the rest in the page's idle time. One off-screen renderer serves
+ * them; its drawing context is released as soon as no shot is due, rather than left competing with
+ * the game's own view.
+ */
+export class PortraitStudio {
+  private renderer: WebGLRenderer | null = null;
+  private unavailable = false;
+  private bossMaterial: Material | null = null;
+  private readonly camera = new PerspectiveCamera(FOV, SHOT_W / SHOT_H, 1, 4000);
+  private readonly shooters = new Map<string, () => string>();
+  /** The start-up or the background work is shooting and releases the renderer when it ends. */
+  private holding = false;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    models: PortraitModels,
+    private readonly makeRenderer: ShotRendererFactory = offscreenRenderer,
+    private readonly store: ShotStore | null = null,
+    private readonly schedule: IdleScheduler = whenIdle,
+  ) {
+    for (const [key, build] of models.heroes) {
+      this.shooters.set(`h:${key}`, () => {
+        const renderer = this.open();
+        const hero = build();
+        hero.pose(IDLE);
+        try {
+          return shot(renderer, this.camera, hero.root, key === 'bamu' ? 0.6 : 0.35);
+        } finally {
+          hero.dispose?.();
+        }
+      });
+    }
+    for (const [key, build] of models.bosses) {
+      this.shooters.set(`b:${key}`, () => {
+        const renderer = this.open();
+        this.bossMaterial ??= models.toonMat();
+        const group = build(this.bossMaterial, models.outlineMat(1.0));
+        try {
+          return shot(renderer, this.camera, group.root, 0.3);
+        } finally {
+          disposeGeometries(group.root);
+        }
+      });
+    }
+  }
+
+  /** Every picture this studio can shoot, in shooting order: heroes, then bosses. */
+  keys(): string[] {
+    const keys = [...this.shooters.keys()];
+    for (const [key, from] of Object.entries(SHARED_SHOTS)) if (this.shooters.has(from)) keys.push(key);
+    return keys;
+  }
+
+  /** Puts the shots kept from an earlier visit of this build into the cache. */
+  async restore(): Promise<void> {
+    if (!this.store) return;
+    for (const [key, url] of await this.store.load()) if (this.canShoot(key) && !portraitCache.has(key)) portraitCache.set(key, url);
+  }
+
+  canShoot(key: string): boolean {
+    return this.shooters.has(Object.hasOwn(SHARED_SHOTS, key) ? SHARED_SHOTS[key] : key);
+  }
+
+  /**
+   * Makes the picture now unless the cache has it; false when there is no model for it or no
+   * off-screen renderer. A shot asked for outside the start-up and background work releases the
+   * renderer once no other has been asked for a while (a story asks one speaker at a time).
+   */
+  shoot(key: string): boolean {
+    if (portraitCache.has(key)) return true;
+    const from = Object.hasOwn(SHARED_SHOTS, key) ? SHARED_SHOTS[key] : key;
+    const shooter = this.shooters.get(from);
+    if (!shooter || this.unavailable) return false;
+    let url = portraitCache.get(from);
+    if (url === undefined) {
+      try {
+        url = shooter();
+      } catch (err) {
+        if (this.unavailable) return false;
+        throw err;
+      }
+      portraitCache.set(from, url);
+      this.store?.keep(from, url);
+    }
+    if (from !== key) {
+      portraitCache.set(key, url);
+      this.store?.keep(key, url);
+    }
+    if (!this.holding) this.releaseSoon();
+    return true;
+  }
+
+  /** Shoots these pictures now, reporting the fraction done after each and letting the page draw. */
+  async shootNow(keys: readonly string[], progress: ((fraction: number) => void) | null): Promise<void> {
+    this.holding = true;
+    try {
+      for (let i = 0; i < keys.length; i++) {
+        if (!this.shoot(keys[i])) break;
+        progress?.((i + 1) / keys.length);
+        await nextTurn();
+      }
+    } finally {
+      this.holding = false;
+      this.release();
+    }
+  }
+
+  /**
+   * Shoots every picture not yet made, these first, one per idle moment and none while `busy`
+   * says the page has other work (a run), then releases the renderer.
+   */
+  shootLater(first: readonly string[], busy: () => boolean): void {
+    const queue = [...new Set([...first, ...this.keys()])].filter((k) => this.canShoot(k));
+    const step = () => {
+      if (busy()) {
+        // Nothing to draw with while waiting: the run may need the memory, and a picture it
+        // asks for meanwhile gives its renderer back soon after.
+        this.holding = false;
+        this.release();
+        setTimeout(() => this.schedule(step), BUSY_RETRY_MS);
+        return;
+      }
+      this.holding = true;
+      let key = queue.shift();
+      while (key !== undefined && portraitCache.has(key)) key = queue.shift();
+      if (key === undefined || !this.shoot(key)) {
+        this.holding = false;
+        this.release();
+        return;
+      }
+      this.schedule(step);
+    };
+    this.schedule(step);
+  }
+
+  private releaseSoon(): void {
+    if (!this.renderer) return;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = null;
+      if (!this.holding) this.release();
+    }, RELEASE_AFTER_MS);
+  }
+
+  private open(): WebGLRenderer {
+    if (this.renderer) return this.renderer;
+    try {
+      this.renderer = this.makeRenderer();
+    } catch (err) {
+      this.unavailable = true;
+      console.warn('3D portraits unavailable', err);
+      throw err;
+    }
+    return this.renderer;
+  }
+
+  /** Frees the renderer, its drawing context and the bosses' material; the next shot opens them again. */
+  release(): void {
+    this.bossMaterial?.dispose();
+    this.bossMaterial = null;
+    const r = this.renderer;
+    if (!r) return;
+    this.renderer = null;
+    r.dispose();
+    // The surface's drawing context is released at once rather than whenever it is collected:
+    // it would otherwise keep competing with the game's own view.
+    r.forceContextLoss();
+  }
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Shoots every hero and then every boss model into the cache, reporting the fraction done after
- * each shot and giving the event loop a turn so the boot bar repaints. Returns at once when there
- * are no models or no off-screen renderer; the getters then fall back to the vector pictures.
+ * each shot and giving the event loop a turn so the page repaints. Returns at once when there are
+ * no models or no off-screen renderer; the getters then fall back to the vector pictures.
  */
 export async function renderPortraits(
   progress: ((fraction: number) => void) | null,
@@ -277,47 +508,10 @@ export async function renderPortraits(
   makeRenderer: ShotRendererFactory = offscreenRenderer,
 ): Promise<void> {
   if (!models) return;
-  let renderer: WebGLRenderer;
-  try {
-    renderer = makeRenderer();
-  } catch (err) {
-    console.warn('3D portraits unavailable', err);
-    return;
-  }
-  try {
-    const camera = new PerspectiveCamera(FOV, SHOT_W / SHOT_H, 1, 4000);
-    const total = models.heroes.length + models.bosses.length;
-    let done = 0;
-    const report = async () => {
-      done++;
-      progress?.(done / total);
-      await nextTurn();
-    };
-    for (const [key, build] of models.heroes) {
-      const hero = build();
-      hero.pose(IDLE);
-      portraitCache.set(`h:${key}`, shot(renderer, camera, hero.root, key === 'bamu' ? 0.6 : 0.35));
-      hero.dispose?.();
-      await report();
-    }
-    if (models.bosses.length > 0) {
-      const material = models.toonMat();
-      const outline = models.outlineMat(1.0);
-      for (const [key, build] of models.bosses) {
-        const group = build(material, outline);
-        portraitCache.set(`b:${key}`, shot(renderer, camera, group.root, 0.3));
-        disposeGeometries(group.root);
-        await report();
-      }
-      material.dispose();
-      // That boss is drawn with the skelvo model.
-      const skelvo = portraitCache.get('b:skelvo');
-      if (skelvo !== undefined && models.bosses.some(([key]) => key === 'skelvo')) portraitCache.set('b:shadowboss', skelvo);
-    }
-  } finally {
-    renderer.dispose();
-    // The surface's drawing context is released at once rather than whenever it is collected:
-    // it would otherwise keep competing with the game's own view.
-    renderer.forceContextLoss();
+  const all = new PortraitStudio(models, makeRenderer);
+  await all.shootNow(all.keys().filter((k) => !Object.hasOwn(SHARED_SHOTS, k)), progress);
+  for (const [key, from] of Object.entries(SHARED_SHOTS)) {
+    const url = portraitCache.get(from);
+    if (url !== undefined) portraitCache.set(key, url);
   }
 }

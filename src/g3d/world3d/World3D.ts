@@ -19,7 +19,7 @@ import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
+import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
 import { VFX } from '../vfx';
 import { InkComposite } from './ink';
 import { GroundMarks } from './groundMarks';
@@ -399,6 +399,14 @@ export class World3D {
   }
 
   /** `setStage` in steps, between which the page may draw. */
+  /**
+   * Compiles the programs of everything in the scene now, in parallel where the browser can,
+   * handing `step` the fraction done between slices of the work.
+   */
+  compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+    return compileStage(this, step, this.ink.rt);
+  }
+
   *buildStage(stage: StageDef, map: StageMap): Generator<void> {
     this.clearLiving();
     clearZones(this);

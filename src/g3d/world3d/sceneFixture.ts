@@ -23,6 +23,7 @@ class FakeGl {
   render(): void {}
   clear(): void {}
   compile(): void {}
+  compileAsync(): Promise<void> { return Promise.resolve(); }
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
 import { DungeonMap } from '../../game/maps/DungeonMap';
 import { GameMap } from '../../game/maps/GameMap';
-import type { MapLight } from '../../game/maps/mapTypes';
+import type { MapLight, MapProp } from '../../game/maps/mapTypes';
 import type { Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
@@ -11,12 +11,13 @@ import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
   BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
-  type Material, type Object3D, type WebGLRenderer,
+  type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { World3D, type World3DPlatform } from './World3D';
-import { PROP_MATERIALS, updateLights, type LightsHost } from './stage';
+import { compileStage, PROP_MATERIALS, propRows, updateLights, type LightsHost } from './stage';
+import { CHUNK } from '../props/chunks';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
@@ -37,7 +38,7 @@ function world(): { w3d: World3D; compiles: number[] } {
     extensions: { has: () => true },
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
     getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
-    compile: () => { compiles.push(1); },
+    compile: () => { compiles.push(1); return new Set(); }, initTexture() {},
   };
   const platform: World3DPlatform = {
     renderer: () => gl as unknown as WebGLRenderer,
@@ -152,9 +153,74 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
   return { all: seen.size, freed: freed.size - photos, kept, photos };
 }
 
+describe('prop rows', () => {
+  it('groups the props by whole rows of prop cells, north first, each row in the map\'s order', () => {
+    const at = (k: string, x: number, y: number): MapProp => ({ k, x, y });
+    const props = [at('a', 10, CHUNK * 2 + 5), at('b', CHUNK * 3, 0), at('c', 0, CHUNK - 1), at('d', 5, CHUNK), at('e', 7, CHUNK * 2)];
+    expect(propRows(props).map((row) => row.map((p) => p.k))).toEqual([['b', 'c'], ['d'], ['a', 'e']]);
+    expect(propRows([])).toEqual([]);
+  });
+});
+
+describe('the warm-up compile', () => {
+  /** A scene host whose programs link when first used, each use taking 50 ms of the clock. */
+  function host(count: number, parallel: boolean, readyAfter = 0) {
+    let t = 0;
+    const used: number[] = [];
+    const log: unknown[] = [];
+    const polls: number[] = new Array(count).fill(0);
+    const texture = new Texture();
+    const materials = Array.from({ length: count }, (_, i) => ({ i, map: i === 0 ? texture : null, uniforms: { tex: { value: texture } } }));
+    const programs = new Map(materials.map((m) => [m, {
+      isReady: () => ++polls[m.i] > readyAfter,
+      getUniforms: () => { used.push(m.i); t += 50; },
+    }]));
+    // A second object of the first material needs no compile of its own.
+    const objects = [...materials, materials[0]].map((material) => ({ material }));
+    const gl = {
+      setRenderTarget: (rt: unknown) => log.push(['target', rt]),
+      compile: (o: { material: unknown }, _cam: unknown, scene: unknown) => {
+        log.push(scene === sceneOf ? 'compile' : 'compile without the scene\'s lights');
+        return new Set([o.material]);
+      },
+      initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : 'upload other'); t += 50; },
+      properties: { get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m) }) },
+      extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
+    };
+    const sceneOf = { traverse: (fn: (o: unknown) => void) => objects.forEach(fn) };
+    return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t };
+  }
+  const RT = { rt: 1 } as unknown as WebGLRenderTarget;
+
+  it('links every program, one material at a time, for the frame\'s target and uploads each texture before the first frame, letting the page draw between slices of about 120 ms', async () => {
+    const h = host(7, false);
+    const steps: number[] = [];
+    await compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now);
+    expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload']);
+    expect(steps).toEqual([3 / 8, 6 / 8]);
+  });
+
+  it('lets the page draw while the browser compiles in parallel, using each program only once it is ready', async () => {
+    const h = host(2, true, 2);
+    const seen: string[] = [];
+    await compileStage(h.w, async (f) => { seen.push(`${f} ${h.used.length}`); }, RT, h.now);
+    expect(h.used).toEqual([0, 1]);
+    expect(seen).toEqual(['0 0', '0 0', `${1 / 3} 1`, `${1 / 3} 1`, '1 2']);
+  });
+
+  it('goes on without compiling when the compile fails, leaving no target bound', async () => {
+    const h = host(2, false);
+    (h.w.gl as unknown as { compile(): never }).compile = () => { throw new Error('lost context'); };
+    const steps: number[] = [];
+    await expect(compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now)).resolves.toBeUndefined();
+    expect([h.used, steps, h.log]).toEqual([[], [], [['target', RT], ['target', null]]]);
+  });
+});
+
 describe('stage building', BAKES, () => {
   it('builds the arena ground and pebbles, raises the token and keeps the map lights', () => {
-    const { w3d, compiles } = world();
+    const { w3d } = world();
     const before = [...w3d.scene.children];
     const map = new GameMap(stageById(6));
     w3d.setStage(stageById(6), map);
@@ -167,19 +233,51 @@ describe('stage building', BAKES, () => {
     expect(objs).toHaveLength(2);
     expect(w3d.terrain).toBe(objs[0]);
     expect(w3d.terrain!.material.uniforms.uDecal.value.toArray()).toEqual([0, 0, 1]);
-    expect(compiles).toHaveLength(1);
   });
 
-  it('builds in two steps, the ground first, the props, the shader compile and the lights after', () => {
+  it('compiles the scene\'s programs when asked, not while it builds', async () => {
     const { w3d, compiles } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    expect(compiles).toHaveLength(0);
+    await w3d.compileScene(async () => {});
+    // Once for each material of the scene.
+    const materials = new Set<unknown>();
+    w3d.scene.traverse((o) => { const m = (o as Mesh).material; if (m) materials.add(m); });
+    expect(compiles).toHaveLength(materials.size);
+  });
+
+  it('builds the ground first, then a dungeon\'s props a row of cells a step (each row at full and at caster detail), and the lights after the last', () => {
+    const { w3d, compiles } = world();
+    const built: number[] = [];
+    w3d.props = { buildPropChunks: (props) => { built.push(props.length); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
+    const map = new DungeonMap(stageById(1));
+    const rows = propRows(map.tall);
+    expect(rows.length).toBeGreaterThan(2);
+    const steps = w3d.buildStage(stageById(1), map);
+    expect(steps.next().done).toBe(false);
+    const ground = w3d.static.length;
+    expect([w3d.dg3d !== null, w3d.lights === map.lights, built]).toEqual([true, false, []]);
+    for (let i = 0; i < rows.length; i++) {
+      expect(steps.next().done).toBe(false);
+      expect(built).toEqual(rows.slice(0, i + 1).flatMap((r) => [r.length, r.length]));
+      expect([w3d.static.length, w3d.lights === map.lights]).toEqual([ground, false]);
+    }
+    expect(steps.next().done).toBe(true);
+    expect([compiles.length, w3d.lights === map.lights]).toEqual([0, true]);
+  });
+
+  it('builds the arena\'s few props in one step, merged over the whole field', () => {
+    const { w3d } = world();
+    const asked: (number | undefined)[] = [];
+    w3d.props = { buildPropChunks: (props, _size, cell) => { asked.push(props.length, cell); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
     const map = new GameMap(stageById(6));
     const steps = w3d.buildStage(stageById(6), map);
-    expect(steps.next().done).toBe(false);
-    expect([w3d.static.length, compiles.length, w3d.lights === map.lights]).toEqual([2, 0, false]);
+    steps.next();
+    steps.next();
+    expect(asked).toEqual([map.tall.length, Infinity, map.tall.length, Infinity]);
     expect(steps.next().done).toBe(true);
-    expect([w3d.static.length, compiles.length, w3d.lights === map.lights]).toEqual([2, 1, true]);
+    expect(w3d.lights).toBe(map.lights);
   });
-
   it('frees everything the arena stage built and leaves the scene as it was', () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];

@@ -5,19 +5,20 @@
 
 import type { StageDef } from '../../data/stages';
 import type { DungeonMap } from '../../game/maps/DungeonMap';
-import type { MapLight, StageMap } from '../../game/maps/mapTypes';
+import type { MapLight, MapProp, StageMap } from '../../game/maps/mapTypes';
 import type { WorldView } from '../../game/types';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
+import { CHUNK } from '../props/chunks';
 import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
 import { atDetail } from '../geo';
 import type { QualityRow } from './quality';
 import {
-  Color, Mesh, MeshStandardMaterial, leafMat, releasePhotoTextures, toonMat, triMat,
-  type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type Texture, type TriOptions,
-  type Vector3, type WebGLRenderer,
+  Color, Mesh, MeshStandardMaterial, Texture, leafMat, releasePhotoTextures, toonMat, triMat,
+  type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type TriOptions,
+  type Vector3, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 
 /** Where the render front writes the frame's decal window: the terrain's uniforms, or the dungeon floors' shared set. */
@@ -153,34 +154,134 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   }
   yield;
   // The arena's props are few and light: merged over the whole field they cost a call per
-  // material, where the dungeons' dense furniture is cut into cells the camera can leave out.
+  // material, where the dungeons' dense furniture is cut into cells the camera can leave out, and
+  // built a row of cells at a time, each a step: a big dungeon's props are most of its build.
   const cell = map.dungeon ? undefined : Infinity;
-  const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(map.tall, map.size, cell), w.quality.sceneryAround);
-  for (const { mat, geo } of chunks) {
-    const mesh = new Mesh(geo, propMaterial(w, mat));
-    mesh.name = 'props';
-    mesh.receiveShadow = true;
-    // The rest of the cell casts through its merged caster.
-    mesh.castShadow = castsOwnShadow(mat);
-    addStatic(w, mesh, geo);
-  }
-  // The shadows are softer and smaller than the props: their casters are built coarser still.
-  const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(map.tall, map.size, cell));
-  const casters = propCasters(coarse);
-  for (const { geo } of coarse) geo.dispose();
-  for (const geo of casters) {
-    const caster = casterMesh(geo);
-    caster.name = 'props-caster';
-    addStatic(w, caster, geo);
-  }
-  try {
-    w.gl.compile(w.scene, w.cam);
-  } catch {
-    // Programs then compile on first use.
+  for (const row of map.dungeon ? propRows(map.tall) : [map.tall]) {
+    const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(row, map.size, cell), w.quality.sceneryAround);
+    for (const { mat, geo } of chunks) {
+      const mesh = new Mesh(geo, propMaterial(w, mat));
+      mesh.name = 'props';
+      mesh.receiveShadow = true;
+      // The rest of the cell casts through its merged caster.
+      mesh.castShadow = castsOwnShadow(mat);
+      addStatic(w, mesh, geo);
+    }
+    // The shadows are softer and smaller than the props: their casters are built coarser still.
+    const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(row, map.size, cell));
+    const casters = propCasters(coarse);
+    for (const { geo } of coarse) geo.dispose();
+    for (const geo of casters) {
+      const caster = casterMesh(geo);
+      caster.name = 'props-caster';
+      addStatic(w, caster, geo);
+    }
+    yield;
   }
   w.lights = map.lights ?? [];
   // Nobody waits: the models come into the scene one by one as their files arrive.
   void placeModels(w, map.tall, w.stageToken);
+}
+
+/**
+ * The props in rows of whole prop cells, north to south, each in the map's order: built row by
+ * row, they make the same cells as all at once.
+ */
+export function propRows(props: readonly MapProp[]): MapProp[][] {
+  const rows = new Map<number, MapProp[]>();
+  for (const p of props) {
+    const row = Math.floor(p.y / CHUNK);
+    let list = rows.get(row);
+    if (!list) rows.set(row, (list = []));
+    list.push(p);
+  }
+  return [...rows].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
+}
+
+/** How long the warm-up compiles before it lets the page draw the loading bar again. */
+const COMPILE_SLICE_MS = 120;
+
+/**
+ * Compiles the programs of everything now in the scene, the stage and whatever stands on it, so
+ * the first frame drawn with them compiles none; where the browser compiles in parallel the page
+ * goes on meanwhile.
+ */
+export async function compileStage(
+  w: Pick<StageHost, 'gl' | 'scene' | 'cam'>,
+  step: (fraction: number) => Promise<void>,
+  target: WebGLRenderTarget | null = null,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  // One object per material not met before, compiled a few at a time: a compile waits for the
+  // ones issued before it, so issuing them all at once would leave the bar standing until the last.
+  const objects: Object3D[] = [];
+  const met = new Set<Material>();
+  w.scene.traverse((o) => {
+    const material = (o as Object3D & { material?: Material | Material[] }).material;
+    if (!material) return;
+    const list = Array.isArray(material) ? material : [material];
+    if (list.every((m) => met.has(m))) return;
+    for (const m of list) met.add(m);
+    objects.push(o);
+  });
+  const textures = texturesOf(met);
+  const total = objects.length + textures.length;
+  const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
+  let sliceFrom = now();
+  const sliced = async (done: number) => {
+    if (now() - sliceFrom < COMPILE_SLICE_MS) return;
+    await step(done / total);
+    sliceFrom = now();
+  };
+  for (let i = 0; i < objects.length; i++) {
+    let materials: Set<Material>;
+    // A program is made for the target it draws into (its tone mapping and colour space go with it).
+    w.gl.setRenderTarget(target);
+    try {
+      materials = w.gl.compile(objects[i], w.cam, w.scene);
+    } catch {
+      // Programs then compile on first use.
+      return;
+    } finally {
+      w.gl.setRenderTarget(null);
+    }
+    for (const m of materials) {
+      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
+      if (!program) continue;
+      // Where the browser compiles in parallel the page draws on while it does; elsewhere the
+      // program's first use waits for its link, here rather than in the first frame of play.
+      if (parallel) {
+        while (!program.isReady()) await step(i / total);
+      }
+      program.getUniforms();
+    }
+    await sliced(i + 1);
+  }
+  // The textures go to the GPU here too, rather than all in the first frame.
+  for (let i = 0; i < textures.length; i++) {
+    w.gl.initTexture(textures[i]);
+    await sliced(objects.length + i + 1);
+  }
+}
+
+/** Every texture the materials sample, in their own fields or their uniforms, each once. */
+function texturesOf(materials: Iterable<Material>): Texture[] {
+  const found = new Set<Texture>();
+  const take = (v: unknown) => {
+    if (v instanceof Texture) found.add(v);
+  };
+  for (const m of materials) {
+    for (const v of Object.values(m)) take(v);
+    const uniforms = (m as { uniforms?: Record<string, { value: unknown }> }).uniforms;
+    if (uniforms) for (const u of Object.values(uniforms)) take(u?.value);
+  }
+  return [...found];
+}
+
+/** What the warm-up asks of a compiled program. */
+interface CompiledProgram {
+  isReady(): boolean;
+  getUniforms(): unknown;
 }
 
 /** Removes and frees everything the stage built; the material, texture and model caches stay. */

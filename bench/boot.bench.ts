@@ -1,0 +1,158 @@
+// How fast a phone opens the game: the real page, built into a folder of its own and served as
+// `npm start` serves it, through a phone's Wi-Fi (30 Mbit/s down, 10 up, 10 ms) with the page's CPU
+// slowed CPU=N times (4 unless given). Three phases, each in fresh browser contexts RUNS=N times
+// (3): the first visit to the title screen shown and answering, a reload of it, and a stage's start
+// (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to the first frame of play, with
+// the longest the loading bar stood still; bytes and requests for each. DIST=folder measures a
+// build made elsewhere (another checkout's) instead of building this one.
+// Run with `npm run bench -- boot`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { it } from 'vitest';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath, launchArgs } from '../e2e/browser';
+
+const WIFI = { offline: false, latency: 10, downloadThroughput: (30e6 / 8), uploadThroughput: (10e6 / 8) };
+const PHASE_TIMEOUT_MS = 300_000;
+
+/** What the page notes of itself, from before its first script runs. */
+interface BootMarks {
+  title: number;
+  loadingShown: number;
+  loadingGone: number;
+  /** The first frame after the loading screen left. */
+  played: number;
+  /** The longest the loading bar stood still between two frames that showed it moving, ms. */
+  stillBar: number;
+  barEnd: string;
+}
+
+declare global { interface Window { bootMarks: BootMarks } }
+
+function markPage(): void {
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, barEnd: '' };
+  window.bootMarks = marks;
+  let width = '';
+  let moved = 0;
+  const sample = (t: number) => {
+    const ov = document.getElementById('loadingOv');
+    if (!marks.title && document.querySelector('.title-screen')) marks.title = t;
+    if (ov) {
+      if (!marks.loadingShown) { marks.loadingShown = t; moved = t; }
+      const fill = ov.querySelector<HTMLElement>('.fill');
+      const w = fill?.style.width ?? '';
+      if (w !== width) {
+        marks.stillBar = Math.max(marks.stillBar, t - moved);
+        width = w;
+        moved = t;
+      }
+      marks.barEnd = w;
+    } else if (marks.loadingShown && !marks.loadingGone) {
+      marks.loadingGone = t;
+      marks.stillBar = Math.max(marks.stillBar, t - moved);
+    } else if (marks.loadingGone && !marks.played) {
+      marks.played = t;
+    }
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+/** Bytes on the wire and requests made since the last call. */
+class Traffic {
+  bytes = 0;
+  requests = 0;
+  constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (e) => { if (!e.request.url.startsWith('data:')) this.requests++; });
+    cdp.on('Network.loadingFinished', (e) => { this.bytes += e.encodedDataLength; });
+  }
+  take(): { bytes: number; requests: number } {
+    const r = { bytes: this.bytes, requests: this.requests };
+    this.bytes = 0;
+    this.requests = 0;
+    return r;
+  }
+}
+
+async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: Page; traffic: Traffic }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', WIFI);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(markPage);
+  return { page, traffic: new Traffic(cdp) };
+}
+
+/** The page's own clock when the title was first shown and the frame after it drawn. */
+async function titleShown(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.bootMarks.title > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 50 });
+  return page.evaluate(() => window.bootMarks.title);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mib = (b: number) => (b / 1048576).toFixed(2);
+const secs = (ms: number) => (ms / 1000).toFixed(2);
+const row = (label: string, ms: number[], traffic: { bytes: number; requests: number }[]) =>
+  `${label.padEnd(26)} ${ms.map(secs).join(' / ')} s (median ${secs(median(ms))})  ${mib(median(traffic.map((t) => t.bytes)))} MiB in ${median(traffic.map((t) => t.requests))} requests`;
+
+it('times the boot to the title, a reload, and the start of stages', async () => {
+  const cpu = Number(process.env.CPU ?? '4');
+  const runs = Number(process.env.RUNS ?? '3');
+  const stages = (process.env.STAGES ?? '1,4,6').split(',').map(Number);
+  if (!(cpu >= 1)) throw new Error(`CPU must be a slow-down of 1 or more, not ${process.env.CPU}`);
+  if (!(runs >= 1)) throw new Error(`RUNS must be a count, not ${process.env.RUNS}`);
+  const own = !process.env.DIST;
+  const outDir = process.env.DIST ?? mkdtempSync(join(tmpdir(), 'boot-bench-'));
+  if (own) await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
+  const viewport = { width: 844, height: 390 };
+  try {
+    const base = server.resolvedUrls?.local[0];
+    if (!base) throw new Error('preview server has no address');
+    const boot: number[] = []; const bootNet: { bytes: number; requests: number }[] = [];
+    const reload: number[] = []; const reloadNet: typeof bootNet = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
+      const { page, traffic } = await phonePage(context, cpu);
+      await page.goto(base);
+      boot.push(await titleShown(page));
+      bootNet.push(traffic.take());
+      await page.reload();
+      reload.push(await titleShown(page));
+      reloadNet.push(traffic.take());
+      await context.close();
+    }
+    const lines = [
+      `boot, 844 × 390 at ratio 3, CPU slowed ${cpu}×, Wi-Fi 30/10 Mbit/s 10 ms, ${runs} runs each`,
+      row('open -> title shown', boot, bootNet),
+      row('reload -> title shown', reload, reloadNet),
+    ];
+    for (const stage of stages) {
+      const start: number[] = []; const still: number[] = []; const net: typeof bootNet = []; const ends: string[] = [];
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
+        const { page, traffic } = await phonePage(context, cpu);
+        await page.goto(new URL(`?play=1&stage=${stage}`, base).href);
+        await page.waitForFunction(() => window.bootMarks.loadingShown > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 20 });
+        traffic.take();
+        await page.waitForFunction(() => window.bootMarks.played > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 50 });
+        const m = await page.evaluate(() => window.bootMarks);
+        start.push(m.played - m.loadingShown);
+        still.push(m.stillBar);
+        ends.push(m.barEnd);
+        net.push(traffic.take());
+        await context.close();
+      }
+      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s, last shown ${ends.join(' / ')}`);
+    }
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await server.close();
+    if (own) rmSync(outDir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,67 @@
+// A run's start as the player sees it: the loading screen stays over the game until the run's first
+// frame is drawn, its bar full by then, and that frame compiles no shader program (they were
+// compiled while the loading screen showed), so the first frame of play does not freeze.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch } from './browser';
+
+/** One display-frame callback that drew on the game's view or compiled a program. */
+interface GlFrame { links: number; draws: number; overlay: boolean; bar: string }
+
+declare global {
+  interface Window { glFrames: GlFrame[] }
+}
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+afterEach(async () => { for (const c of browser.contexts()) await c.close(); });
+
+/** Counts program links and the game view's draws inside each display-frame callback. */
+function countFrames(): void {
+  const counts = { links: 0, draws: 0 };
+  const gl = WebGL2RenderingContext.prototype;
+  const link = gl.linkProgram;
+  gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, p: WebGLProgram) {
+    counts.links++;
+    return link.call(this, p);
+  };
+  for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements'] as const) {
+    const draw = gl[name] as (...args: unknown[]) => void;
+    (gl as unknown as Record<string, unknown>)[name] = function drawCounted(this: WebGL2RenderingContext, ...args: unknown[]) {
+      if ((this.canvas as HTMLCanvasElement).id === 'gl') counts.draws++;
+      return draw.apply(this, args);
+    };
+  }
+  const frames: GlFrame[] = [];
+  window.glFrames = frames;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const links = counts.links;
+    const draws = counts.draws;
+    cb(t);
+    if (counts.links === links && counts.draws === draws) return;
+    const ov = document.getElementById('loadingOv');
+    frames.push({
+      links: counts.links - links, draws: counts.draws - draws, overlay: ov !== null,
+      bar: ov?.querySelector<HTMLElement>('.fill')?.style.width ?? '',
+    });
+  });
+}
+
+describe('the start of a run', () => {
+  it.each([[1], [4]])('on stage %i draws its first frame under the full loading bar, compiling no program in it', async (stage) => {
+    const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
+    const errors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(countFrames);
+    await page.goto(`${inject('baseUrl')}?play=1&stage=${stage}`, { timeout: 90_000 });
+    await page.waitForFunction(() => window.glFrames.filter((f) => f.draws > 0 && !f.overlay).length >= 3, undefined, { timeout: 90_000 });
+    const frames = await page.evaluate(() => window.glFrames);
+    const first = frames.find((f) => f.draws > 0);
+    expect(first, JSON.stringify(frames.slice(0, 4))).toMatchObject({ overlay: true, bar: '100%', links: 0 });
+    expect(await page.locator('#loadingOv').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
