@@ -231,7 +231,7 @@ describe('the card panel', () => {
 
   it('gives a passive its own emoji on a pale-blue badge and a white hero pink badges', () => {
     const t = setup();
-    t.hud.setBuild([{ icon: '<i class="b"></i>', name: 'x', lv: 'Lv2', main: true }]);
+    t.hud.setBuild([{ icon: '<i class="b"></i>', name: 'x', lv: 'Lv2', main: true, counted: false }]);
     t.hud.showCards([card({ kind: 'passive', emoji: '❤️', icon: 'passive' }), card({})], 'dabri', 2, true, () => {});
     const badges = [...document.querySelectorAll('.card .badge')] as HTMLElement[];
     expect(badges[0].dataset.colour).toBe('#9ad0ff');
