@@ -45,9 +45,12 @@ export function buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]):
   return state;
 }
 
-/** An emoji on a small dark tile with a gold ring, the size of a small badge. */
+/** Glyphs drawn dark, which a dark tile would swallow. */
+const DARK_GLYPHS: ReadonlySet<string> = new Set(['➕', '💣']);
+
+/** An emoji on a small tile with a gold ring, the size of a small badge: dark, or pale under a dark glyph. */
 export function emojiTile(emoji: string): string {
-  return `<span class="emoji-tile">${emoji}</span>`;
+  return `<span class="emoji-tile${DARK_GLYPHS.has(emoji) ? ' pale' : ''}">${emoji}</span>`;
 }
 
 export function buildEntries(state: BuildState, smallIcon: SmallIcon): BuildEntry[] {
