@@ -14,7 +14,7 @@ import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } f
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio, whoImg } from './ui/portraits';
+import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio, whoImg, whoName } from './ui/portraits';
 import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
@@ -84,7 +84,7 @@ const screens: AppScreens = {
 const app = new App(
   { doc: document, win: window, loadFont: (spec, text) => document.fonts.load(spec, text) },
   {
-    render: render3d, audio, notices, screens, boot,
+    render: render3d(whoName), audio, notices, screens, boot,
     run: {
       story: {
         NAME_OVERRIDE, STORY,
@@ -117,6 +117,9 @@ Object.defineProperty(window, 'quillmarshDebug', {
     },
   }),
 });
+
+// A player on keys alone may never tap: the first key starts the sound as a first tap does.
+window.addEventListener('keydown', () => audio.init());
 
 // On a PC, Escape is the host shell's back button.
 window.addEventListener('keydown', (e) => {

@@ -633,9 +633,7 @@ function vertical(o: CanvasRenderingContext2D, y: number, h: number, top: string
   return gr;
 }
 
-/** The real 3D view, for the running game. */
-export const render3d: RenderServices = {
-  createRenderer: (layers) => new Renderer3D(layers),
-  artColor,
-  texturesReady,
-};
+/** The real 3D view, for the running game: the plates over bosses name them as the screens do. */
+export function render3d(whoName: (id: string) => string): RenderServices {
+  return { createRenderer: (layers) => new Renderer3D(layers, { ...browserDeps, whoName }), artColor, texturesReady };
+}

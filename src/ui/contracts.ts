@@ -93,6 +93,8 @@ export interface BuildEntry {
   lv: string;
   /** The main weapon's entry. */
   main: boolean;
+  /** A modification or a passive: the HUD's row counts these in one chip, the lists show each. */
+  counted: boolean;
 }
 
 /** The boss bar's content; `hp`, `max` only where the simulation runs. */

@@ -15,7 +15,7 @@ describe('the icon table', () => {
   it('has 47 keys, five of them projectile pictures', () => {
     expect(Object.keys(ICON)).toHaveLength(47);
     expect(Object.entries(ICON).filter(([, e]) => 'proj' in e)).toEqual([
-      ['dart', { proj: 'dart' }], ['fimbro', { proj: 'fimbro' }], ['plane', { proj: 'plane' }], ['bone', { proj: 'bone' }], ['card', { proj: 'card' }],
+      ['dart', { proj: 'dart', diagonal: true }], ['fimbro', { proj: 'fimbro' }], ['plane', { proj: 'plane' }], ['bone', { proj: 'bone' }], ['card', { proj: 'card' }],
     ]);
   });
 

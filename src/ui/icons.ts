@@ -5,14 +5,16 @@ import { esc } from './markup';
 import { projImg } from './portraits';
 
 /** A glyph shown as text, or a projectile kind whose picture is shown. */
-export type IconEntry = { readonly glyph: string } | { readonly proj: string };
+export type IconEntry = { readonly glyph: string } | { readonly proj: string; readonly diagonal?: boolean };
 
 const glyph = (g: string): IconEntry => ({ glyph: g });
 const proj = (kind: string): IconEntry => ({ proj: kind });
+/** A long thin projectile, laid along the badge's diagonal and drawn larger, or it reads as a line. */
+const longProj = (kind: string): IconEntry => ({ proj: kind, diagonal: true });
 
 /** Icon key → what its badge shows. */
 export const ICON: Readonly<Record<string, IconEntry>> = {
-  dart: proj('dart'), fimbro: proj('fimbro'), plane: proj('plane'), bone: proj('bone'), card: proj('card'),
+  dart: longProj('dart'), fimbro: proj('fimbro'), plane: proj('plane'), bone: proj('bone'), card: proj('card'),
   soccer: glyph('⚽'), skate: glyph('🛹'), bowtie: glyph('🎀'), fist: glyph('👊'),
   kick: glyph('🦵'), pole: glyph('🪵'), kiai: glyph('💢'), beam: glyph('🔆'),
   butt: glyph('🍑'), pup: glyph('🐶'), aircannon: glyph('💨'), pocket: glyph('👝'),
@@ -48,6 +50,8 @@ interface BadgeSize {
 
 const LARGE: BadgeSize = { glyph: 7, picture: 70, border: 0.45, ring: 0.35, shadow: true };
 const SMALL: BadgeSize = { glyph: 3, picture: 72, border: 0.3, ring: 0.25, shadow: false };
+/** A diagonal picture's box in % of the badge: its length about the badge's inner diagonal. */
+const DIAGONAL = 130;
 
 function badge(entry: IconEntry, colour: string, size: BadgeSize, emoji: string | null): string {
   // The opacities are formed by appending to the colour, and the colour lands in a style.
@@ -55,7 +59,9 @@ function badge(entry: IconEntry, colour: string, size: BadgeSize, emoji: string 
   const content =
     emoji !== null || 'glyph' in entry
       ? `<span style="font-size:${size.glyph}vh;line-height:1">${esc(emoji ?? (entry as { glyph: string }).glyph)}</span>`
-      : `<img alt="" src="${esc(projImg(entry.proj))}" style="width:${size.picture}%;height:${size.picture}%;object-fit:contain">`;
+      : entry.diagonal
+        ? `<img alt="" src="${esc(projImg(entry.proj))}" style="flex:none;width:${DIAGONAL}%;height:${DIAGONAL}%;object-fit:contain;transform:rotate(-45deg)">`
+        : `<img alt="" src="${esc(projImg(entry.proj))}" style="width:${size.picture}%;height:${size.picture}%;object-fit:contain">`;
   const shadow = size.shadow ? ',0 0.5vh 0 rgba(0,0,0,0.6)' : '';
   return (
     `<div class="icon-badge" style="width:100%;height:100%;box-sizing:border-box;position:relative;overflow:hidden;` +

@@ -192,6 +192,26 @@ describe('speech, banners and cut-ins', () => {
 
 const card = (over: Partial<Card>): Card => ({ kind: 'skill', key: 'soccer', title: '제목', name: '이름', desc: '설명', icon: 'soccer', rarity: 1, ...over });
 
+describe('the build row', () => {
+  it('gives the weapon and the skills a chip each and counts the rest in one, while the card panel lists all', () => {
+    const t = setup();
+    const entry = (name: string, main: boolean, counted: boolean) => ({ icon: `<i class="${name}"></i>`, name, lv: 'Lv1', main, counted });
+    t.hud.setBuild([entry('weapon', true, false), entry('dmg', false, true), entry('soccer', false, false), entry('hp', false, true), entry('skate', false, false)]);
+    const row = [...document.querySelectorAll('.hud-build > .hud-build-chip')];
+    expect(row.map((c) => c.getAttribute('title'))).toEqual(['weapon', 'soccer', 'skate', '강화 2개']);
+    expect(row[3].textContent).toBe('+2');
+    t.hud.showCards([card({})], 'dabri', 2, false, () => {});
+    expect([...document.querySelectorAll('.cards-build .hud-build-chip')].map((c) => c.getAttribute('title'))).toEqual(['weapon', 'dmg', 'soccer', 'hp', 'skate']);
+  });
+
+  it('shows no count chip for a build of a weapon and skills alone', () => {
+    const t = setup();
+    t.hud.setBuild([{ icon: '<i></i>', name: 'weapon', lv: '', main: true, counted: false }]);
+    expect(document.querySelectorAll('.hud-build > .hud-build-chip')).toHaveLength(1);
+    expect(document.querySelector('.hud-build .more')).toBeNull();
+  });
+});
+
 describe('the card panel', () => {
   it('marks evolution and new skills, dots the stacks and takes one pick 160 ms after the tap', () => {
     const t = setup();
@@ -231,7 +251,7 @@ describe('the card panel', () => {
 
   it('gives a passive its own emoji on a pale-blue badge and a white hero pink badges', () => {
     const t = setup();
-    t.hud.setBuild([{ icon: '<i class="b"></i>', name: 'x', lv: 'Lv2', main: true }]);
+    t.hud.setBuild([{ icon: '<i class="b"></i>', name: 'x', lv: 'Lv2', main: true, counted: false }]);
     t.hud.showCards([card({ kind: 'passive', emoji: '❤️', icon: 'passive' }), card({})], 'dabri', 2, true, () => {});
     const badges = [...document.querySelectorAll('.card .badge')] as HTMLElement[];
     expect(badges[0].dataset.colour).toBe('#9ad0ff');

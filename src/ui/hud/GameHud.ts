@@ -226,10 +226,15 @@ export class GameHud implements Hud {
   }
 
   setBuild(entries: BuildEntry[]): void {
-    const html = entries.map((e) => `<div class="hud-build-chip${e.main ? ' main' : ''}" title="${esc(e.name)}">${e.icon}${e.lv ? `<span class="lv">${esc(e.lv)}</span>` : ''}</div>`).join('');
+    const chip = (e: BuildEntry) => `<div class="hud-build-chip${e.main ? ' main' : ''}" title="${esc(e.name)}">${e.icon}${e.lv ? `<span class="lv">${esc(e.lv)}</span>` : ''}</div>`;
+    const html = entries.map(chip).join('');
     if (html === this.buildHTML) return;
     this.buildHTML = html;
-    this.buildRow.innerHTML = html;
+    // The row stays one line in the lower left, where the thumb moves: the weapon and the skills
+    // each get a chip, the modifications and passives one chip that counts them.
+    const counted = entries.filter((e) => e.counted).length;
+    const more = counted > 0 ? `<div class="hud-build-chip more" title="강화 ${counted}개"><span class="emoji-tile">+${counted}</span></div>` : '';
+    this.buildRow.innerHTML = entries.filter((e) => !e.counted).map(chip).join('') + more;
   }
 
   say(who: SpeakerId, text: string, ms = SAY_MS): void {

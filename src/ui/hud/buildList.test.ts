@@ -11,7 +11,7 @@ const pick = (kind: PickLogEntry['kind'], key: string, lvl = 0, lv = 2, chest = 
 describe('the build list', () => {
   it('gives a fresh hero one entry, its main weapon, with an empty label', () => {
     const hero = makeSim().heroes[0];
-    expect(buildEntries(buildOf(hero), icon)).toEqual([{ icon: '[dart:#2f62c4]', name: `${SKILLS.dart.name} (기본 무기)`, lv: '', main: true }]);
+    expect(buildEntries(buildOf(hero), icon)).toEqual([{ icon: '[dart:#2f62c4]', name: `${SKILLS.dart.name} (기본 무기)`, lv: '', main: true, counted: false }]);
   });
 
   it('rebuilds a client build from its log: skill levels, counts, evolution and skipped keys', () => {
@@ -34,7 +34,7 @@ describe('the build list', () => {
   });
 
   it('writes names as text and the pick order with chest marks and skill levels', () => {
-    const html = buildListHTML([{ icon: '<i></i>', name: '<b>x</b>', lv: '×2', main: true }]);
+    const html = buildListHTML([{ icon: '<i></i>', name: '<b>x</b>', lv: '×2', main: true, counted: false }]);
     expect(html).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(html).toContain('build-row main');
     expect(pickLogHTML([])).toContain('아직 고른 업그레이드가 없어요');

@@ -45,9 +45,12 @@ export function buildFromPicks(heroKey: string, picks: readonly PickLogEntry[]):
   return state;
 }
 
-/** An emoji on a small dark tile with a gold ring, the size of a small badge. */
+/** Glyphs drawn dark, which a dark tile would swallow. */
+const DARK_GLYPHS: ReadonlySet<string> = new Set(['➕', '💣']);
+
+/** An emoji on a small tile with a gold ring, the size of a small badge: dark, or pale under a dark glyph. */
 export function emojiTile(emoji: string): string {
-  return `<span class="emoji-tile">${emoji}</span>`;
+  return `<span class="emoji-tile${DARK_GLYPHS.has(emoji) ? ' pale' : ''}">${emoji}</span>`;
 }
 
 export function buildEntries(state: BuildState, smallIcon: SmallIcon): BuildEntry[] {
@@ -56,21 +59,21 @@ export function buildEntries(state: BuildState, smallIcon: SmallIcon): BuildEntr
   if (Object.hasOwn(SKILLS, state.mainKey)) {
     const main = SKILLS[state.mainKey];
     const name = state.evo && main.evo ? main.evo.name : main.name;
-    entries.push({ icon: smallIcon(main.icon, colour), name: `${name} (기본 무기)`, lv: state.evo ? '진화' : '', main: true });
+    entries.push({ icon: smallIcon(main.icon, colour), name: `${name} (기본 무기)`, lv: state.evo ? '진화' : '', main: true, counted: false });
   }
   for (const [key, n] of Object.entries(state.mods)) {
     if (n > 0 && Object.hasOwn(MODS, key)) {
       const row = MODS[key as keyof typeof MODS];
-      entries.push({ icon: emojiTile(row.icon), name: row.name, lv: `×${n}`, main: false });
+      entries.push({ icon: emojiTile(row.icon), name: row.name, lv: `×${n}`, main: false, counted: true });
     }
   }
   for (const [key, lvl] of state.skills) {
-    if (Object.hasOwn(SKILLS, key)) entries.push({ icon: smallIcon(SKILLS[key].icon, colour), name: SKILLS[key].name, lv: `Lv${lvl}`, main: false });
+    if (Object.hasOwn(SKILLS, key)) entries.push({ icon: smallIcon(SKILLS[key].icon, colour), name: SKILLS[key].name, lv: `Lv${lvl}`, main: false, counted: false });
   }
   for (const [key, n] of Object.entries(state.pas)) {
     if (n > 0 && Object.hasOwn(PASSIVES, key)) {
       const row = PASSIVES[key as keyof typeof PASSIVES];
-      entries.push({ icon: emojiTile(row.icon), name: row.name, lv: `×${n}`, main: false });
+      entries.push({ icon: emojiTile(row.icon), name: row.name, lv: `×${n}`, main: false, counted: true });
     }
   }
   return entries;

@@ -30,7 +30,7 @@ export function continueLine(run: RunSaveData): string {
   const label = !stage ? '' : stage.endless ? '무한 도전' : `${stage.order + 1}스테이지`;
   const time = Number.isFinite(run.time) && run.time > 0 ? run.time : 0;
   const level = Number(run.team?.level);
-  return `${label} · ${Math.floor(time / 60)}분 ${Math.floor(time % 60)}초 · Lv ${Number.isFinite(level) ? Math.floor(level) : 1}`;
+  return `${label} · ${Math.floor(time / 60)}분 ${Math.floor(time % 60)}초 · Lv\u00a0${Number.isFinite(level) ? Math.floor(level) : 1}`;
 }
 
 export function menuScreen(app: AppRoutes, env: MenuEnv): void {

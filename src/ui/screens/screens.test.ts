@@ -101,8 +101,8 @@ describe('main menu', () => {
   });
 
   it.each([
-    ['the second campaign stage', STAGES[1].id, 125, '2스테이지 · 2분 5초 · Lv 4'],
-    ['the endless stage', (STAGES.find((s) => s.endless) ?? STAGES[11]).id, 61, '무한 도전 · 1분 1초 · Lv 4'],
+    ['the second campaign stage', STAGES[1].id, 125, '2스테이지 · 2분 5초 · Lv\u00a04'],
+    ['the endless stage', (STAGES.find((s) => s.endless) ?? STAGES[11]).id, 61, '무한 도전 · 1분 1초 · Lv\u00a04'],
   ])('with a run save of %s offers to continue first: %s', (_, stageId, time, line) => {
     const app = routes();
     menuScreen(app, env(runRecord(stageId, time)));
