@@ -208,14 +208,15 @@ describe('boot', () => {
 describe('waiting for the page to draw', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('settles on the task after the next frame, not in that frame\'s callbacks, and after 250 ms on a page that draws no frames', async () => {
+  it('settles on the task after the next frame, not in that frame\'s callbacks, however long a shown page takes to draw it', async () => {
     const r = rig();
     const frames: FrameRequestCallback[] = [];
     vi.useFakeTimers();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     let drawn = false;
     void r.app.drawn().then(() => { drawn = true; });
-    await vi.advanceTimersByTimeAsync(100);
+    // A loaded phone may take seconds over a frame: the loading bar must be drawn all the same.
+    await vi.advanceTimersByTimeAsync(5000);
     expect(drawn).toBe(false);
     // A frame's callbacks run before the page paints it.
     frames[0](16);
@@ -223,13 +224,29 @@ describe('waiting for the page to draw', () => {
     expect(drawn).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(drawn).toBe(true);
-    // The fallback of that wait is gone with it.
-    let hidden = false;
-    void r.app.drawn().then(() => { hidden = true; });
+  });
+
+  it.each([
+    ['hidden from the start', true],
+    ['hidden while it waits', false],
+  ])('settles after 250 ms on a page %s, which draws no frames', async (_, hiddenAtStart) => {
+    const r = rig();
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    let hidden = hiddenAtStart;
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    let drawn = false;
+    void r.app.drawn().then(() => { drawn = true; });
+    if (!hiddenAtStart) {
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(drawn).toBe(false);
+      hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
     await vi.advanceTimersByTimeAsync(249);
-    expect(hidden).toBe(false);
+    expect(drawn).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(hidden).toBe(true);
+    expect(drawn).toBe(true);
   });
 });
 

@@ -227,15 +227,21 @@ export class App {
   }
 
   drawn(): Promise<void> {
-    const { win } = this.page;
+    const { win, doc } = this.page;
     return new Promise((resolve) => {
-      // A frame's callbacks run before it is drawn, so the page has drawn by the task after one;
-      // a hidden page draws no frames, and the timer lets its run start all the same.
-      const fallback = win.setTimeout(resolve, DRAWN_FALLBACK_MS);
-      win.requestAnimationFrame(() => {
+      // A frame's callbacks run before it is drawn, so the page has drawn by the task after one.
+      // A hidden page draws no frames, and the timer lets its run start all the same; a shown
+      // page is waited for, however far apart a busy phone's frames come.
+      const settle = () => {
         win.clearTimeout(fallback);
-        win.setTimeout(resolve, 0);
-      });
+        doc.removeEventListener('visibilitychange', onHide);
+        resolve();
+      };
+      const onHide = () => { if (doc.hidden) fallback = win.setTimeout(settle, DRAWN_FALLBACK_MS); };
+      let fallback: number | undefined;
+      doc.addEventListener('visibilitychange', onHide);
+      onHide();
+      win.requestAnimationFrame(() => win.setTimeout(settle, 0));
     });
   }
 
