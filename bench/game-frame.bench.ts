@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { it } from 'vitest';
 import { chromiumPath, launchArgs } from '../e2e/browser';
-import type { GameFrameRun, Part } from '../src/harness/gameBench';
+import type { GameFrameRun, Part } from '../src/gameBench';
 import { PARTY } from './heavyArena';
 
 const WIDTH = 844;

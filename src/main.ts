@@ -109,6 +109,6 @@ window.addEventListener('keydown', (e) => {
 });
 
 // The game-frame benchmark drives the running page through a hook that other starts never load.
-if (new URLSearchParams(window.location.search).has('bench')) void import('./harness/gameBench').then((m) => m.installGameBench(app));
+if (new URLSearchParams(window.location.search).has('bench')) void import('./gameBench').then((m) => m.installGameBench(app));
 
 void app.boot();

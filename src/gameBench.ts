@@ -5,12 +5,12 @@
 // context whose drawing calls return at once, so three.js's own traversal is counted and the
 // software GL is not. Loaded only when the page is opened with `bench` among its parameters.
 
-import type { App } from '../App';
-import { parkMiller } from '../core/rng';
-import { holdCrowd, PEAK_CROWD, pickAll, raiseToPeak, type FieldBox } from '../game/fixtures/peakLoad';
-import { DungeonMap } from '../game/maps/DungeonMap';
-import type { Sim } from '../game/Sim';
-import type { Session } from '../run/Session';
+import type { App } from './App';
+import { parkMiller } from './core/rng';
+import { holdCrowd, PEAK_CROWD, pickAll, raiseToPeak, type FieldBox } from './game/fixtures/peakLoad';
+import { DungeonMap } from './game/maps/DungeonMap';
+import type { Sim } from './game/Sim';
+import type { Session } from './run/Session';
 
 /** Monsters the nest's fight is held at: its first wave for four heroes and the packs it wakes. */
 const NEST_CROWD = 160;
