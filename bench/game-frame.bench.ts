@@ -27,6 +27,8 @@ const WIDTH = 844;
 const HEIGHT = 390;
 const RATIO = 3;
 const WARM_FRAMES = 180;
+/** Warm-up frames drawn by the real GL before a screenshot. */
+const SHOT_FRAMES = 40;
 const SCENE_STAGE = { arena: 6, nest: 4 } as const;
 type Scene = keyof typeof SCENE_STAGE;
 
@@ -157,15 +159,17 @@ it('measures the game page\'s frame at its peaks', async () => {
         await page.evaluate(([s, off]) => window.gameBench!.setup(s, off), [scene, leaveOut] as const);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
-        log(`  raised to the peak; warming up ${WARM_FRAMES} frames${shots ? ' drawn by the real GL' : ''}...`);
         // What the GL draw is handed while its calls return at once never reaches the GPU: a
-        // screenshot needs every model drawn for real from its first frame.
+        // screenshot needs every model drawn for real from its first frame, and the software GL
+        // draws few of them a second.
+        const warm = shots ? SHOT_FRAMES : WARM_FRAMES;
+        log(`  raised to the peak; warming up ${warm} frames${shots ? ' drawn by the real GL' : ''}...`);
         if (shots) await page.evaluate(() => window.gameBench!.realGl(true));
-        await page.evaluate((n) => window.gameBench!.run(n), WARM_FRAMES);
+        await page.evaluate((n) => window.gameBench!.run(n), warm);
         if (shots) {
           mkdirSync(shots, { recursive: true });
           const path = join(shots, `${scene}-${quality}.png`);
-          await page.screenshot({ path });
+          await page.screenshot({ path, timeout: 300_000 });
           await page.evaluate(() => window.gameBench!.realGl(false));
           log(`  screenshot ${path}`);
         }
