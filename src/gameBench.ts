@@ -40,6 +40,8 @@ export interface GameFrameRun {
   glCalls: number;
   /** GL programs linked meanwhile. */
   programs: number;
+  /** Changes to the page's elements per frame (styles and other attributes, texts, children). */
+  domChanges: number;
 }
 
 export interface Spread { median: number; p95: number; worst: number }
@@ -234,6 +236,9 @@ export function installGameBench(app: App): void {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
     observer.observe({ type: 'longtask' });
+    let domChanges = 0;
+    const dom = new MutationObserver((records) => { domChanges += records.length; });
+    dom.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
     let monsters = 0;
     let n = 0;
     timing = true;
@@ -250,12 +255,14 @@ export function installGameBench(app: App): void {
         setTimeout(() => {
           for (const e of observer.takeRecords()) tasks.push(e.duration);
           observer.disconnect();
+          domChanges += dom.takeRecords().length;
+          dom.disconnect();
           const mean = Object.fromEntries(PARTS.map((p) => [p, sums[p] / frames])) as Record<Part, number>;
           mean.overlay = mean.heroBars + mean.arrow + mean.eliteBars + mean.texts + mean.screen;
           resolve({
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-            glCalls: glCalls / frames, programs,
+            glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
           });
         }, 100);
       };
