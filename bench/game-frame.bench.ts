@@ -6,12 +6,14 @@
 // (simulation, events, snapshot, render front with its decal surface, world copy, three.js's
 // traversal against a GL whose drawing calls return at once, the overlay's parts, HUD), the
 // browser's own work from the DevTools protocol, all main-thread work, and the long tasks.
-// Run with `npm run bench -- game-frame`. QUALITY=low,mid,high (high), SCENES=arena,nest (both),
+// Run with `npm run bench -- game-frame`; it prepares the page's assets and builds it into a folder
+// of its own first. QUALITY=low,mid,high (high), SCENES=arena,nest (both),
 // CPU=N slows the page's CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a
 // screenshot of each scene drawn by the real GL, PROFILE=dir saves a CPU profile of one run per
 // scene and prints its heaviest functions, TRACE=1 adds a traced run with the browser's own work by
 // kind (saved to PROFILE's folder when one is given), MINIFY=0 builds without minifying (readable names in profiles), OFF=heroBars,texts,... leaves
 // those parts out of every frame (see LEAVE_OUT in the page's hook), to see what each costs.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -135,6 +137,8 @@ it('measures the game page\'s frame at its peaks', async () => {
   if (!(cpu >= 1)) throw new Error(`CPU must be a slow-down of 1 or more, not ${process.env.CPU}`);
   if (!(frames > 0 && runs > 0)) throw new Error('FRAMES and RUNS must be positive');
 
+  log('preparing the fonts, photo textures and prop models the page loads...');
+  execFileSync(process.execPath, ['tools/prepare-assets.mjs'], { stdio: 'inherit' });
   const outDir = mkdtempSync(join(tmpdir(), 'game-frame-'));
   log(`building the game into ${outDir}${process.env.MINIFY === '0' ? ' without minifying' : ''}...`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.MINIFY === '0' ? { minify: false } : {}) } });
