@@ -7,12 +7,13 @@
 // traversal against a GL whose drawing calls return at once, the overlay's parts, HUD), the
 // browser's own work from the DevTools protocol, all main-thread work, and the long tasks.
 // Run with `npm run bench -- game-frame`; it prepares the page's assets and builds it into a folder
-// of its own first. QUALITY=low,mid,high (high), SCENES=arena,nest (both),
-// CPU=N slows the page's CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a
-// screenshot of each scene drawn by the real GL, PROFILE=dir saves a CPU profile of one run per
-// scene and prints its heaviest functions, TRACE=1 adds a traced run with the browser's own work by
-// kind (saved to PROFILE's folder when one is given), MINIFY=0 builds without minifying (readable names in profiles), OFF=heroBars,texts,... leaves
-// those parts out of every frame (see LEAVE_OUT in the page's hook), to see what each costs.
+// of its own first. QUALITY=low,mid,high (high), SCENES=arena,nest (both), CPU=N slows the page's
+// CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a screenshot of each scene
+// drawn by the real GL, PROFILE=dir saves a CPU profile of one run per scene and prints its
+// heaviest functions, TRACE=1 adds a traced run with the browser's own work by kind (saved to
+// PROFILE's folder when one is given), MINIFY=0 builds without minifying (readable names in
+// profiles), OFF=heroBars,texts,... leaves those parts out of every frame (see LEAVE_OUT in the
+// page's hook), to see what each costs.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
