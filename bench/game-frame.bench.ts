@@ -102,7 +102,8 @@ function report(label: string, runs: Measured[]): string[] {
   const part = (p: Part) => m((r) => r.run.mean[p]);
   const front = part('front');
   const gl = part('gl');
-  const overlayRest = front - part('fxUpdate') - part('decals') - part('sync') - gl - part('overlay');
+  // The rest of each run first, then its median: medians of the parts need not add up.
+  const overlayRest = m(({ run: { mean } }) => mean.front - mean.fxUpdate - mean.decals - mean.sync - mean.gl - mean.overlay);
   const browserOwn = m((r) => r.browser.task - r.browser.script);
   const lines = [
     `${label}: medians of ${runs.length} runs of ${runs[0].run.frames} frames, ${m((r) => r.run.monsters).toFixed(0)} monsters`,
