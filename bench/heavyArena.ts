@@ -2,15 +2,12 @@
 // level 5, evolved main weapons and no way to fall, late in the run, with a minor boss on the field.
 import { parkMiller } from '../src/core/rng';
 import type { Rng } from '../src/core/util';
-import { HEROES } from '../src/data/heroes';
 import { stageById } from '../src/data/stages';
-import { spawnBoss } from '../src/game/systems/enemies';
+import { raiseToPeak } from '../src/game/fixtures/peakLoad';
 import { GameMap } from '../src/game/maps/GameMap';
-import { refreshHero } from '../src/game/systems/heroes';
 import { Obstacles } from '../src/game/maps/Obstacles';
 import { Sim } from '../src/game/Sim';
 import type { PlayerEntry } from '../src/game/types';
-import { skillParams } from '../src/game/weapons/skillParams';
 
 export const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
 
@@ -23,12 +20,6 @@ export function heavyArena(rnd: Rng = parkMiller(2024)): Sim {
     { rnd },
   );
   sim.time = 600;
-  for (const h of sim.heroes) {
-    h.main.evo = true;
-    h.skills = HEROES[h.key].skills.map((key) => ({ key, lvl: 5, t: 0.4, p: skillParams(key, 5) }));
-    refreshHero(sim, h, true);
-    h.invuln = 1e9;
-  }
-  spawnBoss(sim, 'trex', { minor: true, scale: 2 });
+  raiseToPeak(sim);
   return sim;
 }

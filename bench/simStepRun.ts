@@ -4,35 +4,12 @@
 // Takes the crowd multiple, warm-up steps and measured steps as arguments; prints one JSON record.
 import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { getHeapStatistics } from 'node:v8';
-import { spawnEnemy } from '../src/game/systems/enemySpawn';
-import { pickCard } from '../src/game/systems/runFlow';
 import { heavyArena } from './heavyArena';
 import { parkMiller } from '../src/core/rng';
-import { clamp } from '../src/core/util';
+import { holdCrowd, pickAll } from '../src/game/fixtures/peakLoad';
 import { spawnFigures } from '../src/game/systems/arenaSpawns';
 import type { Sim } from '../src/game/Sim';
 import { STEP } from '../src/game/step';
-
-/**
- * Fills the field back up to the crowd size, outside the measured step, within the bounds the
- * game's own spawner keeps to.
- */
-function topUp(sim: Sim, crowd: number, r: () => number): void {
-  while (sim.enemies.length < crowd) {
-    const h = sim.heroes[Math.floor(r() * sim.heroes.length)];
-    const a = r() * Math.PI * 2;
-    const d = 250 + r() * 1000;
-    const roster = sim.stage.roster;
-    const x = clamp(h.x + Math.cos(a) * d, 30, sim.size - 30);
-    const y = clamp(h.y + Math.sin(a) * d, 50, sim.size - 20);
-    spawnEnemy(sim, roster[Math.floor(r() * roster.length)].type, x, y);
-  }
-}
-
-/** Every player takes a card at once, so each measured step plays. */
-function pickAll(sim: Sim): void {
-  while (sim.phase === 'levelup') for (const h of sim.heroes) if (h.cards) pickCard(sim, h.pid, 0);
-}
 
 /** The humans stroll round the middle, as players do, so the fight moves over the field. */
 function steer(sim: Sim, i: number): void {
@@ -84,7 +61,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
   const crowd = spawnFigures(sim, sim.time).cap * multiple;
   const r = parkMiller(7);
   for (let i = 0; i < warmup; i++) {
-    topUp(sim, crowd, r);
+    holdCrowd(sim, crowd, r);
     steer(sim, i);
     sim.update(STEP);
     pickAll(sim);
@@ -114,7 +91,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
   });
   gc.observe({ entryTypes: ['gc'] });
   for (let i = 0; i < steps; i++) {
-    topUp(sim, crowd, r);
+    holdCrowd(sim, crowd, r);
     steer(sim, warmup + i);
     live += sim.enemies.length;
     const h0 = heapUsed();

@@ -126,4 +126,7 @@ window.addEventListener('keydown', (e) => {
   if (e.key === 'Escape' && !e.repeat) app.back();
 });
 
+// The game-frame benchmark drives the running page through a hook that other starts never load.
+if (new URLSearchParams(window.location.search).has('bench')) void import('./gameBench').then((m) => m.installGameBench(app));
+
 void app.boot();

@@ -127,6 +127,25 @@ describe('the HUD status', () => {
     expect($('.hud-chip').classList.contains('down')).toBe(true);
   });
 
+  it('writes a party chip\'s bar only when its hero\'s health changed, and numbers into the one text node shown', () => {
+    const heroes = makeSim({ players: PARTY.map((p) => ({ ...p })) }).heroes as Hero[];
+    t.hud.setParty(heroes);
+    t.hud.update(status({ heroes, kills: 5 }));
+    const bar = $('.hud-chip-hp div');
+    const kills = $('.hud-kills span').firstChild;
+    const after = t.hud.writes;
+    bar.style.width = '77%';
+    t.hud.update(status({ heroes, kills: 5 }));
+    expect(t.hud.writes).toBe(after);
+    expect(bar.style.width).toBe('77%');
+    heroes[0].hp = heroes[0].maxHp * 0.2;
+    t.hud.update(status({ heroes, kills: 6 }));
+    expect(t.hud.writes).toBe(after + 2);
+    expect([bar.style.width, bar.style.background]).toEqual(['20%', '#ff4a4a']);
+    expect($('.hud-kills span').textContent).toBe('6');
+    expect($('.hud-kills span').firstChild).toBe(kills);
+  });
+
   it('rims each party chip with its hero\'s slot colour', () => {
     const heroes = makeSim({ players: PARTY }).heroes as Hero[];
     heroes.reverse();

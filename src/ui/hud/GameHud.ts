@@ -38,9 +38,24 @@ interface Chip {
   bar: HTMLElement;
   id: number;
   down: boolean;
+  /** The health width and colour last written to the bar. */
+  width: number;
+  colour: string;
 }
 
 const q = <T extends Element = HTMLElement>(root: ParentNode, sel: string): T => root.querySelector(sel) as T;
+
+/**
+ * The text node an element shows its text in. A changing number is written into it rather than
+ * through textContent, which would swap the node and make the page restyle as well as lay out.
+ */
+function textNode(el: HTMLElement): Text {
+  const first = el.firstChild;
+  if (first instanceof Text && first === el.lastChild) return first;
+  const text = el.ownerDocument.createTextNode(el.textContent ?? '');
+  el.replaceChildren(text);
+  return text;
+}
 
 export class GameHud implements Hud {
   readonly el: HTMLElement;
@@ -50,20 +65,20 @@ export class GameHud implements Hud {
   writes = 0;
   buildHTML = '';
 
-  private readonly timer: HTMLElement;
+  private readonly timer: Text;
   private readonly sub: HTMLElement;
-  private readonly levelTitle: HTMLElement;
+  private readonly levelTitle: Text;
   private readonly xpFill: HTMLElement;
-  private readonly kills: HTMLElement;
-  private readonly coins: HTMLElement;
+  private readonly kills: Text;
+  private readonly coins: Text;
   private readonly bossBar: HTMLElement;
   private readonly bossName: HTMLElement;
-  private readonly bossHp: HTMLElement;
+  private readonly bossHp: Text;
   private readonly bossFill: HTMLElement;
   private readonly bossTrail: HTMLElement;
-  private readonly bossPct: HTMLElement;
+  private readonly bossPct: Text;
   private readonly ult: HTMLElement;
-  private readonly ultText: HTMLElement;
+  private readonly ultText: Text;
   private readonly buildRow: HTMLElement;
   private readonly party: HTMLElement;
   private readonly speedBtn: HTMLElement | null;
@@ -91,20 +106,20 @@ export class GameHud implements Hud {
       <div class="hud-hint">${HINT}</div>
     </div>`);
     const r = this.el;
-    this.timer = q(r, '.hud-timer');
+    this.timer = textNode(q(r, '.hud-timer'));
     this.sub = q(r, '.hud-sub');
-    this.levelTitle = q(r, '.hud-level-title');
+    this.levelTitle = textNode(q(r, '.hud-level-title'));
     this.xpFill = q(r, '.hud-xp-fill');
-    this.kills = q(r, '.hud-kills span');
-    this.coins = q(r, '.hud-coins span');
+    this.kills = textNode(q(r, '.hud-kills span'));
+    this.coins = textNode(q(r, '.hud-coins span'));
     this.bossBar = q(r, '.hud-boss');
     this.bossName = q(r, '.hud-boss-name');
-    this.bossHp = q(r, '.hud-boss-hp');
+    this.bossHp = textNode(q(r, '.hud-boss-hp'));
     this.bossFill = q(r, '.hud-boss-fill');
     this.bossTrail = q(r, '.hud-boss-trail');
-    this.bossPct = q(r, '.hud-boss-pct');
+    this.bossPct = textNode(q(r, '.hud-boss-pct'));
     this.ult = q(r, '.hud-ult');
-    this.ultText = q(r, '.hud-ult small');
+    this.ultText = textNode(q(r, '.hud-ult small'));
     this.buildRow = q(r, '.hud-build');
     this.party = q(r, '.hud-party');
     this.hint = q<HTMLElement>(r, '.hud-hint');
@@ -142,29 +157,29 @@ export class GameHud implements Hud {
         <div class="hud-chip-face"${img ? ` style="background-image:url('${esc(img)}');background-position-y:${esc(this.d.art.faceTop(hero.key))}"` : ''}></div>
         <div class="hud-chip-hp"><div></div></div><div class="hud-chip-down">💫</div></div>`);
       this.party.appendChild(el);
-      return { el, bar: q(el, '.hud-chip-hp div'), id: hero.id, down: false };
+      return { el, bar: q(el, '.hud-chip-hp div'), id: hero.id, down: false, width: NaN, colour: '' };
     });
   }
 
   update(s: HudStatus): void {
     const xpW = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000) / 10;
     if (this.changed('xp', xpW)) this.xpFill.style.width = `${xpW}%`;
-    if (this.changed('level', s.level)) this.levelTitle.textContent = `LEVEL ${s.level}`;
+    if (this.changed('level', s.level)) this.levelTitle.data = `LEVEL ${s.level}`;
     const shown = s.endless ? s.time : s.bossAt > 0 ? Math.max(0, s.bossAt - s.time) : s.time;
     // The timer shows whole seconds: its text is built only when the second changes.
-    if (this.changed('timer', Math.floor(Math.max(0, shown)))) this.timer.textContent = fmtTime(shown);
+    if (this.changed('timer', Math.floor(Math.max(0, shown)))) this.timer.data = fmtTime(shown);
     const mainBoss = !!s.boss && !s.boss.minor;
     const sub = s.endless ? '생존' : mainBoss ? '보스 처치!' : s.dungeon ? '탐험 시간' : '보스까지';
     if (this.changed('sub', sub)) this.sub.textContent = sub;
-    if (this.changed('kills', s.kills)) this.kills.textContent = String(s.kills);
-    if (this.changed('coins', s.coins)) this.coins.textContent = String(s.coins);
+    if (this.changed('kills', s.kills)) this.kills.data = String(s.kills);
+    if (this.changed('coins', s.coins)) this.coins.data = String(s.coins);
 
     const p = floorPercent(s.harmony);
     if (this.changed('harmony', p)) {
       this.ready = p >= 100;
       this.ult.style.setProperty('--fill', `${Math.min(100, Math.max(0, p))}%`);
       this.ult.classList.toggle('ready', this.ready);
-      this.ultText.textContent = this.ready ? '눌러!' : `${p}%`;
+      this.ultText.data = this.ready ? '눌러!' : `${p}%`;
     }
 
     this.updateBoss(s);
@@ -174,8 +189,16 @@ export class GameHud implements Hud {
       for (const h of s.heroes) if (h.id === chip.id) { hero = h; break; }
       if (!hero) continue;
       const w = hero.maxHp > 0 ? Math.max(0, (hero.hp / hero.maxHp) * 100) : 0;
-      chip.bar.style.width = `${w}%`;
-      chip.bar.style.background = chipColour(w);
+      if (chip.width !== w) {
+        chip.width = w;
+        chip.bar.style.width = `${w}%`;
+        this.writes++;
+        const colour = chipColour(w);
+        if (chip.colour !== colour) {
+          chip.colour = colour;
+          chip.bar.style.background = colour;
+        }
+      }
       if (chip.down !== hero.down) {
         chip.down = hero.down;
         chip.el.classList.toggle('down', hero.down);
@@ -205,12 +228,12 @@ export class GameHud implements Hud {
       this.bossTrail.style.width = `${w}%`;
     }
     const pct = ceilPercent(boss.hpR);
-    if (this.changed('bossPct', pct)) this.bossPct.textContent = `${pct}%`;
+    if (this.changed('bossPct', pct)) this.bossPct.data = `${pct}%`;
     const hp = boss.max !== undefined ? Math.ceil(Math.max(0, boss.hp ?? 0)) : -1;
     const max = boss.max !== undefined ? Math.ceil(boss.max) : -1;
     if (this.changed('bossHp', hp) || this.changed('bossMax', max)) {
       this.last.bossMax = max;
-      this.bossHp.textContent = max >= 0 ? `${hp.toLocaleString()} / ${max.toLocaleString()}` : '';
+      this.bossHp.data = max >= 0 ? `${hp.toLocaleString()} / ${max.toLocaleString()}` : '';
     }
   }
 

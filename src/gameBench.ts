@@ -1,0 +1,278 @@
+// The game page's own frame, measured by the game-frame benchmark: a run started through the page's
+// start-up parameters is raised to its peak (the arena's field at the cap of four humans ten
+// minutes in, or the dungeon's nest held in a fight), then each display frame is driven with one
+// simulation step while every part of the frame callback is timed. The GL draw runs against a
+// context whose drawing calls return at once, so three.js's own traversal is counted and the
+// software GL is not. Loaded only when the page is opened with `bench` among its parameters.
+
+import type { App } from './App';
+import { parkMiller } from './core/rng';
+import { holdCrowd, PEAK_CROWD, pickAll, raiseToPeak, type FieldBox } from './game/fixtures/peakLoad';
+import { DungeonMap } from './game/maps/DungeonMap';
+import type { Sim } from './game/Sim';
+import type { Session } from './run/Session';
+
+/** Monsters the nest's fight is held at: its first wave for four heroes and the packs it wakes. */
+const NEST_CROWD = 160;
+/** World units kept free of new monsters along the walls of the nest. */
+const NEST_MARGIN = 120;
+const FRAME_MS = 1000 / 60;
+
+/** The timed parts of a frame, in the order the report prints them. */
+export const PARTS = [
+  'callback', 'sim', 'events', 'snapshot', 'front', 'fxUpdate', 'decals', 'sync', 'gl', 'overlay',
+  'heroBars', 'arrow', 'eliteBars', 'texts', 'screen', 'hud',
+] as const;
+export type Part = (typeof PARTS)[number];
+
+export interface GameFrameRun {
+  frames: number;
+  monsters: number;
+  /** Mean milliseconds per frame of each part. */
+  mean: Record<Part, number>;
+  /** Median, 95th percentile and worst of the frame callback and of the simulation step. */
+  callback: Spread;
+  sim: Spread;
+  /** Long tasks over 50 ms the page reported meanwhile, and the longest, in ms. */
+  longTasks: number;
+  longestTask: number;
+  /** GL calls the traversal issued per frame. */
+  glCalls: number;
+  /** GL programs linked meanwhile. */
+  programs: number;
+  /** Changes to the page's elements per frame (styles and other attributes, texts, children). */
+  domChanges: number;
+}
+
+export interface Spread { median: number; p95: number; worst: number }
+
+interface GameBench {
+  /** Whether the run is in play and can be raised. */
+  playing(): boolean;
+  /**
+   * Raises the run to the scene's peak; the frames after it are driven with one step each. The
+   * parts named in `leaveOut` (see LEAVE_OUT) are not drawn at all, to see what they cost.
+   */
+  setup(scene: 'arena' | 'nest', leaveOut?: readonly string[]): void;
+  /** Times the next `frames` display frames. */
+  run(frames: number): Promise<GameFrameRun>;
+  /** Lets the GL draw reach the screen again (for screenshots) or not. */
+  realGl(on: boolean): void;
+}
+
+declare global {
+  interface Window {
+    gameBench?: GameBench;
+  }
+}
+
+/** The parts a run may leave out, by name: the object they are methods of, and the method. */
+export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'fx' | 'overlay' | 'hud', string]>> = {
+  heroBars: ['renderer', 'heroBar'],
+  eliteBars: ['renderer', 'eliteBars'],
+  texts: ['fx', 'drawTexts'],
+  screen: ['renderer', 'screenEffects'],
+  clear: ['overlay', 'clearRect'],
+  hud: ['hud', 'update'],
+};
+
+type Timed = Record<string, (...args: never[]) => unknown>;
+
+/** GL calls that hand back something three.js keeps or checks, or build programs: always made. */
+const KEPT_GL = /^(get|create|is|check|fenceSync|clientWaitSync|shaderSource|compileShader|attachShader|detachShader|linkProgram|bindAttribLocation|deleteShader)/;
+
+/**
+ * Makes every other call of the WebGL contexts return at once while `skip()` holds, and counts
+ * those calls: what is left of the GL draw is the JavaScript that issues it.
+ */
+function quietGl(skip: () => boolean, count: () => void, linked: () => void): void {
+  for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      const desc = Object.getOwnPropertyDescriptor(proto, name);
+      if (!desc || typeof desc.value !== 'function' || name === 'constructor') continue;
+      const real = desc.value as (...args: unknown[]) => unknown;
+      if (name === 'linkProgram') {
+        Object.defineProperty(proto, name, { ...desc, value(this: unknown, ...args: unknown[]) { linked(); return real.apply(this, args); } });
+      }
+      if (KEPT_GL.test(name)) continue;
+      Object.defineProperty(proto, name, {
+        ...desc,
+        value(this: unknown, ...args: unknown[]) {
+          if (!skip()) return real.apply(this, args);
+          count();
+          return undefined;
+        },
+      });
+    }
+  }
+}
+
+const spread = (values: Float64Array): Spread => {
+  const s = Float64Array.from(values).sort();
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { median: at(0.5), p95: at(0.95), worst: s[s.length - 1] ?? 0 };
+};
+
+export function installGameBench(app: App): void {
+  let gl = false;
+  let inGl = false;
+  let glCalls = 0;
+  let programs = 0;
+  quietGl(() => inGl && !gl, () => { glCalls++; }, () => { programs++; });
+
+  const sums = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<Part, number>;
+  let timing = false;
+  /** Wraps a method of an object so its time adds to a part while frames are timed. */
+  const time = (target: object, name: string, part: Part, around?: (on: boolean) => void) => {
+    const o = target as Timed;
+    const real = o[name].bind(target) as (...args: unknown[]) => unknown;
+    (o as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      around?.(true);
+      const t0 = performance.now();
+      const r = real(...args);
+      sums[part] += performance.now() - t0;
+      around?.(false);
+      return r;
+    };
+  };
+
+  let session: Session | null = null;
+  let sim: Sim | null = null;
+  let crowd = 0;
+  let box: FieldBox | undefined;
+  const rnd = parkMiller(7);
+  let frameT = 0;
+  let simOne = 0;
+
+  const setup = (scene: 'arena' | 'nest', leaveOut: readonly string[] = []) => {
+    const s = app.session;
+    if (!s?.sim) throw new Error('no run in play');
+    session = s;
+    sim = s.sim;
+    const map = s.map;
+    if (scene === 'arena') {
+      if (map instanceof DungeonMap) throw new Error('the arena scene needs the arena stage');
+      sim.time = 600;
+      crowd = PEAK_CROWD;
+      box = undefined;
+    } else {
+      if (!(map instanceof DungeonMap)) throw new Error('the nest scene needs a dungeon stage');
+      const nest = map.rooms.find((r) => r.def.type === 'nest');
+      if (!nest) throw new Error('this dungeon has no nest');
+      for (const h of sim.heroes) {
+        const spot = map.nearSpot(nest, nest.cx + (h.slot - 1.5) * 60, nest.cz);
+        h.x = h.tgtX = spot.x;
+        h.y = h.tgtY = spot.y;
+      }
+      app.renderer.follow(nest.cx, nest.cz, 0, true);
+      crowd = NEST_CROWD;
+      box = { x0: nest.X0 + NEST_MARGIN, y0: nest.Z0 + NEST_MARGIN, x1: nest.X1 - NEST_MARGIN, y1: nest.Z1 - NEST_MARGIN };
+    }
+    raiseToPeak(sim);
+    // A host's frame: the snapshots for the other devices are encoded and sent as in a shared run.
+    (s as { mode: string }).mode = 'host';
+    // Every card is taken at once, so the run never leaves play for the card panel.
+    const picked = sim;
+    s.onLevel = () => {
+      pickAll(picked);
+      s.refreshBuild();
+    };
+
+    const deps = s.deps;
+    const r = app.renderer as unknown as Timed & { w3d: Timed; fx: Timed };
+    time(sim, 'update', 'sim', (on) => {
+      if (on) simOne = performance.now();
+      else simOne = performance.now() - simOne;
+    });
+    time(s, 'handleEvents', 'events');
+    time(deps.net, 'encodeSnap', 'snapshot');
+    time(deps.net.net, 'broadcast', 'snapshot');
+    time(r, 'draw', 'front');
+    time(r.fx, 'update', 'fxUpdate');
+    time(r, 'paintDecals', 'decals');
+    time(r.w3d, 'sync', 'sync');
+    time(r.w3d, 'render', 'gl', (on) => { inGl = on; });
+    time(r, 'heroBar', 'heroBars');
+    time(r, 'arrow', 'arrow');
+    time(r, 'eliteBars', 'eliteBars');
+    time(r.fx, 'drawTexts', 'texts');
+    time(r, 'screenEffects', 'screen');
+    const hud = s.hud as unknown as Timed;
+    time(hud, 'update', 'hud');
+    time(hud, 'updateDungeon', 'hud');
+    const owners = { renderer: r, fx: r.fx, overlay: app.renderer.overlay, hud };
+    for (const name of leaveOut) {
+      if (!Object.hasOwn(LEAVE_OUT, name)) throw new Error(`no part to leave out named ${name}`);
+      const [owner, method] = LEAVE_OUT[name];
+      (owners[owner] as Record<string, unknown>)[method] = () => undefined;
+    }
+
+    // One step per display frame, as on a 60 Hz phone, whatever the page's own frame rate.
+    const frame = s.frame.bind(s);
+    frameT = (s as unknown as { lastT: number }).lastT;
+    s.frame = () => {
+      frameT += FRAME_MS;
+      holdCrowd(picked, crowd, rnd, box);
+      const t0 = performance.now();
+      frame(frameT);
+      const ms = performance.now() - t0;
+      sums.callback += ms;
+      onFrame?.(ms);
+    };
+  };
+
+  let onFrame: ((ms: number) => void) | null = null;
+
+  const run = (frames: number): Promise<GameFrameRun> => {
+    if (!session || !sim) return Promise.reject(new Error('set up a scene first'));
+    const live = sim;
+    for (const p of PARTS) sums[p] = 0;
+    glCalls = 0;
+    programs = 0;
+    const callback = new Float64Array(frames);
+    const steps = new Float64Array(frames);
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let domChanges = 0;
+    const dom = new MutationObserver((records) => { domChanges += records.length; });
+    dom.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+    let monsters = 0;
+    let n = 0;
+    timing = true;
+    return new Promise((resolve) => {
+      onFrame = (ms) => {
+        if (!timing) return;
+        callback[n] = ms;
+        steps[n] = simOne;
+        monsters += live.enemies.length;
+        if (++n < frames) return;
+        timing = false;
+        onFrame = null;
+        // The long tasks of the last frame are reported after it.
+        setTimeout(() => {
+          for (const e of observer.takeRecords()) tasks.push(e.duration);
+          observer.disconnect();
+          domChanges += dom.takeRecords().length;
+          dom.disconnect();
+          const mean = Object.fromEntries(PARTS.map((p) => [p, sums[p] / frames])) as Record<Part, number>;
+          mean.overlay = mean.heroBars + mean.arrow + mean.eliteBars + mean.texts + mean.screen;
+          resolve({
+            frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
+            longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
+            glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
+          });
+        }, 100);
+      };
+    });
+  };
+
+  window.gameBench = {
+    playing: () => app.session?.running === true && app.session.world().phase === 'play',
+    setup,
+    run,
+    realGl: (on) => { gl = on; },
+  };
+}
