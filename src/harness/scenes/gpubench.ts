@@ -14,6 +14,7 @@ import type { DungeonMap } from '../../game/maps/DungeonMap';
 import { GameMap } from '../../game/maps/GameMap';
 import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
+import { STEP } from '../../game/step';
 import { refreshHero } from '../../game/systems/heroes';
 import { spawnEnemy } from '../../game/systems/enemySpawn';
 import { spawnBoss } from '../../game/systems/enemies';
@@ -34,7 +35,6 @@ declare global {
   }
 }
 
-const STEP = 1 / 60;
 const PARTY = ['dabri', 'mavu', 'zimbu', 'kollu'];
 const ARENA = 6;
 /** The arena's crowd at its peak. */
