@@ -18,12 +18,12 @@ import { DG } from '../game/dungeonStatus';
 import { moveHero } from '../game/systems/heroes';
 import { tryUlt } from '../game/systems/runFlow';
 import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from '../game/types';
-import type { Mirror, NetMessage } from '../net/contracts';
+import type { Mirror } from '../net/contracts';
 import type { BossBarInfo, BuildState, Hud, HudStatus, PauseMenu, StoryScene } from '../ui/contracts';
 import type { RunDeps } from './ports';
 import type { RunContext } from './runContext';
 import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
-import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
+import { installNetHandlers, onLevel } from './sessionNet';
 import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
 import { STEP } from '../game/step';
 
@@ -487,14 +487,6 @@ export class Session implements RunContext {
 
   onLevel(level: number, chest: number): void {
     onLevel(this, level, chest);
-  }
-
-  onHostMsg(clientId: string, msg: NetMessage): void {
-    onHostMsg(this, clientId, msg);
-  }
-
-  onClientMsg(msg: NetMessage): void {
-    onClientMsg(this, msg);
   }
 
   pause(on: boolean): void {

@@ -6,6 +6,8 @@ import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
 import type { CircleShape } from '../game/maps/Obstacles';
 import { HERO_R } from '../game/systems/heroCombat';
+import { applyInput, type PlayerCommand } from '../game/playerInput';
+import type { Sim } from '../game/Sim';
 import { pickCard, startLevelUp } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import type { Session } from './Session';
@@ -40,21 +42,22 @@ describe('network handlers', () => {
   });
 });
 
-describe('messages that are not records', () => {
+// The link hands on records only (a frame that is no record is dropped as it is read).
+describe('messages of a kind the run does not read', () => {
   it.each([
-    ['nothing', null],
-    ['a number', 7],
-    ['a text', 'ult'],
+    ['no kind', { t: '' }],
+    ['a kind named like a prototype member', { t: 'constructor' }],
+    ['the prototype itself', { t: '__proto__', v: [['coin']] }],
   ])('are ignored on the host and on the client: %s', async (_name, msg) => {
     const w = runWorld();
     const s = await host(w);
     s.sim!.team.harmony = 1;
-    fromClient(w, 'c1', msg as unknown as NetMessage);
+    fromClient(w, 'c1', msg);
     expect(s.sim!.ultT).toBe(0);
 
     const wc = runWorld();
     await started(wc, config({ mode: 'client', localPid: 'c1', players: PLAYERS.slice(0, 2) }));
-    wc.net.net.deliver('msg', 'host', msg as unknown as NetMessage);
+    wc.net.net.deliver('msg', 'host', msg);
     expect(callsNamed(wc.net.calls, 'mirror.apply')).toEqual([]);
   });
 });
@@ -135,6 +138,40 @@ describe('host: position reports', () => {
     Object.assign(c1, { tpX: 2000, tpY: 2000, tpT: 106, tpSent: 105.9 });
     fromClient(w, 'c1', { t: 'i', x: 3000, y: 3000, f: 1, m: 0 });
     expect([c1.tgtX, c1.tgtY]).toEqual([3000, 3000]);
+  });
+});
+
+describe('host: the commands the handler forwards', () => {
+  it('move a remote hero exactly as the game\'s own entry for them does, the pull and its reminders too', async () => {
+    const live = runWorld();
+    const viaHandler = await host(live);
+    const direct = await host(runWorld());
+    const commands: PlayerCommand[] = [
+      { t: 'i', x: 3000, y: 3000, f: -1, m: 40 },
+      { t: 'i', x: 3100, y: 2900, f: 1, m: 100 },
+      { t: 'i', x: 2100, y: 2150, f: 1, m: 100 },
+      { t: 'i', x: -900, y: 1e7, f: -1, m: 250 },
+    ];
+    const held = (sim: Sim) => {
+      sim.time = 100;
+      Object.assign(sim.heroByPid('c1')!, { tpX: 2000, tpY: 2100, tpT: 106, tpSent: 99 });
+    };
+    held(viaHandler.sim!);
+    held(direct.sim!);
+    const state = (sim: Sim) => {
+      const h = sim.heroByPid('c1')!;
+      return [h.tgtX, h.tgtY, h.face, h.move, h.tpT, h.tpSent, sim.events.filter((e) => e[0] === 'tp')];
+    };
+    for (const command of commands) {
+      fromClient(live, 'c1', command);
+      applyInput(direct.sim!, 'c1', command);
+      expect(state(viaHandler.sim!)).toEqual(state(direct.sim!));
+      viaHandler.sim!.time += 0.5;
+      direct.sim!.time += 0.5;
+    }
+    // The run above met the hold, its reminder, its end and the stage's edge.
+    const tp = ['tp', direct.sim!.heroByPid('c1')!.id, 2000, 2100];
+    expect(state(direct.sim!)).toEqual([40, 4200 - 30, -1, 1, undefined, 100.5, [tp, tp]]);
   });
 });
 
