@@ -124,11 +124,11 @@ describe('starting a run', () => {
     const s = makeSession(w, config({ stageId: 1, story: true }));
     const done = s.start();
     await vi.waitFor(() => expect(w.ui.stories.length).toBe(1));
-    s.pause(true);
+    s.pause.show();
     w.ui.stories[0].scene.finish();
     await done;
     expect(s.sim!.phase).toBe('pause');
-    s.pause(false);
+    s.pause.resume();
     expect(s.sim!.phase).toBe('play');
   });
 });
@@ -359,7 +359,7 @@ describe('a client frame', () => {
   it.each([
     ['the host pauses', (m: FakeMirror) => { m.phase = 'pause'; }],
     ['the level-up runs', (m: FakeMirror) => { m.phase = 'levelup'; }],
-    ['its own pause menu is open', (_m: FakeMirror, s: Session) => s.pause(true)],
+    ['its own pause menu is open', (_m: FakeMirror, s: Session) => s.pause.show()],
   ])('keeps its hero still while %s', async (_name, hold) => {
     const w = runWorld();
     const { s, mirror, me } = await client(w);
@@ -407,13 +407,15 @@ describe('a client frame', () => {
     const w = runWorld();
     const { s, mirror } = await client(w);
     mirror.phase = 'levelup';
-    s.waiting = true;
+    w.net.net.deliver('msg', 'host', { t: 'cards', cards: [{ kind: 'passive', key: 'power', name: '힘' }], key: 'mavu', level: 2, chest: 0 });
+    w.ui.hud!.onPick!(0);
+    expect(s.messages.waiting).toBe(true);
     w.clock.frame();
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(0);
     mirror.phase = 'play';
     w.clock.frame();
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
-    expect(s.waiting).toBe(false);
+    expect(s.messages.waiting).toBe(false);
   });
 });
 

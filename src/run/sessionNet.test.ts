@@ -220,7 +220,7 @@ describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     return s;
   }
 
@@ -237,7 +237,7 @@ describe('host: card offers and picks', () => {
     w.ui.hud!.onPick!(0);
     expect(mine.cards).toBeUndefined();
     expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
-    expect(s.waiting).toBe(true);
+    expect(s.messages.waiting).toBe(true);
     fromClient(w, 'c1', { t: 'pick', i: 2 });
     expect(sim.phase).toBe('play');
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
@@ -256,7 +256,7 @@ describe('host: card offers and picks', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, true);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
     expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
   });
@@ -342,7 +342,7 @@ describe('host: a client leaves', () => {
     const s = await host(w);
     const sim = s.sim!;
     startLevelUp(sim, false);
-    s.handleEvents(sim.events.splice(0));
+    s.events.handle(sim.events.splice(0));
     w.net.net.deliver('leave', 'c1');
     expect(sim.heroByPid('c1')!.cards).toBeUndefined();
     expect(sim.phase).toBe('levelup');
@@ -390,15 +390,15 @@ describe('client: messages from the host', () => {
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 4, chest: 0 });
     expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, 'mavu', 4, false]]);
     w.ui.hud!.onPick!(1);
-    expect(s.picks).toEqual([{ lv: 4, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
+    expect(s.messages.picks).toEqual([{ lv: 4, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 1 }]);
     expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
-    expect(s.waiting).toBe(true);
-    expect(callsNamed(w.ui.calls, 'buildFromPicks').at(-1)).toEqual(['buildFromPicks', 'mavu', s.picks]);
+    expect(s.messages.waiting).toBe(true);
+    expect(callsNamed(w.ui.calls, 'buildFromPicks').at(-1)).toEqual(['buildFromPicks', 'mavu', s.messages.picks]);
 
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 1 });
     w.ui.hud!.onPick!(7);
-    expect(s.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
+    expect(s.messages.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
   });
 
@@ -410,7 +410,7 @@ describe('client: messages from the host', () => {
     w.ui.hud!.onPick!(0);
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 0 });
     w.ui.hud!.onPick!(1);
-    expect(s.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
+    expect(s.messages.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
   });
 
   it('show an offer whose level and hero key are damaged as level 0 of no hero', async () => {
@@ -420,7 +420,7 @@ describe('client: messages from the host', () => {
     fromHost(w, { t: 'cards', cards, key: 7, level: 'ten', chest: 0 });
     expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, '', 0, false]]);
     w.ui.hud!.onPick!(0);
-    expect(s.picks).toEqual([{ lv: 0, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
+    expect(s.messages.picks).toEqual([{ lv: 0, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
   });
 
   it.each([
@@ -517,7 +517,7 @@ describe('client: messages from the host', () => {
 
     const w2 = runWorld();
     const s2 = await client(w2);
-    s2.ended = true;
+    s2.phase = 'ending';
     w2.net.net.deliver('close', 'gone');
     expect(s2.running).toBe(true);
     expect(callsNamed(w2.ui.calls, 'toast')).toEqual([]);
@@ -536,7 +536,7 @@ describe('host: a remote pick of the last card', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     const c1 = s.sim!.heroByPid('c1')!;
     const last = c1.cards!.length - 1;
     const card = c1.cards![last].name;
