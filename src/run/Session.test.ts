@@ -9,6 +9,7 @@ import { finish } from '../game/systems/runFlow';
 import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
 import { relicBonus, type Session } from './Session';
 import { STEP } from '../game/step';
+import { STAGES } from '../data/stages';
 
 const FRAME = 1000 / 60;
 
@@ -130,6 +131,18 @@ describe('starting a run', () => {
     expect(s.sim!.phase).toBe('pause');
     s.pause.resume();
     expect(s.sim!.phase).toBe('play');
+  });
+});
+
+describe('the run\'s own names', () => {
+  it('name the stage\'s boss by its title for its run only', async () => {
+    const titled = STAGES.find((st) => st.bossTitle && st.boss)!;
+    const w = runWorld();
+    w.ui.nameOverrides.set('dabri', 'left over');
+    await started(w, config({ stageId: titled.id }));
+    expect([...w.ui.nameOverrides]).toEqual([[`boss:${titled.boss}`, titled.bossTitle]]);
+    await started(w, config({ stageId: 6 }));
+    expect(w.ui.nameOverrides.size).toBe(0);
   });
 });
 

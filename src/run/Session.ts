@@ -136,8 +136,8 @@ export class Session implements RunContext {
     };
     await built(0);
 
-    story.NAME_OVERRIDE.clear();
-    if (stage.bossTitle && stage.boss) story.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
+    story.nameOverrides.clear();
+    if (stage.bossTitle && stage.boss) story.nameOverrides.set(`boss:${stage.boss}`, stage.bossTitle);
 
     if (stage.dungeon) {
       const map = new DungeonMap(stage);
