@@ -9,11 +9,11 @@ import { SaveStore } from './core/save';
 import { HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import type { RunResult, SessionConfig } from './game/types';
-import { FakeNetServices } from './net/fakeNet';
+import { FakeNetServices } from './net/fixtures/fakeNet';
 import { FakeRenderServices } from './render/fakeRenderer';
 import type { Session } from './run/Session';
 import { saveRun } from './run/sessionPause';
-import { entry, TestClock } from './run/sessionFixture';
+import { entry, TestClock } from './run/fixtures/sessionFixture';
 import type { ResultScreenOptions } from './ui/contracts';
 import { FakeAppUi } from './ui/fakeUi';
 

@@ -4,7 +4,7 @@ import { callsNamed } from '../core/callLog';
 import { damage, spawnBoss } from '../game/systems/enemies';
 import { quiet } from '../game/fixtures/simFixture';
 import type { SimEvent } from '../game/types';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
 

@@ -6,7 +6,7 @@ import { HEROES } from '../data/heroes';
 import { spawnBoss } from '../game/systems/enemies';
 import { makeSim, quiet } from '../game/fixtures/simFixture';
 import type { Hero, SimEvent } from '../game/types';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 import { josa, placeName, speaker } from './sessionEvents';
 

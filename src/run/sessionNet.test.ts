@@ -9,7 +9,7 @@ import { HERO_R } from '../game/systems/heroCombat';
 import { applyInput, type PlayerCommand } from '../game/playerInput';
 import type { Sim } from '../game/Sim';
 import { pickCard, startLevelUp } from '../game/systems/runFlow';
-import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, makeSession, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];

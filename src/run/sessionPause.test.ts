@@ -10,7 +10,7 @@ import { finish } from '../game/systems/runFlow';
 import { quiet } from '../game/fixtures/simFixture';
 import type { DungeonSave, PickLogEntry } from '../game/types';
 import { usableRunSave } from '../game/checks/usableRunSave';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 import { SAVE_FAILED, SAVED, saveRun } from './sessionPause';
 
