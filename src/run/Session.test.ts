@@ -454,6 +454,23 @@ describe('the end of a run', () => {
     expect(callsNamed(w.ui.calls, 'hud.destroy').length).toBe(1);
   });
 
+  it('goes from loading through play and its end to stopped, and a run left before its end takes none later', async () => {
+    const w = runWorld();
+    const s = makeSession(w, config({ stageId: 1 }));
+    expect(s.phase).toBe('loading');
+    await s.start();
+    expect([s.phase, s.running, s.ended]).toEqual(['playing', true, false]);
+    void s.onEnd(lose(1));
+    expect([s.phase, s.running, s.ended]).toEqual(['ending', true, true]);
+
+    const left = await started(w, config({ stageId: 1 }));
+    w.runSave.put({ v: 1 } as never);
+    left.quit();
+    expect([left.phase, left.running, left.ended]).toEqual(['stopped', false, true]);
+    void left.onEnd(lose(1));
+    expect(w.runSave.get()).not.toBeNull();
+  });
+
   it('on a host sends the result to every client at once', async () => {
     const w = runWorld();
     const s = await started(w, config({ mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false)] }));

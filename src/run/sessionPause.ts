@@ -23,7 +23,7 @@ export const SAVE_FAILED = '저장하지 못했어요. 저장 공간이 부족�
 
 /** The pause menu's part in a run: whether it shows, and whether it is what holds the play. */
 export class RunPause {
-  private open = false;
+  private showing = false;
   /** The menu moved the simulation from play to pause. */
   private heldSim = false;
   private menu: PauseMenu | null = null;
@@ -32,7 +32,7 @@ export class RunPause {
 
   /** The menu shows, and a client's own hero stands still. */
   get paused(): boolean {
-    return this.open;
+    return this.showing;
   }
 
   show(): void {
@@ -40,7 +40,7 @@ export class RunPause {
     // Once the run has ended its result is on the way to the payout; a quit from a menu opened in
     // the closing moments would stop the session before it pays, and the run would be lost.
     if (this.menu || s.ended) return;
-    this.open = true;
+    this.showing = true;
     const sim = s.sim;
     if (sim && sim.phase === 'play') {
       sim.phase = 'pause';
@@ -53,7 +53,7 @@ export class RunPause {
   }
 
   resume(): void {
-    this.open = false;
+    this.showing = false;
     this.close();
     const sim = this.run.sim;
     if (sim && this.heldSim && sim.phase === 'pause') sim.phase = 'play';
@@ -68,7 +68,7 @@ export class RunPause {
 
   /** The opening is over: play begins, unless the menu shows, and then when it closes. */
   beginPlay(sim: Sim): void {
-    if (this.open) this.heldSim = true;
+    if (this.showing) this.heldSim = true;
     else sim.phase = 'play';
   }
 
