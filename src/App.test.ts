@@ -9,10 +9,11 @@ import { SaveStore } from './core/save';
 import { HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import type { RunResult, SessionConfig } from './game/types';
-import { FakeNetServices } from './net/fakeNet';
+import { FakeNetServices } from './net/fixtures/fakeNet';
 import { FakeRenderServices } from './render/fakeRenderer';
 import type { Session } from './run/Session';
-import { entry, TestClock } from './run/sessionFixture';
+import { saveRun } from './run/sessionPause';
+import { entry, TestClock } from './run/fixtures/sessionFixture';
 import type { ResultScreenOptions } from './ui/contracts';
 import { FakeAppUi } from './ui/fakeUi';
 
@@ -325,7 +326,7 @@ describe('the back button', () => {
     const r = await booted('?play=1&stage=6');
     const s = r.app.session!;
     expect(r.app.back()).toBe(true);
-    expect(s.paused).toBe(true);
+    expect(s.pause.paused).toBe(true);
     expect(document.querySelectorAll('.pause-menu').length).toBe(1);
     expect(r.app.back()).toBe(true);
     expect(document.querySelectorAll('.pause-menu').length).toBe(1);
@@ -338,7 +339,7 @@ describe('the back button', () => {
     vi.spyOn(r.render, 'texturesReady').mockReturnValue(new Promise<void>((ok) => { release = ok; }));
     const starting = r.app.startSolo(6, 'normal', ['dabri']);
     expect(r.app.back()).toBe(true);
-    expect(r.app.session?.paused).toBe(false);
+    expect(r.app.session?.pause.paused).toBe(false);
     expect(r.app.screen).toBe('game');
     release();
     await starting;
@@ -377,14 +378,14 @@ describe('the host shell and the page', () => {
     await r.app.boot();
     const shell = window as unknown as { onAndroidPause(): void; onAndroidResume(): void; onAndroidBack(): boolean };
     shell.onAndroidPause();
-    expect(r.app.session!.paused).toBe(true);
+    expect(r.app.session!.pause.paused).toBe(true);
     shell.onAndroidResume();
     expect(callsNamed(r.ui.calls, 'audio.suspend').length).toBe(1);
     expect(callsNamed(r.ui.calls, 'audio.resume').length).toBe(1);
-    r.app.session!.pause(false);
+    r.app.session!.pause.resume();
     Object.defineProperty(document, 'hidden', { value: true, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(r.app.session!.paused).toBe(true);
+    expect(r.app.session!.pause.paused).toBe(true);
     expect(callsNamed(r.ui.calls, 'audio.suspend').length).toBe(2);
     Object.defineProperty(document, 'hidden', { value: false, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
@@ -546,7 +547,7 @@ describe('continuing a saved run', () => {
   it('treats a run save that fails to start as none, leaving nothing stuck on screen', async () => {
     const r = rig('?play=1&stage=6');
     await r.app.boot();
-    expect(r.app.session!.saveRun()).toBe(true);
+    expect(saveRun(r.app.session!)).toBe(true);
     r.app.session!.stop();
     vi.spyOn(r.render, 'texturesReady').mockRejectedValue(new Error('broken'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -563,7 +564,7 @@ describe('continuing a saved run', () => {
     await r.app.boot();
     const first = r.app.session!;
     first.sim!.time = 77;
-    expect(first.saveRun()).toBe(true);
+    expect(saveRun(first)).toBe(true);
     first.stop();
     r.save.data.lab.power = 3;
     await r.app.resumeSolo();

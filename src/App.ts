@@ -94,7 +94,7 @@ export class App {
   }
 
   private hostPause(): void {
-    if (this.session?.running) this.session.pause(true);
+    if (this.session?.running) this.session.pause.show();
     this.services.audio.suspend();
   }
 
@@ -250,7 +250,7 @@ export class App {
     if (this.page.doc.querySelector('.modal:not(#loadingOv)')) return true;
     if (this.session) {
       // While a run is still being set up the press is swallowed, so no half-built run is left.
-      if (this.session.running) this.session.pause(true);
+      if (this.session.running) this.session.pause.show();
       return true;
     }
     if (this.screen === 'title') return false;

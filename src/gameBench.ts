@@ -173,7 +173,7 @@ export function installGameBench(app: App): void {
     (s as { mode: string }).mode = 'host';
     // Every card is taken at once, so the run never leaves play for the card panel.
     const picked = sim;
-    s.onLevel = () => {
+    s.messages.offer = () => {
       pickAll(picked);
       s.refreshBuild();
     };
@@ -184,7 +184,7 @@ export function installGameBench(app: App): void {
       if (on) simOne = performance.now();
       else simOne = performance.now() - simOne;
     });
-    time(s, 'handleEvents', 'events');
+    time(s.events, 'handle', 'events');
     time(deps.net, 'encodeSnap', 'snapshot');
     time(deps.net.net, 'broadcast', 'snapshot');
     time(r, 'draw', 'front');

@@ -10,11 +10,11 @@ import { render3d } from './render/renderer3d';
 import type { Clock } from './run/ports';
 import { audio } from './ui/audio';
 import { installBrushes } from './ui/brushes';
-import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices } from './ui/contracts';
+import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices, SpeakerId } from './ui/contracts';
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { afterInputPause, NAME_OVERRIDE, PortraitStudio, usePortraitStudio, whoImg, whoName } from './ui/portraits';
+import { afterInputPause, PortraitStudio, usePortraitStudio, whoImg, whoName } from './ui/portraits';
 import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
@@ -81,17 +81,20 @@ const screens: AppScreens = {
   clientLobby: (app, state: ClientLobbyState) => lobbies.clientLobby(app, state as unknown as LobbyClient | undefined),
 };
 
+/** The run's own names for its speakers and bosses: the run sets them, the HUD, scenes and boss plates read them. */
+const nameOverrides = new Map<SpeakerId, string>();
+
 const app = new App(
   { doc: document, win: window, loadFont: (spec, text) => document.fonts.load(spec, text) },
   {
-    render: render3d(whoName), audio, notices, screens, boot,
+    render: render3d((id) => whoName(id, nameOverrides)), audio, notices, screens, boot,
     run: {
       story: {
-        NAME_OVERRIDE, STORY,
-        playStory: (key, options) => playStory(key, options),
+        nameOverrides, STORY,
+        playStory: (key, options) => playStory(key, options, { names: nameOverrides }),
         prepareStory: (key) => { for (const line of STORY[key] ?? []) whoImg(line.who); },
       },
-      screens: { createHud, pauseMenu, hostPausedNote },
+      screens: { createHud: (options) => createHud(options, nameOverrides), pauseMenu, hostPausedNote },
       builds: { buildOf, buildFromPicks, buildEntries },
     },
     net, save, runSave, clock,

@@ -1,25 +1,13 @@
 // What the run asks of same-Wi-Fi multiplayer: the relay link, the host shell bridge, the host's
 // snapshot encoder and the client's mirror world.
 
-import type { Card, DungeonStatus, Enemy, Hero, PlayerEntry, RunResult, SimEvent, Team, WorldView } from '../game/types';
+import type { DungeonStatus, Enemy, Hero, PlayerEntry, SimEvent, Team, WorldView } from '../game/types';
 
 /** Every message between host and clients: a JSON record whose `t` names its type. */
 export type NetMessage = { readonly t: string; readonly [field: string]: unknown };
 
 /** The host's world snapshot, message `s`: events in `v`, the dungeon status in `g`. */
 export type Snapshot = { t: 's'; v?: SimEvent[]; g?: DungeonStatus; [field: string]: unknown };
-
-/** The messages the run session itself writes and reads. */
-export type RunMessage =
-  | Snapshot
-  | { t: 'go' }
-  | { t: 'cards'; cards: Card[]; key: string; level: number; chest: 0 | 1 }
-  | { t: 'result'; r: RunResult }
-  | { t: 'bye' }
-  | { t: 'busy' }
-  | { t: 'i'; x: number; y: number; f: 1 | -1; m: number }
-  | { t: 'pick'; i: number }
-  | { t: 'ult' };
 
 export interface NetHandlers {
   /** The sender is the relay's client id on a host and "host" on a client. */

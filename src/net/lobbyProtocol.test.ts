@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LAB } from '../core/save';
 import {
-  checkLobby, checkStart, cleanLevel, cleanName, fillAI, hostJoin, hostLeave, hostMessage, newHostLobby, startPlayers,
+  checkLobby, checkStart, cleanLevel, cleanName, fillAI, hostJoin, hostLeave, hostMessage, newHostLobby, parseLobbyClientMessage, parseLobbyHostMessage, startPlayers,
+  type HostLobbyState,
 } from './lobbyProtocol';
+import type { NetMessage } from './contracts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -28,6 +30,11 @@ describe('the host lobby', () => {
     for (const id of ['c1', 'c2', 'c3']) expect(hostJoin(s, id)).toBe('welcome');
     return s;
   };
+  /** A client's message as the host's lobby takes it: read at entry, then applied. */
+  const take = (s: HostLobbyState, id: string, msg: NetMessage): boolean => {
+    const m = parseLobbyClientMessage(msg);
+    return m !== null && hostMessage(s, id, m);
+  };
 
   it('lists three clients and turns the fourth away', () => {
     const s = lobby();
@@ -38,24 +45,24 @@ describe('the host lobby', () => {
 
   it('takes hello, hero and ready, and reports a change only when an entry changed', () => {
     const s = lobby();
-    expect(hostMessage(s, 'c1', { t: 'hello', name: HOSTILE, hero: 'mavu', heroLv: 45 })).toBe(true);
+    expect(take(s, 'c1', { t: 'hello', name: HOSTILE, hero: 'mavu', heroLv: 45 })).toBe(true);
     expect(s.players[1]).toMatchObject({ name: '<img src', hero: 'mavu', heroLv: 30 });
-    expect(hostMessage(s, 'c1', { t: 'hello', name: HOSTILE, hero: 'mavu', heroLv: 45 })).toBe(false);
-    expect(hostMessage(s, 'c1', { t: 'ready', v: true })).toBe(true);
-    expect(hostMessage(s, 'c1', { t: 'hero', hero: 'constructor', heroLv: 3 })).toBe(false);
+    expect(take(s, 'c1', { t: 'hello', name: HOSTILE, hero: 'mavu', heroLv: 45 })).toBe(false);
+    expect(take(s, 'c1', { t: 'ready', v: true })).toBe(true);
+    expect(take(s, 'c1', { t: 'hero', hero: 'constructor', heroLv: 3 })).toBe(false);
     expect(s.players[1]).toMatchObject({ hero: 'mavu', ready: true });
-    expect(hostMessage(s, 'c1', { t: 'ready', v: 'yes' })).toBe(true);
+    expect(take(s, 'c1', { t: 'ready', v: 'yes' })).toBe(true);
     expect(s.players[1].ready).toBe(false);
-    expect(hostMessage(s, 'c2', { t: 'junk' })).toBe(false);
-    expect(hostMessage(s, 'c9', { t: 'ready', v: true })).toBe(false);
-    expect(hostMessage(s, 'host', { t: 'hello', name: 'x' })).toBe(false);
+    expect(take(s, 'c2', { t: 'junk' })).toBe(false);
+    expect(take(s, 'c9', { t: 'ready', v: true })).toBe(false);
+    expect(take(s, 'host', { t: 'hello', name: 'x' })).toBe(false);
     expect(s.players[0].name).toBe('호스트');
   });
 
   it('a hero change clears ready; a leave drops the entry but never the host', () => {
     const s = lobby();
-    hostMessage(s, 'c2', { t: 'ready', v: true });
-    hostMessage(s, 'c2', { t: 'hero', hero: 'kollu', heroLv: 2 });
+    take(s, 'c2', { t: 'ready', v: true });
+    take(s, 'c2', { t: 'hero', hero: 'kollu', heroLv: 2 });
     expect(s.players[2]).toMatchObject({ hero: 'kollu', heroLv: 2, ready: false });
     expect(hostLeave(s, 'c2')).toBe(true);
     expect(hostLeave(s, 'host')).toBe(false);
@@ -119,5 +126,55 @@ describe('a client checks what the host sends', () => {
     }
     expect(checkStart(start({}), 'c2')).toBeNull();
     expect(checkStart({ t: 'start' }, 'c1')).toBeNull();
+  });
+});
+
+// Every message as the relay carries it, through JSON.
+const wire = (msg: Record<string, unknown>): NetMessage => JSON.parse(JSON.stringify(msg)) as NetMessage;
+
+describe('lobby messages as they enter', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a hello, name cut and level held to the table', { t: 'hello', name: '가나다라마바사아자', hero: 'mavu', heroLv: 45 }, { t: 'hello', name: '가나다라마바사아', hero: 'mavu', heroLv: 30 }],
+    ['a hello with an unknown hero, which keeps the shown one', { t: 'hello', name: 'a', hero: 'constructor', heroLv: 2 }, { t: 'hello', name: 'a', hero: null, heroLv: 2 }],
+    ['a hero change', { t: 'hero', hero: 'kollu', heroLv: 'x' }, { t: 'hero', hero: 'kollu', heroLv: 1 }],
+    ['ready only when it says true', { t: 'ready', v: 'yes' }, { t: 'ready', v: false }],
+  ])('the host types %s', (_name, msg, typed) => {
+    expect(parseLobbyClientMessage(wire(msg))).toEqual(typed);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a change to an unknown hero', { t: 'hero', hero: 'toString', heroLv: 3 }],
+    ['a hero that is no text', { t: 'hero', hero: 3 }],
+    ['a run command', { t: 'i', x: 1, y: 1, f: 1, m: 0 }],
+    ['the host\'s own kind', { t: 'lobby', players: [] }],
+  ])('the host drops %s', (_name, msg) => {
+    expect(parseLobbyClientMessage(wire(msg))).toBeNull();
+  });
+
+  const players = [{ pid: 'host', name: '호스트', hero: 'dabri', heroLv: 5, ready: true }, { pid: 'c1', name: 'b', hero: 'mavu', ready: false }];
+  const lobby = { t: 'lobby', players, stageId: 1, diff: 'normal', room: '방' };
+  const start = {
+    t: 'start',
+    cfg: { stageId: 6, diff: 'hard', lab: {}, players: players.map((p) => ({ ...p, heroLv: 1, ai: false, remote: p.pid !== 'host' })) },
+  };
+
+  it('a client types a welcome, the host\'s list and a start that name it, and the host\'s notices', () => {
+    expect(parseLobbyHostMessage(wire({ t: 'welcome', cid: 'c1' }), undefined)).toEqual({ t: 'welcome', cid: 'c1' });
+    expect(parseLobbyHostMessage(wire(lobby), 'c1')).toMatchObject({ t: 'lobby', lobby: { stageId: 1, room: '방', players: [{ pid: 'host' }, { pid: 'c1' }] } });
+    expect(parseLobbyHostMessage(wire(start), 'c1')).toMatchObject({ t: 'start', cid: 'c1', cfg: { stageId: 6, diff: 'hard' } });
+    for (const t of ['full', 'bye', 'busy']) expect(parseLobbyHostMessage(wire({ t, x: 1 }), undefined)).toEqual({ t });
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a welcome with no id', { t: 'welcome' }, undefined],
+    ['a welcome with an empty id', { t: 'welcome', cid: '' }, undefined],
+    ['a welcome with an id longer than the relay gives', { t: 'welcome', cid: 'c'.repeat(33) }, undefined],
+    ['the list before this device was welcomed', lobby, undefined],
+    ['a list without this device', lobby, 'c7'],
+    ['a start before this device was welcomed', start, undefined],
+    ['a start without this device', start, 'c7'],
+    ['a snapshot', { t: 's', v: [] }, 'c1'],
+  ])('a client drops %s', (_name, msg, own) => {
+    expect(parseLobbyHostMessage(wire(msg), own)).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { HERO_MAX_LV } from '../data/progress';
 import { findStage, isDiffKey } from '../data/stages';
 import type { PlayerEntry } from '../game/types';
 import type { NetMessage } from './contracts';
+import { isRecord } from './fieldChecks';
 
 /** The host and three clients. */
 export const ROOM_MAX = 4;
@@ -59,7 +60,25 @@ export interface StartConfig {
   lab: Partial<Record<LabKey, number>>;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** What a client sends the host's lobby: its introduction, a change of hero, ready or not. */
+export type LobbyClientMessage =
+  | { readonly t: 'hello'; readonly name: string; readonly hero: string | null; readonly heroLv: number }
+  | { readonly t: 'hero'; readonly hero: string; readonly heroLv: number }
+  | { readonly t: 'ready'; readonly v: boolean };
+
+/** What the host's lobby sends a client. */
+export type LobbyHostMessage =
+  /** The client's id in the room, its first message. */
+  | { readonly t: 'welcome'; readonly cid: string }
+  | { readonly t: 'lobby'; readonly lobby: LobbyView }
+  /** The run starts; `cid` is this device's id, which the configuration lists. */
+  | { readonly t: 'start'; readonly cfg: StartConfig; readonly cid: string }
+  /** The room has four players. */
+  | { readonly t: 'full' }
+  /** The host closed its room. */
+  | { readonly t: 'bye' }
+  /** The host is in a run. */
+  | { readonly t: 'busy' };
 
 /** A player's name from another device: a text cut to eight characters, else the default. */
 export function cleanName(v: unknown): string {
@@ -93,26 +112,38 @@ export function hostLeave(state: HostLobbyState, clientId: string): boolean {
   return true;
 }
 
+/** A client's lobby message as the host takes it, or null for anything else. */
+export function parseLobbyClientMessage(msg: NetMessage): LobbyClientMessage | null {
+  switch (msg.t) {
+    case 'hello':
+      return { t: 'hello', name: cleanName(msg.name), hero: typeof msg.hero === 'string' && isHeroKey(msg.hero) ? msg.hero : null, heroLv: cleanLevel(msg.heroLv) };
+    case 'hero':
+      return typeof msg.hero === 'string' && isHeroKey(msg.hero) ? { t: 'hero', hero: msg.hero, heroLv: cleanLevel(msg.heroLv) } : null;
+    case 'ready':
+      return { t: 'ready', v: msg.v === true };
+    default:
+      return null;
+  }
+}
+
 /**
  * A client's lobby message; whether it changed the list. Only a change is worth a broadcast, so
- * junk and repeats from one device never make the host re-send the lobby to everyone.
+ * repeats from one device never make the host re-send the lobby to everyone.
  */
-export function hostMessage(state: HostLobbyState, clientId: string, msg: NetMessage): boolean {
+export function hostMessage(state: HostLobbyState, clientId: string, msg: LobbyClientMessage): boolean {
   const p = clientId === 'host' ? undefined : state.players.find((q) => q.pid === clientId);
   if (!p) return false;
   const before = JSON.stringify(p);
   if (msg.t === 'hello') {
-    p.name = cleanName(msg.name);
-    if (typeof msg.hero === 'string' && isHeroKey(msg.hero)) p.hero = msg.hero;
-    p.heroLv = cleanLevel(msg.heroLv);
+    p.name = msg.name;
+    if (msg.hero !== null) p.hero = msg.hero;
+    p.heroLv = msg.heroLv;
   } else if (msg.t === 'hero') {
-    if (typeof msg.hero === 'string' && isHeroKey(msg.hero)) {
-      p.hero = msg.hero;
-      p.heroLv = cleanLevel(msg.heroLv);
-      p.ready = false;
-    }
-  } else if (msg.t === 'ready') {
-    p.ready = msg.v === true;
+    p.hero = msg.hero;
+    p.heroLv = msg.heroLv;
+    p.ready = false;
+  } else {
+    p.ready = msg.v;
   }
   return JSON.stringify(p) !== before;
 }
@@ -190,4 +221,31 @@ export function checkStart(msg: NetMessage, ownId: string): StartConfig | null {
     lab[key as LabKey] = value;
   }
   return { stageId: cfg.stageId as number, diff: cfg.diff as string, players, lab };
+}
+
+/**
+ * A message from the host's lobby as a client takes it, or null for anything else. The room's
+ * list and a start count only once the host has welcomed this device (`ownId`) and list it.
+ */
+export function parseLobbyHostMessage(msg: NetMessage, ownId: string | undefined): LobbyHostMessage | null {
+  switch (msg.t) {
+    case 'welcome':
+      return checkId(msg.cid) ? { t: 'welcome', cid: msg.cid } : null;
+    case 'lobby': {
+      if (ownId === undefined) return null;
+      const lobby = checkLobby(msg, ownId);
+      return lobby ? { t: 'lobby', lobby } : null;
+    }
+    case 'start': {
+      if (ownId === undefined) return null;
+      const cfg = checkStart(msg, ownId);
+      return cfg ? { t: 'start', cfg, cid: ownId } : null;
+    }
+    case 'full':
+    case 'bye':
+    case 'busy':
+      return { t: msg.t };
+    default:
+      return null;
+  }
 }

@@ -9,7 +9,7 @@ import { startLevelUp } from '../game/systems/runFlow';
 import type { Session } from '../run/Session';
 import { makeSim, PARTY } from '../game/fixtures/simFixture';
 import type { PlayerEntry, RunResult, WorldView } from '../game/types';
-import { config, entry, runWorld, started, type RunWorld } from '../run/sessionFixture';
+import { config, entry, runWorld, started, type RunWorld } from '../run/fixtures/sessionFixture';
 import type { NetMessage } from './contracts';
 import { encodeSnap } from './encodeSnap';
 import { MirrorWorld } from './MirrorWorld';

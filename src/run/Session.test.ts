@@ -3,12 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { callsNamed } from '../core/callLog';
 import { makeSim, quiet } from '../game/fixtures/simFixture';
 import type { Hero, RunResult, SimEvent } from '../game/types';
-import type { FakeMirror } from '../net/fakeNet';
+import type { FakeMirror } from '../net/fixtures/fakeNet';
 import { spawnBoss } from '../game/systems/enemies';
 import { finish } from '../game/systems/runFlow';
-import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, makeSession, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import { relicBonus, type Session } from './Session';
 import { STEP } from '../game/step';
+import { STAGES } from '../data/stages';
 
 const FRAME = 1000 / 60;
 
@@ -124,12 +125,24 @@ describe('starting a run', () => {
     const s = makeSession(w, config({ stageId: 1, story: true }));
     const done = s.start();
     await vi.waitFor(() => expect(w.ui.stories.length).toBe(1));
-    s.pause(true);
+    s.pause.show();
     w.ui.stories[0].scene.finish();
     await done;
     expect(s.sim!.phase).toBe('pause');
-    s.pause(false);
+    s.pause.resume();
     expect(s.sim!.phase).toBe('play');
+  });
+});
+
+describe('the run\'s own names', () => {
+  it('name the stage\'s boss by its title for its run only', async () => {
+    const titled = STAGES.find((st) => st.bossTitle && st.boss)!;
+    const w = runWorld();
+    w.ui.nameOverrides.set('dabri', 'left over');
+    await started(w, config({ stageId: titled.id }));
+    expect([...w.ui.nameOverrides]).toEqual([[`boss:${titled.boss}`, titled.bossTitle]]);
+    await started(w, config({ stageId: 6 }));
+    expect(w.ui.nameOverrides.size).toBe(0);
   });
 });
 
@@ -359,7 +372,7 @@ describe('a client frame', () => {
   it.each([
     ['the host pauses', (m: FakeMirror) => { m.phase = 'pause'; }],
     ['the level-up runs', (m: FakeMirror) => { m.phase = 'levelup'; }],
-    ['its own pause menu is open', (_m: FakeMirror, s: Session) => s.pause(true)],
+    ['its own pause menu is open', (_m: FakeMirror, s: Session) => s.pause.show()],
   ])('keeps its hero still while %s', async (_name, hold) => {
     const w = runWorld();
     const { s, mirror, me } = await client(w);
@@ -407,13 +420,15 @@ describe('a client frame', () => {
     const w = runWorld();
     const { s, mirror } = await client(w);
     mirror.phase = 'levelup';
-    s.waiting = true;
+    w.net.net.deliver('msg', 'host', { t: 'cards', cards: [{ kind: 'passive', key: 'power', name: '힘' }], key: 'mavu', level: 2, chest: 0 });
+    w.ui.hud!.onPick!(0);
+    expect(s.messages.waiting).toBe(true);
     w.clock.frame();
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(0);
     mirror.phase = 'play';
     w.clock.frame();
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
-    expect(s.waiting).toBe(false);
+    expect(s.messages.waiting).toBe(false);
   });
 });
 
@@ -437,6 +452,23 @@ describe('the end of a run', () => {
     expect(s.running).toBe(false);
     expect(w.clock.pendingFrames).toBe(0);
     expect(callsNamed(w.ui.calls, 'hud.destroy').length).toBe(1);
+  });
+
+  it('goes from loading through play and its end to stopped, and a run left before its end takes none later', async () => {
+    const w = runWorld();
+    const s = makeSession(w, config({ stageId: 1 }));
+    expect(s.phase).toBe('loading');
+    await s.start();
+    expect([s.phase, s.running, s.ended]).toEqual(['playing', true, false]);
+    void s.onEnd(lose(1));
+    expect([s.phase, s.running, s.ended]).toEqual(['ending', true, true]);
+
+    const left = await started(w, config({ stageId: 1 }));
+    w.runSave.put({ v: 1 } as never);
+    left.quit();
+    expect([left.phase, left.running, left.ended]).toEqual(['stopped', false, true]);
+    void left.onEnd(lose(1));
+    expect(w.runSave.get()).not.toBeNull();
   });
 
   it('on a host sends the result to every client at once', async () => {

@@ -1,14 +1,12 @@
 // One run on one stage, in solo, host or client mode: builds the stage and the world, drives the
-// frame loop, and ends the run. Event handling, the pause menu with the run save, and the in-run
-// messages live in their own modules over the run's context; the members of the same names here
-// delegate to them. Every clock, the frame callback and the timers come from an injected `Clock`,
-// so tests drive them.
+// frame loop, and ends the run. Event handling, the pause menu and the in-run messages are small
+// objects of their own over the run's context (`events`, `pause`, `messages`), and the run save
+// is kept by functions over it. Every clock, the frame callback and the timers come from an
+// injected `Clock`, so tests drive them.
 
-import type { RunSaveData } from '../core/runSave';
 import { type Quality, SPEEDS } from '../core/save';
 import { clamp } from '../core/util';
 import { RELICS, type RelicBonusKey } from '../data/dungeons';
-import type { RoomLine } from '../data/roomLines';
 import { stageById, type StageDef } from '../data/stages';
 import { DungeonMap } from '../game/maps/DungeonMap';
 import { GameMap } from '../game/maps/GameMap';
@@ -18,13 +16,13 @@ import { DG } from '../game/dungeonStatus';
 import { moveHero } from '../game/systems/heroes';
 import { tryUlt } from '../game/systems/runFlow';
 import type { Hero, PickLogEntry, RunResult, SessionConfig, SimEvent, WorldView } from '../game/types';
-import type { Mirror, NetMessage } from '../net/contracts';
-import type { BossBarInfo, BuildState, Hud, HudStatus, PauseMenu, StoryScene } from '../ui/contracts';
+import type { Mirror } from '../net/contracts';
+import type { BossBarInfo, BuildState, Hud, HudStatus } from '../ui/contracts';
 import type { RunDeps } from './ports';
-import type { RunContext } from './runContext';
-import { handleEvents, sayLines, snapshotEvents, speaker } from './sessionEvents';
-import { installNetHandlers, onClientMsg, onHostMsg, onLevel } from './sessionNet';
-import { closePauseMenu, markPauseSpeed, pause, restore, saveRun } from './sessionPause';
+import type { RunContext, RunPhase } from './runContext';
+import { RunEvents, snapshotEvents } from './sessionEvents';
+import { RunMessages } from './sessionNet';
+import { restore, RunPause, saveRun } from './sessionPause';
 import { STEP } from '../game/step';
 
 /** Real seconds of play between automatic run saves. */
@@ -74,32 +72,18 @@ export class Session implements RunContext {
   sim: Sim | null = null;
   mirror: Mirror | null = null;
   hud: Hud | null = null;
-  running = false;
-  paused = false;
-  ended = false;
+  phase: RunPhase = 'loading';
   speed: number;
   acc = 0;
   autoT = 0;
   snapT = 0;
   inT = 0;
   pendingEv: SimEvent[] = [];
-  /** A client's own card picks, which rebuild its upgrade row. */
-  readonly picks: PickLogEntry[] = [];
-
-  /** The pause menu moved the simulation from play to pause. */
-  pausedSim = false;
-  /** The pause menu while it shows. */
-  pauseMenu: PauseMenu | null = null;
-  /** Waiting for the other players' card picks. */
-  waiting = false;
-  /** The stage's intro scene while it shows, so the host's `go` can close it. */
-  introScene: StoryScene | null = null;
-  /** The host's `go` has arrived. */
-  goSeen = false;
+  readonly events: RunEvents = new RunEvents(this);
+  readonly messages: RunMessages = new RunMessages(this);
+  readonly pause: RunPause = new RunPause(this);
   /** When `start` began, by the session's clock: a client measures its run's length from here. */
   startedAt = 0;
-  /** Timers of the room lines still to be said; the next room's lines cancel them. */
-  lineTimers: number[] = [];
 
   private frameId = 0;
   private lastT = 0;
@@ -131,6 +115,14 @@ export class Session implements RunContext {
     return this.map instanceof DungeonMap ? this.map : null;
   }
 
+  get running(): boolean {
+    return this.phase === 'playing' || this.phase === 'ending';
+  }
+
+  get ended(): boolean {
+    return this.phase === 'ending' || this.phase === 'stopped';
+  }
+
   async start(): Promise<void> {
     const { story, screens, notices, audio, render, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg, app } = this;
@@ -144,8 +136,8 @@ export class Session implements RunContext {
     };
     await built(0);
 
-    story.NAME_OVERRIDE.clear();
-    if (stage.bossTitle && stage.boss) story.NAME_OVERRIDE.set(`boss:${stage.boss}`, stage.bossTitle);
+    story.nameOverrides.clear();
+    if (stage.bossTitle && stage.boss) story.nameOverrides.set(`boss:${stage.boss}`, stage.bossTitle);
 
     if (stage.dungeon) {
       const map = new DungeonMap(stage);
@@ -193,7 +185,7 @@ export class Session implements RunContext {
     const solo = this.mode === 'solo';
     this.hud = screens.createHud({
       onUlt: () => this.ult(),
-      onPause: () => this.pause(true),
+      onPause: () => this.pause.show(),
       speed: solo ? this.speed : undefined,
       onSpeed: solo ? () => this.setSpeed(SPEEDS[(SPEEDS.indexOf(this.speed) + 1) % SPEEDS.length]) : undefined,
     });
@@ -220,10 +212,10 @@ export class Session implements RunContext {
 
     if (cfg.resume) notices.toast('저장한 곳부터 이어서 해요!');
     audio.music(stage.music);
-    if (!solo) installNetHandlers(this);
+    if (!solo) this.messages.install();
 
     input.setEnabled(true);
-    this.running = true;
+    this.phase = 'playing';
     this.lastT = clock.now();
     this.frameId = clock.requestFrame(this.frameCb);
     await app.drawn();
@@ -233,11 +225,7 @@ export class Session implements RunContext {
     if (!this.running) return;
 
     const sim = this.sim;
-    if (sim && sim.phase === 'pause') {
-      // A pause menu opened during the stories keeps the run held until it closes.
-      if (this.paused) this.pausedSim = true;
-      else sim.phase = 'play';
-    }
+    if (sim && sim.phase === 'pause') this.pause.beginPlay(sim);
     if (this.mode === 'host') net.net.broadcast({ t: 'go' });
   }
 
@@ -261,12 +249,9 @@ export class Session implements RunContext {
     }
     if (stage.intro && story.STORY[stage.intro]?.length && this.running) {
       await story.playStory(stage.intro, {
-        onCreate: (scene) => {
-          this.introScene = scene;
-          if (this.goSeen) scene.finish();
-        },
+        onCreate: (scene) => this.messages.introShown(scene),
       });
-      this.introScene = null;
+      this.messages.introShown(null);
     }
   }
 
@@ -323,7 +308,7 @@ export class Session implements RunContext {
 
     const events = sim.events;
     sim.events = this.spareEv;
-    this.handleEvents(events);
+    this.events.handle(events);
     if (this.mode === 'host') {
       for (const e of events) this.pendingEv.push(e);
       this.snapT += dt;
@@ -346,7 +331,7 @@ export class Session implements RunContext {
   private stepClient(mirror: Mirror, dt: number, mx: number, my: number): void {
     const me = mirror.local;
     if (me) {
-      const free = (mirror.phase === 'play' || mirror.phase === 'clearing') && !this.paused;
+      const free = (mirror.phase === 'play' || mirror.phase === 'clearing') && !this.pause.paused;
       moveHero(me, free ? mx : 0, free ? my : 0, dt, this.stage.size, this.obs);
       this.inT += dt;
       if (this.inT >= POS_EVERY - EPS) {
@@ -377,10 +362,7 @@ export class Session implements RunContext {
       this.hostPausedEl.remove();
       this.hostPausedEl = null;
     }
-    if (this.waiting && mirror.phase !== 'levelup') {
-      this.waiting = false;
-      hud.hideCards();
-    }
+    if (this.messages.waiting && mirror.phase !== 'levelup') this.messages.settle();
   }
 
   private harmonyHint(world: WorldView): void {
@@ -473,46 +455,10 @@ export class Session implements RunContext {
     return bar;
   }
 
-  handleEvents(events: readonly SimEvent[]): void {
-    handleEvents(this, events);
-  }
-
-  speaker(who: string | undefined): string {
-    return speaker(this, who);
-  }
-
-  sayLines(lines: readonly RoomLine[], delay = 0): void {
-    sayLines(this, lines, delay);
-  }
-
-  onLevel(level: number, chest: number): void {
-    onLevel(this, level, chest);
-  }
-
-  onHostMsg(clientId: string, msg: NetMessage): void {
-    onHostMsg(this, clientId, msg);
-  }
-
-  onClientMsg(msg: NetMessage): void {
-    onClientMsg(this, msg);
-  }
-
-  pause(on: boolean): void {
-    pause(this, on);
-  }
-
-  saveRun(): boolean {
-    return saveRun(this);
-  }
-
-  restore(data: RunSaveData): void {
-    restore(this, data);
-  }
-
   /** Ends the run once: result out to the clients, a short hold, the outro, then the payout. */
   async onEnd(result: RunResult): Promise<void> {
     if (this.ended) return;
-    this.ended = true;
+    this.phase = 'ending';
     const { runSave, net, input, audio, story, clock } = this.deps;
     const { stage } = this;
     if (this.mode === 'solo') runSave.clear();
@@ -533,12 +479,12 @@ export class Session implements RunContext {
 
   stop(): void {
     const { clock, input, net } = this.deps;
-    this.running = false;
+    this.phase = 'stopped';
     clock.cancelFrame(this.frameId);
     this.hud?.destroy();
     this.hud = null;
     this.hostPausedEl = null;
-    closePauseMenu(this);
+    this.pause.close();
     input.setEnabled(false);
     if (this.mode !== 'solo') net.net.off();
   }
@@ -562,7 +508,7 @@ export class Session implements RunContext {
     save.data.settings.speed = value;
     save.write();
     this.hud?.setSpeed(value);
-    markPauseSpeed(this, value);
+    this.pause.markSpeed(value);
   }
 
   setQuality(quality: Quality): void {
@@ -587,14 +533,14 @@ export class Session implements RunContext {
     const { builds } = this.deps;
     if (this.mirror) {
       const key = this.mirror.local?.key ?? this.cfg.players.find((p) => p.pid === this.cfg.localPid)?.hero ?? '';
-      return builds.buildFromPicks(key, this.picks);
+      return builds.buildFromPicks(key, this.messages.picks);
     }
     const me = this.localHero();
     return me ? builds.buildOf(me) : builds.buildFromPicks(this.cfg.players[0]?.hero ?? '', []);
   }
 
   myLog(): readonly PickLogEntry[] {
-    if (this.mode === 'client') return this.picks;
+    if (this.mode === 'client') return this.messages.picks;
     return this.localHero()?.log ?? [];
   }
 

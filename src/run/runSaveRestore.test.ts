@@ -7,7 +7,7 @@ import { addPickup, collect } from '../game/systems/pickups';
 import { quiet } from '../game/fixtures/simFixture';
 import { usableRunSave } from '../game/checks/usableRunSave';
 import { skillParams } from '../game/weapons/skillParams';
-import { config, entry, runWorld, started } from './sessionFixture';
+import { config, entry, runWorld, started } from './fixtures/sessionFixture';
 
 afterEach(() => document.body.replaceChildren());
 

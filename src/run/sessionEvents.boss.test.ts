@@ -4,7 +4,7 @@ import { callsNamed } from '../core/callLog';
 import { damage, spawnBoss } from '../game/systems/enemies';
 import { quiet } from '../game/fixtures/simFixture';
 import type { SimEvent } from '../game/types';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 import { snapshotEvents } from './sessionEvents';
 
@@ -30,24 +30,24 @@ describe('the boss-defeat effect', () => {
     expect(sim.enemies.some((e) => e.boss)).toBe(false);
     const events = sim.events.splice(0);
     const mark = w.render.calls.length;
-    s.handleEvents(events);
+    s.events.handle(events);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', 640, 720]]);
   });
 
   it('takes the kill of that boss key, not an earlier kill of another', () => {
     const mark = w.render.calls.length;
-    s.handleEvents([['kill', 5, 6, 'blob', 40, 0], ['kill', 300, 400, 'trex', 220, 0], ['kill', 7, 8, 'blob', 40, 0], ['bossdown', 'trex']]);
+    s.events.handle([['kill', 5, 6, 'blob', 40, 0], ['kill', 300, 400, 'trex', 220, 0], ['kill', 7, 8, 'blob', 40, 0], ['bossdown', 'trex']]);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', 300, 400]]);
   });
 
   it('falls back to a boss still listed, and shows nothing without either', () => {
     const boss = spawnBoss(s.sim!, 'gralko', { minor: true, x: 900, y: 500 })!;
     let mark = w.render.calls.length;
-    s.handleEvents([['bossdown', 'skelvo']]);
+    s.events.handle([['bossdown', 'skelvo']]);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([['w3d.bossDown', boss.x, boss.y]]);
     s.sim!.enemies.length = 0;
     mark = w.render.calls.length;
-    s.handleEvents([['bossdown', 'skelvo']]);
+    s.events.handle([['bossdown', 'skelvo']]);
     expect(callsNamed(w.render.calls.slice(mark), 'w3d.bossDown')).toEqual([]);
   });
 });

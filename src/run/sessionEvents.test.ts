@@ -6,9 +6,9 @@ import { HEROES } from '../data/heroes';
 import { spawnBoss } from '../game/systems/enemies';
 import { makeSim, quiet } from '../game/fixtures/simFixture';
 import type { Hero, SimEvent } from '../game/types';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
-import { josa, placeName } from './sessionEvents';
+import { josa, placeName, speaker } from './sessionEvents';
 
 let w: RunWorld;
 let s: Session;
@@ -25,7 +25,7 @@ beforeEach(async () => {
 /** Every call the events caused on the view, the screens and sound, and the host shell. */
 function effects(events: SimEvent[]): Call[] {
   const marks = [w.render.calls.length, w.ui.calls.length, w.net.calls.length];
-  s.handleEvents(events);
+  s.events.handle(events);
   return [...w.render.calls.slice(marks[0]), ...w.ui.calls.slice(marks[1]), ...w.net.calls.slice(marks[2])];
 }
 
@@ -146,7 +146,7 @@ describe('every event of the vocabulary', () => {
     cw.save.data.cleared = cleared;
     // Stage 7 opens once stage 1 is cleared.
     const client = await started(cw, config({ mode: 'client', stageId: 7, localPid: 'c1', players: [entry('host', 'dabri'), entry('c1', 'mavu')] }));
-    client.handleEvents([['relic', 'badgeK']]);
+    client.events.handle([['relic', 'badgeK']]);
     expect(cw.save.data.relics).toEqual(relics);
     client.stop();
   });
@@ -218,10 +218,10 @@ describe('dash and tp on a client', () => {
     mirror.heroes = heroes;
     mirror.local = heroes[1];
     const [host, mine] = heroes;
-    s.handleEvents([['dash', mine.id, 300, -100, 0.25], ['dash', host.id, 1, 1, 1]]);
+    s.events.handle([['dash', mine.id, 300, -100, 0.25], ['dash', host.id, 1, 1, 1]]);
     expect(mine.dash).toEqual({ vx: 300, vy: -100, t: 0.25 });
     expect(host.dash).toBeUndefined();
-    s.handleEvents([['tp', mine.id, 1234, 2345], ['tp', host.id, 1, 1]]);
+    s.events.handle([['tp', mine.id, 1234, 2345], ['tp', host.id, 1, 1]]);
     expect([mine.x, mine.y, mine.dash]).toEqual([1234, 2345, undefined]);
     expect(host.x).not.toBe(1);
   });
@@ -233,20 +233,20 @@ describe('room lines', () => {
   it('speak a room entry after 900 ms, 2.8 s apart, and a second room cancels the rest', () => {
     const room = s.dungeon!.rooms.find((r) => (r.def.say?.length ?? 0) > 1)!;
     const lines = room.def.say!;
-    s.handleEvents([['room', room.idx]]);
+    s.events.handle([['room', room.idx]]);
     expect(callsNamed(w.ui.calls, 'hud.roomName').at(-1)).toEqual(['hud.roomName', room.name]);
     w.clock.advance(899);
     expect(said()).toEqual([]);
     w.clock.advance(1);
-    expect(said()).toEqual([[s.speaker(lines[0][0]), lines[0][1], 2700]]);
-    s.handleEvents([['room', 2]]);
+    expect(said()).toEqual([[speaker(s, lines[0][0]), lines[0][1], 2700]]);
+    s.events.handle([['room', 2]]);
     w.clock.advance(20_000);
     const next = s.dungeon!.rooms[2].def.say!;
-    expect(said().slice(1)).toEqual(next.map(([who, text]) => [s.speaker(who), text, 2700]));
+    expect(said().slice(1)).toEqual(next.map(([who, text]) => [speaker(s, who), text, 2700]));
   });
 
   it('are dropped once the run has stopped', () => {
-    s.sayLines([['lead', '안녕']], 100);
+    s.events.sayLines([['lead', '안녕']], 100);
     s.stop();
     w.clock.advance(500);
     expect(said()).toEqual([]);
@@ -262,13 +262,13 @@ describe('room lines', () => {
     ['mavu', 'mavu'],
     ['zimbu', 'dabri'],
   ])('resolve the speaker %s to %s', (who, id) => {
-    expect(s.speaker(who)).toBe(id);
+    expect(speaker(s, who)).toBe(id);
   });
 
   it('give a party of one the lead as its friend', async () => {
     w = runWorld();
     s = await started(w, config({ stageId: 1 }));
-    expect(s.speaker('friend')).toBe('dabri');
+    expect(speaker(s, 'friend')).toBe('dabri');
   });
 });
 

@@ -10,7 +10,7 @@ import { isStageOpen } from '../data/stages';
 import type { Hero, SimEvent } from '../game/types';
 import type { BurstOptions } from '../render/contracts';
 import type { StoryLine } from '../ui/contracts';
-import type { RunContext } from './runContext';
+import type { RunContext, RunEventsPort } from './runContext';
 
 const WALL_DUST: BurstOptions = { speed: [40, 140], radius: [2, 4], life: 0.35, rise: [40, 120] };
 const MELEE_WORDS = ['퍽!', '쾅!', '빡!'];
@@ -68,8 +68,8 @@ function sayStory(s: RunContext, lines: readonly StoryLine[] | undefined, first:
   });
 }
 
-/** A handler gets its event's arguments, and the list it came in with its place there. */
-type Handler = (s: RunContext, a: Args, list: readonly SimEvent[], at: number) => void;
+/** A handler gets its event's arguments, the list it came in with its place there, and the event handler. */
+type Handler = (s: RunContext, a: Args, list: readonly SimEvent[], at: number, events: RunEvents) => void;
 
 const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   dmg: (s, a) => s.deps.renderer.fx.num(num(a[1]), num(a[2]), num(a[3]), !!a[4]),
@@ -151,11 +151,10 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   lvl: (s, a) => {
     const me = s.localHero();
     if (me) s.deps.renderer.w3d.levelUp(me);
-    if (s.mode !== 'client') s.onLevel(num(a[1]), num(a[2]));
+    if (s.mode !== 'client') s.messages.offer(num(a[1]), num(a[2]));
   },
   resume: (s) => {
-    s.hud?.hideCards();
-    s.waiting = false;
+    s.messages.settle();
     s.refreshBuild();
   },
   boss: (s, a) => {
@@ -225,16 +224,16 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (me && clock.random() < 0.5) renderer.w3d.gem(me);
   },
   coin: (s) => s.deps.audio.play('coin'),
-  room: (s, a) => {
+  room: (s, a, _list, _at, events) => {
     const room = s.dungeon?.rooms[num(a[1])];
     if (!room) return;
     s.hud?.roomName(room.name);
-    if (room.def.say?.length) sayLines(s, room.def.say, 900);
+    if (room.def.say?.length) events.sayLines(room.def.say, 900);
   },
   fight: (s, a) => {
     if (!a[2]) s.deps.audio.play('levelup');
   },
-  clue: (s, a) => clueSequence(s, num(a[1]), num(a[2]), num(a[3]), num(a[4]), num(a[5]), num(a[6])),
+  clue: (s, a, _list, _at, events) => clueSequence(s, events, num(a[1]), num(a[2]), num(a[3]), num(a[4]), num(a[5]), num(a[6])),
   bossopen: (s) => s.hud?.warn('보스 방 문이 열렸다! 지도에서 💀 를 찾아가!'),
   item: (s, a) => {
     const { audio, notices } = s.deps;
@@ -272,16 +271,37 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
   end: () => {},
 };
 
-/** Handles the events in list order; names outside the vocabulary are ignored. */
-export function handleEvents(s: RunContext, events: readonly SimEvent[]): void {
-  for (let i = 0; i < events.length; i++) {
-    const e = events[i];
-    const name = e[0];
-    if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](s, e, events, i);
+/** A run's event handler; it owns the timers of the room lines still to be said. */
+export class RunEvents implements RunEventsPort {
+  /** Timers of the room lines still to be said; the next room's lines cancel them. */
+  private lineTimers: number[] = [];
+
+  constructor(private readonly run: RunContext) {}
+
+  /** Handles the events in list order; names outside the vocabulary are ignored. */
+  handle(events: readonly SimEvent[]): void {
+    for (let i = 0; i < events.length; i++) {
+      const e = events[i];
+      const name = e[0];
+      if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](this.run, e, events, i, this);
+    }
+  }
+
+  /** Says room lines one after another; a new call cancels the lines the last one left. */
+  sayLines(lines: readonly RoomLine[], delay = 0): void {
+    const s = this.run;
+    const { clock } = s.deps;
+    for (const id of this.lineTimers) clock.clearTimeout(id);
+    this.lineTimers = lines.map(([who, text], i) =>
+      clock.setTimeout(() => {
+        // The speaker is resolved when the line is said: the party may have changed meanwhile.
+        s.hud?.say(speaker(s, who), text, ROOM_LINE_MS);
+      }, delay + ROOM_LINE_GAP * i),
+    );
   }
 }
 
-function clueSequence(s: RunContext, found: number, needed: number, x: number, y: number, clueRoom: number, target: number): void {
+function clueSequence(s: RunContext, events: RunEvents, found: number, needed: number, x: number, y: number, clueRoom: number, target: number): void {
   const { renderer, audio, notices } = s.deps;
   const map = s.dungeon;
   renderer.fx.text(x, y - 140, `단서 ${found} / ${needed}!`, '#ff8a7a', 1.8, 40);
@@ -300,19 +320,7 @@ function clueSequence(s: RunContext, found: number, needed: number, x: number, y
     const place = placeName(targetRoom.name);
     lines.push(['friend', `다음은 ${place}${josa(targetRoom.name, '으로', '로')} 가 보자!`]);
   }
-  sayLines(s, lines, 600);
-}
-
-/** Says room lines one after another; a new call cancels the lines the last one left. */
-export function sayLines(s: RunContext, lines: readonly RoomLine[], delay = 0): void {
-  const { clock } = s.deps;
-  for (const id of s.lineTimers) clock.clearTimeout(id);
-  s.lineTimers = lines.map(([who, text], i) =>
-    clock.setTimeout(() => {
-      // The speaker is resolved when the line is said: the party may have changed meanwhile.
-      s.hud?.say(speaker(s, who), text, ROOM_LINE_MS);
-    }, delay + ROOM_LINE_GAP * i),
-  );
+  events.sayLines(lines, 600);
 }
 
 /** The speaker of a room line, by role, as one of the party or the narrator. */

@@ -6,8 +6,10 @@ import type { Card } from '../game/types';
 import type { NetMessage } from '../net/contracts';
 import type { CircleShape } from '../game/maps/Obstacles';
 import { HERO_R } from '../game/systems/heroCombat';
+import { applyInput, type PlayerCommand } from '../game/playerInput';
+import type { Sim } from '../game/Sim';
 import { pickCard, startLevelUp } from '../game/systems/runFlow';
-import { config, entry, makeSession, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, makeSession, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
 
 const PLAYERS = [entry('host', 'dabri', false), entry('c1', 'mavu', false, true), entry('ai1', 'zimbu', true)];
@@ -40,21 +42,22 @@ describe('network handlers', () => {
   });
 });
 
-describe('messages that are not records', () => {
+// The link hands on records only (a frame that is no record is dropped as it is read).
+describe('messages of a kind the run does not read', () => {
   it.each([
-    ['nothing', null],
-    ['a number', 7],
-    ['a text', 'ult'],
+    ['no kind', { t: '' }],
+    ['a kind named like a prototype member', { t: 'constructor' }],
+    ['the prototype itself', { t: '__proto__', v: [['coin']] }],
   ])('are ignored on the host and on the client: %s', async (_name, msg) => {
     const w = runWorld();
     const s = await host(w);
     s.sim!.team.harmony = 1;
-    fromClient(w, 'c1', msg as unknown as NetMessage);
+    fromClient(w, 'c1', msg);
     expect(s.sim!.ultT).toBe(0);
 
     const wc = runWorld();
     await started(wc, config({ mode: 'client', localPid: 'c1', players: PLAYERS.slice(0, 2) }));
-    wc.net.net.deliver('msg', 'host', msg as unknown as NetMessage);
+    wc.net.net.deliver('msg', 'host', msg);
     expect(callsNamed(wc.net.calls, 'mirror.apply')).toEqual([]);
   });
 });
@@ -138,6 +141,40 @@ describe('host: position reports', () => {
   });
 });
 
+describe('host: the commands the handler forwards', () => {
+  it('move a remote hero exactly as the game\'s own entry for them does, the pull and its reminders too', async () => {
+    const live = runWorld();
+    const viaHandler = await host(live);
+    const direct = await host(runWorld());
+    const commands: PlayerCommand[] = [
+      { t: 'i', x: 3000, y: 3000, f: -1, m: 40 },
+      { t: 'i', x: 3100, y: 2900, f: 1, m: 100 },
+      { t: 'i', x: 2100, y: 2150, f: 1, m: 100 },
+      { t: 'i', x: -900, y: 1e7, f: -1, m: 250 },
+    ];
+    const held = (sim: Sim) => {
+      sim.time = 100;
+      Object.assign(sim.heroByPid('c1')!, { tpX: 2000, tpY: 2100, tpT: 106, tpSent: 99 });
+    };
+    held(viaHandler.sim!);
+    held(direct.sim!);
+    const state = (sim: Sim) => {
+      const h = sim.heroByPid('c1')!;
+      return [h.tgtX, h.tgtY, h.face, h.move, h.tpT, h.tpSent, sim.events.filter((e) => e[0] === 'tp')];
+    };
+    for (const command of commands) {
+      fromClient(live, 'c1', command);
+      applyInput(direct.sim!, 'c1', command);
+      expect(state(viaHandler.sim!)).toEqual(state(direct.sim!));
+      viaHandler.sim!.time += 0.5;
+      direct.sim!.time += 0.5;
+    }
+    // The run above met the hold, its reminder, its end and the stage's edge.
+    const tp = ['tp', direct.sim!.heroByPid('c1')!.id, 2000, 2100];
+    expect(state(direct.sim!)).toEqual([40, 4200 - 30, -1, 1, undefined, 100.5, [tp, tp]]);
+  });
+});
+
 describe('host: a remote hero on the move', () => {
   it('walks toward a report across the stage at its own speed, however often the report comes', async () => {
     const w = runWorld();
@@ -183,7 +220,7 @@ describe('host: card offers and picks', () => {
   async function levelUp(w: RunWorld): Promise<Session> {
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     return s;
   }
 
@@ -200,7 +237,7 @@ describe('host: card offers and picks', () => {
     w.ui.hud!.onPick!(0);
     expect(mine.cards).toBeUndefined();
     expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
-    expect(s.waiting).toBe(true);
+    expect(s.messages.waiting).toBe(true);
     fromClient(w, 'c1', { t: 'pick', i: 2 });
     expect(sim.phase).toBe('play');
     expect(callsNamed(w.ui.calls, 'hud.hideCards').length).toBe(1);
@@ -219,7 +256,7 @@ describe('host: card offers and picks', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, true);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     expect(callsNamed(w.ui.calls, 'hud.showCards').map((c) => c[4])).toEqual([true]);
     expect(callsNamed(w.net.calls, 'net.unicast').map((c) => (c[2] as { chest: number }).chest)).toEqual([1]);
   });
@@ -305,7 +342,7 @@ describe('host: a client leaves', () => {
     const s = await host(w);
     const sim = s.sim!;
     startLevelUp(sim, false);
-    s.handleEvents(sim.events.splice(0));
+    s.events.handle(sim.events.splice(0));
     w.net.net.deliver('leave', 'c1');
     expect(sim.heroByPid('c1')!.cards).toBeUndefined();
     expect(sim.phase).toBe('levelup');
@@ -353,15 +390,15 @@ describe('client: messages from the host', () => {
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 4, chest: 0 });
     expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, 'mavu', 4, false]]);
     w.ui.hud!.onPick!(1);
-    expect(s.picks).toEqual([{ lv: 4, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
+    expect(s.messages.picks).toEqual([{ lv: 4, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 1 }]);
     expect(callsNamed(w.ui.calls, 'hud.showWaiting').length).toBe(1);
-    expect(s.waiting).toBe(true);
-    expect(callsNamed(w.ui.calls, 'buildFromPicks').at(-1)).toEqual(['buildFromPicks', 'mavu', s.picks]);
+    expect(s.messages.waiting).toBe(true);
+    expect(callsNamed(w.ui.calls, 'buildFromPicks').at(-1)).toEqual(['buildFromPicks', 'mavu', s.messages.picks]);
 
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 1 });
     w.ui.hud!.onPick!(7);
-    expect(s.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
+    expect(s.messages.picks[1]).toEqual({ lv: 0, kind: 'skill', key: 'skate', name: '스케이트', lvl: 2, chest: true });
     expect(callsNamed(w.net.calls, 'net.send').at(-1)).toEqual(['net.send', { t: 'pick', i: 7 }]);
   });
 
@@ -373,7 +410,7 @@ describe('client: messages from the host', () => {
     w.ui.hud!.onPick!(0);
     fromHost(w, { t: 'cards', cards, key: 'mavu', level: 5, chest: 0 });
     w.ui.hud!.onPick!(1);
-    expect(s.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
+    expect(s.messages.picks.map((p) => p.name)).toEqual(['W'.repeat(32), '']);
   });
 
   it('show an offer whose level and hero key are damaged as level 0 of no hero', async () => {
@@ -383,7 +420,7 @@ describe('client: messages from the host', () => {
     fromHost(w, { t: 'cards', cards, key: 7, level: 'ten', chest: 0 });
     expect(callsNamed(w.ui.calls, 'hud.showCards')).toEqual([['hud.showCards', cards, '', 0, false]]);
     w.ui.hud!.onPick!(0);
-    expect(s.picks).toEqual([{ lv: 0, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
+    expect(s.messages.picks).toEqual([{ lv: 0, kind: 'passive', key: 'power', name: '힘', lvl: 0, chest: false }]);
   });
 
   it.each([
@@ -480,7 +517,7 @@ describe('client: messages from the host', () => {
 
     const w2 = runWorld();
     const s2 = await client(w2);
-    s2.ended = true;
+    s2.phase = 'ending';
     w2.net.net.deliver('close', 'gone');
     expect(s2.running).toBe(true);
     expect(callsNamed(w2.ui.calls, 'toast')).toEqual([]);
@@ -499,7 +536,7 @@ describe('host: a remote pick of the last card', () => {
     const w = runWorld();
     const s = await host(w);
     startLevelUp(s.sim!, false);
-    s.handleEvents(s.sim!.events.splice(0));
+    s.events.handle(s.sim!.events.splice(0));
     const c1 = s.sim!.heroByPid('c1')!;
     const last = c1.cards!.length - 1;
     const card = c1.cards![last].name;

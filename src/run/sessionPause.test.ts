@@ -10,9 +10,9 @@ import { finish } from '../game/systems/runFlow';
 import { quiet } from '../game/fixtures/simFixture';
 import type { DungeonSave, PickLogEntry } from '../game/types';
 import { usableRunSave } from '../game/checks/usableRunSave';
-import { config, entry, runWorld, type RunWorld, started } from './sessionFixture';
+import { config, entry, runWorld, type RunWorld, started } from './fixtures/sessionFixture';
 import type { Session } from './Session';
-import { SAVE_FAILED, SAVED } from './sessionPause';
+import { SAVE_FAILED, SAVED, saveRun } from './sessionPause';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -33,8 +33,8 @@ describe('the pause menu', () => {
   it('holds a running game, saves it, and lets it go on when closed', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
-    expect(s.paused).toBe(true);
+    s.pause.show();
+    expect(s.pause.paused).toBe(true);
     expect(s.sim!.phase).toBe('pause');
     expect(w.runSave.get()?.stageId).toBe(6);
     expect(menu().length).toBe(1);
@@ -44,11 +44,11 @@ describe('the pause menu', () => {
     expect(q('.page[data-page="set"]')!.style.display).toBe('none');
     expect(q('.page[data-page="build"]')!.textContent).toContain('고른 순서');
 
-    s.pause(true);
+    s.pause.show();
     expect(menu().length).toBe(1);
     tap('.resume');
     expect(menu().length).toBe(0);
-    expect(s.paused).toBe(false);
+    expect(s.pause.paused).toBe(false);
     expect(s.sim!.phase).toBe('play');
   });
 
@@ -56,9 +56,9 @@ describe('the pause menu', () => {
     const w = runWorld();
     const s = await solo(w);
     s.sim!.phase = phase;
-    s.pause(true);
+    s.pause.show();
     expect(s.sim!.phase).toBe(phase);
-    s.pause(false);
+    s.pause.resume();
     expect(s.sim!.phase).toBe(phase);
   });
 
@@ -66,9 +66,9 @@ describe('the pause menu', () => {
     const w = runWorld();
     const s = await solo(w);
     const ending = s.onEnd({ win: false, stageId: 6, time: 30, kills: 3, level: 2, coins: 5, heroes: [] });
-    s.pause(true);
+    s.pause.show();
     expect(menu().length).toBe(0);
-    expect(s.paused).toBe(false);
+    expect(s.pause.paused).toBe(false);
     w.clock.advance(1400);
     await ending;
     expect(w.owner.calls.some((c) => c[0] === 'showResult')).toBe(true);
@@ -77,7 +77,7 @@ describe('the pause menu', () => {
   it('switches between its pages by the tabs', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     menu()[0].querySelectorAll<HTMLElement>('.tab')[1].click();
     expect(q('.page[data-page="set"]')!.style.display).toBe('');
     expect(q('.page[data-page="build"]')!.style.display).toBe('none');
@@ -87,7 +87,7 @@ describe('the pause menu', () => {
   it('stores the view sliders at once, sets the view and redraws without advancing time', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     const zoom = q('.zoom') as HTMLInputElement;
     expect(zoom.value).toBe('0.3');
     zoom.value = '0.75';
@@ -100,7 +100,7 @@ describe('the pause menu', () => {
   it('sets the game speed and the graphics quality, marking the chosen buttons', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     expect([...menu()[0].querySelectorAll('.speed button')].map((b) => b.textContent)).toEqual(['x1', 'x1.5', 'x2', 'x2.5', 'x3']);
     expect(q('.speed .on')!.textContent).toBe('x1');
     tap('.speed button[data-v="2.5"]');
@@ -116,7 +116,7 @@ describe('the pause menu', () => {
     const w = runWorld();
     w.save.data.settings.music = 0;
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     expect(q('.sound')!.textContent).toBe('🔊 소리 끄기');
     tap('.sound');
     expect([w.save.data.settings.music, w.save.data.settings.sfx]).toEqual([0, 0]);
@@ -130,7 +130,7 @@ describe('the pause menu', () => {
   it('has no speed row and no save button in a network game, and leaves without asking', async () => {
     const w = runWorld();
     const s = await started(w, config({ mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false)] }));
-    s.pause(true);
+    s.pause.show();
     expect(q('.speed')).toBeNull();
     expect(q('.save')).toBeNull();
     expect(q('.quit')!.textContent).toBe('나가기');
@@ -147,7 +147,7 @@ describe('save and leave', () => {
   it('tells the player it saved only once the record is stored, then leaves', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     s.sim!.time = 42;
     tap('.save');
     expect(w.runSave.get()?.time).toBe(42);
@@ -160,7 +160,7 @@ describe('save and leave', () => {
   it('stays in the run with a notice when the store refuses the record', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     w.runStore.failWrite = true;
     tap('.save');
     expect(callsNamed(w.ui.calls, 'toast').map((c) => c[1])).toEqual([SAVE_FAILED]);
@@ -173,7 +173,7 @@ describe('save and leave', () => {
     const w = runWorld();
     const s = await solo(w);
     s.sim!.time = 10;
-    s.pause(true);
+    s.pause.show();
     s.sim!.bossDead = true;
     s.sim!.time = 99;
     tap('.save');
@@ -187,7 +187,7 @@ describe('quitting a solo run', () => {
   it('asks first; no keeps the menu, yes clears the run save and leaves', async () => {
     const w = runWorld();
     const s = await solo(w);
-    s.pause(true);
+    s.pause.show();
     tap('.quit');
     await vi.waitFor(() => expect(w.ui.modals.length).toBe(1));
     expect(w.ui.modals[0]).toMatchObject({
@@ -212,13 +212,13 @@ describe('quitting a solo run', () => {
 describe('the run save', () => {
   it.each([
     ['on a host', (w: RunWorld) => started(w, config({ mode: 'host', localPid: 'host', players: [entry('host', 'dabri', false)] }))],
-    ['after the end', async (w: RunWorld) => { const s = await solo(w); s.ended = true; return s; }],
+    ['after the end', async (w: RunWorld) => { const s = await solo(w); s.phase = 'ending'; return s; }],
     ['with a result', async (w: RunWorld) => { const s = await solo(w); finish(s.sim!, false); return s; }],
     ['during clearing', async (w: RunWorld) => { const s = await solo(w); s.sim!.phase = 'clearing'; return s; }],
   ])('is not written %s', async (_name, make) => {
     const w = runWorld();
     const s = await make(w);
-    expect(s.saveRun()).toBe(false);
+    expect(saveRun(s)).toBe(false);
     expect(w.runStore.writes).toBe(0);
   });
 
@@ -247,7 +247,7 @@ describe('the run save', () => {
     const elite = spawnEnemy(sim, 'blob', 500, 500, { elite: true })!;
     elite.hp = elite.maxHp * 0.75;
     spawnEnemy(sim, 'blob', 600, 600);
-    expect(s.saveRun()).toBe(true);
+    expect(saveRun(s)).toBe(true);
 
     const stored = w.runSave.get()!;
     expect(usableRunSave(stored)).toBe(true);
@@ -290,7 +290,7 @@ describe('the run save', () => {
     const s = await started(w, config({ stageId: 1 }));
     quiet(s.sim!);
     spawnBoss(s.sim!, 'kingpepper');
-    expect(s.saveRun()).toBe(true);
+    expect(saveRun(s)).toBe(true);
     const stored = w.runSave.get()!;
     expect(stored.dg).toEqual(dg);
     const w2 = runWorld();
@@ -303,7 +303,7 @@ describe('the run save', () => {
     const w = runWorld();
     const s = await solo(w);
     s.sim!.heroes[0].x = 1000;
-    s.saveRun();
+    saveRun(s);
     const stored = w.runSave.get()!;
     stored.heroes[0].key = 'mavu';
     const resumed = await started(runWorld(), config({ resume: stored }));
@@ -313,7 +313,7 @@ describe('the run save', () => {
   it('keeps the fresh values for counters an older record lacks, and full health for a broken ratio', async () => {
     const w = runWorld();
     const s = await solo(w);
-    expect(s.saveRun()).toBe(true);
+    expect(saveRun(s)).toBe(true);
     const stored = w.runSave.get()! as unknown as Record<string, unknown>;
     for (const k of ['evIdx', 'endlessBossT', 'levelQueue', 'chestQueue']) delete stored[k];
     stored.bosses = [{ key: 'gralko', hpR: null, main: false }];

@@ -12,7 +12,7 @@ import { refreshHero } from '../game/systems/heroes';
 import { xpNeed } from '../game/systems/pickups';
 import type { Hero } from '../game/types';
 import { skillParams } from '../game/weapons/skillParams';
-import type { PauseMenuActions, PauseMenuView } from '../ui/contracts';
+import type { PauseMenu, PauseMenuActions, PauseMenuView } from '../ui/contracts';
 import type { RunContext } from './runContext';
 
 export const SAVED = '저장했어요! 메뉴에서 이어하기를 누르면 돼요';
@@ -21,44 +21,61 @@ export const SAVE_FAILED = '저장하지 못했어요. 저장 공간이 부족�
 // -----------------------------------------------------------------------------------------------
 // The pause menu
 
-export function pause(s: RunContext, on: boolean): void {
-  if (on) openPauseMenu(s);
-  else resumeFromPause(s);
-}
+/** The pause menu's part in a run: whether it shows, and whether it is what holds the play. */
+export class RunPause {
+  private showing = false;
+  /** The menu moved the simulation from play to pause. */
+  private heldSim = false;
+  private menu: PauseMenu | null = null;
 
-function openPauseMenu(s: RunContext): void {
-  // Once the run has ended its result is on the way to the payout; a quit from a menu opened in
-  // the closing moments would stop the session before it pays, and the run would be lost.
-  if (s.pauseMenu || s.ended) return;
-  s.paused = true;
-  const sim = s.sim;
-  if (sim && sim.phase === 'play') {
-    sim.phase = 'pause';
-    s.pausedSim = true;
+  constructor(private readonly run: RunContext) {}
+
+  /** The menu shows, and a client's own hero stands still. */
+  get paused(): boolean {
+    return this.showing;
   }
-  saveRun(s);
-  const menu = s.deps.screens.pauseMenu(menuView(s), menuActions(s));
-  s.pauseMenu = menu;
-  s.deps.doc.body.appendChild(menu.el);
-}
 
-function resumeFromPause(s: RunContext): void {
-  s.paused = false;
-  closePauseMenu(s);
-  const sim = s.sim;
-  if (sim && s.pausedSim && sim.phase === 'pause') sim.phase = 'play';
-  s.pausedSim = false;
-}
+  show(): void {
+    const s = this.run;
+    // Once the run has ended its result is on the way to the payout; a quit from a menu opened in
+    // the closing moments would stop the session before it pays, and the run would be lost.
+    if (this.menu || s.ended) return;
+    this.showing = true;
+    const sim = s.sim;
+    if (sim && sim.phase === 'play') {
+      sim.phase = 'pause';
+      this.heldSim = true;
+    }
+    saveRun(s);
+    const menu = s.deps.screens.pauseMenu(menuView(s), menuActions(s, this));
+    this.menu = menu;
+    s.deps.doc.body.appendChild(menu.el);
+  }
 
-/** Removes the menu if it shows; the run's phase is left as it is. */
-export function closePauseMenu(s: RunContext): void {
-  s.pauseMenu?.el.remove();
-  s.pauseMenu = null;
-}
+  resume(): void {
+    this.showing = false;
+    this.close();
+    const sim = this.run.sim;
+    if (sim && this.heldSim && sim.phase === 'pause') sim.phase = 'play';
+    this.heldSim = false;
+  }
 
-/** Marks the speed button of the value, when the menu shows. */
-export function markPauseSpeed(s: RunContext, value: number): void {
-  s.pauseMenu?.markSpeed(value);
+  /** Removes the menu if it shows; the run's phase is left as it is. */
+  close(): void {
+    this.menu?.el.remove();
+    this.menu = null;
+  }
+
+  /** The opening is over: play begins, unless the menu shows, and then when it closes. */
+  beginPlay(sim: Sim): void {
+    if (this.showing) this.heldSim = true;
+    else sim.phase = 'play';
+  }
+
+  /** Marks the speed button of the value, when the menu shows. */
+  markSpeed(value: number): void {
+    this.menu?.markSpeed(value);
+  }
 }
 
 function menuView(s: RunContext): PauseMenuView {
@@ -75,7 +92,7 @@ function menuView(s: RunContext): PauseMenuView {
   };
 }
 
-function menuActions(s: RunContext): PauseMenuActions {
+function menuActions(s: RunContext, pause: RunPause): PauseMenuActions {
   const { save, renderer, audio } = s.deps;
   const st = save.data.settings;
   return {
@@ -88,7 +105,7 @@ function menuActions(s: RunContext): PauseMenuActions {
     },
     speed: (value) => s.setSpeed(value),
     quality: (quality) => s.setQuality(quality),
-    resume: () => pause(s, false),
+    resume: () => pause.resume(),
     sound: () => {
       const on = st.music > 0 || st.sfx > 0;
       if (on) {
@@ -102,12 +119,12 @@ function menuActions(s: RunContext): PauseMenuActions {
       audio.setVolumes(st.music, st.sfx);
       return !on;
     },
-    saveAndLeave: () => saveAndLeave(s),
-    quit: () => void quitFromMenu(s),
+    saveAndLeave: () => saveAndLeave(s, pause),
+    quit: () => void quitFromMenu(s, pause),
   };
 }
 
-function saveAndLeave(s: RunContext): void {
+function saveAndLeave(s: RunContext, pause: RunPause): void {
   const { notices } = s.deps;
   if (canSaveRun(s)) {
     if (!saveRun(s)) {
@@ -117,11 +134,11 @@ function saveAndLeave(s: RunContext): void {
     }
     notices.toast(SAVED);
   }
-  closePauseMenu(s);
+  pause.close();
   s.quit();
 }
 
-async function quitFromMenu(s: RunContext): Promise<void> {
+async function quitFromMenu(s: RunContext, pause: RunPause): Promise<void> {
   const { notices, runSave } = s.deps;
   if (s.mode === 'solo') {
     const yes = await notices.modal('그만할까요?', '이번 판 기록은 저장되지 않아요.', [
@@ -131,7 +148,7 @@ async function quitFromMenu(s: RunContext): Promise<void> {
     if (!yes || !s.running) return;
     runSave.clear();
   }
-  closePauseMenu(s);
+  pause.close();
   s.quit();
 }
 

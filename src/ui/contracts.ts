@@ -167,8 +167,8 @@ export interface Notices {
 
 /** The story scenes and the shown names of their speakers. */
 export interface Story {
-  /** Shown names consulted first for speakers and bosses. */
-  readonly NAME_OVERRIDE: Map<SpeakerId, string>;
+  /** Shown names consulted first for speakers and bosses; the run sets its own. */
+  readonly nameOverrides: Map<SpeakerId, string>;
   readonly STORY: Readonly<Record<string, readonly StoryLine[]>>;
   /** Settles when the scene closes; at once for a key without lines. */
   playStory(key: string, options?: PlayStoryOptions): Promise<void>;

@@ -71,7 +71,7 @@ export class FakeHud implements Hud {
 export class FakeUi implements Notices, Story, RunScreens, BuildLists {
   readonly calls: Call[] = [];
   readonly audio: AudioEngine;
-  readonly NAME_OVERRIDE = new Map<SpeakerId, string>();
+  readonly nameOverrides = new Map<SpeakerId, string>();
   STORY: Record<string, StoryLine[]> = {};
   /** Dialogs shown and not yet answered, oldest first. */
   readonly modals: PendingModal[] = [];

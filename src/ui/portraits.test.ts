@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxGeometry, Group, Material, Mesh, MeshBasicMaterial, type Object3D, type WebGLRenderer } from '../g3d/toon';
 import {
-  bossImg, enemyImg, facePos, faceTop, heroImg, NAME_OVERRIDE, portraitCache, type PortraitHero, type PortraitModels,
+  bossImg, enemyImg, facePos, faceTop, heroImg, portraitCache, type PortraitHero, type PortraitModels,
   afterInputPause, PortraitStudio, projImg, renderPortraits, type ShotStore, shotFraming, usePortraitStudio, whoImg, whoName,
 } from './portraits';
 
@@ -13,7 +13,6 @@ const docOf = (url: string) => {
 
 beforeEach(() => {
   portraitCache.clear();
-  NAME_OVERRIDE.clear();
 });
 
 describe('portrait getters without 3D', () => {
@@ -90,12 +89,12 @@ describe('speakers', () => {
   });
 
   it('shows a stage title while it is set and the table name once it is cleared', () => {
-    NAME_OVERRIDE.set('boss:shadowboss', '어둠의 관장');
-    expect(whoName('boss:shadowboss')).toBe('어둠의 관장');
-    NAME_OVERRIDE.clear();
-    expect(whoName('boss:shadowboss')).toBe('그림자 범인 대장');
-    NAME_OVERRIDE.set('dabri', '');
-    expect(whoName('dabri')).toBe('다브리');
+    const names = new Map([['boss:shadowboss', '어둠의 관장']]);
+    expect(whoName('boss:shadowboss', names)).toBe('어둠의 관장');
+    names.clear();
+    expect(whoName('boss:shadowboss', names)).toBe('그림자 범인 대장');
+    names.set('dabri', '');
+    expect(whoName('dabri', names)).toBe('다브리');
   });
 
   it.each([

@@ -28,8 +28,9 @@ export function usePortraitStudio(s: PortraitStudio | null): void {
   studio = s;
 }
 
-/** Shown names that win over the tables for one run; the run session fills it. */
-export const NAME_OVERRIDE = new Map<SpeakerId, string>();
+/** Shown names that win over the tables: a run's own, such as its stage's title for its boss. */
+export type NameOverrides = ReadonlyMap<SpeakerId, string>;
+const NO_OVERRIDES: NameOverrides = new Map();
 
 /** Boss display names when no override applies. */
 export const BOSS_NAMES: Readonly<Record<string, string>> = {
@@ -174,9 +175,9 @@ export function whoImg(who: SpeakerId): string | null {
 }
 
 /** The speaker's shown name; "???" for a boss no table knows, empty for the narrator. */
-export function whoName(who: SpeakerId): string {
+export function whoName(who: SpeakerId, overrides: NameOverrides = NO_OVERRIDES): string {
   if (typeof who !== 'string') return '';
-  const override = NAME_OVERRIDE.get(who);
+  const override = overrides.get(who);
   if (override) return override;
   if (who.startsWith('boss:')) {
     const key = who.slice(5);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { PassiveKey } from '../../data/upgrades';
 import { spawnEnemy } from './enemySpawn';
 import { addBuff, buffVal, healHero, HERO_R, hurtHero } from './heroCombat';
-import { moveHero, refreshHero, setRemoteTarget, updateHero } from './heroes';
+import { moveHero, refreshHero, updateHero } from './heroes';
+import { applyInput } from '../playerInput';
 import { MID, PARTY, SIZE, makeSim, player, steps } from '../fixtures/simFixture';
 import type { SimSetup } from '../fixtures/simFixture';
 import type { Hero } from '../types';
@@ -275,6 +276,9 @@ describe('the hero step', () => {
     return { sim, r };
   }
 
+  /** The remote player's device reports its hero at (x, y), walking east at full tilt. */
+  const report = (sim: ReturnType<typeof makeSim>, r: Hero, x: number, y: number) => applyInput(sim, r.pid, { t: 'i', x, y, f: 1, m: 100 });
+
   it('follows a remote hero walking at its speed as closely as its easing lets it, even past a rock', () => {
     const { sim, r } = remoteAt(MID + 300, MID - 80);
     // The player walks east at full speed, reporting every second step; the rock stands in the way.
@@ -283,7 +287,7 @@ describe('the hero step', () => {
     let worst = 0;
     for (let i = 1; i <= 150; i++) {
       px += spd * STEP;
-      if (i % 2 === 0) setRemoteTarget(sim, r, px, MID - 80, 1, 1);
+      if (i % 2 === 0) report(sim, r, px, MID - 80);
       updateHero(sim, r, STEP);
       worst = Math.max(worst, Math.abs(px - r.x));
       expect(sim.obs.hit(r.x, r.y, HERO_R - 0.5)).toBe(false);
@@ -299,7 +303,7 @@ describe('the hero step', () => {
     const spd = r.spd;
     // 0.4 s without a report, then the player's position 0.4 s further on.
     for (let i = 0; i < 24; i++) updateHero(sim, r, STEP);
-    setRemoteTarget(sim, r, r.x + spd * 0.4, r.y);
+    report(sim, r, r.x + spd * 0.4, r.y);
     const gap = spd * 0.4;
     let steps = 0;
     for (; steps < 120 && r.tgtX - r.x > 2; steps++) updateHero(sim, r, STEP);
@@ -313,7 +317,7 @@ describe('the hero step', () => {
   ])('moves a remote hero reported %s no faster than it may walk, and never into the scenery', (_name, x, y, tx, ty) => {
     const { sim, r } = remoteAt(x, y);
     const spd = r.spd;
-    setRemoteTarget(sim, r, tx, ty);
+    report(sim, r, tx, ty);
     let px = r.x;
     let py = r.y;
     for (let i = 1; i <= 180; i++) {
@@ -333,7 +337,7 @@ describe('the hero step', () => {
     for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.dash).toBeUndefined();
     // The device dashed 0.5 s later and reports the end of it.
-    setRemoteTarget(sim, r, r.x + 360, r.y);
+    report(sim, r, r.x + 360, r.y);
     for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.tgtX - r.x).toBeLessThan(2);
 
@@ -341,7 +345,7 @@ describe('the hero step', () => {
     r.dash = { vx: 1200, vy: 0, t: 0.3 };
     for (let i = 0; i < 150; i++) updateHero(sim, r, STEP);
     const x0 = r.x;
-    setRemoteTarget(sim, r, r.x + 360, r.y);
+    report(sim, r, r.x + 360, r.y);
     for (let i = 0; i < 30; i++) updateHero(sim, r, STEP);
     expect(r.x - x0).toBeLessThanOrEqual(r.spd * 1);
   });
@@ -376,23 +380,10 @@ describe('the hero step', () => {
     if (tx === MID + 500) expect(r.x).toBeLessThan(MID + 500);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['NaN', NaN, 100],
-    ['infinity', 100, Infinity],
-    ['text', '100', 100],
-    ['nothing', undefined, undefined],
-  ])('ignores a reported position of %s', (_n, x, y) => {
-    const sim = solo();
-    const h = sim.heroes[0];
-    setRemoteTarget(sim, h, x, y, NaN, 'fast');
-    expect([h.tgtX, h.tgtY, h.face, h.move]).toEqual([MID, MID, 1, 0]);
-  });
-
   it('keeps a reported position inside the stage', () => {
-    const sim = solo();
-    const h = sim.heroes[0];
-    setRemoteTarget(sim, h, -1e9, 1e12);
-    expect([h.tgtX, h.tgtY]).toEqual([40, SIZE - 30]);
+    const { sim, r } = remoteAt(MID, MID);
+    report(sim, r, -1e9, 1e12);
+    expect([r.tgtX, r.tgtY]).toEqual([40, SIZE - 30]);
   });
 });
 

@@ -386,17 +386,3 @@ export function moveHero(
   hero.y = heroY(size, hero.y);
   obstacles?.push(hero, HERO_R * hero.giantScale);
 }
-
-/**
- * Takes a remote hero's reported position. Anything but finite numbers is ignored, and the target
- * is kept inside the stage, so a broken or hostile message can neither poison the world with NaN
- * nor pull a hero off the map.
- */
-export function setRemoteTarget(sim: SimContext, hero: Hero, x: unknown, y: unknown, face?: unknown, move?: unknown): void {
-  if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)) {
-    hero.tgtX = heroX(sim.size, x);
-    hero.tgtY = heroY(sim.size, y);
-  }
-  if (typeof face === 'number' && Number.isFinite(face) && face !== 0) hero.face = Math.sign(face);
-  if (typeof move === 'number' && Number.isFinite(move)) hero.move = clamp(move, 0, 1);
-}

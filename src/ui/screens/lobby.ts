@@ -9,7 +9,7 @@ import { HERO_ORDER, HEROES, isHeroKey } from '../../data/heroes';
 import { levelFromXp } from '../../data/progress';
 import { DIFF_KEYS, DIFFICULTY, findStage, isDiffKey, isStageOpen, STAGES, type StageDef } from '../../data/stages';
 import {
-  checkLobby, checkStart, type ClientLobbyState, fillAI, hostJoin, hostLeave, hostMessage, type HostLobbyState,
+  type ClientLobbyState, fillAI, hostJoin, hostLeave, hostMessage, type HostLobbyState, parseLobbyClientMessage, parseLobbyHostMessage,
   type LobbyPlayer, newHostLobby, ROOM_MAX, startPlayers,
 } from '../../net/lobbyProtocol';
 import type { Net } from '../../net/Net';
@@ -249,7 +249,10 @@ export class Lobbies {
     net.off();
     net.on('join', join);
     net.on('leave', (id) => { if (hostLeave(state, id)) changed(); });
-    net.on('msg', (id, msg) => { if (hostMessage(state, id, msg)) changed(); });
+    net.on('msg', (id, raw) => {
+      const msg = parseLobbyClientMessage(raw);
+      if (msg && hostMessage(state, id, msg)) changed();
+    });
     net.on('close', () => {
       toast('방이 닫혔어요');
       this.multiScreen(app);
@@ -393,15 +396,14 @@ export class Lobbies {
     });
 
     net.off();
-    net.on('msg', (_from, msg) => {
+    net.on('msg', (_from, raw) => {
+      const msg = parseLobbyHostMessage(raw, state.cid);
+      if (!msg) return;
       if (msg.t === 'welcome') {
-        if (typeof msg.cid !== 'string' || msg.cid === '' || msg.cid.length > 32) return;
         state.cid = msg.cid;
         hello();
       } else if (msg.t === 'lobby') {
-        if (!state.cid) return;
-        const lobby = checkLobby(msg, state.cid);
-        if (!lobby) return;
+        const lobby = msg.lobby;
         state.lobby = lobby;
         const mine = lobby.players.find((p) => p.pid === state.cid);
         if (mine) {
@@ -416,11 +418,8 @@ export class Lobbies {
       } else if (msg.t === 'busy') {
         // The host is in a run; its lobby welcomes this device when it opens again.
         if (!state.lobby) stageText.textContent = RUN_UNDER_WAY;
-      } else if (msg.t === 'start') {
-        if (!state.cid) return;
-        const cfg = checkStart(msg, state.cid);
-        if (!cfg) return;
-        void app.startNet({ ...cfg, mode: 'client', localPid: state.cid, clientState: state });
+      } else {
+        void app.startNet({ ...msg.cfg, mode: 'client', localPid: msg.cid, clientState: state });
       }
     });
     net.on('close', () => {

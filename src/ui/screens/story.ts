@@ -5,7 +5,7 @@ import { STORY } from '../../data/story';
 import { audio } from '../audio';
 import type { PlayStoryOptions, SpeakerId, StoryLine, StoryScene } from '../contracts';
 import { h, onTap, UI } from '../kit';
-import { whoImg, whoName } from '../portraits';
+import { type NameOverrides, whoImg, whoName } from '../portraits';
 import './screens.css';
 
 const TYPE_MS = 28;
@@ -20,6 +20,8 @@ export interface StoryEnv {
   story?: Readonly<Record<string, readonly StoryLine[]>>;
   /** The element the scene goes over; the UI layer when absent. */
   parent?: HTMLElement;
+  /** The run's own names for its speakers. */
+  names?: NameOverrides;
 }
 
 /** Who stands left and right after a line: heroes take the left, a boss keeps the right. */
@@ -112,7 +114,7 @@ export function playStory(key: string, options: PlayStoryOptions = {}, env: Stor
       const line = lines[index];
       bubble.className = `bubble ${line.who === 'nar' ? 'nar' : line.who === 'all' ? 'all' : 'plain'}`;
       tag.hidden = !isCharacter(line.who);
-      tag.textContent = isCharacter(line.who) ? whoName(line.who) : '';
+      tag.textContent = isCharacter(line.who) ? whoName(line.who, env.names) : '';
       tag.classList.toggle('boss', isBoss(line.who));
       [speakers[0], speakers[1]] = placeSpeakers(speakers[0], speakers[1], line.who);
       drawPlaces(line.who);
