@@ -104,6 +104,25 @@ export function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.w - 0.5 && b.x < a.x + a.w - 0.5 && a.y < b.y + b.h - 0.5 && b.y < a.y + a.h - 0.5;
 }
 
+/** Texts of the boxes that run past their box's left or right border, with their width and the room inside. */
+export function textsPastBorder(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (els) => els.flatMap((el) => {
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const left = box.left + parseFloat(style.borderLeftWidth);
+    const right = box.right - parseFloat(style.borderRightWidth);
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const bad: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const t = range.getBoundingClientRect();
+      if (t.width > 0 && (t.left < left - 0.5 || t.right > right + 0.5)) bad.push(`${n.textContent} ${Math.round(t.width)} in ${Math.round(right - left)}`);
+    }
+    return bad;
+  }));
+}
+
 /** The box of a text node inside the element whose text it is. */
 export function textBox(page: Page, selector: string, text: string): Promise<Box | null> {
   return page.evaluate(([sel, wanted]) => {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Relay } from '../tools/relay.mjs';
 import { startRelay } from '../tools/relay.mjs';
 import { launch, openPage } from './browser';
+import { textsPastBorder } from './layout';
 
 interface HeroView { pid: string; key: string; x: number; y: number; ai: boolean }
 interface RunView { mode: string; stageId: number; phase: string; time: number }
@@ -68,6 +69,7 @@ describe('same-Wi-Fi play on a PC', () => {
     expect(await host.page.locator('.host-lobby .title').textContent()).toBe('방장의 방');
     expect(await host.page.locator('.lobby-ip').textContent()).toBe('📶 localhost (PC)');
     await host.page.screenshot({ path: 'out/mp-host-lobby-empty.png' });
+    expect.soft(await textsPastBorder(host.page, '.host-lobby .lobby-slot.empty'), 'empty slot texts past the border').toEqual([]);
 
     const clients = [await player('하나'), await player('둘')];
     for (const [i, c] of clients.entries()) {

@@ -10,6 +10,7 @@ import type { Relay } from '../tools/relay.mjs';
 import { startRelay } from '../tools/relay.mjs';
 import { launch } from './browser';
 import { area, decodePng, luma, pixel, type Picture } from './probe';
+import { textsPastBorder } from './layout';
 
 const OUT = join(import.meta.dirname, '..', 'out', 'phone');
 const SAVE_KEY = 'quillmarsh.save.v1';
@@ -356,6 +357,10 @@ describe.each(SIZES)('the menus at $width × $height', (size) => {
     const actions = await boxes(page, '.host-lobby .go, .host-lobby .change');
     expect(actions).toHaveLength(2);
     expect.soft(outside(page, actions), 'host lobby actions outside the window').toEqual([]);
+    // An empty slot's "waiting for a friend" lines stay inside its dashed border.
+    const spilt = await textsPastBorder(page, '.host-lobby .lobby-slot.empty');
+    expect(await page.locator('.host-lobby .lobby-slot.empty').count(), 'empty slots shown').toBe(3);
+    expect.soft(spilt, 'empty slot texts past the border').toEqual([]);
     expect(errors).toEqual([]);
   });
 });
