@@ -8,9 +8,10 @@ import { Builder, atDetail, type Vec3 } from '../geo';
 import { EPROJ_COL, PICK_GEO, PROJ_GEO, SHOT_FALLBACK, pickKey } from '../items3d';
 import {
   AdditiveBlending, CanvasTexture, Color, DynamicDrawUsage, Euler, InstancedBufferAttribute, InstancedMesh, Matrix4,
-  MeshBasicMaterial, PlaneGeometry, Quaternion, SRGBColorSpace, Vector3, toonMat,
-  type BufferGeometry, type Material, type Scene, type ToonMaterial,
+  MeshBasicMaterial, PlaneGeometry, Quaternion, SRGBColorSpace, Vector3,
+  type BufferGeometry, type Material, type Scene,
 } from '../toon';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import { F, hexInto, type Rgba, type SpawnRecord, type VFX } from '../vfx';
 import { AIM, TRACER, artColor, hitColour } from './hooks';
 

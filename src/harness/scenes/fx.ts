@@ -5,7 +5,8 @@
 import { makeCanvas } from '../../art/raster';
 import { parkMiller } from '../../core/rng';
 import { Builder } from '../../g3d/geo';
-import { Mesh, toonMat } from '../../g3d/toon';
+import { Mesh } from '../../g3d/toon';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { type Frame, VFX } from '../../g3d/vfx';
 import { nextFrame, openWorld } from '../world3d';
 
