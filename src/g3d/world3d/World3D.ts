@@ -23,7 +23,7 @@ import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
-import { VFX } from '../vfx';
+import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks } from './groundMarks';
 import { QUALITY, qualityRow, type QualityRow } from './quality';

@@ -10,7 +10,8 @@ import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
 import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
-import { F, type VFX } from '../vfx';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 import { shadowy } from './shadowy';
 
 const PI = Math.PI;

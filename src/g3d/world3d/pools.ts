@@ -12,7 +12,10 @@ import {
   type BufferGeometry, type Material, type Scene,
 } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
-import { F, hexInto, type Rgba, type SpawnRecord, type VFX } from '../vfx';
+import type { SpawnRecord } from '../ParticleSys';
+import { hexInto, type Rgba } from '../rgba';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 import { AIM, TRACER, artColor, hitColour } from './hooks';
 
 /** A world view from a partial record may lack a list; it counts as empty. */

@@ -2,7 +2,7 @@
 
 import type { Zone } from '../../../game/types';
 import type { Material, Scene } from '../../toon';
-import type { VFX } from '../../vfx';
+import type { VFX } from '../../VFX';
 import type { Beam, LightCone, Door, Pole, ZoneObject } from './objects';
 
 /** The effect presets the zones use. */

@@ -1,7 +1,7 @@
 // The team ultimate: one `ult` zone per standing hero, its look chosen by the ultimate's effect key.
 
 import type { Zone } from '../../../game/types';
-import { F } from '../../vfx';
+import { F } from '../../vfxAtlas';
 import { Beam } from './objects';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Zone } from '../../../game/types';
-import { F } from '../../vfx';
+import { F } from '../../vfxAtlas';
 import { Scene, type Material, type Object3D } from '../../toon';
 import { outlineMat } from '../../OutlineMaterial';
 import { toonMat } from '../../ToonMaterial';
