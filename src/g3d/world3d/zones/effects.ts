@@ -5,7 +5,10 @@
 import type { Zone } from '../../../game/types';
 import type { FlameOptions, IconOptions } from '../../VFX';
 import { F, type Frame } from '../../vfxAtlas';
-import { Beam, Door, LightCone, Pole } from './objects';
+import { Beam } from './Beam';
+import { Door } from './Door';
+import { LightCone } from './LightCone';
+import { Pole } from './Pole';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 import { ultStart, ultUpdate } from './ult';
 

@@ -2,7 +2,7 @@
 
 import type { Zone } from '../../../game/types';
 import { F } from '../../vfxAtlas';
-import { Beam } from './objects';
+import { Beam } from './Beam';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 
 const CONCERT = ['#ff9a3a', '#ffe14d', '#ff5a7a', '#c08aff'] as const;
