@@ -10,7 +10,9 @@ import { GameMap } from '../src/game/maps/GameMap';
 import { Dungeon3D } from '../src/g3d/dungeon3d/Dungeon3D';
 import { usePaintCanvas } from '../src/g3d/dungeon3d/floors';
 import { makePebbles, makeTerrain } from '../src/g3d/terrain';
-import { Scene, Texture, triMat, usePhotoSource } from '../src/g3d/toon';
+import { Scene, Texture } from '../src/g3d/toon';
+import { triMat } from '../src/g3d/triplanar';
+import { usePhotoSource } from '../src/g3d/photoTextures';
 
 const WARMUP = 2;
 const RUNS = 10;

@@ -2,6 +2,7 @@
 
 import { App } from './App';
 import { STORY } from './data/story';
+import { installToonLighting } from './g3d/toonLighting';
 import { runSave } from './core/runSave';
 import { save } from './core/save';
 import type { ClientLobbyState as LobbyClient, HostLobbyState as LobbyHost } from './net/lobbyProtocol';
@@ -25,6 +26,9 @@ import { dexScreen, labScreen, settingsScreen } from './ui/screens/side';
 import { stagesScreen } from './ui/screens/stages';
 import { playStory } from './ui/screens/story';
 import { TITLE_HEROES, titleScreen } from './ui/screens/title';
+
+// Before anything can compile a program: every standard material then draws in cartoon bands.
+installToonLighting();
 
 const clock: Clock = {
   now: () => performance.now(),

@@ -1,11 +1,27 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { threeImporters, threeImports } from './three-boundary';
+import { THREE_GATE, onlyReExports, threeImporters, threeImports } from './three-boundary';
 
 describe('the scene-graph library stays behind the materials module', () => {
   // Reading the whole tree can be slow on a busy machine; the bound only keeps a hang from lasting.
   it('is imported by no file under src/ but that one', { timeout: 60_000 }, () => {
     expect(threeImporters(join(import.meta.dirname, '..', 'src'))).toEqual([]);
+  });
+
+  it('that one only passes the library on, so importing it patches nothing', () => {
+    const gate = join(import.meta.dirname, '..', 'src', THREE_GATE);
+    expect(onlyReExports(gate, readFileSync(gate, 'utf8'))).toBe(true);
+  });
+
+  it.each([
+    ["// the library\nexport * from 'three';", true],
+    ["export * from 'three';\nexport { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';", true],
+    ["export * from 'three';\nexport type { ShaderSource } from './shaderPatch';", false],
+    ["import * as T from 'three';\nexport * from 'three';\nT.ShaderChunk.x = '';", false],
+    ["export * from 'three';\nexport const CUT = {};", false],
+  ])('%j holds only re-exports of the library: %s', (text, want) => {
+    expect(onlyReExports('x.ts', text)).toBe(want);
   });
 
   it.each([

@@ -31,6 +31,16 @@ export function threeImports(fileName: string, text: string): string[] {
   return found;
 }
 
+/**
+ * Whether a source text does nothing but pass the library on: every statement an export from it.
+ * The gate holds no code of its own, so loading it changes nothing in the library.
+ */
+export function onlyReExports(fileName: string, text: string): boolean {
+  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  return sf.statements.every((st) => ts.isExportDeclaration(st) && st.moduleSpecifier !== undefined
+    && ts.isStringLiteral(st.moduleSpecifier) && isThree(st.moduleSpecifier.text));
+}
+
 /** Files under srcRoot (relative paths) other than the gate that import the library. */
 export function threeImporters(srcRoot: string): string[] {
   const out: string[] = [];

@@ -1,6 +1,8 @@
 // A page for looking at single pieces of the presentation (never linked from the game): it runs
 // the scene named by ?scene=NAME from scenes/NAME.ts and tells the browser tests when it is done.
 
+import { installToonLighting } from '../g3d/toonLighting';
+
 type Scene = (root: HTMLElement, params: URLSearchParams) => Promise<void> | void;
 
 declare global {
@@ -32,6 +34,8 @@ async function run(): Promise<void> {
   await mod.default(root, params);
 }
 
+// The game's own light, installed before any scene compiles a program, as the game's page does.
+installToonLighting();
 run().then(
   () => { window.harnessReady = true; },
   (e: unknown) => { window.harnessError = e instanceof Error ? e.message : String(e); window.harnessReady = true; },

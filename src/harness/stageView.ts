@@ -7,7 +7,7 @@ import type { StageMap } from '../game/maps/mapTypes';
 import type { WorldView } from '../game/types';
 import { stageById } from '../data/stages';
 import type { Dungeon3D } from '../g3d/dungeon3d/Dungeon3D';
-import { texturesReady } from '../g3d/toon';
+import { texturesReady } from '../g3d/photoTextures';
 import type { World3D } from '../g3d/world3d/World3D';
 import { nextFrame, openWorld } from './world3d';
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { applyTransform, type Paint, recordingContext, type RecordingGradient } from '../core/recordingContext';
-import { beamWarn, type DecalZone, easeOut, groundZone, heroZone, laneWarn, laserWarn, tint } from './decals';
+import { type DecalZone, easeOut, tint } from './decalPaint';
+import { groundZone } from './decals';
+import { heroZone } from './heroDecals';
+import { beamWarn, laneWarn, laserWarn } from './warnDecals';
 
 function zone(kind: string, over: Partial<DecalZone> = {}): DecalZone {
   return { kind, x: 500, y: 400, t: 0, dur: 1, id: 3, ...over };

@@ -15,7 +15,7 @@ import type { DungeonMap } from '../game/maps/DungeonMap';
 import { DG } from '../game/dungeonStatus';
 import type { StageMap } from '../game/maps/mapTypes';
 import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
-import { texturesReady } from '../g3d/toon';
+import { texturesReady } from '../g3d/photoTextures';
 import type { ViewExtent } from '../g3d/world3d/camera';
 import { artColor } from '../g3d/world3d/hooks';
 import { DECAL_TEXELS, World3D } from '../g3d/world3d/World3D';

@@ -3,7 +3,8 @@
 
 import { BOSS3D, buildPartGroup } from '../g3d/enemies3d';
 import { HERO3D, Hero3D } from '../g3d/heroes3d';
-import { outlineMat, toonMat } from '../g3d/toon';
+import { outlineMat } from '../g3d/OutlineMaterial';
+import { toonMat } from '../g3d/ToonMaterial';
 import type { PortraitModels } from './portraits';
 
 export const PORTRAIT_MODELS: PortraitModels = {

@@ -3,9 +3,10 @@ import { recordingContext } from '../../core/recordingContext';
 import { DungeonMap } from '../../game/maps/DungeonMap';
 import { stageById } from '../../data/stages';
 import {
-  Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3, usePhotoSource,
+  Color, Mesh, NoColorSpace, Scene, ShaderLib, Texture, UniformsUtils, Vector3,
   type BufferGeometry, type Material, type Object3D,
 } from '../toon';
+import { usePhotoSource } from '../photoTextures';
 import { Dungeon3D } from './Dungeon3D';
 import { floorMat, floorMesh, floorUniforms, usePaintCanvas } from './floors';
 import { windowMat } from './walls';

@@ -4,8 +4,9 @@
 
 import { Builder } from '../geo';
 import {
-  AdditiveBlending, Color, DoubleSide, Group, Mesh, PlaneGeometry, ShaderMaterial, toonMat, type ToonMaterial,
+  AdditiveBlending, Color, DoubleSide, Group, Mesh, PlaneGeometry, ShaderMaterial,
 } from '../toon';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import type { MapDoor } from '../../game/maps/mapTypes';
 import { doorShow, gatePieces, lockDigit, type DoorShow } from './doorPlan';
 

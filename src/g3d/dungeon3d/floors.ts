@@ -6,8 +6,11 @@ import { FLOORS } from '../../data/dungeons';
 import type { PaintOp } from '../../game/maps/mapTypes';
 import {
   BufferAttribute, BufferGeometry, CanvasTexture, ClampToEdgeWrapping, Color, DataTexture, LinearFilter, Mesh,
-  NoColorSpace, PatchedMaterial, RGBAFormat, TOON, UnsignedByteType, Vector3, tex, type Texture,
+  NoColorSpace, RGBAFormat, UnsignedByteType, Vector3, type Texture,
 } from '../toon';
+import { PatchedMaterial } from '../PatchedMaterial';
+import { PHOTO_STRENGTH } from '../triplanar';
+import { tex } from '../photoTextures';
 import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import type { FloorQuad } from './floorPlan';
@@ -146,7 +149,7 @@ export function floorMat(key: string, shared: FloorUniforms, dark = false): Floo
     uSc: { value: 1 / F.sc },
     uDark: { value: dark ? 0.8 : 1 },
   };
-  const uniforms = { ...own, ...shared, uTexAmt: TOON.uTexAmt, uNrmAmt: TOON.uNrmAmt };
+  const uniforms = { ...own, ...shared, uTexAmt: PHOTO_STRENGTH.uTexAmt, uNrmAmt: PHOTO_STRENGTH.uNrmAmt };
   const m = new PatchedMaterial({ vertexColors: true, roughness: SMOOTH_FLOORS.has(key) ? 0.55 : 0.85, metalness: 0 }, 'dgfloor', (shader) => {
     Object.assign(shader.uniforms, uniforms);
     shader.vertexShader = insertAfter(shader.vertexShader, '#include <common>', VERT_DECL);

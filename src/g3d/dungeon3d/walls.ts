@@ -7,7 +7,10 @@
 
 import { Builder } from '../geo';
 import { casterMesh, mergePositions } from '../props/casters';
-import { Mesh, addWallCut, toonMat, triMat, type BufferGeometry, type Material, type ToonMaterial } from '../toon';
+import { Mesh, type BufferGeometry, type Material } from '../toon';
+import { addWallCut } from '../cutaway';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
+import { triMat } from '../triplanar';
 import { groupKey, isNight, wallPieces, wallTexOptions, type WallGroup, type WallSource } from './wallPlan';
 
 /** Darkens the part added last to a builder from k at its lowest vertex to 1 at its highest. */
@@ -32,9 +35,9 @@ export function shadeBottom(b: Builder, k: number): void {
 export function windowMat(night: boolean): ToonMaterial {
   const m = toonMat({ rough: 0.25, emissive: night ? 0.9 : 0.04 });
   const base = m.patch;
-  m.patch = (shader) => {
-    base(shader);
-    addWallCut(shader);
+  m.patch = (shader, renderer) => {
+    base(shader, renderer);
+    addWallCut(shader, renderer);
   };
   m.programKey = 'litwin';
   return m;

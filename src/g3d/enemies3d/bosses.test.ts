@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Mesh, outlineMat, toonMat, type Object3D } from '../toon';
+import { Mesh, type Object3D } from '../toon';
+import { outlineMat } from '../OutlineMaterial';
+import { toonMat } from '../ToonMaterial';
 import { BOSS3D, bossModelKey, buildPartGroup } from './bosses';
 import { part } from './model';
 import { ENEMY3D } from './monsters';

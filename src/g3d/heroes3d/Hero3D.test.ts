@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
-import { Box3, Mesh, Vector3, outlineMat } from '../toon';
+import { Box3, Mesh, Vector3 } from '../toon';
+import { outlineMat } from '../OutlineMaterial';
 import type { SkinnedMesh } from '../toon';
 import type { Object3D } from '../toon';
 import { FACE_PX } from '../faces';

@@ -2,8 +2,12 @@
 // The parts draw as one rigidly skinned mesh whose bones are those nodes (body and hair material),
 // an ink hull skinned over the same buffers, and the face part on its node, its face projected
 // from a drawn texture: at most four draw calls whatever the pose.
-import { Bone, Group, Matrix4, Mesh, Skeleton, outlineMat, toonMat } from '../toon';
-import type { CanvasTexture, Object3D, OutlineMaterial, ToonMaterial } from '../toon';
+import { Bone, Group, Matrix4, Mesh, Skeleton } from '../toon';
+import { outlineMat } from '../OutlineMaterial';
+import { toonMat } from '../ToonMaterial';
+import type { CanvasTexture, Object3D } from '../toon';
+import type { OutlineMaterial } from '../OutlineMaterial';
+import type { ToonMaterial } from '../ToonMaterial';
 import { atDetail, type Vec3 } from '../geo';
 import { faceTextures } from '../faces';
 import type { FaceSurface } from '../faces';

@@ -2,9 +2,11 @@
 // materials per part. Textures arrive on their own and never hold the model back.
 
 import {
-  BufferAttribute, BufferGeometry, FrontSide, PatchedMaterial, RepeatWrapping, SRGBColorSpace, Texture, addCutout,
+  BufferAttribute, BufferGeometry, FrontSide, RepeatWrapping, SRGBColorSpace, Texture,
   type Material,
 } from '../toon';
+import { PatchedMaterial } from '../PatchedMaterial';
+import { addCutout } from '../cutaway';
 import { readGltf, type MaterialInfo } from './gltf';
 
 /** One drawable piece of a loaded model; shared by every stage, never disposed by a user. */

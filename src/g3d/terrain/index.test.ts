@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameMap } from '../../game/maps/GameMap';
 import { stageById } from '../../data/stages';
-import { ShaderLib, Texture, UniformsUtils, usePhotoSource, type BufferGeometry, type Material } from '../toon';
+import { ShaderLib, Texture, UniformsUtils, type BufferGeometry, type Material } from '../toon';
+import { usePhotoSource } from '../photoTextures';
 import { makePebbles, makeTerrain, TERRAIN_PAD } from './index';
 import { pebbleGeometry } from './pebbleShape';
 

@@ -6,9 +6,11 @@
 import type { StageMap } from '../../game/maps/mapTypes';
 import {
   ClampToEdgeWrapping, Color, DataTexture, Euler, InstancedMesh, LinearFilter, Matrix4,
-  NoColorSpace, PatchedMaterial, PlaneGeometry, Quaternion, RGBAFormat, RepeatWrapping, UnsignedByteType,
-  Vector3, Vector4, tex, type Material, type Mesh, type Texture, Mesh as MeshClass,
+  NoColorSpace, PlaneGeometry, Quaternion, RGBAFormat, RepeatWrapping, UnsignedByteType,
+  Vector3, Vector4, type Material, type Mesh, type Texture, Mesh as MeshClass,
 } from '../toon';
+import { PatchedMaterial } from '../PatchedMaterial';
+import { tex } from '../photoTextures';
 import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import { fbm } from './noise';

@@ -12,15 +12,18 @@ import type { Enemy, Hero, WorldView } from '../../game/types';
 import {
   CanvasTexture, Color, DirectionalLight, Fog, HemisphereLight, LinearFilter, NeutralToneMapping,
   NoColorSpace, PCFShadowMap, PerspectiveCamera, PointLight, Scene, Vector2, Vector3, WebGLRenderer,
-  outlineMat, toonMat, type Material, type Object3D, type OutlineMaterial, type Texture, type ToonMaterial,
+  type Material, type Object3D, type Texture,
 } from '../toon';
+import { bindCutUniforms, cutUniforms, type CutUniforms } from '../cutaway';
+import { outlineMat, type OutlineMaterial } from '../OutlineMaterial';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type CameraSettings, type ViewExtent } from './camera';
 import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
-import { VFX } from '../vfx';
+import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks } from './groundMarks';
 import { QUALITY, qualityRow, type QualityRow } from './quality';
@@ -164,6 +167,8 @@ export class World3D {
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
   /** The cut-aways of the frame drawn last. */
   readonly cut: FrameCut = frameCut();
+  /** What the cut materials this scene's renderer compiles read the cut-aways from. */
+  readonly cutUniforms: CutUniforms = cutUniforms();
   /** Zone id → the zone's 3D effect record. */
   readonly zoneFx = new Map<number, ZoneFx>();
   /** Cosmetic draws of the zone effects. */
@@ -187,6 +192,7 @@ export class World3D {
     this.faceSurface = () => platform.canvas(FACE_PX, FACE_PX);
     const gl = platform.renderer(canvas);
     this.gl = gl;
+    bindCutUniforms(gl, this.cutUniforms);
     gl.toneMapping = NeutralToneMapping;
     gl.shadowMap.enabled = true;
     gl.shadowMap.type = PCFShadowMap;
@@ -358,7 +364,7 @@ export class World3D {
       cut.wallX = hero.root.position.x;
       cut.wallZ = hero.root.position.z;
     }
-    applyCut(cut);
+    applyCut(cut, this.cutUniforms);
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }

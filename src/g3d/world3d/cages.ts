@@ -6,7 +6,8 @@ import type { FaceSurface } from '../faces';
 import { Builder } from '../geo';
 import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
-import { F, type VFX } from '../vfx';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 import { shadowy } from './shadowy';
 
 export interface CageView {

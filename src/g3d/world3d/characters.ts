@@ -8,8 +8,10 @@ import type { FaceSurface } from '../faces';
 import { Builder } from '../geo';
 import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
-import { Group, Mesh, toonMat, type BufferGeometry, type Material, type Object3D, type Scene, type ToonMaterial } from '../toon';
-import { F, type VFX } from '../vfx';
+import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 import { shadowy } from './shadowy';
 
 const PI = Math.PI;

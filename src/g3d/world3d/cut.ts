@@ -1,7 +1,7 @@
 // The frame's cut-aways: the see-through circle around the local hero, in drawing-buffer pixels
 // with y from the bottom, and the dungeon walls cut open on the camera side of that hero.
 
-import { CUT, WCUT } from '../toon';
+import type { CutUniforms } from '../cutaway';
 
 export interface CutCircle { x: number; y: number; r: number }
 
@@ -30,13 +30,10 @@ export function cutCircle(ax: number, ay: number, by: number, H: number, pr: num
   return out;
 }
 
-/**
- * Hands a scene's cut-aways to the materials. Every material shares the one set of cut uniforms,
- * so the scene about to draw writes all of them first.
- */
-export function applyCut(cut: FrameCut): void {
-  CUT.uCutC.value.set(cut.circle.x, cut.circle.y);
-  CUT.uCutR.value = cut.circle.r;
-  WCUT.uWcOn.value = cut.wall ? 1 : 0;
-  WCUT.uWcP.value.set(cut.wallX, cut.wallZ);
+/** Hands a scene's cut-aways to the materials its renderer compiled, through its own cut uniforms. */
+export function applyCut(cut: FrameCut, to: CutUniforms): void {
+  to.circle.uCutC.value.set(cut.circle.x, cut.circle.y);
+  to.circle.uCutR.value = cut.circle.r;
+  to.wall.uWcOn.value = cut.wall ? 1 : 0;
+  to.wall.uWcP.value.set(cut.wallX, cut.wallZ);
 }

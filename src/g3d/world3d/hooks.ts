@@ -2,7 +2,8 @@
 // moment and keeps nothing. Hooks run inside the frame (or a snapshot's handling), so every key
 // that may have come from another device is looked up as an own key with a fallback.
 import type { Hero } from '../../game/types';
-import { F, type VFX } from '../vfx';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 
 /** Monster art or boss key → colour. */
 export const ART_COL: Readonly<Record<string, string>> = {

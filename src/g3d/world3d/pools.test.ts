@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
 import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
-import type { Rgba } from '../vfx';
+import type { Rgba } from '../rgba';
 import { MARGIN, MAX_E, bodyPose, fraction, monsterSize, monsterTint, offsetBy, pickupMatrix, projKind, projTurn, trailColour, yawRoll, type BodyPose } from './pools';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
 

@@ -8,10 +8,14 @@ import { Builder, atDetail, type Vec3 } from '../geo';
 import { EPROJ_COL, PICK_GEO, PROJ_GEO, SHOT_FALLBACK, pickKey } from '../items3d';
 import {
   AdditiveBlending, CanvasTexture, Color, DynamicDrawUsage, Euler, InstancedBufferAttribute, InstancedMesh, Matrix4,
-  MeshBasicMaterial, PlaneGeometry, Quaternion, SRGBColorSpace, Vector3, toonMat,
-  type BufferGeometry, type Material, type Scene, type ToonMaterial,
+  MeshBasicMaterial, PlaneGeometry, Quaternion, SRGBColorSpace, Vector3,
+  type BufferGeometry, type Material, type Scene,
 } from '../toon';
-import { F, hexInto, type Rgba, type SpawnRecord, type VFX } from '../vfx';
+import { toonMat, type ToonMaterial } from '../ToonMaterial';
+import type { SpawnRecord } from '../ParticleSys';
+import { hexInto, type Rgba } from '../rgba';
+import type { VFX } from '../VFX';
+import { F } from '../vfxAtlas';
 import { AIM, TRACER, artColor, hitColour } from './hooks';
 
 /** A world view from a partial record may lack a list; it counts as empty. */

@@ -3,7 +3,8 @@
 import { recordingContext } from '../../core/recordingContext';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import { useModelSource, type ModelSource } from '../models3d';
-import { usePhotoSource, type Vector2, type WebGLRenderer } from '../toon';
+import { usePhotoSource } from '../photoTextures';
+import type { Vector2, WebGLRenderer } from '../toon';
 import { World3D, type World3DPlatform } from './World3D';
 
 class FakeGl {

@@ -10,9 +10,10 @@ import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
+  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2,
   type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
+import { usePhotoSource } from '../photoTextures';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { World3D, type World3DPlatform } from './World3D';

@@ -16,10 +16,14 @@ import { placeModels } from '../models3d';
 import { atDetail } from '../geo';
 import type { QualityRow } from './quality';
 import {
-  Color, Mesh, MeshStandardMaterial, Texture, leafMat, releasePhotoTextures, toonMat, triMat,
-  type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene, type TriOptions,
+  Color, Mesh, MeshStandardMaterial, Texture,
+  type Material, type Object3D, type PerspectiveCamera, type PointLight, type Scene,
   type Vector3, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
+import { leafMat } from '../leaves';
+import { releasePhotoTextures } from '../photoTextures';
+import { toonMat } from '../ToonMaterial';
+import { triMat, type TriOptions } from '../triplanar';
 
 /** Where the render front writes the frame's decal window: the terrain's uniforms, or the dungeon floors' shared set. */
 export interface StageGround {

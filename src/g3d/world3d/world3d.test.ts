@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Call } from '../../core/callLog';
 import { recordingContext } from '../../core/recordingContext';
 import type { DungeonStatus, WorldView } from '../../game/types';
-import { CUT, Color, Group, Mesh, Vector2, Vector3, WCUT, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
+import { Color, Group, Mesh, Vector2, Vector3, type WebGLRenderer, type WebGLRenderTarget } from '../toon';
+import { compile, handPhotoSource } from '../materialFixture';
+import { triMat } from '../triplanar';
 import { shadowy } from './shadowy';
 import { THEME } from './themes';
 import { World3D, type World3DPlatform } from './World3D';
@@ -236,15 +238,27 @@ describe('frame', () => {
     other.heroes.set(5, { root: new Group() });
     other.sync(emptyWorld(), 0, 5);
     other.render();
-    expect([CUT.uCutR.value > 0, WCUT.uWcOn.value]).toEqual([true, 1]);
+    expect([other.cutUniforms.circle.uCutR.value > 0, other.cutUniforms.wall.uWcOn.value]).toEqual([true, 1]);
     const { w3d } = world();
     w3d.resize(640, 480, 1, 'low');
     w3d.dg3d = { update: () => {} };
     w3d.sync(emptyWorld(), 0, 5);
     w3d.render();
     expect([w3d.cut.circle.r, w3d.cut.wall]).toEqual([0, false]);
-    expect(CUT.uCutR.value).toBe(0);
-    expect(WCUT.uWcOn.value).toBe(0);
+    expect(w3d.cutUniforms.circle.uCutR.value).toBe(0);
+    expect(w3d.cutUniforms.wall.uWcOn.value).toBe(0);
+    // Neither scene's frame reaches the other's materials.
+    expect(other.cutUniforms.circle.uCutR.value).toBeGreaterThan(0);
+  });
+
+  it('binds its cut uniforms to its own renderer, so the cut materials that renderer compiles read them', () => {
+    handPhotoSource();
+    const { w3d } = world();
+    const { w3d: other } = world();
+    const mat = triMat('scene_cut_set');
+    expect(compile(mat, undefined, w3d.gl).uniforms.uCutR).toBe(w3d.cutUniforms.circle.uCutR);
+    expect(compile(mat, undefined, other.gl).uniforms.uCutR).toBe(other.cutUniforms.circle.uCutR);
+    expect(compile(triMat('scene_cut_set', { wallCut: true }), undefined, w3d.gl).uniforms.uWcOn).toBe(w3d.cutUniforms.wall.uWcOn);
   });
 
   it('opens the cut circle around the local hero, in drawing-buffer pixels from the bottom', () => {
@@ -259,14 +273,14 @@ describe('frame', () => {
     w3d.render();
     const [ax, ay] = w3d.project(120, 60, 80);
     const by = w3d.project(120, 170, 80)[1];
-    expect(CUT.uCutC.value.x).toBeCloseTo(ax * 1.25, 6);
-    expect(CUT.uCutC.value.y).toBeCloseTo((600 - (ay + by) / 2) * 1.25, 6);
-    expect(CUT.uCutR.value).toBeCloseTo(Math.max(40, Math.abs(ay - by) * 1.25) * 1.25, 6);
-    expect(WCUT.uWcOn.value).toBe(0);
+    expect(w3d.cutUniforms.circle.uCutC.value.x).toBeCloseTo(ax * 1.25, 6);
+    expect(w3d.cutUniforms.circle.uCutC.value.y).toBeCloseTo((600 - (ay + by) / 2) * 1.25, 6);
+    expect(w3d.cutUniforms.circle.uCutR.value).toBeCloseTo(Math.max(40, Math.abs(ay - by) * 1.25) * 1.25, 6);
+    expect(w3d.cutUniforms.wall.uWcOn.value).toBe(0);
     w3d.dg3d = { update: () => {} };
     w3d.render();
-    expect(WCUT.uWcOn.value).toBe(1);
-    expect(WCUT.uWcP.value.toArray()).toEqual([120, 80]);
+    expect(w3d.cutUniforms.wall.uWcOn.value).toBe(1);
+    expect(w3d.cutUniforms.wall.uWcP.value.toArray()).toEqual([120, 80]);
   });
 
   it('never lets the cut radius fall below 40 layout pixels times the pixel ratio', () => {
@@ -276,7 +290,7 @@ describe('frame', () => {
     w3d.heroes.set(1, { root: new Group() });
     w3d.sync(emptyWorld(), 0, 1);
     w3d.render();
-    expect(CUT.uCutR.value).toBe(60);
+    expect(w3d.cutUniforms.circle.uCutR.value).toBe(60);
   });
 
   it('draws the scene into the edge target at the buffer size, then the composite to the screen', () => {

@@ -12,7 +12,7 @@ import { GameMap } from '../../game/maps/GameMap';
 import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
 import type { SimEvent } from '../../game/types';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import type { World3D } from '../../g3d/world3d/World3D';
 import { nextFrame, openWorld } from '../world3d';
 import '../stageView';

@@ -3,7 +3,8 @@
 
 import { BOSSES } from '../../game/systems/bosses';
 import { BOSS3D, buildPartGroup } from '../../g3d/enemies3d';
-import { outlineMat, toonMat } from '../../g3d/toon';
+import { outlineMat } from '../../g3d/OutlineMaterial';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { fitDistance, nextFrame, openHeroStage } from '../heroStage';
 
 const GAP = 140;

@@ -2,7 +2,7 @@
 // one column per age. A cell covers 600 × 400 world units around the zone's point, the way the
 // decal surface maps world units; the painters' clock is fixed so the picture never changes.
 
-import type { DecalZone } from '../../render/decals';
+import type { DecalZone } from '../../render/decalPaint';
 import { groundZone } from '../../render/decals';
 
 /** A marking and the three ages it is shown at. */

@@ -5,7 +5,8 @@
 import type { DungeonStatus, Hero, WorldView } from '../../game/types';
 import type { DungeonMap } from '../../game/maps/DungeonMap';
 import { Builder } from '../../g3d/geo';
-import { Group, Mesh, toonMat } from '../../g3d/toon';
+import { Group, Mesh } from '../../g3d/toon';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { openStage } from '../stageView';
 
 export default async function dungeonScene(_root: HTMLElement, params: URLSearchParams): Promise<void> {

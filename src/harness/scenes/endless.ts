@@ -9,7 +9,7 @@ import { damage } from '../../game/systems/enemies';
 import { GameMap } from '../../game/maps/GameMap';
 import { Obstacles } from '../../game/maps/Obstacles';
 import { Sim } from '../../game/Sim';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import { nextFrame, openWorld } from '../world3d';
 import { STEP } from '../../game/step';
 

@@ -7,7 +7,7 @@
 import { DungeonMap } from '../../game/maps/DungeonMap';
 import type { DungeonStatus, Enemy, Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import { Renderer3D } from '../../render/renderer3d';
 import { stageMap } from '../stageView';
 import { nextFrame } from '../world3d';

@@ -10,7 +10,7 @@
 import { DungeonMap } from '../../game/maps/DungeonMap';
 import type { Enemy, Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import type { World3D } from '../../g3d/world3d/World3D';
 import { Renderer3D } from '../../render/renderer3d';
 import { stageMap } from '../stageView';

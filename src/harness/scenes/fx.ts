@@ -5,8 +5,10 @@
 import { makeCanvas } from '../../art/raster';
 import { parkMiller } from '../../core/rng';
 import { Builder } from '../../g3d/geo';
-import { Mesh, toonMat } from '../../g3d/toon';
-import { type Frame, VFX } from '../../g3d/vfx';
+import { Mesh } from '../../g3d/toon';
+import { toonMat } from '../../g3d/ToonMaterial';
+import { VFX } from '../../g3d/VFX';
+import type { Frame } from '../../g3d/vfxAtlas';
 import { nextFrame, openWorld } from '../world3d';
 
 type Fire = (v: VFX, x: number, z: number) => void;

@@ -2,7 +2,9 @@
 // pointing +z toward the camera side is shown by ?yaw=1.57, which turns them to face right).
 
 import { PET_GEO, PICK_GEO, PROJ_GEO } from '../../g3d/items3d';
-import { Group, Mesh, outlineMat, toonMat, type BufferGeometry } from '../../g3d/toon';
+import { Group, Mesh, type BufferGeometry } from '../../g3d/toon';
+import { outlineMat } from '../../g3d/OutlineMaterial';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { fitDistance, nextFrame, openHeroStage } from '../heroStage';
 
 const GAP = 64;

@@ -5,7 +5,8 @@
 
 import type { MapProp } from '../../game/maps/mapTypes';
 import { Builder } from '../../g3d/geo';
-import { InstancedMesh, Group, Mesh, toonMat } from '../../g3d/toon';
+import { InstancedMesh, Group, Mesh } from '../../g3d/toon';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { isModelProp, loadModel, modelInstances, placeModels } from '../../g3d/models3d';
 import { openStage } from '../stageView';
 import { nextFrame } from '../world3d';

@@ -2,7 +2,9 @@
 // with ?phase=0.25, each part turned by its role animation. ?yaw=RAD turns them all.
 
 import { ENEMY3D, roleAnim } from '../../g3d/enemies3d';
-import { Group, Mesh, outlineMat, toonMat } from '../../g3d/toon';
+import { Group, Mesh } from '../../g3d/toon';
+import { outlineMat } from '../../g3d/OutlineMaterial';
+import { toonMat } from '../../g3d/ToonMaterial';
 import { fitDistance, nextFrame, openHeroStage } from '../heroStage';
 
 const GAP = 70;

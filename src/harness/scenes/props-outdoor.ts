@@ -5,7 +5,7 @@
 import { stageById } from '../../data/stages';
 import { GameMap } from '../../game/maps/GameMap';
 import { PROP3D } from '../../g3d/props/registry';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import { nextFrame, openWorld } from '../world3d';
 import type { WorldView } from '../../game/types';
 

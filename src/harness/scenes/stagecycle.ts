@@ -7,7 +7,7 @@
 import { STAGES } from '../../data/stages';
 import { loadModel } from '../../g3d/models3d/loader';
 import { MODEL_PROPS } from '../../g3d/models3d/props';
-import { texturesReady } from '../../g3d/toon';
+import { texturesReady } from '../../g3d/photoTextures';
 import { stageMap } from '../stageView';
 import { openWorld } from '../world3d';
 import type { WorldView } from '../../game/types';

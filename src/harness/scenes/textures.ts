@@ -2,7 +2,7 @@
 // person can tell the surfaces apart and spot a set that failed to load.
 
 import { PHOTO_SETS } from '../../g3d/photoSets';
-import { photoUrl } from '../../g3d/toon';
+import { photoUrl } from '../../g3d/photoTextures';
 
 function load(img: HTMLImageElement, url: string): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -6,7 +6,11 @@
 // theme would be; with ?idle=1 it shows only the idle background of a world that has had no stage.
 
 import { Builder } from '../../g3d/geo';
-import { Group, Mesh, outlineMat, texturesReady, toonMat, triMat } from '../../g3d/toon';
+import { Group, Mesh } from '../../g3d/toon';
+import { outlineMat } from '../../g3d/OutlineMaterial';
+import { texturesReady } from '../../g3d/photoTextures';
+import { toonMat } from '../../g3d/ToonMaterial';
+import { triMat } from '../../g3d/triplanar';
 import { TOON_SCENE } from '../toonLayout';
 import { nextFrame, openWorld } from '../world3d';
 

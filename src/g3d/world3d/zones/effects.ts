@@ -3,8 +3,12 @@
 // up as own keys; a kind without a row shows nothing.
 
 import type { Zone } from '../../../game/types';
-import { F, type FlameOptions, type Frame, type IconOptions } from '../../vfx';
-import { Beam, Door, LightCone, Pole } from './objects';
+import type { FlameOptions, IconOptions } from '../../VFX';
+import { F, type Frame } from '../../vfxAtlas';
+import { Beam } from './Beam';
+import { Door } from './Door';
+import { LightCone } from './LightCone';
+import { Pole } from './Pole';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 import { ultStart, ultUpdate } from './ult';
 

@@ -2,8 +2,12 @@
 
 import type { Zone } from '../../../game/types';
 import type { Material, Scene } from '../../toon';
-import type { VFX } from '../../vfx';
-import type { Beam, LightCone, Door, Pole, ZoneObject } from './objects';
+import type { VFX } from '../../VFX';
+import type { Beam } from './Beam';
+import type { Door } from './Door';
+import type { LightCone } from './LightCone';
+import type { Pole } from './Pole';
+import type { ZoneObject } from './zoneObject';
 
 /** The effect presets the zones use. */
 export type ZoneVfx = Pick<VFX, 'ring' | 'slash' | 'glow' | 'sparks' | 'stars' | 'smoke' | 'flames' | 'twinkle' | 'icon' | 'bolt' | 'explosion'>;

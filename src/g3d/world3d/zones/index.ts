@@ -5,7 +5,10 @@ import type { Zone } from '../../../game/types';
 import { zoneStart, zoneUpdate } from './effects';
 import { newZoneFx, type ZoneFx, type ZoneHost } from './host';
 
-export { beamTube, Beam, Door, LightCone, Pole } from './objects';
+export { beamTube, Beam } from './Beam';
+export { Door } from './Door';
+export { LightCone } from './LightCone';
+export { Pole } from './Pole';
 export { newZoneFx, yaw, type ZoneFx, type ZoneHost, type ZoneVfx } from './host';
 export { zoneStart, zoneUpdate, PULSE_COLOUR, PULSE_ICON } from './effects';
 export { ultStart, ultUpdate } from './ult';

@@ -1,8 +1,8 @@
 // The team ultimate: one `ult` zone per standing hero, its look chosen by the ultimate's effect key.
 
 import type { Zone } from '../../../game/types';
-import { F } from '../../vfx';
-import { Beam } from './objects';
+import { F } from '../../vfxAtlas';
+import { Beam } from './Beam';
 import { addObject, chance, life, rand, yaw, type ZoneFx, type ZoneHost } from './host';
 
 const CONCERT = ['#ff9a3a', '#ffe14d', '#ff5a7a', '#c08aff'] as const;

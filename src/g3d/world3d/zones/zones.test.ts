@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Zone } from '../../../game/types';
-import { F } from '../../vfx';
-import { Scene, outlineMat, toonMat, type Material, type Object3D } from '../../toon';
+import { F } from '../../vfxAtlas';
+import { Scene, type Material, type Object3D } from '../../toon';
+import { outlineMat } from '../../OutlineMaterial';
+import { toonMat } from '../../ToonMaterial';
 import { Beam, LightCone, beamTube, clearZones, syncZones, yaw, type ZoneFx, type ZoneHost, type ZoneVfx } from './index';
 
 type Call = [string, ...unknown[]];

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../core/recordingContext';
 import { Scene, type InstancedBufferGeometry } from './toon';
-import { arcGeo, F, hex, type ParticleSys, ringGeo, VFX } from './vfx';
+import { arcGeo, ringGeo } from './BandBatch';
+import type { ParticleSys } from './ParticleSys';
+import { hex } from './rgba';
+import { VFX } from './VFX';
+import { F } from './vfxAtlas';
 import { ATLAS_CELL, paintAtlas } from './vfxAtlas';
 
 function expectClose(got: readonly number[], want: readonly number[]): void {

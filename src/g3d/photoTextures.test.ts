@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { compile, handPhotoSource } from './materialFixture';
+import { meanLinear, releasePhotoTextures, tex, texturesReady } from './photoTextures';
+import { NoColorSpace, RepeatWrapping, SRGBColorSpace, Vector3 } from './toon';
+import { triMat } from './triplanar';
+
+const settled = async (p: Promise<unknown>): Promise<boolean> => {
+  let done = false;
+  void p.then(() => { done = true; });
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return done;
+};
+
+describe('photo texture sets', () => {
+  it('start neutral: mid-grey colour and a flat normal, repeating, so nothing samples black', () => {
+    handPhotoSource();
+    const set = tex('neutral_set');
+    expect(set.map.image).toEqual({ solid: [128, 128, 128] });
+    expect(set.normal.image).toEqual({ solid: [128, 128, 255] });
+    expect(set.avg.toArray()).toEqual([0.5, 0.5, 0.5]);
+    expect(set.map.colorSpace).toBe(SRGBColorSpace);
+    expect(set.normal.colorSpace).toBe(NoColorSpace);
+    for (const t of [set.map, set.normal]) {
+      expect([t.wrapS, t.wrapT, t.anisotropy]).toEqual([RepeatWrapping, RepeatWrapping, 4]);
+      expect(t.version).toBeGreaterThan(0);
+    }
+    expect(tex('neutral_set')).toBe(set);
+  });
+
+  it('takes the images and the mean colour when they arrive; materials made before see the mean', async () => {
+    const loads = handPhotoSource(() => new Uint8Array(16 * 16 * 4).fill(255));
+    const set = tex('arriving_set');
+    const mat = compile(triMat('arriving_set'));
+    expect(mat.uniforms.uTriAvg.value).toBe(set.avg);
+    const before = set.map.version;
+    let freed = 0;
+    set.map.addEventListener('dispose', () => { freed++; });
+    const colour = { img: 'colour' };
+    loads.get('assets/tex/arriving_set/diff.jpg')?.resolve(colour);
+    loads.get('assets/tex/arriving_set/nor.jpg')?.resolve({ img: 'normal' });
+    await texturesReady();
+    expect(set.map.image).toBe(colour);
+    expect(set.map.version).toBeGreaterThan(before);
+    // The stand-in's one-pixel storage is let go, so the image is stored at its own size.
+    expect(freed).toBe(1);
+    expect(set.avg.toArray()).toEqual([1, 1, 1]);
+  });
+
+  it('stays neutral when a file fails, and an unreadable image keeps the mean', async () => {
+    const loads = handPhotoSource(() => { throw new Error('tainted'); });
+    const set = tex('failing_set');
+    loads.get('assets/tex/failing_set/diff.jpg')?.resolve({ img: 'colour' });
+    loads.get('assets/tex/failing_set/nor.jpg')?.reject(new Error('404'));
+    await expect(texturesReady()).resolves.toBeUndefined();
+    expect(set.avg.toArray()).toEqual([0.5, 0.5, 0.5]);
+    expect(set.normal.image).toEqual({ solid: [128, 128, 255] });
+  });
+
+  it('waits for every load requested since the last wait, and no longer', async () => {
+    const loads = handPhotoSource();
+    await texturesReady();
+    expect(await settled(texturesReady())).toBe(true);
+    tex('wait_a');
+    tex('wait_a');
+    tex('wait_b');
+    const ready = texturesReady();
+    expect(loads.size).toBe(4);
+    expect(await settled(texturesReady())).toBe(true);
+    loads.get('assets/tex/wait_a/diff.jpg')?.resolve({});
+    loads.get('assets/tex/wait_a/nor.jpg')?.resolve({});
+    loads.get('assets/tex/wait_b/diff.jpg')?.reject(new Error('gone'));
+    expect(await settled(ready)).toBe(false);
+    loads.get('assets/tex/wait_b/nor.jpg')?.resolve({});
+    expect(await settled(ready)).toBe(true);
+  });
+
+  it('release their GPU copies but stay cached with their images, to upload again at their next use', async () => {
+    const loads = handPhotoSource();
+    const set = tex('released_set');
+    loads.get('assets/tex/released_set/diff.jpg')?.resolve({ img: 'colour' });
+    loads.get('assets/tex/released_set/nor.jpg')?.resolve({ img: 'normal' });
+    await texturesReady();
+    const freed: string[] = [];
+    set.map.addEventListener('dispose', () => freed.push('map'));
+    set.normal.addEventListener('dispose', () => freed.push('normal'));
+    releasePhotoTextures();
+    expect(freed.sort()).toEqual(['map', 'normal']);
+    expect(tex('released_set')).toBe(set);
+    expect([set.map.image, set.normal.image]).toEqual([{ img: 'colour' }, { img: 'normal' }]);
+    // Nothing loads again: the images are kept.
+    expect(loads.size).toBe(2);
+  });
+
+  it.each([
+    [[255, 255, 255, 255], [1, 1, 1]],
+    [[0, 0, 0, 255], [0, 0, 0]],
+    [[10, 128, 255, 0], [10 / 255 / 12.92, ((128 / 255 + 0.055) / 1.055) ** 2.4, 1]],
+    [[0, 0, 0, 255, 255, 255, 255, 255], [0.5, 0.5, 0.5]],
+  ])('mean of %o in linear light is %o', (bytes, want) => {
+    const got = meanLinear(bytes, new Vector3()).toArray();
+    got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 6));
+  });
+});

@@ -1,0 +1,128 @@
+// Photo texture sets by id: a colour map, a normal map and the colour's mean, cached for the
+// program's life; loads start at the first request and show a neutral stand-in until they land.
+
+import { RepeatWrapping, SRGBColorSpace, Texture, Vector3 } from './toon';
+
+/** One photo texture set: colour map, normal map and the colour map's linear mean. */
+export interface PhotoTexture {
+  map: Texture;
+  normal: Texture;
+  /** (0.5, 0.5, 0.5) until the colour image has arrived; updated in place. */
+  avg: Vector3;
+}
+
+/** How images reach the page; replaced in tests, where there is no page. */
+export interface PhotoSource {
+  /** A one-pixel image of the given 8-bit colour, shown until (and unless) the file arrives. */
+  solid(r: number, g: number, b: number): unknown;
+  load(url: string): Promise<unknown>;
+  /** The image's 16 × 16 reduction as RGBA bytes; throws when the pixels cannot be read. */
+  reduce(image: unknown): ArrayLike<number>;
+}
+
+const browserPhotos: PhotoSource = {
+  solid(r, g, b) {
+    return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
+  },
+  load(url) {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve(img);
+      img.onerror = () => reject(new Error(`${url} did not load`));
+      img.src = url;
+    });
+  },
+  reduce(image) {
+    const c = document.createElement('canvas');
+    c.width = 16; c.height = 16;
+    const g = c.getContext('2d', { willReadFrequently: true });
+    if (!g) throw new Error('2D drawing is not available');
+    g.drawImage(image as CanvasImageSource, 0, 0, 16, 16);
+    return g.getImageData(0, 0, 16, 16).data;
+  },
+};
+
+let photos: PhotoSource = browserPhotos;
+
+/** Sets where photo images come from (tests run without a page). */
+export function usePhotoSource(source: PhotoSource): void {
+  photos = source;
+}
+
+const photoSets = new Map<string, PhotoTexture>();
+let pending: Promise<void>[] = [];
+
+export function photoUrl(id: string, file: 'diff' | 'nor'): string {
+  return `assets/tex/${id}/${file}.jpg`;
+}
+
+function srgbToLinear(v: number): number {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Per-channel mean of RGBA bytes in linear light, written into out. */
+export function meanLinear(rgba: ArrayLike<number>, out: Vector3): Vector3 {
+  let r = 0; let g = 0; let b = 0;
+  const n = Math.floor(rgba.length / 4);
+  for (let i = 0; i < n; i++) {
+    r += srgbToLinear(rgba[i * 4]);
+    g += srgbToLinear(rgba[i * 4 + 1]);
+    b += srgbToLinear(rgba[i * 4 + 2]);
+  }
+  return n ? out.set(r / n, g / n, b / n) : out;
+}
+
+// A set that fails, or has not arrived yet, samples mid grey and a flat normal, never black.
+function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknown) => void): Texture {
+  const t = new Texture(file === 'diff' ? photos.solid(128, 128, 128) : photos.solid(128, 128, 255));
+  t.wrapS = RepeatWrapping;
+  t.wrapT = RepeatWrapping;
+  t.anisotropy = 4;
+  if (file === 'diff') t.colorSpace = SRGBColorSpace;
+  t.needsUpdate = true;
+  pending.push(photos.load(photoUrl(id, file)).then((image) => {
+    // The renderer keeps the one-pixel storage it made for the stand-in: free it, so the image
+    // gets storage of its own size at its first use.
+    t.dispose();
+    t.image = image;
+    t.needsUpdate = true;
+    onImage?.(image);
+  }, () => undefined));
+  return t;
+}
+
+/** The cached photo texture set of an id; loads start at the first request. */
+export function tex(id: string): PhotoTexture {
+  const have = photoSets.get(id);
+  if (have) return have;
+  const avg = new Vector3(0.5, 0.5, 0.5);
+  const map = photoTexture(id, 'diff', (image) => {
+    try {
+      meanLinear(photos.reduce(image), avg);
+    } catch {
+      // A tainted or unreadable image keeps the previous mean.
+    }
+  });
+  const set: PhotoTexture = { map, normal: photoTexture(id, 'nor'), avg };
+  photoSets.set(id, set);
+  return set;
+}
+
+/**
+ * Frees the GPU copies of every photo texture set. The sets stay cached with their images and
+ * upload again where they are next drawn, so a stage holds only the sets it shows.
+ */
+export function releasePhotoTextures(): void {
+  for (const set of photoSets.values()) {
+    set.map.dispose();
+    set.normal.dispose();
+  }
+}
+
+/** Completes when every photo load requested since the previous call has loaded or failed. */
+export function texturesReady(): Promise<void> {
+  const waiting = pending;
+  pending = [];
+  return Promise.all(waiting).then(() => undefined);
+}
