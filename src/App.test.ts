@@ -12,7 +12,7 @@ import type { RunResult, SessionConfig } from './game/types';
 import { FakeNetServices } from './net/fixtures/fakeNet';
 import { FakeRenderServices } from './render/fakeRenderer';
 import type { Session } from './run/Session';
-import { saveRun } from './run/sessionPause';
+import { saveRun } from './run/saveRun';
 import { entry, TestClock } from './run/fixtures/sessionFixture';
 import type { ResultScreenOptions } from './ui/contracts';
 import { FakeAppUi } from './ui/fakeUi';

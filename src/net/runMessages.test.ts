@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NetMessage } from './contracts';
 import { CARD_NAME_MAX, parseClientRunMessage, parseHostRunMessage } from './runMessages';
+import { EVENT_TEXT_MAX } from './simEventShapes';
 
 // Every message as the relay carries it, through JSON.
 const wire = (msg: Record<string, unknown>): NetMessage => JSON.parse(JSON.stringify(msg)) as NetMessage;
@@ -39,6 +40,11 @@ describe('a host\'s run message as a client reads it', () => {
     const msg = wire({ t: 's', h: [1, 2], v: [['coin'], 'junk', null, { 0: 'sfx' }, [['sfx'], 'bang'], ['sfx', 'pop'], [7]] });
     expect(parseHostRunMessage(msg)).toEqual({ t: 's', snapshot: msg, events: [['coin'], ['sfx', 'pop']] });
     expect(parseHostRunMessage(wire({ t: 's', v: 'all' }))).toMatchObject({ events: [] });
+  });
+
+  it('drops a snapshot\'s events whose arguments are not what the host\'s game sends, and cuts long texts', () => {
+    const msg = wire({ t: 's', v: [['shake', null], ['dmg', 1, 2, 3, true], ['constructor'], ['warn', 'W'.repeat(500)], ['coin', 1], ['end', 0]] });
+    expect(parseHostRunMessage(msg)).toMatchObject({ events: [['warn', 'W'.repeat(EVENT_TEXT_MAX)], ['end', 0]] });
   });
 
   it('types a card offer with a damaged level, hero key and names as level 0 of no hero, names held to the row', () => {

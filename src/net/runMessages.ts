@@ -9,6 +9,7 @@ import type { PlayerCommand } from '../game/playerInput';
 import type { Card, SimEvent } from '../game/types';
 import type { NetMessage, Snapshot } from './contracts';
 import { isFiniteNumber, isRecord } from './fieldChecks';
+import { readSimEvents } from './simEventShapes';
 
 /** What a client sends the host during a run: its player's commands. */
 export type ClientRunMessage = PlayerCommand;
@@ -46,8 +47,6 @@ export function parseClientRunMessage(msg: NetMessage): ClientRunMessage | null 
   }
 }
 
-const isEvent = (e: unknown): e is SimEvent => Array.isArray(e) && typeof e[0] === 'string';
-
 /** An offered card with its name held to a length the upgrade row can show. */
 function offeredCard(card: Record<string, unknown>): Card {
   const name = typeof card.name === 'string' ? cutChars(card.name, CARD_NAME_MAX) : '';
@@ -59,7 +58,7 @@ export function parseHostRunMessage(msg: NetMessage): HostRunMessage | null {
   switch (msg.t) {
     case 's':
       // The snapshot's own fields are read against their descriptions by the mirror.
-      return { t: 's', snapshot: msg as Snapshot, events: Array.isArray(msg.v) ? msg.v.filter(isEvent) : [] };
+      return { t: 's', snapshot: msg as Snapshot, events: Array.isArray(msg.v) ? readSimEvents(msg.v) : [] };
     case 'go':
       return { t: 'go' };
     case 'cards': {

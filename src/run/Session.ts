@@ -20,9 +20,10 @@ import type { Mirror } from '../net/contracts';
 import type { BossBarInfo, BuildState, Hud, HudStatus } from '../ui/contracts';
 import type { RunDeps } from './ports';
 import type { RunContext, RunPhase } from './runContext';
+import { restore, saveRun } from './saveRun';
 import { RunEvents, snapshotEvents } from './sessionEvents';
 import { RunMessages } from './sessionNet';
-import { restore, RunPause, saveRun } from './sessionPause';
+import { RunPause } from './sessionPause';
 import { STEP } from '../game/step';
 
 /** Real seconds of play between automatic run saves. */

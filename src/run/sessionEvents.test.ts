@@ -103,7 +103,6 @@ describe('every event of the vocabulary', () => {
     ['start', () => ['start'], () => []],
     ['picked', () => ['picked', me.id, '카드'], () => []],
     ['end', () => ['end', 1], () => []],
-    ['a name outside the vocabulary', () => ['nope'] as unknown as SimEvent, () => []],
   ];
 
   it.each(cases)('%s', (_name, event, expected) => {
@@ -124,12 +123,6 @@ describe('every event of the vocabulary', () => {
     expect(JSON.parse(w.saveStore.items.get('quillmarsh.save.v1')!).relics).toEqual({ belt: 1 });
     effects([['relic', 'gone']]);
     expect(w.save.data.relics).toEqual({ belt: 1 });
-  });
-
-  it('cuts a warning and a floating text longer than the game ever sends to 64 characters', () => {
-    const calls = effects([['warn', '가'.repeat(50_000)], ['text', 1, 2, 'W'.repeat(50_000), '#fff', 1, 28]]);
-    expect(callsNamed(calls, 'hud.warn')).toEqual([['hud.warn', '가'.repeat(64)]]);
-    expect(callsNamed(calls, 'fx.text')).toEqual([['fx.text', 1, 2, 'W'.repeat(64), '#fff', 1, 28]]);
   });
 
   it.each(['pocket', 'crayon', '__proto__'])('keeps no relic that this stage does not hide: %s', (key) => {

@@ -2,12 +2,11 @@
 // HUD lines, banners, toasts and vibration. Every device runs the same handling, the host on its
 // own queue and each client on the events its snapshots carry.
 
-import { cutChars } from '../core/util';
 import { DUNGEONS, ITEMS, RELICS } from '../data/dungeons';
 import { HEROES } from '../data/heroes';
 import type { RoomLine } from '../data/roomLines';
 import { isStageOpen } from '../data/stages';
-import type { Hero, SimEvent } from '../game/types';
+import type { Hero, SimEvent, SimEventName } from '../game/types';
 import type { BurstOptions } from '../render/contracts';
 import type { StoryLine } from '../ui/contracts';
 import type { RunContext, RunEventsPort } from './runContext';
@@ -24,21 +23,12 @@ const STORY_LINE_GAP = 2500;
 const STORY_LINE_MS = 2400;
 const BOSS_LINES_AT = 2100;
 
-type Args = readonly unknown[];
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-/** Longest text an event carries: the game's own stay under 40; a host's longer ones are cut. */
-const TEXT_MAX = 64;
-// Checked by length first, so the game's own texts pass without a copy.
-const str = (v: unknown): string => (typeof v !== 'string' ? '' : v.length <= TEXT_MAX ? v : cutChars(v, TEXT_MAX));
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function heroById(s: RunContext, id: unknown): Hero | undefined {
+function heroById(s: RunContext, id: number): Hero | undefined {
   for (const h of s.world().heroes) if (h.id === id) return h;
   return undefined;
 }
 
-function isLocal(s: RunContext, id: unknown): boolean {
+function isLocal(s: RunContext, id: number): boolean {
   const me = s.localHero();
   return !!me && me.id === id;
 }
@@ -54,13 +44,13 @@ function vibrate(s: RunContext, ms: number): void {
   }
 }
 
-/** A story scene's lines as speech bubbles during play; these timers are never cancelled. */
 /** The lines of a story scene; a key from the host that names no scene of the table gives none. */
 function storyLines(s: RunContext, key: string): readonly StoryLine[] | undefined {
   const story = s.deps.story.STORY;
   return Object.hasOwn(story, key) && Array.isArray(story[key]) ? story[key] : undefined;
 }
 
+/** A story scene's lines as speech bubbles during play; these timers are never cancelled. */
 function sayStory(s: RunContext, lines: readonly StoryLine[] | undefined, first: number): void {
   if (!lines) return;
   lines.forEach((line, i) => {
@@ -68,30 +58,35 @@ function sayStory(s: RunContext, lines: readonly StoryLine[] | undefined, first:
   });
 }
 
-/** A handler gets its event's arguments, the list it came in with its place there, and the event handler. */
-type Handler = (s: RunContext, a: Args, list: readonly SimEvent[], at: number, events: RunEvents) => void;
+/** The event of this name, as the tuple its handler is given. */
+type EventOf<N extends SimEventName> = Extract<SimEvent, readonly [N, ...unknown[]]>;
 
-const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
-  dmg: (s, a) => s.deps.renderer.fx.num(num(a[1]), num(a[2]), num(a[3]), !!a[4]),
-  whit: (s, a) => s.deps.renderer.fx.burst(num(a[1]), num(a[2]), 4, '#e8dcc4', WALL_DUST),
-  hit: (s, a) => {
+/** A handler gets its event, the list it came in with its place there, and the event handler. */
+type Handler<N extends SimEventName> = (s: RunContext, e: EventOf<N>, list: readonly SimEvent[], at: number, events: RunEvents) => void;
+
+// A client's events were read against their shapes where its snapshot entered, and the host's
+// come typed from its Sim: the handlers take their arguments as they are.
+const HANDLERS: { readonly [N in SimEventName]: Handler<N> } = {
+  dmg: (s, e) => s.deps.renderer.fx.num(e[1], e[2], e[3], e[4] === 1),
+  whit: (s, e) => s.deps.renderer.fx.burst(e[1], e[2], 4, '#e8dcc4', WALL_DUST),
+  hit: (s, e) => {
+    const x = e[1];
+    const y = e[2];
+    const key = e[3];
     const { renderer, clock, audio } = s.deps;
-    const x = num(a[1]);
-    const y = num(a[2]);
-    const key = str(a[3]);
     renderer.w3d.hit(x, y, key);
     if (MELEE_KEYS.has(key) && clock.random() < 0.15) {
       renderer.fx.pow(x, y - 20, MELEE_WORDS[Math.floor(clock.random() * MELEE_WORDS.length)]);
     }
     audio.play('hit');
   },
-  kill: (s, a) => {
+  kill: (s, e) => {
+    const x = e[1];
+    const y = e[2];
+    const art = e[3];
+    const size = e[4];
+    const elite = e[5] === 1;
     const { renderer, render, audio } = s.deps;
-    const x = num(a[1]);
-    const y = num(a[2]);
-    const art = str(a[3]);
-    const size = num(a[4]);
-    const elite = !!a[5];
     renderer.w3d.kill(x, y, art, size, elite);
     renderer.fx.splat(x, y, size * 0.5, render.artColor(art));
     if (elite) {
@@ -100,77 +95,83 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     }
     audio.play('kill');
   },
-  boom: (s, a) => {
+  boom: (s, e) => {
+    const x = e[1];
+    const y = e[2];
+    const r = e[3];
     const { renderer, clock, audio } = s.deps;
-    const x = num(a[1]);
-    const y = num(a[2]);
-    const r = num(a[3]);
     renderer.w3d.boom(x, y, r);
     renderer.fx.shake(3);
     if (clock.random() < 0.1) renderer.fx.pow(x, y - r * 0.5, '펑!', '#ffb03a', 36);
     audio.play('boom');
   },
-  zap: (s, a) => s.deps.renderer.w3d.zap(num(a[1]), num(a[2]), num(a[3]), num(a[4])),
-  text: (s, a) =>
-    s.deps.renderer.fx.text(num(a[1]), num(a[2]), str(a[3]), str(a[4]) || undefined, num(a[5]) || 1, isNum(a[6]) ? a[6] : 28),
-  shake: (s, a) => s.deps.renderer.fx.shake(num(a[1])),
-  flash: (s, a) => s.deps.renderer.fx.flash(str(a[1]) || undefined, 0.55),
-  hurt: (s, a) => {
+  zap: (s, e) => s.deps.renderer.w3d.zap(e[1], e[2], e[3], e[4]),
+  text: (s, e) => s.deps.renderer.fx.text(e[1], e[2], e[3], e[4] || undefined, e[5] || 1, e.length === 7 ? e[6] : 28),
+  shake: (s, e) => s.deps.renderer.fx.shake(e[1]),
+  flash: (s, e) => s.deps.renderer.fx.flash(e[1] || undefined, 0.55),
+  hurt: (s, e) => {
+    const id = e[1];
+    const amount = e[2];
     const { renderer, audio } = s.deps;
-    if (isLocal(s, a[1])) {
+    if (isLocal(s, id)) {
       renderer.fx.hurtA = 0.55;
       vibrate(s, 35);
       audio.play('hurt');
     }
-    const hero = heroById(s, a[1]);
+    const hero = heroById(s, id);
     if (!hero) return;
-    renderer.fx.text(hero.x + 16, hero.y - 70, `-${num(a[2])}`, '#ff6a6a', 0.6, 22);
+    renderer.fx.text(hero.x + 16, hero.y - 70, `-${amount}`, '#ff6a6a', 0.6, 22);
     renderer.w3d.hurt(hero);
   },
-  heal: (s, a) => {
+  heal: (s, e) => {
+    const x = e[1];
+    const y = e[2];
+    const amount = e[3];
     const { renderer, audio } = s.deps;
-    const x = num(a[1]);
-    const y = num(a[2]);
-    renderer.fx.text(x, y - 80, `+${num(a[3])}`, '#6aff8a', 0.8, 24);
+    renderer.fx.text(x, y - 80, `+${amount}`, '#6aff8a', 0.8, 24);
     renderer.w3d.heal(x, y);
     audio.play('heal');
   },
-  down: (s, a) => {
+  down: (s, e) => {
+    const id = e[1];
     s.deps.audio.play('down');
-    const hero = heroById(s, a[1]);
+    const hero = heroById(s, id);
     if (!hero) return;
     const line = Object.hasOwn(HEROES, hero.key) ? HEROES[hero.key].lines.down : undefined;
     if (line) s.hud?.say(hero.key, line);
-    if (!isLocal(s, a[1])) s.hud?.warn(`${hero.name} 쓰러졌다! 옆에 가서 살려줘!`);
+    if (!isLocal(s, id)) s.hud?.warn(`${hero.name} 쓰러졌다! 옆에 가서 살려줘!`);
   },
-  revive: (s, a) => {
+  revive: (s, e) => {
+    const id = e[1];
     s.deps.audio.play('revive');
-    const hero = heroById(s, a[1]);
+    const hero = heroById(s, id);
     if (hero) s.deps.renderer.w3d.revive(hero);
   },
-  lvl: (s, a) => {
+  lvl: (s, e) => {
     const me = s.localHero();
     if (me) s.deps.renderer.w3d.levelUp(me);
-    if (s.mode !== 'client') s.messages.offer(num(a[1]), num(a[2]));
+    if (s.mode !== 'client') s.messages.offer(e[1], e[2]);
   },
   resume: (s) => {
     s.messages.settle();
     s.refreshBuild();
   },
-  boss: (s, a) => {
+  boss: (s, e) => {
     const { audio } = s.deps;
-    s.hud?.bossIntro(str(a[1]));
+    s.hud?.bossIntro(e[1]);
     audio.music('boss');
     const key = s.stage.bossLine;
     if (key) sayStory(s, storyLines(s, key), BOSS_LINES_AT);
   },
-  bossdown: (s, a, list, at) => {
+  bossdown: (s, e, list, at) => {
+    const key = e[1];
     const { renderer, audio } = s.deps;
     // Most killing blows land before the step drops the dead, so the boss is usually gone from
     // the world by now: its own kill, just before this event, says where it fell.
-    const k = bossKillIndex(list, at, str(a[1]));
-    if (k >= 0) {
-      renderer.w3d.bossDown(num(list[k][1]), num(list[k][2]));
+    const k = bossKillIndex(list, at, key);
+    const kill = k >= 0 ? list[k] : undefined;
+    if (kill && kill[0] === 'kill') {
+      renderer.w3d.bossDown(kill[1], kill[2]);
     } else {
       const boss = s.world().enemies.find((e) => e.boss);
       if (boss) renderer.w3d.bossDown(boss.x, boss.y);
@@ -181,42 +182,46 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     renderer.fx.flash('#fff', 0.7);
     vibrate(s, 200);
   },
-  ult: (s, a) => {
-    s.hud?.cutin(str(a[1]).split(',').filter(Boolean));
+  ult: (s, e) => {
+    s.hud?.cutin(e[1].split(',').filter(Boolean));
     vibrate(s, 120);
   },
-  warn: (s, a) => s.hud?.warn(str(a[1])),
+  warn: (s, e) => s.hud?.warn(e[1]),
   elite: (s) => s.hud?.warn('엘리트 몬스터 등장! 보물 상자를 떨어뜨려요'),
-  evo: (s, a) => {
+  evo: (s, e) => {
+    const id = e[1];
     const { renderer, audio } = s.deps;
     audio.play('evo');
     renderer.fx.flash('#fff6a0', 0.5);
-    const hero = heroById(s, a[1]);
+    const hero = heroById(s, id);
     if (hero) renderer.w3d.evo(hero);
   },
   gadget: (s) => s.deps.audio.play('gadget'),
-  dash: (s, a) => {
+  dash: (s, e) => {
+    const id = e[1];
     // The simulation already moved the hero where it runs; a client runs its own hero's dash.
-    if (s.mode !== 'client' || !isLocal(s, a[1])) return;
+    if (s.mode !== 'client' || !isLocal(s, id)) return;
     const me = s.localHero();
-    if (me && isNum(a[2]) && isNum(a[3]) && isNum(a[4])) me.dash = { vx: a[2], vy: a[3], t: a[4] };
+    if (me) me.dash = { vx: e[2], vy: e[3], t: e[4] };
   },
-  tp: (s, a) => {
-    if (s.mode !== 'client' || !isLocal(s, a[1])) return;
+  tp: (s, e) => {
+    const id = e[1];
+    if (s.mode !== 'client' || !isLocal(s, id)) return;
     const me = s.localHero();
-    if (!me || !isNum(a[2]) || !isNum(a[3])) return;
-    me.x = a[2];
-    me.y = a[3];
+    if (!me) return;
+    me.x = e[2];
+    me.y = e[3];
     me.dash = undefined;
   },
-  shot: (s, a) => {
-    const hero = heroById(s, a[1]);
+  shot: (s, e) => {
+    const id = e[1];
+    const kind = e[2];
+    const hero = heroById(s, id);
     if (!hero) return;
-    const kind = str(a[2]);
     s.deps.renderer.w3d.shot(hero, kind);
-    if (isLocal(s, a[1])) s.deps.audio.play('shot', kind);
+    if (isLocal(s, id)) s.deps.audio.play('shot', kind);
   },
-  sfx: (s, a) => s.deps.audio.play(str(a[1])),
+  sfx: (s, e) => s.deps.audio.play(e[1]),
   gem: (s) => {
     const { audio, clock, renderer } = s.deps;
     audio.play('gem');
@@ -224,20 +229,20 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     if (me && clock.random() < 0.5) renderer.w3d.gem(me);
   },
   coin: (s) => s.deps.audio.play('coin'),
-  room: (s, a, _list, _at, events) => {
-    const room = s.dungeon?.rooms[num(a[1])];
+  room: (s, e, _list, _at, events) => {
+    const room = s.dungeon?.rooms[e[1]];
     if (!room) return;
     s.hud?.roomName(room.name);
     if (room.def.say?.length) events.sayLines(room.def.say, 900);
   },
-  fight: (s, a) => {
-    if (!a[2]) s.deps.audio.play('levelup');
+  fight: (s, e) => {
+    if (e[2] === 0) s.deps.audio.play('levelup');
   },
-  clue: (s, a, _list, _at, events) => clueSequence(s, events, num(a[1]), num(a[2]), num(a[3]), num(a[4]), num(a[5]), num(a[6])),
+  clue: (s, e, _list, _at, events) => clueSequence(s, events, e[1], e[2], e[3], e[4], e[5], e[6]),
   bossopen: (s) => s.hud?.warn('보스 방 문이 열렸다! 지도에서 💀 를 찾아가!'),
-  item: (s, a) => {
+  item: (s, e) => {
+    const key = e[1];
     const { audio, notices } = s.deps;
-    const key = str(a[1]);
     if (Object.hasOwn(ITEMS, key)) {
       const item = ITEMS[key];
       notices.toast(`${item.icon} ${item.name} — ${item.desc}`, 2400);
@@ -248,9 +253,9 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     s.deps.notices.toast('🗝\u{FE0F} 잠긴 문이 열렸다!', 2200);
     s.deps.audio.play('chest');
   },
-  relic: (s, a) => {
+  relic: (s, e) => {
+    const key = e[1];
     const { audio, save, renderer } = s.deps;
-    const key = str(a[1]);
     // On a client the event comes from the host: only the relic this stage hides is kept, and only
     // when this device's own save may play the stage.
     const mayKeep = s.mode !== 'client' || isStageOpen(s.stage, save.data.cleared);
@@ -265,7 +270,7 @@ const HANDLERS: Readonly<Record<SimEvent[0], Handler>> = {
     renderer.fx.flash('#fff6c0', 0.6);
     vibrate(s, 200);
   },
-  story: (s, a) => sayStory(s, storyLines(s, str(a[1])), 0),
+  story: (s, e) => sayStory(s, storyLines(s, e[1]), 0),
   start: () => {},
   picked: () => {},
   end: () => {},
@@ -278,12 +283,12 @@ export class RunEvents implements RunEventsPort {
 
   constructor(private readonly run: RunContext) {}
 
-  /** Handles the events in list order; names outside the vocabulary are ignored. */
+  /** Handles the events in list order. */
   handle(events: readonly SimEvent[]): void {
     for (let i = 0; i < events.length; i++) {
       const e = events[i];
-      const name = e[0];
-      if (Object.hasOwn(HANDLERS, name)) HANDLERS[name](this.run, e, events, i, this);
+      // Each name's handler takes that name's tuple; the lookup by the event's own name pairs them.
+      (HANDLERS[e[0]] as Handler<SimEventName>)(this.run, e, events, i, this);
     }
   }
 
