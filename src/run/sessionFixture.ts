@@ -7,8 +7,8 @@ import { RunSaveStore } from '../core/runSave';
 import { SaveStore } from '../core/save';
 import type { PlayerEntry, RunResult, SessionConfig } from '../game/types';
 import { FakeNetServices } from '../net/fakeNet';
-import { FakeRenderServices } from '../render/fakeRenderer';
-import { FakeUi } from '../ui/fakeUi';
+import { FakeRenderServices } from '../render/fixtures/fakeRenderer';
+import { FakeUi } from '../ui/fixtures/fakeUi';
 import type { Clock, MoveInput, RunDeps } from './ports';
 import { Session, type SessionOwner } from './Session';
 
