@@ -10,12 +10,12 @@ import { HEROES } from './data/heroes';
 import { levelFromXp, runXp } from './data/progress';
 import type { RunResult, SessionConfig } from './game/types';
 import { FakeNetServices } from './net/fixtures/fakeNet';
-import { FakeRenderServices } from './render/fakeRenderer';
+import { FakeRenderServices } from './render/fixtures/fakeRenderer';
 import type { Session } from './run/Session';
 import { saveRun } from './run/saveRun';
 import { entry, TestClock } from './run/fixtures/sessionFixture';
 import type { ResultScreenOptions } from './ui/contracts';
-import { FakeAppUi } from './ui/fakeUi';
+import { FakeAppUi } from './ui/fixtures/fakeUi';
 
 interface Rig {
   app: App;

@@ -34,7 +34,12 @@ export function clamp(v: number, lo: number, hi: number): number {
  * The length of (x, y), computed in the same steps as the engine's Math.hypot with two arguments
  * (scale by the larger magnitude, add the squares, take the root, scale back), so it gives the
  * same bits. The builtin takes its arguments through a temporary array and boxes its result, so
- * calling it for every monster every step allocates; this one compiles inline to plain arithmetic.
+ * calling it for every monster every step allocates; this one compiles inline to plain arithmetic
+ * wherever the optimising compiler still inlines. It stops inlining into a function once the
+ * callees it has taken in add up to its budget of bytecode; after that a call hands its numbers
+ * over boxed. The monster step, the pickup pull and the collision tests reach that budget, so
+ * they spell these steps out (measured: 2 KB more a step at the arena's peak for each of the
+ * first two, 0.6 KB for the third, with the call).
  */
 export function hypot(x: number, y: number): number {
   const ax = Math.abs(x);

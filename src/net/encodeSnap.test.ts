@@ -103,7 +103,8 @@ describe('the snapshot', () => {
 
 describe('zones', () => {
   const base: Zone = { id: 7, kind: 'beam', x: 10.4, y: -2.5, t: 0.123, dur: 1, tickT: 0 };
-  it.each([
+  // The zone's fields, then the short keys they travel under.
+  it.each<[Partial<Zone>, Record<string, number | string>]>([
     [{ r: 0 }, { r: 0 }],
     [{ flags: 0 }, {}],
     [{ follow: 0 }, {}],

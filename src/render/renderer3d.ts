@@ -24,6 +24,7 @@ import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
 import { handSplats } from './groundSplats';
+import { drawHurtAndFlash } from './hurtFlash';
 
 /** Side in world units of the square of ground that the decal surface covers. */
 export const DECAL_SPAN = 3800;
@@ -597,21 +598,7 @@ export class Renderer3D implements Renderer {
       this.vign = cv;
     }
     o.drawImage(this.vign, 0, 0, W, H);
-    const fx = this.fx;
-    if (fx.hurtA > 0) {
-      o.globalAlpha = Math.min(1, fx.hurtA);
-      const gr = o.createRadialGradient(W / 2, H / 2, 0.3 * H, W / 2, H / 2, 0.7 * W);
-      gr.addColorStop(0, 'rgba(255,0,0,0)');
-      gr.addColorStop(1, 'rgba(200,0,20,0.6)');
-      o.fillStyle = gr;
-      o.fillRect(0, 0, W, H);
-    }
-    if (fx.flashA > 0) {
-      o.globalAlpha = Math.min(1, fx.flashA);
-      o.fillStyle = fx.flashC;
-      o.fillRect(0, 0, W, H);
-    }
-    o.globalAlpha = 1;
+    drawHurtAndFlash(o, W, H, this.fx);
   }
 }
 

@@ -356,4 +356,20 @@ describe('the portrait studio', () => {
     expect(docOf(heroImg('mavu'))).toContain('viewBox="-20 -40 240 280"');
     expect(warn).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['hero', () => heroImg('dabri'), 'viewBox="-20 -40 240 280"'],
+    ['boss', () => bossImg('shadowboss'), 'viewBox="-40 -20 280 260"'],
+  ])('gives a %s its vector picture when its model fails to build, and no error to the screen', (_kind, get, frame) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = fixture([], []);
+    const broken: PortraitModels = {
+      ...f.models,
+      heroes: [['dabri', () => { throw new Error('bad model'); }]],
+      bosses: [['shadowboss', () => { throw new Error('bad model'); }]],
+    };
+    usePortraitStudio(new PortraitStudio(broken, f.make));
+    expect(docOf(get())).toContain(frame);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('failed'), expect.any(Error));
+  });
 });

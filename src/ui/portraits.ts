@@ -134,7 +134,10 @@ function fromStudio(key: string): void {
   }
 }
 
-/** The hero's portrait: its 3D shot, else its vector picture, else its generated badge. */
+/**
+ * The hero's portrait: its 3D shot, else its vector picture, else its generated badge; a key no
+ * table knows gets the neutral badge. A missing picture is never an error its callers handle.
+ */
 export function heroImg(key: string): string {
   if (!Object.hasOwn(HEROES, key)) return unknown();
   fromStudio(`h:${key}`);
@@ -143,7 +146,7 @@ export function heroImg(key: string): string {
   );
 }
 
-/** The boss's portrait: its 3D shot, else its vector picture, else its generated badge. */
+/** The boss's portrait, with the hero portrait's stand-ins. */
 export function bossImg(key: string): string {
   if (!Object.hasOwn(BOSS_NAMES, key)) return unknown();
   fromStudio(`b:${key}`);

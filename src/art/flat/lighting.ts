@@ -2,6 +2,7 @@
 // effects drawn last in surface pixels: vignette, hurt rim and flash.
 
 import type { WorldView } from '../../game/types';
+import { drawHurtAndFlash } from '../../render/hurtFlash';
 import type { FlatContext, ThemeLook } from './FlatContext';
 
 export const THEME_LOOK: Readonly<Record<string, ThemeLook>> = {
@@ -107,18 +108,5 @@ export function drawScreenFX(R: FlatContext): void {
     }
   }
   g.drawImage(R.vign, 0, 0, W, H);
-  if (fx.hurtA > 0) {
-    const grad = g.createRadialGradient(W / 2, H / 2, 0.3 * H, W / 2, H / 2, Math.max(0.3 * H + 1, 0.7 * W));
-    grad.addColorStop(0, 'rgba(255,0,40,0)');
-    grad.addColorStop(1, 'rgba(255,0,40,0.6)');
-    g.globalAlpha = Math.min(1, fx.hurtA);
-    g.fillStyle = grad;
-    g.fillRect(0, 0, W, H);
-  }
-  if (fx.flashA > 0) {
-    g.globalAlpha = Math.min(1, fx.flashA);
-    g.fillStyle = fx.flashC;
-    g.fillRect(0, 0, W, H);
-  }
-  g.globalAlpha = 1;
+  drawHurtAndFlash(g, W, H, fx);
 }

@@ -1,5 +1,6 @@
 // Hero poses, recomputed from the pose state alone every call: the walk cycle and idle breathing,
 // the attack swing, the momentary special poses and the four-legged gait.
+import { attackReach } from '../../art/poses';
 import type { Object3D } from '../toon';
 import type { PartName } from './humanoid';
 
@@ -22,11 +23,6 @@ export interface Rig {
 
 function rot(n: Object3D | undefined, x: number, y: number, z: number): void {
   n?.rotation.set(x, y, z);
-}
-
-/** Arm reach of an attack: full at 0.7, none at 1 and at 0. */
-export function attackReach(atk: number): number {
-  return atk <= 0.7 ? atk / 0.7 : (1 - atk) / 0.3;
 }
 
 export function walkPose({ bob, g }: Rig, s: PoseState): void {

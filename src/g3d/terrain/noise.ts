@@ -1,5 +1,7 @@
 // Integer hash, value noise and fractal noise for the baked ground maps. Every device must bake
-// the same bytes from the same stage, so the hash works on exact 32-bit integers.
+// the same bytes from the same stage, so the hash works on exact 32-bit integers. The flat pixel
+// baker has a value noise of its own over another hash and another order of sums: their values
+// differ, so sharing one would change what the other bakes.
 
 export { rng } from '../../core/rng';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Mesh } from '../toon';
 import { aimYaw, wrapAngle } from './characters';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
@@ -94,6 +94,20 @@ describe('heroes in the scene', () => {
       seen.push(w.heroViews.get(5)!.root.visible);
     }
     expect(seen.every(Boolean)).toBe(steady);
+  });
+
+  it.each([
+    ['dabri', '#2f62c4'],
+    // A white hero's dash glows white: the pink that marks it on flat panels is not for added light.
+    ['bamu', '#ffffff'],
+  ])('glows a dashing %s in %s', (key, colour) => {
+    const w = testScene();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const glow = vi.spyOn(w.vfx, 'glow');
+    w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 9, key, dash: { vx: 1, vy: 0, t: 0.2 } })] }), 0.016, 9);
+    const colours = glow.mock.calls.map((c) => c[4]);
+    vi.restoreAllMocks();
+    expect(colours).toContain(colour);
   });
 
   it('skips a hero whose key has no model, and drops a hero the frame it leaves, freeing it', () => {

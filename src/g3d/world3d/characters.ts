@@ -1,7 +1,7 @@
 // Heroes, bosses and pets in the scene: each a model of its own kept under the world record's id,
 // placed, turned and posed every frame, and freed the frame its id is gone. Keys that can come
 // from another device are checked as own keys, so an unknown one is skipped or falls back.
-import { HEROES } from '../../data/heroes';
+import { heroColour } from '../../art/heroColour';
 import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { BOSS3D, bossModelKey, buildPartGroup, roleAnim, type MonsterModel, type PartGroup } from '../enemies3d';
 import type { FaceSurface } from '../faces';
@@ -146,10 +146,6 @@ export function heroProp(host: CharacterHost, H: HeroView, key: string, on: bool
 
 const pose: PoseState = { t: 0, move: 0, atk: 0, sp: '', blink: false };
 
-function heroColour(key: string): string {
-  return (Object.hasOwn(HEROES, key) && HEROES[key]!.color) || '#ffffff';
-}
-
 export function disposeHero(v: HeroView): void {
   v.root.removeFromParent();
   v.model.dispose();
@@ -216,7 +212,8 @@ export function syncHeroes(host: CharacterHost, world: Pick<WorldView, 'heroes' 
     if ((h.giant ?? 0) > 0 && Math.random() < 0.3) {
       vfx.twinkle(h.x + rnd(-50, 50), rnd(20, 140), h.y + rnd(-30, 30), '#9ad0ff', 18);
     }
-    if (h.dash && Math.random() < 0.8) vfx.glow(h.x, 40, h.y, 30, heroColour(h.key), 0.25, { a: 0.5 });
+    // Added light shows a white hero's own white, where the flat marks need it tinted.
+    if (h.dash && Math.random() < 0.8) vfx.glow(h.x, 40, h.y, 30, heroColour(h.key, '#ffffff'), 0.25, { a: 0.5 });
     if (h.down && Math.random() < 0.1) vfx.icon(h.x + rnd(-12, 12), 70, h.y, F.STAR, '#ffe14d', { size: 12, life: 0.7 });
   }
   for (const [id, H] of host.heroViews) {

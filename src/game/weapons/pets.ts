@@ -144,17 +144,7 @@ function updateOrbit(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams): vo
 function flyToward(pet: Pet, tx: number, ty: number, step: number): void {
   const dx = tx - pet.x;
   const dy = ty - pet.y;
-  // `hypot(dx, dy)` in the same steps, spelt out: each pet flies every step, and the call left
-  // un-inlined here boxes its arguments and result.
-  const ax = Math.abs(dx);
-  const ay = Math.abs(dy);
-  let d: number;
-  if (ax === Infinity || ay === Infinity) d = Infinity;
-  else if (dx !== dx || dy !== dy) d = NaN;
-  else {
-    const big = ax > ay ? ax : ay;
-    d = big === 0 ? 0 : Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
-  }
+  const d = hypot(dx, dy);
   if (d > 0) {
     const k = Math.min(step, d) / d;
     pet.x += dx * k;
@@ -248,15 +238,7 @@ function updateGround(sim: SimContext, pet: Pet, owner: Hero, p: SkillParams, dt
   if (chase) {
     const dx = chase.x - pet.x;
     const dy = chase.y - pet.y;
-    const ax = Math.abs(dx);
-    const ay = Math.abs(dy);
-    let dist: number;
-    if (ax === Infinity || ay === Infinity) dist = Infinity;
-    else if (dx !== dx || dy !== dy) dist = NaN;
-    else {
-      const big = ax > ay ? ax : ay;
-      dist = big === 0 ? 0 : Math.sqrt((ax / big) * (ax / big) + (ay / big) * (ay / big)) * big;
-    }
+    const dist = hypot(dx, dy);
     if (dist < chase.r + 20 && pet.cd <= 0) {
       pet.cd = p.cd;
       pet.bite = 0.2;

@@ -349,17 +349,7 @@ const blastNear: (Enemy | undefined)[] = [];
 
 /** One hit: damage with burn, slow and statuses, then explosion, chain, bounce, pierce. */
 export function projHit(sim: SimContext, pr: Projectile, e: Enemy): void {
-  // `hypot(pr.vx, pr.vy)` in the same steps, spelt out: the call is not always inlined into a hit,
-  // and then boxes its arguments and result for every shot that lands.
-  const avx = Math.abs(pr.vx);
-  const avy = Math.abs(pr.vy);
-  let sp: number;
-  if (avx === Infinity || avy === Infinity) sp = Infinity;
-  else if (pr.vx !== pr.vx || pr.vy !== pr.vy) sp = NaN;
-  else {
-    const big = avx > avy ? avx : avy;
-    sp = big === 0 ? 0 : Math.sqrt((avx / big) * (avx / big) + (avy / big) * (avy / big)) * big;
-  }
+  const sp = hypot(pr.vx, pr.vy);
   const kx = sp > 0 ? pr.vx / sp : 0;
   const ky = sp > 0 ? pr.vy / sp : 0;
   const src = SHOT_HIT;

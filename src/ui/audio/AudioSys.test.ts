@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { parkMiller } from '../../core/rng';
 import { HERO_SKILLS } from '../../data/heroSkills';
 import { AudioSys, NOISE_MAX_OFFSET } from './AudioSys';
-import { FakeAudioContext, type FakeGain, type FakeOscillator } from './fakeAudioContext';
+import { FakeAudioContext, type FakeGain, type FakeOscillator } from './fixtures/fakeAudioContext';
 import { LOOKAHEAD, START_DELAY } from './MusicPlayer';
 import { NOTE, SOUND_NAMES } from './sounds';
 

@@ -75,8 +75,7 @@ export class CardPanel {
     const hero = isHeroKey(heroKey) ? heroKey : '';
     const heroCol = hero ? HEROES[hero].color : '#ffd23a';
     const badgeCol = heroCol.toLowerCase() === '#ffffff' ? '#ffc0d8' : heroCol;
-    let portrait = '';
-    if (hero) { try { portrait = this.d.art.heroImg(hero); } catch { portrait = ''; } }
+    const portrait = hero ? this.d.art.heroImg(hero) : '';
     const build = this.buildHTML();
     const panel = h(`<div class="cards-panel no-joy">
       <div class="cards-title">${chest ? '보물 상자' : '전투 준비'}</div>

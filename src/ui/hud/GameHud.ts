@@ -151,10 +151,9 @@ export class GameHud implements Hud {
     this.party.replaceChildren();
     this.chips = heroes.map((hero) => {
       const colour = SLOT_COLORS[hero.slot ?? 0] ?? SLOT_COLORS[0];
-      let img = '';
-      try { img = this.d.art.heroImg(hero.key); } catch { img = ''; }
+      const img = this.d.art.heroImg(hero.key);
       const el = h(`<div class="hud-chip" style="border-color:${colour}">
-        <div class="hud-chip-face"${img ? ` style="background-image:url('${esc(img)}');background-position-y:${esc(this.d.art.faceTop(hero.key))}"` : ''}></div>
+        <div class="hud-chip-face" style="background-image:url('${esc(img)}');background-position-y:${esc(this.d.art.faceTop(hero.key))}"></div>
         <div class="hud-chip-hp"><div></div></div><div class="hud-chip-down">💫</div></div>`);
       this.party.appendChild(el);
       return { el, bar: q(el, '.hud-chip-hp div'), id: hero.id, down: false, width: NaN, colour: '' };
@@ -287,9 +286,8 @@ export class GameHud implements Hud {
     const panels = keys.map((k, i) => {
       const c1 = heroColour(k, '#ffd0e0');
       const c2 = HEROES[k].color2;
-      let img = '';
-      try { img = this.d.art.heroImg(k); } catch { img = ''; }
-      return `<div class="cut-panel" style="--c1:${c1};--c2:${c2};animation-delay:${(i * 0.09).toFixed(2)}s">${img ? `<img alt="" src="${esc(img)}">` : ''}</div>`;
+      const img = this.d.art.heroImg(k);
+      return `<div class="cut-panel" style="--c1:${c1};--c2:${c2};animation-delay:${(i * 0.09).toFixed(2)}s"><img alt="" src="${esc(img)}"></div>`;
     });
     const line = keys.length === 1 ? HEROES[keys[0]].lines.ult : '모두의 힘을 하나로!';
     this.cutLayer(`<div class="cutin"><div class="cut-title">하모니 필살기!!</div><div class="cut-strip">${panels.join('')}</div><div class="cut-name">${esc(line)}</div></div>`, CUTIN_MS);
@@ -297,9 +295,8 @@ export class GameHud implements Hud {
   }
 
   bossIntro(bossKey: string): void {
-    let img = '';
-    try { img = this.d.art.bossImg(bossKey); } catch { img = ''; }
-    this.cutLayer(`<div class="cutin boss-intro"><div class="cut-title">⚠ 보스 등장 ⚠</div><div class="cut-strip"><div class="cut-panel boss" style="--c1:#5a1a3a;--c2:#3a0a2a">${img ? `<img alt="" src="${esc(img)}">` : ''}</div></div><div class="cut-name">${esc(this.d.art.whoName(`boss:${bossKey}`))}</div></div>`, BOSS_INTRO_MS);
+    const img = this.d.art.bossImg(bossKey);
+    this.cutLayer(`<div class="cutin boss-intro"><div class="cut-title">⚠ 보스 등장 ⚠</div><div class="cut-strip"><div class="cut-panel boss" style="--c1:#5a1a3a;--c2:#3a0a2a"><img alt="" src="${esc(img)}"></div></div><div class="cut-name">${esc(this.d.art.whoName(`boss:${bossKey}`))}</div></div>`, BOSS_INTRO_MS);
     this.d.play('boss');
   }
 

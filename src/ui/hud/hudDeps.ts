@@ -4,6 +4,7 @@ import type { SpeakerId } from '../contracts';
 
 /** The pictures and names the HUD shows, from the portrait and icon modules. */
 export interface HudArt {
+  /** Always a picture: a key without one (or from another device) gets a stand-in. */
   heroImg(key: string): string;
   bossImg(key: string): string;
   whoImg(who: SpeakerId): string | null;

@@ -50,14 +50,6 @@ export class Lobbies {
     return this.d.save.data.unlocked.filter((k) => isHeroKey(k));
   }
 
-  private portrait(key: string): string {
-    try {
-      return heroImg(key);
-    } catch {
-      return '';
-    }
-  }
-
   private screen(markup: string): HTMLElement {
     clearUI();
     const el = h(markup);
@@ -99,12 +91,11 @@ export class Lobbies {
         continue;
       }
       const colour = SLOT_COLORS[i % SLOT_COLORS.length];
-      const img = this.portrait(p.hero);
       out += `<div class="lobby-slot" style="border-color:${colour}">
         <div class="lobby-slot-tag" style="color:${colour}">P${i + 1}${p.ai ? ' 🤖' : ''}</div>
         ${p.ready && !p.ai ? '<div class="badge ready">준비!</div>' : ''}
         ${p.heroLv !== undefined ? `<div class="badge lv">Lv ${esc(String(p.heroLv))}</div>` : ''}
-        ${img ? `<img class="lobby-slot-pic" alt="" src="${esc(img)}">` : '<div class="lobby-slot-pic"></div>'}
+        <img class="lobby-slot-pic" alt="" src="${esc(heroImg(p.hero))}">
         <div class="lobby-slot-plate" style="background:${colour}"><div class="lobby-slot-name">${esc(p.name)}</div><small>${esc(heroName(p.hero))}</small></div>
       </div>`;
     }
@@ -128,7 +119,7 @@ export class Lobbies {
       grid.replaceChildren();
       for (const key of HERO_ORDER) {
         const locked = !open.has(key);
-        const img = locked ? '' : this.portrait(key);
+        const img = locked ? '' : heroImg(key);
         const card = h(`<button class="pick-card${locked ? ' locked' : ''}${key === selected ? ' on' : ''}">
           ${img ? `<img alt="" src="${esc(img)}">` : '<div class="pick-pic">🔒</div>'}
           <span>${locked ? '???' : esc(HEROES[key].name)}</span></button>`);
