@@ -28,7 +28,8 @@ function frameLines(title: string, c: FrameCount): string[] {
   return [
     `${title}: ${c.draws} draws, ${k(c.triangles)} triangles, ${k(c.vertices)} vertices, ${c.fragmentsPerPixel.toFixed(2)} fragments/pixel; ${c.inView} of ${c.monsters} monsters in view`,
     ...c.passes.map((p) => `    ${p.target.padEnd(22)} ${String(p.draws).padStart(4)} draws ${k(p.triangles).padStart(7)} tris ${k(p.vertices).padStart(7)} verts`),
-    `    main view by kind: ${Object.entries(c.groups).sort((a, b) => b[1] - a[1]).map(([g, n]) => `${g} ${n}`).join(', ')}`,
+    `    by kind, draws/triangles main + shadow: ${Object.entries(c.groups).sort((a, b) => b[1].triangles + b[1].shadowTriangles - a[1].triangles - a[1].shadowTriangles)
+      .map(([g, n]) => `${g} ${n.draws}/${k(n.triangles)} + ${n.shadowDraws}/${k(n.shadowTriangles)}`).join(', ')}`,
     `    GPU memory ${memoryLine(c.memory)}`,
     `    textures by size: ${c.memory.textureSizes.slice(0, 8).map(([size, n, b]) => `${n} × ${size} ${MB(b)} MB`).join(', ')}`,
   ];

@@ -304,7 +304,7 @@ function makePet(host: CharacterHost, p: Pet): PetView | null {
   let hero: Hero3D | null = null;
   let geo: BufferGeometry | null = null;
   if (p.kind === 'pup') {
-    hero = makeHero3D('bamu', host.faceSurface);
+    hero = makeHero3D('bamu', host.faceSurface, host.heroDetail);
     if (!hero) return null;
     hero.root.scale.setScalar(0.5);
     obj = hero.root;

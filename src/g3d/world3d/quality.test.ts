@@ -4,6 +4,8 @@ import { atDetail } from '../geo';
 import { HERO3D } from '../heroes3d/table';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 import { QUALITY } from './quality';
+import { buildCages } from './cages';
+import { makeHero3D } from '../heroes3d';
 import { stageById } from '../../data/stages';
 import { GameMap } from '../../game/maps/GameMap';
 import type { BufferGeometry, Mesh } from '../toon';
@@ -59,6 +61,22 @@ describe('the world scene builds at its quality', () => {
     const full = heroTris('dabri', 1);
     expect(counts[0]).toBeLessThan(0.8 * full);
     expect(counts[1]).toBeLessThan(counts[0]!);
+  });
+});
+
+describe('heroes seen as small as the field\'s', () => {
+  const bodyTris = (h: { body: Mesh }) => h.body.geometry.index!.count / 3;
+
+  it.each(['high', 'low'] as const)('a caged hero and a pet pup are built at the field\'s detail on %s', (q) => {
+    const w3d = testScene();
+    w3d.resize(800, 450, 1, q);
+    buildCages(w3d, [{ x: 0, y: 0, heroes: ['dabri'] }]);
+    w3d.sync(mirrorWorld({ heroes: [mirrorHero({ id: 7, key: 'dabri' })], pets: [{ id: 1, kind: 'pup', x: 0, y: 0, moving: 0, bite: 0, rolling: 0 }] }), 0.016, 7);
+    const field = bodyTris(w3d.heroViews.get(7)!.model);
+    const pup = bodyTris(w3d.pets.get(1)!.hero!);
+    expect(bodyTris(w3d.cages[0]!.heroes[0]!)).toBe(field);
+    expect(pup).toBe(bodyTris(makeHero3D('bamu', w3d.faceSurface, QUALITY[q].heroDetail)!));
+    expect(pup).toBeLessThan(0.8 * bodyTris(makeHero3D('bamu', w3d.faceSurface)!));
   });
 });
 
