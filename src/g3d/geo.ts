@@ -118,7 +118,7 @@ export class Builder {
   /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
   readonly detail = ambientDetail;
   private readonly around = ambientAround;
-  private readonly along = Math.max(4, Math.round((ambientAround * 2) / 3));
+  private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
   private seg(n: number, floor: number): number {
     return segments(n, this.detail, floor);

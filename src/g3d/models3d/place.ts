@@ -1,8 +1,10 @@
-// Puts a stage's model props into the scene, one instanced mesh per model part, model by model as
-// the loads arrive; a model with more than one casting part casts through one instanced caster
-// of those parts instead. A newer stage (or a clear) raises the token and the placement stops adding.
+// Puts a stage's model props into the scene, one instanced mesh per model part (and ground cell,
+// for a model of many triangles in all, so that a pass draws only the cells its camera reaches),
+// model by model as the loads arrive; a model with more than one casting part casts through one
+// instanced caster of those parts instead. A newer stage (or a clear) raises the token and the placement stops adding.
 
 import type { MapProp } from '../../game/maps/mapTypes';
+import { byGroundCell } from '../groundCells';
 import { CASTER_LAYER, casterMaterial, mergePositions } from '../props/casters';
 import { InstancedMesh, Matrix4, Quaternion, Vector3, type BufferGeometry, type Object3D, type Scene } from '../toon';
 import { loadModel, type ModelPart } from './loader';
@@ -32,23 +34,36 @@ export async function placeModels(w: ModelHost, list: readonly MapProp[], token:
     }
     if (w.stageToken !== token) return;
     const caster = modelCaster(parts);
-    for (const part of parts) {
-      const mesh = place(w, new InstancedMesh(part.geometry, part.material, instances.length), instances);
-      mesh.name = 'model';
-      mesh.castShadow = caster === null && casts(part);
-      mesh.receiveShadow = true;
-    }
-    if (caster) {
-      const mesh = place(w, new InstancedMesh(caster, casterMaterial(), instances.length), instances);
-      mesh.name = 'model-caster';
-      mesh.layers.set(CASTER_LAYER);
-      mesh.castShadow = true;
-      mesh.receiveShadow = false;
+    for (const cell of heavy(parts, instances.length) ? byGroundCell(instances, (d) => d.x, (d) => d.z) : [instances]) {
+      for (const part of parts) {
+        const mesh = place(w, new InstancedMesh(part.geometry, part.material, cell.length), cell);
+        mesh.name = 'model';
+        mesh.castShadow = caster === null && casts(part);
+        mesh.receiveShadow = true;
+      }
+      if (caster) {
+        const mesh = place(w, new InstancedMesh(caster, casterMaterial(), cell.length), cell);
+        mesh.name = 'model-caster';
+        mesh.layers.set(CASTER_LAYER);
+        mesh.castShadow = true;
+        mesh.receiveShadow = false;
+      }
     }
   }
 }
 
 const casts = (part: ModelPart): boolean => !part.material.transparent;
+
+/**
+ * More triangles than this over all a model's instances and they are split by ground cell: each
+ * cell costs a draw of every part, worth it only where the cells out of view hold many triangles.
+ */
+export const HEAVY_MODEL_TRIANGLES = 24_000;
+
+function heavy(parts: readonly ModelPart[], instances: number): boolean {
+  const triangles = parts.reduce((n, p) => n + (p.geometry.index?.count ?? p.geometry.getAttribute('position').count) / 3, 0);
+  return triangles * instances > HEAVY_MODEL_TRIANGLES;
+}
 
 /** Model parts → the merged positions of the parts that cast, when there are two or more; kept as long as the models. */
 const casters = new WeakMap<readonly ModelPart[], BufferGeometry | null>();

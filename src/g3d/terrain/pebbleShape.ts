@@ -1,15 +1,18 @@
-// The pebble shape: an icosahedron (once subdivided at full detail) whose corners are jittered in
-// radius and squashed. The library's icosahedron is non-indexed, so a corner shared by up to six triangles is
+// The pebble shape: an icosahedron (once subdivided at full detail, an octahedron at the least)
+// whose corners are jittered in radius and squashed. The library's polyhedra are non-indexed, so a corner shared by up to six triangles is
 // up to six separate vertices; jittering those one by one would crack every pebble open. The
 // corners are first merged by position, jittered once each, and only then split again into flat
 // triangles.
 
-import { BufferAttribute, BufferGeometry, IcosahedronGeometry } from '../toon';
+import { BufferAttribute, BufferGeometry, IcosahedronGeometry, OctahedronGeometry } from '../toon';
 import { hash } from './noise';
 
-/** Subdivision 1 gives 80 faces; 0, the bare icosahedron's 20, for a pebble a few pixels wide. */
-export function pebbleGeometry(subdivisions: 0 | 1): BufferGeometry {
-  const src = new IcosahedronGeometry(1, subdivisions);
+/** Faces of a pebble: 80 (the icosahedron subdivided once), 20 (bare) or 8 (an octahedron). */
+export type PebbleFaces = 8 | 20 | 80;
+
+/** A pebble of that many faces: one a few pixels wide needs no more than 20. */
+export function pebbleGeometry(faces: PebbleFaces): BufferGeometry {
+  const src = faces === 8 ? new OctahedronGeometry(1, 0) : new IcosahedronGeometry(1, faces === 80 ? 1 : 0);
   const pos = src.getAttribute('position');
   const corners: number[] = [];
   const byKey = new Map<string, number>();

@@ -11,12 +11,12 @@ import { GameMap } from '../../game/maps/GameMap';
 import type { BufferGeometry, Mesh } from '../toon';
 
 const tris = (geos: readonly BufferGeometry[]) => geos.reduce((n, g) => n + g.index!.count / 3, 0);
-const monsterTris = (art: string, detail: number) => atDetail(detail, () => tris(Object.values(monsterModel(art).parts).map((p) => p.geo)));
+const monsterTris = (art: string, detail: number, around?: number) => atDetail(detail, () => tris(Object.values(monsterModel(art).parts).map((p) => p.geo)), around);
 const heroTris = (key: string, detail: number) => atDetail(detail, () => tris(Object.values(HERO3D[key]!().parts).flatMap((p) => (p ? [p.geo] : []))));
 
 describe('level of detail by quality', () => {
   it.each(Object.keys(ENEMY3D))('the %s monster loses triangles at each step down, high at most a third of the full model', (art) => {
-    const [full, high, mid, low] = [1, QUALITY.high.monsterDetail, QUALITY.mid.monsterDetail, QUALITY.low.monsterDetail].map((d) => monsterTris(art, d));
+    const [full, high, mid, low] = [[1, 6], ...(['high', 'mid', 'low'] as const).map((q) => [QUALITY[q].monsterDetail, QUALITY[q].monsterAround])].map(([d, a]) => monsterTris(art, d!, a));
     expect(high).toBeLessThanOrEqual(full / 3);
     expect(mid).toBeLessThan(high);
     expect(low).toBeLessThan(mid);
@@ -45,10 +45,10 @@ describe('the world scene builds at its quality', () => {
   it('builds its monster pools at the quality\'s detail and again after a change of quality', () => {
     const w3d = testScene();
     w3d.sync(world(), 0.016, 7);
-    expect(poolTris(w3d)).toBe(monsterTris('robot', QUALITY.high.monsterDetail));
+    expect(poolTris(w3d)).toBe(monsterTris('robot', QUALITY.high.monsterDetail, QUALITY.high.monsterAround));
     w3d.resize(800, 450, 1, 'low');
     w3d.sync(world(), 0.016, 7);
-    expect(poolTris(w3d)).toBe(monsterTris('robot', QUALITY.low.monsterDetail));
+    expect(poolTris(w3d)).toBe(monsterTris('robot', QUALITY.low.monsterDetail, QUALITY.low.monsterAround));
   });
 
   it('builds the field\'s heroes at the quality\'s detail, under the full model', () => {
@@ -102,8 +102,8 @@ describe('the arena stage at each quality', () => {
     for (const q of [high, low]) expect(q.casters).toBeLessThan(q.through);
     // Merged over the whole field: one mesh per material.
     expect(high.meshes).toBe(high.materials);
-    // The pebbles: 20 faces, and shadowless on the low quality's small map.
+    // The pebbles: 20 faces, 8 at low, and shadowless on the low quality's small map.
     expect([high.pebbles.castShadow, low.pebbles.castShadow]).toEqual([true, false]);
-    expect(high.pebbles.geometry.getAttribute('position').count).toBe(60);
+    expect([high.pebbles.geometry.getAttribute('position').count, low.pebbles.geometry.getAttribute('position').count]).toEqual([60, 24]);
   });
 });
