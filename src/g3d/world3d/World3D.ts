@@ -493,6 +493,10 @@ export class World3D {
     return this.quality.heroDetail;
   }
 
+  get bossDetail(): number {
+    return this.quality.bossDetail;
+  }
+
   /** The cached material of a prop material key. */
   propMaterial(key: string): Material {
     return propMaterial(this, key);

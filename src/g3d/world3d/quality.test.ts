@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ENEMY3D, monsterModel } from '../enemies3d';
+import { BOSS3D, ENEMY3D, monsterModel } from '../enemies3d';
 import { atDetail } from '../geo';
 import { HERO3D } from '../heroes3d/table';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 import { QUALITY } from './quality';
 import { buildCages } from './cages';
 import { makeHero3D } from '../heroes3d';
+import { PET_GEO } from '../items3d';
 import { stageById } from '../../data/stages';
 import { GameMap } from '../../game/maps/GameMap';
 import type { BufferGeometry, Mesh } from '../toon';
@@ -67,16 +68,35 @@ describe('the world scene builds at its quality', () => {
 describe('heroes seen as small as the field\'s', () => {
   const bodyTris = (h: { body: Mesh }) => h.body.geometry.index!.count / 3;
 
-  it.each(['high', 'low'] as const)('a caged hero and a pet pup are built at the field\'s detail on %s', (q) => {
+  it.each(['high', 'low'] as const)('a caged hero and the pets are built at the field\'s hero detail on %s', (q) => {
     const w3d = testScene();
     w3d.resize(800, 450, 1, q);
     buildCages(w3d, [{ x: 0, y: 0, heroes: ['dabri'] }]);
-    w3d.sync(mirrorWorld({ heroes: [mirrorHero({ id: 7, key: 'dabri' })], pets: [{ id: 1, kind: 'pup', x: 0, y: 0, moving: 0, bite: 0, rolling: 0 }] }), 0.016, 7);
+    const pets = [{ id: 1, kind: 'pup', x: 0, y: 0, moving: 0, bite: 0, rolling: 0 }, { id: 2, kind: 'copter', x: 5, y: 5, moving: 0, bite: 0, rolling: 0 }] as const;
+    w3d.sync(mirrorWorld({ heroes: [mirrorHero({ id: 7, key: 'dabri' })], pets: [...pets] }), 0.016, 7);
     const field = bodyTris(w3d.heroViews.get(7)!.model);
     const pup = bodyTris(w3d.pets.get(1)!.hero!);
     expect(bodyTris(w3d.cages[0]!.heroes[0]!)).toBe(field);
     expect(pup).toBe(bodyTris(makeHero3D('bamu', w3d.faceSurface, QUALITY[q].heroDetail)!));
     expect(pup).toBeLessThan(0.8 * bodyTris(makeHero3D('bamu', w3d.faceSurface)!));
+    const copter = w3d.pets.get(2)!.geo!.index!.count / 3;
+    expect(copter).toBe(atDetail(QUALITY[q].heroDetail, PET_GEO.copter!).index!.count / 3);
+    expect(copter).toBeLessThan(0.8 * (PET_GEO.copter!().index!.count / 3));
+  });
+});
+
+describe('bosses by quality', () => {
+  it('builds a boss whole at high and coarser at low, at the quality\'s boss detail', () => {
+    const parts = (q: 'high' | 'low') => {
+      const w3d = testScene();
+      w3d.resize(800, 450, 1, q);
+      w3d.sync(mirrorWorld({ enemies: [mirrorEnemy({ id: 50, art: 'trex', boss: 'trex', size: 190 })] }), 0.016, -1);
+      return tris(Object.values(w3d.bosses.get(50)!.def.parts).map((p) => p.geo));
+    };
+    const whole = tris(Object.values(BOSS3D.trex!().parts).map((p) => p.geo));
+    expect(parts('high')).toBe(whole);
+    expect(parts('low')).toBe(atDetail(QUALITY.low.bossDetail, () => tris(Object.values(BOSS3D.trex!().parts).map((p) => p.geo))));
+    expect(parts('low')).toBeLessThan(0.6 * whole);
   });
 });
 

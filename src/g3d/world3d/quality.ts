@@ -25,6 +25,11 @@ export interface QualityRow {
   monsterAround: number;
   /** Segment scale of the field's hero models, a little larger on screen than a monster. */
   heroDetail: number;
+  /**
+   * Segment scale of the bosses: a boss stands several monsters tall, a hundred-odd pixels at the
+   * low quality's resolution.
+   */
+  bossDetail: number;
   /** Segment scale of the stage's built props, seen from the game's camera only. */
   sceneryDetail: number;
   /**
@@ -51,9 +56,9 @@ export interface QualityRow {
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 8, pebbleShadows: false },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, monsterAround: 6, heroDetail: 0.5, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, pebbleShadows: true },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, monsterAround: 6, heroDetail: 0.6, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, pebbleShadows: true },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, bossDetail: 0.5, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 8, pebbleShadows: false },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, monsterAround: 6, heroDetail: 0.5, bossDetail: 1, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, pebbleShadows: true },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, monsterAround: 6, heroDetail: 0.6, bossDetail: 1, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, pebbleShadows: true },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

@@ -195,7 +195,7 @@ function casterBand(row: readonly MapProp[], casterCell: number): number {
  * Fewer shadow triangles than this in a caster cell and it casts in one draw; more, and each of its
  * prop cells keeps a caster of its own that the shadow camera can leave out.
  */
-export const LIGHT_CASTER_CELL = 4000;
+export const LIGHT_CASTER_CELL = 10_000;
 
 /**
  * The merged shadow casters of the props, built coarser still than the props since the shadows are
