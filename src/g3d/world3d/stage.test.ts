@@ -381,7 +381,7 @@ describe('stage building', BAKES, () => {
   it('makes one receiving mesh per prop chunk with its material, one caster per cell of what casts, and frees all of their geometry', () => {
     const { w3d } = world();
     // Stone is heavy enough for its cell to keep a caster of its own.
-    const geos = [...[1, 2, 3, 4].map((s) => new BoxGeometry(s, s, s)), new SphereGeometry(5, 64, 40)];
+    const geos = [...[1, 2, 3, 4].map((s) => new BoxGeometry(s, s, s)), new SphereGeometry(5, 96, 64)];
     const chunks = [
       { mat: 'wood', geo: geos[0], cell: 0 }, { mat: 'glow', geo: geos[1], cell: 0 }, { mat: 'leaves', geo: geos[2], cell: 0 },
       { mat: 'tex:poster:cat', geo: geos[3], cell: 0 }, { mat: 'stone', geo: geos[4], cell: 1 },
