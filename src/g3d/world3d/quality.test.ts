@@ -5,6 +5,9 @@ import { HERO3D } from '../heroes3d/table';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 import { QUALITY } from './quality';
 import { buildCages } from './cages';
+import { buildPropChunks } from '../props/chunks';
+import { castsOwnShadow, propCasts } from '../props/casters';
+import '../props/allRecipes';
 import { makeHero3D } from '../heroes3d';
 import { PET_GEO } from '../items3d';
 import { stageById } from '../../data/stages';
@@ -120,6 +123,12 @@ describe('the arena stage at each quality', () => {
     const [high, low] = [build('high'), build('low')];
     expect(low.props).toBeLessThan(0.9 * high.props);
     for (const q of [high, low]) expect(q.casters).toBeLessThan(q.through);
+    // At low the casters keep only four segments round a curve.
+    const map = new GameMap(stageById(6));
+    const coarse = (around: number) => atDetail(QUALITY.low.casterDetail, () => buildPropChunks(map.tall, Infinity), around)
+      .filter((c) => propCasts(c.mat) && !castsOwnShadow(c.mat)).reduce((n, c) => n + c.geo.index!.count / 3, 0);
+    expect(low.casters).toBe(coarse(QUALITY.low.casterAround));
+    expect(low.casters).toBeLessThan(0.8 * coarse(6));
     // Merged over the whole field: one mesh per material.
     expect(high.meshes).toBe(high.materials);
     // The pebbles: 20 faces, 8 at low, and shadowless on the low quality's small map.
