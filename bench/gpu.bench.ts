@@ -1,6 +1,7 @@
 // What the game hands a phone's GPU, counted through a wrapped WebGL2 context at 844 × 390 and
 // pixel ratio 3 at each quality: per pass (framebuffer) the draw calls, triangles and vertices of
-// the busiest frame of the arena's peak and of every dungeon's busiest fight room, the main view's
+// the busiest frame of the arena's peak and of every dungeon's busiest fight room, the draws and
+// triangles of each kind of object in the main view and the shadow pass, the main view's
 // fragments per pixel (overdraw), and GPU memory by kind while playing; then the GPU memory in the
 // menu after playing all twelve stages in a row. Builds the page into a folder of its own first.
 // Run with `npm run bench -- gpu`; GPU_QUALITY=low,high (all three), GPU_PARTS=peak,rooms,tour
