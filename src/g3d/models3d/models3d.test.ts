@@ -231,8 +231,8 @@ describe('placement', () => {
     expect(Object.keys(MODEL_PROPS)).toEqual(['barrel', 'barrels', 'crates', 'box', 'lamp', 'car']);
   });
 
-  function stage() {
-    return { scene: new Scene(), static: [] as Object3D[], stageOwned: [] as { dispose(): void }[], stageToken: 1 };
+  function stage(modelCasterCells = 0) {
+    return { scene: new Scene(), static: [] as Object3D[], stageOwned: [] as { dispose(): void }[], stageToken: 1, quality: { modelCasterCells } };
   }
 
   it('adds one instanced mesh per model part and one caster of its casting parts, with every instance, and warns past a model that fails', async () => {
@@ -263,6 +263,15 @@ describe('placement', () => {
     const again = stage();
     await placeModels(again, [{ k: 'lamp', x: 0, y: 0 }], 1);
     expect((again.static[3] as InstancedMesh).geometry).toBe(meshes[3].geometry);
+    // A quality that snaps casters to a grid has its own, kept alongside.
+    const coarse = stage(2);
+    await placeModels(coarse, [{ k: 'lamp', x: 0, y: 0 }], 1);
+    const snapped = (coarse.static[3] as InstancedMesh).geometry;
+    expect(snapped).not.toBe(meshes[3].geometry);
+    expect(snapped.index!.count).toBeLessThan(count(3));
+    const later = stage(2);
+    await placeModels(later, [{ k: 'lamp', x: 0, y: 0 }], 1);
+    expect((later.static[3] as InstancedMesh).geometry).toBe(snapped);
   });
 
   it('splits a model of many triangles in all by ground cell, each cell its parts and caster over its own instances; a light one stays whole', async () => {

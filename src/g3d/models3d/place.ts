@@ -5,7 +5,7 @@
 
 import type { MapProp } from '../../game/maps/mapTypes';
 import { byGroundCell } from '../groundCells';
-import { CASTER_LAYER, casterMaterial, mergePositions } from '../props/casters';
+import { CASTER_LAYER, casterMaterial, clusterPositions, mergePositions } from '../props/casters';
 import { InstancedMesh, Matrix4, Quaternion, Vector3, type BufferGeometry, type Object3D, type Scene } from '../toon';
 import { loadModel, type ModelPart } from './loader';
 import { modelInstances, type ModelInstance } from './props';
@@ -15,6 +15,8 @@ export interface ModelHost {
   readonly static: Object3D[];
   readonly stageOwned: { dispose(): void }[];
   readonly stageToken: number;
+  /** Steps across a model's largest side its shadow caster is snapped to; 0 keeps the model's own corners. */
+  readonly quality: { readonly modelCasterCells: number };
 }
 
 const m = new Matrix4();
@@ -33,7 +35,7 @@ export async function placeModels(w: ModelHost, list: readonly MapProp[], token:
       continue;
     }
     if (w.stageToken !== token) return;
-    const caster = modelCaster(parts);
+    const caster = modelCaster(parts, w.quality.modelCasterCells);
     for (const cell of heavy(parts, instances.length) ? byGroundCell(instances, (d) => d.x, (d) => d.z) : [instances]) {
       for (const part of parts) {
         const mesh = place(w, new InstancedMesh(part.geometry, part.material, cell.length), cell);
@@ -65,16 +67,20 @@ function heavy(parts: readonly ModelPart[], instances: number): boolean {
   return triangles * instances > HEAVY_MODEL_TRIANGLES;
 }
 
-/** Model parts → the merged positions of the parts that cast, when there are two or more; kept as long as the models. */
-const casters = new WeakMap<readonly ModelPart[], BufferGeometry | null>();
+/** Model parts → grid → the merged positions of the parts that cast, when there are two or more; kept as long as the models. */
+const casters = new WeakMap<readonly ModelPart[], Map<number, BufferGeometry | null>>();
 
 /** One shadow caster for all the casting parts of a model, so its instances cast in one draw instead of one per part. */
-function modelCaster(parts: readonly ModelPart[]): BufferGeometry | null {
-  let geo = casters.get(parts);
+function modelCaster(parts: readonly ModelPart[], cells: number): BufferGeometry | null {
+  let byGrid = casters.get(parts);
+  if (!byGrid) casters.set(parts, (byGrid = new Map()));
+  let geo = byGrid.get(cells);
   if (geo === undefined) {
     const casting = parts.filter(casts);
-    geo = casting.length > 1 ? mergePositions(casting.map((p) => p.geometry)) : null;
-    casters.set(parts, geo);
+    const merged = casting.length > 1 ? mergePositions(casting.map((p) => p.geometry)) : null;
+    geo = merged && cells > 0 ? clusterPositions(merged, cells) : merged;
+    if (geo !== merged) merged!.dispose();
+    byGrid.set(cells, geo);
   }
   return geo;
 }
