@@ -32,7 +32,7 @@ function edgeUses(pos: { count: number; getX(i: number): number; getY(i: number)
 }
 
 describe('pebble shape', () => {
-  it.each([[20, 30], [8, 12]] as const)('keeps the coarse shape of %i faces closed too: %i edges, each shared by two faces', (faces, edgeCount) => {
+  it.each([[20, 30], [12, 18]] as const)('keeps the coarse shape of %i faces closed too: %i edges, each shared by two faces', (faces, edgeCount) => {
     const pos = pebbleGeometry(faces).getAttribute('position');
     expect(pos.count).toBe(faces * 3);
     const edges = edgeUses(pos);

@@ -131,8 +131,8 @@ describe('the arena stage at each quality', () => {
     expect(low.casters).toBeLessThan(0.8 * coarse(6));
     // Merged over the whole field: one mesh per material.
     expect(high.meshes).toBe(high.materials);
-    // The pebbles: 20 faces, 8 at low, and shadowless on the low quality's small map.
+    // The pebbles: 20 faces, 12 at low, and shadowless on the low quality's small map.
     expect([high.pebbles.castShadow, low.pebbles.castShadow]).toEqual([true, false]);
-    expect([high.pebbles.geometry.getAttribute('position').count, low.pebbles.geometry.getAttribute('position').count]).toEqual([60, 24]);
+    expect([high.pebbles.geometry.getAttribute('position').count, low.pebbles.geometry.getAttribute('position').count]).toEqual([60, 36]);
   });
 });

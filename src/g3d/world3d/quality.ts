@@ -49,7 +49,7 @@ export interface QualityRow {
    * of the shadow pass, and larger cells trade a few more shadow triangles for fewer draws.
    */
   casterCell: number;
-  /** Faces of an arena pebble, a few pixels wide at the game's camera: at the low quality's resolution a jittered octahedron reads as the same chip of stone. */
+  /** Faces of an arena pebble, a few pixels wide at the game's camera: at the low quality's resolution a jittered six-sided bipyramid reads as the same chip of stone. */
   pebbleFaces: PebbleFaces;
   /**
    * Steps across a prop model's largest side its shadow caster is snapped to (0: the model's own
@@ -61,7 +61,7 @@ export interface QualityRow {
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, bossDetail: 0.5, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 8, modelCasterCells: 12, pebbleShadows: false },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, bossDetail: 0.5, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 12, modelCasterCells: 12, pebbleShadows: false },
   mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, monsterAround: 6, heroDetail: 0.5, bossDetail: 1, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true },
   high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, monsterAround: 6, heroDetail: 0.6, bossDetail: 1, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true },
 } as const satisfies Record<string, QualityRow>;
