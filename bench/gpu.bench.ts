@@ -1,6 +1,7 @@
 // What the game hands a phone's GPU, counted through a wrapped WebGL2 context at 844 × 390 and
 // pixel ratio 3 at each quality: per pass (framebuffer) the draw calls, triangles and vertices of
-// the busiest frame of the arena's peak and of every dungeon's busiest fight room, the main view's
+// the busiest frame of the arena's peak and of every dungeon's busiest fight room, the draws and
+// triangles of each kind of object in the main view and the shadow pass, the main view's
 // fragments per pixel (overdraw), and GPU memory by kind while playing; then the GPU memory in the
 // menu after playing all twelve stages in a row. Builds the page into a folder of its own first.
 // Run with `npm run bench -- gpu`; GPU_QUALITY=low,high (all three), GPU_PARTS=peak,rooms,tour
@@ -28,7 +29,8 @@ function frameLines(title: string, c: FrameCount): string[] {
   return [
     `${title}: ${c.draws} draws, ${k(c.triangles)} triangles, ${k(c.vertices)} vertices, ${c.fragmentsPerPixel.toFixed(2)} fragments/pixel; ${c.inView} of ${c.monsters} monsters in view`,
     ...c.passes.map((p) => `    ${p.target.padEnd(22)} ${String(p.draws).padStart(4)} draws ${k(p.triangles).padStart(7)} tris ${k(p.vertices).padStart(7)} verts`),
-    `    main view by kind: ${Object.entries(c.groups).sort((a, b) => b[1] - a[1]).map(([g, n]) => `${g} ${n}`).join(', ')}`,
+    `    by kind, draws/triangles main + shadow: ${Object.entries(c.groups).sort((a, b) => b[1].triangles + b[1].shadowTriangles - a[1].triangles - a[1].shadowTriangles)
+      .map(([g, n]) => `${g} ${n.draws}/${k(n.triangles)} + ${n.shadowDraws}/${k(n.shadowTriangles)}`).join(', ')}`,
     `    GPU memory ${memoryLine(c.memory)}`,
     `    textures by size: ${c.memory.textureSizes.slice(0, 8).map(([size, n, b]) => `${n} × ${size} ${MB(b)} MB`).join(', ')}`,
   ];

@@ -34,7 +34,7 @@ it('builds the ground of every stage', () => {
         new Dungeon3D(map, new Scene(), { decalTex: decal }).dispose();
       } else {
         const t = makeTerrain(map, stage.theme, decal);
-        makePebbles(map, stage.theme, t.splat, pebbleMat, 0)?.dispose();
+        makePebbles(map, stage.theme, t.splat, pebbleMat, 20)?.dispose();
         t.dispose();
       }
     };

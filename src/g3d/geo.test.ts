@@ -273,6 +273,22 @@ describe('Builder detail', () => {
     expect(atDetail(0.5, () => tris(frond))).toBeLessThan(tris(frond));
   });
 
+  it.each([
+    // floor round, then sphere segments round × along, tube segments along × round, cap rows
+    [8, [8, 5], [6, 4], 6],
+    [6, [6, 4], [6, 4], 6],
+    [5, [5, 3], [5, 4], 5],
+    [4, [4, 3], [4, 4], 4],
+  ])('at a floor of %i round an axis, a coarse sphere keeps %j segments and a tube %j with caps of %i rows', (around, [ws, hs], [seg, rs], rows) => {
+    const sphere = atDetail(0.05, () => tris((b) => b.sphere(1, '#fff')), around);
+    expect(sphere).toBe(ws! * (hs! - 1) * 2);
+    const points = [[0, 0, 0], [0, 10, 0], [0, 20, 2]] as const;
+    const tube = atDetail(0.05, () => tris((b) => b.tube(points, 2, 1, '#fff', { cap: false })), around);
+    expect(tube).toBe(seg! * rs! * 2);
+    const capped = atDetail(0.05, () => tris((b) => b.tube(points, 2, 1, '#fff')), around);
+    expect(capped - tube).toBe(2 * rs! * (rows - 1) * 2);
+  });
+
   it('puts the detail back when the build throws', () => {
     expect(() => atDetail(0.3, () => { throw new Error('recipe failed'); })).toThrow('recipe failed');
     expect(new Builder().detail).toBe(1);

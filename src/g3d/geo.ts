@@ -118,7 +118,7 @@ export class Builder {
   /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
   readonly detail = ambientDetail;
   private readonly around = ambientAround;
-  private readonly along = Math.max(4, Math.round((ambientAround * 2) / 3));
+  private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
   private seg(n: number, floor: number): number {
     return segments(n, this.detail, floor);
@@ -218,7 +218,8 @@ export class Builder {
    * the tube is the last part.
    */
   tube(points: readonly Vec3[], r0: number, r1: number, col: ColorLike, o: TubeOptions = {}): this {
-    const seg = this.seg(o.seg || 16, 6);
+    // Along the curve it keeps six segments, or the floor round an axis where that is lower.
+    const seg = this.seg(o.seg || 16, Math.min(6, this.around));
     const rs = this.seg(o.rs || 8, 4);
     const pw = o.pow || 1;
     const curve = new CatmullRomCurve3(
@@ -242,10 +243,12 @@ export class Builder {
     g.computeVertexNormals();
     if (o.cap ?? true) {
       const start = points[0]!;
-      this.add(new SphereGeometry(r0, rs, 6), col, { pos: start });
+      // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
+      const rows = Math.min(6, this.around);
+      this.add(new SphereGeometry(r0, rs, rows), col, { pos: start });
       if (r1 > 0.3) {
         curve.getPointAt(1, c);
-        this.add(new SphereGeometry(r1, rs, 6), col, { pos: [c.x, c.y, c.z] });
+        this.add(new SphereGeometry(r1, rs, rows), col, { pos: [c.x, c.y, c.z] });
       }
     }
     return this.add(g, col);

@@ -2,4 +2,4 @@
 export { GltfError, readAccessor, readGltf, mergePieces, type GltfModel, type MaterialInfo, type MeshPart } from './gltf';
 export { browserModels, loadModel, modelDir, modelMaterial, useModelSource, type ModelPart, type ModelSource } from './loader';
 export { MODEL_PROPS, isModelProp, modelInstances, propYaw, type ModelInstance, type ModelPiece } from './props';
-export { placeModels, type ModelHost } from './place';
+export { HEAVY_MODEL_TRIANGLES, placeModels, type ModelHost } from './place';

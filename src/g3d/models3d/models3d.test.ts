@@ -4,8 +4,9 @@ import type { MapProp } from '../../game/maps/mapTypes';
 import { InstancedMesh, Matrix4, Quaternion, Scene, Vector3, type MeshStandardMaterial, type Object3D, type Texture } from '../toon';
 import { BAD_FIXTURES, triangle } from './fixtures';
 import { CASTER_LAYER, casterMaterial } from '../props/casters';
+import { INSTANCE_CELL } from '../groundCells';
 import {
-  GltfError, MODEL_PROPS, browserModels, loadModel, modelInstances, placeModels, readAccessor, readGltf, useModelSource,
+  GltfError, HEAVY_MODEL_TRIANGLES, MODEL_PROPS, browserModels, loadModel, modelInstances, placeModels, readAccessor, readGltf, useModelSource,
   type MeshPart, type ModelSource,
 } from './index';
 
@@ -230,8 +231,8 @@ describe('placement', () => {
     expect(Object.keys(MODEL_PROPS)).toEqual(['barrel', 'barrels', 'crates', 'box', 'lamp', 'car']);
   });
 
-  function stage() {
-    return { scene: new Scene(), static: [] as Object3D[], stageOwned: [] as { dispose(): void }[], stageToken: 1 };
+  function stage(modelCasterCells = 0) {
+    return { scene: new Scene(), static: [] as Object3D[], stageOwned: [] as { dispose(): void }[], stageToken: 1, quality: { modelCasterCells } };
   }
 
   it('adds one instanced mesh per model part and one caster of its casting parts, with every instance, and warns past a model that fails', async () => {
@@ -262,6 +263,44 @@ describe('placement', () => {
     const again = stage();
     await placeModels(again, [{ k: 'lamp', x: 0, y: 0 }], 1);
     expect((again.static[3] as InstancedMesh).geometry).toBe(meshes[3].geometry);
+    // A quality that snaps casters to a grid has its own, kept alongside.
+    const coarse = stage(2);
+    await placeModels(coarse, [{ k: 'lamp', x: 0, y: 0 }], 1);
+    const snapped = (coarse.static[3] as InstancedMesh).geometry;
+    expect(snapped).not.toBe(meshes[3].geometry);
+    expect(snapped.index!.count).toBeLessThan(count(3));
+    const later = stage(2);
+    await placeModels(later, [{ k: 'lamp', x: 0, y: 0 }], 1);
+    expect((later.static[3] as InstancedMesh).geometry).toBe(snapped);
+  });
+
+  it('splits a model of many triangles in all by ground cell, each cell its parts and caster over its own instances; a light one stays whole', async () => {
+    useModelSource(memorySource().source);
+    const parts = await loadModel('street_lamp_01');
+    const each = parts.reduce((n, p) => n + (p.geometry.index?.count ?? p.geometry.getAttribute('position').count) / 3, 0);
+    const far = INSTANCE_CELL * 2 + 50;
+    // Just over the bound in all: three in the far cell, the rest near the origin.
+    const n = Math.floor(HEAVY_MODEL_TRIANGLES / each) + 1;
+    const lamps: MapProp[] = Array.from({ length: n }, (_, i) => ({ k: 'lamp', x: i < 3 ? far + i : 10 + i, y: 20 }));
+    const w = stage();
+    await placeModels(w, lamps, 1);
+    const meshes = w.static as InstancedMesh[];
+    expect(meshes.map((m) => [m.name, m.count])).toEqual([
+      ['model', 3], ['model', 3], ['model', 3], ['model-caster', 3], ['model', n - 3], ['model', n - 3], ['model', n - 3], ['model-caster', n - 3],
+    ]);
+    const mtx = new Matrix4();
+    const x = (m: InstancedMesh, i: number) => {
+      m.getMatrixAt(i, mtx);
+      return new Vector3().setFromMatrixPosition(mtx).x;
+    };
+    expect([x(meshes[0]!, 2), x(meshes[7]!, 0), x(meshes[4]!, n - 4)]).toEqual([far + 2, 13, 10 + n - 1]);
+    // Bounds of the cell's own instances: the far cell's sphere does not reach back to the origin's.
+    expect(meshes[0]!.boundingSphere!.center.x - meshes[0]!.boundingSphere!.radius).toBeGreaterThan(INSTANCE_CELL);
+    expect(meshes[0]!.geometry).toBe(meshes[4]!.geometry);
+    expect(w.stageOwned).toHaveLength(8);
+    const light = stage();
+    await placeModels(light, lamps.slice(1), 1);
+    expect((light.static as InstancedMesh[]).map((m) => m.count)).toEqual([n - 1, n - 1, n - 1, n - 1]);
   });
 
   it('a stage set up while the models load gets nothing from the older placement', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, FrontSide, Frustum, Matrix4, PlaneGeometry, type Material } from '../toon';
-import { CASTER_LAYER, casterMaterial, casterMesh, mergePositions, propCasters } from './casters';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CylinderGeometry, FrontSide, Frustum, Matrix4, PlaneGeometry, type Material } from '../toon';
+import { CASTER_LAYER, casterMaterial, casterMesh, clusterPositions, mergePositions, propCasters } from './casters';
 import type { PropChunk } from './contract';
 
 /** A triangle soup without an index, as some builders leave it. */
@@ -21,6 +21,33 @@ function triangles(g: BufferGeometry): number[][] {
   }
   return out;
 }
+
+describe('clusterPositions', () => {
+  // A barrel-like drum: 48 staves round, 24 rings high, 60 tall and 40 across.
+  const drum = () => mergePositions([new CylinderGeometry(20, 20, 60, 48, 24)]);
+
+  it('snaps every corner to the grid across the largest side, keeps the bounds within half a step and no flattened triangle', () => {
+    const fine = drum();
+    const coarse = clusterPositions(fine, 12);
+    const step = 60 / 12;
+    const pos = coarse.getAttribute('position');
+    for (let v = 0; v < pos.count; v++) {
+      for (const [c, lo] of [[pos.getX(v), -20], [pos.getY(v), -30], [pos.getZ(v), -20]] as const) {
+        expect(Math.abs((c - lo) / step - Math.round((c - lo) / step))).toBeLessThan(1e-4);
+      }
+    }
+    coarse.computeBoundingBox();
+    fine.computeBoundingBox();
+    for (const k of ['min', 'max'] as const) expect(coarse.boundingBox![k].distanceTo(fine.boundingBox![k])).toBeLessThanOrEqual(step);
+    const idx = coarse.index!;
+    for (let i = 0; i < idx.count; i += 3) expect(new Set([idx.getX(i), idx.getX(i + 1), idx.getX(i + 2)]).size).toBe(3);
+    expect(idx.count / 3).toBeLessThan(0.5 * (fine.index!.count / 3));
+  });
+
+  it('keeps a shape already on its grid as it is: a box stays twelve triangles', () => {
+    expect(clusterPositions(mergePositions([new BoxGeometry(10, 10, 10)]), 4).index!.count / 3).toBe(12);
+  });
+});
 
 describe('mergePositions', () => {
   it('keeps every triangle of indexed and unindexed parts in order, and nothing but positions', () => {

@@ -64,6 +64,36 @@ export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry
   return geo;
 }
 
+/**
+ * A caster coarser than its model: every corner moved to the nearest point of a grid `cells` steps
+ * across the geometry's largest side, corners that meet made one and the triangles they flatten
+ * left out. The outline moves by at most half a step, a few texels of a small shadow map.
+ */
+export function clusterPositions(geo: BufferGeometry, cells: number): BufferGeometry {
+  geo.computeBoundingBox();
+  const { min, max } = geo.boundingBox!;
+  const step = Math.max(max.x - min.x, max.y - min.y, max.z - min.z) / cells || 1;
+  const src = geo.getAttribute('position');
+  const snapped = new Float32Array(src.count * 3);
+  for (let v = 0; v < src.count; v++) {
+    snapped[v * 3] = min.x + Math.round((src.getX(v) - min.x) / step) * step;
+    snapped[v * 3 + 1] = min.y + Math.round((src.getY(v) - min.y) / step) * step;
+    snapped[v * 3 + 2] = min.z + Math.round((src.getZ(v) - min.z) / step) * step;
+  }
+  const { pos, remap } = weld(snapped);
+  const index = geo.index!;
+  const kept: number[] = [];
+  for (let i = 0; i < index.count; i += 3) {
+    const a = remap[index.getX(i)], b = remap[index.getX(i + 1)], c = remap[index.getX(i + 2)];
+    if (a !== b && b !== c && a !== c) kept.push(a, b, c);
+  }
+  const out = new BufferGeometry();
+  out.setAttribute('position', new BufferAttribute(pos, 3));
+  out.setIndex(new BufferAttribute(pos.length / 3 > INDEX16_MAX_VERTS ? new Uint32Array(kept) : new Uint16Array(kept), 1));
+  out.computeBoundingSphere();
+  return out;
+}
+
 /** The distinct positions in order of first occurrence, and each vertex's place among them; equal means the same bits. */
 function weld(all: Float32Array): { pos: Float32Array; remap: Uint32Array } {
   const n = all.length / 3;

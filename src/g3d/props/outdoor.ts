@@ -39,7 +39,8 @@ export function trunk(b: Builder, h: number, r0: number, r1: number, col: ColorL
   b.mat = 'bark';
   const bx = (rnd() - 0.5) * bend;
   const bz = (rnd() - 0.5) * bend;
-  b.tube([[0, -4, 0], [0.3 * bx, 0.4 * h, 0.3 * bz], [bx, h, bz]], r0, r1, col, { seg: 8, rs: 9 });
+  // Its foot stands under the ground and its top inside the crown: neither needs a cap.
+  b.tube([[0, -4, 0], [0.3 * bx, 0.4 * h, 0.3 * bz], [bx, h, bz]], r0, r1, col, { seg: 8, rs: 9, cap: false });
   for (let i = 0; i < 3; i++) {
     const a = rnd() * 6.28;
     const L = h * (0.35 + rnd() * 0.25);

@@ -33,15 +33,15 @@ function edgeUses(pos: { count: number; getX(i: number): number; getY(i: number)
 }
 
 describe('pebble shape', () => {
-  it('keeps the bare icosahedron closed too: 20 faces, each edge shared by two of them', () => {
-    const pos = pebbleGeometry(0).getAttribute('position');
-    expect(pos.count).toBe(60);
+  it.each([[20, 30], [12, 18]] as const)('keeps the coarse shape of %i faces closed too: %i edges, each shared by two faces', (faces, edgeCount) => {
+    const pos = pebbleGeometry(faces).getAttribute('position');
+    expect(pos.count).toBe(faces * 3);
     const edges = edgeUses(pos);
-    expect([edges.size, [...edges.values()].every((n) => n === 2)]).toEqual([30, true]);
+    expect([edges.size, [...edges.values()].every((n) => n === 2)]).toEqual([edgeCount, true]);
   });
 
   it('is watertight after the jitter: every edge is shared by exactly two triangles at equal positions', () => {
-    const g = pebbleGeometry(1);
+    const g = pebbleGeometry(80);
     const pos = g.getAttribute('position');
     expect(g.index).toBeNull();
     expect(pos.count).toBe(240);
@@ -123,13 +123,13 @@ describe('pebble field', BAKES, () => {
 
   it('holds every placement in one instanced mesh that casts and receives shadows', () => {
     const t = makeTerrain(map, 'arena', new Texture());
-    const p = makePebbles(map, 'arena', t.splat, mat, 1)!;
+    const p = makePebbles(map, 'arena', t.splat, mat, 80)!;
     expect(p.count).toBeGreaterThanOrEqual(2000);
     expect(p.count).toBeLessThanOrEqual(2004);
     expect([p.castShadow, p.receiveShadow]).toEqual([true, true]);
     expect(p.instanceColor!.count).toBe(p.count);
     expect(p.boundingSphere!.radius).toBeGreaterThan(1000);
-    expect(makePebbles(map, 'night', t.splat, mat, 1)).toBeNull();
+    expect(makePebbles(map, 'night', t.splat, mat, 80)).toBeNull();
     const freed: string[] = [];
     p.geometry.addEventListener('dispose', () => freed.push('geometry'));
     p.addEventListener('dispose', () => freed.push('instances'));

@@ -15,7 +15,7 @@ import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import { fbm } from './noise';
 import { placePebbles } from './pebblePlacement';
-import { pebbleGeometry } from './pebbleShape';
+import { pebbleGeometry, type PebbleFaces } from './pebbleShape';
 import { bakeSplatBytes, type SplatBytes } from './splat';
 import { terrainDef } from './terrainTable';
 
@@ -186,10 +186,10 @@ export interface PebbleMesh extends InstancedMesh {
   dispose(): this;
 }
 
-export function makePebbles(map: StageMap, theme: string, splat: SplatBytes, mat: Material, subdivisions: 0 | 1): PebbleMesh | null {
+export function makePebbles(map: StageMap, theme: string, splat: SplatBytes, mat: Material, faces: PebbleFaces): PebbleMesh | null {
   const field = placePebbles(map, theme, splat);
   if (!field) return null;
-  const geo = pebbleGeometry(subdivisions);
+  const geo = pebbleGeometry(faces);
   const n = field.placements.length;
   const mesh = new InstancedMesh(geo, mat, n) as PebbleMesh;
   const m = new Matrix4(), q = new Quaternion(), e = new Euler(), p = new Vector3(), s = new Vector3();

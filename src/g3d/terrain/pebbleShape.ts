@@ -1,5 +1,5 @@
-// The pebble shape: an icosahedron (once subdivided at full detail) whose corners are jittered in
-// radius and squashed. The library's icosahedron is non-indexed, so a corner shared by up to six triangles is
+// The pebble shape: an icosahedron (once subdivided at full detail, a six-sided bipyramid at the least)
+// whose corners are jittered in radius and squashed. The library's polyhedra are non-indexed, so a corner shared by up to six triangles is
 // up to six separate vertices; jittering those one by one would crack every pebble open. The
 // corners are first merged by position, jittered once each, and only then split again into flat
 // triangles.
@@ -7,9 +7,12 @@
 import { BufferAttribute, BufferGeometry, IcosahedronGeometry } from '../toon';
 import { hash } from './noise';
 
-/** Subdivision 1 gives 80 faces; 0, the bare icosahedron's 20, for a pebble a few pixels wide. */
-export function pebbleGeometry(subdivisions: 0 | 1): BufferGeometry {
-  const src = new IcosahedronGeometry(1, subdivisions);
+/** Faces of a pebble: 80 (the icosahedron subdivided once), 20 (bare) or 12 (a six-sided bipyramid, round enough seen from above). */
+export type PebbleFaces = 12 | 20 | 80;
+
+/** A pebble of that many faces: one a few pixels wide needs no more than 20. */
+export function pebbleGeometry(faces: PebbleFaces): BufferGeometry {
+  const src = faces === 12 ? bipyramid() : new IcosahedronGeometry(1, faces === 80 ? 1 : 0);
   const pos = src.getAttribute('position');
   const corners: number[] = [];
   const byKey = new Map<string, number>();
@@ -44,4 +47,17 @@ export function pebbleGeometry(subdivisions: 0 | 1): BufferGeometry {
   const white = new Float32Array(flat.getAttribute('position').count * 3).fill(1);
   flat.setAttribute('color', new BufferAttribute(white, 3));
   return flat;
+}
+
+/** Six triangles round each pole, as a list of triangles like the library's polyhedra. */
+function bipyramid(): BufferGeometry {
+  const ring = Array.from({ length: 6 }, (_, k) => [Math.cos((k * Math.PI) / 3), 0, Math.sin((k * Math.PI) / 3)] as const);
+  const pts: number[] = [];
+  for (let k = 0; k < 6; k++) {
+    const a = ring[k]!, b = ring[(k + 1) % 6]!;
+    pts.push(0, 1, 0, ...b, ...a, 0, -1, 0, ...a, ...b);
+  }
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(new Float32Array(pts), 3));
+  return g;
 }

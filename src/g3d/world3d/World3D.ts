@@ -259,7 +259,7 @@ export class World3D {
   resize(w: number, h: number, dpr: number, quality?: Quality | string): void {
     const q = qualityRow(quality);
     // Monster pools built at another detail are made again at the next sync.
-    if (q.monsterDetail !== this.quality.monsterDetail) disposePools(this);
+    if (q.monsterDetail !== this.quality.monsterDetail || q.monsterAround !== this.quality.monsterAround) disposePools(this);
     this.quality = q;
     this.gl.setPixelRatio(Math.min(dpr, q.pixelRatio));
     this.gl.setSize(w, h);
@@ -491,8 +491,16 @@ export class World3D {
     return this.quality.monsterDetail;
   }
 
+  get monsterAround(): number {
+    return this.quality.monsterAround;
+  }
+
   get heroDetail(): number {
     return this.quality.heroDetail;
+  }
+
+  get bossDetail(): number {
+    return this.quality.bossDetail;
   }
 
   /** The cached material of a prop material key. */

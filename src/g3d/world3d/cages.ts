@@ -25,6 +25,8 @@ export interface CageHost {
   readonly vfx: VFX;
   readonly static: Object3D[];
   readonly faceSurface: () => FaceSurface;
+  /** Detail of the heroes on the field: a caged one stands as small on screen. */
+  readonly heroDetail: number;
   readonly t: number;
   cages: CageView[];
   propMaterial(key: string): Material;
@@ -64,7 +66,7 @@ export function buildCages(w: CageHost, cages: readonly RescueCage[] | undefined
     const n = c.heroes.length;
     const heroes: Hero3D[] = [];
     c.heroes.forEach((key, i) => {
-      const h = makeHero3D(key, w.faceSurface);
+      const h = makeHero3D(key, w.faceSurface, w.heroDetail);
       if (!h) return;
       const spot = cageSpot(i, n);
       h.root.position.set(c.x + spot.dx, 0, c.y + spot.dz);

@@ -5,7 +5,7 @@ import { heroColour } from '../../art/heroColour';
 import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { BOSS3D, bossModelKey, buildPartGroup, roleAnim, type MonsterModel, type PartGroup } from '../enemies3d';
 import type { FaceSurface } from '../faces';
-import { Builder } from '../geo';
+import { Builder, atDetail } from '../geo';
 import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
 import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
@@ -79,6 +79,8 @@ export interface CharacterHost {
   readonly faceSurface: () => FaceSurface;
   /** Detail the field's hero models are built at (the quality's). */
   readonly heroDetail: number;
+  /** Segment scale of the bosses, the largest models on the field. */
+  readonly bossDetail: number;
   /** View time. */
   readonly t: number;
   /** Counts syncs; marks what was met this frame. */
@@ -240,7 +242,7 @@ export function syncBoss(host: CharacterHost, e: Enemy, dt: number): void {
   let B = host.bosses.get(e.id);
   if (!B) {
     const key = bossModelKey(typeof e.boss === 'string' ? e.boss : '');
-    const def = BOSS3D[key]!();
+    const def = atDetail(host.bossDetail, BOSS3D[key]!);
     const mat = toonMat();
     const m = buildPartGroup(def, mat, host.propOut);
     shadowy(m.root);
@@ -303,12 +305,12 @@ function makePet(host: CharacterHost, p: Pet): PetView | null {
   let hero: Hero3D | null = null;
   let geo: BufferGeometry | null = null;
   if (p.kind === 'pup') {
-    hero = makeHero3D('bamu', host.faceSurface);
+    hero = makeHero3D('bamu', host.faceSurface, host.heroDetail);
     if (!hero) return null;
     hero.root.scale.setScalar(0.5);
     obj = hero.root;
   } else if (Object.hasOwn(PET_GEO, p.kind)) {
-    geo = PET_GEO[p.kind]!();
+    geo = atDetail(host.heroDetail, PET_GEO[p.kind]!);
     obj = hulled(geo, host);
   } else {
     return null;

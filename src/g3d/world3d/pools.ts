@@ -79,6 +79,8 @@ export interface PoolHost {
   readonly instMat: ToonMaterial;
   /** Detail the monster models are built at (the quality's). */
   readonly monsterDetail: number;
+  /** Fewest segments that detail leaves round a curve (the quality's). */
+  readonly monsterAround: number;
   readonly propMat: Material;
   readonly glowMat: Material;
   inView(x: number, z: number, m: number): boolean;
@@ -105,7 +107,7 @@ function instanced(geo: BufferGeometry, mat: Material, slots: number): Instanced
 export function enemyPool(w: PoolHost, art: string): MonsterPool {
   let pool = w.epools.get(art);
   if (pool) return pool;
-  const def = atDetail(w.monsterDetail, () => monsterModel(art));
+  const def = atDetail(w.monsterDetail, () => monsterModel(art), w.monsterAround);
   const parts: PoolPart[] = [];
   for (const name of Object.keys(def.parts)) {
     const p = def.parts[name]!;

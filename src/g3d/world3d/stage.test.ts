@@ -10,14 +10,14 @@ import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2,
+  BoxGeometry, FrontSide, Mesh, PointLight, SphereGeometry, Texture, Vector2,
   type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { World3D, type World3DPlatform } from './World3D';
-import { compileStage, PROP_MATERIALS, propRows, updateLights, type LightsHost } from './stage';
+import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, updateLights, type LightsHost } from './stage';
 import { CHUNK } from '../props/chunks';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 
@@ -250,21 +250,65 @@ describe('stage building', BAKES, () => {
   it('builds the ground first, then a dungeon\'s props a row of cells a step (each row at full and at caster detail), and the lights after the last', () => {
     const { w3d, compiles } = world();
     const built: number[] = [];
-    w3d.props = { buildPropChunks: (props) => { built.push(props.length); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
+    const coarse: number[] = [];
+    w3d.props = { buildPropChunks: (props, _size, cell) => { (cell === undefined ? built : coarse).push(props.length); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
     const map = new DungeonMap(stageById(1));
     const rows = propRows(map.tall);
     expect(rows.length).toBeGreaterThan(2);
     const steps = w3d.buildStage(stageById(1), map);
     expect(steps.next().done).toBe(false);
     const ground = w3d.static.length;
-    expect([w3d.dg3d !== null, w3d.lights === map.lights, built]).toEqual([true, false, []]);
+    expect([w3d.dg3d !== null, w3d.lights === map.lights, built, coarse]).toEqual([true, false, [], []]);
+    const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
     for (let i = 0; i < rows.length; i++) {
       expect(steps.next().done).toBe(false);
-      expect(built).toEqual(rows.slice(0, i + 1).flatMap((r) => [r.length, r.length]));
+      expect(built).toEqual(rows.slice(0, i + 1).map((r) => r.length));
+      // The casters of a row are built cell by cell with it.
+      expect(sum(coarse)).toBe(sum(built));
       expect([w3d.static.length, w3d.lights === map.lights]).toEqual([ground, false]);
     }
     expect(steps.next().done).toBe(true);
     expect([compiles.length, w3d.lights === map.lights]).toEqual([0, true]);
+  });
+
+  it('builds a dungeon\'s casters at low by cells two prop cells a side, once their second row is built: every prop once', () => {
+    const { w3d } = world();
+    w3d.resize(300, 150, 1, 'low');
+    const casterBuilds: (readonly MapProp[])[] = [];
+    let propBuilds = 0;
+    w3d.props = {
+      buildPropChunks: (props, _size, cell) => {
+        if (cell === undefined) propBuilds++;
+        else casterBuilds.push(props);
+        return [];
+      },
+      signTex: w3d.props.signTex, releaseTextures: () => {},
+    };
+    const map = new DungeonMap(stageById(1));
+    const steps = w3d.buildStage(stageById(1), map);
+    while (!steps.next().done);
+    const big = (p: MapProp) => `${Math.floor(p.x / (2 * CHUNK))},${Math.floor(p.y / (2 * CHUNK))}`;
+    expect(propBuilds).toBe(propRows(map.tall).length);
+    expect(casterBuilds.every((props) => new Set(props.map(big)).size === 1)).toBe(true);
+    expect(casterBuilds.length).toBe(new Set(map.tall.map(big)).size);
+    const order = (list: readonly MapProp[]) => [...list].sort((p, q) => p.y - q.y || p.x - q.x);
+    expect(order(casterBuilds.flat())).toEqual(order(map.tall));
+  });
+
+  it.each([['light', 4, 1], ['heavy', 40, 4]] as const)('casts a %s caster cell at low in %#: one draw for it, or one per prop cell', (_kind, segs, draws) => {
+    const { w3d } = world();
+    w3d.resize(300, 150, 1, 'low');
+    // Four prop cells of one caster cell, each a sphere of segs × segs segments.
+    w3d.props = {
+      buildPropChunks: (_props, _size, cell) => (cell === undefined ? [] : [0, 1, 2, 3].map((c) => ({ mat: 'stone', geo: new SphereGeometry(1, segs, segs), cell: c }))),
+      signTex: w3d.props.signTex, releaseTextures: () => {},
+    };
+    const map = new DungeonMap(stageById(1));
+    map.tall.splice(0, map.tall.length, { k: 'rock', x: 10, y: 10 });
+    const steps = w3d.buildStage(stageById(1), map);
+    while (!steps.next().done);
+    expect(w3d.static.filter((o) => o.name === 'props-caster')).toHaveLength(draws);
+    expect(4 * 2 * segs * (segs - 1) < LIGHT_CASTER_CELL).toBe(draws === 1);
   });
 
   it('builds the arena\'s few props in one step, merged over the whole field', () => {
@@ -337,7 +381,8 @@ describe('stage building', BAKES, () => {
 
   it('makes one receiving mesh per prop chunk with its material, one caster per cell of what casts, and frees all of their geometry', () => {
     const { w3d } = world();
-    const geos = [1, 2, 3, 4, 5].map((s) => new BoxGeometry(s, s, s));
+    // Stone is heavy enough for its cell to keep a caster of its own.
+    const geos = [...[1, 2, 3, 4].map((s) => new BoxGeometry(s, s, s)), new SphereGeometry(5, 96, 64)];
     const chunks = [
       { mat: 'wood', geo: geos[0], cell: 0 }, { mat: 'glow', geo: geos[1], cell: 0 }, { mat: 'leaves', geo: geos[2], cell: 0 },
       { mat: 'tex:poster:cat', geo: geos[3], cell: 0 }, { mat: 'stone', geo: geos[4], cell: 1 },
@@ -353,7 +398,7 @@ describe('stage building', BAKES, () => {
     // Wood and the panel cast through the first cell's caster, stone through the second's; glow casts nothing.
     const casters = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name === 'props-caster');
     expect(casters.map((c) => [c.geometry.index!.count, c.castShadow, c.receiveShadow, c.layers.mask]))
-      .toEqual([[72, true, false, 1 << CASTER_LAYER], [36, true, false, 1 << CASTER_LAYER]]);
+      .toEqual([[72, true, false, 1 << CASTER_LAYER], [geos[4]!.index!.count, true, false, 1 << CASTER_LAYER]]);
     // The sun's camera sees both the casters' layer and the default one.
     expect(w3d.sun.shadow.camera.layers.mask).toBe(1 | (1 << CASTER_LAYER));
     expect(w3d.cam.layers.mask).toBe(1);

@@ -14,6 +14,7 @@ import type { PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
 import { atDetail } from '../geo';
+import { byGroundCell } from '../groundCells';
 import type { QualityRow } from './quality';
 import {
   Color, Mesh, MeshStandardMaterial, Texture,
@@ -148,8 +149,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
-    // A pebble stands a few pixels wide at the game's camera: the bare icosahedron's 20 faces do.
-    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
+    const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, w.quality.pebbleFaces);
     if (pebbles) {
       pebbles.name = 'pebbles';
       pebbles.castShadow = w.quality.pebbleShadows;
@@ -161,7 +161,13 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   // material, where the dungeons' dense furniture is cut into cells the camera can leave out, and
   // built a row of cells at a time, each a step: a big dungeon's props are most of its build.
   const cell = map.dungeon ? undefined : Infinity;
-  for (const row of map.dungeon ? propRows(map.tall) : [map.tall]) {
+  // Each caster costs a draw of the shadow pass: they are cut into the quality's cells (as large
+  // as the prop cells or larger), built once the last row of prop cells inside them is.
+  const casterCell = cell ?? w.quality.casterCell;
+  const rows = map.dungeon ? propRows(map.tall) : [map.tall];
+  let casting: MapProp[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
     const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(row, map.size, cell), w.quality.sceneryAround);
     for (const { mat, geo } of chunks) {
       const mesh = new Mesh(geo, propMaterial(w, mat));
@@ -171,20 +177,46 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
       mesh.castShadow = castsOwnShadow(mat);
       addStatic(w, mesh, geo);
     }
-    // The shadows are softer and smaller than the props: their casters are built coarser still.
-    const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(row, map.size, cell));
-    const casters = propCasters(coarse);
-    for (const { geo } of coarse) geo.dispose();
-    for (const geo of casters) {
-      const caster = casterMesh(geo);
-      caster.name = 'props-caster';
-      addStatic(w, caster, geo);
+    casting = casting.concat(row);
+    const next = rows[i + 1];
+    if (!next || casterBand(next, casterCell) !== casterBand(row, casterCell)) {
+      addCasters(w, casting, map.size, casterCell);
+      casting = [];
     }
     yield;
   }
   w.lights = map.lights ?? [];
   // Nobody waits: the models come into the scene one by one as their files arrive.
   void placeModels(w, map.tall, w.stageToken);
+}
+
+/** The row of caster cells a row of prop cells lies in. */
+function casterBand(row: readonly MapProp[], casterCell: number): number {
+  return Math.floor(row[0]!.y / casterCell);
+}
+
+/**
+ * Fewer shadow triangles than this in a caster cell and it casts in one draw; more, and each of its
+ * prop cells keeps a caster of its own that the shadow camera can leave out.
+ */
+export const LIGHT_CASTER_CELL = 10_000;
+
+/**
+ * The merged shadow casters of the props, built coarser still than the props since the shadows are
+ * softer and smaller: a geometry per caster cell where its casters are light, else per prop cell.
+ */
+function addCasters(w: StageHost, props: readonly MapProp[], size: number, casterCell: number): void {
+  for (const group of byGroundCell(props, (p) => p.x, (p) => p.y, casterCell)) {
+    const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(group, size, casterCell === Infinity ? Infinity : CHUNK), w.quality.casterAround);
+    const light = coarse.reduce((n, c) => n + (c.geo.index?.count ?? 0) / 3, 0) < LIGHT_CASTER_CELL;
+    const casters = propCasters(light ? coarse.map((c) => ({ ...c, cell: 0 })) : coarse);
+    for (const { geo } of coarse) geo.dispose();
+    for (const geo of casters) {
+      const caster = casterMesh(geo);
+      caster.name = 'props-caster';
+      addStatic(w, caster, geo);
+    }
+  }
 }
 
 /**

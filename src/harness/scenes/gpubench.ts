@@ -49,8 +49,8 @@ export interface FrameCount {
   /** Rasterised fragments of the main view per drawing-buffer pixel, depth test aside: overdraw's upper bound. */
   fragmentsPerPixel: number;
   memory: GpuMemory;
-  /** Draw calls of the main view by kind of object. */
-  groups: Record<string, number>;
+  /** Draw calls and triangles by kind of object. */
+  groups: Record<string, KindCount>;
   monsters: number;
   inView: number;
 }
@@ -161,16 +161,22 @@ function builtTriangles(w3d: World3D): Record<string, number> {
   return out;
 }
 
-/** Tallies the main view's draw calls by kind of object while it is on. */
-function groupCounter(w3d: World3D): { start(): void; stop(): Record<string, number> } {
+/** What one kind of object cost a frame: draw calls and triangles in the main view and in the shadow pass. */
+export interface KindCount { draws: number; triangles: number; shadowDraws: number; shadowTriangles: number }
+
+/** Tallies the frame's draw calls and triangles by kind of object while it is on. */
+function groupCounter(w3d: World3D): { start(): void; stop(): Record<string, KindCount> } {
   const gl = w3d.gl;
   const direct = gl.renderBufferDirect.bind(gl);
-  let drawn: Map<Object3D, number> | null = null;
+  let drawn: Map<Object3D, KindCount> | null = null;
   gl.renderBufferDirect = (camera, scene, geometry, material, object, grp) => {
-    const before = gl.info.render.calls;
+    const calls = gl.info.render.calls, tris = gl.info.render.triangles;
     direct(camera, scene, geometry, material, object, grp);
-    if (!drawn || camera !== w3d.cam || gl.info.render.calls === before) return;
-    drawn.set(object, (drawn.get(object) ?? 0) + 1);
+    if (!drawn || gl.info.render.calls === calls) return;
+    let c = drawn.get(object);
+    if (!c) drawn.set(object, (c = { draws: 0, triangles: 0, shadowDraws: 0, shadowTriangles: 0 }));
+    const t = gl.info.render.triangles - tris;
+    if (camera === w3d.cam) { c.draws++; c.triangles += t; } else { c.shadowDraws++; c.shadowTriangles += t; }
   };
   return {
     start() {
@@ -183,6 +189,8 @@ function groupCounter(w3d: World3D): { start(): void; stop(): Record<string, num
       for (const [name, pools] of [['shots', w3d.ppools], ['enemy shots', w3d.qpools], ['pickups', w3d.kpools]] as const) for (const p of pools.values()) kinds.set(p.mesh, name);
       for (const h of w3d.heroViews.values()) kinds.set(h.root, 'heroes');
       for (const b of w3d.bosses.values()) kinds.set(b.m.root, 'bosses');
+      for (const c of w3d.cages) for (const h of c.heroes) kinds.set(h.root, 'caged heroes');
+      for (const p of w3d.pets.values()) kinds.set(p.obj, 'pets');
       const kindOf = (o: Object3D): string => {
         for (let n: Object3D | null = o; n; n = n.parent) {
           const k = kinds.get(n);
@@ -191,10 +199,10 @@ function groupCounter(w3d: World3D): { start(): void; stop(): Record<string, num
         }
         return 'effects and the rest';
       };
-      const out: Record<string, number> = {};
+      const out: Record<string, KindCount> = {};
       for (const [o, n] of drawn ?? []) {
-        const k = kindOf(o);
-        out[k] = (out[k] ?? 0) + n;
+        const c = (out[kindOf(o)] ??= { draws: 0, triangles: 0, shadowDraws: 0, shadowTriangles: 0 });
+        c.draws += n.draws; c.triangles += n.triangles; c.shadowDraws += n.shadowDraws; c.shadowTriangles += n.shadowTriangles;
       }
       drawn = null;
       return out;
