@@ -179,6 +179,7 @@ export class FakeUi implements Notices, Story, RunScreens, BuildLists {
 /** The run's ports and the application object's: its screens and the start-up's art. */
 export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
   installBrushes(): void { this.rec('installBrushes'); }
+  async brushesLater(): Promise<void> { this.rec('brushesLater'); }
 
   async keptPortraits(): Promise<void> {
     this.rec('keptPortraits');
@@ -186,6 +187,11 @@ export class FakeAppUi extends FakeUi implements AppScreens, BootArt {
 
   async titlePortraits(progress: (fraction: number) => void): Promise<void> {
     this.rec('titlePortraits');
+    progress(1);
+  }
+
+  async partyPortraits(heroes: readonly string[], progress: (fraction: number) => void): Promise<void> {
+    this.rec('partyPortraits', heroes);
     progress(1);
   }
 

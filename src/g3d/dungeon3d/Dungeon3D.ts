@@ -26,17 +26,37 @@ export class Dungeon3D {
   private readonly owned: { dispose(): void }[] = [];
   private doorSet!: DoorSet;
 
-  constructor(map: DungeonMap, scene: Scene, world: DungeonHost) {
+  /** Builds the whole dungeon; `Dungeon3D.inSteps` builds the same a part a step. */
+  constructor(map: DungeonMap, scene: Scene, private readonly world: DungeonHost, atOnce = true) {
     this.map = map;
     this.scene = scene;
-    this.maps = this.bake(map);
+    if (!atOnce) return;
+    const steps = this.build();
+    while (!steps.next().done);
+  }
+
+  /**
+   * A dungeon with nothing built yet, and the steps that build it: a caller may let the page draw
+   * between them. Left part-built, it still frees all it built in `dispose`.
+   */
+  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost): { dungeon: Dungeon3D; steps: Generator<void> } {
+    const dungeon = new Dungeon3D(map, scene, world, false);
+    return { dungeon, steps: dungeon.build() };
+  }
+
+  /** The baked maps, then the floors, the walls and the doors, each a step. */
+  private *build(): Generator<void> {
+    this.maps = this.bake(this.map);
     const u = this.floorUniforms;
     u.tAL.value = this.maps.light;
     u.tPaint.value = this.maps.paint;
-    u.uMapS.value = map.size;
-    u.tDecal.value = world.decalTex;
+    u.uMapS.value = this.map.size;
+    u.tDecal.value = this.world.decalTex;
+    yield;
     this.buildFloors();
+    yield;
     this.buildWalls();
+    yield;
     this.buildDoors();
   }
 

@@ -124,25 +124,32 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
   while (!steps.next().done);
 }
 
+/** How long a step of the props' build runs before it lets the page draw the loading bar again. */
+const PROP_STEP_MS = 80;
+
 /**
- * `setStage` in two steps, the ground and then the props, each a good part of the build: a
- * caller may let the page draw between them.
+ * `setStage` in steps, the ground's parts and then the props a few at a time, each props step
+ * ending once it has run PROP_STEP_MS by `now`: a caller may let the page draw between them.
  */
-export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Generator<void> {
+export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<void> {
   w.kickCanvas();
   clearStage(w);
   w.theme = stage.theme;
   w.applyTheme(stage.theme);
   w.stageToken += 1;
+  // The drawing buffer made afresh and the last stage freed are work enough for a step.
+  yield;
   if (map.dungeon) {
-    const dg = new Dungeon3D(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
-    w.dg3d = dg;
-    w.terrain = { material: { uniforms: dg.floorUniforms } };
+    const { dungeon, steps } = Dungeon3D.inSteps(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
+    w.dg3d = dungeon;
+    w.terrain = { material: { uniforms: dungeon.floorUniforms } };
+    yield* steps;
   } else {
     const terrain = makeTerrain(map, stage.theme, w.groundDecal);
     terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
+    yield;
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
     // A pebble stands a few pixels wide at the game's camera: the bare icosahedron's 20 faces do.
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
@@ -154,11 +161,23 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   }
   yield;
   // The arena's props are few and light: merged over the whole field they cost a call per
-  // material, where the dungeons' dense furniture is cut into cells the camera can leave out, and
-  // built a row of cells at a time, each a step: a big dungeon's props are most of its build.
+  // material, where the dungeons' dense furniture is cut into cells the camera can leave out,
+  // built a row of cells at a time. Either way the build goes a few props a step: a big
+  // dungeon's props are most of its build, and its densest row alone holds a phone for a second.
   const cell = map.dungeon ? undefined : Infinity;
+  let since = now();
+  const due = () => now() - since >= PROP_STEP_MS;
+  const inSteps = function* <T>(detail: number, around: number | undefined, steps: Generator<void, T>): Generator<void, T> {
+    for (;;) {
+      // The detail is the builders' for the step only: the page's work between steps keeps its own.
+      const step = atDetail(detail, () => steps.next(), around);
+      if (step.done) return step.value;
+      yield;
+      since = now();
+    }
+  };
   for (const row of map.dungeon ? propRows(map.tall) : [map.tall]) {
-    const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(row, map.size, cell), w.quality.sceneryAround);
+    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, w.props.propChunkSteps(row, map.size, cell, due));
     for (const { mat, geo } of chunks) {
       const mesh = new Mesh(geo, propMaterial(w, mat));
       mesh.name = 'props';
@@ -168,7 +187,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
       addStatic(w, mesh, geo);
     }
     // The shadows are softer and smaller than the props: their casters are built coarser still.
-    const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(row, map.size, cell));
+    const coarse = yield* inSteps(w.quality.casterDetail, undefined, w.props.propChunkSteps(row, map.size, cell, due));
     const casters = propCasters(coarse);
     for (const { geo } of coarse) geo.dispose();
     for (const geo of casters) {
@@ -176,7 +195,10 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
       caster.name = 'props-caster';
       addStatic(w, caster, geo);
     }
-    yield;
+    if (due()) {
+      yield;
+      since = now();
+    }
   }
   w.lights = map.lights ?? [];
   // Nobody waits: the models come into the scene one by one as their files arrive.
@@ -199,7 +221,7 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 }
 
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
-const COMPILE_SLICE_MS = 120;
+const COMPILE_SLICE_MS = 50;
 
 /**
  * Compiles the programs of everything now in the scene, the stage and whatever stands on it, so
@@ -227,6 +249,8 @@ export async function compileStage(
   const textures = texturesOf(met);
   const total = objects.length + textures.length;
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
+  // What was put in the scene just before (the heroes' models) was work enough for a slice.
+  await step(0);
   let sliceFrom = now();
   const sliced = async (done: number) => {
     if (now() - sliceFrom < COMPILE_SLICE_MS) return;
