@@ -256,7 +256,7 @@ describe('stage building', BAKES, () => {
     expect(compiles).toHaveLength(materials.size);
   });
 
-  it('builds a dungeon\'s ground first, its baked maps, floors, walls and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {
+  it('builds a dungeon\'s ground first, its light and paint maps, floors, walls and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {
     const { w3d, compiles } = world();
     const built: number[] = [];
     w3d.props = { propChunkSteps: builtAtOnce((props) => { built.push(props.length); return []; }), signTex: w3d.props.signTex, releaseTextures: () => {} };
@@ -267,12 +267,16 @@ describe('stage building', BAKES, () => {
     // The last stage cleared, then the parts.
     expect([steps.next().done, w3d.dg3d]).toEqual([false, null]);
     const parts: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    const maps: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
       expect(steps.next().done).toBe(false);
+      const u = (w3d.dg3d as Dungeon3D).floorUniforms;
       parts.push((w3d.dg3d as Dungeon3D).objs.length);
+      maps.push(u.tAL.value !== null, u.tPaint.value !== null);
     }
-    expect(parts[0]).toBe(0);
-    expect(parts[1] > parts[0] && parts[2] > parts[1] && parts[3] > parts[2]).toBe(true);
+    expect(maps.slice(0, 4)).toEqual([true, false, true, true]);
+    expect([parts[0], parts[1]]).toEqual([0, 0]);
+    expect(parts[2] > 0 && parts[3] > parts[2] && parts[4] > parts[3]).toBe(true);
     expect([w3d.lights === map.lights, built]).toEqual([false, []]);
     // No step's time runs out on a clock that stands: the props are one step.
     expect(steps.next().done).toBe(true);
@@ -307,8 +311,8 @@ describe('stage building', BAKES, () => {
     // A clock that moves on a step's whole time at every look: each prop a step of its own.
     let t = 0;
     const stepped = scene(() => (t += 80));
-    // The clearing, the ground's four steps, then all the props.
-    expect(atOnce.count).toBe(5);
+    // The clearing, the ground's five steps, then all the props.
+    expect(atOnce.count).toBe(6);
     expect(stepped.count).toBeGreaterThan(4 * atOnce.rows);
     expect(stepped.between).toEqual([1]);
     expect(stepped.meshes.length).toBeGreaterThan(10);
@@ -359,7 +363,8 @@ describe('stage building', BAKES, () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];
     const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => 0);
-    for (let i = 0; i < 4; i++) steps.next();
+    // Cleared, both maps, floors and walls: the doors and props still to come.
+    for (let i = 0; i < 5; i++) steps.next();
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(3);
     const r = freedOnClear(w3d, objs);
