@@ -60,18 +60,22 @@ function markPage(): void {
   requestAnimationFrame(sample);
 }
 
-/** Bytes on the wire and requests made since the last call. */
+/** Bytes on the wire and requests made since the last call, and of those the ones the browser's cache answered. */
 class Traffic {
   bytes = 0;
   requests = 0;
+  cached = 0;
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => { if (!e.request.url.startsWith('data:')) this.requests++; });
+    cdp.on('Network.requestServedFromCache', () => { this.cached++; });
+    cdp.on('Network.responseReceived', (e) => { if (e.response.fromDiskCache && !e.response.url.startsWith('data:')) this.cached++; });
     cdp.on('Network.loadingFinished', (e) => { this.bytes += e.encodedDataLength; });
   }
-  take(): { bytes: number; requests: number } {
-    const r = { bytes: this.bytes, requests: this.requests };
+  take(): { bytes: number; requests: number; cached: number } {
+    const r = { bytes: this.bytes, requests: this.requests, cached: this.cached };
     this.bytes = 0;
     this.requests = 0;
+    this.cached = 0;
     return r;
   }
 }
@@ -95,8 +99,8 @@ async function titleShown(page: Page): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mib = (b: number) => (b / 1048576).toFixed(2);
 const secs = (ms: number) => (ms / 1000).toFixed(2);
-const row = (label: string, ms: number[], traffic: { bytes: number; requests: number }[]) =>
-  `${label.padEnd(26)} ${ms.map(secs).join(' / ')} s (median ${secs(median(ms))})  ${mib(median(traffic.map((t) => t.bytes)))} MiB in ${median(traffic.map((t) => t.requests))} requests`;
+const row = (label: string, ms: number[], traffic: { bytes: number; requests: number; cached: number }[]) =>
+  `${label.padEnd(26)} ${ms.map(secs).join(' / ')} s (median ${secs(median(ms))})  ${mib(median(traffic.map((t) => t.bytes)))} MiB in ${median(traffic.map((t) => t.requests))} requests, ${median(traffic.map((t) => t.cached))} of them from the cache`;
 
 it('times the boot to the title, a reload, and the start of stages', async () => {
   const cpu = Number(process.env.CPU ?? '4');
@@ -113,7 +117,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
   try {
     const base = server.resolvedUrls?.local[0];
     if (!base) throw new Error('preview server has no address');
-    const boot: number[] = []; const bootNet: { bytes: number; requests: number }[] = [];
+    const boot: number[] = []; const bootNet: ReturnType<Traffic['take']>[] = [];
     const reload: number[] = []; const reloadNet: typeof bootNet = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });

@@ -71,10 +71,10 @@ export class FakeRenderer implements Renderer {
     this.calls.push(['setStage', stage, map]);
   }
 
-  /** Recorded as one build, in two steps as the 3D view's. */
-  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
+  /** Recorded as one build, in two steps as the 3D view's, the first half of it. */
+  *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.calls.push(['buildStage', stage, map]);
-    yield;
+    yield 0.5;
   }
 
   follow(x: number, y: number, dt: number, snap?: boolean): void {

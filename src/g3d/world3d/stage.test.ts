@@ -296,15 +296,17 @@ describe('stage building', BAKES, () => {
       let count = 0;
       // What the page builds between two steps keeps its own detail.
       const between = new Set<number>();
-      while (!steps.next().done) {
+      const fractions: number[] = [];
+      for (let step = steps.next(); !step.done; step = steps.next()) {
         count += 1;
         between.add(new Builder().detail);
+        fractions.push(step.value);
       }
       const meshes = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name.startsWith('props'));
       const q = w3d.quality;
       const rows = propRows(map.tall);
       const byRow = rows.flatMap((row) => atDetail(q.sceneryDetail, () => buildPropChunks(row), q.sceneryAround)).map(({ geo }) => positions(geo));
-      return { count, rows: rows.length, between: [...between], byRow, meshes: meshes.map((m) => [m.name, positions(m.geometry)]) };
+      return { count, rows: rows.length, between: [...between], fractions, byRow, meshes: meshes.map((m) => [m.name, positions(m.geometry)]) };
     };
     const positions = (geo: BufferGeometry) => (geo.getAttribute('position').array as Float32Array).join();
     const atOnce = scene(() => 0);
@@ -315,6 +317,11 @@ describe('stage building', BAKES, () => {
     expect(atOnce.count).toBe(6);
     expect(stepped.count).toBeGreaterThan(4 * atOnce.rows);
     expect(stepped.between).toEqual([1]);
+    // The fraction built: the ground's six parts up to 0.3, then the props' two builds up to all.
+    expect(stepped.fractions.slice(0, 6).map((f) => f.toFixed(2))).toEqual(['0.05', '0.10', '0.15', '0.20', '0.25', '0.30']);
+    expect(stepped.fractions.every((f, i) => i === 0 || f >= stepped.fractions[i - 1])).toBe(true);
+    expect(stepped.fractions.at(-1)).toBe(1);
+    expect(atOnce.fractions.at(-1)).toBeCloseTo(0.3);
     expect(stepped.meshes.length).toBeGreaterThan(10);
     expect(stepped.meshes).toEqual(atOnce.meshes);
     // Each row's props at the scenery's detail, as one build of the row makes them.

@@ -126,30 +126,36 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
 
 /** How long a step of the props' build runs before it lets the page draw the loading bar again. */
 const PROP_STEP_MS = 80;
+/** The share of the build the ground's parts stand for, the props the rest. */
+const GROUND_SHARE = 0.3;
 
 /**
  * `setStage` in steps, the ground's parts and then the props a few at a time, each props step
  * ending once it has run PROP_STEP_MS by `now`: a caller may let the page draw between them.
+ * Each step gives the fraction of the build done.
  */
-export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<void> {
+export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<number> {
+  let part = 0;
+  const parts = map.dungeon ? 6 : 3;
+  const groundDone = () => (GROUND_SHARE * ++part) / parts;
   w.kickCanvas();
   clearStage(w);
   w.theme = stage.theme;
   w.applyTheme(stage.theme);
   w.stageToken += 1;
   // The drawing buffer made afresh and the last stage freed are work enough for a step.
-  yield;
+  yield groundDone();
   if (map.dungeon) {
     const { dungeon, steps } = Dungeon3D.inSteps(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
     w.dg3d = dungeon;
     w.terrain = { material: { uniforms: dungeon.floorUniforms } };
-    yield* steps;
+    while (!steps.next().done) yield groundDone();
   } else {
     const terrain = makeTerrain(map, stage.theme, w.groundDecal);
     terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
-    yield;
+    yield groundDone();
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
     // A pebble stands a few pixels wide at the game's camera: the bare icosahedron's 20 faces do.
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, 0);
@@ -159,7 +165,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       addStatic(w, pebbles, pebbles);
     }
   }
-  yield;
+  yield groundDone();
   // The arena's props are few and light: merged over the whole field they cost a call per
   // material, where the dungeons' dense furniture is cut into cells the camera can leave out,
   // built a row of cells at a time. Either way the build goes a few props a step: a big
@@ -167,17 +173,24 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
   const cell = map.dungeon ? undefined : Infinity;
   let since = now();
   const due = () => now() - since >= PROP_STEP_MS;
-  const inSteps = function* <T>(detail: number, around: number | undefined, steps: Generator<void, T>): Generator<void, T> {
+  // Each prop is built twice, at the scenery's detail and at the casters'.
+  const total = 2 * map.tall.length;
+  let before = 0;
+  const propsDone = (n: number) => GROUND_SHARE + ((1 - GROUND_SHARE) * (before + n)) / total;
+  const inSteps = function* <T>(detail: number, around: number | undefined, props: readonly MapProp[], steps: Generator<number, T>): Generator<number, T> {
     for (;;) {
       // The detail is the builders' for the step only: the page's work between steps keeps its own.
       const step = atDetail(detail, () => steps.next(), around);
-      if (step.done) return step.value;
-      yield;
+      if (step.done) {
+        before += props.length;
+        return step.value;
+      }
+      yield propsDone(step.value);
       since = now();
     }
   };
   for (const row of map.dungeon ? propRows(map.tall) : [map.tall]) {
-    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, w.props.propChunkSteps(row, map.size, cell, due));
+    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, row, w.props.propChunkSteps(row, map.size, cell, due));
     for (const { mat, geo } of chunks) {
       const mesh = new Mesh(geo, propMaterial(w, mat));
       mesh.name = 'props';
@@ -187,7 +200,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       addStatic(w, mesh, geo);
     }
     // The shadows are softer and smaller than the props: their casters are built coarser still.
-    const coarse = yield* inSteps(w.quality.casterDetail, undefined, w.props.propChunkSteps(row, map.size, cell, due));
+    const coarse = yield* inSteps(w.quality.casterDetail, undefined, row, w.props.propChunkSteps(row, map.size, cell, due));
     const casters = propCasters(coarse);
     for (const { geo } of coarse) geo.dispose();
     for (const geo of casters) {
@@ -196,7 +209,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       addStatic(w, caster, geo);
     }
     if (due()) {
-      yield;
+      yield propsDone(0);
       since = now();
     }
   }
