@@ -1,10 +1,11 @@
 // How fast a phone opens the game: the real page, built into a folder of its own and served as
 // `npm start` serves it, through a phone's Wi-Fi (30 Mbit/s down, 10 up, 10 ms) with the page's CPU
 // slowed CPU=N times (4 unless given). Three phases, each in fresh browser contexts RUNS=N times
-// (3): the first visit to the title screen shown and answering, a reload of it, and a stage's start
-// (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to the first frame of play, with
-// the longest the loading bar stood still; bytes and requests for each. DIST=folder measures a
-// build made elsewhere (another checkout's) instead of building this one.
+// (3): the first visit to the title screen shown and answering, a reload of it once its portraits
+// are kept, and a stage's start (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to
+// the first frame of play, with the longest the loading bar stood still; bytes and requests for
+// each, and how many of the requests the browser's cache answered. DIST=folder measures a build
+// made elsewhere (another checkout's) instead of building this one.
 // Run with `npm run bench -- boot`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +14,12 @@ import { build, preview } from 'vite';
 import { it } from 'vitest';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, launchArgs } from '../e2e/browser';
+import { SHOT_DB, SHOTS } from '../src/ui/portraitStore';
 
 const WIFI = { offline: false, latency: 10, downloadThroughput: (30e6 / 8), uploadThroughput: (10e6 / 8) };
 const PHASE_TIMEOUT_MS = 300_000;
+/** The heroes along the foot of the title, each a portrait shot. */
+const TITLE_SHOTS = 5;
 
 /** What the page notes of itself, from before its first script runs. */
 interface BootMarks {
@@ -90,6 +94,28 @@ async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: 
   return { page, traffic: new Traffic(cdp) };
 }
 
+/**
+ * Waits until the page has kept at least `count` portrait shots (and the record naming its build),
+ * as it has long before a player comes back: the reload then shows what a return visit costs.
+ */
+async function shotsKept(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(([name, store, want]) => new Promise<boolean>((resolve) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const counted = db.transaction(store).objectStore(store).count();
+        counted.onsuccess = () => { db.close(); resolve(counted.result > want); };
+        counted.onerror = () => { db.close(); resolve(false); };
+      } catch {
+        db.close();
+        resolve(false);
+      }
+    };
+  }), [SHOT_DB, SHOTS, count] as const, { timeout: PHASE_TIMEOUT_MS, polling: 200 });
+}
+
 /** The page's own clock when the title was first shown and the frame after it drawn. */
 async function titleShown(page: Page): Promise<number> {
   await page.waitForFunction(() => window.bootMarks.title > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 50 });
@@ -125,6 +151,8 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       await page.goto(base);
       boot.push(await titleShown(page));
       bootNet.push(traffic.take());
+      await shotsKept(page, TITLE_SHOTS);
+      traffic.take();
       await page.reload();
       reload.push(await titleShown(page));
       reloadNet.push(traffic.take());
