@@ -10,11 +10,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { it } from 'vitest';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, launchArgs } from '../e2e/browser';
 import { SHOT_DB, SHOTS } from '../src/ui/portraitStore';
+import { productionBuild } from './servedBuild';
 
 const WIFI = { offline: false, latency: 10, downloadThroughput: (30e6 / 8), uploadThroughput: (10e6 / 8) };
 const PHASE_TIMEOUT_MS = 300_000;
@@ -136,7 +137,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
   if (!(runs >= 1)) throw new Error(`RUNS must be a count, not ${process.env.RUNS}`);
   const own = !process.env.DIST;
   const outDir = process.env.DIST ?? mkdtempSync(join(tmpdir(), 'boot-bench-'));
-  if (own) await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  if (own) await productionBuild({ build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
   const viewport = { width: 844, height: 390 };
