@@ -291,8 +291,8 @@ describe('stage building', BAKES, () => {
         const { ctx } = recordingContext(width, height);
         return { width, height, getContext: () => ctx };
       });
-      const map = new DungeonMap(stageById(4));
-      const steps = stageSteps(w3d, stageById(4), map, now);
+      const map = new DungeonMap(stageById(1));
+      const steps = stageSteps(w3d, stageById(1), map, now);
       let count = 0;
       // What the page builds between two steps keeps its own detail.
       const between = new Set<number>();
@@ -303,10 +303,7 @@ describe('stage building', BAKES, () => {
         fractions.push(step.value);
       }
       const meshes = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name.startsWith('props'));
-      const q = w3d.quality;
-      const rows = propRows(map.tall);
-      const byRow = rows.flatMap((row) => atDetail(q.sceneryDetail, () => buildPropChunks(row), q.sceneryAround)).map(({ geo }) => positions(geo));
-      return { count, rows: rows.length, between: [...between], fractions, byRow, meshes: meshes.map((m) => [m.name, positions(m.geometry)]) };
+      return { count, w3d, map, between: [...between], fractions, meshes: meshes.map((m) => [m.name, positions(m.geometry)]) };
     };
     const positions = (geo: BufferGeometry) => (geo.getAttribute('position').array as Float32Array).join();
     const atOnce = scene(() => 0);
@@ -315,7 +312,8 @@ describe('stage building', BAKES, () => {
     const stepped = scene(() => (t += 80));
     // The clearing, the ground's five steps, then all the props.
     expect(atOnce.count).toBe(6);
-    expect(stepped.count).toBeGreaterThan(4 * atOnce.rows);
+    const rows = propRows(stepped.map.tall);
+    expect(stepped.count).toBeGreaterThan(4 * rows.length);
     expect(stepped.between).toEqual([1]);
     // The fraction built: the ground's six parts up to 0.3, then the props' two builds up to all.
     expect(stepped.fractions.slice(0, 6).map((f) => f.toFixed(2))).toEqual(['0.05', '0.10', '0.15', '0.20', '0.25', '0.30']);
@@ -325,7 +323,9 @@ describe('stage building', BAKES, () => {
     expect(stepped.meshes.length).toBeGreaterThan(10);
     expect(stepped.meshes).toEqual(atOnce.meshes);
     // Each row's props at the scenery's detail, as one build of the row makes them.
-    expect(stepped.meshes.filter(([name]) => name === 'props').map(([, p]) => p)).toEqual(stepped.byRow);
+    const q = stepped.w3d.quality;
+    const byRow = rows.flatMap((row) => atDetail(q.sceneryDetail, () => buildPropChunks(row), q.sceneryAround)).map(({ geo }) => positions(geo));
+    expect(stepped.meshes.filter(([name]) => name === 'props').map(([, p]) => p)).toEqual(byRow);
   });
 
   it('builds the arena\'s few props merged over the whole field', () => {
