@@ -1,9 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { cacheHeaders } from './tools/cache-headers.mjs';
 
 // Relative base so the built game runs from any folder, including the Android shell's file URL.
 export default defineConfig({
   base: './',
+  plugins: [cacheHeaders()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

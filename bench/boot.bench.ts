@@ -1,21 +1,26 @@
 // How fast a phone opens the game: the real page, built into a folder of its own and served as
 // `npm start` serves it, through a phone's Wi-Fi (30 Mbit/s down, 10 up, 10 ms) with the page's CPU
 // slowed CPU=N times (4 unless given). Three phases, each in fresh browser contexts RUNS=N times
-// (3): the first visit to the title screen shown and answering, a reload of it, and a stage's start
-// (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to the first frame of play, with
-// the longest the loading bar stood still; bytes and requests for each. DIST=folder measures a
-// build made elsewhere (another checkout's) instead of building this one.
+// (3): the first visit to the title screen shown and answering, a reload of it once its portraits
+// are kept, and a stage's start (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to
+// the first frame of play, with the longest the loading bar stood still; bytes and requests for
+// each, and how many of the requests the browser's cache answered. DIST=folder measures a build
+// made elsewhere (another checkout's) instead of building this one.
 // Run with `npm run bench -- boot`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { it } from 'vitest';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, launchArgs } from '../e2e/browser';
+import { SHOT_DB, SHOTS } from '../src/ui/portraitStore';
+import { productionBuild } from './servedBuild';
 
 const WIFI = { offline: false, latency: 10, downloadThroughput: (30e6 / 8), uploadThroughput: (10e6 / 8) };
 const PHASE_TIMEOUT_MS = 300_000;
+/** The heroes along the foot of the title, each a portrait shot. */
+const TITLE_SHOTS = 5;
 
 /** What the page notes of itself, from before its first script runs. */
 interface BootMarks {
@@ -60,18 +65,22 @@ function markPage(): void {
   requestAnimationFrame(sample);
 }
 
-/** Bytes on the wire and requests made since the last call. */
+/** Bytes on the wire and requests made since the last call, and of those the ones the browser's cache answered. */
 class Traffic {
   bytes = 0;
   requests = 0;
+  cached = 0;
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => { if (!e.request.url.startsWith('data:')) this.requests++; });
+    cdp.on('Network.requestServedFromCache', () => { this.cached++; });
+    cdp.on('Network.responseReceived', (e) => { if (e.response.fromDiskCache && !e.response.url.startsWith('data:')) this.cached++; });
     cdp.on('Network.loadingFinished', (e) => { this.bytes += e.encodedDataLength; });
   }
-  take(): { bytes: number; requests: number } {
-    const r = { bytes: this.bytes, requests: this.requests };
+  take(): { bytes: number; requests: number; cached: number } {
+    const r = { bytes: this.bytes, requests: this.requests, cached: this.cached };
     this.bytes = 0;
     this.requests = 0;
+    this.cached = 0;
     return r;
   }
 }
@@ -86,6 +95,28 @@ async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: 
   return { page, traffic: new Traffic(cdp) };
 }
 
+/**
+ * Waits until the page has kept at least `count` portrait shots (and the record naming its build),
+ * as it has long before a player comes back: the reload then shows what a return visit costs.
+ */
+async function shotsKept(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(([name, store, want]) => new Promise<boolean>((resolve) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const counted = db.transaction(store).objectStore(store).count();
+        counted.onsuccess = () => { db.close(); resolve(counted.result > want); };
+        counted.onerror = () => { db.close(); resolve(false); };
+      } catch {
+        db.close();
+        resolve(false);
+      }
+    };
+  }), [SHOT_DB, SHOTS, count] as const, { timeout: PHASE_TIMEOUT_MS, polling: 200 });
+}
+
 /** The page's own clock when the title was first shown and the frame after it drawn. */
 async function titleShown(page: Page): Promise<number> {
   await page.waitForFunction(() => window.bootMarks.title > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 50 });
@@ -95,8 +126,8 @@ async function titleShown(page: Page): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mib = (b: number) => (b / 1048576).toFixed(2);
 const secs = (ms: number) => (ms / 1000).toFixed(2);
-const row = (label: string, ms: number[], traffic: { bytes: number; requests: number }[]) =>
-  `${label.padEnd(26)} ${ms.map(secs).join(' / ')} s (median ${secs(median(ms))})  ${mib(median(traffic.map((t) => t.bytes)))} MiB in ${median(traffic.map((t) => t.requests))} requests`;
+const row = (label: string, ms: number[], traffic: { bytes: number; requests: number; cached: number }[]) =>
+  `${label.padEnd(26)} ${ms.map(secs).join(' / ')} s (median ${secs(median(ms))})  ${mib(median(traffic.map((t) => t.bytes)))} MiB in ${median(traffic.map((t) => t.requests))} requests, ${median(traffic.map((t) => t.cached))} of them from the cache`;
 
 it('times the boot to the title, a reload, and the start of stages', async () => {
   const cpu = Number(process.env.CPU ?? '4');
@@ -106,14 +137,14 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
   if (!(runs >= 1)) throw new Error(`RUNS must be a count, not ${process.env.RUNS}`);
   const own = !process.env.DIST;
   const outDir = process.env.DIST ?? mkdtempSync(join(tmpdir(), 'boot-bench-'));
-  if (own) await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  if (own) await productionBuild({ build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
   const viewport = { width: 844, height: 390 };
   try {
     const base = server.resolvedUrls?.local[0];
     if (!base) throw new Error('preview server has no address');
-    const boot: number[] = []; const bootNet: { bytes: number; requests: number }[] = [];
+    const boot: number[] = []; const bootNet: ReturnType<Traffic['take']>[] = [];
     const reload: number[] = []; const reloadNet: typeof bootNet = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
@@ -121,6 +152,8 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       await page.goto(base);
       boot.push(await titleShown(page));
       bootNet.push(traffic.take());
+      await shotsKept(page, TITLE_SHOTS);
+      traffic.take();
       await page.reload();
       reload.push(await titleShown(page));
       reloadNet.push(traffic.take());

@@ -4,9 +4,25 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type InlineConfig } from 'vite';
 
 export interface ServedBuild { base: string; close(): Promise<void> }
+
+/**
+ * `vite build` as `npm run build` makes it. Inside the benchmark runner NODE_ENV says "test",
+ * which Vite takes for a development build: `import.meta.env.DEV` true (the page then keeps no
+ * portrait shots, so a reload shoots them again) and style sheets left unminified.
+ */
+export async function productionBuild(options: InlineConfig = {}): Promise<void> {
+  const was = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', ...options });
+  } finally {
+    if (was === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = was;
+  }
+}
 
 export async function serveBuild(): Promise<ServedBuild> {
   const named = process.env.E2E_DIST;
@@ -16,7 +32,7 @@ export async function serveBuild(): Promise<ServedBuild> {
     if (named) throw new Error(`E2E_DIST=${named} holds no build (no harness.html): build it with \`npx vite build --outDir ${named}\` first`);
     console.log('dist/ holds no build: building it first (as `npm run build` does)');
     execFileSync(process.execPath, [join('tools', 'prepare-assets.mjs')], { stdio: 'inherit' });
-    await build({ logLevel: 'warn' });
+    await productionBuild();
   } else {
     const minutes = Math.round((Date.now() - statSync(page).mtimeMs) / 60_000);
     console.log(`driving the build in ${outDir}/, made ${minutes} min ago (\`npm run build\` makes a fresh one)`);

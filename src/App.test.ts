@@ -83,7 +83,9 @@ describe('boot', () => {
       `font 40px Twemoji for ${CANVAS_EMOJI} 100% 준비 완료! ${name}`,
     ]);
     const order = r.ui.calls.map((c) => c[0]);
-    expect(order).toEqual(['installBrushes', 'audio.setVolumes', 'keptPortraits', 'titleScreen', 'portraitsLater']);
+    // The title wears no brush texture: they are painted while it shows, before the pictures of
+    // screens further on.
+    expect(order).toEqual(['audio.setVolumes', 'keptPortraits', 'titleScreen', 'brushesLater', 'portraitsLater']);
     expect(callsNamed(r.ui.calls, 'audio.setVolumes')).toEqual([['audio.setVolumes', 0.6, 0.8]]);
     // The pictures made later give way to a run.
     const busy = callsNamed(r.ui.calls, 'portraitsLater')[0][1] as () => boolean;
@@ -97,6 +99,10 @@ describe('boot', () => {
     expect(boot.isConnected).toBe(true);
     r.clock.advance(1);
     expect(boot.isConnected).toBe(false);
+
+    // The menu wears them: a tap quicker than the painting has the rest painted first.
+    (callsNamed(r.ui.calls, 'titleScreen')[0][1] as () => void)();
+    expect(r.ui.calls.slice(order.length).map((c) => c[0])).toEqual(['installBrushes', 'menuScreen']);
 
     r.app.goParty(1, 'normal');
     const onGo = callsNamed(r.ui.calls, 'partyScreen')[0][4] as (keys: string[]) => void;
@@ -167,6 +173,11 @@ describe('boot', () => {
     await r.app.boot();
     const s = r.app.session!;
     expect(s.running).toBe(true);
+    // Its screens wear the brush textures from their first frame, and its HUD's portraits are
+    // shot before its loading screen, as a party screen would have.
+    expect(r.ui.calls.map((c) => c[0]).slice(0, 4)).toEqual(['audio.setVolumes', 'installBrushes', 'keptPortraits', 'partyPortraits']);
+    expect(callsNamed(r.ui.calls, 'partyPortraits')).toEqual([['partyPortraits', ['dabri', 'welmo']]]);
+    expect(callsNamed(r.ui.calls, 'brushesLater')).toEqual([]);
     expect(s.cfg).toMatchObject({ mode: 'solo', stageId: 6, diff: 'hard', party: ['dabri', 'welmo'], story: false });
     expect(s.cfg.players.map((p) => [p.pid, p.hero, p.ai])).toEqual([['me', 'dabri', false], ['ai1', 'welmo', true]]);
     expect(r.save.data.unlocked).toContain('welmo');

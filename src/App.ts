@@ -136,7 +136,6 @@ export class App {
       this.saveLoaded = true;
       // The layers were first sized before the save was read: size them again at its quality.
       this.resize();
-      boot.installBrushes();
       if (!data.name) {
         data.name = `친구${10 + Math.floor(clock.random() * 90)}`;
         save.write();
@@ -145,16 +144,20 @@ export class App {
 
       const q = new URLSearchParams(this.page.win.location.search);
       const play = q.get('play');
+      // The title wears none of the theme's textures: they are painted while it shows.
+      if (play) boot.installBrushes();
       this.progress(0.05, '글꼴 준비 중...');
       const font = (spec: string, text?: string) => this.page.loadFont(spec, text).catch(() => undefined);
       const fonts = Promise.all([font('40px Jua'), font('40px BlackHanSans')]);
       await boot.keptPortraits();
-      if (!play) {
-        // The title's heroes are shot while the fonts arrive; every other picture waits for a
-        // screen that shows it, or for the page's idle time.
-        this.progress(0.3, '3D 영웅들을 준비하는 중...');
-        await boot.titlePortraits((f) => this.progress(0.3 + 0.65 * f));
-      }
+      // The first screen's heroes are shot while the fonts arrive: the title's, or the party whose
+      // run the parameters start, for its HUD (a player's party screen has shot them before a run
+      // starts, so its loading screen never does). Every other picture waits for a screen that
+      // shows it, or for the page's idle time.
+      const party = startParty(q.get('party'));
+      this.progress(0.3, '3D 영웅들을 준비하는 중...');
+      const shot = (f: number) => this.progress(0.3 + 0.65 * f);
+      await (play ? boot.partyPortraits(party, shot) : boot.titlePortraits(shot));
       await fonts;
 
       this.progress(1, '준비 완료!');
@@ -165,7 +168,6 @@ export class App {
       }
 
       if (play) {
-        const party = startParty(q.get('party'));
         for (const key of party) save.unlock(key);
         const stage = findStage(Number(q.get('stage') ?? 1)) ?? STAGES[0];
         const diff = q.get('diff');
@@ -174,7 +176,9 @@ export class App {
         this.goTitle();
         void this.canvasFaces();
       }
-      boot.portraitsLater(() => this.session !== null);
+      // The textures the menu wears come before the pictures of screens further on.
+      const later = play ? Promise.resolve() : boot.brushesLater();
+      void later.then(() => boot.portraitsLater(() => this.session !== null));
     } catch (err) {
       console.error(err);
       this.loading(false);
@@ -297,6 +301,8 @@ export class App {
     if (s?.running) s.stop();
     this.route('menu');
     this.idleBg();
+    // A tap on the title quicker than the background painting takes the rest of it here.
+    this.services.boot.installBrushes();
     this.services.screens.menuScreen(this);
   }
 

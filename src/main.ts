@@ -10,12 +10,12 @@ import { createNetServices } from './net/netServices';
 import { render3d } from './render/renderer3d';
 import type { Clock } from './run/ports';
 import { audio } from './ui/audio';
-import { installBrushes } from './ui/brushes';
+import { BrushPainter } from './ui/brushes';
 import type { AppScreens, BootArt, ClientLobbyState, HostLobbyState, Notices, SpeakerId } from './ui/contracts';
 import { buildEntries, buildFromPicks, buildOf, createHud } from './ui/hud';
 import { clearUI, modal, toast } from './ui/kit';
 import { PORTRAIT_MODELS } from './ui/portraitModels';
-import { afterInputPause, PortraitStudio, usePortraitStudio, whoImg, whoName } from './ui/portraits';
+import { afterInputPause, PortraitStudio, usePortraitStudio, whenIdle, whoImg, whoName } from './ui/portraits';
 import { browserShotStore } from './ui/portraitStore';
 import { Lobbies } from './ui/screens/lobby';
 import { menuScreen } from './ui/screens/menu';
@@ -58,10 +58,13 @@ const studio = new PortraitStudio(
   PORTRAIT_MODELS, undefined, import.meta.env.DEV ? null : browserShotStore(new URL(import.meta.url).pathname), afterInputPause(() => lastInput),
 );
 usePortraitStudio(studio);
+const brushes = new BrushPainter();
 const boot: BootArt = {
-  installBrushes: () => installBrushes(),
+  installBrushes: () => brushes.now(),
+  brushesLater: () => brushes.later(whenIdle),
   keptPortraits: () => studio.restore(),
   titlePortraits: (progress) => studio.shootNow(TITLE_HEROES.map((k) => `h:${k}`), progress),
+  partyPortraits: (heroes, progress) => studio.shootNow(heroes.map((k) => `h:${k}`), progress),
   portraitsLater: (busy) => studio.shootLater([`h:${save.data.lastHero}`], busy),
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BufferAttribute, BufferGeometry, Color, Matrix4, PlaneGeometry } from './toon';
+import { BufferAttribute, BufferGeometry, Color, Matrix4, PlaneGeometry, SphereGeometry } from './toon';
 import { Builder, D, INDEX16_MAX_VERTS, atDetail, segments } from './geo';
 
 function points(n: number): BufferGeometry {
@@ -157,6 +157,23 @@ describe('Builder primitives', () => {
     const hb = bounds((b.sphere(3, '#fff', { thetaLength: Math.PI / 2 }), b.build()));
     expect(hb.min.y).toBeCloseTo(0, 5);
     expect(hb.max.y).toBeCloseTo(3, 5);
+  });
+
+  it('gives a sphere asked for again the same numbers as a new one, each its own to change', () => {
+    // Placed where the builder places it: at the origin, unturned, unscaled.
+    const fresh = new SphereGeometry(2.5, 10, 7, 0.25, 5, 0.5, 2).applyMatrix4(new Matrix4());
+    const parts = () => {
+      const b = new Builder();
+      b.sphere(2.5, '#fff', { ws: 10, hs: 7, phiStart: 0.25, phiLength: 5, thetaStart: 0.5, thetaLength: 2, keepUV: true });
+      return b.list[0];
+    };
+    const first = parts();
+    first.getAttribute('position').setX(0, 99);
+    first.index!.setX(0, 7);
+    for (const part of [parts(), parts()]) {
+      for (const name of ['position', 'normal', 'uv']) expect(part.getAttribute(name).array, name).toEqual(fresh.getAttribute(name).array);
+      expect(part.index!.array).toEqual(fresh.index!.array);
+    }
   });
 
   it('a zero segment count counts as missing', () => {

@@ -159,7 +159,7 @@ export class Builder {
 
   sphere(r: number, col: ColorLike, o: SphereOptions = {}): this {
     return this.add(
-      new SphereGeometry(
+      sphereGeometry(
         r,
         this.seg(o.ws || 24, this.around),
         this.seg(o.hs || 16, this.along),
@@ -307,6 +307,29 @@ export class Builder {
     freeAll(this.list);
     return out;
   }
+}
+
+/**
+ * The spheres made so far, by their arguments: recipes ask for the same few (a unit sphere at a
+ * segment count, scaled) thousands of times in a stage, and copying the numbers is far quicker
+ * than working them out again. Bounded, since a radius may be any number.
+ */
+const spheresMade = new Map<string, SphereGeometry>();
+const SPHERES_KEPT = 256;
+
+/** A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change. */
+function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number): BufferGeometry {
+  const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
+  let made = spheresMade.get(key);
+  if (!made) {
+    made = new SphereGeometry(r, ws, hs, phiStart, phiLength, thetaStart, thetaLength);
+    if (spheresMade.size >= SPHERES_KEPT) return made;
+    spheresMade.set(key, made);
+  }
+  const copy = new BufferGeometry();
+  copy.setIndex(made.index!.clone());
+  for (const name of ['position', 'normal', 'uv']) copy.setAttribute(name, made.getAttribute(name).clone());
+  return copy;
 }
 
 function freeAll(parts: BufferGeometry[]): void {

@@ -79,8 +79,8 @@ export interface Renderer {
   /** Camera distance and brightness, both 0 to 1; applied at the next draw. */
   setView(zoom: number, bright: number): void;
   setStage(stage: StageDef, map: StageMap): void;
-  /** `setStage` in steps, between which the caller may let the page draw. */
-  buildStage(stage: StageDef, map: StageMap): Iterable<void>;
+  /** `setStage` in steps, between which the caller may let the page draw; each gives the fraction built. */
+  buildStage(stage: StageDef, map: StageMap): Iterable<number>;
   /** Eases the camera toward the point, or jumps there with snap. */
   follow(x: number, y: number, dt: number, snap?: boolean): void;
   /** One frame of the world; dt 0 redraws without advancing time. localHeroId is -1 without one. */

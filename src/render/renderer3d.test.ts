@@ -31,7 +31,7 @@ class FakeWorld implements FrameWorld {
   constructor(private readonly over: () => RecordingContext) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
-  *buildStage(...a: unknown[]): Generator<void> { this.log.push(['buildStage', ...a]); }
+  *buildStage(...a: unknown[]): Generator<number> { this.log.push(['buildStage', ...a]); }
   setCamera(cx: number, cz: number) { this.log.push(['setCamera', cx, cz]); }
   sync(_w: WorldView, dt: number, id: number) { this.log.push(['sync', dt, id]); }
   render() {

@@ -56,7 +56,7 @@ export interface FrameWorld {
   flushGroundMarks(x0: number, z0: number, size: number): void;
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
-  buildStage(stage: StageDef, map: StageMap): Iterable<void>;
+  buildStage(stage: StageDef, map: StageMap): Iterable<number>;
   /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
   compileScene(step: (fraction: number) => Promise<void>): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
@@ -178,7 +178,7 @@ export class Renderer3D implements Renderer {
     while (!steps.next().done);
   }
 
-  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
+  *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.stage = stage;
     this.map = map;
     yield* this.w3d.buildStage(stage, map);

@@ -44,7 +44,7 @@ describe('starting a run', () => {
 
     const text = '맵을 그리는 중...';
     expect(w.owner.calls.filter((c) => c[0] === 'loading')).toEqual([
-      ['loading', true, text, 0], ['loading', true, text, 0.1], ['loading', true, text, 0.1 + 0.45 * 0.3],
+      ['loading', true, text, 0], ['loading', true, text, 0.1], ['loading', true, text, 0.1 + (0.55 - 0.1) * 0.5],
       ['loading', true, text, 0.55], ['loading', true, text, 0.7], ['loading', true, text, 0.8], ['loading', true, text, 0.9],
       ['loading', true, text, 1],
       ['loading', false, undefined, undefined],
@@ -102,7 +102,7 @@ describe('starting a run', () => {
       paints.shift()!();
     }
     await done;
-    expect(bars).toEqual([0, 0.1, 0.1 + 0.45 * 0.3, 0.55, 0.7, 0.8, 0.9, 1]);
+    expect(bars).toEqual([0, 0.1, 0.1 + (0.55 - 0.1) * 0.5, 0.55, 0.7, 0.8, 0.9, 1]);
     // The first frame was drawn under the full bar; only then did the loading screen go.
     const calls = w.owner.calls.filter((c) => c[0] === 'loading');
     expect(calls.at(-1)).toEqual(['loading', false, undefined, undefined]);

@@ -48,8 +48,6 @@ const carried = (t: number, every: number): number => clamp(t - every, 0, every)
 const LOADING_TEXT = '맵을 그리는 중...';
 /** Where the loading bar stands once each piece of a run's start is done. */
 const LOADING_AT = { map: 0.1, stage: 0.55, world: 0.7, compiled: 0.9 } as const;
-/** The part of what is left of the stage's share each of its build steps fills. */
-const STAGE_STEP_SHARE = 0.3;
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
 
 /** The application object, as far as a run calls back into it. */
@@ -153,12 +151,7 @@ export class Session implements RunContext {
 
     const settings = save.data.settings;
     renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
-    // The 3D stage is built in steps of unknown number: each fills part of what is left of its share.
-    let stepAt = LOADING_AT.map;
-    for (const _step of renderer.buildStage(stage, this.map)) {
-      stepAt += (LOADING_AT.stage - stepAt) * STAGE_STEP_SHARE;
-      await built(stepAt);
-    }
+    for (const done of renderer.buildStage(stage, this.map)) await built(LOADING_AT.map + (LOADING_AT.stage - LOADING_AT.map) * done);
     await render.texturesReady();
     renderer.w3d.vfx.setQuality(settings.quality);
     renderer.fx.setQuality(settings.quality);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../core/recordingContext';
-import { FILLS, paintPaper, paintStroke } from './brushes';
+import { BrushPainter, FILLS, paintPaper, paintStroke } from './brushes';
 
 const PM = 2147483647;
 
@@ -79,5 +79,47 @@ describe('paintPaper', () => {
       expect(y).toBeGreaterThanOrEqual(3);
       expect(y).toBeLessThanOrEqual(107);
     }
+  });
+});
+
+describe('BrushPainter', () => {
+  const rig = () => {
+    const painted: string[] = [];
+    const set = new Map<string, string>();
+    const root = { style: { setProperty: (name: string, value: string) => { set.set(name, value); } } } as unknown as Pick<HTMLElement, 'style'>;
+    const brushes = ['--a', '--b', '--c'].map((name) => [name, () => { painted.push(name); return `data:${name}`; }] as const);
+    const turns: (() => void)[] = [];
+    return { painted, set, painter: new BrushPainter(root, brushes), later: (work: () => void) => { turns.push(work); }, turns };
+  };
+
+  it('paints one texture per turn it is given, in order, and settles after the last', async () => {
+    const { painted, set, painter, later, turns } = rig();
+    let settled = false;
+    void painter.later(later).then(() => { settled = true; });
+    expect(painted).toEqual([]);
+    for (let i = 1; i <= 3; i++) {
+      expect(turns).toHaveLength(i);
+      turns[i - 1]();
+      expect(painted).toHaveLength(i);
+    }
+    expect(turns).toHaveLength(3);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect([...set]).toEqual([['--a', 'url("data:--a")'], ['--b', 'url("data:--b")'], ['--c', 'url("data:--c")']]);
+  });
+
+  it('paints at once what waits when asked, each texture once, and the waiting turn settles', async () => {
+    const { painted, painter, later, turns } = rig();
+    let settled = false;
+    void painter.later(later).then(() => { settled = true; });
+    turns[0]();
+    painter.now();
+    expect(painted).toEqual(['--a', '--b', '--c']);
+    turns[1]();
+    painter.now();
+    expect(painted).toEqual(['--a', '--b', '--c']);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(turns).toHaveLength(2);
   });
 });

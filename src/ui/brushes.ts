@@ -1,4 +1,4 @@
-// The dark theme's brush strokes and torn paper, painted once at start-up from fixed seeds and
+// The dark theme's brush strokes and torn paper, painted once per start from fixed seeds and
 // published as style values on the root, so the theme loads no image file and every start paints
 // the same six pictures. The order of the random draws below is part of each picture.
 
@@ -155,8 +155,11 @@ export function paper(w: number, h: number, colours: readonly [string, string], 
   return canvas.toDataURL('image/png');
 }
 
+/** A style variable and the painter of its picture. */
+export type Brush = readonly [name: string, paint: () => string];
+
 /** The six brush variables in the order they are set, each painting its picture when asked. */
-export const BRUSHES: readonly (readonly [name: string, paint: () => string])[] = [
+export const BRUSHES: readonly Brush[] = [
   ['--brush-dark', () => stroke(512, 96, FILLS.dark, { seed: 11 })],
   ['--brush-dark2', () => stroke(256, 128, FILLS.dark, { seed: 23, pad: 8 })],
   ['--brush-light', () => stroke(512, 64, FILLS.light, { seed: 5, speck: 400, grain: 600 })],
@@ -167,5 +170,51 @@ export const BRUSHES: readonly (readonly [name: string, paint: () => string])[] 
 
 /** Paints the six textures and sets them on the root as image references for the theme. */
 export function installBrushes(root: HTMLElement = document.documentElement): void {
-  for (const [name, paint] of BRUSHES) root.style.setProperty(name, `url("${paint()}")`);
+  new BrushPainter(root).now();
+}
+
+/** Runs a piece of work at a later turn of the page. */
+export type Later = (work: () => void) => void;
+
+/**
+ * The theme's textures painted onto the root each once, either at once or one per turn the page
+ * gives: together they hold a phone's page for over a second, and the title wears none of them.
+ */
+export class BrushPainter {
+  private readonly waiting: Brush[];
+
+  constructor(
+    private readonly root: Pick<HTMLElement, 'style'> = document.documentElement,
+    brushes: readonly Brush[] = BRUSHES,
+  ) {
+    this.waiting = [...brushes];
+  }
+
+  /** Paints every texture still waiting, for a screen about to wear them. */
+  now(): void {
+    while (this.paintNext());
+  }
+
+  /**
+   * Paints the waiting textures one per turn `later` gives, settling once none waits; a `now`
+   * meanwhile takes the rest.
+   */
+  later(later: Later): Promise<void> {
+    return new Promise((resolve) => {
+      const step = () => {
+        this.paintNext();
+        if (this.waiting.length > 0) later(step);
+        else resolve();
+      };
+      later(step);
+    });
+  }
+
+  private paintNext(): boolean {
+    const brush = this.waiting.shift();
+    if (!brush) return false;
+    const [name, paint] = brush;
+    this.root.style.setProperty(name, `url("${paint()}")`);
+    return true;
+  }
 }

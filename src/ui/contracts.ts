@@ -247,13 +247,21 @@ export interface AppScreens {
   clientLobby(app: AppRoutes, state: ClientLobbyState): void;
 }
 
-/** What the start-up prepares before the first screen: the brushes and every portrait. */
+/** What the start-up prepares for the screens: the theme's brush textures and every portrait. */
 export interface BootArt {
+  /** Paints the brush textures not painted yet, at once, for a screen that wears them. */
   installBrushes(): void;
+  /**
+   * Paints the brush textures one per idle moment while a screen that wears none shows; settles
+   * once all are painted, by it or by `installBrushes`.
+   */
+  brushesLater(): Promise<void>;
   /** Takes up the portraits an earlier visit of this build kept. */
   keptPortraits(): Promise<void>;
   /** Makes the portraits the title shows that were not kept, reporting the fraction done after each. */
   titlePortraits(progress: (fraction: number) => void): Promise<void>;
+  /** Makes the portraits of these heroes that were not kept, reporting the fraction done after each. */
+  partyPortraits(heroes: readonly string[], progress: (fraction: number) => void): Promise<void>;
   /** Makes the other portraits in the page's idle time, never while `busy` says it has other work. */
   portraitsLater(busy: () => boolean): void;
 }

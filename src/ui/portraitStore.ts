@@ -4,8 +4,8 @@
 
 import type { ShotStore } from './portraits';
 
-const DB_NAME = 'quillmarsh.portraits';
-const SHOTS = 'shots';
+export const SHOT_DB = 'quillmarsh.portraits';
+export const SHOTS = 'shots';
 /** The record naming the build the shots were made by. */
 const BUILD_KEY = '#build';
 
@@ -17,7 +17,7 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 }
 
 function openDb(idb: IDBFactory): Promise<IDBDatabase> {
-  const open = idb.open(DB_NAME, 1);
+  const open = idb.open(SHOT_DB, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(SHOTS);
   return request(open);
 }

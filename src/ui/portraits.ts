@@ -300,7 +300,8 @@ export interface ShotStore {
 /** Runs a piece of background work once the page has time for it. */
 export type IdleScheduler = (work: () => void) => void;
 
-const whenIdle: IdleScheduler = (work) => {
+/** The page's idle time, or a short timer where the browser tells none. */
+export const whenIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 1000 });
   else setTimeout(work, 50);
 };

@@ -6,7 +6,7 @@ import type { DungeonMap } from '../../game/maps/DungeonMap';
 import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
 import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
 import { roomFloors, voidFloor } from './floorPlan';
-import { bake, floorMat, floorMesh, floorUniforms, type BakedMaps, type FloorMaterial, type FloorUniforms } from './floors';
+import { bakeLight, bakePaint, floorMat, floorMesh, floorUniforms, type FloorMaterial, type FloorUniforms } from './floors';
 import { buildWallMeshes } from './walls';
 
 /** What the dungeon reads of the world scene. */
@@ -22,21 +22,40 @@ export class Dungeon3D {
   readonly floorUniforms: FloorUniforms = floorUniforms();
   doorFx: DoorFx[] = [];
   barMat!: ShaderMaterial;
-  private maps!: BakedMaps;
   private readonly owned: { dispose(): void }[] = [];
   private doorSet!: DoorSet;
 
-  constructor(map: DungeonMap, scene: Scene, world: DungeonHost) {
+  /** Builds the whole dungeon; `Dungeon3D.inSteps` builds the same a part a step. */
+  constructor(map: DungeonMap, scene: Scene, private readonly world: DungeonHost, atOnce = true) {
     this.map = map;
     this.scene = scene;
-    this.maps = this.bake(map);
+    if (!atOnce) return;
+    const steps = this.build();
+    while (!steps.next().done);
+  }
+
+  /**
+   * A dungeon with nothing built yet, and the steps that build it: a caller may let the page draw
+   * between them. Left part-built, it still frees all it built in `dispose`.
+   */
+  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost): { dungeon: Dungeon3D; steps: Generator<void> } {
+    const dungeon = new Dungeon3D(map, scene, world, false);
+    return { dungeon, steps: dungeon.build() };
+  }
+
+  /** The light map, the paint map, then the floors, the walls and the doors, each a step. */
+  private *build(): Generator<void> {
     const u = this.floorUniforms;
-    u.tAL.value = this.maps.light;
-    u.tPaint.value = this.maps.paint;
-    u.uMapS.value = map.size;
-    u.tDecal.value = world.decalTex;
+    u.uMapS.value = this.map.size;
+    u.tDecal.value = this.world.decalTex;
+    u.tAL.value = this.own(bakeLight(this.map));
+    yield;
+    u.tPaint.value = this.own(bakePaint(this.map));
+    yield;
     this.buildFloors();
+    yield;
     this.buildWalls();
+    yield;
     this.buildDoors();
   }
 
@@ -58,10 +77,9 @@ export class Dungeon3D {
     this.floorUniforms.uDecal.value.set(x, z, size);
   }
 
-  bake(map: DungeonMap): BakedMaps {
-    const maps = bake(map);
-    this.owned.push(maps.light, maps.paint);
-    return maps;
+  private own<T extends { dispose(): void }>(d: T): T {
+    this.owned.push(d);
+    return d;
   }
 
   floorMat(key: string, dark = false): FloorMaterial {

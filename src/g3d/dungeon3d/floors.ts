@@ -58,11 +58,6 @@ export function usePaintCanvas(make: (size: number) => PaintCanvas): void {
   paintCanvas = make;
 }
 
-export interface BakedMaps {
-  light: DataTexture;
-  paint: CanvasTexture;
-}
-
 function groundMapSettings(t: Texture): void {
   t.flipY = false;
   t.minFilter = LinearFilter;
@@ -71,13 +66,17 @@ function groundMapSettings(t: Texture): void {
   t.wrapS = t.wrapT = ClampToEdgeWrapping;
 }
 
-/** Bakes the light map and paints the paint map for the whole stage square. */
-export function bake(map: LightSource & { paints: readonly PaintOp[] }): BakedMaps {
+/** Bakes the light map for the whole stage square. */
+export function bakeLight(map: LightSource): DataTexture {
   const light = new DataTexture(bakeLightBytes(map), BAKE, BAKE, RGBAFormat, UnsignedByteType);
   groundMapSettings(light);
   light.colorSpace = NoColorSpace;
   light.needsUpdate = true;
+  return light;
+}
 
+/** Paints the paint map for the whole stage square. */
+export function bakePaint(map: Pick<LightSource, 'size'> & { paints: readonly PaintOp[] }): CanvasTexture {
   const { image, g } = paintCanvas(BAKE);
   const k = BAKE / map.size;
   g.setTransform(k, 0, 0, k, 0, 0);
@@ -89,7 +88,7 @@ export function bake(map: LightSource & { paints: readonly PaintOp[] }): BakedMa
   paint.premultiplyAlpha = true;
   paint.colorSpace = NoColorSpace;
   paint.needsUpdate = true;
-  return { light, paint };
+  return paint;
 }
 
 const VERT_DECL = '\nvarying vec2 vFloorP;';

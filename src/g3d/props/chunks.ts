@@ -63,6 +63,19 @@ function buildProp(b: Builder, p: MapProp): void {
 
 /** The props merged per chunk × chunk ground cell and material key; keys without a recipe and model props are left out. */
 export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropChunk[] {
+  const steps = propChunkSteps(props, chunk);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `buildPropChunks` a few props at a time: after each prop the build yields how many of `props`
+ * are behind it when `due` says its step has run long enough, and in the end returns the same
+ * chunks in the same order.
+ */
+export function* propChunkSteps(props: readonly MapProp[], chunk = CHUNK, due: () => boolean = () => false): Generator<number, PropChunk[]> {
   const groups = new Map<string, MapProp[]>();
   for (const p of props) {
     if (!PROP3D.has(p.k) || isModelProp(p.k)) continue;
@@ -73,9 +86,15 @@ export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropC
   }
   const out: PropChunk[] = [];
   let cell = 0;
+  // Those left out count as done from the start.
+  let done = props.length - [...groups.values()].reduce((n, group) => n + group.length, 0);
   for (const group of groups.values()) {
     const b = new Builder();
-    for (const p of group) buildProp(b, p);
+    for (const p of group) {
+      buildProp(b, p);
+      done += 1;
+      if (due()) yield done;
+    }
     for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo, cell });
     cell += 1;
   }

@@ -14,8 +14,12 @@ export interface PropChunk {
 }
 
 export interface PropService {
-  /** The props merged per material key and chunk × chunk ground cell; keys without a recipe are left out. */
-  buildPropChunks(props: readonly MapProp[], size: number, chunk?: number): PropChunk[];
+  /**
+   * The props merged per material key and chunk × chunk ground cell; keys without a recipe are
+   * left out. Built in steps: after a prop, once `due` says the step has run long enough, it
+   * yields how many of the props are done.
+   */
+  propChunkSteps(props: readonly MapProp[], size: number, chunk: number | undefined, due: () => boolean): Generator<number, PropChunk[]>;
   /** The generated texture of a sign key, cached for the life of the program (never disposed by a user). */
   signTex(key: TexKey): Texture;
   /** Frees the sign textures' GPU copies; they upload again where they are next drawn. */

@@ -2,7 +2,7 @@
 // texture cache painted on the surfaces the scene's platform makes.
 
 import './allRecipes';
-import { buildPropChunks } from './chunks';
+import { propChunkSteps } from './chunks';
 import type { PropService } from './contract';
 import { SignCache, type SignSurface } from './signCache';
 
@@ -10,7 +10,7 @@ import { SignCache, type SignSurface } from './signCache';
 export function makePropService(surface: (w: number, h: number) => SignSurface): PropService {
   const signs = new SignCache(surface);
   return {
-    buildPropChunks: (props, _size, chunk) => buildPropChunks(props, chunk),
+    propChunkSteps: (props, _size, chunk, due) => propChunkSteps(props, chunk, due),
     signTex: (key) => signs.get(key),
     releaseTextures: () => signs.release(),
   };

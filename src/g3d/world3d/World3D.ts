@@ -413,7 +413,7 @@ export class World3D {
     return compileStage(this, step, this.ink.rt);
   }
 
-  *buildStage(stage: StageDef, map: StageMap): Generator<void> {
+  *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.clearLiving();
     clearZones(this);
     yield* stageSteps(this, stage, map);

@@ -8,17 +8,19 @@ import { stageById } from '../../data/stages';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
-import type { PropService } from '../props/contract';
+import type { PropChunk, PropService } from '../props/contract';
+import { makePropService } from '../props/service';
 import {
   BoxGeometry, FrontSide, Mesh, PointLight, SphereGeometry, Texture, Vector2,
-  type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
+  type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { World3D, type World3DPlatform } from './World3D';
-import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, updateLights, type LightsHost } from './stage';
-import { CHUNK } from '../props/chunks';
+import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
+import { buildPropChunks, CHUNK } from '../props/chunks';
+import { atDetail, Builder } from '../geo';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
 
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
@@ -53,8 +55,15 @@ function world(): { w3d: World3D; compiles: number[] } {
   const w3d = new World3D({} as HTMLCanvasElement, platform);
   // The ground alone: the props' own tests build real prop chunks on a stage.
   const signs = w3d.props;
-  w3d.props = { buildPropChunks: () => [], signTex: (key) => signs.signTex(key), releaseTextures: () => {} };
+  w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: (key) => signs.signTex(key), releaseTextures: () => {} };
   return { w3d, compiles };
+}
+
+/** A prop build of one step that hands back what `build` makes. */
+function builtAtOnce(build: (props: readonly MapProp[], cell: number | undefined) => PropChunk[]): PropService['propChunkSteps'] {
+  return function* (props, _size, cell) {
+    return build(props, cell);
+  };
 }
 
 const lightsHost = (lights: MapLight[], dark: boolean, cx = 0, cz = 0, localId = -1): LightsHost => ({
@@ -164,7 +173,7 @@ describe('prop rows', () => {
 });
 
 describe('the warm-up compile', () => {
-  /** A scene host whose programs link when first used, each use taking 50 ms of the clock. */
+  /** A scene host whose programs link when first used, each use taking 20 ms of the clock. */
   function host(count: number, parallel: boolean, readyAfter = 0) {
     let t = 0;
     const used: number[] = [];
@@ -174,7 +183,7 @@ describe('the warm-up compile', () => {
     const materials = Array.from({ length: count }, (_, i) => ({ i, map: i === 0 ? texture : null, uniforms: { tex: { value: texture } } }));
     const programs = new Map(materials.map((m) => [m, {
       isReady: () => ++polls[m.i] > readyAfter,
-      getUniforms: () => { used.push(m.i); t += 50; },
+      getUniforms: () => { used.push(m.i); t += 20; },
     }]));
     // A second object of the first material needs no compile of its own.
     const objects = [...materials, materials[0]].map((material) => ({ material }));
@@ -184,7 +193,7 @@ describe('the warm-up compile', () => {
         log.push(scene === sceneOf ? 'compile' : 'compile without the scene\'s lights');
         return new Set([o.material]);
       },
-      initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : 'upload other'); t += 50; },
+      initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : 'upload other'); t += 20; },
       properties: { get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m) }) },
       extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
     };
@@ -193,13 +202,14 @@ describe('the warm-up compile', () => {
   }
   const RT = { rt: 1 } as unknown as WebGLRenderTarget;
 
-  it('links every program, one material at a time, for the frame\'s target and uploads each texture before the first frame, letting the page draw between slices of about 120 ms', async () => {
+  it('links every program, one material at a time, for the frame\'s target and uploads each texture before the first frame, letting the page draw between slices of about 50 ms', async () => {
     const h = host(7, false);
     const steps: number[] = [];
     await compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now);
     expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload']);
-    expect(steps).toEqual([3 / 8, 6 / 8]);
+    // The page draws first, after whatever filled the scene just before.
+    expect(steps).toEqual([0, 3 / 8, 6 / 8]);
   });
 
   it('lets the page draw while the browser compiles in parallel, using each program only once it is ready', async () => {
@@ -207,7 +217,7 @@ describe('the warm-up compile', () => {
     const seen: string[] = [];
     await compileStage(h.w, async (f) => { seen.push(`${f} ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1]);
-    expect(seen).toEqual(['0 0', '0 0', `${1 / 3} 1`, `${1 / 3} 1`, '1 2']);
+    expect(seen).toEqual(['0 0', '0 0', '0 0', `${1 / 3} 1`, `${1 / 3} 1`, '1 2']);
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {
@@ -215,7 +225,7 @@ describe('the warm-up compile', () => {
     (h.w.gl as unknown as { compile(): never }).compile = () => { throw new Error('lost context'); };
     const steps: number[] = [];
     await expect(compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now)).resolves.toBeUndefined();
-    expect([h.used, steps, h.log]).toEqual([[], [], [['target', RT], ['target', null]]]);
+    expect([h.used, steps, h.log]).toEqual([[], [0], [['target', RT], ['target', null]]]);
   });
 });
 
@@ -247,27 +257,35 @@ describe('stage building', BAKES, () => {
     expect(compiles).toHaveLength(materials.size);
   });
 
-  it('builds the ground first, then a dungeon\'s props a row of cells a step (each row at full and at caster detail), and the lights after the last', () => {
+  it('builds a dungeon\'s ground first, its light and paint maps, floors, walls and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {
     const { w3d, compiles } = world();
     const built: number[] = [];
     const coarse: number[] = [];
-    w3d.props = { buildPropChunks: (props, _size, cell) => { (cell === undefined ? built : coarse).push(props.length); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
+    w3d.props = { propChunkSteps: builtAtOnce((props, cell) => { (cell === undefined ? built : coarse).push(props.length); return []; }), signTex: w3d.props.signTex, releaseTextures: () => {} };
     const map = new DungeonMap(stageById(1));
     const rows = propRows(map.tall);
     expect(rows.length).toBeGreaterThan(2);
-    const steps = w3d.buildStage(stageById(1), map);
-    expect(steps.next().done).toBe(false);
-    const ground = w3d.static.length;
-    expect([w3d.dg3d !== null, w3d.lights === map.lights, built, coarse]).toEqual([true, false, [], []]);
-    const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < rows.length; i++) {
+    const steps = stageSteps(w3d, stageById(1), map, () => 0);
+    // The last stage cleared, then the parts.
+    expect([steps.next().done, w3d.dg3d]).toEqual([false, null]);
+    const parts: number[] = [];
+    const maps: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
       expect(steps.next().done).toBe(false);
-      expect(built).toEqual(rows.slice(0, i + 1).map((r) => r.length));
-      // The casters of a row are built cell by cell with it.
-      expect(sum(coarse)).toBe(sum(built));
-      expect([w3d.static.length, w3d.lights === map.lights]).toEqual([ground, false]);
+      const u = (w3d.dg3d as Dungeon3D).floorUniforms;
+      parts.push((w3d.dg3d as Dungeon3D).objs.length);
+      maps.push(u.tAL.value !== null, u.tPaint.value !== null);
     }
+    expect(maps.slice(0, 4)).toEqual([true, false, true, true]);
+    expect([parts[0], parts[1]]).toEqual([0, 0]);
+    expect(parts[2] > 0 && parts[3] > parts[2] && parts[4] > parts[3]).toBe(true);
+    expect([w3d.lights === map.lights, built, coarse]).toEqual([false, [], []]);
+    // No step's time runs out on a clock that stands: the props are one step.
     expect(steps.next().done).toBe(true);
+    expect(built).toEqual(rows.map((r) => r.length));
+    // The casters are built cell by cell once their rows are: every prop once.
+    const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
+    expect(sum(coarse)).toBe(sum(built));
     expect([compiles.length, w3d.lights === map.lights]).toEqual([0, true]);
   });
 
@@ -277,11 +295,11 @@ describe('stage building', BAKES, () => {
     const casterBuilds: (readonly MapProp[])[] = [];
     let propBuilds = 0;
     w3d.props = {
-      buildPropChunks: (props, _size, cell) => {
+      propChunkSteps: builtAtOnce((props, cell) => {
         if (cell === undefined) propBuilds++;
         else casterBuilds.push(props);
         return [];
-      },
+      }),
       signTex: w3d.props.signTex, releaseTextures: () => {},
     };
     const map = new DungeonMap(stageById(1));
@@ -300,7 +318,7 @@ describe('stage building', BAKES, () => {
     w3d.resize(300, 150, 1, 'low');
     // Four prop cells of one caster cell, each a sphere of segs × segs segments.
     w3d.props = {
-      buildPropChunks: (_props, _size, cell) => (cell === undefined ? [] : [0, 1, 2, 3].map((c) => ({ mat: 'stone', geo: new SphereGeometry(1, segs, segs), cell: c }))),
+      propChunkSteps: builtAtOnce((_props, cell) => (cell === undefined ? [] : [0, 1, 2, 3].map((c) => ({ mat: 'stone', geo: new SphereGeometry(1, segs, segs), cell: c })))),
       signTex: w3d.props.signTex, releaseTextures: () => {},
     };
     const map = new DungeonMap(stageById(1));
@@ -311,16 +329,66 @@ describe('stage building', BAKES, () => {
     expect(4 * 2 * segs * (segs - 1) < LIGHT_CASTER_CELL).toBe(draws === 1);
   });
 
-  it('builds the arena\'s few props in one step, merged over the whole field', () => {
+  it('ends a step of the props\' build once it has run its time, between two props, and builds the same scene as at once', () => {
+    const scene = (now: () => number) => {
+      const { w3d } = world();
+      w3d.props = makePropService((width, height) => {
+        const { ctx } = recordingContext(width, height);
+        return { width, height, getContext: () => ctx };
+      });
+      const map = new DungeonMap(stageById(1));
+      const steps = stageSteps(w3d, stageById(1), map, now);
+      let count = 0;
+      // What the page builds between two steps keeps its own detail.
+      const between = new Set<number>();
+      const fractions: number[] = [];
+      for (let step = steps.next(); !step.done; step = steps.next()) {
+        count += 1;
+        between.add(new Builder().detail);
+        fractions.push(step.value);
+      }
+      const meshes = w3d.static.filter((o): o is Mesh => o instanceof Mesh && o.name.startsWith('props'));
+      return { count, w3d, map, between: [...between], fractions, meshes: meshes.map((m) => [m.name, positions(m.geometry)]) };
+    };
+    const positions = (geo: BufferGeometry) => (geo.getAttribute('position').array as Float32Array).join();
+    const atOnce = scene(() => 0);
+    // A clock that moves on a step's whole time at every look: each prop a step of its own.
+    let t = 0;
+    const stepped = scene(() => (t += 80));
+    // The clearing, the ground's five steps, then all the props.
+    expect(atOnce.count).toBe(6);
+    const rows = propRows(stepped.map.tall);
+    expect(stepped.count).toBeGreaterThan(4 * rows.length);
+    expect(stepped.between).toEqual([1]);
+    // The fraction built: the ground's six parts up to 0.3, then the props' two builds up to all.
+    expect(stepped.fractions.slice(0, 6).map((f) => f.toFixed(2))).toEqual(['0.05', '0.10', '0.15', '0.20', '0.25', '0.30']);
+    expect(stepped.fractions.every((f, i) => i === 0 || f >= stepped.fractions[i - 1])).toBe(true);
+    expect(stepped.fractions.at(-1)).toBe(1);
+    expect(atOnce.fractions.at(-1)).toBeCloseTo(0.3);
+    expect(stepped.meshes.length).toBeGreaterThan(10);
+    expect(stepped.meshes).toEqual(atOnce.meshes);
+    // Each row's props at the scenery's detail, as one build of the row makes them.
+    const q = stepped.w3d.quality;
+    const byRow = rows.flatMap((row) => atDetail(q.sceneryDetail, () => buildPropChunks(row), q.sceneryAround)).map(({ geo }) => positions(geo));
+    expect(stepped.meshes.filter(([name]) => name === 'props').map(([, p]) => p)).toEqual(byRow);
+  });
+
+  it('builds the arena\'s few props merged over the whole field', () => {
     const { w3d } = world();
     const asked: (number | undefined)[] = [];
-    w3d.props = { buildPropChunks: (props, _size, cell) => { asked.push(props.length, cell); return []; }, signTex: w3d.props.signTex, releaseTextures: () => {} };
+    w3d.props = { propChunkSteps: builtAtOnce((props, cell) => { asked.push(props.length, cell); return []; }), signTex: w3d.props.signTex, releaseTextures: () => {} };
     const map = new GameMap(stageById(6));
     const steps = w3d.buildStage(stageById(6), map);
+    // The last stage cleared, the terrain, then its pebbles, a step each.
     steps.next();
+    expect(w3d.static).toEqual([]);
     steps.next();
-    expect(asked).toEqual([map.tall.length, Infinity, map.tall.length, Infinity]);
+    expect(w3d.static.map((o) => o.name)).toEqual(['terrain']);
+    steps.next();
+    expect(w3d.static.map((o) => o.name)).toEqual(['terrain', 'pebbles']);
+    expect(asked).toEqual([]);
     expect(steps.next().done).toBe(true);
+    expect(asked).toEqual([map.tall.length, Infinity, map.tall.length, Infinity]);
     expect(w3d.lights).toBe(map.lights);
   });
   it('frees everything the arena stage built and leaves the scene as it was', () => {
@@ -341,6 +409,21 @@ describe('stage building', BAKES, () => {
     expect(r.freed).toBe(4);
     expect(w3d.scene.children).toEqual(before);
     expect([w3d.static.length, w3d.stageOwned.length, w3d.terrain, w3d.stageToken]).toEqual([0, 0, null, 3]);
+  });
+
+  it('clears a dungeon left half-built to an empty scene, freeing what it had built', () => {
+    const { w3d } = world();
+    const before = [...w3d.scene.children];
+    const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => 0);
+    // Cleared, both maps, floors and walls: the doors and props still to come.
+    for (let i = 0; i < 5; i++) steps.next();
+    const objs = stageObjects(w3d, before);
+    expect(objs.length).toBeGreaterThan(3);
+    const r = freedOnClear(w3d, objs);
+    expect(r.freed).toBeGreaterThan(objs.length);
+    // Only the casters' shared material stays, as for a whole dungeon.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster']);
+    expect([w3d.scene.children, w3d.dg3d]).toEqual([before, null]);
   });
 
   it('builds a dungeon whose floors take the decal window through the terrain record, and clears it to an empty scene', () => {
@@ -387,7 +470,7 @@ describe('stage building', BAKES, () => {
       { mat: 'wood', geo: geos[0], cell: 0 }, { mat: 'glow', geo: geos[1], cell: 0 }, { mat: 'leaves', geo: geos[2], cell: 0 },
       { mat: 'tex:poster:cat', geo: geos[3], cell: 0 }, { mat: 'stone', geo: geos[4], cell: 1 },
     ];
-    const props: PropService = { buildPropChunks: () => chunks, signTex: () => new Texture(), releaseTextures: () => {} };
+    const props: PropService = { propChunkSteps: builtAtOnce(() => chunks), signTex: () => new Texture(), releaseTextures: () => {} };
     w3d.props = props;
     // The leaf card paints its texture on a page; any cached material stands in for it here.
     w3d.mats.set('leaves', w3d.propMaterial('bark'));

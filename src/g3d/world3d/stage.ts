@@ -10,7 +10,7 @@ import type { WorldView } from '../../game/types';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import { CHUNK } from '../props/chunks';
-import type { PropService } from '../props/contract';
+import type { PropChunk, PropService } from '../props/contract';
 import { makePebbles, makeTerrain } from '../terrain';
 import { placeModels } from '../models3d';
 import { atDetail } from '../geo';
@@ -129,25 +129,38 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
   while (!steps.next().done);
 }
 
+/** How long a step of the props' build runs before it lets the page draw the loading bar again. */
+const PROP_STEP_MS = 80;
+/** The share of the build the ground's parts stand for, the props the rest. */
+const GROUND_SHARE = 0.3;
+
 /**
- * `setStage` in two steps, the ground and then the props, each a good part of the build: a
- * caller may let the page draw between them.
+ * `setStage` in steps, the ground's parts and then the props a few at a time, each props step
+ * ending once it has run PROP_STEP_MS by `now`: a caller may let the page draw between them.
+ * Each step gives the fraction of the build done.
  */
-export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Generator<void> {
+export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<number> {
+  let part = 0;
+  const parts = map.dungeon ? 6 : 3;
+  const groundDone = () => (GROUND_SHARE * ++part) / parts;
   w.kickCanvas();
   clearStage(w);
   w.theme = stage.theme;
   w.applyTheme(stage.theme);
   w.stageToken += 1;
+  // The drawing buffer made afresh and the last stage freed are work enough for a step.
+  yield groundDone();
   if (map.dungeon) {
-    const dg = new Dungeon3D(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
-    w.dg3d = dg;
-    w.terrain = { material: { uniforms: dg.floorUniforms } };
+    const { dungeon, steps } = Dungeon3D.inSteps(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
+    w.dg3d = dungeon;
+    w.terrain = { material: { uniforms: dungeon.floorUniforms } };
+    while (!steps.next().done) yield groundDone();
   } else {
     const terrain = makeTerrain(map, stage.theme, w.groundDecal);
     terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
+    yield groundDone();
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, w.quality.pebbleFaces);
     if (pebbles) {
@@ -156,11 +169,30 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
       addStatic(w, pebbles, pebbles);
     }
   }
-  yield;
+  yield groundDone();
   // The arena's props are few and light: merged over the whole field they cost a call per
-  // material, where the dungeons' dense furniture is cut into cells the camera can leave out, and
-  // built a row of cells at a time, each a step: a big dungeon's props are most of its build.
+  // material, where the dungeons' dense furniture is cut into cells the camera can leave out,
+  // built a row of cells at a time. Either way the build goes a few props a step: a big
+  // dungeon's props are most of its build, and its densest row alone holds a phone for a second.
   const cell = map.dungeon ? undefined : Infinity;
+  let since = now();
+  const due = () => now() - since >= PROP_STEP_MS;
+  // Each prop is built twice, at the scenery's detail and at the casters'.
+  const total = 2 * map.tall.length;
+  let before = 0;
+  const propsDone = (n: number) => GROUND_SHARE + ((1 - GROUND_SHARE) * (before + n)) / total;
+  const inSteps = function* <T>(detail: number, around: number | undefined, props: readonly MapProp[], steps: Generator<number, T>): Generator<number, T> {
+    for (;;) {
+      // The detail is the builders' for the step only: the page's work between steps keeps its own.
+      const step = atDetail(detail, () => steps.next(), around);
+      if (step.done) {
+        before += props.length;
+        return step.value;
+      }
+      yield propsDone(step.value);
+      since = now();
+    }
+  };
   // Each caster costs a draw of the shadow pass: they are cut into the quality's cells (as large
   // as the prop cells or larger), built once the last row of prop cells inside them is.
   const casterCell = cell ?? w.quality.casterCell;
@@ -168,7 +200,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
   let casting: MapProp[] = [];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]!;
-    const chunks = atDetail(w.quality.sceneryDetail, () => w.props.buildPropChunks(row, map.size, cell), w.quality.sceneryAround);
+    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, row, w.props.propChunkSteps(row, map.size, cell, due));
     for (const { mat, geo } of chunks) {
       const mesh = new Mesh(geo, propMaterial(w, mat));
       mesh.name = 'props';
@@ -180,10 +212,18 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap): Gener
     casting = casting.concat(row);
     const next = rows[i + 1];
     if (!next || casterBand(next, casterCell) !== casterBand(row, casterCell)) {
-      addCasters(w, casting, map.size, casterCell);
+      // The shadows are softer and smaller than the props: their casters are built coarser still.
+      for (const group of byGroundCell(casting, (p) => p.x, (p) => p.y, casterCell)) {
+        const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, due);
+        const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps);
+        addCasters(w, coarse);
+      }
       casting = [];
     }
-    yield;
+    if (due()) {
+      yield propsDone(0);
+      since = now();
+    }
   }
   w.lights = map.lights ?? [];
   // Nobody waits: the models come into the scene one by one as their files arrive.
@@ -205,17 +245,14 @@ export const LIGHT_CASTER_CELL = 10_000;
  * The merged shadow casters of the props, built coarser still than the props since the shadows are
  * softer and smaller: a geometry per caster cell where its casters are light, else per prop cell.
  */
-function addCasters(w: StageHost, props: readonly MapProp[], size: number, casterCell: number): void {
-  for (const group of byGroundCell(props, (p) => p.x, (p) => p.y, casterCell)) {
-    const coarse = atDetail(w.quality.casterDetail, () => w.props.buildPropChunks(group, size, casterCell === Infinity ? Infinity : CHUNK), w.quality.casterAround);
-    const light = coarse.reduce((n, c) => n + (c.geo.index?.count ?? 0) / 3, 0) < LIGHT_CASTER_CELL;
-    const casters = propCasters(light ? coarse.map((c) => ({ ...c, cell: 0 })) : coarse);
-    for (const { geo } of coarse) geo.dispose();
-    for (const geo of casters) {
-      const caster = casterMesh(geo);
-      caster.name = 'props-caster';
-      addStatic(w, caster, geo);
-    }
+function addCasters(w: StageHost, coarse: readonly PropChunk[]): void {
+  const light = coarse.reduce((n, c) => n + (c.geo.index?.count ?? 0) / 3, 0) < LIGHT_CASTER_CELL;
+  const casters = propCasters(light ? coarse.map((c) => ({ ...c, cell: 0 })) : coarse);
+  for (const { geo } of coarse) geo.dispose();
+  for (const geo of casters) {
+    const caster = casterMesh(geo);
+    caster.name = 'props-caster';
+    addStatic(w, caster, geo);
   }
 }
 
@@ -235,7 +272,7 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 }
 
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
-const COMPILE_SLICE_MS = 120;
+const COMPILE_SLICE_MS = 50;
 
 /**
  * Compiles the programs of everything now in the scene, the stage and whatever stands on it, so
@@ -263,6 +300,8 @@ export async function compileStage(
   const textures = texturesOf(met);
   const total = objects.length + textures.length;
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
+  // What was put in the scene just before (the heroes' models) was work enough for a slice.
+  await step(0);
   let sliceFrom = now();
   const sliced = async (done: number) => {
     if (now() - sliceFrom < COMPILE_SLICE_MS) return;
