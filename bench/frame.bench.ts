@@ -12,7 +12,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { productionBuild } from './servedBuild';
 import { it } from 'vitest';
 import { chromium } from 'playwright-core';
 import { chromiumPath, launchArgs } from '../e2e/browser';
@@ -20,7 +21,7 @@ import type { FrameBench } from '../src/harness/scenes/framebench';
 
 it('measures the live frame at the arena\'s peak', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'frame-bench-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await productionBuild({ build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const soft2d = process.env.SOFT2D === '1';
   const browser = await chromium.launch({

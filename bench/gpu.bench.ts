@@ -11,7 +11,8 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { productionBuild } from './servedBuild';
 import { it } from 'vitest';
 import { launch } from '../e2e/browser';
 import type { GpuMemory } from '../src/harness/glCount';
@@ -47,7 +48,7 @@ function builtLine(built: Record<string, number>): string {
 
 it('counts what the GPU is handed', async () => {
   const outDir = mkdtempSync(join(tmpdir(), 'gpu-bench-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await productionBuild({ build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const base = server.resolvedUrls!.local[0]!;
   const browser = await launch();

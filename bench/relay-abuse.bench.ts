@@ -125,7 +125,8 @@ const BUSY = '127.0.0.8';
 interface Player { ws: WebSocket; got: string[] }
 
 it('keeps the host responsive under a flood', { timeout: 900_000 }, async () => {
-  const { build, preview } = await import('vite');
+  const { preview } = await import('vite');
+  const { productionBuild } = await import('./servedBuild');
   const { chromium } = await import('playwright-core');
   const { chromiumPath, launchArgs } = await import('../e2e/browser');
   const { spawn } = await import('node:child_process');
@@ -153,7 +154,7 @@ it('keeps the host responsive under a flood', { timeout: 900_000 }, async () => 
   });
 
   const outDir = mkdtempSync(join(tmpdir(), 'relay-abuse-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await productionBuild({ build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: LOOPBACK }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
   const timers: ReturnType<typeof setInterval>[] = [];
