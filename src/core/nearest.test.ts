@@ -19,6 +19,7 @@ describe('nearest', () => {
   it.each([
     ['the earlier of two at the same distance', things, Infinity, isOff, 'east'],
     ['an item the skip allows, past a nearer one it rules out', [things[3], things[2]], Infinity, isOff, 'far'],
+    ['an allowed item before a nearer one the skip rules out', [things[2], things[3]], Infinity, isOff, 'far'],
     ['the nearest of all without a skip', things, Infinity, undefined, 'near but off'],
     ['nothing at exactly the edge of the range', things.slice(0, 2), 100, isOff, undefined],
     ['an item just inside the range', things.slice(0, 2), 100.0001, isOff, 'east'],

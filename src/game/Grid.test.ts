@@ -30,6 +30,22 @@ describe('Grid', () => {
     expect(ids(filled(), 40, 40, 50)).toEqual([1, 3, 2, 6, 4]);
   });
 
+  it('hands a filed search each entry\'s filing number, in the same order, numbered afresh after a clear', () => {
+    const g = filled();
+    const numbers = () => {
+      const seen: number[] = [];
+      g.queryFiled({ x: 40, y: 40 }, 50, (k) => {
+        seen.push(k);
+      });
+      return seen;
+    };
+    expect(numbers()).toEqual([0, 2, 1, 5, 3]);
+    g.clear();
+    g.insert(pts[3]);
+    g.insert(pts[0]);
+    expect(numbers()).toEqual([1, 0]);
+  });
+
   it('stops at the first callback that returns true', () => {
     expect(ids(filled(), 40, 40, 50, 3)).toEqual([1, 3]);
   });

@@ -119,6 +119,33 @@ export class Grid<T extends GridEntry> {
     }
   }
 
+  /**
+   * `queryAround`, calling back with each entry's filing number (0 for the first entry filed since
+   * the last clear, and so on) instead of the entry: for a search that keeps what it reads of its
+   * entries in tables of its own, packed, rather than reading each entry's record. The bounds are
+   * spelt out again rather than shared, as numbers handed to a helper that is not inlined are boxed.
+   */
+  queryFiled(p: Readonly<GridEntry>, r: number, cb: (k: number) => boolean | void): void {
+    if (!(r >= 0)) return;
+    const { n, cell, head, next } = this;
+    const last = n - 1;
+    const x = p.x;
+    const y = p.y;
+    const a0 = Math.floor((x - r) / cell);
+    const a1 = Math.floor((x + r) / cell);
+    const b0 = Math.floor((y - r) / cell);
+    const b1 = Math.floor((y + r) / cell);
+    const i0 = a0 >= n ? last : a0 > 0 ? a0 : 0;
+    const i1 = a1 >= n ? last : a1 > 0 ? a1 : 0;
+    const j0 = b0 >= n ? last : b0 > 0 ? b0 : 0;
+    const j1 = b1 >= n ? last : b1 > 0 ? b1 : 0;
+    for (let i = i0; i <= i1; i++) {
+      for (let j = j0; j <= j1; j++) {
+        for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(k)) return;
+      }
+    }
+  }
+
   /** `queryAround` a round body out to its radius plus pad, summed here so that no sum is boxed. */
   queryPadded(body: Readonly<GridEntry & { r: number }>, pad: number, cb: (e: T) => boolean | void): void {
     this.queryAround(body, body.r + pad, cb);

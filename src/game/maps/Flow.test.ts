@@ -91,4 +91,26 @@ describe('Flow', () => {
     flow.rebuild(obs);
     expect(flow.block[5 * 10 + 5]).toBe(1);
   });
+
+  it('points from a cell toward where the field now runs once sources move or doors shut', () => {
+    const obs = new Obstacles([], 500, 220, [], [{ x: 275, y: 275, hw: 10, hd: 10 }]);
+    const flow = new Flow(obs, 500);
+    flow.update([{ x: 475, y: 275 }]);
+    expect({ ...flow.dir(210, 275)! }).toEqual({ x: 1, y: 0 });
+    // a second monster in the same cell, elsewhere in it, heads for the same neighbour's centre
+    const v = flow.dir(240, 260)!;
+    expect([v.x, v.y]).toEqual([35 / Math.hypot(35, 15), 15 / Math.hypot(35, 15)]);
+    flow.update([{ x: 25, y: 275 }]);
+    expect({ ...flow.dir(210, 275)! }).toEqual({ x: -1, y: 0 });
+    // with a source at (9, 5), (4, 5) steps east into (5, 5) until the door there shuts: then, on
+    // the old distances, no neighbour is nearer, and once they are counted again it steps north
+    // round the door, as no diagonal passes a blocked side cell
+    flow.update([{ x: 475, y: 275 }]);
+    expect({ ...flow.dir(225, 275)! }).toEqual({ x: 1, y: 0 });
+    obs.setDoor(0, true);
+    flow.rebuild(obs);
+    expect(flow.dir(225, 275)).toBeUndefined();
+    flow.update([{ x: 475, y: 275 }]);
+    expect({ ...flow.dir(225, 275)! }).toEqual({ x: 0, y: -1 });
+  });
 });

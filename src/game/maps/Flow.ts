@@ -5,6 +5,9 @@
 import type { Obstacles, Vec2 } from './Obstacles';
 
 const UNREACHED = 1e9;
+/** `step` entries: not worked out yet, and no neighbour to walk toward. */
+const UNKNOWN = -2;
+const NO_STEP = -1;
 
 export interface FlowPoint {
   x: number;
@@ -18,6 +21,12 @@ export class Flow {
   /** 4-neighbour steps to the nearest source cell; 1e9 where no source reaches. */
   readonly dist: Int32Array;
   private readonly queue: Int32Array;
+  /**
+   * Per cell, the neighbour `dirAt` walks toward (NO_STEP at a source, a minimum or an unreached
+   * cell), or UNKNOWN until first asked since the field or the blocked cells last changed: a crowd
+   * asks the same few cells hundreds of times between two refreshes.
+   */
+  private readonly step: Int32Array;
   private readonly out: Vec2 = { x: 0, y: 0 };
   private readonly at: Vec2 = { x: 0.5, y: 0.5 };
 
@@ -28,6 +37,7 @@ export class Flow {
     this.block = new Uint8Array(cells);
     this.dist = new Int32Array(cells).fill(UNREACHED);
     this.queue = new Int32Array(cells);
+    this.step = new Int32Array(cells).fill(UNKNOWN);
     this.rebuild(obs);
   }
 
@@ -39,6 +49,7 @@ export class Flow {
         block[j * n + i] = obs.hit((i + 0.5) * cell, (j + 0.5) * cell, this.probe) ? 1 : 0;
       }
     }
+    this.step.fill(UNKNOWN);
   }
 
   /** The grid cell of a coordinate, clamped to the border cells. */
@@ -51,6 +62,7 @@ export class Flow {
   update(points: readonly FlowPoint[]): void {
     const { n, block, dist, queue } = this;
     dist.fill(UNREACHED);
+    this.step.fill(UNKNOWN);
     let tail = 0;
     for (const p of points) {
       const k = this.cellOf(p.y) * n + this.cellOf(p.x);
@@ -82,7 +94,7 @@ export class Flow {
 
   /** `dir` at a point; monsters pass themselves, which keeps the call from boxing two numbers. */
   dirAt(p: Readonly<Vec2>): Vec2 | undefined {
-    const { n, block, dist } = this;
+    const n = this.n;
     const x = p.x;
     const y = p.y;
     // cellOf, spelt out: the coordinates would be boxed on their way into a call that is not inlined.
@@ -93,6 +105,32 @@ export class Flow {
     const tj = Math.trunc(y / this.cell);
     const ci = ti >= n ? last : ti > 0 ? ti : 0;
     const cj = tj >= n ? last : tj > 0 ? tj : 0;
+    const here = cj * n + ci;
+    let to = this.step[here];
+    if (to === UNKNOWN) {
+      to = this.bestStep(ci, cj);
+      this.step[here] = to;
+    }
+    if (to === NO_STEP) return undefined;
+    const dx = ((to % n) + 0.5) * this.cell - x;
+    const dy = (Math.floor(to / n) + 0.5) * this.cell - y;
+    // The length in the steps of `hypot`, spelt out (it gives the same bits for finite values):
+    // inlined into each monster's step, this is past what the engine inlines further, and the
+    // call would box its two numbers and its result.
+    const ax = Math.abs(dx);
+    const ay = Math.abs(dy);
+    const big = ax > ay ? ax : ay;
+    const nx = ax / big;
+    const ny = ay / big;
+    const len = (big === 0 ? 0 : Math.sqrt(nx * nx + ny * ny) * big) || 1;
+    this.out.x = dx / len;
+    this.out.y = dy / len;
+    return this.out;
+  }
+
+  /** The cell number of the neighbour of cell (ci, cj) that `dirAt` walks toward, or NO_STEP. */
+  private bestStep(ci: number, cj: number): number {
+    const { n, block, dist } = this;
     // The best neighbour by its distance plus 0.4 for a diagonal step, compared as whole steps
     // first and the straight step before the diagonal one on a tie: the same order, kept in whole
     // numbers, which never need a box in the monsters' step.
@@ -120,20 +158,6 @@ export class Flow {
         }
       }
     }
-    if (bi < 0) return undefined;
-    const dx = (bi + 0.5) * this.cell - x;
-    const dy = (bj + 0.5) * this.cell - y;
-    // The length in the steps of `hypot`, spelt out (it gives the same bits for finite values):
-    // inlined into each monster's step, this is past what the engine inlines further, and the
-    // call would box its two numbers and its result.
-    const ax = Math.abs(dx);
-    const ay = Math.abs(dy);
-    const big = ax > ay ? ax : ay;
-    const nx = ax / big;
-    const ny = ay / big;
-    const len = (big === 0 ? 0 : Math.sqrt(nx * nx + ny * ny) * big) || 1;
-    this.out.x = dx / len;
-    this.out.y = dy / len;
-    return this.out;
+    return bi < 0 ? NO_STEP : bj * n + bi;
   }
 }

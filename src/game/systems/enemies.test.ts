@@ -431,6 +431,22 @@ describe('monster movement', () => {
     steps(sim, 20);
     expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(gap);
   });
+
+  it('pushes a monster away from where the one before it was just pushed to, past the dead and over fliers', () => {
+    const { sim } = ready('robot', 805, 800);
+    sim.enemies[0].dead = true;
+    const a = active(sim, 'robot', 800, 800);
+    const crow = active(sim, 'crow', 806, 800);
+    const b = active(sim, 'robot', 812, 800);
+    for (const e of [a, crow, b]) e.stun = 10;
+    steps(sim, 1);
+    // Two robots 12 apart with radii of 24: a goes first, then b is pushed from a's new place.
+    const aPushed = 800 - (48 - 12) * 0.35;
+    expect(a.x).toBeCloseTo(aPushed, 9);
+    expect(b.x).toBeCloseTo(812 + (48 - (812 - aPushed)) * 0.35, 9);
+    expect([crow.x, a.y, b.y]).toEqual([806, 800, 800]);
+    expect(sim.enemies).toEqual([a, crow, b]);
+  });
 });
 
 describe('enemy shots', () => {

@@ -215,13 +215,16 @@ function moveEnemies(sim: SimContext, dt: number): void {
 export function refileEnemies(sim: SimContext): void {
   const list = sim.enemies;
   const grid = sim.grid;
+  const sep = sim.separation;
   grid.clear();
   let widest = 0;
   let tallest = 0;
+  let filed = 0;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (e.dead) continue;
     grid.insert(e);
+    sep.file(filed++, e);
     if (e.r > widest) widest = e.r;
     if (e.size > tallest) tallest = e.size;
   }
@@ -231,7 +234,9 @@ export function refileEnemies(sim: SimContext): void {
 
 /**
  * Separation moves only the monster it runs for, so the dead can be dropped in the same pass, and
- * the hash learns how far its entries have moved since they were filed.
+ * the hash learns how far its entries have moved since they were filed. It runs right after the
+ * refill, which no monster dies between: the live monsters meet here in filing order, so the k-th
+ * is the one filed k-th.
  */
 function separateEnemies(sim: SimContext): void {
   const list = sim.enemies;
@@ -242,20 +247,22 @@ function separateEnemies(sim: SimContext): void {
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (e.dead) continue;
+    const filed = k;
     list[k++] = e;
     if (flies(e) || e.boss !== undefined) continue;
-    sep.self = e;
-    sep.count = 0;
-    sep.moved = false;
+    sep.start(filed, e);
     const x0 = e.x;
     const y0 = e.y;
-    grid.queryAround(e, 2 * e.r, sep.visit);
+    grid.queryFiled(e, 2 * e.r, sep.visit);
     if (!sep.moved) continue;
+    e.x = sep.x;
+    e.y = sep.y;
     sim.obs.push(e, e.r);
+    sep.place(filed, e.x, e.y);
     const moved = Math.max(Math.abs(e.x - x0), Math.abs(e.y - y0));
     if (moved > drift) drift = moved;
   }
-  sep.self = undefined;
+  sep.self = -1;
   list.length = k;
   grid.drift = drift;
 }
