@@ -38,8 +38,9 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
-  /** GL programs linked meanwhile. */
+  /** GL programs linked meanwhile, and what each was made for (shader and the start of its key). */
   programs: number;
+  linked: string[];
   /** Changes to the page's elements per frame (styles and other attributes, texts, children). */
   domChanges: number;
 }
@@ -229,6 +230,8 @@ export function installGameBench(app: App): void {
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
     programs = 0;
+    const gl3 = (app.renderer as unknown as { w3d: { gl: { info: { programs: { name: string; cacheKey: string }[] | null } } } }).w3d.gl;
+    const programsBefore = new Set(gl3.info.programs ?? []);
     const callback = new Float64Array(frames);
     const steps = new Float64Array(frames);
     const tasks: number[] = [];
@@ -263,6 +266,7 @@ export function installGameBench(app: App): void {
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
             glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
+            linked: (gl3.info.programs ?? []).filter((p) => !programsBefore.has(p)).map((p) => `${p.name} …${p.cacheKey.slice(-90)}`),
           });
         }, 100);
       };

@@ -63,6 +63,10 @@ export class FakeRenderer implements Renderer {
     this.height = Math.round(height * ratio);
   }
 
+  clearOverlay(): void {
+    this.calls.push(['clearOverlay']);
+  }
+
   setView(zoom: number, bright: number): void {
     this.calls.push(['setView', zoom, bright]);
   }
