@@ -27,6 +27,7 @@ import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
+import { programKeepers } from './programKeepers';
 import { Halos, disposePools, makeGemMat, syncEnemies, syncPickups, syncProjs, type EnemyLook, type InstPool, type MonsterPool } from './pools';
 import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
@@ -140,6 +141,8 @@ export class World3D {
   private readonly makeCanvas: (w: number, h: number) => HTMLCanvasElement;
   private gemMaterial: Material | null = null;
   private halos: Halos | null = null;
+  /** One of each object play draws with that a stage's first frame may not hold (`programKeepers`). */
+  keepers?: Object3D[];
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -404,6 +407,8 @@ export class World3D {
    * handing `step` the fraction done between slices of the work.
    */
   compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+    this.keepers ??= programKeepers(this);
+    this.marks.compile(this.gl);
     return compileStage(this, step, this.ink.rt);
   }
 
@@ -424,13 +429,22 @@ export class World3D {
     return (this.gemMaterial ??= makeGemMat());
   }
 
+  /** The ground halos' mesh, made on first use and kept for the life of the scene. */
+  haloMesh(): Object3D {
+    return this.haloSet().mesh;
+  }
+
   /** One ground halo of this frame (at most 800 are drawn). */
   halo(x: number, z: number, d: number, colour: string): void {
+    this.haloSet().add(x, z, d, colour);
+  }
+
+  private haloSet(): Halos {
     if (!this.halos) {
       this.halos = new Halos(this.makeCanvas);
       this.scene.add(this.halos.mesh);
     }
-    this.halos.add(x, z, d, colour);
+    return this.halos;
   }
 
   flushHalos(): void {

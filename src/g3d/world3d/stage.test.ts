@@ -10,11 +10,12 @@ import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, FrontSide, Mesh, PointLight, Texture, Vector2, usePhotoSource,
+  BoxGeometry, FrontSide, InstancedMesh, Mesh, PointLight, Texture, Vector2, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
+import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
 import { compileStage, PROP_MATERIALS, propRows, updateLights, type LightsHost } from './stage';
 import { CHUNK } from '../props/chunks';
@@ -31,14 +32,14 @@ usePaintCanvas((size) => {
   return { image: ctx.canvas, g: ctx };
 });
 
-function world(): { w3d: World3D; compiles: number[] } {
-  const compiles: number[] = [];
+function world(): { w3d: World3D; compiles: Object3D[] } {
+  const compiles: Object3D[] = [];
   const gl = {
     toneMapping: 0, toneMappingExposure: 1, shadowMap: { enabled: false, type: 0 },
     extensions: { has: () => true },
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
     getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
-    compile: () => { compiles.push(1); return new Set(); }, initTexture() {},
+    compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
   };
   const platform: World3DPlatform = {
     renderer: () => gl as unknown as WebGLRenderer,
@@ -240,10 +241,36 @@ describe('stage building', BAKES, () => {
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     expect(compiles).toHaveLength(0);
     await w3d.compileScene(async () => {});
-    // Once for each material of the scene.
+    // Once for each material of the scene, once for each object that stands for what play brings,
+    // and the ground marks' own scene once.
     const materials = new Set<unknown>();
     w3d.scene.traverse((o) => { const m = (o as Mesh).material; if (m) materials.add(m); });
-    expect(compiles).toHaveLength(materials.size);
+    expect(compiles).toHaveLength(materials.size + w3d.keepers!.length + 1);
+  });
+
+  it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {
+    const { w3d, compiles } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    await w3d.compileScene(async () => {});
+    const keepers = w3d.keepers!;
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
+    // The pools draw the shared materials instanced, which nothing in a stage's first frame does.
+    const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
+    for (const m of [w3d.instMat, w3d.propMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
+    expect(keepers).toContain(w3d.haloMesh());
+    // A zone's beam and cone make their own materials: a keeper of each has the same program inputs.
+    const inputs = (m: Material) => {
+      const r = m as Material & { vertexShader?: string; fragmentShader?: string; map?: unknown; fog?: boolean };
+      return [r.type, r.vertexShader, r.fragmentShader, r.side, r.blending, r.transparent, r.depthWrite, r.fog, !!r.map];
+    };
+    const kept = keepers.map((o) => inputs((o as Mesh).material as Material));
+    for (const zone of [new Beam('#ff3a3a'), new LightCone()]) expect(kept).toContainEqual(inputs(zone.root.material as Material));
+    const freed: unknown[] = [];
+    for (const o of keepers) ((o as Mesh).material as Material).addEventListener('dispose', (e) => freed.push(e.target));
+    w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    await w3d.compileScene(async () => {});
+    expect([w3d.keepers, freed]).toEqual([keepers, []]);
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
   });
 
   it('builds the ground first, then a dungeon\'s props a row of cells a step (each row at full and at caster detail), and the lights after the last', () => {

@@ -207,7 +207,7 @@ const COMPILE_SLICE_MS = 120;
  * goes on meanwhile.
  */
 export async function compileStage(
-  w: Pick<StageHost, 'gl' | 'scene' | 'cam'>,
+  w: Pick<StageHost, 'gl' | 'scene' | 'cam'> & { readonly keepers?: readonly Object3D[] },
   step: (fraction: number) => Promise<void>,
   target: WebGLRenderTarget | null = null,
   now: () => number = () => performance.now(),
@@ -224,6 +224,8 @@ export async function compileStage(
     for (const m of list) met.add(m);
     objects.push(o);
   });
+  // What play draws with that the scene holds no object of yet, whatever materials it shares.
+  objects.push(...(w.keepers ?? []));
   const textures = texturesOf(met);
   const total = objects.length + textures.length;
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
