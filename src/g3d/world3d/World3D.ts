@@ -27,6 +27,7 @@ import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
+import { splitDepthVariants } from './depthVariants';
 import { programKeepers } from './programKeepers';
 import { Halos, disposePools, makeGemMat, syncEnemies, syncPickups, syncProjs, type EnemyLook, type InstPool, type MonsterPool } from './pools';
 import * as hooks from './hooks';
@@ -143,6 +144,8 @@ export class World3D {
   private halos: Halos | null = null;
   /** One of each object play draws with that a stage's first frame may not hold (`programKeepers`). */
   keepers?: Object3D[];
+  /** How many objects the scene held when its casters last got their depth material. */
+  private depthSplitAt = -1;
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -362,6 +365,11 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut);
+    // Casters come with stages, models and zones: the scene's top level changes with each of them.
+    if (this.scene.children.length !== this.depthSplitAt) {
+      splitDepthVariants(this.scene);
+      this.depthSplitAt = this.scene.children.length;
+    }
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }

@@ -10,7 +10,7 @@ import { usePaintCanvas } from '../dungeon3d/floors';
 import { macroTex } from '../terrain';
 import type { PropService } from '../props/contract';
 import {
-  BoxGeometry, FrontSide, InstancedMesh, Mesh, PointLight, Texture, Vector2, usePhotoSource,
+  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, PointLight, Texture, Vector2, usePhotoSource,
   type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { useModelSource } from '../models3d';
@@ -246,6 +246,18 @@ describe('stage building', BAKES, () => {
     const materials = new Set<unknown>();
     w3d.scene.traverse((o) => { const m = (o as Mesh).material; if (m) materials.add(m); });
     expect(compiles).toHaveLength(materials.size + w3d.keepers!.length + 1);
+  });
+
+  it('makes the scenery\'s matrices once, where it stands, and not again each frame', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    const scenery = w3d.static.filter((o) => ['terrain', 'pebbles', 'props', 'props-caster'].includes(o.name));
+    expect(scenery.map((o) => o.name).sort()).toEqual(['pebbles', 'terrain']);
+    w3d.scene.updateMatrixWorld();
+    for (const o of scenery) {
+      expect(o.matrixAutoUpdate).toBe(false);
+      expect(o.matrixWorld.equals(new Matrix4().compose(o.position, o.quaternion, o.scale))).toBe(true);
+    }
   });
 
   it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {

@@ -114,6 +114,9 @@ export function propMaterial(w: Pick<StageHost, 'mats' | 'props'>, key: string):
 }
 
 function addStatic(w: StageHost, o: Object3D, owned: { dispose(): void }): void {
+  // Scenery never moves: its matrices are made once here, not again every frame.
+  o.updateMatrix();
+  o.matrixAutoUpdate = false;
   w.scene.add(o);
   w.static.push(o);
   w.stageOwned.push(owned);
