@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
 import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import type { Rgba } from '../vfx';
-import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, partTurn, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
 import { MARGIN } from './poolHost';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
 
@@ -75,6 +75,15 @@ describe('an unturned part', () => {
 });
 
 describe('the monster transform shortcuts', () => {
+  it.each([
+    [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3],
+  ])('turns a part by %f about x and %f about z to the very figures of the full Euler rotation', (x, z) => {
+    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
+      const full = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
+      expect(partTurn(x, z, pivot, new Matrix4().makeScale(3, 3, 3)).elements).toEqual(full.elements);
+    }
+  });
+
   it('takes the fraction of a phase as the remainder by 1 does, to the last bit', () => {
     for (const x of [0, 0.37, 1, 2.9999999, 123456.789, 1e15 + 0.5, 7.1 * 1.8 + 0.37 * 401, -0.25, -3.75]) {
       expect(fraction(x)).toBe(x % 1);

@@ -4,7 +4,7 @@ import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
 import { monsterModel, roleAnim, type PartRole } from '../enemies3d';
 import { atDetail, type Vec3 } from '../geo';
-import { DynamicDrawUsage, Euler, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
+import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
 import { F, type Rgba } from '../vfx';
 import { artColor } from './hooks';
 import { MARGIN, NONE, instanced, rnd, upload, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
@@ -117,7 +117,6 @@ const mOut = new Matrix4();
 const vPos = new Vector3();
 const vScale = new Vector3();
 const quat = new Quaternion();
-const euler = new Euler();
 
 export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: number): void {
   for (const pool of w.epools.values()) pool.n = 0;
@@ -179,10 +178,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
         // A part that does not turn this frame only stands off its pivot: no rotation to build or multiply.
         offsetBy(mInst, p.pivot, mOut);
       } else {
-        euler.set(angles[0], 0, angles[2], 'XYZ');
-        mPart.makeRotationFromEuler(euler);
-        mPart.setPosition(p.pivot[0], p.pivot[1], p.pivot[2]);
-        mOut.multiplyMatrices(mInst, mPart);
+        mOut.multiplyMatrices(mInst, partTurn(angles[0], angles[2], p.pivot, mPart));
       }
       p.mesh.setMatrixAt(slot, mOut);
       const tints = p.aTint.array;
@@ -231,6 +227,39 @@ export function offsetBy(m: Matrix4, v: Vec3, out: Matrix4): Matrix4 {
   o[13] = a[1] * v[0] + a[5] * v[1] + a[9] * v[2] + a[13];
   o[14] = a[2] * v[0] + a[6] * v[1] + a[10] * v[2] + a[14];
   o[15] = a[3] * v[0] + a[7] * v[1] + a[11] * v[2] + a[15];
+  return out;
+}
+
+/**
+ * A part's matrix turned by x then z about its pivot, into out: the figures three's rotation from
+ * Euler angles (x, 0, z) in XYZ order and its position give, without the turn about y that a part
+ * never makes (its cosine 1 and sine 0 kept in the same expressions).
+ */
+export function partTurn(x: number, z: number, pivot: Vec3, out: Matrix4): Matrix4 {
+  const te = out.elements;
+  const a = Math.cos(x);
+  const b = Math.sin(x);
+  const c = 1;
+  const d = 0;
+  const e = Math.cos(z);
+  const f = Math.sin(z);
+  const ae = a * e, af = a * f, be = b * e, bf = b * f;
+  te[0] = c * e;
+  te[4] = -c * f;
+  te[8] = d;
+  te[1] = af + be * d;
+  te[5] = ae - bf * d;
+  te[9] = -b * c;
+  te[2] = bf - ae * d;
+  te[6] = be + af * d;
+  te[10] = a * c;
+  te[3] = 0;
+  te[7] = 0;
+  te[11] = 0;
+  te[12] = pivot[0];
+  te[13] = pivot[1];
+  te[14] = pivot[2];
+  te[15] = 1;
   return out;
 }
 
