@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../vfx';
 import { bodyPose, fraction, MAX_E, partTurn, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
 import { MARGIN } from './poolHost';
-import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
+import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
 
 
 const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
 const round = (o: BodyPose): number[] => [o.lift, o.sx, o.sy, o.roll].map((v) => +v.toFixed(6));
 const enemy = (o: Partial<Enemy>): Enemy => mirrorEnemy({ id: 1, art: 'blob', ...o });
-
-/** Position and scale of slot i of an instanced mesh. */
-function slot(mesh: InstancedMesh, i: number): { pos: number[]; scale: number[] } {
-  const m = new Matrix4();
-  mesh.getMatrixAt(i, m);
-  const p = new Vector3();
-  const s = new Vector3();
-  m.decompose(p, new Quaternion(), s);
-  return { pos: p.toArray().map((v) => +v.toFixed(4)), scale: s.toArray().map((v) => +v.toFixed(4)) };
-}
 
 
 describe('monster body motion', () => {

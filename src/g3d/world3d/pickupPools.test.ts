@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import { pickupMatrix } from './pickupPools';
-import { mirrorWorld, testScene } from './sceneFixture';
-
-/** Position and scale of slot i of an instanced mesh. */
-function slot(mesh: InstancedMesh, i: number): { pos: number[]; scale: number[] } {
-  const m = new Matrix4();
-  mesh.getMatrixAt(i, m);
-  const p = new Vector3();
-  const s = new Vector3();
-  m.decompose(p, new Quaternion(), s);
-  return { pos: p.toArray().map((v) => +v.toFixed(4)), scale: s.toArray().map((v) => +v.toFixed(4)) };
-}
+import { mirrorWorld, slot, testScene } from './sceneFixture';
 
 describe('pickups', () => {
   it('bobs, pulses and lifts pickups by kind', () => {
