@@ -11,7 +11,8 @@
 // CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a screenshot of each scene
 // drawn by the real GL, PROFILE=dir saves a CPU profile of one run per scene and prints its
 // heaviest functions, TRACE=1 adds a traced run with the browser's own work by kind (saved to
-// PROFILE's folder when one is given), MINIFY=0 builds without minifying (readable names in
+// PROFILE's folder when one is given; TRACE_CATEGORIES names the trace's categories instead of the
+// timeline's), MINIFY=0 builds without minifying (readable names in
 // profiles), OFF=heroBars,texts,... leaves those parts out of every frame (see LEAVE_OUT in the
 // page's hook), to see what each costs.
 import { execFileSync } from 'node:child_process';
