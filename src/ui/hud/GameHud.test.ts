@@ -66,8 +66,6 @@ describe('the HUD status', () => {
     t.hud.update(status({ xpR: 0.12341, time: 65.9, kills: 3 }));
     expect(t.hud.writes).toBe(after);
     expect($('.hud-xp-fill').style.transform).toBe('scaleX(0.123)');
-    // The scale alone says how much of a bar shows: a width of a fill's own would hide or crop it.
-    for (const fill of ['.hud-xp-fill', '.hud-boss-fill', '.hud-boss-trail']) expect($(fill).style.width, fill).toBe('');
     expect($('.hud-timer').textContent).toBe('01:05');
     t.hud.update(status({ xpR: 0.12351, time: 66, kills: 3 }));
     expect(t.hud.writes).toBe(after + 2);

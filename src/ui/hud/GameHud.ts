@@ -103,7 +103,7 @@ export class GameHud implements Hud {
     const speed = options.speed !== undefined;
     this.el = h(`<div class="hud">
       <div class="hud-time"><span class="watch">⏱</span><div><div class="hud-timer">00:00</div><div class="hud-sub"></div></div></div>
-      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill" style="transform:scaleX(0)"></div></div>
+      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill" style="width:0%"></div></div>
         <div class="hud-boss" hidden><div class="hud-boss-line"><span class="hud-boss-name"></span><span class="hud-boss-hp"></span></div>
           <div class="hud-boss-bar"><div class="hud-boss-trail"></div><div class="hud-boss-fill"></div><span class="hud-boss-pct"></span></div></div>
       </div>
