@@ -65,7 +65,7 @@ describe('the HUD status', () => {
     const after = t.hud.writes;
     t.hud.update(status({ xpR: 0.12341, time: 65.9, kills: 3 }));
     expect(t.hud.writes).toBe(after);
-    expect($('.hud-xp-fill').style.transform).toBe('scaleX(0.123)');
+    expect($('.hud-xp-fill').style.width).toBe('12.3%');
     expect($('.hud-timer').textContent).toBe('01:05');
     t.hud.update(status({ xpR: 0.12351, time: 66, kills: 3 }));
     expect(t.hud.writes).toBe(after + 2);
@@ -118,7 +118,7 @@ describe('the HUD status', () => {
     t.hud.setParty(heroes);
     heroes[0].maxHp = 0;
     t.hud.update(status({ heroes }));
-    expect($('.hud-chip-hp div').style.transform).toBe('scaleX(0)');
+    expect($('.hud-chip-hp div').style.width).toBe('0%');
     heroes[0].maxHp = 100;
     heroes[0].hp = 50;
     heroes[0].down = true;
@@ -134,14 +134,14 @@ describe('the HUD status', () => {
     const bar = $('.hud-chip-hp div');
     const kills = $('.hud-kills span').firstChild;
     const after = t.hud.writes;
-    bar.style.transform = 'scaleX(0.77)';
+    bar.style.width = '77%';
     t.hud.update(status({ heroes, kills: 5 }));
     expect(t.hud.writes).toBe(after);
-    expect(bar.style.transform).toBe('scaleX(0.77)');
+    expect(bar.style.width).toBe('77%');
     heroes[0].hp = heroes[0].maxHp * 0.2;
     t.hud.update(status({ heroes, kills: 6 }));
     expect(t.hud.writes).toBe(after + 2);
-    expect([bar.style.transform, bar.style.background]).toEqual(['scaleX(0.2)', '#ff4a4a']);
+    expect([bar.style.width, bar.style.background]).toEqual(['20%', '#ff4a4a']);
     expect($('.hud-kills span').textContent).toBe('6');
     expect($('.hud-kills span').firstChild).toBe(kills);
   });

@@ -57,15 +57,6 @@ function textNode(el: HTMLElement): Text {
   return text;
 }
 
-/**
- * Shows a bar's fill at a percentage of the bar: a scale, not a width, so a change and its easing
- * lay nothing out and the easing runs off the page's main thread.
- */
-function fillTo(fill: HTMLElement, percent: number): void {
-  // To a ten-thousandth of the bar, far under a pixel, in a short text.
-  fill.style.transform = `scaleX(${Math.round(percent * 100) / 10000})`;
-}
-
 export class GameHud implements Hud {
   readonly el: HTMLElement;
   /** The last value written to each changing element. */
@@ -172,7 +163,7 @@ export class GameHud implements Hud {
 
   update(s: HudStatus): void {
     const xpW = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000) / 10;
-    if (this.changed('xp', xpW)) fillTo(this.xpFill, xpW);
+    if (this.changed('xp', xpW)) this.xpFill.style.width = `${xpW}%`;
     if (this.changed('level', s.level)) this.levelTitle.data = `LEVEL ${s.level}`;
     const shown = s.endless ? s.time : s.bossAt > 0 ? Math.max(0, s.bossAt - s.time) : s.time;
     // The timer shows whole seconds: its text is built only when the second changes.
@@ -200,7 +191,7 @@ export class GameHud implements Hud {
       const w = hero.maxHp > 0 ? Math.max(0, (hero.hp / hero.maxHp) * 100) : 0;
       if (chip.width !== w) {
         chip.width = w;
-        fillTo(chip.bar, w);
+        chip.bar.style.width = `${w}%`;
         this.writes++;
         const colour = chipColour(w);
         if (chip.colour !== colour) {
@@ -233,8 +224,8 @@ export class GameHud implements Hud {
     }
     const w = (Number.isFinite(boss.hpR) ? Math.min(1, Math.max(0, boss.hpR)) : 0) * 100;
     if (this.changed('bossW', w)) {
-      fillTo(this.bossFill, w);
-      fillTo(this.bossTrail, w);
+      this.bossFill.style.width = `${w}%`;
+      this.bossTrail.style.width = `${w}%`;
     }
     const pct = ceilPercent(boss.hpR);
     if (this.changed('bossPct', pct)) this.bossPct.data = `${pct}%`;
