@@ -11,7 +11,8 @@
 // CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a screenshot of each scene
 // drawn by the real GL, PROFILE=dir saves a CPU profile of one run per scene and prints its
 // heaviest functions, TRACE=1 adds a traced run with the browser's own work by kind (saved to
-// PROFILE's folder when one is given), MINIFY=0 builds without minifying (readable names in
+// PROFILE's folder when one is given; TRACE_CATEGORIES names the trace's categories instead of the
+// timeline's), MINIFY=0 builds without minifying (readable names in
 // profiles), OFF=heroBars,texts,... leaves those parts out of every frame (see LEAVE_OUT in the
 // page's hook), to see what each costs.
 import { execFileSync } from 'node:child_process';
@@ -78,7 +79,7 @@ function heaviest(profile: { nodes: { id: number; callFrame: { functionName: str
 async function traced(page: Page, cdp: CDPSession, frames: number, save?: string): Promise<string[]> {
   const events: { name: string; ph: string; dur?: number; tdur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
   cdp.on('Tracing.dataCollected', (e) => { events.push(...(e.value as unknown as typeof events)); });
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8', transferMode: 'ReportEvents' });
   await page.evaluate((n) => window.gameBench!.run(n), frames);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
@@ -162,6 +163,9 @@ it('measures the game page\'s frame at its peaks', async () => {
         page.on('pageerror', (e) => errors.push(e.message));
         await page.goto(new URL(`?play=1&stage=${SCENE_STAGE[scene]}&party=${PARTY.join(',')}&bench=1`, base).href, { timeout: 120_000 });
         await page.waitForFunction(() => window.gameBench?.playing() === true, undefined, { timeout: 300_000, polling: 250 });
+        // Before the peak is raised: a frame drawn between the two with the GL calls returning at once
+        // would leave the new monsters' buffers never uploaded, and the screenshot without them.
+        if (shots) await page.evaluate(() => window.gameBench!.realGl(true));
         await page.evaluate(([s, off]) => window.gameBench!.setup(s, off), [scene, leaveOut] as const);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
@@ -170,7 +174,6 @@ it('measures the game page\'s frame at its peaks', async () => {
         // draws few of them a second.
         const warm = shots ? SHOT_FRAMES : WARM_FRAMES;
         log(`  raised to the peak; warming up ${warm} frames${shots ? ' drawn by the real GL' : ''}...`);
-        if (shots) await page.evaluate(() => window.gameBench!.realGl(true));
         await page.evaluate((n) => window.gameBench!.run(n), warm);
         if (shots) {
           mkdirSync(shots, { recursive: true });
@@ -185,6 +188,7 @@ it('measures the game page\'s frame at its peaks', async () => {
         for (let i = 0; i < runs; i++) {
           const m = await measure(page, cdp, frames);
           measured.push(m);
+          for (const what of m.run.linked) log(`    program linked: ${what}`);
           log(`  run ${i + 1}/${runs}: callback ${f2(m.run.mean.callback)} ms (sim ${f2(m.run.mean.sim)}, front ${f2(m.run.mean.front)}, of it three.js ${f2(m.run.mean.gl)}), browser's own ${f2(m.browser.task - m.browser.script)}, all main-thread ${f2(m.browser.task)} ms, ${m.run.longTasks} long tasks`);
         }
         const lines = report(label, measured);

@@ -111,7 +111,7 @@ export class App {
     const r = this.renderer;
     const w = Math.max(1, r.width);
     const h = Math.max(1, r.height);
-    r.overlay.clearRect(0, 0, w, h);
+    r.clearOverlay();
     r.decals.clearRect(0, 0, w, h);
     r.decals.fillStyle = '#1b1430';
     r.decals.fillRect(0, 0, w, h);

@@ -38,8 +38,9 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
-  /** GL programs linked meanwhile. */
+  /** GL programs linked meanwhile, and what each was linked for (the scene objects drawing with it). */
   programs: number;
+  linked: string[];
   /** Changes to the page's elements per frame (styles and other attributes, texts, children). */
   domChanges: number;
 }
@@ -78,6 +79,19 @@ export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'fx' | 'o
 
 type Timed = Record<string, (...args: never[]) => unknown>;
 
+interface SceneNode {
+  type: string;
+  name: string;
+  parent: SceneNode | null;
+  children: SceneNode[];
+  material?: { type: string; name: string } | { type: string; name: string }[];
+}
+
+interface SceneGl {
+  getContext(): unknown;
+  info: { programs: { name: string; cacheKey: string }[] | null };
+}
+
 /** GL calls that hand back something three.js keeps or checks, or build programs: always made. */
 const KEPT_GL = /^(get|create|is|check|fenceSync|clientWaitSync|shaderSource|compileShader|attachShader|detachShader|linkProgram|bindAttribLocation|deleteShader)/;
 
@@ -85,14 +99,14 @@ const KEPT_GL = /^(get|create|is|check|fenceSync|clientWaitSync|shaderSource|com
  * Makes every other call of the WebGL contexts return at once while `skip()` holds, and counts
  * those calls: what is left of the GL draw is the JavaScript that issues it.
  */
-function quietGl(skip: () => boolean, count: () => void, linked: () => void): void {
+function quietGl(skip: () => boolean, count: () => void, linked: (gl: unknown) => void): void {
   for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       const desc = Object.getOwnPropertyDescriptor(proto, name);
       if (!desc || typeof desc.value !== 'function' || name === 'constructor') continue;
       const real = desc.value as (...args: unknown[]) => unknown;
       if (name === 'linkProgram') {
-        Object.defineProperty(proto, name, { ...desc, value(this: unknown, ...args: unknown[]) { linked(); return real.apply(this, args); } });
+        Object.defineProperty(proto, name, { ...desc, value(this: unknown, ...args: unknown[]) { linked(this); return real.apply(this, args); } });
       }
       if (KEPT_GL.test(name)) continue;
       Object.defineProperty(proto, name, {
@@ -118,7 +132,35 @@ export function installGameBench(app: App): void {
   let inGl = false;
   let glCalls = 0;
   let programs = 0;
-  quietGl(() => inGl && !gl, () => { glCalls++; }, () => { programs++; });
+  const linkedBy: string[] = [];
+  quietGl(() => inGl && !gl, () => { glCalls++; }, (context) => {
+    programs++;
+    if (context !== scene().getContext()) linkedBy.push('a program of another context');
+  });
+  /** The scene's renderer; its list of programs names what each was made for. */
+  const scene = () => (app.renderer as unknown as { w3d: { gl: SceneGl } }).w3d.gl;
+  const known = new Set<unknown>();
+  /** The scene objects whose material draws with the program: kind, material, name, the parent's name. */
+  const usersOf = (program: unknown): string[] => {
+    const w3d = (app.renderer as unknown as { w3d: { scene: SceneNode; gl: { properties: { get(m: object): { currentProgram?: unknown } } } } }).w3d;
+    const out = new Set<string>();
+    const visit = (o: SceneNode) => {
+      for (const m of [o.material ?? []].flat()) {
+        if (w3d.gl.properties.get(m).currentProgram === program) out.add(`${o.type} ${m.type}${m.name ? ` "${m.name}"` : ''}${o.name ? ` "${o.name}"` : ''} in ${o.parent?.name || o.parent?.type || '-'}`);
+      }
+      for (const c of o.children) visit(c);
+    };
+    visit(w3d.scene);
+    return [...out];
+  };
+  /** Names the programs the scene's renderer made since the last call. */
+  const newPrograms = () => {
+    for (const p of scene().info.programs ?? []) {
+      if (known.has(p)) continue;
+      known.add(p);
+      if (timing) linkedBy.push(`${p.name || 'shader'} for ${usersOf(p).join(', ') || 'nothing in the scene'}`);
+    }
+  };
 
   const sums = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<Part, number>;
   let timing = false;
@@ -207,6 +249,7 @@ export function installGameBench(app: App): void {
       (owners[owner] as Record<string, unknown>)[method] = () => undefined;
     }
 
+    newPrograms();
     // One step per display frame, as on a 60 Hz phone, whatever the page's own frame rate.
     const frame = s.frame.bind(s);
     frameT = (s as unknown as { lastT: number }).lastT;
@@ -216,6 +259,7 @@ export function installGameBench(app: App): void {
       const t0 = performance.now();
       frame(frameT);
       const ms = performance.now() - t0;
+      newPrograms();
       sums.callback += ms;
       onFrame?.(ms);
     };
@@ -229,6 +273,7 @@ export function installGameBench(app: App): void {
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
     programs = 0;
+    linkedBy.length = 0;
     const callback = new Float64Array(frames);
     const steps = new Float64Array(frames);
     const tasks: number[] = [];
@@ -263,6 +308,7 @@ export function installGameBench(app: App): void {
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
             glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
+            linked: [...linkedBy],
           });
         }, 100);
       };

@@ -76,6 +76,8 @@ export interface Renderer {
   readonly width: number;
   readonly height: number;
   resize(width: number, height: number, pixelRatio: number, quality?: Quality): void;
+  /** Empties the overlay and takes the screen effects over it away, for the screens between runs. */
+  clearOverlay(): void;
   /** Camera distance and brightness, both 0 to 1; applied at the next draw. */
   setView(zoom: number, bright: number): void;
   setStage(stage: StageDef, map: StageMap): void;

@@ -6,6 +6,7 @@ import { DungeonMap } from '../game/maps/DungeonMap';
 import type { StageMap } from '../game/maps/mapTypes';
 import type { Hero, WorldView } from '../game/types';
 import type { RenderLayers } from './contracts';
+import { fakeStillLayers } from './fakeStillLayers';
 import { clipToFloor } from './floorClip';
 import { type FrameWorld, Renderer3D } from './renderer3d';
 
@@ -63,7 +64,7 @@ describe('the harmony ring in a dungeon', () => {
     } as unknown as FrameWorld;
     const over = recordingContext(960, 540);
     const layers = { ground: { style: {} }, gl: {}, over: { width: 0, height: 0, style: {}, getContext: () => over.ctx } } as unknown as RenderLayers;
-    const r = new Renderer3D(layers, { world: () => world as never, makeCanvas: () => ({ getContext: () => recordingContext().ctx }) as never, random: () => 0.5 });
+    const r = new Renderer3D(layers, { world: () => world as never, makeCanvas: () => ({ getContext: () => recordingContext().ctx }) as never, stillLayers: fakeStillLayers, random: () => 0.5 });
     r.resize(960, 540, 1, 'low');
     r.setStage(stageById(1), stageMap);
     const list = heroes.map(([x, y], i) => ({ id: i + 1, key: 'dabri', slot: i, x, y, hp: 9, maxHp: 9, down: false, ai: true, giantScale: 1 }) as Hero);

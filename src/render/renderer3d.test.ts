@@ -6,6 +6,7 @@ import type { StageDef } from '../data/stages';
 import type { StageMap } from '../game/maps/mapTypes';
 import type { DungeonStatus, Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import type { RenderLayers, World3D as EffectWorld } from './contracts';
+import { fakeStillLayers } from './fakeStillLayers';
 import { DECAL_SPAN, type FrameWorld, Renderer3D, type RendererDeps } from './renderer3d';
 
 const TEXEL = 3800 / 768;
@@ -62,6 +63,7 @@ function setup(deps: Partial<RendererDeps> = {}, H = 760) {
   const over = recordingContext(1280, H);
   const world = new FakeWorld(() => over);
   const made: RecordingContext[] = [];
+  const still = fakeStillLayers();
   const layers = {
     ground: { style: {} as Record<string, string> },
     gl: {},
@@ -74,11 +76,12 @@ function setup(deps: Partial<RendererDeps> = {}, H = 760) {
       made.push(rec);
       return { width: w, height: h, getContext: () => rec.ctx } as unknown as HTMLCanvasElement;
     },
+    stillLayers: () => still,
     random: () => 0.5,
     ...deps,
   });
   r.resize(1280, H, 1, 'low');
-  return { r, world, over, made, layers };
+  return { r, world, over, made, layers, still };
 }
 
 let nextId = 1;
@@ -527,30 +530,33 @@ describe('overlay marks', () => {
   });
 
   describe('screen effects', () => {
-    it('stretches the vignette over the overlay, building it once per size', () => {
-      const s = frame(worldOf());
+    it('leaves the overlay to the bars and texts and shows the vignette over it until the overlay is cleared', () => {
+      const s = setup();
       s.r.draw(worldOf(), 0.016, -1);
-      const vigs = s.made.filter((m) => m.ctx.canvas.width === 256);
-      expect(vigs).toHaveLength(1);
-      expect((vigs[0].paints[0].style as RecordingGradient).args).toEqual([128, 128, 60, 128, 128, 190]);
-      expect(s.over.paints.filter((p) => p.op === 'drawImage').at(-1)!.args.slice(1)).toEqual([0, 0, 1280, 760]);
+      const [vignette] = s.still.placed;
+      expect(vignette.style.display).toBe('block');
+      expect(s.over.paints.filter((p) => p.op === 'drawImage' || p.op === 'fillRect')).toEqual([]);
       s.r.resize(640, 380, 1);
       s.r.draw(worldOf(), 0.016, -1);
-      expect(s.made.filter((m) => m.ctx.canvas.width === 256)).toHaveLength(2);
+      expect(s.still.canvases.filter((c) => c.width === 256)).toHaveLength(1);
+      s.over.reset();
+      s.r.clearOverlay();
+      expect(s.over.calls.filter((c) => c[0] === 'clearRect')).toEqual([['clearRect', 0, 0, 640, 380]]);
+      expect(s.still.placed.map((l) => l.style.display)).toEqual(['none', 'none', 'none']);
     });
 
-    it('lays the hurt rim at its strength and a flash above 1 over the whole screen until it fades below 1', () => {
+    it('fades the hurt rim and a flash above 1 from their strengths, opaque until the flash falls below 1', () => {
       const s = setup();
+      const [, rim, flash] = s.still.placed;
       s.r.fx.hurtA = 0.55;
       s.r.fx.flash('#ffd23a', 1.5);
       s.r.draw(worldOf(), 0.1, -1);
-      const [rim, flash] = s.over.paints.slice(-2);
-      expect(rim.alpha).toBeCloseTo(0.55 - 0.18);
-      expect((rim.style as RecordingGradient).args).toEqual([640, 380, 0.3 * 760, 640, 380, 0.7 * 1280]);
-      expect([flash.style, flash.alpha, flash.args]).toEqual(['#ffd23a', 1, [0, 0, 1280, 760]]);
-      s.over.reset();
+      expect(Number(rim.style.opacity)).toBeCloseTo(0.55 - 0.18);
+      expect([flash.style.display, flash.style.opacity, flash.style.backgroundColor]).toEqual(['block', '1', '#ffd23a']);
       s.r.draw(worldOf(), 0.2, -1);
-      expect(s.over.paints.at(-1)!.alpha).toBeCloseTo(0.75);
+      expect(Number(flash.style.opacity)).toBeCloseTo(0.75);
+      s.r.draw(worldOf(), 0.5, -1);
+      expect([rim.style.display, flash.style.display]).toEqual(['none', 'none']);
       expect(s.over.ctx.globalAlpha).toBe(1);
     });
   });

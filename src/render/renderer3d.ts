@@ -24,7 +24,7 @@ import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
 import { handSplats } from './groundSplats';
-import { drawHurtAndFlash } from './hurtFlash';
+import { ScreenLayers, type StillLayer, type StillLayerDeps } from './screenLayers';
 
 /** Side in world units of the square of ground that the decal surface covers. */
 export const DECAL_SPAN = 3800;
@@ -68,6 +68,8 @@ export interface FrameWorld {
 export interface RendererDeps {
   world(canvas: HTMLCanvasElement): FrameWorld & EffectWorld;
   makeCanvas(w: number, h: number): HTMLCanvasElement;
+  /** Where the still layers of the screen effects come from, over this overlay canvas. */
+  stillLayers(over: HTMLCanvasElement): StillLayerDeps;
   /** The display name of a speaker id such as "boss:kingpepper". */
   whoName?(id: string): string;
   random?: Rng;
@@ -76,6 +78,11 @@ export interface RendererDeps {
 const browserDeps: RendererDeps = {
   world: (canvas) => new World3D(canvas),
   makeCanvas,
+  stillLayers: (over) => ({
+    makeCanvas,
+    block: () => over.ownerDocument.createElement('div'),
+    place: (layers: readonly StillLayer[]) => over.after(...(layers as HTMLElement[])),
+  }),
 };
 
 export interface ViewRect {
@@ -131,7 +138,8 @@ export class Renderer3D implements Renderer {
   overlayRatio = 1;
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
-  vign: HTMLCanvasElement | null = null;
+  /** The vignette, hurt rim and flash, each a still layer over the overlay. */
+  readonly screen: ScreenLayers;
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
   /** This frame's decal window origin, world units. */
@@ -155,6 +163,7 @@ export class Renderer3D implements Renderer {
     this.w3d = deps.world(layers.gl);
     this.fx = new FX(deps.random);
     this.decals = context2d(this.w3d.decalCv);
+    this.screen = new ScreenLayers(deps.stillLayers(layers.over));
   }
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
@@ -170,7 +179,14 @@ export class Renderer3D implements Renderer {
     const font = (n: number) => `${Math.round(n * k)}px BlackHanSans`;
     this.fonts = { hero: font(17), elite: font(22), boss: font(27), elitePct: font(15), bossPct: font(20) };
     this.w3d.resize(w, h, dpr, quality);
-    this.vign = null;
+    this.screen.resize(w, h);
+  }
+
+  clearOverlay(): void {
+    const o = this.overlay;
+    o.setTransform(1, 0, 0, 1, 0, 0);
+    o.clearRect(0, 0, this.width, this.height);
+    this.screen.hide();
   }
 
   setStage(stage: StageDef, map: StageMap): void {
@@ -584,21 +600,8 @@ export class Renderer3D implements Renderer {
   }
 
   private screenEffects(): void {
-    const o = this.overlay;
-    const { width: W, height: H } = this;
-    if (!this.vign) {
-      const cv = this.deps.makeCanvas(256, 256);
-      const g = context2d(cv);
-      const gr = g.createRadialGradient(128, 128, 60, 128, 128, 190);
-      gr.addColorStop(0, 'rgba(0,0,0,0)');
-      gr.addColorStop(0.6, 'rgba(0,0,0,0.08)');
-      gr.addColorStop(1, 'rgba(0,0,0,0.45)');
-      g.fillStyle = gr;
-      g.fillRect(0, 0, 256, 256);
-      this.vign = cv;
-    }
-    o.drawImage(this.vign, 0, 0, W, H);
-    drawHurtAndFlash(o, W, H, this.fx);
+    const fx = this.fx;
+    this.screen.show(fx.hurtA, fx.flashA, fx.flashC);
   }
 }
 

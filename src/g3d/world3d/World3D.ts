@@ -30,7 +30,13 @@ import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
-import { Halos, disposePools, makeGemMat, syncEnemies, syncPickups, syncProjs, type EnemyLook, type InstPool, type MonsterPool } from './pools';
+import { splitDepthVariants } from './depthVariants';
+import { programKeepers } from './programKeepers';
+import { Halos } from './halos';
+import { syncEnemies } from './monsterPools';
+import { makeGemMat, syncPickups } from './pickupPools';
+import { disposePools, type EnemyLook, type InstPool, type MonsterPool } from './poolHost';
+import { syncProjs } from './projectilePools';
 import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
 import { buildCages, disposeCages, syncCage, type CageView } from './cages';
@@ -143,6 +149,10 @@ export class World3D {
   private readonly makeCanvas: (w: number, h: number) => HTMLCanvasElement;
   private gemMaterial: Material | null = null;
   private halos: Halos | null = null;
+  /** One of each object play draws with that a stage's first frame may not hold (`programKeepers`). */
+  keepers?: Object3D[];
+  /** How many objects the scene held when its casters last got their depth material. */
+  private depthSplitAt = -1;
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -365,6 +375,11 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut, this.cutUniforms);
+    // Casters come with stages, models and zones: the scene's top level changes with each of them.
+    if (this.scene.children.length !== this.depthSplitAt) {
+      splitDepthVariants(this.scene);
+      this.depthSplitAt = this.scene.children.length;
+    }
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }
@@ -410,6 +425,8 @@ export class World3D {
    * handing `step` the fraction done between slices of the work.
    */
   compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+    this.keepers ??= programKeepers(this);
+    this.marks.compile(this.gl);
     return compileStage(this, step, this.ink.rt);
   }
 
@@ -430,13 +447,22 @@ export class World3D {
     return (this.gemMaterial ??= makeGemMat());
   }
 
+  /** The ground halos' mesh, made on first use and kept for the life of the scene. */
+  haloMesh(): Object3D {
+    return this.haloSet().mesh;
+  }
+
   /** One ground halo of this frame (at most 800 are drawn). */
   halo(x: number, z: number, d: number, colour: string): void {
+    this.haloSet().add(x, z, d, colour);
+  }
+
+  private haloSet(): Halos {
     if (!this.halos) {
       this.halos = new Halos(this.makeCanvas);
       this.scene.add(this.halos.mesh);
     }
-    this.halos.add(x, z, d, colour);
+    return this.halos;
   }
 
   flushHalos(): void {

@@ -47,6 +47,28 @@ usePaintCanvas((size) => {
 });
 
 describe('ground marks', () => {
+  it('compiles the surface and both layers for its target before any mark, and leaves the empty layers undrawn', () => {
+    const surface = new CanvasTexture({ width: 768, height: 768 } as HTMLCanvasElement);
+    const s = new GroundMarks(surface, 768);
+    const { gl, draws, target } = recordingGl();
+    const compiled: { target: WebGLRenderTarget | null; meshes: Mesh[] }[] = [];
+    const compiling = Object.assign(gl, {
+      compile(scene: Scene) {
+        compiled.push({ target: target(), meshes: scene.children.filter((c): c is Mesh => c instanceof Mesh && c.visible) });
+        return new Set();
+      },
+    });
+    s.compile(compiling as unknown as WebGLRenderer);
+    expect(compiled).toHaveLength(1);
+    expect(compiled[0].target?.texture).toBe(s.texture);
+    expect([layer(compiled[0].meshes, 'splat'), layer(compiled[0].meshes, 'blob')].every(Boolean)).toBe(true);
+    expect(compiled[0].meshes).toHaveLength(3);
+    expect(target()).toBeNull();
+    s.flush(0, 0, 3800);
+    s.draw(gl as unknown as WebGLRenderer);
+    expect(draws[0].meshes).toHaveLength(1);
+  });
+
   it('draws the painted surface over the whole target, then the flushed splats and shadows under it, and gives the screen back', () => {
     const surface = new CanvasTexture({ width: 768, height: 768 } as HTMLCanvasElement);
     const s = new GroundMarks(surface, 768);

@@ -254,6 +254,23 @@ export class GroundMarks {
     this.shadows = 0;
   }
 
+  /**
+   * Compiles the programs of the surface and both layers for the target, a layer with no marks
+   * included: the first splat comes with the first kill, in play.
+   */
+  compile(gl: WebGLRenderer): void {
+    const shown = [this.splatLayer.mesh.visible, this.blobLayer.mesh.visible];
+    this.splatLayer.mesh.visible = true;
+    this.blobLayer.mesh.visible = true;
+    gl.setRenderTarget(this.target);
+    try {
+      gl.compile(this.scene, this.cam);
+    } finally {
+      gl.setRenderTarget(null);
+      [this.splatLayer.mesh.visible, this.blobLayer.mesh.visible] = shown;
+    }
+  }
+
   /** Draws the painted surface and the flushed marks into the target; the screen stays the target after. */
   draw(gl: WebGLRenderer): void {
     const clear = gl.autoClear;

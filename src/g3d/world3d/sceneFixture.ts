@@ -4,7 +4,7 @@ import { recordingContext } from '../../core/recordingContext';
 import type { Enemy, Hero, WorldView } from '../../game/types';
 import { useModelSource, type ModelSource } from '../models3d';
 import { usePhotoSource } from '../photoTextures';
-import type { Vector2, WebGLRenderer } from '../toon';
+import { Matrix4, Quaternion, Vector3, type InstancedMesh, type Vector2, type WebGLRenderer } from '../toon';
 import { World3D, type World3DPlatform } from './World3D';
 
 class FakeGl {
@@ -71,4 +71,14 @@ export function mirrorEnemy(o: Partial<Enemy> & { id: number; art: string }): En
 
 export function mirrorWorld(o: Partial<Record<'heroes' | 'enemies' | 'projs' | 'eprojs' | 'pickups' | 'pets' | 'zones', unknown[]>> & { phase?: string } = {}): WorldView {
   return { heroes: [], enemies: [], projs: [], eprojs: [], pickups: [], pets: [], zones: [], phase: 'play', ...o } as unknown as WorldView;
+}
+
+/** Position and scale of slot i of an instanced mesh. */
+export function slot(mesh: InstancedMesh, i: number): { pos: number[]; scale: number[] } {
+  const m = new Matrix4();
+  mesh.getMatrixAt(i, m);
+  const p = new Vector3();
+  const s = new Vector3();
+  m.decompose(p, new Quaternion(), s);
+  return { pos: p.toArray().map((v) => +v.toFixed(4)), scale: s.toArray().map((v) => +v.toFixed(4)) };
 }

@@ -11,12 +11,13 @@ import { macroTex } from '../terrain';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, Mesh, PointLight, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, PointLight, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
+import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
 import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
 import { buildPropChunks, CHUNK } from '../props/chunks';
@@ -34,14 +35,14 @@ usePaintCanvas((size) => {
   return { image: ctx.canvas, g: ctx };
 });
 
-function world(): { w3d: World3D; compiles: number[] } {
-  const compiles: number[] = [];
+function world(): { w3d: World3D; compiles: Object3D[] } {
+  const compiles: Object3D[] = [];
   const gl = {
     toneMapping: 0, toneMappingExposure: 1, shadowMap: { enabled: false, type: 0 },
     extensions: { has: () => true },
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
     getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
-    compile: () => { compiles.push(1); return new Set(); }, initTexture() {},
+    compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
   };
   const platform: World3DPlatform = {
     renderer: () => gl as unknown as WebGLRenderer,
@@ -251,10 +252,48 @@ describe('stage building', BAKES, () => {
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     expect(compiles).toHaveLength(0);
     await w3d.compileScene(async () => {});
-    // Once for each material of the scene.
+    // Once for each material of the scene, once for each object that stands for what play brings,
+    // and the ground marks' own scene once.
     const materials = new Set<unknown>();
     w3d.scene.traverse((o) => { const m = (o as Mesh).material; if (m) materials.add(m); });
-    expect(compiles).toHaveLength(materials.size);
+    expect(compiles).toHaveLength(materials.size + w3d.keepers!.length + 1);
+  });
+
+  it('makes the scenery\'s matrices once, where it stands, and not again each frame', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    const scenery = w3d.static.filter((o) => ['terrain', 'pebbles', 'props', 'props-caster'].includes(o.name));
+    expect(scenery.map((o) => o.name).sort()).toEqual(['pebbles', 'terrain']);
+    w3d.scene.updateMatrixWorld();
+    for (const o of scenery) {
+      expect(o.matrixAutoUpdate).toBe(false);
+      expect(o.matrixWorld.equals(new Matrix4().compose(o.position, o.quaternion, o.scale))).toBe(true);
+    }
+  });
+
+  it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {
+    const { w3d, compiles } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    await w3d.compileScene(async () => {});
+    const keepers = w3d.keepers!;
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
+    // The pools draw the shared materials instanced, which nothing in a stage's first frame does.
+    const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
+    for (const m of [w3d.instMat, w3d.propMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
+    expect(keepers).toContain(w3d.haloMesh());
+    // A zone's beam and cone make their own materials: a keeper of each has the same program inputs.
+    const inputs = (m: Material) => {
+      const r = m as Material & { vertexShader?: string; fragmentShader?: string; map?: unknown; fog?: boolean };
+      return [r.type, r.vertexShader, r.fragmentShader, r.side, r.blending, r.transparent, r.depthWrite, r.fog, !!r.map];
+    };
+    const kept = keepers.map((o) => inputs((o as Mesh).material as Material));
+    for (const zone of [new Beam('#ff3a3a'), new LightCone()]) expect(kept).toContainEqual(inputs(zone.root.material as Material));
+    const freed: unknown[] = [];
+    for (const o of keepers) ((o as Mesh).material as Material).addEventListener('dispose', (e) => freed.push(e.target));
+    w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    await w3d.compileScene(async () => {});
+    expect([w3d.keepers, freed]).toEqual([keepers, []]);
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
   });
 
   it('builds a dungeon\'s ground first, its light and paint maps, floors, walls and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {

@@ -119,6 +119,9 @@ export function propMaterial(w: Pick<StageHost, 'mats' | 'props'>, key: string):
 }
 
 function addStatic(w: StageHost, o: Object3D, owned: { dispose(): void }): void {
+  // Scenery never moves: its matrices are made once here, not again every frame.
+  o.updateMatrix();
+  o.matrixAutoUpdate = false;
   w.scene.add(o);
   w.static.push(o);
   w.stageOwned.push(owned);
@@ -280,7 +283,7 @@ const COMPILE_SLICE_MS = 50;
  * goes on meanwhile.
  */
 export async function compileStage(
-  w: Pick<StageHost, 'gl' | 'scene' | 'cam'>,
+  w: Pick<StageHost, 'gl' | 'scene' | 'cam'> & { readonly keepers?: readonly Object3D[] },
   step: (fraction: number) => Promise<void>,
   target: WebGLRenderTarget | null = null,
   now: () => number = () => performance.now(),
@@ -297,6 +300,8 @@ export async function compileStage(
     for (const m of list) met.add(m);
     objects.push(o);
   });
+  // What play draws with that the scene holds no object of yet, whatever materials it shares.
+  objects.push(...(w.keepers ?? []));
   const textures = texturesOf(met);
   const total = objects.length + textures.length;
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');

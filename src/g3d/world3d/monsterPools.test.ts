@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
-import { MARGIN, MAX_E, bodyPose, fraction, monsterSize, monsterTint, offsetBy, pickupMatrix, projKind, projTurn, trailColour, yawRoll, type BodyPose } from './pools';
-import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
+import { bodyPose, fraction, MAX_E, partTurn, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
+import { MARGIN } from './poolHost';
+import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
+
 
 const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
 const round = (o: BodyPose): number[] => [o.lift, o.sx, o.sy, o.roll].map((v) => +v.toFixed(6));
 const enemy = (o: Partial<Enemy>): Enemy => mirrorEnemy({ id: 1, art: 'blob', ...o });
 
-/** Position and scale of slot i of an instanced mesh. */
-function slot(mesh: InstancedMesh, i: number): { pos: number[]; scale: number[] } {
-  const m = new Matrix4();
-  mesh.getMatrixAt(i, m);
-  const p = new Vector3();
-  const s = new Vector3();
-  m.decompose(p, new Quaternion(), s);
-  return { pos: p.toArray().map((v) => +v.toFixed(4)), scale: s.toArray().map((v) => +v.toFixed(4)) };
-}
 
 describe('monster body motion', () => {
   it.each([
@@ -51,44 +44,13 @@ describe('monster tints, first matching row', () => {
   });
 });
 
-describe('sizes, kinds and projectile turns', () => {
+
+describe('monster sizes', () => {
   it('takes the size, else the type size, else 50', () => {
     expect(monsterSize(enemy({ size: 76 }))).toBe(76);
     expect(monsterSize({ ...enemy({}), size: undefined, type: 'blob' } as unknown as Enemy)).toBe(46);
     expect(monsterSize({ ...enemy({}), size: undefined } as unknown as Enemy)).toBe(50);
     expect(monsterSize({ ...enemy({}), size: undefined, type: '__proto__' } as unknown as Enemy)).toBe(50);
-  });
-
-  it('draws a kind without a model, or an inherited name, as a bullet', () => {
-    expect([projKind('dart'), projKind('laser'), projKind('constructor'), projKind(undefined)]).toEqual(['dart', 'bullet', 'bullet', 'bullet']);
-  });
-
-  it.each([
-    ['dart', { rot: 0, id: 2 }, 1, [1.570796, 0]],
-    ['note', { rot: 1, id: 2 }, 1, [0, 0]],
-    ['card', { rot: 1, id: 2 }, 1, [20, 0]],
-    ['stone', { rot: Math.PI / 2, id: 2 }, 1, [0, 14]],
-    ['ball', { rot: Math.PI / 2, id: 2 }, 1, [0, 14]],
-  ] as [string, { rot: number; id: number }, number, number[]][])('turns a %s', (kind, p, t, want) => {
-    expect(projTurn(kind, p, t, [0, 0]).map((v) => +v.toFixed(6))).toEqual(want);
-  });
-
-  it.each([
-    [1 | 2, 'dart', '#ff7a2a'], [2 | 4, 'dart', '#8ad8ff'], [4 | 16, 'dart', '#7ab8ff'], [16, 'dart', '#ffe14d'],
-    [0, 'dart', '#bfe8ff'], [0, 'cardbomb', '#ffffff'], [32, 'bullet', '#fff36a'],
-  ])('trails flags %i of a %s in %s', (flags, kind, colour) => {
-    expect(trailColour(kind, flags)).toBe(colour);
-  });
-
-  it('bobs, pulses and lifts pickups by kind', () => {
-    const at = (key: string, still = false) => {
-      const m = pickupMatrix(key, { x: 10, y: 20, id: 0, still }, 0, new Matrix4());
-      const p = new Vector3();
-      const s = new Vector3();
-      m.decompose(p, new Quaternion(), s);
-      return [+p.y.toFixed(4), +s.x.toFixed(4)];
-    };
-    expect([at('xp1'), at('relic'), at('key'), at('coin'), at('coin', true)]).toEqual([[26, 2.1], [42, 3.4], [42, 2.4], [14, 1.2], [14, 1.7]]);
   });
 });
 
@@ -103,6 +65,15 @@ describe('an unturned part', () => {
 });
 
 describe('the monster transform shortcuts', () => {
+  it.each([
+    [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3],
+  ])('turns a part by %f about x and %f about z to the very figures of the full Euler rotation', (x, z) => {
+    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
+      const full = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
+      expect(partTurn(x, z, pivot, new Matrix4().makeScale(3, 3, 3)).elements).toEqual(full.elements);
+    }
+  });
+
   it('takes the fraction of a phase as the remainder by 1 does, to the last bit', () => {
     for (const x of [0, 0.37, 1, 2.9999999, 123456.789, 1e15 + 0.5, 7.1 * 1.8 + 0.37 * 401, -0.25, -3.75]) {
       expect(fraction(x)).toBe(x % 1);
@@ -117,7 +88,8 @@ describe('the monster transform shortcuts', () => {
   });
 });
 
-describe('syncing the pools', () => {
+
+describe('syncing the monster pools', () => {
   it('fills one slot per visible monster in each part mesh, scaled and tinted, and culls beyond the margin', () => {
     const w = testScene();
     const edge = w.cx + w.view.hw + MARGIN.monster;
@@ -172,50 +144,5 @@ describe('syncing the pools', () => {
     w.t = 10.1;
     w.sync(mirrorWorld(), 0, -1);
     expect(w.estate.has(5)).toBe(false);
-  });
-
-  it('culls hero projectiles and enemy shots at the projectile margin, draws unknown kinds as bullets', () => {
-    const w = testScene();
-    const far = w.cx + w.view.hw + MARGIN.proj + 5;
-    w.sync(mirrorWorld({
-      projs: [{ id: 1, kind: 'laser', x: 0, y: 0, vx: 100, vy: 0, rot: 0, size: 1, r: 10, flags: 0 }, { id: 2, kind: 'dart', x: far, y: 0, vx: 0, vy: 0, rot: 0, size: 1, r: 5, flags: 0 }],
-      eprojs: [{ kind: 'goo', x: 0, y: 0, r: 24 }, { kind: 'seed', x: far, y: 0, r: 9 }],
-    }), 0.016, -1);
-    expect([...w.ppools.keys()]).toEqual(['bullet']);
-    expect(w.ppools.get('bullet')!.n).toBe(1);
-    expect([...w.qpools.keys()]).toEqual(['goo']);
-    expect(slot(w.qpools.get('goo')!.mesh, 0)).toEqual({ pos: [0, 26, 26], scale: [2, 2, 2] });
-  });
-
-  it('skips a pickup key without a model, and gives gems and items their halos', () => {
-    const w = testScene();
-    w.sync(mirrorWorld({ pickups: [
-      { id: 1, kind: 'xp', tier: 3, x: 0, y: 0 }, { id: 2, kind: 'coin', tier: 1, x: 5, y: 0 }, { id: 3, kind: 'toString', x: 0, y: 5 },
-      { id: 4, kind: 'relic', x: 9, y: 9 }, { id: 5, kind: 'xp', tier: 7, x: 1, y: 1 },
-    ] }), 0.016, -1);
-    expect([...w.kpools.keys()].sort()).toEqual(['coin', 'relic', 'xp3']);
-    expect(w.kpools.get('xp3')!.mesh.material).toBe(w.gemMat());
-    const halos = w.scene.children.find((c) => (c as InstancedMesh).count === 2 && c.renderOrder === 5) as InstancedMesh;
-    expect(halos).toBeDefined();
-    expect(slot(halos, 0).scale.slice(0, 2)).toEqual([95, 95]);
-    expect(slot(halos, 1).scale.slice(0, 2)).toEqual([200, 200]);
-  });
-
-  it('frees pool geometries and instance buffers at a stage clear and keeps the gem material', () => {
-    const w = testScene();
-    w.sync(mirrorWorld({ enemies: [enemy({ id: 1 })], pickups: [{ id: 1, kind: 'xp', tier: 1, x: 0, y: 0 }] }), 0.016, -1);
-    const meshes = [w.epools.get('blob')!.parts[0]!.mesh, w.kpools.get('xp1')!.mesh];
-    const freed: string[] = [];
-    for (const m of meshes) {
-      m.geometry.addEventListener('dispose', () => freed.push('geometry'));
-      m.addEventListener('dispose', () => freed.push('instances'));
-    }
-    const gem = w.gemMat();
-    let gemFreed = false;
-    gem.addEventListener('dispose', () => { gemFreed = true; });
-    w.clearStage();
-    expect(freed.sort()).toEqual(['geometry', 'geometry', 'instances', 'instances']);
-    expect([w.epools.size, w.kpools.size, w.estate.size, gemFreed]).toEqual([0, 0, 0, false]);
-    expect(w.scene.children).not.toContain(meshes[0]);
   });
 });

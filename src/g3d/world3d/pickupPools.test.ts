@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { pickupMatrix } from './pickupPools';
+import { mirrorWorld, slot, testScene } from './sceneFixture';
+
+describe('pickups', () => {
+  it('bobs, pulses and lifts pickups by kind', () => {
+    const at = (key: string, still = false) => {
+      const m = pickupMatrix(key, { x: 10, y: 20, id: 0, still }, 0, new Matrix4());
+      const p = new Vector3();
+      const s = new Vector3();
+      m.decompose(p, new Quaternion(), s);
+      return [+p.y.toFixed(4), +s.x.toFixed(4)];
+    };
+    expect([at('xp1'), at('relic'), at('key'), at('coin'), at('coin', true)]).toEqual([[26, 2.1], [42, 3.4], [42, 2.4], [14, 1.2], [14, 1.7]]);
+  });
+
+  it('skips a pickup key without a model, and gives gems and items their halos', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ pickups: [
+      { id: 1, kind: 'xp', tier: 3, x: 0, y: 0 }, { id: 2, kind: 'coin', tier: 1, x: 5, y: 0 }, { id: 3, kind: 'toString', x: 0, y: 5 },
+      { id: 4, kind: 'relic', x: 9, y: 9 }, { id: 5, kind: 'xp', tier: 7, x: 1, y: 1 },
+    ] }), 0.016, -1);
+    expect([...w.kpools.keys()].sort()).toEqual(['coin', 'relic', 'xp3']);
+    expect(w.kpools.get('xp3')!.mesh.material).toBe(w.gemMat());
+    const halos = w.scene.children.find((c) => (c as InstancedMesh).count === 2 && c.renderOrder === 5) as InstancedMesh;
+    expect(halos).toBeDefined();
+    expect(slot(halos, 0).scale.slice(0, 2)).toEqual([95, 95]);
+    expect(slot(halos, 1).scale.slice(0, 2)).toEqual([200, 200]);
+  });
+});

@@ -1,0 +1,131 @@
+// The instanced pools of the world scene: one instanced mesh per model part or kind, with a fixed
+// number of slots refilled from the world view every frame, so an art or kind costs one draw call
+// per part however many of it are on screen. What the pools' syncs reach of the scene, the pool
+// records, the pool a kind gets on its first request, and their release at a stage clear.
+import type { Enemy } from '../../game/types';
+import type { MonsterModel, PartRole } from '../enemies3d';
+import type { Vec3 } from '../geo';
+import {
+  DynamicDrawUsage, InstancedMesh,
+  type BufferGeometry, type InstancedBufferAttribute, type Material, type Scene,
+} from '../toon';
+import type { ToonMaterial } from '../ToonMaterial';
+import type { VFX } from '../VFX';
+
+/** A world view from a partial record may lack a list; it counts as empty. */
+export const NONE: readonly never[] = [];
+
+/** Culling margins around the view, in world units. */
+export const MARGIN = { monster: 120, proj: 80, shot: 80, pickup: 60 } as const;
+
+export interface PoolPart {
+  readonly name: string;
+  readonly role: PartRole;
+  readonly pivot: Vec3;
+  /** Whether the part's role never turns it, at any phase: it only stands off its pivot. */
+  readonly still: boolean;
+  readonly mesh: InstancedMesh;
+  readonly aTint: InstancedBufferAttribute;
+}
+
+export interface MonsterPool {
+  readonly def: MonsterModel;
+  readonly parts: readonly PoolPart[];
+  n: number;
+}
+
+export interface InstPool {
+  readonly mesh: InstancedMesh;
+  n: number;
+  readonly max: number;
+}
+
+export interface EnemyLook {
+  yaw: number;
+  lx: number;
+  ly: number;
+  seen: number;
+}
+
+export interface PoolHost {
+  readonly scene: Scene;
+  readonly vfx: VFX;
+  readonly t: number;
+  readonly epools: Map<string, MonsterPool>;
+  readonly ppools: Map<string, InstPool>;
+  readonly qpools: Map<string, InstPool>;
+  readonly kpools: Map<string, InstPool>;
+  readonly estate: Map<number, EnemyLook>;
+  readonly instMat: ToonMaterial;
+  /** Detail the monster models are built at (the quality's). */
+  readonly monsterDetail: number;
+  /** Fewest segments that detail leaves round a curve (the quality's). */
+  readonly monsterAround: number;
+  readonly propMat: Material;
+  readonly glowMat: Material;
+  inView(x: number, z: number, m: number): boolean;
+  project(x: number, h: number, z: number): [number, number];
+  /** Hands a boss to the character sync. */
+  syncBoss(e: Enemy, dt: number): void;
+  gemMat(): Material;
+  halo(x: number, z: number, d: number, colour: string): void;
+  /** Draws the halos requested this frame and starts counting again. */
+  flushHalos(): void;
+}
+
+export function instanced(geo: BufferGeometry, mat: Material, slots: number): InstancedMesh {
+  const mesh = new InstancedMesh(geo, mat, slots);
+  mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+  mesh.frustumCulled = false;
+  mesh.castShadow = false;
+  mesh.receiveShadow = false;
+  mesh.count = 0;
+  return mesh;
+}
+
+export function simplePool(w: PoolHost, map: Map<string, InstPool>, key: string, make: () => BufferGeometry, mat: Material, slots: number): InstPool {
+  let pool = map.get(key);
+  if (pool) return pool;
+  const mesh = instanced(make(), mat, slots);
+  w.scene.add(mesh);
+  pool = { mesh, n: 0, max: slots };
+  map.set(key, pool);
+  return pool;
+}
+
+/** Takes the pools out of the scene and frees their geometries and instance buffers. */
+export function disposePools(w: Pick<PoolHost, 'epools' | 'ppools' | 'qpools' | 'kpools' | 'estate'>): void {
+  for (const pool of w.epools.values()) {
+    for (const p of pool.parts) {
+      p.mesh.removeFromParent();
+      p.mesh.geometry.dispose();
+      p.mesh.dispose();
+    }
+  }
+  w.epools.clear();
+  for (const map of [w.ppools, w.qpools, w.kpools]) {
+    for (const pool of map.values()) {
+      pool.mesh.removeFromParent();
+      pool.mesh.geometry.dispose();
+      pool.mesh.dispose();
+    }
+    map.clear();
+  }
+  w.estate.clear();
+}
+
+/**
+ * Marks the first `count` figures of an instance buffer for upload; the slots past the drawn
+ * count are not drawn, so they need not go to the GPU. Nothing drawn, nothing sent.
+ */
+export function upload(attr: InstancedBufferAttribute, count: number): void {
+  if (count === 0) return;
+  attr.clearUpdateRanges();
+  attr.addUpdateRange(0, count);
+  attr.needsUpdate = true;
+}
+
+/** A cosmetic draw between a and b. */
+export function rnd(a: number, b: number): number {
+  return a + Math.random() * (b - a);
+}
