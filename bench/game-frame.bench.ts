@@ -21,7 +21,8 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { productionBuild } from './servedBuild';
 import { it } from 'vitest';
 import { chromiumPath, launchArgs } from '../e2e/browser';
 import type { GameFrameRun, Part } from '../src/gameBench';
@@ -144,7 +145,7 @@ it('measures the game page\'s frame at its peaks', async () => {
   execFileSync(process.execPath, ['tools/prepare-assets.mjs'], { stdio: 'inherit' });
   const outDir = mkdtempSync(join(tmpdir(), 'game-frame-'));
   log(`building the game into ${outDir}${process.env.MINIFY === '0' ? ' without minifying' : ''}...`);
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.MINIFY === '0' ? { minify: false } : {}) } });
+  await productionBuild({ build: { outDir, emptyOutDir: true, ...(process.env.MINIFY === '0' ? { minify: false } : {}) } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
   const out: string[] = [];
