@@ -299,15 +299,15 @@ export interface Enemy {
   /** Age in seconds. */
   t: number;
   /** Seconds left in the current state of its move state machine (a charge's wind-up, a bomber's fuse). */
-  st: number;
+  modeT: number;
   /**
    * The state of its move state machine, by kind: a charger 0 stalking, 1 winding up, 2 charging,
    * 3 recovering; a bomber 0 walking, 1 lit.
    */
   mode: number;
   /** A held direction of travel, a unit vector: a charge's locked heading, a confused monster's wander. */
-  mx: number;
-  my: number;
+  headingX: number;
+  headingY: number;
   sleep: number;
   stun: number;
   confuse: number;
@@ -328,11 +328,11 @@ export interface Enemy {
   /** Boss script state: the phase, 2 once a two-phase boss has dropped below half health. */
   phase: number;
   /** Index of the running pattern in the boss's pattern list. */
-  pat: number;
+  pattern: number;
   /** Seconds left in the running pattern. */
-  patT: number;
+  patternT: number;
   /** The running pattern's scratch. */
-  sub: BossSub;
+  patternState: BossSub;
   scale: number;
   /** Set by a boss script while the boss has vanished. */
   hide?: number;
@@ -402,7 +402,7 @@ export interface Zone {
   dur: number;
   r?: number;
   /** Heading in radians of a beam, cone, line or warning; a turning zone's current angle. */
-  a?: number;
+  angle?: number;
   len?: number;
   w?: number;
   arc?: number;
@@ -410,9 +410,9 @@ export interface Zone {
   fx?: string;
   hero?: string;
   /** A gadget's key, for the `gadgetfx` kind that shows it. */
-  g?: string;
+  gadget?: string;
   /** How many of its parts: the spokes of a boss's turning beams. */
-  n?: number;
+  beamCount?: number;
   dir?: number;
   warm?: number;
   boss?: number;
@@ -420,7 +420,7 @@ export interface Zone {
   fall?: number;
   style?: string;
   /** 1: a beam that fires both ways, forward and back. */
-  both?: number;
+  bothWays?: number;
   flags?: number;
   stun?: number;
   pull?: number;

@@ -9,9 +9,9 @@ import type { Mirror, Snapshot } from './contracts';
 import { BOSSK, EF } from './kinds';
 import { ENEMY, type EntityLayout, HERO, PET, PICKUP, PROJ, SHOT, STRIDE, TEAM, ZONE_FIELDS } from './snapSchema';
 
-// The records' tables under short names. Module constants rather than the imports themselves:
+// The records' tables as module constants rather than the imports themselves:
 // the readers run for every record of every snapshot, and a constant here is the cheapest to reach.
-const T = TEAM, H = HERO, E = ENEMY, P = PROJ, Q = SHOT, I = PICKUP, PT = PET;
+const teamFields = TEAM, heroFields = HERO, enemyFields = ENEMY, projFields = PROJ, shotFields = SHOT, pickupFields = PICKUP, petFields = PET;
 
 /** How far a sample may lie from the target before the record jumps instead of gliding. */
 const JUMP = 300;
@@ -132,33 +132,33 @@ export class MirrorWorld implements Mirror {
     this.applyTeam(snap.m);
     this.status = isDungeonStatus(snap.g) ? snap.g : undefined;
     this.applyHeroes(snap.h, gap);
-    this.sync('e', snap.e, E, this.enemies as unknown as Rec[], (r, s, o, made) => this.setEnemy(r as unknown as MEnemy, s, o, made), gap);
-    this.sync('p', snap.p, P, this.projs as unknown as Rec[], (r, s, o, made) => {
+    this.sync('e', snap.e, enemyFields, this.enemies as unknown as Rec[], (r, s, o, made) => this.setEnemy(r as unknown as MEnemy, s, o, made), gap);
+    this.sync('p', snap.p, projFields, this.projs as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MProj;
-      if (made) p.kind = kindName(P.kind.names, s[o + P.kind.i]);
-      p.rot = s[o + P.rot.i] / P.rot.scale;
-      p.r = s[o + P.r.i] / P.r.scale;
-      p.flags = s[o + P.flags.i];
-      p.size = s[o + P.size.i] / P.size.scale;
+      if (made) p.kind = kindName(projFields.kind.names, s[o + projFields.kind.i]);
+      p.rot = s[o + projFields.rot.i] / projFields.rot.scale;
+      p.r = s[o + projFields.r.i] / projFields.r.scale;
+      p.flags = s[o + projFields.flags.i];
+      p.size = s[o + projFields.size.i] / projFields.size.scale;
     }, gap);
-    this.sync('q', snap.q, Q, this.eprojs as unknown as Rec[], (r, s, o, made) => {
+    this.sync('q', snap.q, shotFields, this.eprojs as unknown as Rec[], (r, s, o, made) => {
       const q = r as unknown as MShot;
-      if (made) q.kind = kindName(Q.kind.names, s[o + Q.kind.i]);
-      q.r = s[o + Q.r.i] / Q.r.scale;
+      if (made) q.kind = kindName(shotFields.kind.names, s[o + shotFields.kind.i]);
+      q.r = s[o + shotFields.r.i] / shotFields.r.scale;
     }, gap);
-    this.sync('i', snap.i, I, this.pickups as unknown as Rec[], (r, s, o, made) => {
+    this.sync('i', snap.i, pickupFields, this.pickups as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MPickup;
-      if (made) p.kind = kindName(I.kind.names, s[o + I.kind.i]) as Pickup['kind'];
-      const tier = s[o + I.tier.i];
+      if (made) p.kind = kindName(pickupFields.kind.names, s[o + pickupFields.kind.i]) as Pickup['kind'];
+      const tier = s[o + pickupFields.tier.i];
       p.tier = tier === 2 || tier === 3 ? tier : 1;
     }, gap);
-    this.sync('pt', snap.pt, PT, this.pets as unknown as Rec[], (r, s, o, made) => {
+    this.sync('pt', snap.pt, petFields, this.pets as unknown as Rec[], (r, s, o, made) => {
       const p = r as unknown as MPet;
-      if (made) p.kind = kindName(PT.kind.names, s[o + PT.kind.i]) as Pet['kind'];
-      p.face = s[o + PT.face.i];
-      p.moving = s[o + PT.moving.i] ? 1 : 0;
-      p.bite = s[o + PT.bite.i] ? 0.1 : 0;
-      p.rolling = s[o + PT.rolling.i] ? 0.2 : 0;
+      if (made) p.kind = kindName(petFields.kind.names, s[o + petFields.kind.i]) as Pet['kind'];
+      p.face = s[o + petFields.face.i];
+      p.moving = s[o + petFields.moving.i] ? 1 : 0;
+      p.bite = s[o + petFields.bite.i] ? 0.1 : 0;
+      p.rolling = s[o + petFields.rolling.i] ? 0.2 : 0;
     }, gap);
     if (Array.isArray(snap.z)) {
       const zones: Zone[] = [];
@@ -256,23 +256,23 @@ export class MirrorWorld implements Mirror {
   private applyTeam(m: unknown): void {
     if (!finiteList(m, STRIDE.m) || m.length !== STRIDE.m) return;
     const t = this.team;
-    t.level = m[T.level.i];
-    t.xpR = m[T.xp.i] / T.xp.scale;
-    t.harmony = m[T.harmony.i] / T.harmony.scale;
-    t.kills = m[T.kills.i];
-    t.coins = m[T.coins.i];
-    this.time = m[T.time.i] / T.time.scale;
-    this.phase = (kindName(T.phase.names, m[T.phase.i]) || 'play') as Mirror['phase'];
-    const bossKey = kindName(T.boss.names, m[T.boss.i]);
-    if (m[T.bossHp.i] >= 0 && m[T.boss.i] >= 0 && bossKey) {
+    t.level = m[teamFields.level.i];
+    t.xpR = m[teamFields.xp.i] / teamFields.xp.scale;
+    t.harmony = m[teamFields.harmony.i] / teamFields.harmony.scale;
+    t.kills = m[teamFields.kills.i];
+    t.coins = m[teamFields.coins.i];
+    this.time = m[teamFields.time.i] / teamFields.time.scale;
+    this.phase = (kindName(teamFields.phase.names, m[teamFields.phase.i]) || 'play') as Mirror['phase'];
+    const bossKey = kindName(teamFields.boss.names, m[teamFields.boss.i]);
+    if (m[teamFields.bossHp.i] >= 0 && m[teamFields.boss.i] >= 0 && bossKey) {
       const boss = this.boss ?? ({} as Enemy & { key: string; hpR: number });
       boss.key = bossKey;
-      boss.hpR = m[T.bossHp.i] / T.bossHp.scale;
+      boss.hpR = m[teamFields.bossHp.i] / teamFields.bossHp.scale;
       this.boss = boss;
     } else {
       this.boss = undefined;
     }
-    this.ultT = m[T.ult.i];
+    this.ultT = m[teamFields.ult.i];
   }
 
   private applyHeroes(h: unknown, gap: number): void {
@@ -280,9 +280,9 @@ export class MirrorWorld implements Mirror {
     for (let i = 0; i < h.length; i++) {
       const s = h[i];
       if (!finiteList(s, STRIDE.h) || s.length !== STRIDE.h) continue;
-      const id = s[H.id.i];
-      const x = s[H.x.i] / H.x.scale;
-      const y = s[H.y.i] / H.y.scale;
+      const id = s[heroFields.id.i];
+      const x = s[heroFields.x.i] / heroFields.x.scale;
+      const y = s[heroFields.y.i] / heroFields.y.scale;
       // One hero per player of the run, bound to its slot by the first id seen there: a new id
       // at a bound slot, or an id bound elsewhere, would add a hero or take over the local one.
       let hero = this.heroBySlot[i];
@@ -300,34 +300,34 @@ export class MirrorWorld implements Mirror {
         this.smoothSet(hero, x, y, gap);
       }
       if (hero !== this.local) {
-        hero.face = s[H.face.i] < 0 ? -1 : 1;
-        hero.move = s[H.move.i] / H.move.scale;
+        hero.face = s[heroFields.face.i] < 0 ? -1 : 1;
+        hero.move = s[heroFields.move.i] / heroFields.move.scale;
       }
-      hero.hp = s[H.hp.i] / H.hp.scale;
-      hero.maxHp = s[H.maxHp.i];
-      hero.down = s[H.down.i] === 1;
-      hero.reviveP = s[H.reviveP.i] / H.reviveP.scale;
-      hero.invuln = s[H.invuln.i] / H.invuln.scale;
-      hero.hurtT = s[H.hurt.i] ? 0.2 : 0;
-      hero.anim.atk = Math.max(hero.anim.atk, s[H.atk.i] / H.atk.scale);
-      hero.anim.sp = kindName(H.pose.names, s[H.pose.i]);
-      hero.spd = s[H.spd.i] / H.spd.scale;
-      hero.giantScale = s[H.giantScale.i] / H.giantScale.scale;
+      hero.hp = s[heroFields.hp.i] / heroFields.hp.scale;
+      hero.maxHp = s[heroFields.maxHp.i];
+      hero.down = s[heroFields.down.i] === 1;
+      hero.reviveP = s[heroFields.reviveP.i] / heroFields.reviveP.scale;
+      hero.invuln = s[heroFields.invuln.i] / heroFields.invuln.scale;
+      hero.hurtT = s[heroFields.hurt.i] ? 0.2 : 0;
+      hero.anim.atk = Math.max(hero.anim.atk, s[heroFields.atk.i] / heroFields.atk.scale);
+      hero.anim.sp = kindName(heroFields.pose.names, s[heroFields.pose.i]);
+      hero.spd = s[heroFields.spd.i] / heroFields.spd.scale;
+      hero.giantScale = s[heroFields.giantScale.i] / heroFields.giantScale.scale;
       hero.giant = hero.giantScale > 1.05 ? 1 : 0;
-      hero.link = s[H.link.i];
-      hero.hasCards = s[H.cards.i] === 1;
-      hero.lives = s[H.lives.i];
-      hero.aimA = s[H.aimA.i] / H.aimA.scale;
+      hero.link = s[heroFields.link.i];
+      hero.hasCards = s[heroFields.cards.i] === 1;
+      hero.lives = s[heroFields.lives.i];
+      hero.aimA = s[heroFields.aimA.i] / heroFields.aimA.scale;
     }
   }
 
   private setEnemy(e: MEnemy, s: number[], o: number, made: boolean): void {
     if (made) {
-      e.art = kindName(E.art.names, s[o + E.art.i]);
+      e.art = kindName(enemyFields.art.names, s[o + enemyFields.art.i]);
       if ((BOSSK as readonly string[]).includes(e.art)) e.boss = e.art;
       e.t = this.random() * 10;
     }
-    const f = s[o + E.flags.i];
+    const f = s[o + enemyFields.flags.i];
     e.face = f & EF.right ? 1 : -1;
     e.flash = f & EF.flash ? 0.1 : 0;
     e.elite = (f & EF.elite) !== 0;
@@ -342,10 +342,10 @@ export class MirrorWorld implements Mirror {
     e.mode = f & EF.mode1 ? 1 : 0;
     e.moving = (f & EF.moving) !== 0;
     // Percent of a maximum of 100, the scale the ratio travels in.
-    e.hp = s[o + E.hp.i];
-    e.maxHp = E.hp.scale;
-    e.size = s[o + E.size.i] / E.size.scale;
-    e.ai = (kindName(E.ai.names, s[o + E.ai.i]) || 'chase') as Enemy['ai'];
+    e.hp = s[o + enemyFields.hp.i];
+    e.maxHp = enemyFields.hp.scale;
+    e.size = s[o + enemyFields.size.i] / enemyFields.size.scale;
+    e.ai = (kindName(enemyFields.ai.names, s[o + enemyFields.ai.i]) || 'chase') as Enemy['ai'];
     if (e.boss !== undefined) {
       e.vx = e.moving ? BOSS_DRIFT : 0;
       e.vy = 0;

@@ -55,7 +55,7 @@ const busy = {
     { id: 52, kind: 'pup', x: 0, y: 0, face: 0, moving: 0, bite: 0, rolling: -1 },
   ],
   zones: [
-    { id: 61, kind: 'beam', x: 10.4, y: -2.5, t: 0.125, dur: 1.005, tickT: 0, r: 44.5, a: -1.23456, len: 99.5, w: 3.2, fx: 'fire', color: '#f00', hero: 'dabri', n: 3, g: 'g1', delay: 0.25, fall: 0, warm: 0.5, both: 1, style: 'x', arc: 0, flags: 6, stun: 2, follow: 1, yOff: 12, dir: -1 },
+    { id: 61, kind: 'beam', x: 10.4, y: -2.5, t: 0.125, dur: 1.005, tickT: 0, r: 44.5, angle: -1.23456, len: 99.5, w: 3.2, fx: 'fire', color: '#f00', hero: 'dabri', beamCount: 3, gadget: 'g1', delay: 0.25, fall: 0, warm: 0.5, bothWays: 1, style: 'x', arc: 0, flags: 6, stun: 2, follow: 1, yOff: 12, dir: -1 },
     { id: 62, kind: 'ring', x: 0, y: 0, t: 0, dur: 0.333, tickT: 0, fx: '', flags: 0, follow: 0, yOff: 0, dir: 0 },
   ],
   boss: enemy(12, { boss: 'trex', hp: 250.5, maxHp: 1000 }),

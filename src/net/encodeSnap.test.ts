@@ -108,8 +108,8 @@ describe('zones', () => {
     [{ r: 0 }, { r: 0 }],
     [{ flags: 0 }, {}],
     [{ follow: 0 }, {}],
-    [{ a: 1.23456 }, { a: 1.235 }],
-    [{ fx: '', color: '#f00', both: 1, stun: 2, len: 99.6 }, { c: '#f00', b: 1, st: 1, l: 100 }],
+    [{ angle: 1.23456 }, { a: 1.235 }],
+    [{ fx: '', color: '#f00', bothWays: 1, stun: 2, len: 99.6 }, { c: '#f00', b: 1, st: 1, l: 100 }],
     [{ delay: 0, warm: 0.5, dir: -1, yOff: 12 }, { dl: 0, wm: 0.5, dr: -1, yo: 12 }],
   ])('%j travels as %j', (fields, extra) => {
     expect(encodeZone({ ...base, ...fields } as Zone)).toEqual({ i: 7, k: 'beam', x: 10, y: -2, t: 12, d: 100, ...extra });

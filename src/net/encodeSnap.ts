@@ -10,9 +10,9 @@ import {
 import { ENEMY, HERO, PET, PICKUP, PROJ, SHOT, TEAM, ZONE } from './snapSchema';
 
 const round = Math.round;
-// The records' tables under short names. Module constants rather than the imports themselves:
+// The records' tables as module constants rather than the imports themselves:
 // the writers run for every record of every snapshot, and a constant here is the cheapest to reach.
-const T = TEAM, H = HERO, E = ENEMY, P = PROJ, Q = SHOT, I = PICKUP, PT = PET, Z = ZONE;
+const teamFields = TEAM, heroFields = HERO, enemyFields = ENEMY, projFields = PROJ, shotFields = SHOT, pickupFields = PICKUP, petFields = PET, zoneFields = ZONE;
 
 /** A ratio scaled to an integer; a maximum that is not positive gives 0, never NaN or Infinity. */
 function ratio(value: number, max: number, scale: number): number {
@@ -24,32 +24,32 @@ function ratio(value: number, max: number, scale: number): number {
 /** The short-key record of a zone; only the fields set (or non-empty) travel. */
 export function encodeZone(z: Zone): Record<string, number | string> {
   const o: Record<string, number | string> = {};
-  o[Z.id.key] = z.id;
-  o[Z.kind.key] = z.kind;
-  o[Z.x.key] = round(z.x * Z.x.scale);
-  o[Z.y.key] = round(z.y * Z.y.scale);
-  o[Z.t.key] = round(z.t * Z.t.scale);
-  o[Z.dur.key] = round(z.dur * Z.dur.scale);
-  if (z.r !== undefined) o[Z.r.key] = round(z.r * Z.r.scale);
-  if (z.a !== undefined) o[Z.a.key] = round(z.a * Z.a.scale) / Z.a.scale;
-  if (z.len !== undefined) o[Z.len.key] = round(z.len * Z.len.scale);
-  if (z.w !== undefined) o[Z.w.key] = round(z.w * Z.w.scale);
-  if (z.fx) o[Z.fx.key] = z.fx;
-  if (z.color) o[Z.color.key] = z.color;
-  if (z.hero) o[Z.hero.key] = z.hero;
-  if (z.n) o[Z.n.key] = z.n;
-  if (z.g) o[Z.g.key] = z.g;
-  if (z.delay !== undefined) o[Z.delay.key] = z.delay;
-  if (z.fall !== undefined) o[Z.fall.key] = z.fall;
-  if (z.warm !== undefined) o[Z.warm.key] = z.warm;
-  if (z.both) o[Z.both.key] = 1;
-  if (z.style) o[Z.style.key] = z.style;
-  if (z.arc !== undefined) o[Z.arc.key] = z.arc;
-  if (z.flags) o[Z.flags.key] = z.flags;
-  if (z.stun) o[Z.stun.key] = 1;
-  if (z.follow) o[Z.follow.key] = z.follow;
-  if (z.yOff) o[Z.yOff.key] = z.yOff;
-  if (z.dir) o[Z.dir.key] = z.dir;
+  o[zoneFields.id.key] = z.id;
+  o[zoneFields.kind.key] = z.kind;
+  o[zoneFields.x.key] = round(z.x * zoneFields.x.scale);
+  o[zoneFields.y.key] = round(z.y * zoneFields.y.scale);
+  o[zoneFields.t.key] = round(z.t * zoneFields.t.scale);
+  o[zoneFields.dur.key] = round(z.dur * zoneFields.dur.scale);
+  if (z.r !== undefined) o[zoneFields.r.key] = round(z.r * zoneFields.r.scale);
+  if (z.angle !== undefined) o[zoneFields.angle.key] = round(z.angle * zoneFields.angle.scale) / zoneFields.angle.scale;
+  if (z.len !== undefined) o[zoneFields.len.key] = round(z.len * zoneFields.len.scale);
+  if (z.w !== undefined) o[zoneFields.w.key] = round(z.w * zoneFields.w.scale);
+  if (z.fx) o[zoneFields.fx.key] = z.fx;
+  if (z.color) o[zoneFields.color.key] = z.color;
+  if (z.hero) o[zoneFields.hero.key] = z.hero;
+  if (z.beamCount) o[zoneFields.beamCount.key] = z.beamCount;
+  if (z.gadget) o[zoneFields.gadget.key] = z.gadget;
+  if (z.delay !== undefined) o[zoneFields.delay.key] = z.delay;
+  if (z.fall !== undefined) o[zoneFields.fall.key] = z.fall;
+  if (z.warm !== undefined) o[zoneFields.warm.key] = z.warm;
+  if (z.bothWays) o[zoneFields.bothWays.key] = 1;
+  if (z.style) o[zoneFields.style.key] = z.style;
+  if (z.arc !== undefined) o[zoneFields.arc.key] = z.arc;
+  if (z.flags) o[zoneFields.flags.key] = z.flags;
+  if (z.stun) o[zoneFields.stun.key] = 1;
+  if (z.follow) o[zoneFields.follow.key] = z.follow;
+  if (z.yOff) o[zoneFields.yOff.key] = z.yOff;
+  if (z.dir) o[zoneFields.dir.key] = z.dir;
   return o;
 }
 
@@ -62,105 +62,105 @@ export function encodeSnap(sim: WorldView, events: readonly SimEvent[]): Snapsho
   const bossLives = !!boss && !boss.dead && !sim.bossDead;
   const team = sim.team;
   const m: number[] = [];
-  m[T.level.i] = team.level;
-  m[T.xp.i] = ratio(team.xp, team.xpNext, T.xp.scale);
-  m[T.harmony.i] = round(team.harmony * T.harmony.scale);
-  m[T.kills.i] = team.kills;
-  m[T.coins.i] = team.coins;
-  m[T.time.i] = round(sim.time * T.time.scale);
-  m[T.phase.i] = phaseCode(sim.phase);
-  m[T.bossHp.i] = bossLives ? ratio(boss.hp, boss.maxHp, T.bossHp.scale) : -1;
-  m[T.boss.i] = boss ? bossCode(boss.boss ?? boss.type) : -1;
-  m[T.ult.i] = sim.ultT > 0 ? 1 : 0;
+  m[teamFields.level.i] = team.level;
+  m[teamFields.xp.i] = ratio(team.xp, team.xpNext, teamFields.xp.scale);
+  m[teamFields.harmony.i] = round(team.harmony * teamFields.harmony.scale);
+  m[teamFields.kills.i] = team.kills;
+  m[teamFields.coins.i] = team.coins;
+  m[teamFields.time.i] = round(sim.time * teamFields.time.scale);
+  m[teamFields.phase.i] = phaseCode(sim.phase);
+  m[teamFields.bossHp.i] = bossLives ? ratio(boss.hp, boss.maxHp, teamFields.bossHp.scale) : -1;
+  m[teamFields.boss.i] = boss ? bossCode(boss.boss ?? boss.type) : -1;
+  m[teamFields.ult.i] = sim.ultT > 0 ? 1 : 0;
   const h: number[][] = [];
   for (const hr of sim.heroes) {
     const a: number[] = [];
-    a[H.id.i] = hr.id;
-    a[H.x.i] = round(hr.x * H.x.scale);
-    a[H.y.i] = round(hr.y * H.y.scale);
-    a[H.face.i] = hr.face < 0 ? -1 : 1;
-    a[H.move.i] = round(hr.move * H.move.scale);
-    a[H.hp.i] = Math.ceil(hr.hp * H.hp.scale);
-    a[H.maxHp.i] = hr.maxHp;
-    a[H.down.i] = hr.down ? 1 : 0;
-    a[H.reviveP.i] = round(hr.reviveP * H.reviveP.scale);
-    a[H.invuln.i] = hr.invuln > 0 ? round(hr.invuln * H.invuln.scale) : 0;
-    a[H.hurt.i] = hr.hurtT > 0 ? 1 : 0;
-    a[H.atk.i] = round(hr.anim.atk * H.atk.scale);
-    a[H.pose.i] = poseCode(hr.anim.sp);
-    a[H.spd.i] = round(hr.spd * H.spd.scale);
-    a[H.giantScale.i] = round((hr.giantScale || 1) * H.giantScale.scale);
-    a[H.link.i] = hr.link;
-    a[H.cards.i] = hr.cards && hr.cards.length > 0 ? 1 : 0;
-    a[H.lives.i] = hr.lives || 0;
-    a[H.aimA.i] = round((hr.aimA || 0) * H.aimA.scale);
+    a[heroFields.id.i] = hr.id;
+    a[heroFields.x.i] = round(hr.x * heroFields.x.scale);
+    a[heroFields.y.i] = round(hr.y * heroFields.y.scale);
+    a[heroFields.face.i] = hr.face < 0 ? -1 : 1;
+    a[heroFields.move.i] = round(hr.move * heroFields.move.scale);
+    a[heroFields.hp.i] = Math.ceil(hr.hp * heroFields.hp.scale);
+    a[heroFields.maxHp.i] = hr.maxHp;
+    a[heroFields.down.i] = hr.down ? 1 : 0;
+    a[heroFields.reviveP.i] = round(hr.reviveP * heroFields.reviveP.scale);
+    a[heroFields.invuln.i] = hr.invuln > 0 ? round(hr.invuln * heroFields.invuln.scale) : 0;
+    a[heroFields.hurt.i] = hr.hurtT > 0 ? 1 : 0;
+    a[heroFields.atk.i] = round(hr.anim.atk * heroFields.atk.scale);
+    a[heroFields.pose.i] = poseCode(hr.anim.sp);
+    a[heroFields.spd.i] = round(hr.spd * heroFields.spd.scale);
+    a[heroFields.giantScale.i] = round((hr.giantScale || 1) * heroFields.giantScale.scale);
+    a[heroFields.link.i] = hr.link;
+    a[heroFields.cards.i] = hr.cards && hr.cards.length > 0 ? 1 : 0;
+    a[heroFields.lives.i] = hr.lives || 0;
+    a[heroFields.aimA.i] = round((hr.aimA || 0) * heroFields.aimA.scale);
     h.push(a);
   }
   const e: number[] = [];
   let o = 0;
   // The two long lists hold their places in locals: each code lookup is a call, after which the
   // engine would fetch a place from its table again.
-  const eId = E.id.i, eArt = E.art.i, eX = E.x.i, eY = E.y.i, eFlags = E.flags.i, eHp = E.hp.i, eSize = E.size.i, eAi = E.ai.i;
+  const eId = enemyFields.id.i, eArt = enemyFields.art.i, eX = enemyFields.x.i, eY = enemyFields.y.i, eFlags = enemyFields.flags.i, eHp = enemyFields.hp.i, eSize = enemyFields.size.i, eAi = enemyFields.ai.i;
   for (const en of sim.enemies) {
     e[o + eId] = en.id;
     e[o + eArt] = artCode(en.art);
-    e[o + eX] = round(en.x * E.x.scale);
-    e[o + eY] = round(en.y * E.y.scale);
+    e[o + eX] = round(en.x * enemyFields.x.scale);
+    e[o + eY] = round(en.y * enemyFields.y.scale);
     e[o + eFlags] = (en.face > 0 ? EF.right : 0) | (en.flash > 0 ? EF.flash : 0) | (en.elite ? EF.elite : 0)
       | (en.sleep > 0 ? EF.asleep : 0) | (en.stun > 0 ? EF.stunned : 0) | (en.confuse > 0 ? EF.confused : 0)
       | (en.burn > 0 ? EF.burning : 0) | (en.slowAmt > 0 ? EF.slowed : 0) | (en.small > 0 ? EF.shrunk : 0)
       | (en.spawnT > 0 ? EF.spawning : 0) | (en.hide ? EF.hidden : 0) | (en.mode === 1 ? EF.mode1 : 0)
       | (Math.abs(en.vx) + Math.abs(en.vy) > 10 ? EF.moving : 0);
-    e[o + eHp] = en.elite || en.boss !== undefined ? ratio(en.hp, en.maxHp, E.hp.scale) : 0;
-    e[o + eSize] = round(en.size * E.size.scale);
+    e[o + eHp] = en.elite || en.boss !== undefined ? ratio(en.hp, en.maxHp, enemyFields.hp.scale) : 0;
+    e[o + eSize] = round(en.size * enemyFields.size.scale);
     e[o + eAi] = aiCode(en.ai);
     o = e.length;
   }
   const p: number[] = [];
   o = 0;
   for (const pr of sim.projs) {
-    p[o + P.id.i] = pr.id;
-    p[o + P.kind.i] = projCode(pr.kind);
-    p[o + P.x.i] = round(pr.x * P.x.scale);
-    p[o + P.y.i] = round(pr.y * P.y.scale);
-    p[o + P.rot.i] = round((pr.rot || 0) * P.rot.scale);
-    p[o + P.r.i] = round(pr.r * P.r.scale);
-    p[o + P.flags.i] = pr.flags || 0;
-    p[o + P.size.i] = round((pr.size || 1) * P.size.scale);
+    p[o + projFields.id.i] = pr.id;
+    p[o + projFields.kind.i] = projCode(pr.kind);
+    p[o + projFields.x.i] = round(pr.x * projFields.x.scale);
+    p[o + projFields.y.i] = round(pr.y * projFields.y.scale);
+    p[o + projFields.rot.i] = round((pr.rot || 0) * projFields.rot.scale);
+    p[o + projFields.r.i] = round(pr.r * projFields.r.scale);
+    p[o + projFields.flags.i] = pr.flags || 0;
+    p[o + projFields.size.i] = round((pr.size || 1) * projFields.size.scale);
     o = p.length;
   }
   const q: number[] = [];
   o = 0;
   for (const s of sim.eprojs) {
-    q[o + Q.id.i] = s.id;
-    q[o + Q.kind.i] = shotCode(s.kind);
-    q[o + Q.x.i] = round(s.x * Q.x.scale);
-    q[o + Q.y.i] = round(s.y * Q.y.scale);
-    q[o + Q.r.i] = round(s.r * Q.r.scale);
+    q[o + shotFields.id.i] = s.id;
+    q[o + shotFields.kind.i] = shotCode(s.kind);
+    q[o + shotFields.x.i] = round(s.x * shotFields.x.scale);
+    q[o + shotFields.y.i] = round(s.y * shotFields.y.scale);
+    q[o + shotFields.r.i] = round(s.r * shotFields.r.scale);
     o = q.length;
   }
   const i: number[] = [];
   o = 0;
-  const iId = I.id.i, iKind = I.kind.i, iX = I.x.i, iY = I.y.i, iTier = I.tier.i;
+  const iId = pickupFields.id.i, iKind = pickupFields.kind.i, iX = pickupFields.x.i, iY = pickupFields.y.i, iTier = pickupFields.tier.i;
   for (const pk of sim.pickups) {
     i[o + iId] = pk.id;
     i[o + iKind] = pickCode(pk.kind);
-    i[o + iX] = round(pk.x * I.x.scale);
-    i[o + iY] = round(pk.y * I.y.scale);
+    i[o + iX] = round(pk.x * pickupFields.x.scale);
+    i[o + iY] = round(pk.y * pickupFields.y.scale);
     i[o + iTier] = pk.tier || 1;
     o = i.length;
   }
   const pt: number[] = [];
   o = 0;
   for (const pet of sim.pets) {
-    pt[o + PT.id.i] = pet.id;
-    pt[o + PT.kind.i] = petCode(pet.kind);
-    pt[o + PT.x.i] = round(pet.x * PT.x.scale);
-    pt[o + PT.y.i] = round(pet.y * PT.y.scale);
-    pt[o + PT.face.i] = pet.face || 1;
-    pt[o + PT.moving.i] = pet.moving ? 1 : 0;
-    pt[o + PT.bite.i] = pet.bite > 0 ? 1 : 0;
-    pt[o + PT.rolling.i] = pet.rolling > 0 ? 1 : 0;
+    pt[o + petFields.id.i] = pet.id;
+    pt[o + petFields.kind.i] = petCode(pet.kind);
+    pt[o + petFields.x.i] = round(pet.x * petFields.x.scale);
+    pt[o + petFields.y.i] = round(pet.y * petFields.y.scale);
+    pt[o + petFields.face.i] = pet.face || 1;
+    pt[o + petFields.moving.i] = pet.moving ? 1 : 0;
+    pt[o + petFields.bite.i] = pet.bite > 0 ? 1 : 0;
+    pt[o + petFields.rolling.i] = pet.rolling > 0 ? 1 : 0;
     o = pt.length;
   }
   const snap: Snapshot = {

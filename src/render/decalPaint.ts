@@ -10,7 +10,7 @@ type G = CanvasRenderingContext2D;
 
 /** The fields a painter reads; on a client the zones arrive rounded and some fields absent. */
 export type DecalZone = Pick<Zone, 'kind' | 'x' | 'y' | 't' | 'dur'> &
-  Partial<Pick<Zone, 'a' | 'len' | 'w' | 'r' | 'delay' | 'warm' | 'n' | 'dir' | 'style' | 'fx' | 'color' | 'both' | 'arc' | 'yOff' | 'id'>>;
+  Partial<Pick<Zone, 'angle' | 'len' | 'w' | 'r' | 'delay' | 'warm' | 'beamCount' | 'dir' | 'style' | 'fx' | 'color' | 'bothWays' | 'arc' | 'yOff' | 'id'>>;
 
 export const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 export const easeOut = (k: number): number => 1 - (1 - k) ** 3;

@@ -25,12 +25,12 @@ const startOf = (p: Paint): [number, number] => applyTransform(p.m, p.path[0][1]
 const COLOUR = /^(#[0-9a-f]{6}|#[0-9a-f]{3}|rgba\(\d+,\d+,\d+,(\d+(\.\d+)?(e-\d+)?)\))$/i;
 
 const KINDS: DecalZone[] = [
-  zone('tele', { a: 0.5, len: 420, w: 60 }),
+  zone('tele', { angle: 0.5, len: 420, w: 60 }),
   zone('tele', { w: 90, style: 'car' }),
   zone('tele', { style: 'laser', delay: 0.8, len: 900 }),
   zone('telec', { r: 90, delay: 1.2, fx: 'rock' }),
   zone('telec', { r: 40, color: '#44aaff', fx: 'ink' }),
-  zone('ebeam', { warm: 1, n: 4, dir: -1 }),
+  zone('ebeam', { warm: 1, beamCount: 4, dir: -1 }),
   zone('pulse', { r: 120, fx: 'kiai', yOff: 20 }),
   zone('quake', { r: 150 }),
   zone('fire', { r: 60 }),
@@ -40,7 +40,7 @@ const KINDS: DecalZone[] = [
   zone('cardbomb', { r: 45 }),
   zone('door', { r: 80, dur: 3 }),
   zone('cone', { r: 300, arc: 1.2 }),
-  zone('beam', { len: 500, w: 24, both: 1 }),
+  zone('beam', { len: 500, w: 24, bothWays: 1 }),
   zone('snipe', { len: 800 }),
 ];
 
@@ -131,7 +131,7 @@ describe('charge lane', () => {
   });
 
   it('fades in over 0.12 s and lies along its direction from its back end', () => {
-    const ps = paint(zone('tele', { len: 400, t: 0.06, a: Math.PI / 2 }));
+    const ps = paint(zone('tele', { len: 400, t: 0.06, angle: Math.PI / 2 }));
     expect(ps[0].alpha).toBeCloseTo(0.5);
     const [x, y] = applyTransform(ps[0].m, 400, 0);
     expect(x).toBeCloseTo(500);
@@ -226,7 +226,7 @@ describe('strike circle', () => {
 
 describe('beam warm-up', () => {
   it('grows its spokes to full length by the end of the warm-up, arrows on the turning side', () => {
-    const bands = (age: number, dir?: number) => paint(zone('ebeam', { t: age, warm: 1, n: 3, len: 600, dir }), 0, beamWarn);
+    const bands = (age: number, dir?: number) => paint(zone('ebeam', { t: age, warm: 1, beamCount: 3, len: 600, dir }), 0, beamWarn);
     const half = bands(0.5).filter((p) => p.op === 'fillRect');
     expect(half).toHaveLength(3);
     expect(half[0].args[2]).toBeCloseTo(600 * easeOut(0.5));
@@ -282,7 +282,7 @@ describe('hero zones', () => {
   });
 
   it('draws a beam both ways when asked, with its default width', () => {
-    const ps = paint(zone('beam', { t: 0.5, len: 500, both: 1 }), 0, heroZone);
+    const ps = paint(zone('beam', { t: 0.5, len: 500, bothWays: 1 }), 0, heroZone);
     expect(ps).toHaveLength(2);
     expect(ps[0].args).toEqual([0, -42, 500, 84]);
     const ends = ps.map((p) => applyTransform(p.m, 500, 0));
@@ -298,7 +298,7 @@ describe('hero zones', () => {
     [3000, 900, -0.8],
   ])('draws the cone of a hero at (%f, %f) aiming at %f from under that hero, opening along the aim', (hx, hy, a) => {
     // As the simulation keeps it: following the hero, raised by its yOff above the hero's point.
-    const cone = zone('cone', { x: hx, y: hy - 30, yOff: 30, a, r: 300, arc: 1.2, t: 0.2, dur: 0.7 });
+    const cone = zone('cone', { x: hx, y: hy - 30, yOff: 30, angle: a, r: 300, arc: 1.2, t: 0.2, dur: 0.7 });
     const ps = paint(cone);
     expect(ps.length).toBeGreaterThan(0);
     for (const p of ps) {
@@ -369,7 +369,7 @@ describe('fading by the surface opacity', () => {
 
   it('lights a beam warm-up\'s spokes toward the turn: 0.15 at its start, 0.5 at its end', () => {
     for (const wk of [0, 0.5, 1]) {
-      const ps = paint(zone('ebeam', { t: wk, warm: 1, n: 3 }), 0, beamWarn).filter((p) => p.op === 'fillRect');
+      const ps = paint(zone('ebeam', { t: wk, warm: 1, beamCount: 3 }), 0, beamWarn).filter((p) => p.op === 'fillRect');
       expect(ps).toHaveLength(3);
       for (const p of ps) expect(reached(p)[1]).toBeCloseTo(0.15 + 0.35 * wk, 10);
     }

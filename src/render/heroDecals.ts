@@ -70,9 +70,9 @@ const band: HeroPainter = (g, z, _t, x, y, k) => {
   alpha(g, 1 - k);
   g.fillStyle = fixed(`band${col} ${w}`, () => linear(g, 0, -1.4 * w, 0, 1.4 * w, [[0, tint(col, 0)], [0.5, tint(col, 0.4)], [1, tint(col, 0)]]));
   g.translate(x, y);
-  g.rotate(z.a ?? 0);
+  g.rotate(z.angle ?? 0);
   g.fillRect(0, -1.4 * w, len, 2.8 * w);
-  if (z.both) {
+  if (z.bothWays) {
     g.rotate(Math.PI);
     g.fillRect(0, -1.4 * w, len, 2.8 * w);
   }
@@ -244,7 +244,7 @@ const HERO_ZONES: Readonly<Record<string, HeroPainter>> = {
     const r = z.r ?? 0;
     g.globalCompositeOperation = LIGHTER;
     g.translate(x, y);
-    g.rotate(z.a ?? 0);
+    g.rotate(z.angle ?? 0);
     g.beginPath();
     g.moveTo(0, 0);
     g.arc(0, 0, Math.max(0.1, r), -h, h);

@@ -38,7 +38,7 @@ export function laneWarn(g: G, z: DecalZone, t: number): void {
 
   begin(g);
   g.translate(z.x, z.y);
-  g.rotate(z.a ?? 0);
+  g.rotate(z.angle ?? 0);
   alpha(g, appear);
   capsulePath(g, len, w);
   g.fillStyle = 'rgba(40,0,16,0.28)';
@@ -116,7 +116,7 @@ export function laserWarn(g: G, z: DecalZone, t: number): void {
 
   begin(g);
   g.translate(z.x, z.y);
-  g.rotate(z.a ?? 0);
+  g.rotate(z.angle ?? 0);
   g.globalCompositeOperation = LIGHTER;
   if (age < delay) {
     alpha(g, 0.18 + 0.2 * k);
@@ -263,7 +263,7 @@ export function circleWarn(g: G, z: DecalZone, t: number): void {
 
 /** The warm-up of a boss's turning beams: growing spokes and arrows toward the turn. */
 export function beamWarn(g: G, z: DecalZone, t: number): void {
-  const n = z.n ?? 3;
+  const n = z.beamCount ?? 3;
   const len = z.len ?? 600;
   const w = z.w ?? 26;
   const wk = clamp01(z.t / (z.warm || 1));
@@ -284,7 +284,7 @@ export function beamWarn(g: G, z: DecalZone, t: number): void {
   g.setLineDash(BEAM_DASH);
   g.lineDashOffset = -220 * t;
   g.translate(z.x, z.y);
-  g.rotate(z.a ?? 0);
+  g.rotate(z.angle ?? 0);
   for (let i = 0; i < n; i++) {
     if (i > 0) g.rotate(TAU / n);
     alpha(g, glow);

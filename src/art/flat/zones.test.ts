@@ -37,7 +37,7 @@ describe('zone table at fixed ages', () => {
   });
 
   it('a beam with both set draws two opposite bars, one way only without', () => {
-    const bars = (both: number) => paintsOf({ kind: 'beam', len: 300, w: 20, both }).paints.filter((p) => p.op === 'fill' && p.comp === 'lighter' && p.alpha === 0.9 && p.style === '#ffe14d');
+    const bars = (both: number) => paintsOf({ kind: 'beam', len: 300, w: 20, bothWays: both }).paints.filter((p) => p.op === 'fill' && p.comp === 'lighter' && p.alpha === 0.9 && p.style === '#ffe14d');
     expect(bars(0)).toHaveLength(1);
     const two = bars(1);
     expect(two).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('zone table at fixed ages', () => {
   });
 
   it('an enemy beam count from a damaged record is clamped', () => {
-    const strokes = (n: number) => paintsOf({ kind: 'ebeam', n, len: 100, w: 10, warm: 0, t: 0.5 }).paints.filter((p) => p.op === 'stroke').length;
+    const strokes = (n: number) => paintsOf({ kind: 'ebeam', beamCount: n, len: 100, w: 10, warm: 0, t: 0.5 }).paints.filter((p) => p.op === 'stroke').length;
     expect(strokes(3)).toBe(6);
     expect(strokes(1e9)).toBe(2 * MAX_BEAMS);
     expect(strokes(-4)).toBe(0);
@@ -83,7 +83,7 @@ describe('zone table at fixed ages', () => {
   it('every kind leaves the surface at opacity 1 in the normal mode', () => {
     const kinds = ['tele', 'telec', 'ebeam', 'swing', 'spin', 'cape', 'hearts', 'pulse', 'quake', 'beam', 'snipe', 'cone', 'pole', 'fire', 'sticky', 'smoke', 'rain', 'cardbomb', 'door', 'gadgetfx'];
     for (const kind of kinds) {
-      const { g, paints } = paintsOf({ kind, r: 80, len: 200, w: 20, arc: 1.5, n: 2, delay: 1, fall: 0.5, t: 0.2, g: 'cloth' });
+      const { g, paints } = paintsOf({ kind, r: 80, len: 200, w: 20, arc: 1.5, beamCount: 2, delay: 1, fall: 0.5, t: 0.2, gadget: 'cloth' });
       expect([kind, paints.length > 0, g.globalAlpha, g.globalCompositeOperation]).toEqual([kind, true, 1, 'source-over']);
     }
   });

@@ -109,7 +109,7 @@ export function beamWidth(w: number, t: number, k: number): number {
 }
 
 const ZONES: Readonly<Record<string, ZonePainter>> = {
-  tele: (R, z) => turned(R, z, z.a ?? 0, (g) => {
+  tele: (R, z) => turned(R, z, z.angle ?? 0, (g) => {
     const len = z.len ?? 0;
     const w = z.w ?? 0;
     g.fillStyle = '#ff2a3a';
@@ -148,11 +148,11 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
     }
   },
   ebeam: (R, z) => {
-    const n = clamp(Math.floor(z.n ?? 1), 0, MAX_BEAMS);
+    const n = clamp(Math.floor(z.beamCount ?? 1), 0, MAX_BEAMS);
     const len = z.len ?? 0;
     const w = z.w ?? 0;
     for (let i = 0; i < n; i++) {
-      turned(R, z, (z.a ?? 0) + (TAU * i) / n, (g) => {
+      turned(R, z, (z.angle ?? 0) + (TAU * i) / n, (g) => {
         g.beginPath();
         g.moveTo(0, 0);
         if (z.t < (z.warm ?? 0)) {
@@ -177,7 +177,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
       });
     }
   },
-  swing: (R, z, k) => turned(R, z, z.a ?? 0, (g) => {
+  swing: (R, z, k) => turned(R, z, z.angle ?? 0, (g) => {
     const r = z.r ?? 0;
     const half = (z.arc ?? 0) / 2;
     g.globalAlpha = 1 - k;
@@ -253,9 +253,9 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
     const W = beamWidth(z.w ?? 0, z.t, k) * (0.9 + 0.1 * Math.sin(50 * R.t));
     const len = z.len ?? 0;
     const col = z.color || '#ffe14d';
-    const sides = z.both ? 2 : 1;
+    const sides = z.bothWays ? 2 : 1;
     for (let s = 0; s < sides; s++) {
-      turned(R, z, (z.a ?? 0) + s * Math.PI, (g) => {
+      turned(R, z, (z.angle ?? 0) + s * Math.PI, (g) => {
         g.globalCompositeOperation = 'lighter';
         g.fillStyle = col;
         g.globalAlpha = 0.5;
@@ -270,7 +270,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
       });
     }
   },
-  snipe: (R, z, k) => turned(R, z, z.a ?? 0, (g) => {
+  snipe: (R, z, k) => turned(R, z, z.angle ?? 0, (g) => {
     const len = z.len ?? 0;
     const w = z.w ?? 0;
     g.globalAlpha = 1 - k;
@@ -279,7 +279,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
     g.fillStyle = '#fff';
     g.fillRect(0, -w / 6, len, w / 3);
   }),
-  cone: (R, z, k) => turned(R, z, z.a ?? 0, (g) => {
+  cone: (R, z, k) => turned(R, z, z.angle ?? 0, (g) => {
     const r = z.r ?? 0;
     const half = (z.arc ?? 0) / 2;
     const grad = g.createRadialGradient(0, 0, 10, 0, 0, Math.max(10, r));
@@ -297,7 +297,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
     const { g } = R;
     const len = z.len ?? 0;
     const w = z.w ?? 0;
-    const a = z.a ?? 0;
+    const a = z.angle ?? 0;
     const fall = z.fall ?? 0;
     const f = share(z.t, fall);
     if (f < 1) {
@@ -433,7 +433,7 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
     const al = 1 - k;
     g.save();
     g.translate(z.x, z.y);
-    if (z.g === 'cloth') {
+    if (z.gadget === 'cloth') {
       const c = 0.5 + k;
       g.globalAlpha = 0.8 * al;
       g.rotate(4 * R.t);
@@ -447,10 +447,10 @@ const ZONES: Readonly<Record<string, ZonePainter>> = {
       const s = 0.6 + 0.6 * Math.min(1, 4 * k);
       g.scale(s, s);
       g.globalAlpha = al;
-      if (z.g === 'mogsi') {
+      if (z.gadget === 'mogsi') {
         const sp = R.store.pickups.get('heal');
         if (sp) g.drawImage(sp.cv, 1.4 * sp.x, 1.4 * sp.y, 1.4 * sp.w, 1.4 * sp.h);
-      } else if (z.g === 'hulvilight') {
+      } else if (z.gadget === 'hulvilight') {
         g.fillStyle = '#ffffa0';
         R.fx.drawStar(g, 0, 0, 34, 4 * R.t, 8);
         g.fillStyle = '#ff5a5a';

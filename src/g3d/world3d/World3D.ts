@@ -134,10 +134,10 @@ export class World3D {
   /** Pet id → pet model. */
   readonly pets = new Map<number, PetView>();
   /** Monster pools by art, projectile pools by kind, enemy-shot pools by kind, pickup pools by key. */
-  readonly epools = new Map<string, MonsterPool>();
-  readonly ppools = new Map<string, InstPool>();
-  readonly qpools = new Map<string, InstPool>();
-  readonly kpools = new Map<string, InstPool>();
+  readonly monsterPools = new Map<string, MonsterPool>();
+  readonly projectilePools = new Map<string, InstPool>();
+  readonly enemyShotPools = new Map<string, InstPool>();
+  readonly pickupPools = new Map<string, InstPool>();
   /** The quality row of the last resize. */
   quality: QualityRow = QUALITY.high;
   /** Enemy id → the look kept between frames. */

@@ -46,11 +46,11 @@ describe('a world shaped like a client mirror', () => {
     }
     expect([...w.heroes.keys()]).toEqual([1, 4]);
     expect([...w.bosses.values()].map((b) => b.key)).toEqual(['trex', 'kingpepper']);
-    expect([...w.epools.keys()]).toEqual(['blob', 'newMonster', '__proto__', 'crow']);
-    expect(w.epools.get('newMonster')!.def.pose).toBe('hop');
-    expect([...w.ppools.keys()].sort()).toEqual(['airring', 'bullet', 'dart']);
-    expect([...w.qpools.keys()].sort()).toEqual(['newEnemyShot', 'seed']);
-    expect([...w.kpools.keys()].sort()).toEqual(['chest', 'relic', 'xp1']);
+    expect([...w.monsterPools.keys()]).toEqual(['blob', 'newMonster', '__proto__', 'crow']);
+    expect(w.monsterPools.get('newMonster')!.def.pose).toBe('hop');
+    expect([...w.projectilePools.keys()].sort()).toEqual(['airring', 'bullet', 'dart']);
+    expect([...w.enemyShotPools.keys()].sort()).toEqual(['newEnemyShot', 'seed']);
+    expect([...w.pickupPools.keys()].sort()).toEqual(['chest', 'relic', 'xp1']);
     expect([...w.pets.keys()]).toEqual([40, 42, 43]);
     const hooks = () => {
       const hero = clientWorld(0).heroes[0]!;
@@ -63,6 +63,6 @@ describe('a world shaped like a client mirror', () => {
     };
     expect(hooks).not.toThrow();
     expect(() => w.clearStage()).not.toThrow();
-    expect([w.heroes.size, w.bosses.size, w.pets.size, w.epools.size]).toEqual([0, 0, 0, 0]);
+    expect([w.heroes.size, w.bosses.size, w.pets.size, w.monsterPools.size]).toEqual([0, 0, 0, 0]);
   });
 });

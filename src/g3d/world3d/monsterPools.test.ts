@@ -99,14 +99,14 @@ describe('syncing the monster pools', () => {
       enemy({ id: 3, x: edge + 1, y: 0 }),
       enemy({ id: 4, art: 'pepper', x: 10, y: 10, small: 1 }),
     ] }), 0.016, -1);
-    const blob = w.epools.get('blob')!;
+    const blob = w.monsterPools.get('blob')!;
     expect(blob.n).toBe(2);
     const body = blob.parts[0]!;
     expect(body.mesh.count).toBe(2);
     // Stunned: the hopper holds its phase-0 squash (1.08 wide, 0.92 high), and the hit squashes it further.
     expect(slot(body.mesh, 0).scale).toEqual([2.376, 1.656, 2.376]);
     expect([...body.aTint.array.slice(0, 4)].map((v) => +v.toFixed(4))).toEqual([1, 1, 1, 0.7]);
-    const pepper = w.epools.get('pepper')!;
+    const pepper = w.monsterPools.get('pepper')!;
     expect(pepper.parts.map((p) => [p.name, p.mesh.count, p.still])).toEqual([['body', 1, true], ['legL', 1, false], ['legR', 1, false]]);
     // Only the drawn slots go to the GPU.
     expect(body.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
@@ -118,7 +118,7 @@ describe('syncing the monster pools', () => {
     const w = testScene();
     const rings = () => w.vfx.rings.filter((r) => r.on).length;
     w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);
-    const body = w.epools.get('robot')!.parts[0]!;
+    const body = w.monsterPools.get('robot')!.parts[0]!;
     expect(slot(body.mesh, 0).scale[1]).toBeCloseTo((46 / 50) * (1 - 0.2 / 0.35), 4);
     const after = rings();
     expect(after).toBe(1);
@@ -130,7 +130,7 @@ describe('syncing the monster pools', () => {
     const w = testScene();
     const many = Array.from({ length: MAX_E + 5 }, (_, i) => enemy({ id: i + 1, x: i % 40, y: Math.floor(i / 40) }));
     w.sync(mirrorWorld({ enemies: many }), 0.016, -1);
-    expect(w.epools.get('blob')!.n).toBe(MAX_E);
+    expect(w.monsterPools.get('blob')!.n).toBe(MAX_E);
     expect(w.estate.has(MAX_E + 1)).toBe(false);
   });
 

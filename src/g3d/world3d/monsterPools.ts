@@ -14,7 +14,7 @@ export const MAX_E = 320;
 
 /** The pool of a monster art, made on first request (an art without a model is a blob). */
 export function enemyPool(w: PoolHost, art: string): MonsterPool {
-  let pool = w.epools.get(art);
+  let pool = w.monsterPools.get(art);
   if (pool) return pool;
   const def = atDetail(w.monsterDetail, () => monsterModel(art), w.monsterAround);
   const parts: PoolPart[] = [];
@@ -28,7 +28,7 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
     parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint });
   }
   pool = { def, parts, n: 0 };
-  w.epools.set(art, pool);
+  w.monsterPools.set(art, pool);
   return pool;
 }
 
@@ -120,7 +120,7 @@ const vScale = new Vector3();
 const quat = new Quaternion();
 
 export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: number): void {
-  for (const pool of w.epools.values()) pool.n = 0;
+  for (const pool of w.monsterPools.values()) pool.n = 0;
   const t = w.t;
   const vfx = w.vfx;
   // Monsters of one art mostly come in runs: the last art's pool is kept at hand.
@@ -204,7 +204,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     }
     if (small && Math.random() < 0.04) vfx.twinkle(e.x, top, e.y, '#fff27a', 12);
   }
-  for (const pool of w.epools.values()) {
+  for (const pool of w.monsterPools.values()) {
     for (const p of pool.parts) {
       p.mesh.count = pool.n;
       upload(p.mesh.instanceMatrix, pool.n * 16);

@@ -21,8 +21,8 @@ describe('pickups', () => {
       { id: 1, kind: 'xp', tier: 3, x: 0, y: 0 }, { id: 2, kind: 'coin', tier: 1, x: 5, y: 0 }, { id: 3, kind: 'toString', x: 0, y: 5 },
       { id: 4, kind: 'relic', x: 9, y: 9 }, { id: 5, kind: 'xp', tier: 7, x: 1, y: 1 },
     ] }), 0.016, -1);
-    expect([...w.kpools.keys()].sort()).toEqual(['coin', 'relic', 'xp3']);
-    expect(w.kpools.get('xp3')!.mesh.material).toBe(w.gemMat());
+    expect([...w.pickupPools.keys()].sort()).toEqual(['coin', 'relic', 'xp3']);
+    expect(w.pickupPools.get('xp3')!.mesh.material).toBe(w.gemMat());
     const halos = w.scene.children.find((c) => (c as InstancedMesh).count === 2 && c.renderOrder === 5) as InstancedMesh;
     expect(halos).toBeDefined();
     expect(slot(halos, 0).scale.slice(0, 2)).toEqual([95, 95]);

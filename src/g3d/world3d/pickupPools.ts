@@ -25,7 +25,7 @@ const quat = new Quaternion();
 const euler = new Euler();
 
 export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): void {
-  for (const pool of w.kpools.values()) pool.n = 0;
+  for (const pool of w.pickupPools.values()) pool.n = 0;
   const t = w.t;
   const vfx = w.vfx;
   for (const k of world.pickups ?? NONE) {
@@ -33,7 +33,7 @@ export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): voi
     const key = pickKey(k.kind, k.tier);
     if (!Object.hasOwn(PICK_GEO, key)) continue;
     const gem = key === 'xp1' || key === 'xp2' || key === 'xp3';
-    const pool = simplePool(w, w.kpools, key, PICK_GEO[key]!, gem ? w.gemMat() : w.propMat, PICK_SLOTS);
+    const pool = simplePool(w, w.pickupPools, key, PICK_GEO[key]!, gem ? w.gemMat() : w.propMat, PICK_SLOTS);
     if (pool.n >= pool.max) continue;
     const slot = pool.n++;
     pickupMatrix(key, k, t, mOut);
@@ -51,7 +51,7 @@ export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): voi
       vfx.icon(k.x + rnd(-16, 16), 10, k.y, F.TWINKLE, '#fff6a0', { size: 12, vy: 50, life: 0.6 });
     }
   }
-  for (const pool of w.kpools.values()) {
+  for (const pool of w.pickupPools.values()) {
     pool.mesh.count = pool.n;
     pool.mesh.instanceMatrix.needsUpdate = true;
   }

@@ -8,7 +8,7 @@ describe('the pools at a stage clear', () => {
   it('frees pool geometries and instance buffers at a stage clear and keeps the gem material', () => {
     const w = testScene();
     w.sync(mirrorWorld({ enemies: [enemy({ id: 1 })], pickups: [{ id: 1, kind: 'xp', tier: 1, x: 0, y: 0 }] }), 0.016, -1);
-    const meshes = [w.epools.get('blob')!.parts[0]!.mesh, w.kpools.get('xp1')!.mesh];
+    const meshes = [w.monsterPools.get('blob')!.parts[0]!.mesh, w.pickupPools.get('xp1')!.mesh];
     const freed: string[] = [];
     for (const m of meshes) {
       m.geometry.addEventListener('dispose', () => freed.push('geometry'));
@@ -19,7 +19,7 @@ describe('the pools at a stage clear', () => {
     gem.addEventListener('dispose', () => { gemFreed = true; });
     w.clearStage();
     expect(freed.sort()).toEqual(['geometry', 'geometry', 'instances', 'instances']);
-    expect([w.epools.size, w.kpools.size, w.estate.size, gemFreed]).toEqual([0, 0, 0, false]);
+    expect([w.monsterPools.size, w.pickupPools.size, w.estate.size, gemFreed]).toEqual([0, 0, 0, false]);
     expect(w.scene.children).not.toContain(meshes[0]);
   });
 });

@@ -51,10 +51,10 @@ export interface PoolHost {
   readonly scene: Scene;
   readonly vfx: VFX;
   readonly t: number;
-  readonly epools: Map<string, MonsterPool>;
-  readonly ppools: Map<string, InstPool>;
-  readonly qpools: Map<string, InstPool>;
-  readonly kpools: Map<string, InstPool>;
+  readonly monsterPools: Map<string, MonsterPool>;
+  readonly projectilePools: Map<string, InstPool>;
+  readonly enemyShotPools: Map<string, InstPool>;
+  readonly pickupPools: Map<string, InstPool>;
   readonly estate: Map<number, EnemyLook>;
   readonly instMat: ToonMaterial;
   /** Detail the monster models are built at (the quality's). */
@@ -94,16 +94,16 @@ export function simplePool(w: PoolHost, map: Map<string, InstPool>, key: string,
 }
 
 /** Takes the pools out of the scene and frees their geometries and instance buffers. */
-export function disposePools(w: Pick<PoolHost, 'epools' | 'ppools' | 'qpools' | 'kpools' | 'estate'>): void {
-  for (const pool of w.epools.values()) {
+export function disposePools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools' | 'enemyShotPools' | 'pickupPools' | 'estate'>): void {
+  for (const pool of w.monsterPools.values()) {
     for (const p of pool.parts) {
       p.mesh.removeFromParent();
       p.mesh.geometry.dispose();
       p.mesh.dispose();
     }
   }
-  w.epools.clear();
-  for (const map of [w.ppools, w.qpools, w.kpools]) {
+  w.monsterPools.clear();
+  for (const map of [w.projectilePools, w.enemyShotPools, w.pickupPools]) {
     for (const pool of map.values()) {
       pool.mesh.removeFromParent();
       pool.mesh.geometry.dispose();

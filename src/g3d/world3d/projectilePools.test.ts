@@ -34,9 +34,9 @@ describe('syncing the projectile pools', () => {
       projs: [{ id: 1, kind: 'laser', x: 0, y: 0, vx: 100, vy: 0, rot: 0, size: 1, r: 10, flags: 0 }, { id: 2, kind: 'dart', x: far, y: 0, vx: 0, vy: 0, rot: 0, size: 1, r: 5, flags: 0 }],
       eprojs: [{ kind: 'goo', x: 0, y: 0, r: 24 }, { kind: 'seed', x: far, y: 0, r: 9 }],
     }), 0.016, -1);
-    expect([...w.ppools.keys()]).toEqual(['bullet']);
-    expect(w.ppools.get('bullet')!.n).toBe(1);
-    expect([...w.qpools.keys()]).toEqual(['goo']);
-    expect(slot(w.qpools.get('goo')!.mesh, 0)).toEqual({ pos: [0, 26, 26], scale: [2, 2, 2] });
+    expect([...w.projectilePools.keys()]).toEqual(['bullet']);
+    expect(w.projectilePools.get('bullet')!.n).toBe(1);
+    expect([...w.enemyShotPools.keys()]).toEqual(['goo']);
+    expect(slot(w.enemyShotPools.get('goo')!.mesh, 0)).toEqual({ pos: [0, 26, 26], scale: [2, 2, 2] });
   });
 });

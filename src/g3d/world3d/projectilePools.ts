@@ -51,15 +51,15 @@ const tracerC0: Rgba = [1, 1, 1, 1];
 const tracerC1: Rgba = [1, 1, 1, 0];
 
 export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'>): void {
-  for (const pool of w.ppools.values()) pool.n = 0;
-  for (const pool of w.qpools.values()) pool.n = 0;
+  for (const pool of w.projectilePools.values()) pool.n = 0;
+  for (const pool of w.enemyShotPools.values()) pool.n = 0;
   const t = w.t;
   const vfx = w.vfx;
   for (const p of world.projs ?? NONE) {
     const z = p.y + AIM;
     if (!w.inView(p.x, z, MARGIN.proj)) continue;
     const kind = projKind(p.kind);
-    const pool = simplePool(w, w.ppools, kind, PROJ_GEO[kind]!, kind === 'bullet' || kind === 'airring' ? w.glowMat : w.propMat, PROJ_SLOTS);
+    const pool = simplePool(w, w.projectilePools, kind, PROJ_GEO[kind]!, kind === 'bullet' || kind === 'airring' ? w.glowMat : w.propMat, PROJ_SLOTS);
     if (pool.n >= pool.max) continue;
     const slot = pool.n++;
     const size = p.size > 0 ? p.size : 1;
@@ -88,7 +88,7 @@ export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'
     const z = q.y + 26;
     if (!w.inView(q.x, z, MARGIN.shot)) continue;
     const kind = typeof q.kind === 'string' ? q.kind : '';
-    const pool = simplePool(w, w.qpools, kind, () => shotGeo(kind), w.glowMat, SHOT_SLOTS);
+    const pool = simplePool(w, w.enemyShotPools, kind, () => shotGeo(kind), w.glowMat, SHOT_SLOTS);
     if (pool.n >= pool.max) continue;
     const slot = pool.n++;
     const s = (q.r > 0 ? q.r : 12) / 12;
@@ -99,7 +99,7 @@ export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'
     pool.mesh.setMatrixAt(slot, mOut);
     if (Math.random() < 0.7) vfx.glow(q.x, 26, z, 40 * s, shotColourOf(kind), 0.2, { a: 0.6, size1: 10 });
   }
-  for (const map of [w.ppools, w.qpools]) {
+  for (const map of [w.projectilePools, w.enemyShotPools]) {
     for (const pool of map.values()) {
       pool.mesh.count = pool.n;
       pool.mesh.instanceMatrix.needsUpdate = true;

@@ -60,7 +60,7 @@ function makeBoss(key: BossKey, x = 2600, y = 3000): Enemy {
   const d = BOSSES[key];
   return {
     id: 50, type: key, boss: key, x, y, vx: 0, vy: 0, hp: d.hp, maxHp: d.hp, r: d.r, size: d.size, speed: d.speed,
-    dmg: d.dmg, stun: 0, dead: false, phase: 1, pat: 0, patT: 2.5, sub: {},
+    dmg: d.dmg, stun: 0, dead: false, phase: 1, pattern: 0, patternT: 2.5, patternState: {},
   } as unknown as Enemy;
 }
 
@@ -104,12 +104,12 @@ function record(w: World, boss: Enemy, patterns: number) {
   const starts: Array<{ pat: number; at: number }> = [];
   let since = 0;
   for (let i = 0; i < 60 * 60; i++) {
-    const pat0 = boss.pat;
+    const pat0 = boss.pattern;
     const [z0, s0, p0, e0] = [w.zones.length, w.spawns.length, w.eprojs.length, w.events.length];
     BOSSES[boss.type as BossKey].update(w.sim, boss, DT, nearest(w, boss));
-    if (boss.pat !== pat0) {
+    if (boss.pattern !== pat0) {
       since = i;
-      starts.push({ pat: boss.pat, at: i * DT });
+      starts.push({ pat: boss.pattern, at: i * DT });
       if (starts.length > patterns) break;
     }
     const counts = new Map<string, number>();
@@ -119,7 +119,7 @@ function record(w: World, boss: Enemy, patterns: number) {
     for (const p of w.eprojs.slice(p0)) add(`${p.kind}${p.homing ? ' homing' : ''}`);
     const labels = [...counts].map(([label, n]) => `${n}×${label}`);
     for (const ev of w.events.slice(e0)) labels.push(ev[0] === 'text' ? `text ${ev[3]}` : `${ev[0]} ${ev[1]}`);
-    for (const label of labels) entries.push({ pat: boss.pat, t: (i - since) * DT, label });
+    for (const label of labels) entries.push({ pat: boss.pattern, t: (i - since) * DT, label });
     // Zones are aged without running their actions: blasts are tested on their own below.
     for (const z of w.zones) z.t += DT;
   }
@@ -324,7 +324,7 @@ function stepZones(w: World): void {
 
 /** Steps until the boss's running pattern is the given one (its first step included). */
 function runTo(w: World, boss: Enemy, pat: number, move = false): void {
-  for (let i = 0; i < 3600 && boss.pat !== pat; i++) step(w, boss, move);
+  for (let i = 0; i < 3600 && boss.pattern !== pat; i++) step(w, boss, move);
 }
 
 function runFor(w: World, boss: Enemy, seconds: number, move = false): void {
@@ -408,20 +408,20 @@ describe("the last boss's turning beams", () => {
 
   it('turn harmlessly through the warm-up, then hurt at most once per half second', () => {
     const { w, boss, beam } = beamWorld();
-    expect(beam).toMatchObject({ n: 3, len: 720, w: 26, dur: 3.4, warm: 0.9, boss: boss.id });
+    expect(beam).toMatchObject({ beamCount: 3, len: 720, w: 26, dur: 3.4, warm: 0.9, boss: boss.id });
     // Park the hero on a beam for the whole life of the zone.
     const park = () => {
-      const a = beam.a!;
+      const a = beam.angle!;
       w.heroes[0].x = beam.x + Math.cos(a) * 300;
       w.heroes[0].y = beam.y + 30 + Math.sin(a) * 300;
     };
-    const a0 = beam.a;
+    const a0 = beam.angle;
     w.hurts.length = 0;
     while (beam.t < 0.9 - DT) {
       park();
       step(w, boss);
     }
-    expect(beam.a).toBe(a0);
+    expect(beam.angle).toBe(a0);
     expect(w.hurts).toEqual([]);
     let hits = 0;
     while (beam.t < 3.4) {
@@ -429,7 +429,7 @@ describe("the last boss's turning beams", () => {
       step(w, boss);
       hits = w.hurts.length;
     }
-    expect(beam.a).not.toBe(a0);
+    expect(beam.angle).not.toBe(a0);
     // 2.5 s of turning beams at one hit per 0.5 s of invulnerability.
     expect(hits).toBeGreaterThanOrEqual(4);
     expect(hits).toBeLessThanOrEqual(6);
@@ -456,7 +456,7 @@ describe('charges', () => {
     const w = makeWorld([{ x: 3000, y: 3000 }]);
     const boss = makeBoss('kingpepper', x, y);
     startCharge(w.sim, boss, w.heroes[0]);
-    Object.assign(boss.sub, { ca, cw: 0 });
+    Object.assign(boss.patternState, { ca, cw: 0 });
     return { w, boss };
   }
 
@@ -464,7 +464,7 @@ describe('charges', () => {
     const w = makeWorld([{ x: 3000, y: 3000 }]);
     const boss = makeBoss('kingpepper', 2600, 3000);
     startCharge(w.sim, boss, w.heroes[0]);
-    expect(w.zones[0]).toMatchObject({ kind: 'tele', x: 2600, y: 3000 - 0.3 * 170, a: 0, len: 520, w: 112, dur: 0.9 });
+    expect(w.zones[0]).toMatchObject({ kind: 'tele', x: 2600, y: 3000 - 0.3 * 170, angle: 0, len: 520, w: 112, dur: 0.9 });
     let wind = 0;
     let dash = 0;
     while (doCharge(w.sim, boss, DT, 560)) {
@@ -512,12 +512,12 @@ describe('script rules', () => {
     const w = makeWorld([{ x: 3000, y: 3000 }]);
     const boss = makeBoss('kingpepper');
     runTo(w, boss, 1);
-    const left = boss.patT;
+    const left = boss.patternT;
     boss.stun = 1;
     boss.hp = 0.4 * boss.maxHp;
     const shots = w.eprojs.length;
     runFor(w, boss, 0.5);
-    expect(boss.patT).toBe(left);
+    expect(boss.patternT).toBe(left);
     expect([boss.vx, boss.vy]).toEqual([0, 0]);
     expect(w.eprojs.length).toBe(shots);
     expect(boss.phase).toBe(2);
@@ -542,13 +542,13 @@ describe('script rules', () => {
     const boss = makeBoss('skelvo', 3000, 3000);
     for (let i = 0; i < 7 * 60 * 5; i++) {
       step(w, boss);
-      if (boss.pat === 4 && boss.sub.tx !== undefined) break;
-      if (boss.pat !== 3 && boss.pat !== 4) expect([boss.vx, boss.vy]).toEqual([0, 0]);
+      if (boss.pattern === 4 && boss.patternState.tx !== undefined) break;
+      if (boss.pattern !== 3 && boss.pattern !== 4) expect([boss.vx, boss.vy]).toEqual([0, 0]);
     }
     expect(w.eprojs).toEqual([]);
     expect(w.zones.filter((z) => z.style === 'laser')).toEqual([]);
-    expect(Math.abs(boss.sub.tx! - 1000)).toBeLessThanOrEqual(170);
-    expect(Math.abs(boss.sub.ty! - 1000)).toBeLessThanOrEqual(130);
+    expect(Math.abs(boss.patternState.tx! - 1000)).toBeLessThanOrEqual(170);
+    expect(Math.abs(boss.patternState.ty! - 1000)).toBeLessThanOrEqual(130);
     runTo(w, boss, 6);
     runTo(w, boss, 0);
     expect(w.zones.filter((z) => z.kind === 'telec' && z.r === 80)).toEqual([]);
@@ -559,7 +559,7 @@ describe('script rules', () => {
     const boss = makeBoss('shadowboss', 2000, 2000);
     runTo(w, boss, 2);
     expect(boss.hide).toBe(1);
-    const { tx, ty } = boss.sub;
+    const { tx, ty } = boss.patternState;
     expect(w.zones.filter((z) => z.kind === 'telec').pop()).toMatchObject({ x: tx, y: ty, r: 130, delay: 1.2, color: '#7a40c0' });
     runFor(w, boss, 1.25);
     expect(boss.hide).toBe(0);

@@ -44,14 +44,14 @@ export function cycle(sim: SimContext, boss: Enemy, dt: number, target: Hero | u
     stand(boss);
     return;
   }
-  boss.patT -= dt;
-  if (boss.patT <= EPS) {
-    boss.pat = (boss.pat + 1) % patterns.length;
-    boss.patT = patterns[boss.pat].dur * (boss.phase === 2 ? 0.8 : 1);
-    boss.sub = {};
-    patterns[boss.pat].start?.(sim, boss, target);
+  boss.patternT -= dt;
+  if (boss.patternT <= EPS) {
+    boss.pattern = (boss.pattern + 1) % patterns.length;
+    boss.patternT = patterns[boss.pattern].dur * (boss.phase === 2 ? 0.8 : 1);
+    boss.patternState = {};
+    patterns[boss.pattern].start?.(sim, boss, target);
   }
-  patterns[boss.pat].tick?.(sim, boss, dt, target);
+  patterns[boss.pattern].tick?.(sim, boss, dt, target);
 }
 
 function stand(boss: Enemy): void {
@@ -75,7 +75,7 @@ export function chase(boss: Enemy, target: Hero | undefined, speed: number): voi
  * scratch record, so it stops with the pattern clock while the boss is stunned.
  */
 function series(boss: Enemy, dt: number, first: number, every: number, count: number, fire: (k: number) => void): void {
-  const s = boss.sub;
+  const s = boss.patternState;
   const done = s.n ?? 0;
   if (done >= count) return;
   const t = s.t ?? first;
@@ -150,7 +150,7 @@ export function laser(sim: SimContext, x: number, y: number, a: number, len: num
     style: 'laser',
     x,
     y,
-    a,
+    angle: a,
     len,
     w,
     r: aim,
@@ -175,8 +175,8 @@ export function laser(sim: SimContext, x: number, y: number, a: number, len: num
 
 export function startCharge(sim: SimContext, boss: Enemy, target: Hero | undefined, windup = 0.9, len = 520, style?: 'car'): void {
   const ca = target ? angTo(boss.x, boss.y, target.x, target.y) : rand(TAU, undefined, sim.rnd);
-  Object.assign(boss.sub, { ca, cw: windup, cd: 0.85, charging: true });
-  addZone(sim, { kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, a: ca, len, w: 2 * boss.r, dur: windup });
+  Object.assign(boss.patternState, { ca, cw: windup, cd: 0.85, charging: true });
+  addZone(sim, { kind: 'tele', ...(style ? { style } : {}), x: boss.x, y: boss.y - 0.3 * boss.size, angle: ca, len, w: 2 * boss.r, dur: windup });
 }
 
 /**
@@ -184,7 +184,7 @@ export function startCharge(sim: SimContext, boss: Enemy, target: Hero | undefin
  * while `cw` is above 0 (its last step still stands), the dash while `cd` is.
  */
 export function doCharge(sim: SimContext, boss: Enemy, dt: number, speed: number): boolean {
-  const s = boss.sub;
+  const s = boss.patternState;
   if (!s.charging) return false;
   if ((s.cw ?? 0) > 0) {
     stand(boss);
@@ -224,7 +224,7 @@ function vanish(ox: number, oy: number): NonNullable<BossPattern['start']> {
     const hero = target ?? sim.heroes[0];
     const tx = clamp(hero.x + rand(-ox, ox, sim.rnd), 100, sim.size - 100);
     const ty = clamp(hero.y + rand(-oy, oy, sim.rnd), 120, sim.size - 60);
-    Object.assign(boss.sub, { tx, ty, done: false });
+    Object.assign(boss.patternState, { tx, ty, done: false });
     boss.hide = 1;
     strike(sim, tx, ty, 130, 1.2, 18, '#7a40c0', 'boom');
   };
@@ -232,8 +232,8 @@ function vanish(ox: number, oy: number): NonNullable<BossPattern['start']> {
 
 const reappearTick: NonNullable<BossPattern['tick']> = (sim, boss) => {
   stand(boss);
-  const s = boss.sub;
-  if (boss.patT < 1.2 && !s.done) {
+  const s = boss.patternState;
+  if (boss.patternT < 1.2 && !s.done) {
     s.done = true;
     boss.x = s.tx ?? boss.x;
     boss.y = s.ty ?? boss.y;
@@ -517,14 +517,14 @@ function beamUpdate(sim: SimContext, z: Zone, dt: number): void {
   }
   const warm = z.warm ?? 0;
   if (z.t < warm) return;
-  z.a = (z.a ?? 0) + dt * 0.55 * (z.dir ?? 1);
-  const n = z.n ?? 1;
+  z.angle = (z.angle ?? 0) + dt * 0.55 * (z.dir ?? 1);
+  const n = z.beamCount ?? 1;
   for (const h of sim.heroes) {
     if (h.down || h.invuln > 0) continue;
     const dx = h.x - z.x;
     const dy = h.y - 30 - z.y;
     for (let i = 0; i < n; i++) {
-      const a = z.a + (i / n) * TAU;
+      const a = z.angle + (i / n) * TAU;
       const along = dx * Math.cos(a) + dy * Math.sin(a);
       const across = Math.abs(-dx * Math.sin(a) + dy * Math.cos(a));
       if (along > 0 && along < 720 && across < 26 / 2 + 14) {
@@ -554,8 +554,8 @@ const DOODLEKING: readonly BossPattern[] = [
         kind: 'ebeam',
         x: b.x,
         y: b.y - 0.45 * b.size,
-        a,
-        n: p2(b, 4, 3),
+        angle: a,
+        beamCount: p2(b, 4, 3),
         len: 720,
         w: 26,
         dur: 3.4,

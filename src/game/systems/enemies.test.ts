@@ -354,7 +354,7 @@ describe('monster movement', () => {
     h.invuln = 0;
     steps(sim, 1);
     expect(e.mode).toBe(1);
-    expect(e.st).toBe(0);
+    expect(e.modeT).toBe(0);
     steps(sim, 1);
     expect(e.dead).toBe(true);
   });

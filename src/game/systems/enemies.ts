@@ -50,7 +50,7 @@ export function spawnBoss(sim: SimContext, key: string, opts: BossOptions = {}):
   e.boss = key;
   e.spawnT = 1.2;
   e.phase = 1;
-  e.patT = 2.5;
+  e.patternT = 2.5;
   e.scale = scale;
   sim.enemies.push(e);
   if (!opts.minor) {
@@ -325,11 +325,11 @@ function stepEnemy(sim: SimContext, e: Enemy, dt: number, knockDecay: number): v
     const spd = walkSpeed(e);
     if (e.t % 0.6 < dt) {
       const a = rand(TAU, undefined, sim.rnd);
-      e.mx = Math.cos(a);
-      e.my = Math.sin(a);
+      e.headingX = Math.cos(a);
+      e.headingY = Math.sin(a);
     }
-    e.vx = e.mx * spd * 0.7;
-    e.vy = e.my * spd * 0.7;
+    e.vx = e.headingX * spd * 0.7;
+    e.vy = e.headingY * spd * 0.7;
   } else if (moveByKind(sim, e, target, dt)) {
     return;
   }
@@ -360,7 +360,7 @@ function stepEnemy(sim: SimContext, e: Enemy, dt: number, knockDecay: number): v
       const dy = e.y - (h.y - 10);
       if (dx * dx + dy * dy < reach * reach) {
         hurtHero(sim, h, hit);
-        if (e.ai === 'bomber' && e.mode === 1) e.st = 0;
+        if (e.ai === 'bomber' && e.mode === 1) e.modeT = 0;
       }
     }
   }
@@ -416,33 +416,33 @@ function moveByKind(sim: SimContext, e: Enemy, target: Hero, dt: number): boolea
       if (e.mode === 0) {
         if (tdist < 280) {
           e.mode = 1;
-          e.st = 0.7;
-          e.mx = dx;
-          e.my = dy;
-          addZone(sim, { kind: 'tele', x: e.x, y: e.y, a: Math.atan2(dy, dx), len: 330, w: 2 * e.r, dur: 0.7 });
+          e.modeT = 0.7;
+          e.headingX = dx;
+          e.headingY = dy;
+          addZone(sim, { kind: 'tele', x: e.x, y: e.y, angle: Math.atan2(dy, dx), len: 330, w: 2 * e.r, dur: 0.7 });
           mx = my = 0;
         }
       } else if (e.mode === 1) {
         mx = my = 0;
-        e.st -= dt;
-        if (e.st <= 0) {
+        e.modeT -= dt;
+        if (e.modeT <= 0) {
           e.mode = 2;
-          e.st = 0.7;
+          e.modeT = 0.7;
         }
       } else if (e.mode === 2) {
-        mx = e.mx;
-        my = e.my;
+        mx = e.headingX;
+        my = e.headingY;
         spd = 420;
-        e.st -= dt;
-        if (e.st <= 0) {
+        e.modeT -= dt;
+        if (e.modeT <= 0) {
           e.mode = 3;
-          e.st = 1.2;
+          e.modeT = 1.2;
         }
       } else {
         mx = 0.3 * dx;
         my = 0.3 * dy;
-        e.st -= dt;
-        if (e.st <= 0) e.mode = 0;
+        e.modeT -= dt;
+        if (e.modeT <= 0) e.mode = 0;
       }
       break;
     case 'bomber':
@@ -450,13 +450,13 @@ function moveByKind(sim: SimContext, e: Enemy, target: Hero, dt: number): boolea
         spd *= 1.1;
         if (tdist < 70) {
           e.mode = 1;
-          e.st = 0.75;
+          e.modeT = 0.75;
         }
       } else {
         mx = my = 0;
         e.flash = Math.sin(40 * e.t) > 0 ? 0.1 : 0;
-        e.st -= dt;
-        if (e.st <= 0) {
+        e.modeT -= dt;
+        if (e.modeT <= 0) {
           explodeEnemy(sim, e);
           return true;
         }

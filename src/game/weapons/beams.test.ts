@@ -12,7 +12,7 @@ describe('pole', () => {
     const cd = fire(w, slotOf('pole', 4));
     expect(cd).toBeCloseTo(5, 9);
     const poles = w.sim.zones.filter((z) => z.kind === 'pole');
-    expect(poles.map((z) => z.a)).toEqual([0, expect.closeTo(0.75, 9)]);
+    expect(poles.map((z) => z.angle)).toEqual([0, expect.closeTo(0.75, 9)]);
     expect(poles[0]).toMatchObject({ x: MID + 20, y: MID - 4, len: 420, w: 56, fall: 0.38, dur: 1.1 });
     stepZones(w.sim, 0.36);
     expect(w.hits).toHaveLength(0);
@@ -47,7 +47,7 @@ describe('beam', () => {
     const cd = fire(w, slotOf('volgarbeam', 4));
     expect(cd).toBeCloseTo(p.cd + p.dur! * 0.5, 9);
     const beam = w.sim.zones.find((z) => z.kind === 'beam')!;
-    expect(beam).toMatchObject({ both: 1, color: '#ffe14d', follow: w.hero.id, yOff: 36, w: p.width });
+    expect(beam).toMatchObject({ bothWays: 1, color: '#ffe14d', follow: w.hero.id, yOff: 36, w: p.width });
     stepZones(w.sim, STEP);
     expect(beam.len).toBeLessThan(p.len!);
     expect(beam.len).toBeGreaterThan(300);
@@ -65,10 +65,10 @@ describe('beam', () => {
     foe(w.sim, MID + 200, MID);
     fire(w, slotOf('tiruq', 5));
     const beam = w.sim.zones.find((z) => z.kind === 'beam')!;
-    const a0 = beam.a!;
+    const a0 = beam.angle!;
     const dur = skillParams('tiruq', 5).dur!;
     for (let i = 0; i < Math.round(dur / STEP); i++) updateZones(w.sim, STEP);
-    expect(beam.a! - a0).toBeCloseTo(1.2 * Math.PI, 1);
+    expect(beam.angle! - a0).toBeCloseTo(1.2 * Math.PI, 1);
     expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '볼가르 빔!!', '#fff36a', 0.9]);
   });
 });

@@ -27,7 +27,7 @@ export const poleBeh: Behaviour = (sim, hero, _slot, p) => {
     const bx = hero.x + 20 * Math.cos(a);
     const by = hero.y - 4;
     addZone(sim, {
-      kind: 'pole', x: bx, y: by, a, len: L, w, dur: 1.1, fall: POLE_FALL, stun: p.stun ?? 0,
+      kind: 'pole', x: bx, y: by, angle: a, len: L, w, dur: 1.1, fall: POLE_FALL, stun: p.stun ?? 0,
       update: (s, z) => {
         if (z.done || z.t < POLE_FALL) return;
         z.done = true;
@@ -73,11 +73,11 @@ export const beamBeh: Behaviour = (sim, hero, _slot, p, def) => {
     }
   };
   addZone(sim, {
-    kind: 'beam', x: hero.x, y: oy, a, len: L, w, dur, follow: hero.id, yOff: 36, color: def.color, both: p.both ? 1 : 0, hero: hero.key,
+    kind: 'beam', x: hero.x, y: oy, angle: a, len: L, w, dur, follow: hero.id, yOff: 36, color: def.color, bothWays: p.both ? 1 : 0, hero: hero.key,
     update: (s, z, dt) => {
-      if (p.sweep && dur > 0) z.a = (z.a ?? a) + ((dt * 1.2 * Math.PI) / dur) * turn;
+      if (p.sweep && dur > 0) z.angle = (z.angle ?? a) + ((dt * 1.2 * Math.PI) / dur) * turn;
       if (!ticks(z, dt, tick)) return;
-      const ang = z.a ?? a;
+      const ang = z.angle ?? a;
       z.len = rayLen(s, hero.x, hero.y, ang, L);
       strikeRay(s, z.x, z.y, ang, z.len);
       if (p.both) strikeRay(s, z.x, z.y, ang + Math.PI, rayLen(s, hero.x, hero.y, ang + Math.PI, L));
@@ -128,7 +128,7 @@ export const snipeBeh: Behaviour = (sim, hero, _slot, p) => {
       src.fxk = 'snipe';
       damage(sim, o, p.dmg * power, src);
     }
-    addZone(sim, { kind: 'snipe', x: hero.x, y: oy, a, len: 1000, w: p.width, dur: 0.35 });
+    addZone(sim, { kind: 'snipe', x: hero.x, y: oy, angle: a, len: 1000, w: p.width, dur: 0.35 });
     sim.emit('text', e.x, e.y - e.size - 20, '명중!', '#ffe14d', 0.7);
     sim.emit('sfx', 'snipe');
   };

@@ -27,7 +27,7 @@ describe('gadget', () => {
     expect(fire(w, slotOf('pocket', 1))).toBe(7);
     expect(gadgets(w)).toEqual(['mogsi']);
     expect(friend.hp).toBeCloseTo(0.68 * friend.maxHp, 9);
-    expect(w.sim.zones.find((z) => z.kind === 'gadgetfx')).toMatchObject({ g: 'mogsi', follow: w.hero.id, yOff: 60, dur: 1 });
+    expect(w.sim.zones.find((z) => z.kind === 'gadgetfx')).toMatchObject({ gadget: 'mogsi', follow: w.hero.id, yOff: 60, dur: 1 });
     expect(w.sim.events).toContainEqual(['text', MID, MID - 110, '모그시~!', '#fff', 1.1]);
     expect(w.sim.events).toContainEqual(['sfx', 'gadget']);
   });
@@ -50,7 +50,7 @@ describe('gadget', () => {
     const behind = foe(w.sim, MID - 150, MID - 30);
     w.queue.push(0);
     fire(w, slotOf('pocket', 1));
-    expect(w.sim.zones.find((z) => z.kind === 'cone')).toMatchObject({ r: 300, arc: 1.2, a: 0, dur: 0.7, color: '#fff27a' });
+    expect(w.sim.zones.find((z) => z.kind === 'cone')).toMatchObject({ r: 300, arc: 1.2, angle: 0, dur: 0.7, color: '#fff27a' });
     expect(hitsOn(w, target)[0]).toMatchObject({ amount: 60 * 0.35, src: { small: 7, slow: 0.3, noNum: true } });
     expect(hitsOn(w, beside)).toHaveLength(1);
     expect(hitsOn(w, behind)).toHaveLength(0);
@@ -92,6 +92,6 @@ describe('gadget', () => {
     fire(w, slotOf('pocket', 5));
     expect(gadgets(w)).toEqual(['cloth']);
     expect(hitsOn(w, e)[0].src).toMatchObject({ stun: 3, small: 6, noNum: true });
-    expect(w.sim.zones.find((z) => z.kind === 'gadgetfx')).toMatchObject({ g: 'cloth', r: 210 });
+    expect(w.sim.zones.find((z) => z.kind === 'gadgetfx')).toMatchObject({ gadget: 'cloth', r: 210 });
   });
 });

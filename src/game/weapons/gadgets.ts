@@ -60,7 +60,7 @@ function useGadget(sim: SimContext, hero: Hero, g: GadgetKey, p: SkillParams, po
     const a = Math.atan2(target.y - oy, target.x - hero.x);
     aimAt(hero, a);
     const r = 300 * area;
-    addZone(sim, { kind: 'cone', x: hero.x, y: oy, a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
+    addZone(sim, { kind: 'cone', x: hero.x, y: oy, angle: a, r, arc: 1.2, dur: 0.7, color: '#fff27a', follow: hero.id, yOff: 30 });
     for (let i = 0, near = enemiesIn(sim, hero.x, oy, r); i < near.length; i++) {
       const e = near[i];
       if (Math.abs(angDiff(Math.atan2(e.y - oy, e.x - hero.x), a)) > 0.7) continue;
@@ -71,7 +71,7 @@ function useGadget(sim: SimContext, hero: Hero, g: GadgetKey, p: SkillParams, po
     }
   } else if (g === 'mogsi') {
     for (const h of sim.heroes) if (!h.down) healHero(sim, h, 0.18 * h.maxHp);
-    addZone(sim, { kind: 'gadgetfx', g: 'mogsi', x: hero.x, y: hero.y - 60, dur: 1.0, follow: hero.id, yOff: 60 });
+    addZone(sim, { kind: 'gadgetfx', gadget: 'mogsi', x: hero.x, y: hero.y - 60, dur: 1.0, follow: hero.id, yOff: 60 });
   } else if (g === 'door' && target) {
     const r = (p.radius ?? 0) * area;
     const dur = 2.6;
@@ -98,7 +98,7 @@ function useGadget(sim: SimContext, hero: Hero, g: GadgetKey, p: SkillParams, po
     });
   } else if (g === 'cloth') {
     const R = 210 * area;
-    addZone(sim, { kind: 'gadgetfx', g: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
+    addZone(sim, { kind: 'gadgetfx', gadget: 'cloth', x: hero.x, y: hero.y - 20, r: R, dur: 1.0 });
     for (let i = 0, near = enemiesIn(sim, hero.x, hero.y, R); i < near.length; i++) {
       const e = near[i];
       const src = quietHit(hero);

@@ -24,7 +24,7 @@ describe('melee', () => {
     expect(swings(w)).toHaveLength(1);
     runQueue(w.hero, 0.015);
     expect(swings(w)).toHaveLength(2);
-    expect(swings(w)[1]).toMatchObject({ x: MID + 30, a, follow: w.hero.id, yOff: 25, dur: 0.22, r: 100, hero: 'mavu' });
+    expect(swings(w)[1]).toMatchObject({ x: MID + 30, angle: a, follow: w.hero.id, yOff: 25, dur: 0.22, r: 100, hero: 'mavu' });
     w.hero.down = true;
     runQueue(w.hero, 0.14);
     expect(swings(w)).toHaveLength(2);

@@ -54,7 +54,7 @@ export const meleeBeh: Behaviour = (sim, hero, slot, p, def) => {
       if (p.chain) chainZap(sim, hero, e, p.dmg * power * 0.45, p.chain);
     }
     addZone(sim, {
-      kind: 'swing', x: sx, y: sy, a, r: reach, arc: p.arc, dur: 0.22, color: heroColor(hero), hero: hero.key,
+      kind: 'swing', x: sx, y: sy, angle: a, r: reach, arc: p.arc, dur: 0.22, color: heroColor(hero), hero: hero.key,
       follow: hero.id, yOff: 25, flags: weaponFlags(p, evo), fx: fxk,
     });
     if (p.wave) {

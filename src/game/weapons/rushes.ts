@@ -52,7 +52,7 @@ export const giantBeh: Behaviour = (sim, hero, _slot, p) => {
   hero.giantP = p;
   hero.giantT = 0;
   hero.quakeT = 0;
-  addZone(sim, { kind: 'gadgetfx', g: 'hulvilight', x: hero.x, y: hero.y - 60, dur: 0.8, follow: hero.id, yOff: 60 });
+  addZone(sim, { kind: 'gadgetfx', gadget: 'hulvilight', x: hero.x, y: hero.y - 60, dur: 0.8, follow: hero.id, yOff: 60 });
   sim.emit('text', hero.x, hero.y - 130, '훌비라이트~!', '#fff', 1.1);
   sim.emit('sfx', 'gadget');
   return p.cd + dur;

@@ -104,7 +104,7 @@ export default async function arenaScene(_root: HTMLElement, params: URLSearchPa
     await nextFrame();
   }
   let drawn = 0;
-  for (const p of w3d.epools.values()) drawn += p.n;
+  for (const p of w3d.monsterPools.values()) drawn += p.n;
   window.sceneStats = {
     calls: info.render.calls, triangles: info.render.triangles, geometries: info.memory.geometries, textures: info.memory.textures,
     monsters: sim.enemies.filter((e) => !e.boss).length, drawn,

@@ -13,12 +13,12 @@ interface Case {
 }
 
 const CASES: readonly Case[] = [
-  { label: 'lane', zone: { kind: 'tele', x: -250, y: 0, a: 0, len: 420, w: 60, dur: 1 }, ages: [0.1, 0.5, 0.98] },
-  { label: 'car lane (big)', zone: { kind: 'tele', x: -250, y: 0, a: 0, len: 420, w: 90, style: 'car', dur: 1 }, ages: [0.1, 0.5, 0.98] },
-  { label: 'sniper line', zone: { kind: 'tele', x: -280, y: 0, a: 0, len: 560, w: 34, style: 'laser', delay: 1, dur: 1.25, r: 380 }, ages: [0.3, 0.85, 1.08] },
+  { label: 'lane', zone: { kind: 'tele', x: -250, y: 0, angle: 0, len: 420, w: 60, dur: 1 }, ages: [0.1, 0.5, 0.98] },
+  { label: 'car lane (big)', zone: { kind: 'tele', x: -250, y: 0, angle: 0, len: 420, w: 90, style: 'car', dur: 1 }, ages: [0.1, 0.5, 0.98] },
+  { label: 'sniper line', zone: { kind: 'tele', x: -280, y: 0, angle: 0, len: 560, w: 34, style: 'laser', delay: 1, dur: 1.25, r: 380 }, ages: [0.3, 0.85, 1.08] },
   { label: 'strike circle, rock', zone: { kind: 'telec', x: 0, y: 0, r: 120, delay: 1, dur: 1.35, fx: 'rock' }, ages: [0.2, 0.8, 1.12] },
   { label: 'strike circle, small', zone: { kind: 'telec', x: 0, y: 0, r: 50, delay: 0.8, dur: 1.15, color: '#ffb03a' }, ages: [0.2, 0.7, 0.9] },
-  { label: 'beam warm-up', zone: { kind: 'ebeam', x: 0, y: 0, a: 0.3, n: 3, len: 260, w: 26, warm: 1, dir: 1, dur: 5 }, ages: [0.15, 0.5, 0.95] },
+  { label: 'beam warm-up', zone: { kind: 'ebeam', x: 0, y: 0, angle: 0.3, beamCount: 3, len: 260, w: 26, warm: 1, dir: 1, dur: 5 }, ages: [0.15, 0.5, 0.95] },
   { label: 'pulse', zone: { kind: 'pulse', x: 0, y: 0, r: 160, fx: 'kiai', dur: 0.6 }, ages: [0.05, 0.3, 0.55] },
   { label: 'quake', zone: { kind: 'quake', x: 0, y: 0, r: 170, dur: 0.5, id: 4 }, ages: [0.05, 0.2, 0.45] },
   { label: 'fire', zone: { kind: 'fire', x: 0, y: 0, r: 110, dur: 3, id: 2 }, ages: [0.2, 1.5, 2.8] },
@@ -27,9 +27,9 @@ const CASES: readonly Case[] = [
   { label: 'rain', zone: { kind: 'rain', x: 0, y: 0, r: 160, dur: 3 }, ages: [0.08, 1.5, 2.8] },
   { label: 'card bomb', zone: { kind: 'cardbomb', x: 0, y: 0, r: 110, dur: 0.6 }, ages: [0.05, 0.2, 0.38] },
   { label: 'door', zone: { kind: 'door', x: 0, y: 0, r: 130, dur: 3 }, ages: [0.1, 1.5, 2.85] },
-  { label: 'cone', zone: { kind: 'cone', x: -200, y: 0, a: 0, r: 380, arc: 1.2, dur: 0.7 }, ages: [0.05, 0.3, 0.6] },
-  { label: 'beam (both ways)', zone: { kind: 'beam', x: 0, y: 0, a: 0, len: 280, w: 30, both: 1, dur: 1 }, ages: [0.1, 0.5, 0.9] },
-  { label: 'snipe', zone: { kind: 'snipe', x: -280, y: 0, a: 0, len: 560, w: 20, color: '#9ad0ff', dur: 0.4 }, ages: [0.02, 0.2, 0.38] },
+  { label: 'cone', zone: { kind: 'cone', x: -200, y: 0, angle: 0, r: 380, arc: 1.2, dur: 0.7 }, ages: [0.05, 0.3, 0.6] },
+  { label: 'beam (both ways)', zone: { kind: 'beam', x: 0, y: 0, angle: 0, len: 280, w: 30, bothWays: 1, dur: 1 }, ages: [0.1, 0.5, 0.9] },
+  { label: 'snipe', zone: { kind: 'snipe', x: -280, y: 0, angle: 0, len: 560, w: 20, color: '#9ad0ff', dur: 0.4 }, ages: [0.02, 0.2, 0.38] },
 ];
 
 /** World units per cell and pixels per world unit. */

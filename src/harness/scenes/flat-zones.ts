@@ -11,11 +11,11 @@ const COLS = 5;
 
 /** Each kind with the fields it reads, at an age that shows it well. */
 const GALLERY: (Partial<Zone> & { kind: string })[] = [
-  { kind: 'tele', a: 0.3, len: 150, w: 40, t: 0.3, dur: 1 },
+  { kind: 'tele', angle: 0.3, len: 150, w: 40, t: 0.3, dur: 1 },
   { kind: 'telec', r: 60, delay: 1, t: 0.7, dur: 1.4, fx: 'rock' },
-  { kind: 'ebeam', n: 3, len: 80, w: 14, warm: 0.2, t: 0.5, dur: 2 },
-  { kind: 'ebeam', n: 4, len: 80, w: 14, warm: 1, t: 0.5, dur: 2 },
-  { kind: 'swing', a: -0.4, r: 80, arc: 2.2, t: 0.1, dur: 0.4 },
+  { kind: 'ebeam', beamCount: 3, len: 80, w: 14, warm: 0.2, t: 0.5, dur: 2 },
+  { kind: 'ebeam', beamCount: 4, len: 80, w: 14, warm: 1, t: 0.5, dur: 2 },
+  { kind: 'swing', angle: -0.4, r: 80, arc: 2.2, t: 0.1, dur: 0.4 },
   { kind: 'spin', r: 70, t: 0.15, dur: 0.5 },
   { kind: 'cape', r: 80, t: 0.3, dur: 1 },
   { kind: 'hearts', t: 0.3, dur: 1 },
@@ -24,20 +24,20 @@ const GALLERY: (Partial<Zone> & { kind: string })[] = [
   { kind: 'pulse', r: 80, t: 0.3, dur: 1, fx: 'voice' },
   { kind: 'pulse', r: 80, t: 0.5, dur: 1, fx: 'taunt' },
   { kind: 'quake', r: 80, t: 0.4, dur: 1 },
-  { kind: 'beam', a: -0.2, len: 150, w: 26, t: 0.4, dur: 1, both: 1 },
-  { kind: 'snipe', a: 0.2, len: 160, w: 10, t: 0.2, dur: 1 },
-  { kind: 'cone', a: -0.5, r: 110, arc: 1.1, t: 0.2, dur: 1 },
-  { kind: 'pole', a: 0, len: 150, w: 30, fall: 0.5, t: 0.3, dur: 1.5 },
-  { kind: 'pole', a: 0, len: 150, w: 30, fall: 0.5, t: 0.8, dur: 1.5, stun: 1 },
+  { kind: 'beam', angle: -0.2, len: 150, w: 26, t: 0.4, dur: 1, bothWays: 1 },
+  { kind: 'snipe', angle: 0.2, len: 160, w: 10, t: 0.2, dur: 1 },
+  { kind: 'cone', angle: -0.5, r: 110, arc: 1.1, t: 0.2, dur: 1 },
+  { kind: 'pole', angle: 0, len: 150, w: 30, fall: 0.5, t: 0.3, dur: 1.5 },
+  { kind: 'pole', angle: 0, len: 150, w: 30, fall: 0.5, t: 0.8, dur: 1.5, stun: 1 },
   { kind: 'fire', r: 60, t: 0.3, dur: 2 },
   { kind: 'sticky', r: 60, t: 0.3, dur: 2 },
   { kind: 'smoke', r: 70, t: 0.3, dur: 2 },
   { kind: 'rain', r: 70, t: 0.1, dur: 2 },
   { kind: 'cardbomb', r: 50, t: 0.2, dur: 1 },
   { kind: 'door', r: 60, t: 0.6, dur: 3 },
-  { kind: 'gadgetfx', g: 'cloth', r: 60, t: 0.2, dur: 1 },
-  { kind: 'gadgetfx', g: 'mogsi', r: 60, t: 0.4, dur: 1 },
-  { kind: 'gadgetfx', g: 'hulvilight', r: 60, t: 0.4, dur: 1 },
+  { kind: 'gadgetfx', gadget: 'cloth', r: 60, t: 0.2, dur: 1 },
+  { kind: 'gadgetfx', gadget: 'mogsi', r: 60, t: 0.4, dur: 1 },
+  { kind: 'gadgetfx', gadget: 'hulvilight', r: 60, t: 0.4, dur: 1 },
 ];
 const ULTS = ['spotlight', 'fistwave', 'bigbeam', 'bigbeam2', 'doors', 'deadeye', 'cotton', 'cards', 'concert'];
 
@@ -64,7 +64,7 @@ export default async function flatZonesScene(root: HTMLElement): Promise<void> {
     R.g.fillStyle = '#fff';
     R.g.font = '14px sans-serif';
     R.g.textAlign = 'center';
-    R.g.fillText(`${z.kind}${z.fx ? ` ${z.fx}` : ''}${z.g ? ` ${z.g}` : ''}`, z.x, z.y + CELL * 0.34);
+    R.g.fillText(`${z.kind}${z.fx ? ` ${z.fx}` : ''}${z.gadget ? ` ${z.gadget}` : ''}`, z.x, z.y + CELL * 0.34);
   }
 
   const strip = document.createElement('div');

@@ -56,10 +56,10 @@ declare global {
 }
 
 const ZONE_KINDS: readonly Partial<Zone>[] = [
-  { kind: 'tele', len: 420, w: 60, a: 0.4 },
+  { kind: 'tele', len: 420, w: 60, angle: 0.4 },
   { kind: 'tele', style: 'laser', len: 900, w: 34, delay: 1 },
   { kind: 'telec', r: 110, delay: 1, fx: 'rock' },
-  { kind: 'ebeam', n: 3, len: 500, w: 26, warm: 5 },
+  { kind: 'ebeam', beamCount: 3, len: 500, w: 26, warm: 5 },
   { kind: 'pulse', r: 160, fx: 'kiai' },
   { kind: 'quake', r: 150 },
   { kind: 'fire', r: 80 },

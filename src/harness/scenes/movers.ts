@@ -27,9 +27,9 @@ export interface MoversBench {
 
 /** Every kind with scene objects or rings, at an age where each shows them. */
 const KINDS: readonly (Partial<Zone> & { kind: string; age: number })[] = [
-  { kind: 'beam', w: 36, len: 400, both: 1, dur: 1.5, age: 0.5 },
+  { kind: 'beam', w: 36, len: 400, bothWays: 1, dur: 1.5, age: 0.5 },
   { kind: 'snipe', len: 500, dur: 0.35, age: 0.1 },
-  { kind: 'ebeam', n: 3, w: 60, len: 300, warm: 0.3, dur: 2, age: 0.5 },
+  { kind: 'ebeam', beamCount: 3, w: 60, len: 300, warm: 0.3, dur: 2, age: 0.5 },
   { kind: 'cone', r: 200, dur: 1.2, age: 0.5 },
   { kind: 'door', r: 150, dur: 1.5, age: 0.5 },
   { kind: 'pole', len: 300, stun: 1, dur: 1.4, age: 0.5 },
@@ -64,7 +64,7 @@ function memory(w3d: World3D): [number, number] {
 function zoneCalls(w3d: World3D, rows: readonly (typeof KINDS)[number][], firstId: number): number {
   const zones = rows.map((r, i) => {
     const { age: _age, ...fields } = r;
-    return { id: firstId + i, t: 0, tickT: 0, a: 0.4 * i, ...fields, x: CX - 500 + 250 * (i % 5), y: CZ - 200 + 200 * Math.floor(i / 5) } as Zone;
+    return { id: firstId + i, t: 0, tickT: 0, angle: 0.4 * i, ...fields, x: CX - 500 + 250 * (i % 5), y: CZ - 200 + 200 * Math.floor(i / 5) } as Zone;
   });
   const end = Math.max(...rows.map((r) => r.age));
   const start = rows.map((r) => end - r.age);

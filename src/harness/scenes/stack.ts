@@ -25,8 +25,8 @@ declare global {
 }
 
 const KINDS: readonly Partial<Zone>[] = [
-  { kind: 'beam', w: 36, len: 400, dur: 1.5, both: 1 }, { kind: 'snipe', len: 500, dur: 0.35 },
-  { kind: 'ebeam', n: 3, w: 60, len: 300, warm: 0.3, dur: 2 }, { kind: 'cone', r: 200, dur: 1.2 },
+  { kind: 'beam', w: 36, len: 400, dur: 1.5, bothWays: 1 }, { kind: 'snipe', len: 500, dur: 0.35 },
+  { kind: 'ebeam', beamCount: 3, w: 60, len: 300, warm: 0.3, dur: 2 }, { kind: 'cone', r: 200, dur: 1.2 },
   { kind: 'door', r: 150, dur: 1.5 }, { kind: 'pole', len: 300, stun: 1, dur: 1.4 },
   { kind: 'tele', style: 'laser', len: 600, delay: 0.4, dur: 0.8 }, { kind: 'gas', r: 120, dur: 2 },
   { kind: 'rain', r: 120, dur: 1.5 }, { kind: 'swing', r: 90, dur: 0.22 }, { kind: 'pulse', fx: 'kiai', r: 120, dur: 0.5 },
@@ -37,7 +37,7 @@ let nextId = 1;
 
 /** A zone of the row, standing near (x, y). */
 function make(row: Partial<Zone>, x: number, y: number): Zone {
-  return { id: nextId++, t: 0, tickT: 0, dur: 1, a: (nextId % 7) * 0.9, ...row, x, y } as Zone;
+  return { id: nextId++, t: 0, tickT: 0, dur: 1, angle: (nextId % 7) * 0.9, ...row, x, y } as Zone;
 }
 
 const world = (zones: Zone[], heroes: Hero[] = [], dg?: DungeonStatus) => ({ heroes, zones, enemies: [], projs: [], eprojs: [], pickups: [], pets: [], dungeonStatus: () => dg }) as never;

@@ -73,13 +73,13 @@ function pulseStart(w: ZoneHost, z: Zone): void {
 function gadgetStart(w: ZoneHost, z: Zone): void {
   const v = w.vfx;
   const r = z.r ?? 0;
-  if (z.g === 'mogsi') {
+  if (z.gadget === 'mogsi') {
     v.icon(z.x, 110, z.y + off(z, 60), F.TWINKLE, '#ffd8a0', { size: 60, vy: 10, life: 0.8 });
     for (let i = 0; i < 8; i++) v.icon(z.x + rand(w, -30, 30), 80, z.y + 60, F.HEART, '#ff9ab0', { size: 14, vy: 80, life: 0.9 });
-  } else if (z.g === 'hulvilight') {
+  } else if (z.gadget === 'hulvilight') {
     v.glow(z.x, 80, z.y + 60, 160, '#fff6c0', 0.5);
     v.ring(z.x, z.y + 60, 120, '#9ad0ff', 0.5, 3);
-  } else if (z.g === 'cloth') {
+  } else if (z.gadget === 'cloth') {
     v.ring(z.x, z.y + 20, r, '#e8343c', 0.6, 3);
     v.ring(z.x, z.y + 20, 0.8 * r, '#3a6ad8', 0.6, 4);
     v.stars(z.x, 40, z.y + 20, 16, '#ffffff');
@@ -93,7 +93,7 @@ function addBeams(w: ZoneHost, rec: ZoneFx, count: number, colour: string): void
 const START: Readonly<Record<string, Start>> = {
   swing(w, z) {
     const r = z.r ?? 0;
-    const a = z.a ?? 0;
+    const a = z.angle ?? 0;
     const gz = z.y + off(z, 25);
     const c = colourOf(z);
     w.vfx.slash(z.x, gz, 30, yaw(a), 1.05 * r, c, 0.24, -0.25);
@@ -108,12 +108,12 @@ const START: Readonly<Record<string, Start>> = {
     w.vfx.ring(z.x, gz, 1.1 * r, c, 0.35, 3);
   },
   pulse: pulseStart,
-  beam(w, z, rec) { addBeams(w, rec, z.both ? 2 : 1, colourOf(z)); },
+  beam(w, z, rec) { addBeams(w, rec, z.bothWays ? 2 : 1, colourOf(z)); },
   snipe(w, z, rec) {
     addBeams(w, rec, 1, '#fff36a');
     w.vfx.glow(z.x, 30, z.y + 30, 50, '#fff36a', 0.25);
   },
-  ebeam(w, z, rec) { addBeams(w, rec, z.n || 3, '#7a3aff'); },
+  ebeam(w, z, rec) { addBeams(w, rec, z.beamCount || 3, '#7a3aff'); },
   cone(w, _z, rec) { rec.cone = addObject(w, rec, new LightCone()); },
   door(w, z, rec) {
     const door = addObject(w, rec, new Door(w.propOut, w.propMat));
@@ -146,7 +146,7 @@ function beamsUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
   const grow = snipe ? 1 : Math.min(1, z.t / 0.12);
   const fade = k > 0.85 ? (1 - k) / 0.15 : 1;
   const warming = ebeam && z.t < (z.warm ?? 0);
-  const a = z.a ?? 0;
+  const a = z.angle ?? 0;
   const len = z.len || 600;
   const h = (z.w || 30) * 0.5 * grow * (warming ? 0.12 : 1) * (0.9 + 0.1 * Math.sin(50 * w.t));
   const bx = z.x;
@@ -176,7 +176,7 @@ function beamsUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
 function poleUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
   const pole = rec.pole;
   if (!pole) return;
-  const a = z.a ?? 0;
+  const a = z.angle ?? 0;
   const f = Math.min(1, z.t / (z.fall || 0.38));
   const L = z.len || 330;
   const k = life(z);
@@ -201,7 +201,7 @@ function poleUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
 }
 
 function teleUpdate(w: ZoneHost, z: Zone, rec: ZoneFx): void {
-  const a = z.a ?? 0;
+  const a = z.angle ?? 0;
   const c = Math.cos(a), s = Math.sin(a);
   if (z.style === 'laser') {
     const delay = z.delay ?? 0;
@@ -240,7 +240,7 @@ const UPDATE: Readonly<Record<string, Update>> = {
     if (!cone) return;
     const r = z.r ?? 0;
     cone.root.position.set(z.x, 30, z.y + off(z, 30));
-    cone.root.rotation.set(0, yaw(z.a ?? 0), 0);
+    cone.root.rotation.set(0, yaw(z.angle ?? 0), 0);
     cone.root.scale.set(0.6 * r, 20, r);
     cone.mat.opacity = 0.45 * (1 - life(z));
   },

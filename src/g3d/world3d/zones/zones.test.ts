@@ -36,7 +36,7 @@ const close = (v: number) => +v.toFixed(4);
 describe('start effects', () => {
   it('a swing shows two slashes and six sparks on its first frame and nothing afterwards', () => {
     const { frame } = host();
-    const z = zone('swing', { r: 80, a: 0, dur: 0.22 });
+    const z = zone('swing', { r: 80, angle: 0, dur: 0.22 });
     const first = frame([z], 0);
     expect(named(first, 'slash')).toEqual([
       ['slash', 100, 225, 30, yaw(0), 84, '#ffe14d', 0.24, -0.25],
@@ -102,7 +102,7 @@ describe('beams', () => {
 
   it('a two-sided beam points its second tube the opposite way', () => {
     const { w, frame } = host();
-    frame([zone('beam', { a: 0.5, both: 1 })]);
+    frame([zone('beam', { angle: 0.5, bothWays: 1 })]);
     const [one, two] = beams(w);
     expect(close(one.root.rotation.y)).toBe(close(yaw(0.5)));
     expect(close(two.root.rotation.y)).toBe(close(yaw(0.5 + Math.PI)));
@@ -121,7 +121,7 @@ describe('beams', () => {
   it('a warming boss beam is drawn at 0.12 of its width and sparks only afterwards', () => {
     const { w, frame } = host(0);
     w.t = Math.PI / 100;
-    const z = zone('ebeam', { n: 4, warm: 0.9, w: 100, dur: 3 });
+    const z = zone('ebeam', { beamCount: 4, warm: 0.9, w: 100, dur: 3 });
     const warm = frame([z], 0.5);
     expect(beams(w).map((b) => close(b.root.scale.x))).toEqual(Array(4).fill(6));
     expect(named(warm, 'sparks')).toEqual([]);
@@ -133,7 +133,7 @@ describe('beams', () => {
 
   it('every beam draws the one shared unit tube', () => {
     const { w, frame } = host();
-    frame([zone('ebeam', { n: 3 }), zone('beam', { id: 2 })]);
+    frame([zone('ebeam', { beamCount: 3 }), zone('beam', { id: 2 })]);
     const geos = new Set([...beams(w), ...beams(w, 2)].map((b) => b.root.geometry));
     expect([...geos]).toEqual([beamTube()]);
   });
@@ -142,7 +142,7 @@ describe('beams', () => {
 describe('poles, lasers and rocks', () => {
   it('a pole lies flat at its fall time, bursts once and bolts only after landing', () => {
     const { w, frame } = host(0);
-    const z = zone('pole', { a: 0, len: 300, fall: 0.38, stun: 1, dur: 2 });
+    const z = zone('pole', { angle: 0, len: 300, fall: 0.38, stun: 1, dur: 2 });
     const falling = frame([z], 0.19);
     const pole = w.zoneFx.get(1)!.pole!;
     expect(close(pole.inner.rotation.x)).toBe(close(-(Math.PI / 2) * (1 - 0.25)));
@@ -246,7 +246,7 @@ describe('lifetime', () => {
 
   it('a zone that goes takes its objects out of the scene and frees their own materials and geometry', () => {
     const { w, frame } = host();
-    frame([zone('beam', { both: 1 }), zone('cone', { id: 2, r: 100 }), zone('door', { id: 3 }), zone('pole', { id: 4 })]);
+    frame([zone('beam', { bothWays: 1 }), zone('cone', { id: 2, r: 100 }), zone('door', { id: 3 }), zone('pole', { id: 4 })]);
     expect(w.scene.children).toHaveLength(5);
     const beam = beams(w)[0];
     const cone = w.zoneFx.get(2)!.cone as LightCone;
