@@ -31,6 +31,7 @@ import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
 import { splitDepthVariants } from './depthVariants';
+import { programOrder } from './drawOrder';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
 import { syncEnemies } from './monsterPools';
@@ -206,6 +207,7 @@ export class World3D {
     gl.toneMapping = NeutralToneMapping;
     gl.shadowMap.enabled = true;
     gl.shadowMap.type = PCFShadowMap;
+    gl.setOpaqueSort(programOrder(gl));
 
     const sun = this.sun;
     sun.castShadow = true;

@@ -21,6 +21,8 @@ class FakeGl {
   shadowMap = { enabled: false, type: -1 };
   constructor(private readonly halfFloat: boolean) {}
   extensions = { has: (name: string) => this.halfFloat && name === 'EXT_color_buffer_float' };
+  opaqueSort: unknown = null;
+  setOpaqueSort(sort: unknown): void { this.opaqueSort = sort; }
   setPixelRatio(r: number): void { this.pixelRatio = r; }
   getPixelRatio(): number { return this.pixelRatio; }
   setSize(w: number, h: number, updateStyle = true): void { this.w = w; this.h = h; this.calls.push(['setSize', w, h, updateStyle]); }
