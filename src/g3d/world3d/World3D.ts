@@ -32,6 +32,7 @@ import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
 import { splitDepthVariants } from './depthVariants';
 import { programOrder } from './drawOrder';
+import { ShadowReach, shadowReadReach } from './shadowReach';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
 import { syncEnemies } from './monsterPools';
@@ -152,8 +153,11 @@ export class World3D {
   private halos: Halos | null = null;
   /** One of each object play draws with that a stage's first frame may not hold (`programKeepers`). */
   keepers?: Object3D[];
-  /** How many objects the scene held when its casters last got their depth material. */
-  private depthSplitAt = -1;
+  /** How many objects the scene held, and under which stage token, when its casters were last taken. */
+  private castersAt = -1;
+  private castersToken = -1;
+  /** The stage's cell casters, left out of the shadow pass where their shadows miss the view. */
+  private readonly shadowReach = new ShadowReach(CASTER_LAYER);
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -378,10 +382,14 @@ export class World3D {
     }
     applyCut(cut, this.cutUniforms);
     // Casters come with stages, models and zones: the scene's top level changes with each of them.
-    if (this.scene.children.length !== this.depthSplitAt) {
+    if (this.scene.children.length !== this.castersAt || this.stageToken !== this.castersToken) {
       splitDepthVariants(this.scene);
-      this.depthSplitAt = this.scene.children.length;
+      this.shadowReach.refresh(this.scene);
+      this.castersAt = this.scene.children.length;
+      this.castersToken = this.stageToken;
     }
+    const sc = this.sun.shadow.camera;
+    this.shadowReach.cull(this.cam, this.sunDir, shadowReadReach(this.sun, Math.max(sc.right - sc.left, sc.top - sc.bottom), Math.min(this.sun.shadow.mapSize.x, this.sun.shadow.mapSize.y)));
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }
