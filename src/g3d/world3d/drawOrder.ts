@@ -8,22 +8,28 @@ import type { Material, RenderItem, WebGLRenderer } from '../toon';
 
 interface DrawnWith { currentProgram?: { id: number } }
 
-/** The opaque sort of a renderer: by program, then as the library sorts. */
+/**
+ * The opaque sort of a renderer: by program, then as the library sorts. A program's place is that of
+ * the smallest material id met drawing with it; a frame that meets a material for the first time
+ * may place its program's group once more as it learns it, the next frame settles.
+ */
 export function programOrder(gl: Pick<WebGLRenderer, 'properties'>): (a: RenderItem, b: RenderItem) => number {
+  /** Material → the id of the program it was first met drawing with. */
+  const programOf = new WeakMap<Material, number>();
   /** Program id → the smallest material id met drawing with it. */
   const earliest = new Map<number, number>();
-  /** Material → its program's earliest material id when the material was first met with a program. */
-  const ranks = new WeakMap<Material, number>();
   const rank = (m: Material): number => {
-    const known = ranks.get(m);
-    if (known !== undefined) return known;
-    const program = (gl.properties.get(m) as DrawnWith).currentProgram;
-    // Not drawn yet: it stands alone, where the library puts it, until it has a program.
-    if (!program) return m.id;
-    const first = Math.min(earliest.get(program.id) ?? m.id, m.id);
-    earliest.set(program.id, first);
-    ranks.set(m, first);
-    return first;
+    let program = programOf.get(m);
+    if (program === undefined) {
+      const drawn = (gl.properties.get(m) as DrawnWith).currentProgram;
+      // Not drawn yet: it stands alone, where the library puts it, until it has a program.
+      if (!drawn) return m.id;
+      program = drawn.id;
+      programOf.set(m, program);
+      const first = earliest.get(program);
+      if (first === undefined || m.id < first) earliest.set(program, m.id);
+    }
+    return earliest.get(program)!;
   };
   return (a, b) =>
     a.groupOrder - b.groupOrder || a.renderOrder - b.renderOrder
