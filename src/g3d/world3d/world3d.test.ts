@@ -56,6 +56,8 @@ describe('construction', () => {
   it('builds the renderer settings, camera, lights, fog and decal surface', () => {
     const { w3d, gl } = world();
     expect(gl.shadowMap.enabled).toBe(true);
+    // The opaque draws go by program (see drawOrder).
+    expect(gl.opaqueSort).toBeTypeOf('function');
     expect([w3d.cam.fov, w3d.cam.aspect, w3d.cam.near, w3d.cam.far]).toEqual([30, 16 / 9, 60, 14000]);
     expect(w3d.hemi.color.getHexString()).toBe('c8d8e8');
     expect(w3d.hemi.groundColor.getHexString()).toBe('4a4030');
