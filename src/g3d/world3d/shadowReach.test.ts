@@ -33,6 +33,14 @@ describe('casters left out of the shadow pass', () => {
     expect([under.visible, away.visible]).toEqual([true, false]);
   });
 
+  it('places a caster by its own transform, set just before the frame', () => {
+    const moved = cell(0, -200);
+    moved.position.set(9000, 0, 0);
+    const w3d = scene(moved);
+    w3d.render();
+    expect(moved.visible).toBe(false);
+  });
+
   it('keeps a cell off the screen whose shadow reaches into the view', () => {
     // Behind the camera, toward the sun, and tall: its shadow reaches the middle of the view.
     const tower = cell(-2750, 2100, 200, 5000);

@@ -121,10 +121,13 @@ export class ShadowReach {
     this.casters.length = 0;
     this.yLow = Infinity;
     this.yHigh = -Infinity;
-    scene.updateMatrixWorld();
     scene.traverse((o) => {
-      if (isCellCaster(o, this.casterLayer)) this.casters.push(o);
-      if (o instanceof Mesh && o.receiveShadow) {
+      const caster = isCellCaster(o, this.casterLayer);
+      const receiver = o instanceof Mesh && o.receiveShadow;
+      // Only these need their world matrices now, not the whole scene (a refresh comes with each zone).
+      if (caster || receiver) o.updateWorldMatrix(true, false);
+      if (caster) this.casters.push(o);
+      if (receiver) {
         const b = worldBox(o);
         if (b.isEmpty()) return;
         this.yLow = Math.min(this.yLow, b.min.y);
