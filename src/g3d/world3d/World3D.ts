@@ -31,6 +31,9 @@ import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
 import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
 import { splitDepthVariants } from './depthVariants';
+import { programOrder } from './drawOrder';
+import { ShadowReach, shadowReadReach } from './shadowReach';
+import { SceneryBlocks } from './sceneryBlocks';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
 import { syncEnemies } from './monsterPools';
@@ -151,8 +154,13 @@ export class World3D {
   private halos: Halos | null = null;
   /** One of each object play draws with that a stage's first frame may not hold (`programKeepers`). */
   keepers?: Object3D[];
-  /** How many objects the scene held when its casters last got their depth material. */
-  private depthSplitAt = -1;
+  /** How many objects the scene held, and under which stage token, when its casters and scenery were last taken. */
+  private castersAt = -1;
+  private castersToken = -1;
+  /** The stage's cell casters, left out of the shadow pass where their shadows miss the view. */
+  private readonly shadowReach = new ShadowReach(CASTER_LAYER);
+  /** The stage's cell scenery, left out a block at a time where the view does not reach. */
+  private readonly sceneryBlocks = new SceneryBlocks();
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -206,6 +214,7 @@ export class World3D {
     gl.toneMapping = NeutralToneMapping;
     gl.shadowMap.enabled = true;
     gl.shadowMap.type = PCFShadowMap;
+    gl.setOpaqueSort(programOrder(gl));
 
     const sun = this.sun;
     sun.castShadow = true;
@@ -375,11 +384,17 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut, this.cutUniforms);
-    // Casters come with stages, models and zones: the scene's top level changes with each of them.
-    if (this.scene.children.length !== this.depthSplitAt) {
+    // Casters and scenery come with stages, models and zones: the scene's top level changes with each of them.
+    if (this.scene.children.length !== this.castersAt || this.stageToken !== this.castersToken) {
       splitDepthVariants(this.scene);
-      this.depthSplitAt = this.scene.children.length;
+      this.shadowReach.refresh(this.scene);
+      this.sceneryBlocks.refresh(this.scene);
+      this.castersAt = this.scene.children.length;
+      this.castersToken = this.stageToken;
     }
+    this.sceneryBlocks.cull(this.cam);
+    const sc = this.sun.shadow.camera;
+    this.shadowReach.cull(this.cam, this.sunDir, shadowReadReach(this.sun, Math.max(sc.right - sc.left, sc.top - sc.bottom), Math.min(this.sun.shadow.mapSize.x, this.sun.shadow.mapSize.y)));
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
   }

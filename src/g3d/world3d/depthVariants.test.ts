@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, Group, InstancedMesh, Mesh, MeshBasicMaterial, MeshDepthMaterial, Scene, Texture } from '../toon';
+import { BoxGeometry, Color, Group, InstancedMesh, Mesh, MeshBasicMaterial, MeshDepthMaterial, Scene, Texture } from '../toon';
 import { instancedDepthMaterial, splitDepthVariants } from './depthVariants';
 
 const box = new BoxGeometry(1, 1, 1);
@@ -29,4 +29,25 @@ describe('depth variants of the shadow pass', () => {
     expect([plain, leaves, shadowless].map((m) => m.customDepthMaterial)).toEqual([undefined, undefined, undefined]);
     expect(custom.customDepthMaterial).toBe(own);
   });
+
+  it('keeps casters with instance colours and casters without on depth materials of their own, so neither switches the other\'s program', () => {
+    const tinted = caster(new InstancedMesh(box, new MeshBasicMaterial(), 4));
+    tinted.setColorAt(0, new Color(1, 0, 0));
+    const tintedToo = caster(new InstancedMesh(box, new MeshBasicMaterial(), 4));
+    tintedToo.setColorAt(1, new Color(0, 1, 0));
+    const bare = caster(new InstancedMesh(box, new MeshBasicMaterial(), 4));
+    const bareToo = caster(new InstancedMesh(box, new MeshBasicMaterial(), 4));
+    const scene = new Scene();
+    // Interleaved as the scene's order may put them: the renderer walks them so in its shadow pass.
+    scene.add(tinted, bare, tintedToo, bareToo);
+    splitDepthVariants(scene);
+    expect(tinted.customDepthMaterial).toBe(tintedToo.customDepthMaterial);
+    expect(bare.customDepthMaterial).toBe(bareToo.customDepthMaterial);
+    expect(tinted.customDepthMaterial).not.toBe(bare.customDepthMaterial);
+    expect([tinted.customDepthMaterial, bare.customDepthMaterial]).toEqual([instancedDepthMaterial(true), instancedDepthMaterial(false)]);
+    // The same depth either way: the coloured one differs in nothing the pass draws with.
+    const [a, b] = [instancedDepthMaterial(true), instancedDepthMaterial(false)];
+    expect([a.depthPacking, a.side, a.alphaTest, a.map]).toEqual([b.depthPacking, b.side, b.alphaTest, b.map]);
+  });
 });
+

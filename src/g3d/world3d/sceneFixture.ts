@@ -15,6 +15,7 @@ class FakeGl {
   toneMappingExposure = 1;
   shadowMap = { enabled: false, type: -1 };
   extensions = { has: () => true };
+  setOpaqueSort(): void {}
   setPixelRatio(r: number): void { this.pixelRatio = r; }
   getPixelRatio(): number { return this.pixelRatio; }
   setSize(w: number, h: number): void { this.w = w; this.h = h; }

@@ -39,7 +39,7 @@ function world(): { w3d: World3D; compiles: Object3D[] } {
   const compiles: Object3D[] = [];
   const gl = {
     toneMapping: 0, toneMappingExposure: 1, shadowMap: { enabled: false, type: 0 },
-    extensions: { has: () => true },
+    extensions: { has: () => true }, setOpaqueSort() {},
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
     getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
     compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},

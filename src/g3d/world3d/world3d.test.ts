@@ -21,6 +21,8 @@ class FakeGl {
   shadowMap = { enabled: false, type: -1 };
   constructor(private readonly halfFloat: boolean) {}
   extensions = { has: (name: string) => this.halfFloat && name === 'EXT_color_buffer_float' };
+  opaqueSort: unknown = null;
+  setOpaqueSort(sort: unknown): void { this.opaqueSort = sort; }
   setPixelRatio(r: number): void { this.pixelRatio = r; }
   getPixelRatio(): number { return this.pixelRatio; }
   setSize(w: number, h: number, updateStyle = true): void { this.w = w; this.h = h; this.calls.push(['setSize', w, h, updateStyle]); }
@@ -54,6 +56,8 @@ describe('construction', () => {
   it('builds the renderer settings, camera, lights, fog and decal surface', () => {
     const { w3d, gl } = world();
     expect(gl.shadowMap.enabled).toBe(true);
+    // The opaque draws go by program (see drawOrder).
+    expect(gl.opaqueSort).toBeTypeOf('function');
     expect([w3d.cam.fov, w3d.cam.aspect, w3d.cam.near, w3d.cam.far]).toEqual([30, 16 / 9, 60, 14000]);
     expect(w3d.hemi.color.getHexString()).toBe('c8d8e8');
     expect(w3d.hemi.groundColor.getHexString()).toBe('4a4030');

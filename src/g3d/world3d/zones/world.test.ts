@@ -10,6 +10,7 @@ class FakeGl {
   toneMappingExposure = 1;
   shadowMap = { enabled: false, type: -1 };
   extensions = { has: () => true };
+  setOpaqueSort(): void {}
   setPixelRatio(): void {}
   getPixelRatio(): number { return 1; }
   setSize(): void {}
