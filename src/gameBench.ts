@@ -68,12 +68,13 @@ declare global {
 }
 
 /** The parts a run may leave out, by name: the object they are methods of, and the method. */
-export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'fx' | 'overlay' | 'hud', string]>> = {
+export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'texts' | 'pass' | 'hud', string]>> = {
   heroBars: ['renderer', 'heroBar'],
   eliteBars: ['renderer', 'eliteBars'],
-  texts: ['fx', 'drawTexts'],
+  texts: ['texts', 'draw'],
   screen: ['renderer', 'screenEffects'],
-  clear: ['overlay', 'clearRect'],
+  /** The GL draw of the overlay's quads (their upload and the one instanced draw). */
+  pass: ['pass', 'render'],
   hud: ['hud', 'update'],
 };
 
@@ -221,7 +222,7 @@ export function installGameBench(app: App): void {
     };
 
     const deps = s.deps;
-    const r = app.renderer as unknown as Timed & { w3d: Timed; fx: Timed };
+    const r = app.renderer as unknown as Timed & { w3d: Timed & { overlayPass: Timed }; texts: Timed };
     time(sim, 'update', 'sim', (on) => {
       if (on) simOne = performance.now();
       else simOne = performance.now() - simOne;
@@ -237,12 +238,12 @@ export function installGameBench(app: App): void {
     time(r, 'heroBar', 'heroBars');
     time(r, 'arrow', 'arrow');
     time(r, 'eliteBars', 'eliteBars');
-    time(r.fx, 'drawTexts', 'texts');
+    time(r.texts, 'draw', 'texts');
     time(r, 'screenEffects', 'screen');
     const hud = s.hud as unknown as Timed;
     time(hud, 'update', 'hud');
     time(hud, 'updateDungeon', 'hud');
-    const owners = { renderer: r, fx: r.fx, overlay: app.renderer.overlay, hud };
+    const owners = { renderer: r, texts: r.texts, pass: r.w3d.overlayPass, hud };
     for (const name of leaveOut) {
       if (!Object.hasOwn(LEAVE_OUT, name)) throw new Error(`no part to leave out named ${name}`);
       const [owner, method] = LEAVE_OUT[name];

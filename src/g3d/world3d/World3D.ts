@@ -79,6 +79,12 @@ export interface DungeonView {
   dispose?(): void;
 }
 
+/** A screen-space pass drawn over each finished frame, its program linked with the stage's. */
+export interface OverlayPass {
+  render(gl: WebGLRenderer): void;
+  compile(gl: WebGLRenderer): void;
+}
+
 /** Something a stage built and must free when it goes; cached resources are never listed. */
 export interface Disposable {
   dispose(): void;
@@ -187,6 +193,8 @@ export class World3D {
   readonly later: (fn: () => void, ms: number) => void;
 
   ink!: InkComposite;
+  /** The render front's overlay, drawn after the frame; its owner frees what it holds. */
+  overlayPass: OverlayPass | null = null;
   private readonly setting: ThemeSetting = { fogNear: 0, fogFar: 0, hemiI: 0, sunI: 0, exposure: 1 };
   private readonly fog = new Fog('#5c6556', 3300, 8200);
   private readonly background = new Color('#5c6556');
@@ -382,6 +390,7 @@ export class World3D {
     }
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
+    this.overlayPass?.render(this.gl);
   }
 
   /**
@@ -427,6 +436,7 @@ export class World3D {
   compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
     this.keepers ??= programKeepers(this);
     this.marks.compile(this.gl);
+    this.overlayPass?.compile(this.gl);
     return compileStage(this, step, this.ink.rt);
   }
 
