@@ -38,6 +38,8 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
+  /** Quads the overlay's one instanced draw drew per frame. */
+  overlayQuads: number;
   /** GL programs linked meanwhile, and what each was linked for (the scene objects drawing with it). */
   programs: number;
   linked: string[];
@@ -132,6 +134,7 @@ export function installGameBench(app: App): void {
   let gl = false;
   let inGl = false;
   let glCalls = 0;
+  let overlayQuads = 0;
   let programs = 0;
   const linkedBy: string[] = [];
   quietGl(() => inGl && !gl, () => { glCalls++; }, (context) => {
@@ -222,7 +225,7 @@ export function installGameBench(app: App): void {
     };
 
     const deps = s.deps;
-    const r = app.renderer as unknown as Timed & { w3d: Timed & { overlayPass: Timed }; texts: Timed };
+    const r = app.renderer as unknown as Timed & { w3d: Timed & { overlayPass: Timed & { count: number } | null }; texts: Timed };
     time(sim, 'update', 'sim', (on) => {
       if (on) simOne = performance.now();
       else simOne = performance.now() - simOne;
@@ -261,6 +264,7 @@ export function installGameBench(app: App): void {
       frame(frameT);
       const ms = performance.now() - t0;
       newPrograms();
+      if (timing) overlayQuads += r.w3d.overlayPass?.count ?? 0;
       sums.callback += ms;
       onFrame?.(ms);
     };
@@ -273,6 +277,7 @@ export function installGameBench(app: App): void {
     const live = sim;
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
+    overlayQuads = 0;
     programs = 0;
     linkedBy.length = 0;
     const callback = new Float64Array(frames);
@@ -308,7 +313,7 @@ export function installGameBench(app: App): void {
           resolve({
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-            glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
+            glCalls: glCalls / frames, overlayQuads: overlayQuads / frames, programs, domChanges: domChanges / frames,
             linked: [...linkedBy],
           });
         }, 100);
