@@ -32,6 +32,12 @@ export class OverlayTexts {
     this.bursts.clear();
   }
 
+  /** Paints the numbers' glyphs of these characters ahead of their first use. */
+  warm(chars: string): void {
+    if (this.number) this.sink.measure(this.number, chars);
+    if (this.crit) this.sink.measure(this.crit, chars);
+  }
+
   /**
    * Numbers, then texts and balloons, at the overlay pixels `project` gives; near the edge of a
    * width × height screen a text or balloon is moved in to show whole.

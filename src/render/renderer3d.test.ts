@@ -143,7 +143,7 @@ describe('camera follow', () => {
 
 describe('the warm-up before a run\'s first frame', () => {
   it('puts the world in the scene where the camera follows, without advancing time, and compiles it, drawing nothing', async () => {
-    const { r, world, over } = setup();
+    const { r, world, over, ov } = setup();
     r.follow(1200, 900, 0, true);
     world.log = [];
     const steps: number[] = [];
@@ -151,6 +151,9 @@ describe('the warm-up before a run\'s first frame', () => {
     expect(world.log).toEqual([['setCamera', 1200, 900], ['sync', 0, 7], ['compileScene']]);
     expect(steps).toEqual([0.5]);
     expect(over.paints).toEqual([]);
+    // The labels' and numbers' digits are in the atlas before the first frame, which holds no quads.
+    expect(ov.measured).toEqual([['#f4f4ec', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffd23a', '0123456789!%']]);
+    expect([ov.marks, ov.ends]).toEqual([[], 1]);
   });
 });
 

@@ -101,6 +101,9 @@ const browserDeps: RendererDeps = {
   },
 };
 
+/** The characters of health, damage and percent labels. */
+const NUMERALS = '0123456789!%';
+
 /** Side of the overlay's picture atlas: some hundreds of glyphs at a phone's scale. */
 const ATLAS_PX = 1024;
 
@@ -302,6 +305,13 @@ export class Renderer3D implements Renderer {
   }
 
   warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+    // The digits every fight writes are painted now, so the atlas goes up with the stage's programs.
+    const sink = this.sink;
+    const labels = this.labels;
+    sink.begin();
+    if (labels) for (const s of [labels.hp, labels.elitePct, labels.bossPct]) sink.measure(s, NUMERALS);
+    this.texts.warm(NUMERALS);
+    sink.end();
     this.w3d.setCamera(this.cam.x, this.cam.y);
     this.w3d.sync(world, 0, localHeroId);
     return this.w3d.compileScene(step);
