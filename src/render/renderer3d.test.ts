@@ -590,9 +590,11 @@ describe('overlay marks', () => {
 
 describe('resize', () => {
   it('sizes the overlay by the pixel ratio capped at 2 and passes the rest to the world scene', () => {
-    const { r, world, layers } = setup();
+    const { r, world, layers, ov } = setup();
     r.resize(800, 450, 2.5, 'high');
     expect([r.width, r.height, r.overlayRatio, r.uiScale]).toEqual([1600, 900, 2, 900 / 760]);
+    // The overlay's quads are placed in its pixels and their atlas painted at the GL's ratio (1.5 on high).
+    expect(ov.size).toEqual([1600, 900, 0.75]);
     expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');
