@@ -38,8 +38,9 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
-  /** Quads the overlay's one instanced draw drew per frame. */
+  /** Quads the overlay's one instanced draw drew per frame, and the times its atlas was uploaded in the run. */
   overlayQuads: number;
+  atlasUploads: number;
   /** GL programs linked meanwhile, and what each was linked for (the scene objects drawing with it). */
   programs: number;
   linked: string[];
@@ -135,6 +136,7 @@ export function installGameBench(app: App): void {
   let inGl = false;
   let glCalls = 0;
   let overlayQuads = 0;
+  let atlasAt = 0;
   let programs = 0;
   const linkedBy: string[] = [];
   quietGl(() => inGl && !gl, () => { glCalls++; }, (context) => {
@@ -278,6 +280,8 @@ export function installGameBench(app: App): void {
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
     overlayQuads = 0;
+    const atlas = (app.renderer as unknown as { w3d: { overlayPass: { texture: { version: number } } | null } }).w3d.overlayPass?.texture;
+    atlasAt = atlas?.version ?? 0;
     programs = 0;
     linkedBy.length = 0;
     const callback = new Float64Array(frames);
@@ -313,7 +317,7 @@ export function installGameBench(app: App): void {
           resolve({
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-            glCalls: glCalls / frames, overlayQuads: overlayQuads / frames, programs, domChanges: domChanges / frames,
+            glCalls: glCalls / frames, overlayQuads: overlayQuads / frames, atlasUploads: (atlas?.version ?? 0) - atlasAt, programs, domChanges: domChanges / frames,
             linked: [...linkedBy],
           });
         }, 100);
