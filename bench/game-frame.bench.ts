@@ -118,7 +118,7 @@ function report(label: string, runs: Measured[]): string[] {
     `      decal surface     ${f2(part('decals'))}`,
     `      world copy        ${f2(part('sync'))}`,
     `      three.js traversal ${f2(gl)} (${m((r) => r.run.glCalls).toFixed(0)} GL calls; programs linked in the runs: ${runs.map((r) => r.run.programs).join(', ')})`,
-    `      overlay           ${f2(part('overlay') + overlayRest)}: hero bars ${f2(part('heroBars'))}, arrow ${f2(part('arrow'))}, elite bars ${f2(part('eliteBars'))}, texts ${f2(part('texts'))}, vignette and flashes ${f2(part('screen'))}, clear and the rest ${f2(overlayRest)}`,
+    `      overlay           ${f2(part('overlay') + overlayRest)}: hero bars ${f2(part('heroBars'))}, arrow ${f2(part('arrow'))}, elite bars ${f2(part('eliteBars'))}, texts ${f2(part('texts'))}, vignette and flashes ${f2(part('screen'))}, the rest ${f2(overlayRest)} (${m((r) => r.run.overlayQuads).toFixed(0)} quads in one instanced draw; atlas uploaded ${runs.map((r) => r.run.atlasUploads).join(', ')} times in the runs)`,
     `    HUD                 ${f2(part('hud'))} (${m((r) => r.run.domChanges).toFixed(1)} changes to the page's elements per frame)`,
     `  browser's own work    ${f2(browserOwn)} ms (style ${f2(m((r) => r.browser.style))}, layout ${f2(m((r) => r.browser.layout))}, the rest: commit, paint, GC and the like ${f2(m((r) => r.browser.task - r.browser.script - r.browser.style - r.browser.layout))})`,
     `  all main-thread work  ${f2(m((r) => r.browser.task))} ms per frame (script ${f2(m((r) => r.browser.script))})`,

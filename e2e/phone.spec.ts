@@ -152,15 +152,24 @@ const BIG_RUN = {
 };
 const BOSS_NAME = '피망 대마왕';
 
-/** Keeps every text the page fills into a 2D canvas, for the test to read. */
+/** Keeps every text the page fills into a 2D canvas by the font it is written in, for the test to read. */
 function recordCanvasTexts(): void {
-  const seen = new Set<string>();
-  (window as unknown as { canvasTexts: Set<string> }).canvasTexts = seen;
+  const seen: Record<string, string[]> = {};
+  (window as unknown as { canvasTexts: Record<string, string[]> }).canvasTexts = seen;
   const fill = CanvasRenderingContext2D.prototype.fillText;
   CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, most?: number) {
-    seen.add(String(text));
+    (seen[this.font] ??= []).push(String(text));
     return most === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, most);
   };
+}
+
+/**
+ * The texts of each font that wrote every letter of the name, whole or a glyph at a time (the
+ * overlay paints its glyphs one by one into its atlas).
+ */
+function fontsNaming(texts: Record<string, string[]>, name: string): string[][] {
+  const letters = [...name].filter((ch) => ch.trim() !== '');
+  return Object.values(texts).filter((list) => letters.every((ch) => list.some((t) => t.includes(ch))));
 }
 
 /** Counts the audio outputs the page makes. */
@@ -248,12 +257,16 @@ describe.each(PHONES)('a big build\'s run at $width × $height', (size) => {
   it('names the mid-boss on its plate and keeps the build chips to one short line in the lower left', async () => {
     const { page, errors } = await continueBigRun(size, recordCanvasTexts);
     // The boss walks into view; its plate is written on the overlay.
-    await page.waitForFunction((name) => (window as unknown as { canvasTexts: Set<string> }).canvasTexts.has(name), BOSS_NAME, { timeout: 60_000 })
-      .catch(() => undefined);
-    const texts = await page.evaluate(() => [...(window as unknown as { canvasTexts: Set<string> }).canvasTexts]);
+    await page.waitForFunction((name) => {
+      const texts = (window as unknown as { canvasTexts: Record<string, string[]> }).canvasTexts;
+      const letters = [...name].filter((ch) => ch.trim() !== '');
+      return Object.values(texts).some((list) => letters.every((ch) => list.some((t) => t.includes(ch))));
+    }, BOSS_NAME, { timeout: 60_000 }).catch(() => undefined);
+    const texts = await page.evaluate(() => (window as unknown as { canvasTexts: Record<string, string[]> }).canvasTexts);
     await shot(page, 'run-big', size);
-    expect.soft(texts, 'the overlay\'s texts').toContain(BOSS_NAME);
-    expect.soft(texts, 'the overlay\'s texts').not.toContain('???');
+    const plate = fontsNaming(texts, BOSS_NAME);
+    expect.soft(plate.length, 'a font of the overlay that wrote the boss\'s name').toBeGreaterThan(0);
+    expect.soft(plate.flat().filter((t) => t.includes('?')), 'the plate\'s font writing ? for an unknown name').toEqual([]);
 
     const [row] = await boxes(page, '.hud-build');
     const chips = await boxes(page, '.hud-build-chip');

@@ -38,6 +38,9 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
+  /** Quads the overlay's one instanced draw drew per frame, and the times its atlas was uploaded in the run. */
+  overlayQuads: number;
+  atlasUploads: number;
   /** GL programs linked meanwhile, and what each was linked for (the scene objects drawing with it). */
   programs: number;
   linked: string[];
@@ -68,12 +71,13 @@ declare global {
 }
 
 /** The parts a run may leave out, by name: the object they are methods of, and the method. */
-export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'fx' | 'overlay' | 'hud', string]>> = {
+export const LEAVE_OUT: Readonly<Record<string, readonly ['renderer' | 'texts' | 'pass' | 'hud', string]>> = {
   heroBars: ['renderer', 'heroBar'],
   eliteBars: ['renderer', 'eliteBars'],
-  texts: ['fx', 'drawTexts'],
+  texts: ['texts', 'draw'],
   screen: ['renderer', 'screenEffects'],
-  clear: ['overlay', 'clearRect'],
+  /** The GL draw of the overlay's quads (their upload and the one instanced draw). */
+  pass: ['pass', 'render'],
   hud: ['hud', 'update'],
 };
 
@@ -131,6 +135,8 @@ export function installGameBench(app: App): void {
   let gl = false;
   let inGl = false;
   let glCalls = 0;
+  let overlayQuads = 0;
+  let atlasAt = 0;
   let programs = 0;
   const linkedBy: string[] = [];
   quietGl(() => inGl && !gl, () => { glCalls++; }, (context) => {
@@ -221,7 +227,7 @@ export function installGameBench(app: App): void {
     };
 
     const deps = s.deps;
-    const r = app.renderer as unknown as Timed & { w3d: Timed; fx: Timed };
+    const r = app.renderer as unknown as Timed & { w3d: Timed & { overlayPass: Timed & { count: number } | null }; texts: Timed };
     time(sim, 'update', 'sim', (on) => {
       if (on) simOne = performance.now();
       else simOne = performance.now() - simOne;
@@ -237,12 +243,12 @@ export function installGameBench(app: App): void {
     time(r, 'heroBar', 'heroBars');
     time(r, 'arrow', 'arrow');
     time(r, 'eliteBars', 'eliteBars');
-    time(r.fx, 'drawTexts', 'texts');
+    time(r.texts, 'draw', 'texts');
     time(r, 'screenEffects', 'screen');
     const hud = s.hud as unknown as Timed;
     time(hud, 'update', 'hud');
     time(hud, 'updateDungeon', 'hud');
-    const owners = { renderer: r, fx: r.fx, overlay: app.renderer.overlay, hud };
+    const owners = { renderer: r, texts: r.texts, pass: r.w3d.overlayPass, hud };
     for (const name of leaveOut) {
       if (!Object.hasOwn(LEAVE_OUT, name)) throw new Error(`no part to leave out named ${name}`);
       const [owner, method] = LEAVE_OUT[name];
@@ -260,6 +266,7 @@ export function installGameBench(app: App): void {
       frame(frameT);
       const ms = performance.now() - t0;
       newPrograms();
+      if (timing) overlayQuads += r.w3d.overlayPass?.count ?? 0;
       sums.callback += ms;
       onFrame?.(ms);
     };
@@ -272,6 +279,9 @@ export function installGameBench(app: App): void {
     const live = sim;
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
+    overlayQuads = 0;
+    const atlas = (app.renderer as unknown as { w3d: { overlayPass: { texture: { version: number } } | null } }).w3d.overlayPass?.texture;
+    atlasAt = atlas?.version ?? 0;
     programs = 0;
     linkedBy.length = 0;
     const callback = new Float64Array(frames);
@@ -307,7 +317,7 @@ export function installGameBench(app: App): void {
           resolve({
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-            glCalls: glCalls / frames, programs, domChanges: domChanges / frames,
+            glCalls: glCalls / frames, overlayQuads: overlayQuads / frames, atlasUploads: (atlas?.version ?? 0) - atlasAt, programs, domChanges: domChanges / frames,
             linked: [...linkedBy],
           });
         }, 100);

@@ -1,3 +1,4 @@
+import { FakeOverlay } from './fixtures/fakeOverlay';
 import { describe, expect, it } from 'vitest';
 import type { Call } from '../core/callLog';
 import { recordingContext } from '../core/recordingContext';
@@ -60,11 +61,11 @@ describe('the harmony ring in a dungeon', () => {
       view: { minDz: -594, maxDz: 406, hw: 865 },
       resize() {}, setView() {}, *buildStage() {}, setCamera() {}, sync() {}, render() {}, blobShadow() {}, groundSplat() {}, flushGroundMarks() {},
       project: (x: number, h: number, z: number) => [x, z - h],
-      terrain: null, dg3d: null, vfx: { setQuality() {} },
+      terrain: null, dg3d: null, overlayPass: null, vfx: { setQuality() {} },
     } as unknown as FrameWorld;
     const over = recordingContext(960, 540);
     const layers = { ground: { style: {} }, gl: {}, over: { width: 0, height: 0, style: {}, getContext: () => over.ctx } } as unknown as RenderLayers;
-    const r = new Renderer3D(layers, { world: () => world as never, makeCanvas: () => ({ getContext: () => recordingContext().ctx }) as never, stillLayers: fakeStillLayers, random: () => 0.5 });
+    const r = new Renderer3D(layers, { world: () => world as never, makeCanvas: () => ({ getContext: () => recordingContext().ctx }) as never, stillLayers: fakeStillLayers, overlay: () => new FakeOverlay(), random: () => 0.5 });
     r.resize(960, 540, 1, 'low');
     r.setStage(stageById(1), stageMap);
     const list = heroes.map(([x, y], i) => ({ id: i + 1, key: 'dabri', slot: i, x, y, hp: 9, maxHp: 9, down: false, ai: true, giantScale: 1 }) as Hero);

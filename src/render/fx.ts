@@ -76,9 +76,18 @@ const SHAKE_MAX = 40;
 /** Kinds that move and fall; a splat lies where it landed. */
 const MOVING = new Set<ParticleKind>(['dot', 'star', 'confetti', 'spark', 'flame']);
 const CONFETTI = ['#ff5a7a', '#ffd23a', '#5ad0ff', '#7aff8a', '#c08aff'];
-const INK = '#2a1b2e';
-const NUMBER_FONT = canvasFont(21, 'BlackHanSans, Jua');
-const CRIT_FONT = canvasFont(30, 'BlackHanSans, Jua');
+export const INK = '#2a1b2e';
+export const CRIT_INK = '#7a1010';
+export const CRIT_FILL = '#ffd23a';
+/** The damage numbers' face and their two sizes, in font pixels before the overlay's scale. */
+export const NUMBER_FAMILIES = 'BlackHanSans, Jua';
+export const NUMBER_PX = 21;
+/** The faces of floating texts and of the balloons' words. */
+export const TEXT_FAMILIES = 'Jua';
+export const POW_FAMILIES = 'BlackHanSans';
+export const CRIT_PX = 30;
+const NUMBER_FONT = canvasFont(NUMBER_PX, NUMBER_FAMILIES);
+const CRIT_FONT = canvasFont(CRIT_PX, NUMBER_FAMILIES);
 
 export class FX implements FXContract {
   parts: Particle[] = [];
@@ -92,6 +101,7 @@ export class FX implements FXContract {
   hurtA = 0;
   max = HIGH_CAP;
   showNums = true;
+  private readonly pose: TextPose = { x: 0, y: 0, scale: 0, alpha: 0 };
 
   /** The random source is the unseeded one; tests pass their own. */
   constructor(private readonly random: Rng = Math.random) {}
@@ -135,7 +145,7 @@ export class FX implements FXContract {
   }
 
   text(x: number, y: number, str: string, col = '#fff', dur = 1, size = 28): void {
-    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, half: 0, font: canvasFont(size, 'Jua') });
+    this.texts.push({ x, y, str, col: colourOr(col, '#fff'), dur, t: 0, size, pow: false, rot: 0, half: 0, font: canvasFont(size, TEXT_FAMILIES) });
     if (this.texts.length > MAX_TEXTS) this.texts.shift();
   }
 
@@ -143,7 +153,7 @@ export class FX implements FXContract {
   pow(x: number, y: number, str: string, col = '#ffe14d', size = 34): void {
     this.texts.push({
       x, y, str, col: colourOr(col, '#ffe14d'), dur: POW_LIFE, t: 0, size, pow: true, rot: rand(-0.3, 0.3, this.random), half: 0,
-      font: canvasFont(size, 'BlackHanSans'),
+      font: canvasFont(size, POW_FAMILIES),
     });
   }
 
@@ -233,33 +243,24 @@ export class FX implements FXContract {
     o.textBaseline = 'middle';
     o.lineJoin = 'round';
     if (this.nums.length > 0) this.drawNumbers(o, project, k);
+    const pose = this.pose;
     for (const tx of this.texts) {
-      const q = tx.t / tx.dur;
-      const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
-      const [x0, y0] = project(tx.x, tx.y);
       o.font = tx.font;
       // Measured once: a text keeps its font for its whole life.
-      if (tx.half === 0) tx.half = tx.pow ? 0.75 * o.measureText(tx.str).width + 18 : o.measureText(tx.str).width / 2 + 3;
-      const halfH = tx.pow ? 0.62 * tx.half : 0.6 * tx.size;
-      const x = inside(x0, (tx.half + 4) * sc, width);
-      const y = inside(tx.pow ? y0 - 20 * k : y0 - 20 * k - 30 * k * q, (halfH + 4) * sc, height);
-      o.globalAlpha = q > 0.8 ? (1 - q) / 0.2 : 1;
+      if (tx.half === 0) tx.half = textHalf(tx, o.measureText(tx.str).width);
+      const [x0, y0] = project(tx.x, tx.y);
+      textPose(tx, x0, y0, k, width, height, pose);
+      const sc = pose.scale;
+      o.globalAlpha = pose.alpha;
       o.save();
-      o.translate(x, y);
+      o.translate(pose.x, pose.y);
       o.rotate(tx.rot);
       o.scale(sc, sc);
       if (tx.pow) {
-        const w = tx.half;
-        o.beginPath();
-        for (let i = 0; i < 16; i++) {
-          const a = (i * TAU) / 16;
-          const rr = i % 2 === 0 ? w : 0.72 * w;
-          o.lineTo(rr * Math.cos(a), 0.62 * rr * Math.sin(a));
-        }
-        o.closePath();
+        burstPath(o, tx.half);
         o.fillStyle = '#ffffff';
         o.fill();
-        o.lineWidth = 3;
+        o.lineWidth = BURST_LINE;
         o.strokeStyle = INK;
         o.stroke();
       }
@@ -278,19 +279,18 @@ export class FX implements FXContract {
   // (world units on a flat view) is read once and set again after the numbers.
   private drawNumbers(o: CanvasRenderingContext2D, project: (x: number, y: number) => readonly [number, number], k: number): void {
     const m = o.getTransform();
+    const pose = this.pose;
     for (const n of this.nums) {
-      const q = n.t / n.dur;
-      const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
-      if (!(sc > 0)) continue;
-      const [x, y0] = project(n.x, n.y);
-      const y = y0 - (24 + 36 * q) * k;
-      o.globalAlpha = q > 0.7 ? (1 - q) / 0.3 : 1;
+      const [x0, y0] = project(n.x, n.y);
+      if (!numberPose(n, x0, y0, k, pose)) continue;
+      const { x, y, scale: sc } = pose;
+      o.globalAlpha = pose.alpha;
       o.setTransform(m.a * sc, m.b * sc, m.c * sc, m.d * sc, m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f);
       o.font = n.crit ? CRIT_FONT : NUMBER_FONT;
       o.lineWidth = (5 * k) / sc;
-      o.strokeStyle = n.crit ? '#7a1010' : INK;
+      o.strokeStyle = n.crit ? CRIT_INK : INK;
       o.strokeText(n.label, 0, 0);
-      o.fillStyle = n.crit ? '#ffd23a' : '#ffffff';
+      o.fillStyle = n.crit ? CRIT_FILL : '#ffffff';
       o.fillText(n.label, 0, 0);
     }
     o.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
@@ -313,6 +313,60 @@ export class FX implements FXContract {
   drawStar(g: CanvasRenderingContext2D, x: number, y: number, r: number, rot = 0, n = 5): void {
     fillStar(g, x, y, r, rot, n);
   }
+}
+
+/** Where a floating text or number stands in a frame, how much it is grown, and its opacity. */
+export interface TextPose {
+  x: number;
+  y: number;
+  scale: number;
+  alpha: number;
+}
+
+/** Half the drawn width, in font pixels, of a text whose string is `width` wide; a balloon's is its burst's. */
+export function textHalf(tx: FloatText, width: number): number {
+  return tx.pow ? 0.75 * width + 18 : width / 2 + 3;
+}
+
+/**
+ * A text's pose from its projected point (x0, y0): it pops in, settles, rises unless a balloon and
+ * fades out at the end of its life; on a surface of the given size it is moved in to show whole.
+ */
+export function textPose(tx: FloatText, x0: number, y0: number, k: number, width: number, height: number, out: TextPose): TextPose {
+  const q = tx.t / tx.dur;
+  const sc = q < 0.12 ? k * (0.4 + (0.8 * q) / 0.12) : q < 0.2 ? k * (1.2 - (0.2 * (q - 0.12)) / 0.08) : k;
+  const halfH = tx.pow ? 0.62 * tx.half : 0.6 * tx.size;
+  out.x = inside(x0, (tx.half + 4) * sc, width);
+  out.y = inside(tx.pow ? y0 - 20 * k : y0 - 20 * k - 30 * k * q, (halfH + 4) * sc, height);
+  out.scale = sc;
+  out.alpha = q > 0.8 ? (1 - q) / 0.2 : 1;
+  return out;
+}
+
+/** A damage number's pose from its projected point; false while it has no size. */
+export function numberPose(n: DamageNumber, x0: number, y0: number, k: number, out: TextPose): boolean {
+  const q = n.t / n.dur;
+  const sc = q < 0.15 ? k * (0.6 + (0.6 * q) / 0.15) : k * (1.2 - 0.3 * (q - 0.15));
+  if (!(sc > 0)) return false;
+  out.x = x0;
+  out.y = y0 - (24 + 36 * q) * k;
+  out.scale = sc;
+  out.alpha = q > 0.7 ? (1 - q) / 0.3 : 1;
+  return true;
+}
+
+/** Ink width of a balloon's burst, in font pixels. */
+export const BURST_LINE = 3;
+
+/** The closed path of a balloon's burst of half width w about the origin. */
+export function burstPath(o: CanvasRenderingContext2D, w: number): void {
+  o.beginPath();
+  for (let i = 0; i < 16; i++) {
+    const a = (i * TAU) / 16;
+    const rr = i % 2 === 0 ? w : 0.72 * w;
+    o.lineTo(rr * Math.cos(a), 0.62 * rr * Math.sin(a));
+  }
+  o.closePath();
 }
 
 /** A centre moved so that a span of half-size `half` about it lies within [0, size]; centred when it cannot. */

@@ -7,6 +7,8 @@ import type { StageMap } from '../game/maps/mapTypes';
 import type { DungeonStatus, Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import type { RenderLayers, World3D as EffectWorld } from './contracts';
 import { fakeStillLayers } from './fakeStillLayers';
+import { FakeOverlay } from './fixtures/fakeOverlay';
+import type { Rgba } from './overlayBatch';
 import { DECAL_SPAN, type FrameWorld, Renderer3D, type RendererDeps } from './renderer3d';
 
 const TEXEL = 3800 / 768;
@@ -23,13 +25,15 @@ class FakeWorld implements FrameWorld {
   terrain = { material: { uniforms: { uDecal: this.uDecal } } };
   dg3d: { setDecal(x: number, z: number, s: number): void } | null = null;
   vfx = { setQuality: () => {} };
+  overlayPass = null;
   overlayPaintsAtRender = -1;
+  overlayEndsAtRender = -1;
   decalPaintsAtRender = -1;
   /** Blob shadows (x, z, r) and splats of the frame being built, and each flush's window with the marks it handed on. */
   blobs: number[][] = [];
   splats: unknown[][] = [];
   flushes: { window: number[]; blobs: number[][]; splats: unknown[][] }[] = [];
-  constructor(private readonly over: () => RecordingContext) {}
+  constructor(private readonly over: () => RecordingContext, private readonly ov: FakeOverlay) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
   *buildStage(...a: unknown[]): Generator<number> { this.log.push(['buildStage', ...a]); }
@@ -38,6 +42,7 @@ class FakeWorld implements FrameWorld {
   render() {
     this.log.push(['render']);
     this.overlayPaintsAtRender = this.over().paints.length;
+    this.overlayEndsAtRender = this.ov.ends;
     this.decalPaintsAtRender = this.decal.paints.length;
   }
   blobShadow(x: number, z: number, r: number) { this.blobs.push([x, z, r]); }
@@ -61,7 +66,8 @@ const HOOKS = { hit: noop, kill: noop, boom: noop, zap: noop, hurt: noop, heal: 
 
 function setup(deps: Partial<RendererDeps> = {}, H = 760) {
   const over = recordingContext(1280, H);
-  const world = new FakeWorld(() => over);
+  const ov = new FakeOverlay();
+  const world = new FakeWorld(() => over, ov);
   const made: RecordingContext[] = [];
   const still = fakeStillLayers();
   const layers = {
@@ -77,11 +83,12 @@ function setup(deps: Partial<RendererDeps> = {}, H = 760) {
       return { width: w, height: h, getContext: () => rec.ctx } as unknown as HTMLCanvasElement;
     },
     stillLayers: () => still,
+    overlay: () => ov,
     random: () => 0.5,
     ...deps,
   });
   r.resize(1280, H, 1, 'low');
-  return { r, world, over, made, layers, still };
+  return { r, world, over, ov, made, layers, still };
 }
 
 let nextId = 1;
@@ -136,7 +143,7 @@ describe('camera follow', () => {
 
 describe('the warm-up before a run\'s first frame', () => {
   it('puts the world in the scene where the camera follows, without advancing time, and compiles it, drawing nothing', async () => {
-    const { r, world, over } = setup();
+    const { r, world, over, ov } = setup();
     r.follow(1200, 900, 0, true);
     world.log = [];
     const steps: number[] = [];
@@ -144,6 +151,9 @@ describe('the warm-up before a run\'s first frame', () => {
     expect(world.log).toEqual([['setCamera', 1200, 900], ['sync', 0, 7], ['compileScene']]);
     expect(steps).toEqual([0.5]);
     expect(over.paints).toEqual([]);
+    // The labels' and numbers' digits are in the atlas before the first frame, which holds no quads.
+    expect(ov.measured).toEqual([['#f4f4ec', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffd23a', '0123456789!%']]);
+    expect([ov.marks, ov.ends]).toEqual([[], 1]);
   });
 });
 
@@ -184,8 +194,8 @@ describe('one frame', () => {
     expect(Math.abs(a[1] - b[1] - Math.round(a[1] - b[1]))).toBeLessThan(1e-6);
   });
 
-  it('paints the harmony ring, zones and foot rings in that order over the handed splats, then renders, then draws the overlay', () => {
-    const { r, world, over } = setup();
+  it('paints the harmony ring, zones and foot rings in that order over the handed splats, lays out the overlay, then renders', () => {
+    const { r, world, over, ov } = setup();
     const a = hero({ x: 1000, y: 1000 });
     const b = hero({ x: 1100, y: 1000, key: 'mavu', slot: 1 });
     const zone = { id: 9, kind: 'gas', x: 1000, y: 1000, r: 100, t: 0.1, dur: 3, tickT: 0 } as Zone;
@@ -205,8 +215,10 @@ describe('one frame', () => {
     expect(world.log.slice(-3).map((c) => c[0])).toEqual(['setCamera', 'sync', 'render']);
     expect(world.log.at(-2)).toEqual(['sync', 0.016, a.id]);
     expect(world.decalPaintsAtRender).toBe(world.decal.paints.length);
-    expect(world.overlayPaintsAtRender).toBe(0);
-    expect(over.paints[0]).toMatchObject({ op: 'clearRect', args: [0, 0, 1280, 760] });
+    // The overlay's quads are ready when the scene renders and draws them; the 2D overlay stays untouched.
+    expect(world.overlayEndsAtRender).toBe(1);
+    expect(ov.rects().length).toBeGreaterThan(0);
+    expect(over.paints).toEqual([]);
   });
 
   it('advances nothing on a redraw with dt 0 but draws the shake offset anew', () => {
@@ -353,8 +365,9 @@ describe('overlay marks', () => {
     s.r.draw(w, 0.016, localId);
     return s;
   }
-  const rects = (s: ReturnType<typeof frame>) => s.over.paints.filter((p) => p.op === 'fillRect');
-  const texts = (s: ReturnType<typeof frame>) => s.over.paints.filter((p) => p.op === 'fillText');
+  const rects = (s: ReturnType<typeof frame>) => s.ov.rects();
+  const texts = (s: ReturnType<typeof frame>) => s.ov.texts();
+  const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('')}`;
 
   it.each([[760, 64, 7], [1520, 128, 14], [300, 25, 3]])('gives a hero bar at overlay height %i a width of %i and a height of %i', (H, w, bh) => {
     const me = hero();
@@ -369,26 +382,25 @@ describe('overlay marks', () => {
   it.each([[30, 'red'], [30.01, 'green'], [0, 'red']])('shows a hero at %f %% health a %s bar', (hp, colour) => {
     const me = hero({ hp, maxHp: 100 });
     const fill = rects(frame(worldOf({ heroes: [me] }), me.id))[2];
-    const stops = (fill.style as RecordingGradient).stops.map((s) => s[1]);
-    expect(stops).toEqual(colour === 'red' ? ['#ff6a4a', '#b02a1a'] : ['#8ae05a', '#3a9a2a']);
+    expect([hex(fill.top), hex(fill.bottom)]).toEqual(colour === 'red' ? ['#ff6a4a', '#b02a1a'] : ['#8ae05a', '#3a9a2a']);
   });
 
   it('labels the local hero with its health rounded up, names other players in their colour, and leaves AI friends bare', () => {
     const me = hero({ hp: 0.2 });
     const friend = hero({ ai: true, x: 1100 });
-    expect(texts(frame(worldOf({ heroes: [me, friend] }), me.id)).map((p) => [p.args[0], p.style])).toEqual([['1', '#f4f4ec']]);
+    expect(texts(frame(worldOf({ heroes: [me, friend] }), me.id)).map((p) => [p.str, p.style.fill])).toEqual([['1', '#f4f4ec']]);
     const other = hero({ name: '<b>둘째</b>', slot: 1, x: 1100 });
     const two = frame(worldOf({ heroes: [me, other] }), me.id);
-    expect(texts(two).map((p) => [p.args[0], p.style, p.font])).toEqual([['1', '#f4f4ec', '17px BlackHanSans'], ['<b>둘째</b>', '#3a9aff', '17px BlackHanSans']]);
-    const stroke = two.over.paints.find((p) => p.op === 'strokeText')!;
-    expect([stroke.lineWidth, stroke.style]).toEqual([3.5, 'rgba(0,0,0,0.85)']);
-    expect(texts(two)[0].args[2]).toBe(Math.round(500 - 75) - 3);
+    expect(texts(two).map((p) => [p.str, p.style.fill, p.style.font])).toEqual([['1', '#f4f4ec', '17px BlackHanSans'], ['<b>둘째</b>', '#3a9aff', '17px BlackHanSans']]);
+    const label = texts(two)[0].style;
+    expect([label.lineWidth, label.stroke, label.baseline]).toEqual([3.5, 'rgba(0,0,0,0.85)', 'alphabetic']);
+    expect(texts(two)[0].y).toBe(Math.round(500 - 75) - 3);
   });
 
   it('counts heroes without an AI flag, as a client sees them, as players', () => {
     const me = hero();
     const other = hero({ ai: undefined, x: 1100, name: '상대' });
-    expect(texts(frame(worldOf({ heroes: [me, other] }), me.id)).map((p) => p.args[0])).toEqual(['80', '상대']);
+    expect(texts(frame(worldOf({ heroes: [me, other] }), me.id)).map((p) => p.str)).toEqual(['80', '상대']);
   });
 
   it('raises the bar of a giant and of a gliding hero, and draws none for a downed one', () => {
@@ -405,7 +417,7 @@ describe('overlay marks', () => {
     };
 
     it.each([7, 14, 28, 55, 56, 100, 1, 99])('shows %i %% left as exactly that', (pct) => {
-      expect(bar(enemy({ elite: true, hp: pct, maxHp: 100 })).texts[1].args[0]).toBe(`${pct}%`);
+      expect(bar(enemy({ elite: true, hp: pct, maxHp: 100 })).texts[1].str).toBe(`${pct}%`);
     });
 
     it('sizes an elite plate and a boss plate, and names them', () => {
@@ -413,18 +425,18 @@ describe('overlay marks', () => {
       expect(elite.rects[2].args.slice(2)).toEqual([160, 17]);
       const [ex, ey] = elite.rects[2].args as number[];
       expect(elite.rects[0].args).toEqual([ex - 3, ey - 3, 166, 23]);
-      expect(elite.rects[1].style).toBe('#b84a2a');
-      expect(elite.texts.map((p) => [p.args[0], p.style, p.font])).toEqual([['엘리트', '#ffd23a', '22px BlackHanSans'], ['50%', '#ffffff', '15px BlackHanSans']]);
+      expect(hex(elite.rects[1].top)).toBe('#b84a2a');
+      expect(elite.texts.map((p) => [p.str, p.style.fill, p.style.font])).toEqual([['엘리트', '#ffd23a', '22px BlackHanSans'], ['50%', '#ffffff', '15px BlackHanSans']]);
       const boss = bar(enemy({ boss: 'shadowboss', size: 190 }));
       expect(boss.rects[2].args.slice(2)).toEqual([240, 24]);
-      expect(boss.rects[1].style).toBe('#c8a040');
-      expect(boss.texts.map((p) => [p.args[0], p.style, p.font])).toEqual([['벤타로', '#ffd8a0', '27px BlackHanSans'], ['50%', '#ffffff', '20px BlackHanSans']]);
+      expect(hex(boss.rects[1].top)).toBe('#c8a040');
+      expect(boss.texts.map((p) => [p.str, p.style.fill, p.style.font])).toEqual([['벤타로', '#ffd8a0', '27px BlackHanSans'], ['50%', '#ffffff', '20px BlackHanSans']]);
       expect(boss.rects[2].args[1]).toBe(Math.round(500 - (190 * 1.12 + 24) / 2));
       const bx = boss.rects[2].args[0] as number;
       const ticks = boss.rects.slice(5).map((p) => (p.args[0] as number) - bx);
       expect(ticks).toEqual([60, 120, 180]);
-      expect(bar(enemy({ boss: 'trex' }), { whoName: (id) => `name of ${id}` }).texts[0].args[0]).toBe('name of boss:trex');
-      expect(bar(enemy({ boss: 'trex' })).texts[0].args[0]).toBe('???');
+      expect(bar(enemy({ boss: 'trex' }), { whoName: (id) => `name of ${id}` }).texts[0].str).toBe('name of boss:trex');
+      expect(bar(enemy({ boss: 'trex' })).texts[0].str).toBe('???');
     });
 
     it('keeps its trail in the renderer: equal to the bar at first, falling 0.45 a second, rising at once with a heal', () => {
@@ -432,9 +444,8 @@ describe('overlay marks', () => {
       const s = setup();
       s.r.follow(1000, 1000, 0, true);
       const trailWidth = (w: WorldView, dt: number) => {
-        s.over.reset();
         s.r.draw(w, dt, -1);
-        return rects(s)[3].args[2] as number;
+        return rects(s)[3].args[2];
       };
       expect(trailWidth(worldOf({ enemies: [e] }), 0.016)).toBe(160);
       const half = Object.freeze({ ...e, hp: 50 }) as Enemy;
@@ -495,19 +506,24 @@ describe('overlay marks', () => {
       const w = worldOf({ heroes: [me], pickups });
       Object.assign(w, { dungeonStatus: () => { reads++; return status; } });
       s.r.draw(w, 0.016, me.id);
-      const head = s.over.paints.find((p) => p.op === 'fill' && typeof p.style !== 'string' && (p.style as RecordingGradient).kind === 'linear' && (p.style as RecordingGradient).stops[0][1] === '#c8902a');
-      return { head, reads };
+      const [head] = s.ov.shapes();
+      return { head, reads, s };
     }
-    const angle = (p: Paint) => Math.atan2(p.m[1], p.m[0]);
 
     it('points toward the next door, reading the dungeon status twice in the frame', () => {
-      const { head, reads } = arrowFrame(hero({ x: 1000, y: 1000 }), dg(1));
+      const { head, reads, s } = arrowFrame(hero({ x: 1000, y: 1000 }), dg(1));
       expect(head).toBeDefined();
-      expect(angle(head!)).toBeCloseTo(0);
-      expect(head!.alpha).toBe(0.92);
+      expect(head.turn).toBeCloseTo(0);
+      expect(head.alpha).toBe(0.92);
       expect(reads).toBe(2);
-      const at = applyTransform(head!.m, 0, 0);
-      expect(at[0]).toBeCloseTo(500 + (96 + 7 * Math.sin(5 * 0.016)));
+      expect(head.x).toBeCloseTo(500 + (96 + 7 * Math.sin(5 * 0.016)));
+      // The arrow is painted once at its size: a head pointing along +x with the gold gradient along it.
+      const g = recordingContext(200, 200);
+      head.shape.paint(g.ctx, 100, 100, 1);
+      const fill = g.paints.find((p) => p.op === 'fill')!;
+      expect((fill.style as RecordingGradient).stops.map((st) => st[1])).toEqual(['#c8902a', '#ffe48a']);
+      expect(applyTransform(fill.m, ...(fill.path[0].slice(1) as [number, number]))[0]).toBeCloseTo(100 + 1.1 * 22);
+      expect(s.ov.shapes()).toHaveLength(1);
     });
 
     it('disappears within 110 units of its target, in the room being fought, without a target or a status', () => {
@@ -525,7 +541,7 @@ describe('overlay marks', () => {
       const me = hero({ x: 2000, y: 1000 });
       expect(arrowFrame(me, dg(1)).head).toBeUndefined();
       const { head } = arrowFrame(me, dg(1), [{ kind: 'coin', x: 2000, y: 1500 }, { kind: 'clue', x: 2000, y: 500 }, { kind: 'relic', x: 2500, y: 1000 }]);
-      expect(angle(head!)).toBeCloseTo(-Math.PI / 2);
+      expect(head.turn).toBeCloseTo(-Math.PI / 2);
     });
   });
 
@@ -542,6 +558,7 @@ describe('overlay marks', () => {
       s.over.reset();
       s.r.clearOverlay();
       expect(s.over.calls.filter((c) => c[0] === 'clearRect')).toEqual([['clearRect', 0, 0, 640, 380]]);
+      expect(s.ov.releases).toBe(1);
       expect(s.still.placed.map((l) => l.style.display)).toEqual(['none', 'none', 'none']);
     });
 
@@ -566,16 +583,18 @@ describe('overlay marks', () => {
     s.r.follow(1000, 1000, 0, true);
     s.r.fx.text(1000, 930, '+12', '#6aff8a', 0.8, 24);
     s.r.draw(worldOf(), 0, -1);
-    const t = s.over.paints.find((p) => p.op === 'fillText')!;
-    expect([t.m[0], t.m[4], t.m[5]]).toEqual([0.4 * 2, 500, 465 - 40]);
+    const t = s.ov.texts()[0];
+    expect([t.style.px, t.scale, t.x, t.y]).toEqual([24 * 2, 0.4, 500, 465 - 40]);
   });
 });
 
 describe('resize', () => {
   it('sizes the overlay by the pixel ratio capped at 2 and passes the rest to the world scene', () => {
-    const { r, world, layers } = setup();
+    const { r, world, layers, ov } = setup();
     r.resize(800, 450, 2.5, 'high');
     expect([r.width, r.height, r.overlayRatio, r.uiScale]).toEqual([1600, 900, 2, 900 / 760]);
+    // The overlay's quads are placed in its pixels and their atlas painted at the GL's ratio (1.5 on high).
+    expect(ov.size).toEqual([1600, 900, 0.75]);
     expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');

@@ -1,13 +1,14 @@
 // The render front: the single entry of the 3D view. Each frame it paints the ground-decal
 // surface (the harmony ring, zone markings, foot rings), hands the world scene the splats and blob
 // shadows to lay under it, has the world scene place its camera, copy the world view and render,
-// then draws the overlay (hero bars and labels, the dungeon guide arrow, elite and boss bars,
-// floating texts and the screen effects) through the camera that the 3D pass used.
+// with the overlay (hero bars and labels, the dungeon guide arrow, elite and boss bars, floating
+// texts) laid out through the same camera as screen quads that the world scene draws after its
+// frame; the screen effects are still layers above it all.
 
 import { heroColour } from '../art/heroColour';
 import { makeCanvas } from '../art/raster';
 import { ceilPercent } from '../core/percent';
-import type { Rgb } from '../core/colour';
+import { parseHex, type Rgb } from '../core/colour';
 import type { Quality } from '../core/save';
 import { clamp, type Rng, SLOT_COLORS, TAU } from '../core/util';
 import type { StageDef } from '../data/stages';
@@ -18,12 +19,17 @@ import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
 import { texturesReady } from '../g3d/photoTextures';
 import type { ViewExtent } from '../g3d/world3d/camera';
 import { artColor } from '../g3d/world3d/hooks';
-import { DECAL_TEXELS, World3D } from '../g3d/world3d/World3D';
+import { qualityRow } from '../g3d/world3d/quality';
+import { ScreenPass } from '../g3d/screen/ScreenPass';
+import { DECAL_TEXELS, World3D, type OverlayPass } from '../g3d/world3d/World3D';
 import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
+import { GlyphAtlas, type Shape, type TextStyle } from './glyphAtlas';
 import { handSplats } from './groundSplats';
+import { OverlayBatch, type OverlaySink, type Rgba } from './overlayBatch';
+import { OverlayTexts } from './overlayTexts';
 import { ScreenLayers, type StillLayer, type StillLayerDeps } from './screenLayers';
 
 /** Side in world units of the square of ground that the decal surface covers. */
@@ -63,6 +69,8 @@ export interface FrameWorld {
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
   readonly dg3d: object | null;
+  /** What the scene draws over each frame and compiles with the stage. */
+  overlayPass: OverlayPass | null;
 }
 
 export interface RendererDeps {
@@ -70,6 +78,8 @@ export interface RendererDeps {
   makeCanvas(w: number, h: number): HTMLCanvasElement;
   /** Where the still layers of the screen effects come from, over this overlay canvas. */
   stillLayers(over: HTMLCanvasElement): StillLayerDeps;
+  /** What the overlay is drawn through, set up on the world scene. */
+  overlay(world: FrameWorld): OverlaySink;
   /** The display name of a speaker id such as "boss:kingpepper". */
   whoName?(id: string): string;
   random?: Rng;
@@ -83,7 +93,19 @@ const browserDeps: RendererDeps = {
     block: () => over.ownerDocument.createElement('div'),
     place: (layers: readonly StillLayer[]) => over.after(...(layers as HTMLElement[])),
   }),
+  overlay(world) {
+    const atlas = new GlyphAtlas(makeCanvas(ATLAS_PX, ATLAS_PX), document.fonts);
+    const pass = new ScreenPass(atlas.canvas);
+    world.overlayPass = pass;
+    return new OverlayBatch(atlas, pass);
+  },
 };
+
+/** The characters of health, damage and percent labels. */
+const NUMERALS = '0123456789!%';
+
+/** Side of the overlay's picture atlas: some hundreds of glyphs at a phone's scale. */
+const ATLAS_PX = 1024;
 
 export interface ViewRect {
   vx: number;
@@ -101,6 +123,39 @@ interface Trail {
 const LOCAL_RING = 'rgba(255,255,255,0.7)';
 const HARMONY = '#e8c070';
 
+/** An overlay colour from a colour text and an opacity. */
+function rgbaOf(hex: string, a = 1): Rgba {
+  const [r, g, b] = parseHex(hex) ?? [255, 255, 255];
+  return [r / 255, g / 255, b / 255, a];
+}
+
+/** The bars' colours: frames, tracks, fills from top to bottom, trails and quarter ticks. */
+const BAR = {
+  heroFrame: rgbaOf('#000000', 0.75),
+  heroTrack: rgbaOf('#3a1a14'),
+  well: [rgbaOf('#8ae05a'), rgbaOf('#3a9a2a')],
+  low: [rgbaOf('#ff6a4a'), rgbaOf('#b02a1a')],
+  plateFrame: rgbaOf('#000000', 0.85),
+  bossEdge: rgbaOf('#c8a040'),
+  eliteEdge: rgbaOf('#b84a2a'),
+  plateTrack: rgbaOf('#2a0e0a'),
+  trail: rgbaOf('#f4e4c8'),
+  boss: [rgbaOf('#ff6a4a'), rgbaOf('#9a140c')],
+  elite: [rgbaOf('#ffb04a'), rgbaOf('#b8461a')],
+  tick: rgbaOf('#000000', 0.55),
+} as const;
+
+/** The labels' text styles at the current scale. */
+interface LabelStyles {
+  hp: TextStyle;
+  /** Other players' names, by slot. */
+  names: TextStyle[];
+  elite: TextStyle;
+  boss: TextStyle;
+  elitePct: TextStyle;
+  bossPct: TextStyle;
+}
+
 function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('2D drawing is not available');
@@ -109,9 +164,13 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 
 const isDungeon = (map: StageMap | null): map is DungeonMap => map?.dungeon === true;
 
-/** The slot colour of a hero; a slot that is missing or out of range counts as slot 0. */
+/** The slot of a hero's colour; a slot that is missing or out of range counts as slot 0. */
+function slotIndex(slot: number | undefined): number {
+  return slot !== undefined && slot >= 0 && slot < SLOT_COLORS.length && Number.isInteger(slot) ? slot : 0;
+}
+
 function slotColour(slot: number | undefined): string {
-  return (slot !== undefined && SLOT_COLORS[slot]) || SLOT_COLORS[0];
+  return SLOT_COLORS[slotIndex(slot)];
 }
 
 /** Stands in for the screens' name lookup: a boss's name is its stage's own title, else "???". */
@@ -136,6 +195,8 @@ export class Renderer3D implements Renderer {
   height = 0;
   /** Overlay pixels per layout pixel (the device pixel ratio, at most 2). */
   overlayRatio = 1;
+  /** What the overlay's bars, labels, arrow and texts are drawn through. */
+  readonly sink: OverlaySink;
   /** Size of the overlay's bars, labels and arrow relative to a 760-pixel-high screen. */
   uiScale = 1;
   /** The vignette, hurt rim and flash, each a still layer over the overlay. */
@@ -151,8 +212,10 @@ export class Renderer3D implements Renderer {
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
   private frameNo = 0;
-  /** The overlay's label fonts at the current scale, made at each resize. */
-  private fonts = { hero: '', elite: '', boss: '', elitePct: '', bossPct: '' };
+  /** The overlay's label styles and guide arrow at the current scale, made at each resize. */
+  private labels: LabelStyles | null = null;
+  private arrowShape: Shape | null = null;
+  private readonly texts: OverlayTexts;
   private readonly projectGround = (x: number, y: number): readonly [number, number] => this.overlayPoint(x, y, 0);
 
   constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
@@ -164,6 +227,8 @@ export class Renderer3D implements Renderer {
     this.fx = new FX(deps.random);
     this.decals = context2d(this.w3d.decalCv);
     this.screen = new ScreenLayers(deps.stillLayers(layers.over));
+    this.sink = deps.overlay(this.w3d);
+    this.texts = new OverlayTexts(this.sink);
   }
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
@@ -175,17 +240,52 @@ export class Renderer3D implements Renderer {
     this.width = this.over.width;
     this.height = this.over.height;
     this.uiScale = this.height / 760;
-    const k = this.uiScale;
-    const font = (n: number) => `${Math.round(n * k)}px BlackHanSans`;
-    this.fonts = { hero: font(17), elite: font(22), boss: font(27), elitePct: font(15), bossPct: font(20) };
     this.w3d.resize(w, h, dpr, quality);
+    // The atlas is painted at the GL's own resolution, a texel to a pixel.
+    this.sink.resize(this.width, this.height, Math.min(dpr, qualityRow(quality).pixelRatio) / this.overlayRatio);
+    this.makeLabels(this.uiScale);
+    this.texts.resize(this.uiScale);
     this.screen.resize(w, h);
+  }
+
+  private makeLabels(k: number): void {
+    const sink = this.sink;
+    const px = (n: number) => Math.round(n * k);
+    const hero = (fill: string) => sink.style(px(17), 'BlackHanSans', fill, 'rgba(0,0,0,0.85)', Math.max(2, 3.5 * k), 'alphabetic');
+    const plate = (n: number, fill: string) => sink.style(px(n), 'BlackHanSans', fill, '#000', Math.max(2, 4.5 * k), 'alphabetic');
+    const pct = (n: number) => sink.style(px(n), 'BlackHanSans', '#ffffff', '#000', Math.max(2, 3.5 * k), 'middle');
+    this.labels = {
+      hp: hero('#f4f4ec'), names: SLOT_COLORS.map(hero),
+      elite: plate(22, '#ffd23a'), boss: plate(27, '#ffd8a0'), elitePct: pct(15), bossPct: pct(20),
+    };
+    const s = 22 * k;
+    const line = Math.max(2, 4 * k);
+    this.arrowShape = sink.makeShape(1.1 * s + line, 0.85 * s + line, (g, cx, cy, bake) => {
+      g.translate(cx, cy);
+      g.scale(bake, bake);
+      g.beginPath();
+      g.moveTo(1.1 * s, 0);
+      g.lineTo(-0.7 * s, -0.85 * s);
+      g.lineTo(-0.25 * s, 0);
+      g.lineTo(-0.7 * s, 0.85 * s);
+      g.closePath();
+      g.lineWidth = line;
+      g.lineJoin = 'round';
+      g.strokeStyle = 'rgba(20,14,4,0.9)';
+      g.stroke();
+      const gr = g.createLinearGradient(-s, 0, s, 0);
+      gr.addColorStop(0, '#c8902a');
+      gr.addColorStop(1, '#ffe48a');
+      g.fillStyle = gr;
+      g.fill();
+    });
   }
 
   clearOverlay(): void {
     const o = this.overlay;
     o.setTransform(1, 0, 0, 1, 0, 0);
     o.clearRect(0, 0, this.width, this.height);
+    this.sink.release();
     this.screen.hide();
   }
 
@@ -205,6 +305,13 @@ export class Renderer3D implements Renderer {
   }
 
   warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+    // The digits every fight writes are painted now, so the atlas goes up with the stage's programs.
+    const sink = this.sink;
+    const labels = this.labels;
+    sink.begin();
+    if (labels) for (const s of [labels.hp, labels.elitePct, labels.bossPct]) sink.measure(s, NUMERALS);
+    this.texts.warm(NUMERALS);
+    sink.end();
     this.w3d.setCamera(this.cam.x, this.cam.y);
     this.w3d.sync(world, 0, localHeroId);
     return this.w3d.compileScene(step);
@@ -259,20 +366,19 @@ export class Renderer3D implements Renderer {
     const w3d = this.w3d;
     w3d.setCamera(this.cx, this.cz);
     w3d.sync(world, dt, localId);
-    w3d.render();
 
-    const o = this.overlay;
-    o.setTransform(1, 0, 0, 1, 0, 0);
-    o.globalAlpha = 1;
-    o.globalCompositeOperation = 'source-over';
-    o.clearRect(0, 0, this.width, this.height);
+    const sink = this.sink;
+    sink.begin();
     let humans = 0;
     for (const h of world.heroes) if (!h.ai) humans++;
     for (const h of world.heroes) this.heroBar(h, localId, humans);
     if (isDungeon(this.map) && world.dungeonStatus?.()) this.arrow(world, this.map, localId);
     this.dt = dt;
     this.eliteBars(world);
-    fx.drawTexts(o, this.projectGround, this.uiScale, this.width, this.height);
+    this.texts.draw(fx, this.projectGround, this.width, this.height);
+    sink.end();
+
+    w3d.render();
     this.screenEffects();
   }
 
@@ -427,8 +533,9 @@ export class Renderer3D implements Renderer {
   // The overlay
 
   private heroBar(h: Hero, localId: number, humans: number): void {
-    if (h.down) return;
-    const o = this.overlay;
+    const labels = this.labels;
+    if (h.down || !labels) return;
+    const o = this.sink;
     const k = this.uiScale;
     const s = h.giantScale ?? 1;
     const [x, y] = this.overlayPoint(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
@@ -437,28 +544,16 @@ export class Renderer3D implements Renderer {
     const f = h.maxHp > 0 ? clamp(h.hp / h.maxHp, 0, 1) : 0;
     const X = Math.round(x - w / 2);
     const Y = Math.round(y);
-    o.fillStyle = 'rgba(0,0,0,0.75)';
-    o.fillRect(X - 2, Y - 2, w + 4, bh + 4);
-    o.fillStyle = '#3a1a14';
-    o.fillRect(X, Y, w, bh);
-    const green = f > 0.3;
-    o.fillStyle = vertical(o, Y, bh, green ? '#8ae05a' : '#ff6a4a', green ? '#3a9a2a' : '#b02a1a');
-    o.fillRect(X, Y, Math.round(w * f), bh);
+    o.rect(X - 2, Y - 2, w + 4, bh + 4, BAR.heroFrame);
+    o.rect(X, Y, w, bh, BAR.heroTrack);
+    const [top, bottom] = f > 0.3 ? BAR.well : BAR.low;
+    o.rect(X, Y, Math.round(w * f), bh, top, bottom);
 
     const local = h.id === localId;
     if (!local && h.ai) return;
     const name = humans > 1 && !local;
-    o.font = this.fonts.hero;
-    o.textAlign = 'center';
-    o.textBaseline = 'alphabetic';
-    o.lineJoin = 'round';
-    o.lineWidth = Math.max(2, 3.5 * k);
-    o.strokeStyle = 'rgba(0,0,0,0.85)';
-    const label = name ? h.name : String(Math.ceil(h.hp));
-    const ly = Y - 3 * k;
-    o.strokeText(label, x, ly);
-    o.fillStyle = name ? slotColour(h.slot) : '#f4f4ec';
-    o.fillText(label, x, ly);
+    const style = name ? labels.names[slotIndex(h.slot)] : labels.hp;
+    o.text(style, name ? h.name : String(Math.ceil(h.hp)), x, Y - 3 * k);
   }
 
   private arrow(world: WorldView, map: DungeonMap, localId: number): void {
@@ -495,30 +590,8 @@ export class Renderer3D implements Renderer {
     const [hx, hy] = this.overlayPoint(me.x, me.y, 30);
     const [qx, qy] = this.overlayPoint(tx, tz, 30);
     const a = Math.atan2(qy - hy, qx - hx);
-    const k = this.uiScale;
-    const r = (96 + 7 * Math.sin(5 * this.t)) * k;
-    const s = 22 * k;
-    const o = this.overlay;
-    o.save();
-    o.translate(hx + r * Math.cos(a), hy + r * Math.sin(a));
-    o.rotate(a);
-    o.globalAlpha = 0.92;
-    o.beginPath();
-    o.moveTo(1.1 * s, 0);
-    o.lineTo(-0.7 * s, -0.85 * s);
-    o.lineTo(-0.25 * s, 0);
-    o.lineTo(-0.7 * s, 0.85 * s);
-    o.closePath();
-    o.lineWidth = Math.max(2, 4 * k);
-    o.lineJoin = 'round';
-    o.strokeStyle = 'rgba(20,14,4,0.9)';
-    o.stroke();
-    const gr = o.createLinearGradient(-s, 0, s, 0);
-    gr.addColorStop(0, '#c8902a');
-    gr.addColorStop(1, '#ffe48a');
-    o.fillStyle = gr;
-    o.fill();
-    o.restore();
+    const r = (96 + 7 * Math.sin(5 * this.t)) * this.uiScale;
+    if (this.arrowShape) this.sink.shape(this.arrowShape, hx + r * Math.cos(a), hy + r * Math.sin(a), 1, a, 0.92);
   }
 
   private eliteBars(world: WorldView): void {
@@ -539,8 +612,9 @@ export class Renderer3D implements Renderer {
 
   private eliteBar(e: Enemy, tr: Trail | undefined, frame: number): void {
     const v = this.view;
-    if (!(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 160)) return;
-    const o = this.overlay;
+    const labels = this.labels;
+    if (!labels || !(e.x >= v.vx - 80 && e.x <= v.vx + v.vw + 80 && e.y >= v.vy - 80 && e.y <= v.vy + v.vh + 160)) return;
+    const o = this.sink;
     const B = !!e.boss;
     const k = this.uiScale;
     const size = e.size ?? 40;
@@ -560,39 +634,17 @@ export class Renderer3D implements Renderer {
     const X = Math.round(x - w / 2);
     const Y = Math.round(y);
     const line = Math.max(1, Math.round(k));
-    o.fillStyle = 'rgba(0,0,0,0.85)';
-    o.fillRect(X - pad, Y - pad, w + 2 * pad, bh + 2 * pad);
-    o.fillStyle = B ? '#c8a040' : '#b84a2a';
-    o.fillRect(X - pad, Y - pad, w + 2 * pad, line);
-    o.fillStyle = '#2a0e0a';
-    o.fillRect(X, Y, w, bh);
-    o.fillStyle = '#f4e4c8';
-    o.fillRect(X, Y, Math.round(w * trail.v), bh);
-    o.fillStyle = vertical(o, Y, bh, B ? '#ff6a4a' : '#ffb04a', B ? '#9a140c' : '#b8461a');
-    o.fillRect(X, Y, Math.round(w * f), bh);
-    o.fillStyle = 'rgba(0,0,0,0.55)';
-    for (let i = 1; i <= 3; i++) o.fillRect(X + Math.round((w * i) / 4), Y, line, bh);
+    o.rect(X - pad, Y - pad, w + 2 * pad, bh + 2 * pad, BAR.plateFrame);
+    o.rect(X - pad, Y - pad, w + 2 * pad, line, B ? BAR.bossEdge : BAR.eliteEdge);
+    o.rect(X, Y, w, bh, BAR.plateTrack);
+    o.rect(X, Y, Math.round(w * trail.v), bh, BAR.trail);
+    const [top, bottom] = B ? BAR.boss : BAR.elite;
+    o.rect(X, Y, Math.round(w * f), bh, top, bottom);
+    for (let i = 1; i <= 3; i++) o.rect(X + Math.round((w * i) / 4), Y, line, bh, BAR.tick);
 
-    o.textAlign = 'center';
-    o.lineJoin = 'round';
-    o.textBaseline = 'alphabetic';
-    o.font = B ? this.fonts.boss : this.fonts.elite;
-    o.lineWidth = Math.max(2, 4.5 * k);
-    o.strokeStyle = '#000';
     const name = B ? this.whoName(`boss:${e.boss}`) : '엘리트';
-    const ny = Y - pad - 3 * k;
-    o.strokeText(name, x, ny);
-    o.fillStyle = B ? '#ffd8a0' : '#ffd23a';
-    o.fillText(name, x, ny);
-
-    o.textBaseline = 'middle';
-    o.font = B ? this.fonts.bossPct : this.fonts.elitePct;
-    o.lineWidth = Math.max(2, 3.5 * k);
-    const pct = `${ceilPercent(f)}%`;
-    const py = Y + bh / 2 + k;
-    o.strokeText(pct, x, py);
-    o.fillStyle = '#ffffff';
-    o.fillText(pct, x, py);
+    o.text(B ? labels.boss : labels.elite, name, x, Y - pad - 3 * k);
+    o.text(B ? labels.bossPct : labels.elitePct, `${ceilPercent(f)}%`, x, Y + bh / 2 + k);
   }
 
   private whoName(id: string): string {
@@ -614,13 +666,6 @@ export function diamond(g: CanvasRenderingContext2D, x: number, y: number, s: nu
   g.lineTo(x - s, y);
   g.closePath();
   g.fill();
-}
-
-function vertical(o: CanvasRenderingContext2D, y: number, h: number, top: string, bottom: string): CanvasGradient {
-  const gr = o.createLinearGradient(0, y, 0, y + h);
-  gr.addColorStop(0, top);
-  gr.addColorStop(1, bottom);
-  return gr;
 }
 
 /** The real 3D view, for the running game: the plates over bosses name them as the screens do. */

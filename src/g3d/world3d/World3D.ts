@@ -82,6 +82,12 @@ export interface DungeonView {
   dispose?(): void;
 }
 
+/** A screen-space pass drawn over each finished frame, its program linked with the stage's. */
+export interface OverlayPass {
+  render(gl: WebGLRenderer): void;
+  compile(gl: WebGLRenderer): void;
+}
+
 /** Something a stage built and must free when it goes; cached resources are never listed. */
 export interface Disposable {
   dispose(): void;
@@ -195,6 +201,8 @@ export class World3D {
   readonly later: (fn: () => void, ms: number) => void;
 
   ink!: InkComposite;
+  /** The render front's overlay, drawn after the frame; its owner frees what it holds. */
+  overlayPass: OverlayPass | null = null;
   private readonly setting: ThemeSetting = { fogNear: 0, fogFar: 0, hemiI: 0, sunI: 0, exposure: 1 };
   private readonly fog = new Fog('#5c6556', 3300, 8200);
   private readonly background = new Color('#5c6556');
@@ -397,6 +405,7 @@ export class World3D {
     this.shadowReach.cull(this.cam, this.sunDir, shadowReadReach(this.sun, Math.max(sc.right - sc.left, sc.top - sc.bottom), Math.min(this.sun.shadow.mapSize.x, this.sun.shadow.mapSize.y)));
     if (this.terrain) this.marks.draw(this.gl);
     this.renderFrame(this.scene, this.cam);
+    this.overlayPass?.render(this.gl);
   }
 
   /**
@@ -442,6 +451,7 @@ export class World3D {
   compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
     this.keepers ??= programKeepers(this);
     this.marks.compile(this.gl);
+    this.overlayPass?.compile(this.gl);
     return compileStage(this, step, this.ink.rt);
   }
 

@@ -349,7 +349,8 @@ async function tour(r: Renderer3D, quality: Quality): Promise<unknown[]> {
       }
     }
     const w3d = r.w3d as unknown as World3D;
-    // What the menu does on return: the stage goes and the empty scene draws once.
+    // What the menu does on return: the overlay is cleared, the stage goes and the empty scene draws once.
+    r.clearOverlay();
     w3d.clearStage();
     w3d.render();
     await nextFrame();
