@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../core/recordingContext';
 import { Scene, type InstancedBufferGeometry } from './toon';
 import { arcGeo, ringGeo } from './BandBatch';
-import type { ParticleSys } from './ParticleSys';
+import { FIELD, STRIDE, type ParticleSys } from './ParticleSys';
 import { hex } from './rgba';
 import { VFX } from './VFX';
 import { F } from './vfxAtlas';
@@ -23,10 +23,13 @@ function vfx(random: () => number = () => 0.5, q = 'high'): VFX {
 
 /** The state of slot i of a particle system. */
 function slot(s: ParticleSys, i: number) {
+  const o = i * STRIDE;
+  const at = (k: number, n = 1) => [...s.state.slice(o + k, o + k + n)];
+  const one = (k: number) => s.state[o + k]!;
   return {
-    p: [...s.p.slice(i * 3, i * 3 + 3)], v: [...s.v.slice(i * 3, i * 3 + 3)], life: s.life[i], s0: s.s0[i], s1: s.s1[i],
-    c0: [...s.c0.slice(i * 4, i * 4 + 4)], c1: [...s.c1.slice(i * 4, i * 4 + 4)], rot: s.rot[i], vr: s.vr[i], frame: s.frame[i],
-    grav: s.grav[i], drag: s.drag[i], floor: s.floor[i],
+    p: at(FIELD.x, 3), v: at(FIELD.vx, 3), life: one(FIELD.life), s0: one(FIELD.s0), s1: one(FIELD.s1),
+    c0: at(FIELD.c0, 4), c1: at(FIELD.c1, 4), rot: one(FIELD.rot), vr: one(FIELD.vr), frame: one(FIELD.frame),
+    grav: one(FIELD.grav), drag: one(FIELD.drag), floor: one(FIELD.floor),
   };
 }
 
@@ -184,7 +187,7 @@ describe('particle system', () => {
     v.sparks(0, 0, 0, 5, '#fff');
     v.bolt(0, 0, 0, 1, 1, 1);
     expect(v.add.n).toBe(2200);
-    expect(v.add.p[2199 * 3]).toBe(2199);
+    expect(slot(v.add, 2199).p[0]).toBe(2199);
     v.smoke(0, 0, 0, 3);
     expect(v.norm.n).toBe(3);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, partTurn, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, poseInto, yawRoll, type BodyPose } from './monsterPools';
 import { MARGIN } from './poolHost';
 import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
 
@@ -54,23 +54,22 @@ describe('monster sizes', () => {
   });
 });
 
-describe('an unturned part', () => {
-  it('lands on the very figures of the full product with its pivot matrix', () => {
-    const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
-    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
-      const full = new Matrix4().multiplyMatrices(inst, new Matrix4().makeTranslation(pivot[0], pivot[1], pivot[2]));
-      expect(offsetBy(inst, pivot, new Matrix4()).elements).toEqual(full.elements);
-    }
-  });
-});
+/** Float32 figures as an instance buffer holds them, a zero of either sign as 0. */
+const f32 = (xs: ArrayLike<number>): number[] => Array.from(Float32Array.from(xs), (v) => (v === 0 ? 0 : v));
 
 describe('the monster transform shortcuts', () => {
+  const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
   it.each([
-    [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3],
-  ])('turns a part by %f about x and %f about z to the very figures of the full Euler rotation', (x, z) => {
+    [0, 0], [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3], [0.6 * Math.sin(1.1), 0.15],
+  ])('poses a part turned by %f about x and %f about z with the figures of the full product', (x, z) => {
     for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
-      const full = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
-      expect(partTurn(x, z, pivot, new Matrix4().makeScale(3, 3, 3)).elements).toEqual(full.elements);
+      const part = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
+      const full = new Matrix4().multiplyMatrices(inst, part);
+      // Written between other slots' figures, which it leaves alone.
+      const out = new Float32Array(48).fill(7);
+      poseInto(inst.elements, x, z, pivot, out, 16);
+      expect(f32(out.subarray(16, 32))).toEqual(f32(full.elements));
+      expect([...out.subarray(0, 16), ...out.subarray(32)].every((v) => v === 7)).toBe(true);
     }
   });
 

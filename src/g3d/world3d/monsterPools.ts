@@ -8,7 +8,8 @@ import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector
 import type { Rgba } from '../rgba';
 import { F } from '../vfxAtlas';
 import { artColor } from './hooks';
-import { MARGIN, NONE, instanced, rnd, upload, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
+import { upload } from '../instanceUpload';
+import { MARGIN, NONE, instanced, rnd, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
 
 export const MAX_E = 320;
 
@@ -113,8 +114,6 @@ const body: BodyPose = { lift: 0, sx: 1, sy: 1, roll: 0 };
 const tint: Rgba = [1, 1, 1, 0];
 const angles: [number, number, number] = [0, 0, 0];
 const mInst = new Matrix4();
-const mPart = new Matrix4();
-const mOut = new Matrix4();
 const vPos = new Vector3();
 const vScale = new Vector3();
 const quat = new Quaternion();
@@ -172,16 +171,12 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     mInst.compose(vPos, quat, vScale);
     monsterTint(e, t, tint);
     const amount = frozen ? 0 : 1;
+    const inst = mInst.elements;
+    const at = slot * 16;
     for (const p of pool.parts) {
       if (p.still) angles[0] = angles[2] = 0;
       else roleAnim(p.role, pose, ph, amount, angles);
-      if (angles[0] === 0 && angles[2] === 0) {
-        // A part that does not turn this frame only stands off its pivot: no rotation to build or multiply.
-        offsetBy(mInst, p.pivot, mOut);
-      } else {
-        mOut.multiplyMatrices(mInst, partTurn(angles[0], angles[2], p.pivot, mPart));
-      }
-      p.mesh.setMatrixAt(slot, mOut);
+      poseInto(inst, angles[0], angles[2], p.pivot, p.mesh.instanceMatrix.array as Float32Array, at);
       const tints = p.aTint.array;
       const i4 = slot * 4;
       tints[i4] = tint[0];
@@ -217,51 +212,40 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
 }
 
 /**
- * m times a translation by v, into out: the same figures the full product with an unturned part
- * matrix gives, term for term.
+ * The matrix of a part turned by x then z about its pivot, put on a monster's matrix m, written at
+ * `at` of out. These are the figures of m times three's rotation from Euler angles (x, 0, z) in XYZ
+ * order with the pivot as position, term for term in the same order: the terms left out are a
+ * product with a zero or the zero row of m, whose sum changes nothing but the sign of a zero, and a
+ * product with a one is the factor itself. A part that does not turn only stands off its pivot.
  */
-export function offsetBy(m: Matrix4, v: Vec3, out: Matrix4): Matrix4 {
-  const a = m.elements;
-  const o = out.elements;
-  for (let i = 0; i < 12; i++) o[i] = a[i];
-  o[12] = a[0] * v[0] + a[4] * v[1] + a[8] * v[2] + a[12];
-  o[13] = a[1] * v[0] + a[5] * v[1] + a[9] * v[2] + a[13];
-  o[14] = a[2] * v[0] + a[6] * v[1] + a[10] * v[2] + a[14];
-  o[15] = a[3] * v[0] + a[7] * v[1] + a[11] * v[2] + a[15];
-  return out;
-}
-
-/**
- * A part's matrix turned by x then z about its pivot, into out: the figures three's rotation from
- * Euler angles (x, 0, z) in XYZ order and its position give, without the turn about y that a part
- * never makes (its cosine 1 and sine 0 kept in the same expressions).
- */
-export function partTurn(x: number, z: number, pivot: Vec3, out: Matrix4): Matrix4 {
-  const te = out.elements;
-  const a = Math.cos(x);
-  const b = Math.sin(x);
-  const c = 1;
-  const d = 0;
-  const e = Math.cos(z);
-  const f = Math.sin(z);
-  const ae = a * e, af = a * f, be = b * e, bf = b * f;
-  te[0] = c * e;
-  te[4] = -c * f;
-  te[8] = d;
-  te[1] = af + be * d;
-  te[5] = ae - bf * d;
-  te[9] = -b * c;
-  te[2] = bf - ae * d;
-  te[6] = be + af * d;
-  te[10] = a * c;
-  te[3] = 0;
-  te[7] = 0;
-  te[11] = 0;
-  te[12] = pivot[0];
-  te[13] = pivot[1];
-  te[14] = pivot[2];
-  te[15] = 1;
-  return out;
+export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3, out: Float32Array, at: number): void {
+  const px = pivot[0];
+  const py = pivot[1];
+  const pz = pivot[2];
+  if (x === 0 && z === 0) {
+    for (let i = 0; i < 12; i++) out[at + i] = m[i];
+  } else {
+    const a = x === 0 ? 1 : Math.cos(x);
+    const b = x === 0 ? 0 : Math.sin(x);
+    const e = z === 0 ? 1 : Math.cos(z);
+    const f = z === 0 ? 0 : Math.sin(z);
+    const af = a * f, ae = a * e, bf = b * f, be = b * e, nb = -b, nf = -f;
+    for (let r = 0; r < 3; r++) {
+      const m0 = m[r];
+      const m1 = m[4 + r];
+      const m2 = m[8 + r];
+      out[at + r] = m0 * e + m1 * af + m2 * bf;
+      out[at + 4 + r] = m0 * nf + m1 * ae + m2 * be;
+      out[at + 8 + r] = m1 * nb + m2 * a;
+    }
+    out[at + 3] = 0;
+    out[at + 7] = 0;
+    out[at + 11] = 0;
+  }
+  out[at + 12] = m[0] * px + m[4] * py + m[8] * pz + m[12];
+  out[at + 13] = m[1] * px + m[5] * py + m[9] * pz + m[13];
+  out[at + 14] = m[2] * px + m[6] * py + m[10] * pz + m[14];
+  out[at + 15] = 1;
 }
 
 /** x % 1 without the floating-point remainder call: the same figure for every finite x. */

@@ -114,17 +114,6 @@ export function disposePools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools
   w.estate.clear();
 }
 
-/**
- * Marks the first `count` figures of an instance buffer for upload; the slots past the drawn
- * count are not drawn, so they need not go to the GPU. Nothing drawn, nothing sent.
- */
-export function upload(attr: InstancedBufferAttribute, count: number): void {
-  if (count === 0) return;
-  attr.clearUpdateRanges();
-  attr.addUpdateRange(0, count);
-  attr.needsUpdate = true;
-}
-
 /** A cosmetic draw between a and b. */
 export function rnd(a: number, b: number): number {
   return a + Math.random() * (b - a);
