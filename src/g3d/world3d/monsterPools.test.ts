@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
+import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, poseInto, yawRoll, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, poseInto, turnOf, yawRoll, type BodyPose } from './monsterPools';
 import { MARGIN } from './poolHost';
 import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
 
@@ -73,6 +73,15 @@ describe('the monster transform shortcuts', () => {
     }
   });
 
+  it('gives each angle its very own cosine and sine, however the angles before it repeat', () => {
+    const seq = [0.3, -0.3, 0.15, 0.3, 0.7, -0.15, 1.1, 0.15, 2.5, 0.3, -0.3, 0, -0, 0.3, 1e-9, 0.7];
+    const out: [number, number] = [0, 0];
+    for (const a of seq) {
+      turnOf(a, out);
+      expect(out).toEqual([a === 0 ? 1 : Math.cos(a), a === 0 ? 0 : Math.sin(a)]);
+    }
+  });
+
   it('takes the fraction of a phase as the remainder by 1 does, to the last bit', () => {
     for (const x of [0, 0.37, 1, 2.9999999, 123456.789, 1e15 + 0.5, 7.1 * 1.8 + 0.37 * 401, -0.25, -3.75]) {
       expect(fraction(x)).toBe(x % 1);
@@ -111,6 +120,28 @@ describe('syncing the monster pools', () => {
     expect(body.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
     expect(body.aTint.updateRanges).toEqual([{ start: 0, count: 8 }]);
     expect(slot(pepper.parts[0]!.mesh, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
+  });
+
+  it('redraws a monster where it is once it moves after standing still, and each slot as its monster', () => {
+    const w = testScene();
+    const still = enemy({ id: 1, art: 'pepper', x: 0, y: 0 });
+    const other = enemy({ id: 2, art: 'pepper', x: -30, y: 5 });
+    for (let i = 0; i < 3; i++) w.sync(mirrorWorld({ enemies: [still, other] }), 0.016, -1);
+    const parts = w.monsterPools.get('pepper')!.parts;
+    // The body stands a little off its monster's centre, by its pivot.
+    const near = (mesh: InstancedMesh, i: number, x: number, z: number, reach: number) => {
+      const m = new Matrix4();
+      mesh.getMatrixAt(i, m);
+      return Math.hypot(m.elements[12] - x, m.elements[14] - z) < reach;
+    };
+    expect(near(parts[0]!.mesh, 0, 0, 0, 2)).toBe(true);
+    // Moved, and the other one now drawn first: every part of both slots follows its monster.
+    w.sync(mirrorWorld({ enemies: [other, { ...still, x: 40, y: 10 }] }), 0.016, -1);
+    const body = parts[0]!.mesh;
+    expect([near(body, 0, -30, 5, 2), near(body, 1, 40, 10, 2)]).toEqual([true, true]);
+    // A part stands within its model's reach of the body, never where its monster stood before.
+    expect(parts.map((p) => [near(p.mesh, 0, -30, 5, 30), near(p.mesh, 1, 40, 10, 30)])).toEqual(parts.map(() => [true, true]));
+    expect(body.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
   });
 
   it('grows a spawning monster out of the ground and plays the spawn ring once, and a mirror spawn stands at 3/7', () => {

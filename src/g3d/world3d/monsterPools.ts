@@ -225,10 +225,12 @@ export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3
   if (x === 0 && z === 0) {
     for (let i = 0; i < 12; i++) out[at + i] = m[i];
   } else {
-    const a = x === 0 ? 1 : Math.cos(x);
-    const b = x === 0 ? 0 : Math.sin(x);
-    const e = z === 0 ? 1 : Math.cos(z);
-    const f = z === 0 ? 0 : Math.sin(z);
+    turnOf(x, cs);
+    const a = cs[0];
+    const b = cs[1];
+    turnOf(z, cs);
+    const e = cs[0];
+    const f = cs[1];
     const af = a * f, ae = a * e, bf = b * f, be = b * e, nb = -b, nf = -f;
     for (let r = 0; r < 3; r++) {
       const m0 = m[r];
@@ -246,6 +248,39 @@ export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3
   out[at + 13] = m[1] * px + m[5] * py + m[9] * pz + m[13];
   out[at + 14] = m[2] * px + m[6] * py + m[10] * pz + m[14];
   out[at + 15] = 1;
+}
+
+const cs: [number, number] = [1, 0];
+/**
+ * Cosines and sines of the last angles turned by: a monster's legs and arms swing by the same
+ * angle, and its arms hold out at one fixed angle, so most turns were just worked out.
+ */
+const MEMO = 4;
+const memoAngle = new Float64Array(MEMO).fill(NaN);
+const memoCos = new Float64Array(MEMO);
+const memoSin = new Float64Array(MEMO);
+let memoNext = 0;
+
+/** [cos a, sin a] into out, each the very figure Math gives. */
+export function turnOf(angle: number, out: [number, number]): [number, number] {
+  if (angle === 0) {
+    out[0] = 1;
+    out[1] = 0;
+    return out;
+  }
+  for (let i = 0; i < MEMO; i++) {
+    if (memoAngle[i] === angle) {
+      out[0] = memoCos[i]!;
+      out[1] = memoSin[i]!;
+      return out;
+    }
+  }
+  const i = memoNext;
+  memoNext = (i + 1) % MEMO;
+  memoAngle[i] = angle;
+  out[0] = memoCos[i] = Math.cos(angle);
+  out[1] = memoSin[i] = Math.sin(angle);
+  return out;
 }
 
 /** x % 1 without the floating-point remainder call: the same figure for every finite x. */
