@@ -4,6 +4,7 @@ import type { Pickup, WorldView } from '../../game/types';
 import { PICK_GEO, pickKey } from '../items3d';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
+import { upload } from '../instanceUpload';
 import { F } from '../vfxAtlas';
 import { MARGIN, NONE, rnd, simplePool, type PoolHost } from './poolHost';
 
@@ -53,7 +54,7 @@ export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): voi
   }
   for (const pool of w.pickupPools.values()) {
     pool.mesh.count = pool.n;
-    pool.mesh.instanceMatrix.needsUpdate = true;
+    upload(pool.mesh.instanceMatrix, pool.n * 16);
   }
   w.flushHalos();
 }

@@ -6,6 +6,7 @@ import { EPROJ_COL, PROJ_GEO, SHOT_FALLBACK } from '../items3d';
 import { Euler, Matrix4, Quaternion, Vector3, type BufferGeometry } from '../toon';
 import type { SpawnRecord } from '../ParticleSys';
 import { hexInto, type Rgba } from '../rgba';
+import { upload } from '../instanceUpload';
 import { F } from '../vfxAtlas';
 import { AIM, TRACER, hitColour } from './hooks';
 import { MARGIN, NONE, simplePool, type PoolHost } from './poolHost';
@@ -102,7 +103,7 @@ export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'
   for (const map of [w.projectilePools, w.enemyShotPools]) {
     for (const pool of map.values()) {
       pool.mesh.count = pool.n;
-      pool.mesh.instanceMatrix.needsUpdate = true;
+      upload(pool.mesh.instanceMatrix, pool.n * 16);
     }
   }
 }
