@@ -25,7 +25,7 @@ describe('monster body motion', () => {
     ['roll', 0.25, [0, 1, 1, 0]],
     ['boss', 0.25, [0, 1, 1, 0]],
   ])('%s at phase %s', (p, ph, want) => {
-    expect(round(bodyPose(p, ph, pose()))).toEqual(want);
+    expect(round(bodyPose(p, ph, Math.sin(2 * Math.PI * ph), pose()))).toEqual(want);
   });
 });
 
@@ -89,9 +89,11 @@ describe('the monster transform shortcuts', () => {
   });
 
   it('builds the yaw and roll rotation with the figures of the full Euler conversion', () => {
-    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3]] as const) {
+    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3], [-1.1, 0]] as const) {
       const full = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
-      expect(yawRoll(yaw, roll, new Quaternion()).toArray()).toEqual(full.toArray());
+      // Either sign of a zero is one figure to the drawing.
+      const zeroless = (q: number[]) => q.map((v) => (v === 0 ? 0 : v));
+      expect(zeroless(yawRoll(yaw, roll, new Quaternion()).toArray())).toEqual(zeroless(full.toArray()));
     }
   });
 });

@@ -2,7 +2,7 @@
 // monster in view a slot of every part, posed by its body motion, its parts' turns and its tint.
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
-import { monsterModel, roleAnim, type PartRole } from '../enemies3d';
+import { monsterModel, roleAnim, roleTurn, type PartRole } from '../enemies3d';
 import { atDetail, type Vec3 } from '../geo';
 import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
@@ -55,20 +55,20 @@ export interface BodyPose {
   roll: number;
 }
 
-/** Body motion of a monster of the pose at phase ph. */
-export function bodyPose(pose: string, ph: number, out: BodyPose): BodyPose {
-  const s = Math.sin(2 * Math.PI * ph);
-  const c = Math.cos(2 * Math.PI * ph);
+/** Body motion of a monster of the pose at phase ph, whose turn's sine s the parts' swing shares. */
+export function bodyPose(pose: string, ph: number, s: number, out: BodyPose): BodyPose {
   out.lift = 0;
   out.sx = 1;
   out.sy = 1;
   out.roll = 0;
   switch (pose) {
-    case 'hop':
+    case 'hop': {
+      const c = Math.cos(2 * Math.PI * ph);
       out.lift = Math.max(0, s) * 10;
       out.sx = 1 + 0.08 * c;
       out.sy = 1 - 0.08 * c;
       break;
+    }
     case 'walk':
     case 'walk2':
       out.lift = Math.abs(s) * 2.5;
@@ -158,7 +158,8 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const frozen = e.sleep > 0 || e.stun > 0;
     const pose = pool.def.pose;
     const ph = frozen ? 0 : fraction((e.t || 0) * (pose === 'fly' ? 2.6 : 1.8) + 0.37 * e.id);
-    bodyPose(pose, ph, body);
+    const s = Math.sin(2 * Math.PI * ph);
+    bodyPose(pose, ph, s, body);
     if (e.spawnT > 0) body.sy *= Math.max(0.05, 1 - e.spawnT / 0.35);
     if (e.mode === 1 && e.ai === 'charge') body.roll += 0.06 * Math.sin(60 * t);
     if (e.flash > 0) {
@@ -175,7 +176,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const at = slot * 16;
     for (const p of pool.parts) {
       if (p.still) angles[0] = angles[2] = 0;
-      else roleAnim(p.role, pose, ph, amount, angles);
+      else roleTurn(p.role, s, amount, angles);
       poseInto(inst, angles[0], angles[2], p.pivot, p.mesh.instanceMatrix.array as Float32Array, at);
       const tints = p.aTint.array;
       const i4 = slot * 4;
@@ -295,8 +296,9 @@ export function fraction(x: number): number {
 export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
   const c2 = Math.cos(yaw / 2);
   const s2 = Math.sin(yaw / 2);
-  const c3 = Math.cos(roll / 2);
-  const s3 = Math.sin(roll / 2);
+  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
+  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
+  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
   return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
