@@ -146,6 +146,21 @@ describe('syncing the monster pools', () => {
     expect(body.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
   });
 
+  it.each([
+    ['within the first turn', 0.2], ['seven turns on', 0.2 + 14 * Math.PI], ['three turns back', 0.2 - 6 * Math.PI],
+  ])('turns a monster walking east to face east the short way round, its yaw %s', (_name, start) => {
+    const w = testScene();
+    w.estate.set(1, { yaw: start, lx: 0, ly: 0, seen: 0 });
+    const turns = Math.round((start - 0.2) / (2 * Math.PI));
+    let least = Infinity;
+    for (let i = 0; i < 60; i++) {
+      w.sync(mirrorWorld({ enemies: [enemy({ id: 1, x: 2 * (i + 1), y: 0 })] }), 0.016, -1);
+      least = Math.min(least, w.estate.get(1)!.yaw - 2 * Math.PI * turns);
+    }
+    expect(w.estate.get(1)!.yaw - 2 * Math.PI * turns).toBeCloseTo(Math.PI / 2, 2);
+    expect(least).toBeGreaterThan(0.2);
+  });
+
   it('grows a spawning monster out of the ground and plays the spawn ring once, and a mirror spawn stands at 3/7', () => {
     const w = testScene();
     const rings = () => w.vfx.rings.filter((r) => r.on).length;

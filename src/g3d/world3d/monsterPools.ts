@@ -26,7 +26,7 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
     p.geo.setAttribute('aTint', aTint);
     const mesh = instanced(p.geo, w.instMat, MAX_E);
     w.scene.add(mesh);
-    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint });
+    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint, matrices: mesh.instanceMatrix.array as Float32Array, tints: aTint.array as Float32Array });
   }
   pool = { def, parts, n: 0 };
   w.monsterPools.set(art, pool);
@@ -174,12 +174,12 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const amount = frozen ? 0 : 1;
     const inst = mInst.elements;
     const at = slot * 16;
+    const i4 = slot * 4;
     for (const p of pool.parts) {
       if (p.still) angles[0] = angles[2] = 0;
       else roleTurn(p.role, s, amount, angles);
-      poseInto(inst, angles[0], angles[2], p.pivot, p.mesh.instanceMatrix.array as Float32Array, at);
-      const tints = p.aTint.array;
-      const i4 = slot * 4;
+      poseInto(inst, angles[0], angles[2], p.pivot, p.matrices, at);
+      const tints = p.tints;
       tints[i4] = tint[0];
       tints[i4 + 1] = tint[1];
       tints[i4 + 2] = tint[2];
@@ -302,9 +302,11 @@ export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
   return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
+const TAU = 2 * Math.PI;
+
 function wrap(d: number): number {
-  const TAU = 2 * Math.PI;
-  let r = d % TAU;
+  // The remainder of a figure already within a turn either way is the figure itself.
+  let r = d < TAU && d > -TAU ? d : d % TAU;
   if (r > Math.PI) r -= TAU;
   else if (r <= -Math.PI) r += TAU;
   return r;

@@ -26,6 +26,9 @@ export interface PoolPart {
   readonly still: boolean;
   readonly mesh: InstancedMesh;
   readonly aTint: InstancedBufferAttribute;
+  /** The mesh's instance matrices and the tints, written in place each frame. */
+  readonly matrices: Float32Array;
+  readonly tints: Float32Array;
 }
 
 export interface MonsterPool {
