@@ -123,8 +123,9 @@ function spawnTracer(w: PoolHost, p: Projectile, z: number, size: number, colour
   const ux = len > 0 ? vx / len : 0;
   const uz = len > 0 ? vy / len : 0;
   const [ax, ay] = w.project(p.x, AIM, z);
-  const bx = w.project(p.x + 40 * ux, AIM, z + 40 * uz)[0] - ax;
-  const by = w.project(p.x + 40 * ux, AIM, z + 40 * uz)[1] - ay;
+  const head = w.project(p.x + 40 * ux, AIM, z + 40 * uz);
+  const bx = head[0] - ax;
+  const by = head[1] - ay;
   const r = tracer;
   r.x = p.x - 22 * ux;
   r.y = AIM;
