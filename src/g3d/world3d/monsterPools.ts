@@ -251,7 +251,9 @@ export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3
   out[at + 15] = 1;
 }
 
+/** The cosine and sine of one of a part's two turns. */
 const cs: [number, number] = [1, 0];
+
 /**
  * Cosines and sines of the last angles turned by: a monster's legs and arms swing by the same
  * angle, and its arms hold out at one fixed angle, so most turns were just worked out.
