@@ -5,6 +5,7 @@ import { TAU } from '../core/util';
 import {
   AdditiveBlending, BufferAttribute, BufferGeometry, Color, DoubleSide, DynamicDrawUsage, InstancedBufferAttribute, InstancedBufferGeometry, Mesh, Object3D, ShaderMaterial, type Scene,
 } from './toon';
+import { upload } from './instanceUpload';
 
 export type EffectMeshKind = 'ring' | 'arc';
 
@@ -113,8 +114,8 @@ export class BandBatch {
     c[i * 4 + 2] = b.colour.b;
     c[i * 4 + 3] = b.alpha;
     this.geo.instanceCount = this.n;
-    this.iMatrix.needsUpdate = true;
-    this.iCol.needsUpdate = true;
+    upload(this.iMatrix, this.n * 16);
+    upload(this.iCol, this.n * 4);
   }
 
   clear(): void {

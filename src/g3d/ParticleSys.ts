@@ -5,6 +5,7 @@ import type { Rgba } from './rgba';
 import {
   AdditiveBlending, CanvasTexture, DynamicDrawUsage, InstancedBufferAttribute, InstancedBufferGeometry, Mesh, NormalBlending, PlaneGeometry, ShaderMaterial, type Scene,
 } from './toon';
+import { upload } from './instanceUpload';
 import { F } from './vfxAtlas';
 
 /** A particle to spawn; y is height. Absent fields take the defaults noted. */
@@ -65,24 +66,25 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
+/**
+ * Where each field of a particle sits in its run of STRIDE figures of the packed state: one
+ * particle's figures lie together, so the survivors between two dead ones move in one copy.
+ */
+export const FIELD = {
+  x: 0, y: 1, z: 2, vx: 3, vy: 4, vz: 5, life: 6, maxLife: 7, s0: 8, s1: 9,
+  c0: 10, c1: 14, rot: 18, vr: 19, frame: 20, grav: 21, drag: 22, floor: 23,
+} as const;
+
+export const STRIDE = 24;
+
+const { x: X, y: Y, z: Z, vx: VX, vy: VY, vz: VZ, life: LIFE, maxLife: MAX_LIFE, s0: S0, s1: S1, c0: C0, c1: C1, rot: ROT, vr: VR, frame: FRAME, grav: GRAV, drag: DRAG, floor: FLOOR } = FIELD;
+
 /** A fixed pool of camera-facing quads in one instanced draw; live particles are the first n slots. */
 export class ParticleSys {
   readonly max: number;
   n = 0;
-  readonly p: Float32Array;
-  readonly v: Float32Array;
-  readonly life: Float32Array;
-  readonly maxLife: Float32Array;
-  readonly s0: Float32Array;
-  readonly s1: Float32Array;
-  readonly c0: Float32Array;
-  readonly c1: Float32Array;
-  readonly rot: Float32Array;
-  readonly vr: Float32Array;
-  readonly frame: Float32Array;
-  readonly grav: Float32Array;
-  readonly drag: Float32Array;
-  readonly floor: Float32Array;
+  /** Every particle's fields, STRIDE figures each, live ones first in spawn order. */
+  readonly state: Float32Array;
   readonly geo: InstancedBufferGeometry;
   readonly mat: ShaderMaterial;
   readonly mesh: Mesh;
@@ -92,10 +94,7 @@ export class ParticleSys {
 
   constructor(scene: Scene, atlas: CanvasTexture, capacity: number, additive: boolean, private readonly random: Rng = Math.random) {
     this.max = capacity;
-    const f = (k: number) => new Float32Array(capacity * k);
-    this.p = f(3); this.v = f(3); this.life = f(1); this.maxLife = f(1); this.s0 = f(1); this.s1 = f(1);
-    this.c0 = f(4); this.c1 = f(4); this.rot = f(1); this.vr = f(1); this.frame = f(1); this.grav = f(1);
-    this.drag = f(1); this.floor = f(1);
+    this.state = new Float32Array(capacity * STRIDE);
 
     const quad = new PlaneGeometry(1, 1);
     const geo = new InstancedBufferGeometry();
@@ -131,119 +130,105 @@ export class ParticleSys {
   /** Takes the next free slot; a full system drops the request and keeps every live particle. */
   spawn(r: SpawnRecord): void {
     if (this.n >= this.max) return;
-    const i = this.n++;
-    const i3 = i * 3;
-    const i4 = i * 4;
-    this.p[i3] = r.x; this.p[i3 + 1] = r.y; this.p[i3 + 2] = r.z;
-    this.v[i3] = r.vx ?? 0; this.v[i3 + 1] = r.vy ?? 0; this.v[i3 + 2] = r.vz ?? 0;
+    const st = this.state;
+    const o = this.n++ * STRIDE;
+    st[o + X] = r.x; st[o + Y] = r.y; st[o + Z] = r.z;
+    st[o + VX] = r.vx ?? 0; st[o + VY] = r.vy ?? 0; st[o + VZ] = r.vz ?? 0;
     const life = r.life || 0.5;
-    this.life[i] = life;
-    this.maxLife[i] = life;
+    st[o + LIFE] = life;
+    st[o + MAX_LIFE] = life;
     const size = r.size || 10;
-    this.s0[i] = size;
-    this.s1[i] = r.size1 ?? size;
+    st[o + S0] = size;
+    st[o + S1] = r.size1 ?? size;
     const c0 = r.col;
     const c1 = r.col1;
     for (let c = 0; c < 4; c++) {
       const birth = c0 ? c0[c] : 1;
-      this.c0[i4 + c] = birth;
-      this.c1[i4 + c] = c1 ? c1[c] : c === 3 ? 0 : birth;
+      st[o + C0 + c] = birth;
+      st[o + C1 + c] = c1 ? c1[c] : c === 3 ? 0 : birth;
     }
-    this.rot[i] = r.rot ?? this.random() * 6.28;
-    this.vr[i] = r.vr ?? 0;
-    this.frame[i] = r.frame ?? F.GLOW;
-    this.grav[i] = r.grav ?? 0;
-    this.drag[i] = r.drag ?? 0;
-    this.floor[i] = r.floor ? 1 : 0;
+    st[o + ROT] = r.rot ?? this.random() * 6.28;
+    st[o + VR] = r.vr ?? 0;
+    st[o + FRAME] = r.frame ?? F.GLOW;
+    st[o + GRAV] = r.grav ?? 0;
+    st[o + DRAG] = r.drag ?? 0;
+    st[o + FLOOR] = r.floor ? 1 : 0;
   }
 
-  /** Ages, moves and compacts the particles in spawn order, then refreshes the instance data. */
+  /**
+   * Ages and moves the particles, writes each survivor's instance data at its new slot in the same
+   * pass, and compacts the dead away in spawn order.
+   */
   update(dt: number): void {
-    const { p, v, life } = this;
+    const st = this.state;
+    const pos = this.iPos.array as Float32Array;
+    const col = this.iCol.array as Float32Array;
+    const misc = this.iMisc.array as Float32Array;
     // Lives are stored as 32-bit floats: compare at that precision, so that a particle that lives
     // exactly one frame is dropped by that frame.
     const step = Math.fround(dt);
     // Particles share a handful of drag values, so the damping of the last one seen is kept.
     let lastDrag = -1;
     let d = 1;
+    // Survivors are aged where they stand; each run of them between two dead ones then moves down
+    // to slot j in one copy.
     let j = 0;
-    for (let i = 0; i < this.n; i++) {
-      if (life[i] <= step) continue;
-      const left = life[i] - dt;
-      if (j !== i) this.copy(i, j);
-      life[j] = left;
-      const j3 = j * 3;
-      const drag = this.drag[j];
+    let runFrom = 0;
+    const n = this.n;
+    for (let i = 0; i < n; i++) {
+      const o = i * STRIDE;
+      if (st[o + LIFE] <= step) {
+        this.moveRun(runFrom, i, j);
+        runFrom = i + 1;
+        continue;
+      }
+      st[o + LIFE] = st[o + LIFE] - dt;
+      const drag = st[o + DRAG];
       if (drag !== lastDrag) {
         lastDrag = drag;
         d = Math.pow(1 - Math.min(0.99, drag), 60 * dt);
       }
-      v[j3] *= d;
-      v[j3 + 2] *= d;
-      v[j3 + 1] = v[j3 + 1] * d - this.grav[j] * dt;
-      p[j3] += v[j3] * dt;
-      p[j3 + 1] += v[j3 + 1] * dt;
-      p[j3 + 2] += v[j3 + 2] * dt;
-      if (this.floor[j] && p[j3 + 1] < 1) {
-        p[j3 + 1] = 1;
-        v[j3 + 1] *= -0.35;
-        v[j3] *= 0.6;
-        v[j3 + 2] *= 0.6;
+      st[o + VX] *= d;
+      st[o + VZ] *= d;
+      st[o + VY] = st[o + VY] * d - st[o + GRAV] * dt;
+      st[o + X] += st[o + VX] * dt;
+      st[o + Y] += st[o + VY] * dt;
+      st[o + Z] += st[o + VZ] * dt;
+      if (st[o + FLOOR] && st[o + Y] < 1) {
+        st[o + Y] = 1;
+        st[o + VY] *= -0.35;
+        st[o + VX] *= 0.6;
+        st[o + VZ] *= 0.6;
       }
-      this.rot[j] += this.vr[j] * dt;
+      st[o + ROT] += st[o + VR] * dt;
+
+      const k = 1 - st[o + LIFE] / st[o + MAX_LIFE];
+      const j3 = j * 3;
+      const j4 = j * 4;
+      pos[j3] = st[o + X]; pos[j3 + 1] = st[o + Y]; pos[j3 + 2] = st[o + Z];
+      for (let c = 0; c < 4; c++) col[j4 + c] = st[o + C0 + c] + (st[o + C1 + c] - st[o + C0 + c]) * k;
+      misc[j3] = st[o + S0] + (st[o + S1] - st[o + S0]) * k;
+      misc[j3 + 1] = st[o + ROT];
+      misc[j3 + 2] = st[o + FRAME];
       j++;
     }
+    this.moveRun(runFrom, n, j);
     this.n = j;
-    this.refresh();
+    this.geo.instanceCount = j;
+    upload(this.iPos, j * 3);
+    upload(this.iCol, j * 4);
+    upload(this.iMisc, j * 3);
+  }
+
+  /** Moves the survivors in slots [from, to), the last j counted, down to end before slot j. */
+  private moveRun(from: number, to: number, j: number): void {
+    const dest = j - (to - from);
+    if (to > from && dest !== from) this.state.copyWithin(dest * STRIDE, from * STRIDE, to * STRIDE);
   }
 
   /** Drops every particle at once. */
   clear(): void {
     this.n = 0;
     this.geo.instanceCount = 0;
-  }
-
-  private copy(from: number, to: number): void {
-    const f3 = from * 3;
-    const t3 = to * 3;
-    const f4 = from * 4;
-    const t4 = to * 4;
-    const { p, v, c0, c1 } = this;
-    p[t3] = p[f3]; p[t3 + 1] = p[f3 + 1]; p[t3 + 2] = p[f3 + 2];
-    v[t3] = v[f3]; v[t3 + 1] = v[f3 + 1]; v[t3 + 2] = v[f3 + 2];
-    for (let c = 0; c < 4; c++) {
-      c0[t4 + c] = c0[f4 + c];
-      c1[t4 + c] = c1[f4 + c];
-    }
-    this.life[to] = this.life[from];
-    this.maxLife[to] = this.maxLife[from];
-    this.s0[to] = this.s0[from];
-    this.s1[to] = this.s1[from];
-    this.rot[to] = this.rot[from];
-    this.vr[to] = this.vr[from];
-    this.frame[to] = this.frame[from];
-    this.grav[to] = this.grav[from];
-    this.drag[to] = this.drag[from];
-    this.floor[to] = this.floor[from];
-  }
-
-  private refresh(): void {
-    const pos = this.iPos.array as Float32Array;
-    const col = this.iCol.array as Float32Array;
-    const misc = this.iMisc.array as Float32Array;
-    for (let i = 0; i < this.n; i++) {
-      const k = 1 - this.life[i] / this.maxLife[i];
-      const i3 = i * 3;
-      const i4 = i * 4;
-      pos[i3] = this.p[i3]; pos[i3 + 1] = this.p[i3 + 1]; pos[i3 + 2] = this.p[i3 + 2];
-      for (let c = 0; c < 4; c++) col[i4 + c] = this.c0[i4 + c] + (this.c1[i4 + c] - this.c0[i4 + c]) * k;
-      misc[i3] = this.s0[i] + (this.s1[i] - this.s0[i]) * k;
-      misc[i3 + 1] = this.rot[i];
-      misc[i3 + 2] = this.frame[i];
-    }
-    this.geo.instanceCount = this.n;
-    this.iPos.needsUpdate = true;
-    this.iCol.needsUpdate = true;
-    this.iMisc.needsUpdate = true;
   }
 }

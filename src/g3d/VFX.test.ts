@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../core/recordingContext';
-import { Scene, type InstancedBufferGeometry } from './toon';
+import { Color, Scene, type InstancedBufferAttribute, type InstancedBufferGeometry } from './toon';
 import { arcGeo, ringGeo } from './BandBatch';
-import type { ParticleSys } from './ParticleSys';
-import { hex } from './rgba';
+import { FIELD, STRIDE, type ParticleSys } from './ParticleSys';
+import { hex, hexInto, type Rgba } from './rgba';
 import { VFX } from './VFX';
 import { F } from './vfxAtlas';
 import { ATLAS_CELL, paintAtlas } from './vfxAtlas';
@@ -23,10 +23,13 @@ function vfx(random: () => number = () => 0.5, q = 'high'): VFX {
 
 /** The state of slot i of a particle system. */
 function slot(s: ParticleSys, i: number) {
+  const o = i * STRIDE;
+  const at = (k: number, n = 1) => [...s.state.slice(o + k, o + k + n)];
+  const one = (k: number) => s.state[o + k]!;
   return {
-    p: [...s.p.slice(i * 3, i * 3 + 3)], v: [...s.v.slice(i * 3, i * 3 + 3)], life: s.life[i], s0: s.s0[i], s1: s.s1[i],
-    c0: [...s.c0.slice(i * 4, i * 4 + 4)], c1: [...s.c1.slice(i * 4, i * 4 + 4)], rot: s.rot[i], vr: s.vr[i], frame: s.frame[i],
-    grav: s.grav[i], drag: s.drag[i], floor: s.floor[i],
+    p: at(FIELD.x, 3), v: at(FIELD.vx, 3), life: one(FIELD.life), s0: one(FIELD.s0), s1: one(FIELD.s1),
+    c0: at(FIELD.c0, 4), c1: at(FIELD.c1, 4), rot: one(FIELD.rot), vr: one(FIELD.vr), frame: one(FIELD.frame),
+    grav: one(FIELD.grav), drag: one(FIELD.drag), floor: one(FIELD.floor),
   };
 }
 
@@ -158,6 +161,18 @@ describe('presets', () => {
 });
 
 describe('colour texts', () => {
+  it('give each text its own linear figures however often and in whatever order they are asked for', () => {
+    const texts = ['#ff7a2a', '#8ad8ff', '#123', 'junk', '#ff7a2a', '#123', '#8ad8ff', 'junk'];
+    const fresh = (t: string) => {
+      const c = new Color().setStyle(/^#/.test(t) ? t : '#ffffff');
+      return [c.r, c.g, c.b];
+    };
+    const out: Rgba = [0, 0, 0, 0];
+    for (const t of texts) expect(hexInto(out, t, 0.5).slice(0, 3)).toEqual(fresh(t));
+    // A text that is not a colour takes the fallback's, even once the fallback was asked for itself.
+    expect(hexInto(out, 'junk', 1, '#8ad8ff')).toEqual([...fresh('#8ad8ff'), 1]);
+  });
+
   it('are linear components, as the scene takes material colours', () => {
     expect(hex('#ffffff', 0.5)).toEqual([1, 1, 1, 0.5]);
     const [r, g, b, a] = hex('#808000');
@@ -184,7 +199,7 @@ describe('particle system', () => {
     v.sparks(0, 0, 0, 5, '#fff');
     v.bolt(0, 0, 0, 1, 1, 1);
     expect(v.add.n).toBe(2200);
-    expect(v.add.p[2199 * 3]).toBe(2199);
+    expect(slot(v.add, 2199).p[0]).toBe(2199);
     v.smoke(0, 0, 0, 3);
     expect(v.norm.n).toBe(3);
   });
@@ -238,6 +253,42 @@ describe('particle system', () => {
     expect([...(s.geo.getAttribute('iPos').array as Float32Array).slice(0, 3)]).toEqual([1, 2, 3]);
     expect([...(s.geo.getAttribute('iCol').array as Float32Array).slice(0, 4)]).toEqual([0.5, 0, 0.5, 0.5]);
     expect([...(s.geo.getAttribute('iMisc').array as Float32Array).slice(0, 3)]).toEqual([20, 0.5, F.HEART]);
+  });
+
+  it.each([
+    ['dead runs at the start, in the middle and at the end', [0, 1, 1, 0, 0, 1, 0, 1, 0]],
+    ['none dead', [1, 1, 1, 1]],
+    ['one dead first, the rest alive', [0, 1, 1, 1]],
+    ['all dead', [0, 0, 0]],
+    ['only the first alive', [1, 0, 0, 0]],
+  ])('keeps every survivor whole and in spawn order, its instance data at its new slot, with %s', (_name, alive) => {
+    const s = vfx().add;
+    alive.forEach((live, i) => s.spawn({
+      x: i, y: 10 * i, z: -i, vx: i, vr: i, rot: i, life: live ? 1 + i : 0.01, size: 1 + i, size1: 2 + i,
+      col: [i / 10, 0.5, 1, 1], col1: [0, 0, 0, 0], frame: i, grav: i, drag: 0.01 * i, floor: i % 2 === 1,
+    }));
+    const want = alive.flatMap((live, i) => (live ? [i] : []));
+    const dt = 0.02;
+    s.update(dt);
+    expect(s.n).toBe(want.length);
+    want.forEach((i, j) => {
+      const got = slot(s, j);
+      expect(got.frame).toBe(i);
+      expect(got.life).toBeCloseTo(1 + i - dt, 5);
+      expect(got.s1).toBe(2 + i);
+      expect(got.c0).toEqual([...Float32Array.of(i / 10, 0.5, 1, 1)]);
+      expect(got.grav).toBe(i);
+      expect(got.floor).toBe(i % 2);
+      expect(got.rot).toBeCloseTo(i + i * dt, 5);
+      const pos = s.geo.getAttribute('iPos').array;
+      expect([pos[3 * j], pos[3 * j + 2]].map((v) => +v.toFixed(4))).toEqual([+(i + got.v[0] * dt).toFixed(4), +(-i).toFixed(4)]);
+      expect(s.geo.getAttribute('iMisc').array[3 * j + 2]).toBe(i);
+    });
+    // Only the live particles' figures go to the GPU; nothing at all when none is left.
+    const ranges = ['iPos', 'iCol', 'iMisc'].map((k) => s.geo.getAttribute(k) as InstancedBufferAttribute);
+    expect(ranges.map((a) => [a.updateRanges, a.version > 0])).toEqual(want.length
+      ? [[[{ start: 0, count: 3 * want.length }], true], [[{ start: 0, count: 4 * want.length }], true], [[{ start: 0, count: 3 * want.length }], true]]
+      : [[[], false], [[], false], [[], false]]);
   });
 
   it('ages nothing with dt 0', () => {

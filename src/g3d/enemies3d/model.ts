@@ -73,7 +73,11 @@ export function humanArms(col: ColorLike, hand: ColorLike, shY: number, x: numbe
  * pose name and changes nothing; amount scales the leg and arm swing only. Writes into out.
  */
 export function roleAnim(role: string, _kind: string, phase: number, amount = 1, out: [number, number, number] = [0, 0, 0]): [number, number, number] {
-  const s = Math.sin(2 * Math.PI * phase);
+  return roleTurn(role, Math.sin(2 * Math.PI * phase), amount, out);
+}
+
+/** roleAnim's angles from the sine of the phase's turn, for callers that pose many parts at one phase. */
+export function roleTurn(role: string, s: number, amount: number, out: [number, number, number]): [number, number, number] {
   let x = 0;
   let z = 0;
   switch (role) {

@@ -4,6 +4,7 @@ import {
   AdditiveBlending, CanvasTexture, Color, DynamicDrawUsage, Euler, InstancedMesh, Matrix4, MeshBasicMaterial,
   PlaneGeometry, Quaternion, SRGBColorSpace, Vector3,
 } from '../toon';
+import { upload } from '../instanceUpload';
 import { hexInto, type Rgba } from '../rgba';
 
 export const HALO_SLOTS = 800;
@@ -12,10 +13,11 @@ export const HALO_SLOTS = 800;
 export class Halos {
   readonly mesh: InstancedMesh;
   n = 0;
-  private readonly m = new Matrix4();
-  private readonly p = new Vector3();
-  private readonly s = new Vector3();
-  private readonly q = new Quaternion().setFromEuler(new Euler(-Math.PI / 2, 0, 0));
+  /**
+   * The halo's turn flat onto the ground at unit size: a placed halo's figures are these times its
+   * size (none for the third column, which stays 1 deep), as the full compose gives them.
+   */
+  private readonly flat = new Matrix4().compose(new Vector3(), new Quaternion().setFromEuler(new Euler(-Math.PI / 2, 0, 0)), new Vector3(1, 1, 1)).elements;
   private readonly c = new Color();
 
   constructor(canvas: (w: number, h: number) => HTMLCanvasElement) {
@@ -44,22 +46,33 @@ export class Halos {
   add(x: number, z: number, d: number, colour: string): void {
     if (this.n >= HALO_SLOTS) return;
     const i = this.n++;
-    this.p.set(x, 3, z);
-    this.s.set(d, d, 1);
-    this.mesh.setMatrixAt(i, this.m.compose(this.p, this.q, this.s));
-    this.mesh.setColorAt(i, this.colour(colour).multiplyScalar(0.85));
-  }
-
-  private colour(text: string): Color {
-    const rgba = hexInto(haloRgba, text, 1);
-    return this.c.setRGB(rgba[0], rgba[1], rgba[2]);
+    const m = this.mesh.instanceMatrix.array as Float32Array;
+    const f = this.flat;
+    const o = i * 16;
+    for (let k = 0; k < 3; k++) {
+      m[o + k] = f[k]! * d;
+      m[o + 4 + k] = f[4 + k]! * d;
+      m[o + 8 + k] = f[8 + k]!;
+    }
+    m[o + 3] = 0;
+    m[o + 7] = 0;
+    m[o + 11] = 0;
+    m[o + 12] = x;
+    m[o + 13] = 3;
+    m[o + 14] = z;
+    m[o + 15] = 1;
+    const rgba = hexInto(haloRgba, colour, 1);
+    const c = this.mesh.instanceColor!.array as Float32Array;
+    c[3 * i] = rgba[0] * 0.85;
+    c[3 * i + 1] = rgba[1] * 0.85;
+    c[3 * i + 2] = rgba[2] * 0.85;
   }
 
   /** Draws what was requested this frame and starts counting again. */
   flush(): void {
     this.mesh.count = this.n;
-    this.mesh.instanceMatrix.needsUpdate = true;
-    if (this.mesh.instanceColor) this.mesh.instanceColor.needsUpdate = true;
+    upload(this.mesh.instanceMatrix, this.n * 16);
+    if (this.mesh.instanceColor) upload(this.mesh.instanceColor, this.n * 3);
     this.n = 0;
   }
 }

@@ -40,7 +40,7 @@ describe('effect hook counts', () => {
     w.shot(hero, 'airring');
     const ring = w.vfx.rings.find((r) => r.on)!;
     expect(ring.node.position.toArray().map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
-    expect([w.vfx.add.p[0], w.vfx.add.p[1], w.vfx.add.p[2]].map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
+    expect([...w.vfx.add.state.slice(0, 3)].map((v) => +v.toFixed(4))).toEqual([100, 30, 226]);
   });
 
   it('puts the boss defeat where it is told, on the ground', () => {

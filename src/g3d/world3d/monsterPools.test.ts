@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
+import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, partTurn, monsterSize, monsterTint, offsetBy, yawRoll, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, poseInto, turnOf, yawRoll, type BodyPose } from './monsterPools';
 import { MARGIN } from './poolHost';
 import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
 
@@ -25,7 +25,7 @@ describe('monster body motion', () => {
     ['roll', 0.25, [0, 1, 1, 0]],
     ['boss', 0.25, [0, 1, 1, 0]],
   ])('%s at phase %s', (p, ph, want) => {
-    expect(round(bodyPose(p, ph, pose()))).toEqual(want);
+    expect(round(bodyPose(p, ph, Math.sin(2 * Math.PI * ph), pose()))).toEqual(want);
   });
 });
 
@@ -54,23 +54,31 @@ describe('monster sizes', () => {
   });
 });
 
-describe('an unturned part', () => {
-  it('lands on the very figures of the full product with its pivot matrix', () => {
-    const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
-    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
-      const full = new Matrix4().multiplyMatrices(inst, new Matrix4().makeTranslation(pivot[0], pivot[1], pivot[2]));
-      expect(offsetBy(inst, pivot, new Matrix4()).elements).toEqual(full.elements);
-    }
-  });
-});
+/** Float32 figures as an instance buffer holds them, a zero of either sign as 0. */
+const f32 = (xs: ArrayLike<number>): number[] => Array.from(Float32Array.from(xs), (v) => (v === 0 ? 0 : v));
 
 describe('the monster transform shortcuts', () => {
+  const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
   it.each([
-    [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3],
-  ])('turns a part by %f about x and %f about z to the very figures of the full Euler rotation', (x, z) => {
+    [0, 0], [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3], [0.6 * Math.sin(1.1), 0.15],
+  ])('poses a part turned by %f about x and %f about z with the figures of the full product', (x, z) => {
     for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
-      const full = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
-      expect(partTurn(x, z, pivot, new Matrix4().makeScale(3, 3, 3)).elements).toEqual(full.elements);
+      const part = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
+      const full = new Matrix4().multiplyMatrices(inst, part);
+      // Written between other slots' figures, which it leaves alone.
+      const out = new Float32Array(48).fill(7);
+      poseInto(inst.elements, x, z, pivot, out, 16);
+      expect(f32(out.subarray(16, 32))).toEqual(f32(full.elements));
+      expect([...out.subarray(0, 16), ...out.subarray(32)].every((v) => v === 7)).toBe(true);
+    }
+  });
+
+  it('gives each angle its very own cosine and sine, however the angles before it repeat', () => {
+    const seq = [0.3, -0.3, 0.15, 0.3, 0.7, -0.15, 1.1, 0.15, 2.5, 0.3, -0.3, 0, -0, 0.3, 1e-9, 0.7];
+    const out: [number, number] = [0, 0];
+    for (const a of seq) {
+      turnOf(a, out);
+      expect(out).toEqual([a === 0 ? 1 : Math.cos(a), a === 0 ? 0 : Math.sin(a)]);
     }
   });
 
@@ -81,9 +89,11 @@ describe('the monster transform shortcuts', () => {
   });
 
   it('builds the yaw and roll rotation with the figures of the full Euler conversion', () => {
-    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3]] as const) {
+    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3], [-1.1, 0]] as const) {
       const full = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
-      expect(yawRoll(yaw, roll, new Quaternion()).toArray()).toEqual(full.toArray());
+      // Either sign of a zero is one figure to the drawing.
+      const zeroless = (q: number[]) => q.map((v) => (v === 0 ? 0 : v));
+      expect(zeroless(yawRoll(yaw, roll, new Quaternion()).toArray())).toEqual(zeroless(full.toArray()));
     }
   });
 });
@@ -112,6 +122,43 @@ describe('syncing the monster pools', () => {
     expect(body.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
     expect(body.aTint.updateRanges).toEqual([{ start: 0, count: 8 }]);
     expect(slot(pepper.parts[0]!.mesh, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
+  });
+
+  it('redraws a monster where it is once it moves after standing still, and each slot as its monster', () => {
+    const w = testScene();
+    const still = enemy({ id: 1, art: 'pepper', x: 0, y: 0 });
+    const other = enemy({ id: 2, art: 'pepper', x: -30, y: 5 });
+    for (let i = 0; i < 3; i++) w.sync(mirrorWorld({ enemies: [still, other] }), 0.016, -1);
+    const parts = w.monsterPools.get('pepper')!.parts;
+    // The body stands a little off its monster's centre, by its pivot.
+    const near = (mesh: InstancedMesh, i: number, x: number, z: number, reach: number) => {
+      const m = new Matrix4();
+      mesh.getMatrixAt(i, m);
+      return Math.hypot(m.elements[12] - x, m.elements[14] - z) < reach;
+    };
+    expect(near(parts[0]!.mesh, 0, 0, 0, 2)).toBe(true);
+    // Moved, and the other one now drawn first: every part of both slots follows its monster.
+    w.sync(mirrorWorld({ enemies: [other, { ...still, x: 40, y: 10 }] }), 0.016, -1);
+    const body = parts[0]!.mesh;
+    expect([near(body, 0, -30, 5, 2), near(body, 1, 40, 10, 2)]).toEqual([true, true]);
+    // A part stands within its model's reach of the body, never where its monster stood before.
+    expect(parts.map((p) => [near(p.mesh, 0, -30, 5, 30), near(p.mesh, 1, 40, 10, 30)])).toEqual(parts.map(() => [true, true]));
+    expect(body.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
+  });
+
+  it.each([
+    ['within the first turn', 0.2], ['seven turns on', 0.2 + 14 * Math.PI], ['three turns back', 0.2 - 6 * Math.PI],
+  ])('turns a monster walking east to face east the short way round, its yaw %s', (_name, start) => {
+    const w = testScene();
+    w.estate.set(1, { yaw: start, lx: 0, ly: 0, seen: 0 });
+    const turns = Math.round((start - 0.2) / (2 * Math.PI));
+    let least = Infinity;
+    for (let i = 0; i < 60; i++) {
+      w.sync(mirrorWorld({ enemies: [enemy({ id: 1, x: 2 * (i + 1), y: 0 })] }), 0.016, -1);
+      least = Math.min(least, w.estate.get(1)!.yaw - 2 * Math.PI * turns);
+    }
+    expect(w.estate.get(1)!.yaw - 2 * Math.PI * turns).toBeCloseTo(Math.PI / 2, 2);
+    expect(least).toBeGreaterThan(0.2);
   });
 
   it('grows a spawning monster out of the ground and plays the spawn ring once, and a mirror spawn stands at 3/7', () => {

@@ -2,13 +2,14 @@
 // monster in view a slot of every part, posed by its body motion, its parts' turns and its tint.
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
-import { monsterModel, roleAnim, type PartRole } from '../enemies3d';
+import { monsterModel, roleAnim, roleTurn, type PartRole } from '../enemies3d';
 import { atDetail, type Vec3 } from '../geo';
 import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
 import { F } from '../vfxAtlas';
 import { artColor } from './hooks';
-import { MARGIN, NONE, instanced, rnd, upload, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
+import { upload } from '../instanceUpload';
+import { MARGIN, NONE, instanced, rnd, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
 
 export const MAX_E = 320;
 
@@ -25,7 +26,7 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
     p.geo.setAttribute('aTint', aTint);
     const mesh = instanced(p.geo, w.instMat, MAX_E);
     w.scene.add(mesh);
-    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint });
+    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint, matrices: mesh.instanceMatrix.array as Float32Array, tints: aTint.array as Float32Array });
   }
   pool = { def, parts, n: 0 };
   w.monsterPools.set(art, pool);
@@ -54,20 +55,20 @@ export interface BodyPose {
   roll: number;
 }
 
-/** Body motion of a monster of the pose at phase ph. */
-export function bodyPose(pose: string, ph: number, out: BodyPose): BodyPose {
-  const s = Math.sin(2 * Math.PI * ph);
-  const c = Math.cos(2 * Math.PI * ph);
+/** Body motion of a monster of the pose at phase ph, whose turn's sine s the parts' swing shares. */
+export function bodyPose(pose: string, ph: number, s: number, out: BodyPose): BodyPose {
   out.lift = 0;
   out.sx = 1;
   out.sy = 1;
   out.roll = 0;
   switch (pose) {
-    case 'hop':
+    case 'hop': {
+      const c = Math.cos(2 * Math.PI * ph);
       out.lift = Math.max(0, s) * 10;
       out.sx = 1 + 0.08 * c;
       out.sy = 1 - 0.08 * c;
       break;
+    }
     case 'walk':
     case 'walk2':
       out.lift = Math.abs(s) * 2.5;
@@ -113,8 +114,6 @@ const body: BodyPose = { lift: 0, sx: 1, sy: 1, roll: 0 };
 const tint: Rgba = [1, 1, 1, 0];
 const angles: [number, number, number] = [0, 0, 0];
 const mInst = new Matrix4();
-const mPart = new Matrix4();
-const mOut = new Matrix4();
 const vPos = new Vector3();
 const vScale = new Vector3();
 const quat = new Quaternion();
@@ -159,7 +158,8 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const frozen = e.sleep > 0 || e.stun > 0;
     const pose = pool.def.pose;
     const ph = frozen ? 0 : fraction((e.t || 0) * (pose === 'fly' ? 2.6 : 1.8) + 0.37 * e.id);
-    bodyPose(pose, ph, body);
+    const s = Math.sin(2 * Math.PI * ph);
+    bodyPose(pose, ph, s, body);
     if (e.spawnT > 0) body.sy *= Math.max(0.05, 1 - e.spawnT / 0.35);
     if (e.mode === 1 && e.ai === 'charge') body.roll += 0.06 * Math.sin(60 * t);
     if (e.flash > 0) {
@@ -172,18 +172,14 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     mInst.compose(vPos, quat, vScale);
     monsterTint(e, t, tint);
     const amount = frozen ? 0 : 1;
+    const inst = mInst.elements;
+    const at = slot * 16;
+    const i4 = slot * 4;
     for (const p of pool.parts) {
       if (p.still) angles[0] = angles[2] = 0;
-      else roleAnim(p.role, pose, ph, amount, angles);
-      if (angles[0] === 0 && angles[2] === 0) {
-        // A part that does not turn this frame only stands off its pivot: no rotation to build or multiply.
-        offsetBy(mInst, p.pivot, mOut);
-      } else {
-        mOut.multiplyMatrices(mInst, partTurn(angles[0], angles[2], p.pivot, mPart));
-      }
-      p.mesh.setMatrixAt(slot, mOut);
-      const tints = p.aTint.array;
-      const i4 = slot * 4;
+      else roleTurn(p.role, s, amount, angles);
+      poseInto(inst, angles[0], angles[2], p.pivot, p.matrices, at);
+      const tints = p.tints;
       tints[i4] = tint[0];
       tints[i4 + 1] = tint[1];
       tints[i4 + 2] = tint[2];
@@ -217,50 +213,76 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
 }
 
 /**
- * m times a translation by v, into out: the same figures the full product with an unturned part
- * matrix gives, term for term.
+ * The matrix of a part turned by x then z about its pivot, put on a monster's matrix m, written at
+ * `at` of out. These are the figures of m times three's rotation from Euler angles (x, 0, z) in XYZ
+ * order with the pivot as position, term for term in the same order: the terms left out are a
+ * product with a zero or the zero row of m, whose sum changes nothing but the sign of a zero, and a
+ * product with a one is the factor itself. A part that does not turn only stands off its pivot.
  */
-export function offsetBy(m: Matrix4, v: Vec3, out: Matrix4): Matrix4 {
-  const a = m.elements;
-  const o = out.elements;
-  for (let i = 0; i < 12; i++) o[i] = a[i];
-  o[12] = a[0] * v[0] + a[4] * v[1] + a[8] * v[2] + a[12];
-  o[13] = a[1] * v[0] + a[5] * v[1] + a[9] * v[2] + a[13];
-  o[14] = a[2] * v[0] + a[6] * v[1] + a[10] * v[2] + a[14];
-  o[15] = a[3] * v[0] + a[7] * v[1] + a[11] * v[2] + a[15];
-  return out;
+export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3, out: Float32Array, at: number): void {
+  const px = pivot[0];
+  const py = pivot[1];
+  const pz = pivot[2];
+  if (x === 0 && z === 0) {
+    for (let i = 0; i < 12; i++) out[at + i] = m[i];
+  } else {
+    turnOf(x, cs);
+    const a = cs[0];
+    const b = cs[1];
+    turnOf(z, cs);
+    const e = cs[0];
+    const f = cs[1];
+    const af = a * f, ae = a * e, bf = b * f, be = b * e, nb = -b, nf = -f;
+    for (let r = 0; r < 3; r++) {
+      const m0 = m[r];
+      const m1 = m[4 + r];
+      const m2 = m[8 + r];
+      out[at + r] = m0 * e + m1 * af + m2 * bf;
+      out[at + 4 + r] = m0 * nf + m1 * ae + m2 * be;
+      out[at + 8 + r] = m1 * nb + m2 * a;
+    }
+    out[at + 3] = 0;
+    out[at + 7] = 0;
+    out[at + 11] = 0;
+  }
+  out[at + 12] = m[0] * px + m[4] * py + m[8] * pz + m[12];
+  out[at + 13] = m[1] * px + m[5] * py + m[9] * pz + m[13];
+  out[at + 14] = m[2] * px + m[6] * py + m[10] * pz + m[14];
+  out[at + 15] = 1;
 }
 
+/** The cosine and sine of one of a part's two turns. */
+const cs: [number, number] = [1, 0];
+
 /**
- * A part's matrix turned by x then z about its pivot, into out: the figures three's rotation from
- * Euler angles (x, 0, z) in XYZ order and its position give, without the turn about y that a part
- * never makes (its cosine 1 and sine 0 kept in the same expressions).
+ * Cosines and sines of the last angles turned by: a monster's legs and arms swing by the same
+ * angle, and its arms hold out at one fixed angle, so most turns were just worked out.
  */
-export function partTurn(x: number, z: number, pivot: Vec3, out: Matrix4): Matrix4 {
-  const te = out.elements;
-  const a = Math.cos(x);
-  const b = Math.sin(x);
-  const c = 1;
-  const d = 0;
-  const e = Math.cos(z);
-  const f = Math.sin(z);
-  const ae = a * e, af = a * f, be = b * e, bf = b * f;
-  te[0] = c * e;
-  te[4] = -c * f;
-  te[8] = d;
-  te[1] = af + be * d;
-  te[5] = ae - bf * d;
-  te[9] = -b * c;
-  te[2] = bf - ae * d;
-  te[6] = be + af * d;
-  te[10] = a * c;
-  te[3] = 0;
-  te[7] = 0;
-  te[11] = 0;
-  te[12] = pivot[0];
-  te[13] = pivot[1];
-  te[14] = pivot[2];
-  te[15] = 1;
+const MEMO = 4;
+const memoAngle = new Float64Array(MEMO).fill(NaN);
+const memoCos = new Float64Array(MEMO);
+const memoSin = new Float64Array(MEMO);
+let memoNext = 0;
+
+/** [cos a, sin a] into out, each the very figure Math gives. */
+export function turnOf(angle: number, out: [number, number]): [number, number] {
+  if (angle === 0) {
+    out[0] = 1;
+    out[1] = 0;
+    return out;
+  }
+  for (let i = 0; i < MEMO; i++) {
+    if (memoAngle[i] === angle) {
+      out[0] = memoCos[i]!;
+      out[1] = memoSin[i]!;
+      return out;
+    }
+  }
+  const i = memoNext;
+  memoNext = (i + 1) % MEMO;
+  memoAngle[i] = angle;
+  out[0] = memoCos[i] = Math.cos(angle);
+  out[1] = memoSin[i] = Math.sin(angle);
   return out;
 }
 
@@ -276,14 +298,17 @@ export function fraction(x: number): number {
 export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
   const c2 = Math.cos(yaw / 2);
   const s2 = Math.sin(yaw / 2);
-  const c3 = Math.cos(roll / 2);
-  const s3 = Math.sin(roll / 2);
+  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
+  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
+  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
   return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
+const TAU = 2 * Math.PI;
+
 function wrap(d: number): number {
-  const TAU = 2 * Math.PI;
-  let r = d % TAU;
+  // The remainder of a figure already within a turn either way is the figure itself.
+  let r = d < TAU && d > -TAU ? d : d % TAU;
   if (r > Math.PI) r -= TAU;
   else if (r <= -Math.PI) r += TAU;
   return r;

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
-import { pickupMatrix } from './pickupPools';
+import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { pickupMatrix, pitchYaw } from './pickupPools';
 import { mirrorWorld, slot, testScene } from './sceneFixture';
 
 describe('pickups', () => {
+  it('turns a pickup by pitch and yaw with the figures of the full Euler conversion', () => {
+    const zeroless = (q: number[]) => q.map((v) => (v === 0 ? 0 : v));
+    for (const [pitch, yaw] of [[0, 0], [0.3, 0], [0, 1.234], [0.3, -2.9], [0, 37.5], [0.3, 1e-9]] as const) {
+      const full = new Quaternion().setFromEuler(new Euler(pitch, yaw, 0, 'YXZ'));
+      expect(zeroless(pitchYaw(pitch, yaw, new Quaternion()).toArray())).toEqual(zeroless(full.toArray()));
+    }
+  });
+
   it('bobs, pulses and lifts pickups by kind', () => {
     const at = (key: string, still = false) => {
       const m = pickupMatrix(key, { x: 10, y: 20, id: 0, still }, 0, new Matrix4());

@@ -2,8 +2,9 @@
 // twinkles; gems in a material of their own.
 import type { Pickup, WorldView } from '../../game/types';
 import { PICK_GEO, pickKey } from '../items3d';
-import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
+import { Matrix4, Quaternion, Vector3 } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
+import { upload } from '../instanceUpload';
 import { F } from '../vfxAtlas';
 import { MARGIN, NONE, rnd, simplePool, type PoolHost } from './poolHost';
 
@@ -22,7 +23,6 @@ const mOut = new Matrix4();
 const vPos = new Vector3();
 const vScale = new Vector3();
 const quat = new Quaternion();
-const euler = new Euler();
 
 export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): void {
   for (const pool of w.pickupPools.values()) pool.n = 0;
@@ -53,7 +53,7 @@ export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): voi
   }
   for (const pool of w.pickupPools.values()) {
     pool.mesh.count = pool.n;
-    pool.mesh.instanceMatrix.needsUpdate = true;
+    upload(pool.mesh.instanceMatrix, pool.n * 16);
   }
   w.flushHalos();
 }
@@ -64,13 +64,24 @@ export function pickupMatrix(key: string, k: Pick<Pickup, 'x' | 'y' | 'id' | 'st
   const item = DG_ITEM.has(key);
   const bob = Math.sin(4 * t + k.id) * (gem ? 6 : 3);
   const yaw = key === 'chest' ? 0.3 : (item ? 1.6 : 3) * t + k.id;
-  euler.set(key === 'heal' ? 0.3 : 0, yaw, 0, 'YXZ');
-  quat.setFromEuler(euler);
+  pitchYaw(key === 'heal' ? 0.3 : 0, yaw, quat);
   const s = gem ? 2.1 * (1 + 0.12 * Math.sin(6 * t + k.id)) : item ? (key === 'relic' ? 3.4 : 2.4) : k.still ? 1.7 : 1.2;
   const h = gem ? 26 + bob : item ? 42 + 2 * bob : 14 + bob;
   vPos.set(k.x, h, k.y);
   vScale.set(s, s, s);
   return out.compose(vPos, quat, vScale);
+}
+
+/**
+ * The rotation of Euler angles (pitch, yaw, 0) in YXZ order into q, as three's setFromEuler builds
+ * it with the zero roll's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
+ */
+export function pitchYaw(pitch: number, yaw: number, q: Quaternion): Quaternion {
+  const c1 = pitch === 0 ? 1 : Math.cos(pitch / 2);
+  const s1 = pitch === 0 ? 0 : Math.sin(pitch / 2);
+  const c2 = Math.cos(yaw / 2);
+  const s2 = Math.sin(yaw / 2);
+  return q.set(s1 * c2, c1 * s2, -(s1 * s2), c1 * c2);
 }
 
 /** The gem material: bright self-light and a strong rim. */

@@ -26,6 +26,9 @@ export interface PoolPart {
   readonly still: boolean;
   readonly mesh: InstancedMesh;
   readonly aTint: InstancedBufferAttribute;
+  /** The mesh's instance matrices and the tints, written in place each frame. */
+  readonly matrices: Float32Array;
+  readonly tints: Float32Array;
 }
 
 export interface MonsterPool {
@@ -112,17 +115,6 @@ export function disposePools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools
     map.clear();
   }
   w.estate.clear();
-}
-
-/**
- * Marks the first `count` figures of an instance buffer for upload; the slots past the drawn
- * count are not drawn, so they need not go to the GPU. Nothing drawn, nothing sent.
- */
-export function upload(attr: InstancedBufferAttribute, count: number): void {
-  if (count === 0) return;
-  attr.clearUpdateRanges();
-  attr.addUpdateRange(0, count);
-  attr.needsUpdate = true;
 }
 
 /** A cosmetic draw between a and b. */

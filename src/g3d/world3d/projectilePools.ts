@@ -6,6 +6,7 @@ import { EPROJ_COL, PROJ_GEO, SHOT_FALLBACK } from '../items3d';
 import { Euler, Matrix4, Quaternion, Vector3, type BufferGeometry } from '../toon';
 import type { SpawnRecord } from '../ParticleSys';
 import { hexInto, type Rgba } from '../rgba';
+import { upload } from '../instanceUpload';
 import { F } from '../vfxAtlas';
 import { AIM, TRACER, hitColour } from './hooks';
 import { MARGIN, NONE, simplePool, type PoolHost } from './poolHost';
@@ -102,7 +103,7 @@ export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'
   for (const map of [w.projectilePools, w.enemyShotPools]) {
     for (const pool of map.values()) {
       pool.mesh.count = pool.n;
-      pool.mesh.instanceMatrix.needsUpdate = true;
+      upload(pool.mesh.instanceMatrix, pool.n * 16);
     }
   }
 }
@@ -122,8 +123,9 @@ function spawnTracer(w: PoolHost, p: Projectile, z: number, size: number, colour
   const ux = len > 0 ? vx / len : 0;
   const uz = len > 0 ? vy / len : 0;
   const [ax, ay] = w.project(p.x, AIM, z);
-  const bx = w.project(p.x + 40 * ux, AIM, z + 40 * uz)[0] - ax;
-  const by = w.project(p.x + 40 * ux, AIM, z + 40 * uz)[1] - ay;
+  const head = w.project(p.x + 40 * ux, AIM, z + 40 * uz);
+  const bx = head[0] - ax;
+  const by = head[1] - ay;
   const r = tracer;
   r.x = p.x - 22 * ux;
   r.y = AIM;
