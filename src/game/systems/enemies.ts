@@ -223,7 +223,9 @@ export function refileEnemies(sim: SimContext): void {
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (e.dead) continue;
-    grid.insert(e);
+    // A boss's body reaches far beyond a crowd monster's: the shots' hit search meets it apart.
+    if (e.boss !== undefined) grid.insertWide(e);
+    else grid.insert(e);
     sep.file(filed++, e);
     if (e.r > widest) widest = e.r;
     if (e.size > tallest) tallest = e.size;
