@@ -189,7 +189,8 @@ export class Grid<T extends GridEntry> {
    * `queryAround` a round body out to its radius plus pad, summed here so that no sum is boxed; and
    * every entry filed as wide whose cell lies outside that square, met where a walk over a square
    * wide enough to hold it would have met it. A pad that covers every entry but the wide ones
-   * then finds what a pad covering the wide ones too would, in the same order.
+   * then finds what a pad covering the wide ones too would, in the same order. The bounds are
+   * spelt out again, as in `queryFiled`, for the same reason.
    */
   queryPadded(body: Readonly<GridEntry & { r: number }>, pad: number, cb: (e: T) => boolean | void): void {
     const r = body.r + pad;
