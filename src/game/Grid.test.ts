@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parkMiller } from '../core/rng';
 import { Grid } from './Grid';
 
 describe('Grid', () => {
@@ -101,5 +102,74 @@ describe('Grid', () => {
     expect(ids(g, 40, 40, 1000)).toEqual([]);
     g.insert(pts[4]);
     expect(ids(g, 500, 500, 1)).toEqual([5]);
+  });
+});
+
+describe('Grid wide entries', () => {
+  interface Body {
+    id: number;
+    x: number;
+    y: number;
+  }
+  const CELL = 72;
+  const SIZE = 720;
+
+  /** A crowd of plain entries and a few wide ones, some sharing a cell, some past the stage's edge. */
+  function crowded(seed: number) {
+    const r = parkMiller(seed);
+    const g = new Grid<Body>(CELL, SIZE);
+    const wide = new Set<Body>();
+    for (let id = 0; id < 160; id++) {
+      const b = { id, x: -40 + r() * (SIZE + 80), y: -40 + r() * (SIZE + 80) };
+      if (id % 23 === 5 || id === 6) {
+        wide.add(b);
+        g.insertWide(b);
+      } else {
+        g.insert(b);
+      }
+    }
+    return { g, wide };
+  }
+
+  const met = (query: (cb: (e: Body) => boolean) => void, stopAt = -1) => {
+    const seen: number[] = [];
+    query((e) => {
+      seen.push(e.id);
+      return e.id === stopAt;
+    });
+    return seen;
+  };
+
+  // Shots round the stage, near its edges and past them, small and large: the padded search must
+  // meet the wide entries where a search over the whole table would, and the rest as before.
+  const shots = [
+    [360, 360, 10],
+    [5, 5, 20],
+    [700, 30, 15],
+    [200, 715, 40],
+    [-30, 400, 10],
+    [390, 150, 100],
+    [144, 144, 0],
+  ];
+  it.each([1, 2, 3])('meets every entry a whole-table walk meets in the square or filed wide, in its order (crowd %i)', (seed) => {
+    const { g, wide } = crowded(seed);
+    for (const [x, y, r] of shots) {
+      const body = { x, y, r };
+      const square = new Set(met((cb) => g.queryAround(body, r + 30, cb)));
+      const whole = met((cb) => g.queryAround(body, 4 * SIZE, cb));
+      const want = whole.filter((id) => square.has(id) || [...wide].some((b) => b.id === id));
+      expect(met((cb) => g.queryPadded(body, 30, cb))).toEqual(want);
+    }
+  });
+
+  it('stops at a wide entry whose callback returns true, and forgets wide entries on a clear', () => {
+    const { g, wide } = crowded(4);
+    const body = { x: 360, y: 360, r: 10 };
+    const all = met((cb) => g.queryPadded(body, 30, cb));
+    const firstWide = all.findIndex((id) => [...wide].some((b) => b.id === id));
+    expect(met((cb) => g.queryPadded(body, 30, cb), all[firstWide])).toEqual(all.slice(0, firstWide + 1));
+    g.clear();
+    g.insert({ id: 500, x: 360, y: 360 });
+    expect(met((cb) => g.queryPadded(body, 30, cb))).toEqual([500]);
   });
 });

@@ -27,6 +27,14 @@ export class Grid<T extends GridEntry> {
   private nUsed = 0;
   private readonly at: GridEntry = { x: 0.5, y: 0.5 };
   /**
+   * The entries filed as wide, by filing number, with their cell's column and row, in the order a
+   * walk over the whole table meets them: column by column, north to south, in filing order.
+   */
+  private wideK: Int32Array = new Int32Array(8);
+  private wideI: Int32Array = new Int32Array(8);
+  private wideJ: Int32Array = new Int32Array(8);
+  private nWide = 0;
+  /**
    * The most any entry has moved along either axis since it was filed, while its filer knows it;
    * Infinity otherwise. A search by live positions that pads its reach by this much finds every
    * entry a walk over the whole list would find.
@@ -60,6 +68,7 @@ export class Grid<T extends GridEntry> {
     for (let i = 0; i < this.count; i++) items[i] = undefined;
     this.nUsed = 0;
     this.count = 0;
+    this.nWide = 0;
   }
 
   insert(e: T): void {
@@ -80,6 +89,36 @@ export class Grid<T extends GridEntry> {
       this.next[this.tail[c]] = k;
     }
     this.tail[c] = k;
+  }
+
+  /**
+   * Files an entry whose reach is far beyond the rest's, a boss among a crowd: `queryPadded` meets
+   * it wherever it stands, so that its searches need not widen their square for all.
+   */
+  insertWide(e: T): void {
+    const k = this.count;
+    this.insert(e);
+    const { cell, n } = this;
+    const last = n - 1;
+    const cx = Math.floor(e.x / cell);
+    const cy = Math.floor(e.y / cell);
+    const ci = cx >= n ? last : cx > 0 ? cx : 0;
+    const cj = cy >= n ? last : cy > 0 ? cy : 0;
+    if (this.nWide >= this.wideK.length) {
+      this.wideK = grown(this.wideK);
+      this.wideI = grown(this.wideI);
+      this.wideJ = grown(this.wideJ);
+    }
+    // Kept in walk order: after every wide entry of an earlier or the same cell.
+    let w = this.nWide++;
+    for (; w > 0 && (this.wideI[w - 1] > ci || (this.wideI[w - 1] === ci && this.wideJ[w - 1] > cj)); w--) {
+      this.wideK[w] = this.wideK[w - 1];
+      this.wideI[w] = this.wideI[w - 1];
+      this.wideJ[w] = this.wideJ[w - 1];
+    }
+    this.wideK[w] = k;
+    this.wideI[w] = ci;
+    this.wideJ[w] = cj;
   }
 
   /**
@@ -146,9 +185,55 @@ export class Grid<T extends GridEntry> {
     }
   }
 
-  /** `queryAround` a round body out to its radius plus pad, summed here so that no sum is boxed. */
+  /**
+   * `queryAround` a round body out to its radius plus pad, summed here so that no sum is boxed; and
+   * every entry filed as wide whose cell lies outside that square, met where a walk over a square
+   * wide enough to hold it would have met it. A pad that covers every entry but the wide ones
+   * then finds what a pad covering the wide ones too would, in the same order. The bounds are
+   * spelt out again, as in `queryFiled`, for the same reason.
+   */
   queryPadded(body: Readonly<GridEntry & { r: number }>, pad: number, cb: (e: T) => boolean | void): void {
-    this.queryAround(body, body.r + pad, cb);
+    const r = body.r + pad;
+    if (!(r >= 0)) return;
+    const { n, cell } = this;
+    const last = n - 1;
+    const x = body.x;
+    const y = body.y;
+    const a0 = Math.floor((x - r) / cell);
+    const a1 = Math.floor((x + r) / cell);
+    const b0 = Math.floor((y - r) / cell);
+    const b1 = Math.floor((y + r) / cell);
+    const i0 = a0 >= n ? last : a0 > 0 ? a0 : 0;
+    const i1 = a1 >= n ? last : a1 > 0 ? a1 : 0;
+    const j0 = b0 >= n ? last : b0 > 0 ? b0 : 0;
+    const j1 = b1 >= n ? last : b1 > 0 ? b1 : 0;
+    this.walkPadded(i0, i1, j0, j1, cb);
+  }
+
+  /**
+   * The walk of `queryPadded` over the square [i0, i1] × [j0, j1] of cells, with the wide entries
+   * met between its columns. Takes cell numbers only, which are passed without boxing, so that the
+   * query round it stays small enough to be inlined into the shot pass.
+   */
+  private walkPadded(i0: number, i1: number, j0: number, j1: number, cb: (e: T) => boolean | void): void {
+    const { n, head, next, items, nWide, wideI, wideJ, wideK } = this;
+    let w = 0;
+    for (let i = i0; i <= i1; i++) {
+      // The wide entries a walk over all cells meets before this column's first cell of the square,
+      // left out where they lie inside the square and so were met in their own cells.
+      for (; w < nWide && (wideI[w] < i || (wideI[w] === i && wideJ[w] < j0)); w++) {
+        const inside = wideI[w] >= i0 && wideJ[w] >= j0 && wideJ[w] <= j1;
+        if (!inside && cb(items[wideK[w]] as T)) return;
+      }
+      for (let j = j0; j <= j1; j++) {
+        for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(items[k] as T)) return;
+      }
+    }
+    // Then those after the square's last cell.
+    for (; w < nWide; w++) {
+      const inside = wideI[w] >= i0 && wideI[w] <= i1 && wideJ[w] >= j0 && wideJ[w] <= j1;
+      if (!inside && cb(items[wideK[w]] as T)) return;
+    }
   }
 }
 

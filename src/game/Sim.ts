@@ -14,6 +14,7 @@ import { DungeonDirector } from './systems/DungeonDirector';
 import { updateEnemies, updateEprojs } from './systems/enemies';
 import { EventPool, type EventArg } from './EventPool';
 import { Flow, type FlowPoint } from './maps/Flow';
+import { FreeGems } from './systems/FreeGems';
 import { Grid } from './Grid';
 import { makeHero, updateHero, updateLinks } from './systems/heroes';
 import type { Obstacles } from './maps/Obstacles';
@@ -115,6 +116,7 @@ export class Sim implements SimContext, WorldView {
   private readonly standing: FlowPoint[] = [];
   readonly targetSearch = new TargetSearch();
   readonly separation = new Separation();
+  readonly freeGems = new FreeGems();
   readonly shotHits: ShotHits;
   readonly homingTargets = new WeakMap<Projectile, Enemy>();
 
@@ -230,6 +232,8 @@ export class Sim implements SimContext, WorldView {
 
     const sdt = dt * this.timeScale;
     this.time += sdt;
+    // Until the pickups' own pass, kills only add to the ground.
+    this.freeGems.start();
 
     updateLinks(this);
     for (let i = 0; i < this.heroes.length; i++) {
@@ -258,6 +262,7 @@ export class Sim implements SimContext, WorldView {
     updatePets(this, sdt);
     updateEprojs(this, sdt);
     updateZones(this, sdt);
+    this.freeGems.stop();
     updatePickups(this, sdt);
 
     if (this.phase === 'clearing') {

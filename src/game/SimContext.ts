@@ -9,6 +9,7 @@ import type { RelicBonusKey } from '../data/dungeons';
 import type { BondDef, BondStat } from '../data/progress';
 import type { DifficultyDef, StageDef } from '../data/stages';
 import type { Flow } from './maps/Flow';
+import type { FreeGems } from './systems/FreeGems';
 import type { Grid } from './Grid';
 import type { Obstacles } from './maps/Obstacles';
 import type { Separation } from './systems/Separation';
@@ -84,6 +85,7 @@ export interface SimContext {
   // The scratch of the searches that run many times a step, one of each per Sim.
   readonly targetSearch: TargetSearch;
   readonly separation: Separation;
+  readonly freeGems: FreeGems;
   readonly shotHits: ShotHits;
   /**
    * The monster each homing shot is steering for, so that following it needs no lookup by id; a

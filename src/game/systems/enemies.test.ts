@@ -277,6 +277,47 @@ describe('gems', () => {
     dropGem(sim, 105, 98, 4);
     expect(sim.pickups).toHaveLength(MAX_GEMS + 2);
   });
+
+  // A burst of kills inside the step reads the ground from packed tables; what it drops and merges
+  // must be what reading every pickup afresh for each kill gives, new gems included.
+  it.each([MAX_GEMS - 12, MAX_GEMS + 1])('drops a burst of gems inside the step as outside it (%i on the ground)', (start) => {
+    const burst = (open: boolean) => {
+      const sim = makeSim();
+      groundGems(sim, start);
+      for (let i = 0; i < start; i += 7) sim.pickups[i].mag = 1;
+      addPickup(sim, 'coin', 300, 300, 1);
+      if (open) sim.freeGems.start();
+      // Kills spread over the ground, some on the same spot.
+      for (let i = 0; i < 40; i++) dropGem(sim, 95 + ((i * 37) % 11) * 23, 90 + ((i * 53) % 13) * 17, 1 + (i % 5));
+      sim.freeGems.stop();
+      return sim.pickups.map((p) => [p.kind, p.x, p.y, p.val, p.tier, p.mag]);
+    };
+    const closed = burst(false);
+    expect(burst(true)).toEqual(closed);
+    // Gems are added until the ground holds one more than the most, then merged: a coin besides.
+    expect(closed).toHaveLength(MAX_GEMS + 2);
+  });
+
+  it('merges into the first of two free gems equally near', () => {
+    const sim = makeSim();
+    groundGems(sim, MAX_GEMS + 1);
+    dropGem(sim, 110, 100, 4);
+    expect([sim.pickups[0].val, sim.pickups[1].val]).toEqual([5, 1]);
+  });
+
+  it('reads the ground afresh once the step has let it change', () => {
+    const sim = makeSim();
+    groundGems(sim, MAX_GEMS + 1);
+    sim.freeGems.start();
+    dropGem(sim, 105, 98, 4);
+    sim.freeGems.stop();
+    expect(sim.pickups[0].val).toBe(5);
+    // The merged gem starts flying to a hero: the next kill beside it merges into its neighbour.
+    sim.pickups[0].mag = 1;
+    dropGem(sim, 105, 98, 4);
+    expect(sim.pickups[0].val).toBe(5);
+    expect(sim.pickups[1].val).toBe(5);
+  });
 });
 
 describe('monster movement', () => {

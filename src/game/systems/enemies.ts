@@ -14,7 +14,7 @@ import { quietHit } from './hitSource';
 import { addPickup, tierOf } from './pickups';
 import type { SimContext } from '../SimContext';
 import { nearestHero, nearestHeroTo } from './targeting';
-import type { Enemy, Hero, HitSource, Pickup } from '../types';
+import type { Enemy, Hero, HitSource } from '../types';
 import { addZone } from './zones';
 
 /** Gems on the ground beyond which a new gem merges into the nearest free one. */
@@ -155,25 +155,11 @@ export function killEnemy(sim: SimContext, e: Enemy, hero?: Hero): void {
 
 /** Drops a gem, or merges it into the nearest free gem once the ground holds too many. */
 export function dropGem(sim: SimContext, x: number, y: number, value: number): void {
-  // One pass both counts the gems and finds the nearest free one, as kills come in bursts.
-  const list = sim.pickups;
-  let count = 0;
-  let best: Pickup | undefined;
-  let bestD = Infinity;
-  for (let i = 0; i < list.length; i++) {
-    const p = list[i];
-    if (p.kind !== 'xp' || p.dead) continue;
-    count++;
-    if (p.mag !== 0) continue;
-    const dx = p.x - x;
-    const dy = p.y - y;
-    const d = dx * dx + dy * dy;
-    if (d < bestD) {
-      bestD = d;
-      best = p;
-    }
-  }
-  if (count > MAX_GEMS && best) {
+  const gems = sim.freeGems;
+  gems.update(sim.pickups);
+  const at = gems.nearest(x, y);
+  if (gems.count > MAX_GEMS && at >= 0) {
+    const best = sim.pickups[at];
     best.val += value;
     best.tier = tierOf(best.val);
     return;
@@ -223,7 +209,9 @@ export function refileEnemies(sim: SimContext): void {
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
     if (e.dead) continue;
-    grid.insert(e);
+    // A boss's body reaches far beyond a crowd monster's: the shots' hit search meets it apart.
+    if (e.boss !== undefined) grid.insertWide(e);
+    else grid.insert(e);
     sep.file(filed++, e);
     if (e.r > widest) widest = e.r;
     if (e.size > tallest) tallest = e.size;

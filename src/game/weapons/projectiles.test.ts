@@ -252,4 +252,30 @@ describe('shots through tall monsters', () => {
     fly(w.sim, 1);
     expect(hitsOn(w, boss)).toHaveLength(1);
   });
+
+  // Once the crowd has been filed and separated, the hash knows how far anything moved, and the
+  // shots search only as far as a crowd monster's body reaches: a boss must be met all the same.
+  it.each([0, 30, 71])('a shot at a big boss\'s body, two cells above its feet, hits it in one step (feet %i into their cell)', (dy) => {
+    const w = world();
+    foe(w.sim, MID - 400, MID, { size: 46 });
+    const by = 72 * 30 + dy;
+    const boss = bossAt(w.sim, 'trex', MID + 250, by);
+    boss.size = 440;
+    boss.r = 66;
+    w.sim.grid.drift = 0;
+    shot(w.sim, { life: 1.5, speed: 600 }, 0, MID + 250, by - 0.4 * boss.size);
+    updateProjs(w.sim, STEP);
+    expect(hitsOn(w, boss)).toHaveLength(1);
+  });
+
+  it('a shot hits a monster that separation pushed out of the cell it was filed in', () => {
+    const w = world();
+    const filedX = 72 * 30 - 5;
+    const e = foe(w.sim, filedX, MID, { size: 46 });
+    e.x = filedX + 65;
+    w.sim.grid.drift = 65;
+    shot(w.sim, { life: 1.5, speed: 600 }, 0, e.x, e.y - 0.4 * e.size);
+    updateProjs(w.sim, STEP);
+    expect(hitsOn(w, e)).toHaveLength(1);
+  });
 });

@@ -235,18 +235,19 @@ export function shotHits(sim: SimContext): ShotHits {
 /**
  * How far beyond a shot's radius the hash must be searched for hits. The hash files monsters at
  * their feet while shots meet their body point, which sits up to 0.4 × size higher on tall
- * monsters and bosses, so the search covers the largest radius plus body lift among the live
- * monsters.
+ * monsters, so the search covers the largest radius plus body lift among the live monsters, and
+ * how far separation has moved them since they were filed. Bosses are left out: the hash files
+ * them as wide and meets them wherever they stand.
  */
-function searchReach(enemies: readonly Enemy[]): number {
+function searchReach(enemies: readonly Enemy[], drift: number): number {
   let reach = MIN_SEARCH_REACH;
   for (let i = 0; i < enemies.length; i++) {
     const e = enemies[i];
-    if (e.dead) continue;
+    if (e.dead || e.boss !== undefined) continue;
     const need = e.r + BODY_LIFT * e.size;
     if (need > reach) reach = need;
   }
-  return reach;
+  return reach + drift;
 }
 
 /** Advances every projectile, rebounds it off the stage edge and obstacles, and applies hits. */
@@ -256,7 +257,7 @@ export function updateProjs(sim: SimContext, dt: number): void {
   const far = S - 10;
   const last = S - 11;
   const obs = sim.obs;
-  const reach = searchReach(sim.enemies);
+  const reach = searchReach(sim.enemies, sim.grid.drift);
   const hits = sim.shotHits;
   const projs = sim.projs;
   // Indexed: a compiled for…of over this list does not always do without its iterator's records.
