@@ -167,6 +167,7 @@ export class Builder {
         o.phiLength || TAU,
         o.thetaStart || 0,
         o.thetaLength || Math.PI,
+        o.keepUV ?? false,
       ),
       col,
       o,
@@ -313,8 +314,11 @@ export class Builder {
 const spheresMade = new Map<string, SphereGeometry>();
 const SPHERES_KEPT = 256;
 
-/** A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change. */
-function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number): BufferGeometry {
+/**
+ * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
+ * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
+ */
+function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number, withUV: boolean): BufferGeometry {
   const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
   let made = spheresMade.get(key);
   if (!made) {
@@ -324,7 +328,7 @@ function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phi
   }
   const copy = new BufferGeometry();
   copy.setIndex(copyOf(made.index!));
-  for (const name of ['position', 'normal', 'uv']) copy.setAttribute(name, copyOf(made.getAttribute(name) as BufferAttribute));
+  for (const name of withUV ? ['position', 'normal', 'uv'] : ['position', 'normal']) copy.setAttribute(name, copyOf(made.getAttribute(name) as BufferAttribute));
   return copy;
 }
 

@@ -14,6 +14,9 @@ export interface DungeonHost {
   decalTex: Texture;
 }
 
+/** The share of a dungeon's build its light bake stands for, the other four parts the rest. */
+const LIGHT_SHARE = 0.4;
+
 export class Dungeon3D {
   readonly map: DungeonMap;
   readonly scene: Scene;
@@ -35,27 +38,36 @@ export class Dungeon3D {
   }
 
   /**
-   * A dungeon with nothing built yet, and the steps that build it: a caller may let the page draw
-   * between them. Left part-built, it still frees all it built in `dispose`.
+   * A dungeon with nothing built yet, and the steps that build it, each giving the fraction built:
+   * a caller may let the page draw between them. The light bake also ends a step whenever `due`
+   * says it has run long enough. Left part-built, it still frees all it built in `dispose`.
    */
-  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost): { dungeon: Dungeon3D; steps: Generator<void> } {
+  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost, due: () => boolean = () => false): { dungeon: Dungeon3D; steps: Generator<number> } {
     const dungeon = new Dungeon3D(map, scene, world, false);
-    return { dungeon, steps: dungeon.build() };
+    return { dungeon, steps: dungeon.build(due) };
   }
 
-  /** The light map, the paint map, then the floors, the walls and the doors, each a step. */
-  private *build(): Generator<void> {
+  /** The light map (in steps of its own), the paint map, then the floors, the walls and the doors, each a step. */
+  private *build(due: () => boolean = () => false): Generator<number> {
     const u = this.floorUniforms;
     u.uMapS.value = this.map.size;
     u.tDecal.value = this.world.decalTex;
-    u.tAL.value = this.own(bakeLight(this.map));
-    yield;
+    const light = bakeLight(this.map, due);
+    for (;;) {
+      const step = light.next();
+      if (step.done) {
+        u.tAL.value = this.own(step.value);
+        break;
+      }
+      yield LIGHT_SHARE * step.value;
+    }
+    yield LIGHT_SHARE;
     u.tPaint.value = this.own(bakePaint(this.map));
-    yield;
+    yield LIGHT_SHARE + (1 - LIGHT_SHARE) / 4;
     this.buildFloors();
-    yield;
+    yield LIGHT_SHARE + (2 * (1 - LIGHT_SHARE)) / 4;
     this.buildWalls();
-    yield;
+    yield LIGHT_SHARE + (3 * (1 - LIGHT_SHARE)) / 4;
     this.buildDoors();
   }
 

@@ -14,7 +14,7 @@ import { tex } from '../photoTextures';
 import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import type { FloorQuad } from './floorPlan';
-import { BAKE, bakeLightBytes, type LightSource } from './lightMap';
+import { BAKE, lightMapSteps, type LightSource } from './lightMap';
 import { paintOps, type PaintSurface } from './painters';
 
 /** The uniforms the floor materials of one dungeon share: its decal window, baked maps and map size. */
@@ -66,9 +66,9 @@ function groundMapSettings(t: Texture): void {
   t.wrapS = t.wrapT = ClampToEdgeWrapping;
 }
 
-/** Bakes the light map for the whole stage square. */
-export function bakeLight(map: LightSource): DataTexture {
-  const light = new DataTexture(bakeLightBytes(map), BAKE, BAKE, RGBAFormat, UnsignedByteType);
+/** Bakes the light map for the whole stage square, in the steps `lightMapSteps` takes. */
+export function* bakeLight(map: LightSource, due: () => boolean = () => false): Generator<number, DataTexture> {
+  const light = new DataTexture(yield* lightMapSteps(map, due), BAKE, BAKE, RGBAFormat, UnsignedByteType);
   groundMapSettings(light);
   light.colorSpace = NoColorSpace;
   light.needsUpdate = true;
