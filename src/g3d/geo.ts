@@ -141,7 +141,7 @@ export class Builder {
     if (o.post) transformGeometry(geo, o.post);
     const c = toLinear(col);
     const n = geo.getAttribute('position').count;
-    const cols = new Float32Array(n * 3);
+    const cols = partArray(Float32Array, n * 3);
     for (let i = 0; i < n * 3; i += 3) {
       cols[i] = c.r;
       cols[i + 1] = c.g;
@@ -149,7 +149,7 @@ export class Builder {
     }
     geo.setAttribute('color', new BufferAttribute(cols, 3));
     if (!geo.index) {
-      const idx = new Uint32Array(n);
+      const idx = partArray(Uint32Array, n);
       for (let i = 0; i < n; i++) idx[i] = i;
       geo.setIndex(new BufferAttribute(idx, 1));
     }
@@ -334,8 +334,35 @@ function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phi
 
 /** An attribute's numbers in an array of their own: one copy, where `clone` makes two. */
 function copyOf(a: BufferAttribute): BufferAttribute {
-  const Numbers = a.array.constructor as new (from: ArrayLike<number>) => typeof a.array;
-  return new BufferAttribute(new Numbers(a.array), a.itemSize, a.normalized);
+  const numbers = partArray(a.array.constructor as PartArrayKind<typeof a.array>, a.array.length);
+  numbers.set(a.array);
+  return new BufferAttribute(numbers, a.itemSize, a.normalized);
+}
+
+type PartArrayKind<T> = { new (buffer: ArrayBuffer, byteOffset: number, length: number): T; readonly BYTES_PER_ELEMENT: number };
+
+/** Bytes of a block the parts' arrays are cut from, and the most one part takes from it. */
+const PART_BLOCK = 1 << 18;
+const PART_MOST = PART_BLOCK >> 3;
+let partBlock = new ArrayBuffer(0);
+let partUsed = 0;
+
+/**
+ * A zeroed typed array for a part's numbers, cut from a block shared with the parts made before
+ * it. A part lives only until its builder merges it, and a browser makes a typed array with
+ * memory of its own many times more slowly than a view of memory it has (each one allocated,
+ * zeroed and tracked by the collector apart); a block goes once the last part cut from it goes.
+ */
+function partArray<T>(Kind: PartArrayKind<T>, length: number): T {
+  const bytes = (length * Kind.BYTES_PER_ELEMENT + 7) & ~7;
+  if (bytes > PART_MOST) return new Kind(new ArrayBuffer(bytes), 0, length);
+  if (partUsed + bytes > partBlock.byteLength) {
+    partBlock = new ArrayBuffer(PART_BLOCK);
+    partUsed = 0;
+  }
+  const numbers = new Kind(partBlock, partUsed, length);
+  partUsed += bytes;
+  return numbers;
 }
 
 /**
@@ -345,10 +372,10 @@ function copyOf(a: BufferAttribute): BufferAttribute {
  * one-segment plane with its arithmetic, so a zero or negative side comes out as it would there.
  */
 export function boxGeometry(width: number, height: number, depth: number): BufferGeometry {
-  const pos = new Float32Array(72);
-  const nor = new Float32Array(72);
-  const uv = new Float32Array(48);
-  const idx = new Uint16Array(36);
+  const pos = partArray(Float32Array, 72);
+  const nor = partArray(Float32Array, 72);
+  const uv = partArray(Float32Array, 48);
+  const idx = partArray(Uint16Array, 36);
   const geo = new BufferGeometry();
   let face = 0;
   const plane = (u: number, v: number, w: number, udir: number, vdir: number, fw: number, fh: number, fd: number) => {
