@@ -15,7 +15,7 @@ import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import type { FloorQuad } from './floorPlan';
 import { BAKE, lightMapSteps, type LightSource } from './lightMap';
-import { paintOps, type PaintSurface } from './painters';
+import { paintOpSteps, type PaintSurface } from './painters';
 
 /** The uniforms the floor materials of one dungeon share: its decal window, baked maps and map size. */
 export interface FloorUniforms {
@@ -75,12 +75,12 @@ export function* bakeLight(map: LightSource, due: () => boolean = () => false): 
   return light;
 }
 
-/** Paints the paint map for the whole stage square. */
-export function bakePaint(map: Pick<LightSource, 'size'> & { paints: readonly PaintOp[] }): CanvasTexture {
+/** Paints the paint map for the whole stage square, in the steps `paintOpSteps` takes. */
+export function* bakePaint(map: Pick<LightSource, 'size'> & { paints: readonly PaintOp[] }, due: () => boolean = () => false): Generator<number, CanvasTexture> {
   const { image, g } = paintCanvas(BAKE);
   const k = BAKE / map.size;
   g.setTransform(k, 0, 0, k, 0, 0);
-  paintOps(g, map.paints);
+  yield* paintOpSteps(g, map.paints, due);
   const paint = new CanvasTexture(image as HTMLCanvasElement);
   groundMapSettings(paint);
   // Uploaded premultiplied, as the surface holds it, and decoded from sRGB in the shader after
