@@ -71,9 +71,9 @@ export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropC
 }
 
 /**
- * `buildPropChunks` a few props at a time: after each prop the build yields how many of `props`
- * are behind it when `due` says its step has run long enough, and in the end returns the same
- * chunks in the same order.
+ * `buildPropChunks` a few props at a time: after each prop, and after merging each cell, the build
+ * yields how many of `props` are behind it when `due` says its step has run long enough, and in the
+ * end returns the same chunks in the same order.
  */
 export function* propChunkSteps(props: readonly MapProp[], chunk = CHUNK, due: () => boolean = () => false): Generator<number, PropChunk[]> {
   const groups = new Map<string, MapProp[]>();
@@ -97,6 +97,8 @@ export function* propChunkSteps(props: readonly MapProp[], chunk = CHUNK, due: (
     }
     for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo, cell });
     cell += 1;
+    // Merging a crowded cell is work enough to end a step on.
+    if (due()) yield done;
   }
   return out;
 }

@@ -234,6 +234,10 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
         const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, due);
         const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps);
         addCasters(w, coarse);
+        if (due()) {
+          yield propsDone(0);
+          since = now();
+        }
       }
       casting = [];
     }
