@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BufferAttribute, BufferGeometry, Color, Matrix4, PlaneGeometry, SphereGeometry } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, atDetail, segments } from './geo';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, segments, transformGeometry } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -309,5 +309,77 @@ describe('Builder detail', () => {
   it('puts the detail back when the build throws', () => {
     expect(() => atDetail(0.3, () => { throw new Error('recipe failed'); })).toThrow('recipe failed');
     expect(new Builder().detail).toBe(1);
+  });
+});
+
+/** The bytes an attribute holds, so that −0 and 0, or two NaNs of different bits, tell apart. */
+function bytes(a: { array: ArrayLike<number> & ArrayBufferView }): Uint8Array {
+  return new Uint8Array(a.array.buffer, a.array.byteOffset, a.array.byteLength);
+}
+
+function sameBytes(got: BufferGeometry, want: BufferGeometry, names: readonly string[]): void {
+  for (const name of names) {
+    const a = got.getAttribute(name) as BufferAttribute;
+    const b = want.getAttribute(name) as BufferAttribute;
+    expect(a.array.constructor, name).toBe(b.array.constructor);
+    expect(bytes(a), name).toEqual(bytes(b));
+  }
+}
+
+describe('Builder numbers, the same as the library\'s to the bit', () => {
+  it.each([
+    [1, 1, 1], [2.5, 0.3, 7], [0, 4, 2], [3, 0, 0], [-2, 5, 1.25], [1e-7, 3e5, 0.1], [1 / 3, 2 / 3, 0.7],
+  ])('a box %s × %s × %s', (w, h, d) => {
+    const got = boxGeometry(w, h, d);
+    const want = new BoxGeometry(w, h, d);
+    sameBytes(got, want, ['position', 'normal', 'uv']);
+    expect(got.index!.array.constructor).toBe(want.index!.array.constructor);
+    expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    expect(got.groups).toEqual(want.groups);
+  });
+
+  it.each([
+    ['a move, turn and uneven scale', new Matrix4().makeRotationY(0.7).scale(new Vector3(2, 0.5, -3)).setPosition(5, 6, -7)],
+    ['a projection that divides by w', new Matrix4().makePerspective(-1, 1, 1, -1, 0.5, 80).multiply(new Matrix4().makeTranslation(0, 0, -10))],
+    ['a flattening scale that leaves some normals zero', new Matrix4().makeScale(0, 1, 1)],
+    ['a shear', new Matrix4().set(1, 0.3, 0, 2, 0, 1, 0.6, 0, 0.1, 0, 1, -4, 0, 0, 0, 1)],
+  ])('a geometry moved by %s', (_name, m) => {
+    const want = new SphereGeometry(3, 9, 6);
+    const got = want.clone();
+    want.computeBoundingBox();
+    got.computeBoundingBox();
+    want.applyMatrix4(m);
+    transformGeometry(got, m);
+    sameBytes(got, want, ['position', 'normal', 'uv']);
+    expect(got.boundingBox).toEqual(want.boundingBox);
+    expect(got.boundingSphere).toBeNull();
+  });
+
+  it('a geometry it cannot read plainly goes the library\'s way', () => {
+    const want = new BoxGeometry(2, 3, 4);
+    const halves = new Uint16Array(72).map((_, i) => i);
+    want.setAttribute('position', new BufferAttribute(halves, 3, true));
+    const got = want.clone();
+    const m = new Matrix4().makeScale(0.5, 0.25, 0.125);
+    want.applyMatrix4(m);
+    transformGeometry(got, m);
+    sameBytes(got, want, ['position', 'normal']);
+  });
+
+  it.each([
+    ['a bent line', [[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]]],
+    ['two points', [[1, 2, 3], [-4, 5, 0.5]]],
+    ['repeated points', [[0, 0, 0], [0, 0, 0], [5, 5, 5], [5, 5, 5], [9, 0, 1]]],
+    ['a zigzag of eight', [[0, 0, 0], [3, 1, 0], [0, 2, 1], [3, 3, 0], [0, 4, 2], [3, 5, 0], [0, 6, 3], [3, 7, 0]]],
+  ] as const)('a curve through %s, and the tube along it', (_name, pts) => {
+    const make = () => pts.map(([x, y, z]) => new Vector3(x, y, z));
+    const mine = new SegmentCurve(make());
+    const lib = new CatmullRomCurve3(make(), false, 'centripetal');
+    for (const t of [0, 1e-4, 0.1, 0.25, 1 / 3, 0.5, 0.7777, 0.9999, 1]) {
+      const a = mine.getPoint(t);
+      const b = lib.getPoint(t);
+      expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `t ${t}`).toEqual([true, true, true]);
+    }
+    sameBytes(new TubeGeometry(mine, 12, 1, 8, false), new TubeGeometry(lib, 12, 1, 8, false), ['position', 'normal', 'uv']);
   });
 });

@@ -2,7 +2,6 @@
 // material tag), so a many-coloured model draws with one material in one call: the colours travel
 // as vertex data.
 import {
-  BoxGeometry,
   BufferAttribute,
   BufferGeometry,
   CapsuleGeometry,
@@ -13,6 +12,7 @@ import {
   Euler,
   ExtrudeGeometry,
   LatheGeometry,
+  Matrix3,
   Matrix4,
   Quaternion,
   Shape,
@@ -137,11 +137,11 @@ export class Builder {
     quat.setFromEuler(euler);
     const p = o.pos ?? [0, 0, 0];
     vPos.set(p[0], p[1], p[2]);
-    geo.applyMatrix4(mtx.compose(vPos, quat, vScale));
-    if (o.post) geo.applyMatrix4(o.post);
+    transformGeometry(geo, mtx.compose(vPos, quat, vScale));
+    if (o.post) transformGeometry(geo, o.post);
     const c = toLinear(col);
     const n = geo.getAttribute('position').count;
-    const cols = new Float32Array(n * 3);
+    const cols = partArray(Float32Array, n * 3);
     for (let i = 0; i < n * 3; i += 3) {
       cols[i] = c.r;
       cols[i + 1] = c.g;
@@ -149,7 +149,7 @@ export class Builder {
     }
     geo.setAttribute('color', new BufferAttribute(cols, 3));
     if (!geo.index) {
-      const idx = new Uint32Array(n);
+      const idx = partArray(Uint32Array, n);
       for (let i = 0; i < n; i++) idx[i] = i;
       geo.setIndex(new BufferAttribute(idx, 1));
     }
@@ -167,6 +167,7 @@ export class Builder {
         o.phiLength || TAU,
         o.thetaStart || 0,
         o.thetaLength || Math.PI,
+        o.keepUV ?? false,
       ),
       col,
       o,
@@ -190,7 +191,7 @@ export class Builder {
   }
 
   box(w: number, h: number, d: number, col: ColorLike, o: ShapeOptions = {}): this {
-    return this.add(new BoxGeometry(w, h, d), col, o);
+    return this.add(boxGeometry(w, h, d), col, o);
   }
 
   rbox(w: number, h: number, d: number, col: ColorLike, o: RboxOptions = {}): this {
@@ -222,11 +223,7 @@ export class Builder {
     const seg = this.seg(o.seg || 16, Math.min(6, this.around));
     const rs = this.seg(o.rs || 8, 4);
     const pw = o.pow || 1;
-    const curve = new CatmullRomCurve3(
-      points.map(([x, y, z]) => new Vector3(x, y, z)),
-      false,
-      'centripetal',
-    );
+    const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
     const g = new TubeGeometry(curve, seg, 1, rs, false);
     const pos = g.getAttribute('position') as BufferAttribute;
     const nor = g.getAttribute('normal') as BufferAttribute;
@@ -317,8 +314,11 @@ export class Builder {
 const spheresMade = new Map<string, SphereGeometry>();
 const SPHERES_KEPT = 256;
 
-/** A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change. */
-function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number): BufferGeometry {
+/**
+ * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
+ * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
+ */
+function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number, withUV: boolean): BufferGeometry {
   const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
   let made = spheresMade.get(key);
   if (!made) {
@@ -327,9 +327,222 @@ function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phi
     spheresMade.set(key, made);
   }
   const copy = new BufferGeometry();
-  copy.setIndex(made.index!.clone());
-  for (const name of ['position', 'normal', 'uv']) copy.setAttribute(name, made.getAttribute(name).clone());
+  copy.setIndex(copyOf(made.index!));
+  for (const name of withUV ? ['position', 'normal', 'uv'] : ['position', 'normal']) copy.setAttribute(name, copyOf(made.getAttribute(name) as BufferAttribute));
   return copy;
+}
+
+/** An attribute's numbers in an array of their own: one copy, where `clone` makes two. */
+function copyOf(a: BufferAttribute): BufferAttribute {
+  const numbers = partArray(a.array.constructor as PartArrayKind<typeof a.array>, a.array.length);
+  numbers.set(a.array);
+  return new BufferAttribute(numbers, a.itemSize, a.normalized);
+}
+
+type PartArrayKind<T> = { new (buffer: ArrayBuffer, byteOffset: number, length: number): T; readonly BYTES_PER_ELEMENT: number };
+
+/** Bytes of a block the parts' arrays are cut from, and the most one part takes from it. */
+const PART_BLOCK = 1 << 18;
+const PART_MOST = PART_BLOCK >> 3;
+let partBlock = new ArrayBuffer(0);
+let partUsed = 0;
+
+/**
+ * A zeroed typed array for a part's numbers, cut from a block shared with the parts made before
+ * it. A part lives only until its builder merges it, and a browser makes a typed array with
+ * memory of its own many times more slowly than a view of memory it has (each one allocated,
+ * zeroed and tracked by the collector apart); a block goes once the last part cut from it goes.
+ */
+function partArray<T>(Kind: PartArrayKind<T>, length: number): T {
+  const bytes = (length * Kind.BYTES_PER_ELEMENT + 7) & ~7;
+  if (bytes > PART_MOST) return new Kind(new ArrayBuffer(bytes), 0, length);
+  if (partUsed + bytes > partBlock.byteLength) {
+    partBlock = new ArrayBuffer(PART_BLOCK);
+    partUsed = 0;
+  }
+  const numbers = new Kind(partBlock, partUsed, length);
+  partUsed += bytes;
+  return numbers;
+}
+
+/**
+ * A box's geometry, the same numbers as `new BoxGeometry(w, h, d)` gives, written straight into
+ * its arrays: recipes ask for boxes by the thousand, and the library's builder pushes every number
+ * through plain arrays first. The faces in its order (+x, −x, +y, −y, +z, −z), each the library's
+ * one-segment plane with its arithmetic, so a zero or negative side comes out as it would there.
+ */
+export function boxGeometry(width: number, height: number, depth: number): BufferGeometry {
+  const pos = partArray(Float32Array, 72);
+  const nor = partArray(Float32Array, 72);
+  const uv = partArray(Float32Array, 48);
+  const idx = partArray(Uint16Array, 36);
+  const geo = new BufferGeometry();
+  let face = 0;
+  const plane = (u: number, v: number, w: number, udir: number, vdir: number, fw: number, fh: number, fd: number) => {
+    const halfW = fw / 2;
+    const halfH = fh / 2;
+    const halfD = fd / 2;
+    const first = face * 4;
+    for (let iy = 0; iy < 2; iy++) {
+      const y = iy * fh - halfH;
+      for (let ix = 0; ix < 2; ix++) {
+        const x = ix * fw - halfW;
+        const k = (first + iy * 2 + ix) * 3;
+        pos[k + u] = x * udir;
+        pos[k + v] = y * vdir;
+        pos[k + w] = halfD;
+        nor[k + w] = fd > 0 ? 1 : -1;
+        const t = (first + iy * 2 + ix) * 2;
+        uv[t] = ix;
+        uv[t + 1] = 1 - iy;
+      }
+    }
+    const i = face * 6;
+    idx[i] = first;
+    idx[i + 1] = first + 2;
+    idx[i + 2] = first + 1;
+    idx[i + 3] = first + 2;
+    idx[i + 4] = first + 3;
+    idx[i + 5] = first + 1;
+    geo.addGroup(i, 6, face);
+    face += 1;
+  };
+  plane(2, 1, 0, -1, -1, depth, height, width);
+  plane(2, 1, 0, 1, -1, depth, height, -width);
+  plane(0, 2, 1, 1, 1, width, depth, height);
+  plane(0, 2, 1, 1, -1, width, depth, -height);
+  plane(0, 1, 2, 1, -1, width, height, depth);
+  plane(0, 1, 2, -1, -1, width, height, -depth);
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setAttribute('uv', new BufferAttribute(uv, 2));
+  return geo;
+}
+
+const normalMatrix = new Matrix3();
+
+/**
+ * `geo.applyMatrix4(m)` with the library's arithmetic, run over the arrays themselves: the
+ * library moves each point through a vector and the attribute's accessors, and builders place
+ * every part of every prop so, some twice. Attributes it cannot read plainly go the library's way.
+ */
+export function transformGeometry(geo: BufferGeometry, m: Matrix4): void {
+  const position = geo.getAttribute('position');
+  const normal = geo.getAttribute('normal');
+  if (!plain(position) || (normal && !plain(normal)) || geo.hasAttribute('tangent')) {
+    geo.applyMatrix4(m);
+    return;
+  }
+  const e = m.elements;
+  const p = position.array as Float32Array;
+  for (let i = 0, n = position.count * 3; i < n; i += 3) {
+    const x = p[i]!, y = p[i + 1]!, z = p[i + 2]!;
+    const w = 1 / (e[3]! * x + e[7]! * y + e[11]! * z + e[15]!);
+    p[i] = (e[0]! * x + e[4]! * y + e[8]! * z + e[12]!) * w;
+    p[i + 1] = (e[1]! * x + e[5]! * y + e[9]! * z + e[13]!) * w;
+    p[i + 2] = (e[2]! * x + e[6]! * y + e[10]! * z + e[14]!) * w;
+  }
+  position.needsUpdate = true;
+  if (normal) {
+    const q = normalMatrix.getNormalMatrix(m).elements;
+    const a = normal.array as Float32Array;
+    for (let i = 0, n = normal.count * 3; i < n; i += 3) {
+      const x = a[i]!, y = a[i + 1]!, z = a[i + 2]!;
+      const nx = q[0]! * x + q[3]! * y + q[6]! * z;
+      const ny = q[1]! * x + q[4]! * y + q[7]! * z;
+      const nz = q[2]! * x + q[5]! * y + q[8]! * z;
+      const s = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
+      a[i] = nx * s;
+      a[i + 1] = ny * s;
+      a[i + 2] = nz * s;
+    }
+    normal.needsUpdate = true;
+  }
+  if (geo.boundingBox !== null) geo.computeBoundingBox();
+  if (geo.boundingSphere !== null) geo.computeBoundingSphere();
+}
+
+/** An attribute of three floats a point held in its own array, read as the numbers it stores. */
+function plain(a: BufferGeometry['attributes'][string] | undefined): a is BufferAttribute {
+  return a instanceof BufferAttribute && a.array instanceof Float32Array && a.itemSize === 3 && !a.normalized;
+}
+
+/**
+ * The library's centripetal Catmull-Rom curve, each span's polynomials worked out once rather than
+ * at every point asked of it: a tube asks some three hundred points of its curve (its arc lengths
+ * and frames), and the library works out the span's four points, distances and coefficients
+ * afresh each time. The same arithmetic in the same order, so the same points to the last bit.
+ */
+export class SegmentCurve extends CatmullRomCurve3 {
+  /** Per span: c0..c3 of x, then of y, then of z. */
+  private readonly spans: Float64Array;
+  private readonly made: Uint8Array;
+
+  constructor(points: Vector3[]) {
+    super(points, false, 'centripetal');
+    this.spans = new Float64Array(Math.max(0, points.length - 1) * 12);
+    this.made = new Uint8Array(Math.max(0, points.length - 1));
+  }
+
+  override getPoint(t: number, target = new Vector3()): Vector3 {
+    const l = this.points.length;
+    const p = (l - 1) * t;
+    let span = Math.floor(p);
+    let weight = p - span;
+    if (weight === 0 && span === l - 1) {
+      span = l - 2;
+      weight = 1;
+    }
+    if (!(span >= 0 && span <= l - 2)) return super.getPoint(t, target);
+    const c = this.spans;
+    const at = span * 12;
+    if (!this.made[span]) {
+      this.fill(span, at);
+      this.made[span] = 1;
+    }
+    const w2 = weight * weight;
+    const w3 = w2 * weight;
+    return target.set(
+      c[at]! + c[at + 1]! * weight + c[at + 2]! * w2 + c[at + 3]! * w3,
+      c[at + 4]! + c[at + 5]! * weight + c[at + 6]! * w2 + c[at + 7]! * w3,
+      c[at + 8]! + c[at + 9]! * weight + c[at + 10]! * w2 + c[at + 11]! * w3,
+    );
+  }
+
+  private fill(span: number, at: number): void {
+    const points = this.points;
+    const l = points.length;
+    const p1 = points[span]!;
+    const p2 = points[span + 1]!;
+    // Beyond an end the curve runs on as far again as its last span.
+    const p0 = span > 0 ? points[span - 1]! : curveEnd0.subVectors(points[0]!, points[1]!).add(points[0]!);
+    const p3 = span + 2 < l ? points[span + 2]! : curveEnd1.subVectors(points[l - 1]!, points[l - 2]!).add(points[l - 1]!);
+    let dt0 = Math.pow(p0.distanceToSquared(p1), 0.25);
+    let dt1 = Math.pow(p1.distanceToSquared(p2), 0.25);
+    let dt2 = Math.pow(p2.distanceToSquared(p3), 0.25);
+    if (dt1 < 1e-4) dt1 = 1.0;
+    if (dt0 < 1e-4) dt0 = dt1;
+    if (dt2 < 1e-4) dt2 = dt1;
+    spanPolynomial(this.spans, at, p0.x, p1.x, p2.x, p3.x, dt0, dt1, dt2);
+    spanPolynomial(this.spans, at + 4, p0.y, p1.y, p2.y, p3.y, dt0, dt1, dt2);
+    spanPolynomial(this.spans, at + 8, p0.z, p1.z, p2.z, p3.z, dt0, dt1, dt2);
+  }
+}
+
+const curveEnd0 = new Vector3();
+const curveEnd1 = new Vector3();
+
+/** The cubic of a non-uniform Catmull-Rom span from x1 to x2, written at `out[at..at+3]`. */
+function spanPolynomial(out: Float64Array, at: number, x0: number, x1: number, x2: number, x3: number, dt0: number, dt1: number, dt2: number): void {
+  let t1 = (x1 - x0) / dt0 - (x2 - x0) / (dt0 + dt1) + (x2 - x1) / dt1;
+  let t2 = (x2 - x1) / dt1 - (x3 - x1) / (dt1 + dt2) + (x3 - x2) / dt2;
+  t1 *= dt1;
+  t2 *= dt1;
+  out[at] = x1;
+  out[at + 1] = t1;
+  out[at + 2] = -3 * x1 + 3 * x2 - 2 * t1 - t2;
+  out[at + 3] = 2 * x1 - 2 * x2 + t1 + t2;
 }
 
 function freeAll(parts: BufferGeometry[]): void {
@@ -361,7 +574,10 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
     if (flow && g.hasAttribute('hflow')) copyAttr(g, 'hflow', flow, vo, 3);
     if (uv) copyAttr(g, 'uv', uv, vo, 2);
     const gi = g.index;
-    if (gi) for (let i = 0; i < gi.count; i++) idx[io + i] = gi.getX(i) + vo;
+    if (gi && !gi.normalized) {
+      const from = gi.array;
+      for (let i = 0; i < gi.count; i++) idx[io + i] = from[i]! + vo;
+    } else if (gi) for (let i = 0; i < gi.count; i++) idx[io + i] = gi.getX(i) + vo;
     else for (let i = 0; i < n; i++) idx[io + i] = i + vo;
     io += gi ? gi.count : n;
     vo += n;

@@ -14,6 +14,18 @@ export interface DungeonHost {
   decalTex: Texture;
 }
 
+/** The share of a dungeon's build its light bake stands for, the other four parts the rest. */
+const LIGHT_SHARE = 0.4;
+
+/** The steps of a part of the build, their fractions spread over [from, to] of the whole. */
+function* inShare<T>(steps: Generator<number, T>, from: number, to: number): Generator<number, T> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    yield from + (to - from) * step.value;
+  }
+}
+
 export class Dungeon3D {
   readonly map: DungeonMap;
   readonly scene: Scene;
@@ -35,27 +47,29 @@ export class Dungeon3D {
   }
 
   /**
-   * A dungeon with nothing built yet, and the steps that build it: a caller may let the page draw
-   * between them. Left part-built, it still frees all it built in `dispose`.
+   * A dungeon with nothing built yet, and the steps that build it, each giving the fraction built:
+   * a caller may let the page draw between them. The two map bakes also end a step whenever `due`
+   * says it has run long enough. Left part-built, it still frees all it built in `dispose`.
    */
-  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost): { dungeon: Dungeon3D; steps: Generator<void> } {
+  static inSteps(map: DungeonMap, scene: Scene, world: DungeonHost, due: () => boolean = () => false): { dungeon: Dungeon3D; steps: Generator<number> } {
     const dungeon = new Dungeon3D(map, scene, world, false);
-    return { dungeon, steps: dungeon.build() };
+    return { dungeon, steps: dungeon.build(due) };
   }
 
-  /** The light map, the paint map, then the floors, the walls and the doors, each a step. */
-  private *build(): Generator<void> {
+  /** The light and paint maps (each in steps of its own), then the floors, the walls and the doors, each a step. */
+  private *build(due: () => boolean = () => false): Generator<number> {
     const u = this.floorUniforms;
     u.uMapS.value = this.map.size;
     u.tDecal.value = this.world.decalTex;
-    u.tAL.value = this.own(bakeLight(this.map));
-    yield;
-    u.tPaint.value = this.own(bakePaint(this.map));
-    yield;
+    const part = (1 - LIGHT_SHARE) / 4;
+    u.tAL.value = this.own(yield* inShare(bakeLight(this.map, due), 0, LIGHT_SHARE));
+    yield LIGHT_SHARE;
+    u.tPaint.value = this.own(yield* inShare(bakePaint(this.map, due), LIGHT_SHARE, LIGHT_SHARE + part));
+    yield LIGHT_SHARE + part;
     this.buildFloors();
-    yield;
+    yield LIGHT_SHARE + 2 * part;
     this.buildWalls();
-    yield;
+    yield LIGHT_SHARE + 3 * part;
     this.buildDoors();
   }
 

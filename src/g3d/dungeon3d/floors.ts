@@ -14,8 +14,8 @@ import { tex } from '../photoTextures';
 import { DECAL_DECL, PREMUL_GLSL, decalBlend } from '../groundDecal';
 import { insertAfter, insertBefore, replaceOnce } from '../shaderPatch';
 import type { FloorQuad } from './floorPlan';
-import { BAKE, bakeLightBytes, type LightSource } from './lightMap';
-import { paintOps, type PaintSurface } from './painters';
+import { BAKE, lightMapSteps, type LightSource } from './lightMap';
+import { paintOpSteps, type PaintSurface } from './painters';
 
 /** The uniforms the floor materials of one dungeon share: its decal window, baked maps and map size. */
 export interface FloorUniforms {
@@ -66,21 +66,21 @@ function groundMapSettings(t: Texture): void {
   t.wrapS = t.wrapT = ClampToEdgeWrapping;
 }
 
-/** Bakes the light map for the whole stage square. */
-export function bakeLight(map: LightSource): DataTexture {
-  const light = new DataTexture(bakeLightBytes(map), BAKE, BAKE, RGBAFormat, UnsignedByteType);
+/** Bakes the light map for the whole stage square, in the steps `lightMapSteps` takes. */
+export function* bakeLight(map: LightSource, due: () => boolean = () => false): Generator<number, DataTexture> {
+  const light = new DataTexture(yield* lightMapSteps(map, due), BAKE, BAKE, RGBAFormat, UnsignedByteType);
   groundMapSettings(light);
   light.colorSpace = NoColorSpace;
   light.needsUpdate = true;
   return light;
 }
 
-/** Paints the paint map for the whole stage square. */
-export function bakePaint(map: Pick<LightSource, 'size'> & { paints: readonly PaintOp[] }): CanvasTexture {
+/** Paints the paint map for the whole stage square, in the steps `paintOpSteps` takes. */
+export function* bakePaint(map: Pick<LightSource, 'size'> & { paints: readonly PaintOp[] }, due: () => boolean = () => false): Generator<number, CanvasTexture> {
   const { image, g } = paintCanvas(BAKE);
   const k = BAKE / map.size;
   g.setTransform(k, 0, 0, k, 0, 0);
-  paintOps(g, map.paints);
+  yield* paintOpSteps(g, map.paints, due);
   const paint = new CanvasTexture(image as HTMLCanvasElement);
   groundMapSettings(paint);
   // Uploaded premultiplied, as the surface holds it, and decoded from sRGB in the shader after

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
-import { BAKE, bakeLightBytes } from './lightMap';
+import { BAKE, bakeLightBytes, lightMapSteps } from './lightMap';
 
 const S = 6000;
 const K = BAKE / S;
@@ -77,5 +77,30 @@ describe('light map', () => {
     expect(px(d, a, b, 1)).toBe(Math.round(0.9 * 128));
     expect(px(d, b, b, 1)).toBe(255);
     expect(px(d, a, a, 0)).toBe(255);
+  });
+
+  it('bakes the same bytes in steps, one after each wall, prop, pool and band of rows once its time is up', () => {
+    const z = mid(3000);
+    const source = {
+      size: S,
+      walls: [run(1000, z, 3000, z), run(4000, 500, 4000, 2500)],
+      tall: [{ k: 'sofa', x: 1000, y: 1000, rot: 0.4, foot: [{ b: [0, 0, 200, 40] }] }, { k: 'rug', x: 2000, y: 2000 }, { k: 'table', x: 3000, y: 1000, foot: [{ c: [300, 0, 100] }] }] as MapProp[],
+      pools: [{ x: 1500, z: 1500, r: 600, k: 1 }, { x: 4500, z: 4500, r: 900, k: 0.7, col: 'cool' }] as LightPool[],
+    };
+    const steps = lightMapSteps(source, () => true);
+    const fractions: number[] = [];
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) fractions.push(step.value);
+    expect(Buffer.from(step.value).equals(Buffer.from(bakeLightBytes(source)))).toBe(true);
+    // Every row written: full alpha everywhere.
+    let unwritten = 0;
+    for (let i = 3; i < step.value.length; i += 4) if (step.value[i] !== 255) unwritten++;
+    expect(unwritten).toBe(0);
+    // Two walls, the two props with feet (the rug has none to draw), two pools, sixteen bands.
+    expect(fractions).toHaveLength(2 + 2 + 2 + 16);
+    expect(fractions.every((f, i) => f > (fractions[i - 1] ?? 0))).toBe(true);
+    expect(fractions.at(-1)).toBe(1);
+    // Never due, it bakes at once.
+    expect(lightMapSteps(source).next().done).toBe(true);
   });
 });

@@ -133,7 +133,26 @@ function poolFalloff(f: number): number {
 
 /** The light map bytes: RGBA per pixel, rows along world z. */
 export function bakeLightBytes(map: LightSource): Uint8Array {
+  const steps = lightMapSteps(map);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Rows of the map's pixels written between two looks at the clock. */
+const ROW_BAND = 64;
+
+/**
+ * `bakeLightBytes` in parts, the same bytes in the end: after each wall, prop, light pool and band
+ * of rows it asks `due` whether its step has run long enough, and if so yields the fraction of the
+ * bake done. A phone takes a good part of a second over a big dungeon's map.
+ */
+export function* lightMapSteps(map: LightSource, due: () => boolean = () => false): Generator<number, Uint8Array> {
   const k = BAKE / map.size;
+  // Shares of the bake: the walls, the furniture's feet, the pools, the bytes.
+  const total = map.walls.length + map.tall.length + map.pools.length + BAKE / ROW_BAND;
+  let done = 0;
   const occ = new Float32Array(BAKE * BAKE).fill(1);
   const half = (WALL_T + 46) / 2;
   const wallSd = Math.max(2, Math.round(26 * k));
@@ -141,11 +160,15 @@ export function bakeLightBytes(map: LightSource): Uint8Array {
     const x0 = Math.min(w.x0, w.x1) - half, x1 = Math.max(w.x0, w.x1) + half;
     const z0 = Math.min(w.z0, w.z1) - half, z1 = Math.max(w.z0, w.z1) + half;
     darkenBox(occ, x0 * k, z0 * k, x1 * k, z1 * k, wallSd, 0.85);
+    done += 1;
+    if (due()) yield done / total;
   }
   const footSd = Math.max(1, Math.round(10 * k));
   for (const p of map.tall) {
+    done += 1;
     if (!p.foot || p.deco) continue;
     for (const shape of p.foot) darkenFoot(occ, shape, p.x, p.y, p.rot ?? 0, k, footSd);
+    if (due()) yield done / total;
   }
   const warm = new Float32Array(BAKE * BAKE);
   const cool = new Float32Array(BAKE * BAKE);
@@ -166,13 +189,19 @@ export function bakeLightBytes(map: LightSource): Uint8Array {
         cool[j * BAKE + i] += b * a;
       }
     }
+    done += 1;
+    if (due()) yield done / total;
   }
   const out = new Uint8Array(BAKE * BAKE * 4);
-  for (let p = 0; p < BAKE * BAKE; p++) {
-    out[p * 4] = Math.round(255 * Math.min(1, Math.max(0, occ[p])));
-    out[p * 4 + 1] = Math.min(255, Math.round(warm[p]));
-    out[p * 4 + 2] = Math.min(255, Math.round(cool[p]));
-    out[p * 4 + 3] = 255;
+  for (let row = 0; row < BAKE; row += ROW_BAND) {
+    for (let p = row * BAKE; p < (row + ROW_BAND) * BAKE; p++) {
+      out[p * 4] = Math.round(255 * Math.min(1, Math.max(0, occ[p])));
+      out[p * 4 + 1] = Math.min(255, Math.round(warm[p]));
+      out[p * 4 + 2] = Math.min(255, Math.round(cool[p]));
+      out[p * 4 + 3] = 255;
+    }
+    done += 1;
+    if (due()) yield done / total;
   }
   return out;
 }

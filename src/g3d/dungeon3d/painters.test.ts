@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext, type Paint, type RecordingGradient } from '../../core/recordingContext';
 import type { PaintOp } from '../../game/maps/mapTypes';
-import { PAINT, paintOps } from './painters';
+import { PAINT, paintOps, paintOpSteps } from './painters';
 
 function paint(ops: PaintOp[]): Paint[] {
   const rec = recordingContext(1024, 1024);
@@ -13,6 +13,16 @@ const rect = (k: string, x0: number, z0: number, x1: number, z1: number, more: o
   ({ k, x0, z0, x1, z1, ...more }) as PaintOp;
 
 describe('floor painters', () => {
+  it('paints the same in steps, one after each op once its time is up, unknown kinds counted', () => {
+    const ops = [rect('road', 0, 0, 2000, 600, { h: true }), rect('nothing', 0, 0, 1, 1), rect('line', 0, 0, 5, 5), rect('water', 100, 100, 400, 300)];
+    const rec = recordingContext(1024, 1024);
+    let looks = 0;
+    const fractions = [...paintOpSteps(rec.ctx, ops, () => ++looks % 2 === 0)];
+    expect(fractions).toEqual([0.5, 1]);
+    expect(JSON.stringify(rec.paints)).toBe(JSON.stringify(paint(ops)));
+    expect(rec.paints.length).toBeGreaterThan(4);
+  });
+
   it('has a painter for each of the 13 paint kinds and skips unknown ones', () => {
     expect(Object.keys(PAINT).sort()).toEqual(
       ['carpet', 'court', 'crosswalk', 'footprints', 'lava', 'line', 'parking', 'puddles', 'road', 'scribble', 'tilering', 'track', 'water']);

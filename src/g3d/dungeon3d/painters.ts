@@ -259,7 +259,18 @@ export const PAINT: Readonly<Record<string, Painter>> = {
 
 /** Paints every op in list order onto a surface already scaled to world units; unknown kinds are skipped. */
 export function paintOps(g: PaintSurface, ops: readonly PaintOp[]): void {
-  for (const op of ops) {
+  const steps = paintOpSteps(g, ops);
+  while (!steps.next().done);
+}
+
+/**
+ * `paintOps` in parts, the same paint in the same order: after each op it asks `due` whether its
+ * step has run long enough, and if so yields the fraction of the ops painted.
+ */
+export function* paintOpSteps(g: PaintSurface, ops: readonly PaintOp[], due: () => boolean = () => false): Generator<number> {
+  for (let i = 0; i < ops.length; i++) {
+    const op = ops[i]!;
     if (Object.hasOwn(PAINT, op.k)) PAINT[op.k](g, op);
+    if (due()) yield (i + 1) / ops.length;
   }
 }

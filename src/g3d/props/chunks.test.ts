@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MapProp } from '../../game/maps/mapTypes';
 import type { Builder } from '../geo';
 import { Box3, Vector3 } from '../toon';
-import { buildPropChunks, propYaw } from './chunks';
+import { buildPropChunks, propChunkSteps, propYaw } from './chunks';
 import { PROP3D, register, registerAlias, registerFallback } from './registry';
 import { reseedAt, rnd, seedState } from './seed';
 
@@ -66,6 +66,23 @@ describe('buildPropChunks', () => {
       expect(c.geo.boundingSphere).not.toBeNull();
       expect(c.geo.hasAttribute('uv')).toBe(false);
     }
+  });
+
+  it('ends a step after a prop or a cell\'s merge once its time is up, counting the props behind it, to the same chunks', () => {
+    const props: MapProp[] = [
+      { k: 'test-col', x: 1000, y: 100 },
+      { k: 'no-such-prop', x: 0, y: 0 },
+      { k: 'test-col', x: 100, y: 100 },
+      { k: 'test-col', x: 1700, y: 800 },
+    ];
+    const counts: number[] = [];
+    const steps = propChunkSteps(props, 900, () => true);
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) counts.push(step.value);
+    // The unknown key counts as done from the start; cell (1, 0) holds two props, (0, 0) one.
+    expect(counts).toEqual([2, 3, 3, 4, 4]);
+    const positions = (chunks: { geo: { getAttribute(n: string): { array: ArrayLike<number> } } }[]) => chunks.map((c) => Array.from(c.geo.getAttribute('position').array));
+    expect(positions(step.value)).toEqual(positions(buildPropChunks(props)));
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // and the parts are merged per ground chunk and material key, so nothing moves per frame.
 
 import type { MapProp } from '../../game/maps/mapTypes';
-import { Builder } from '../geo';
+import { Builder, transformGeometry } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
 import { isModelProp } from '../models3d/props';
 import type { PropChunk } from './contract';
@@ -58,7 +58,7 @@ function buildProp(b: Builder, p: MapProp): void {
   }
   const yaw = propYaw(p);
   place.makeRotationY(yaw).scale(scale.set(sc, sc * sy, sc)).setPosition(p.x, 0, p.y);
-  for (let i = start; i < b.list.length; i++) b.list[i].applyMatrix4(place);
+  for (let i = start; i < b.list.length; i++) transformGeometry(b.list[i], place);
 }
 
 /** The props merged per chunk × chunk ground cell and material key; keys without a recipe and model props are left out. */
@@ -71,9 +71,9 @@ export function buildPropChunks(props: readonly MapProp[], chunk = CHUNK): PropC
 }
 
 /**
- * `buildPropChunks` a few props at a time: after each prop the build yields how many of `props`
- * are behind it when `due` says its step has run long enough, and in the end returns the same
- * chunks in the same order.
+ * `buildPropChunks` a few props at a time: after each prop, and after merging each cell, the build
+ * yields how many of `props` are behind it when `due` says its step has run long enough, and in the
+ * end returns the same chunks in the same order.
  */
 export function* propChunkSteps(props: readonly MapProp[], chunk = CHUNK, due: () => boolean = () => false): Generator<number, PropChunk[]> {
   const groups = new Map<string, MapProp[]>();
@@ -97,6 +97,8 @@ export function* propChunkSteps(props: readonly MapProp[], chunk = CHUNK, due: (
     }
     for (const [mat, geo] of Object.entries(b.buildByMat())) out.push({ mat, geo, cell });
     cell += 1;
+    // Merging a crowded cell is work enough to end a step on.
+    if (due()) yield done;
   }
   return out;
 }

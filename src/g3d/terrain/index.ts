@@ -21,6 +21,7 @@ import { terrainDef } from './terrainTable';
 
 export { TERRAIN, terrainDef } from './terrainTable';
 export { distPoly, fbm, hash, rng, smooth, vnoise } from './noise';
+export { splatSteps } from './splat';
 
 /** How far the ground reaches beyond the map square on every side. */
 export const TERRAIN_PAD = 2600;
@@ -44,8 +45,8 @@ export interface TerrainMesh extends Mesh {
   dispose(): void;
 }
 
-export function bakeSplat(map: Pick<StageMap, 'size' | 'th' | 'stage' | 'paths' | 'roads'>): SplatMap {
-  const bytes = bakeSplatBytes(map);
+/** The splat map of the stage: the bytes given (baked in steps by the caller), or baked here. */
+export function bakeSplat(map: Pick<StageMap, 'size' | 'th' | 'stage' | 'paths' | 'roads'>, bytes: SplatBytes = bakeSplatBytes(map)): SplatMap {
   const t = new DataTexture(bytes.data, bytes.N, bytes.N, RGBAFormat, UnsignedByteType);
   t.flipY = false;
   t.colorSpace = NoColorSpace;
@@ -139,10 +140,11 @@ const FRAG_NORMAL = `{
 	normal = normalize( ( viewMatrix * vec4( wn, 0.0 ) ).xyz );
 }`;
 
-export function makeTerrain(map: StageMap, theme: string, decalTex: Texture): TerrainMesh {
+/** The ground over the stage, on the splat bytes given (`splatSteps` bakes them in steps) or baked here. */
+export function makeTerrain(map: StageMap, theme: string, decalTex: Texture, bytes?: SplatBytes): TerrainMesh {
   const T = terrainDef(theme);
   const S = map.size;
-  const splat = bakeSplat(map);
+  const splat = bakeSplat(map, bytes);
   const sets = [tex(T.base), tex(T.r), tex(T.g), tex(T.b)];
   const uniforms: TerrainUniforms = {
     t0: { value: sets[0].map }, t1: { value: sets[1].map }, t2: { value: sets[2].map }, t3: { value: sets[3].map },

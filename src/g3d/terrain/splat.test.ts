@@ -4,7 +4,7 @@ import type { StageMap } from '../../game/maps/mapTypes';
 import { stageById } from '../../data/stages';
 import { distPoly, fbm, hash, smooth, vnoise } from './noise';
 import { placePebbles } from './pebblePlacement';
-import { bakeSplatBytes, SPLAT_N } from './splat';
+import { bakeSplatBytes, splatSteps, SPLAT_N } from './splat';
 
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
 const BAKES = { timeout: 60_000 };
@@ -110,6 +110,21 @@ describe('splat bake of the arena (stage 6)', BAKES, () => {
     expect(Buffer.from(bakeSplatBytes(map).data).equals(Buffer.from(data))).toBe(true);
     const other = bakeSplatBytes(fakeMap({ id: 7 }));
     expect(Buffer.from(other.data).equals(Buffer.from(data))).toBe(false);
+  });
+
+  it('bakes the same bytes in steps, one after each row of texels once its time is up, and at once when never due', () => {
+    const fractions: number[] = [];
+    // Due at every third row.
+    let looks = 0;
+    const steps = splatSteps(map, () => ++looks % 3 === 0);
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) fractions.push(step.value);
+    expect(Buffer.from(step.value.data).equals(Buffer.from(data))).toBe(true);
+    expect(step.value.k).toBe(k);
+    expect(fractions).toHaveLength(Math.floor(SPLAT_N / 3));
+    expect(fractions[0]).toBe(3 / SPLAT_N);
+    expect(fractions.every((f, i) => f > (fractions[i - 1] ?? 0) && f <= 1)).toBe(true);
+    expect(splatSteps(map).next().done).toBe(true);
   });
 });
 

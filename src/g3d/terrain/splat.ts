@@ -22,6 +22,19 @@ export interface SplatBytes {
 const byte = (v: number): number => Math.min(255, Math.max(0, Math.round(v * 255)));
 
 export function bakeSplatBytes(map: Pick<StageMap, 'size' | 'th' | 'stage' | 'paths' | 'roads'>): SplatBytes {
+  const steps = splatSteps(map);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `bakeSplatBytes` in parts, the same bytes in the end: after each row of texels it asks `due`
+ * whether its step has run long enough, and if so yields the fraction of the rows done. A phone
+ * takes the best part of half a second over the whole map.
+ */
+export function* splatSteps(map: Pick<StageMap, 'size' | 'th' | 'stage' | 'paths' | 'roads'>, due: () => boolean = () => false): Generator<number, SplatBytes> {
   const N = SPLAT_N;
   const S = map.size;
   const k = S / N;
@@ -67,6 +80,7 @@ export function bakeSplatBytes(map: Pick<StageMap, 'size' | 'th' | 'stage' | 'pa
       data[o + 2] = byte(B);
       data[o + 3] = 255 - byte(A);
     }
+    if (due()) yield (j + 1) / N;
   }
   return { N, k, data };
 }

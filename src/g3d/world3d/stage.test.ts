@@ -7,7 +7,8 @@ import type { Hero, WorldView, Zone } from '../../game/types';
 import { stageById } from '../../data/stages';
 import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { usePaintCanvas } from '../dungeon3d/floors';
-import { macroTex } from '../terrain';
+import { macroTex, type TerrainMesh } from '../terrain';
+import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
@@ -399,8 +400,13 @@ describe('stage building', BAKES, () => {
     const rows = propRows(stepped.map.tall);
     expect(stepped.count).toBeGreaterThan(4 * rows.length);
     expect(stepped.between).toEqual([1]);
-    // The fraction built: the ground's six parts up to 0.3, then the props' two builds up to all.
-    expect(stepped.fractions.slice(0, 6).map((f) => f.toFixed(2))).toEqual(['0.05', '0.10', '0.15', '0.20', '0.25', '0.30']);
+    // The fraction built: the clearing and the ground's parts up to 0.3 (the light bake 40 % of the
+    // dungeon's), then the props' two builds up to all.
+    expect(atOnce.fractions.map((f) => f.toFixed(4))).toEqual(['0.0500', '0.1500', '0.1875', '0.2250', '0.2625', '0.3000']);
+    // On a running clock the light bake ends a step after each wall, prop, pool or band of rows.
+    const ground = stepped.fractions.filter((f) => f < 0.3 - 1e-9);
+    expect(ground.length).toBeGreaterThan(atOnce.count + stepped.map.walls.length);
+    expect(ground.filter((f) => f > 0.05 && f < 0.15).length).toBeGreaterThan(stepped.map.walls.length);
     expect(stepped.fractions.every((f, i) => i === 0 || f >= stepped.fractions[i - 1])).toBe(true);
     expect(stepped.fractions.at(-1)).toBe(1);
     expect(atOnce.fractions.at(-1)).toBeCloseTo(0.3);
@@ -417,7 +423,7 @@ describe('stage building', BAKES, () => {
     const asked: (number | undefined)[] = [];
     w3d.props = { propChunkSteps: builtAtOnce((props, cell) => { asked.push(props.length, cell); return []; }), signTex: w3d.props.signTex, releaseTextures: () => {} };
     const map = new GameMap(stageById(6));
-    const steps = w3d.buildStage(stageById(6), map);
+    const steps = stageSteps(w3d, stageById(6), map, () => 0);
     // The last stage cleared, the terrain, then its pebbles, a step each.
     steps.next();
     expect(w3d.static).toEqual([]);
@@ -430,6 +436,20 @@ describe('stage building', BAKES, () => {
     expect(asked).toEqual([map.tall.length, Infinity, map.tall.length, Infinity]);
     expect(w3d.lights).toBe(map.lights);
   });
+  it('bakes the arena\'s splat map a few rows a step on a running clock, to the same bytes', BAKES, () => {
+    const { w3d } = world();
+    w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: w3d.props.signTex, releaseTextures: () => {} };
+    const map = new GameMap(stageById(6));
+    let t = 0;
+    const steps = stageSteps(w3d, stageById(6), map, () => (t += 40));
+    const before: number[] = [];
+    for (let step = steps.next(); !step.done && w3d.terrain === null; step = steps.next()) before.push(step.value);
+    // The clearing, then the bake's rows two looks at the clock apart, up to the terrain's share.
+    expect(before.length).toBeGreaterThan(100);
+    expect(before.every((f, i) => i === 0 || (f > before[i - 1] && f <= 0.2))).toBe(true);
+    expect(Buffer.from((w3d.terrain as unknown as TerrainMesh).splat.data).equals(Buffer.from(bakeSplatBytes(map).data))).toBe(true);
+  });
+
   it('frees everything the arena stage built and leaves the scene as it was', () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];

@@ -11,7 +11,7 @@ import { Dungeon3D } from '../dungeon3d/Dungeon3D';
 import { casterMesh, castsOwnShadow, propCasters } from '../props/casters';
 import { CHUNK } from '../props/chunks';
 import type { PropChunk, PropService } from '../props/contract';
-import { makePebbles, makeTerrain } from '../terrain';
+import { makePebbles, makeTerrain, splatSteps } from '../terrain';
 import { placeModels } from '../models3d';
 import { atDetail } from '../geo';
 import { byGroundCell } from '../groundCells';
@@ -132,38 +132,53 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
   while (!steps.next().done);
 }
 
-/** How long a step of the props' build runs before it lets the page draw the loading bar again. */
-const PROP_STEP_MS = 80;
+/** How long a step of the ground's bakes or of the props' build runs before it lets the page draw the loading bar again. */
+const STEP_MS = 80;
 /** The share of the build the ground's parts stand for, the props the rest. */
 const GROUND_SHARE = 0.3;
 
 /**
- * `setStage` in steps, the ground's parts and then the props a few at a time, each props step
- * ending once it has run PROP_STEP_MS by `now`: a caller may let the page draw between them.
- * Each step gives the fraction of the build done.
+ * `setStage` in steps, the ground's parts and then the props a few at a time, each step of the
+ * ground's bakes (a dungeon's light map, the arena's splat map) and of the props ending once it has
+ * run STEP_MS by `now`: a caller may let the page draw between them. Each step gives the fraction
+ * of the build done.
  */
 export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<number> {
-  let part = 0;
-  const parts = map.dungeon ? 6 : 3;
-  const groundDone = () => (GROUND_SHARE * ++part) / parts;
+  const ground = (f: number) => GROUND_SHARE * f;
+  // The last stage's clearing counts as one of the ground's parts: a dungeon's five, the arena's two.
+  const cleared = map.dungeon ? 1 / 6 : 1 / 3;
+  let since = now();
+  const due = () => now() - since >= STEP_MS;
+  // A part of the ground built in steps of its own, its fractions spread over [from, to] of the ground's.
+  const groundPart = function* <T>(steps: Generator<number, T>, from: number, to: number): Generator<number, T> {
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      yield ground(from + (to - from) * step.value);
+      since = now();
+    }
+  };
   w.kickCanvas();
   clearStage(w);
   w.theme = stage.theme;
   w.applyTheme(stage.theme);
   w.stageToken += 1;
   // The drawing buffer made afresh and the last stage freed are work enough for a step.
-  yield groundDone();
+  yield ground(cleared);
+  since = now();
   if (map.dungeon) {
-    const { dungeon, steps } = Dungeon3D.inSteps(map as DungeonMap, w.scene, { decalTex: w.groundDecal });
+    const { dungeon, steps } = Dungeon3D.inSteps(map as DungeonMap, w.scene, { decalTex: w.groundDecal }, due);
     w.dg3d = dungeon;
     w.terrain = { material: { uniforms: dungeon.floorUniforms } };
-    while (!steps.next().done) yield groundDone();
+    yield* groundPart(steps, cleared, 1);
   } else {
-    const terrain = makeTerrain(map, stage.theme, w.groundDecal);
+    const splat = yield* groundPart(splatSteps(map, due), cleared, 2 * cleared);
+    const terrain = makeTerrain(map, stage.theme, w.groundDecal, splat);
     terrain.name = 'terrain';
     w.terrain = terrain;
     addStatic(w, terrain, terrain);
-    yield groundDone();
+    yield ground(2 * cleared);
+    since = now();
     const pebbleMat = triMat('rock_surface', { scale: 30, detail: 1, nstr: 1, instanced: true, noCut: true });
     const pebbles = makePebbles(map, stage.theme, terrain.splat, pebbleMat, w.quality.pebbleFaces);
     if (pebbles) {
@@ -172,14 +187,13 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       addStatic(w, pebbles, pebbles);
     }
   }
-  yield groundDone();
+  yield ground(1);
+  since = now();
   // The arena's props are few and light: merged over the whole field they cost a call per
   // material, where the dungeons' dense furniture is cut into cells the camera can leave out,
   // built a row of cells at a time. Either way the build goes a few props a step: a big
   // dungeon's props are most of its build, and its densest row alone holds a phone for a second.
   const cell = map.dungeon ? undefined : Infinity;
-  let since = now();
-  const due = () => now() - since >= PROP_STEP_MS;
   // Each prop is built twice, at the scenery's detail and at the casters'.
   const total = 2 * map.tall.length;
   let before = 0;
@@ -220,6 +234,10 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
         const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, due);
         const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps);
         addCasters(w, coarse);
+        if (due()) {
+          yield propsDone(0);
+          since = now();
+        }
       }
       casting = [];
     }

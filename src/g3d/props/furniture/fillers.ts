@@ -2,7 +2,7 @@
 // its legs are always metal. Every draw from the generator is part of the scenery: keep each
 // recipe's order of draws.
 
-import type { Builder, ColorLike } from '../../geo';
+import { transformGeometry, type Builder, type ColorLike } from '../../geo';
 import { Matrix4 } from '../../toon';
 import { canopy } from '../outdoor';
 import { PROP3D, register } from '../registry';
@@ -24,7 +24,7 @@ const turn = new Matrix4();
 
 /** Applies `m` to every part queued from index `from` on. */
 function transformFrom(b: Builder, from: number, m: Matrix4): void {
-  for (let i = from; i < b.list.length; i++) b.list[i]!.applyMatrix4(m);
+  for (let i = from; i < b.list.length; i++) transformGeometry(b.list[i]!, m);
 }
 
 register({

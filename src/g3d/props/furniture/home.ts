@@ -2,7 +2,7 @@
 // the stand-ins of the two props that are drawn as models. Every draw from the generator is part
 // of the scenery: keep each recipe's order of draws.
 
-import { Builder } from '../../geo';
+import { Builder, transformGeometry } from '../../geo';
 import { Matrix4 } from '../../toon';
 import { register, registerAlias, registerFallback } from '../registry';
 import { jitter, rnd } from '../seed';
@@ -39,8 +39,8 @@ const halfTurn = new Matrix4().makeRotationY(Math.PI);
 function moveGoods(b: Builder, from: Builder, dz: number, back: boolean): void {
   place.makeTranslation(0, 0, dz);
   for (const g of from.list) {
-    if (back) g.applyMatrix4(halfTurn);
-    g.applyMatrix4(place);
+    if (back) transformGeometry(g, halfTurn);
+    transformGeometry(g, place);
     g.userData.mat = 'paint';
     b.list.push(g);
   }
