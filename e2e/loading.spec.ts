@@ -1,6 +1,7 @@
 // A run's start as the player sees it: the loading screen stays over the game until the run's first
-// frame is drawn, its bar full by then, and that frame compiles no shader program (they were
-// compiled while the loading screen showed), so the first frame of play does not freeze.
+// frame is drawn, its bar full by then, and neither that frame nor those after it compile a shader
+// program (they were compiled while the loading screen showed, the shadow and edge passes' too), so
+// the first frame of play does not freeze.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
@@ -9,7 +10,11 @@ import { launch } from './browser';
 interface GlFrame { links: number; draws: number; overlay: boolean; bar: string }
 
 declare global {
-  interface Window { glFrames: GlFrame[] }
+  interface Window {
+    glFrames: GlFrame[];
+    /** The loading bar's width at each program linked for the game's view once the loading screen showed; "gone" after it left. */
+    viewLinks: string[];
+  }
 }
 
 let browser: Browser;
@@ -22,8 +27,14 @@ function countFrames(): void {
   const counts = { links: 0, draws: 0 };
   const gl = WebGL2RenderingContext.prototype;
   const link = gl.linkProgram;
+  const viewLinks: string[] = [];
+  window.viewLinks = viewLinks;
+  let loadingSeen = false;
   gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, p: WebGLProgram) {
     counts.links++;
+    const ov = document.getElementById('loadingOv');
+    loadingSeen ||= ov !== null;
+    if (loadingSeen && (this.canvas as HTMLCanvasElement).id === 'gl') viewLinks.push(ov?.querySelector<HTMLElement>('.fill')?.style.width ?? 'gone');
     return link.call(this, p);
   };
   for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements'] as const) {
@@ -50,7 +61,7 @@ function countFrames(): void {
 }
 
 describe('the start of a run', () => {
-  it.each([[1], [4]])('on stage %i draws its first frame under the full loading bar, compiling no program in it', async (stage) => {
+  it.each([[1], [4], [6]])('on stage %i draws its first frame under the full loading bar, compiling no program in it or after it', async (stage) => {
     const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
     const errors: string[] = [];
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
@@ -61,6 +72,10 @@ describe('the start of a run', () => {
     const frames = await page.evaluate(() => window.glFrames);
     const first = frames.find((f) => f.draws > 0);
     expect(first, JSON.stringify(frames.slice(0, 4))).toMatchObject({ overlay: true, bar: '100%', links: 0 });
+    // The frame drawn under the full bar, and play after it, link nothing; the warm-up linked all.
+    const links = await page.evaluate(() => window.viewLinks);
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((bar) => bar === '100%' || bar === 'gone'), links.join(' ')).toEqual([]);
     expect(await page.locator('#loadingOv').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -19,7 +19,7 @@ import { texturesReady } from '../g3d/photoTextures';
 import type { ViewExtent } from '../g3d/world3d/camera';
 import { artColor } from '../g3d/world3d/hooks';
 import { DECAL_TEXELS, World3D } from '../g3d/world3d/World3D';
-import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
+import type { Renderer, RenderLayers, RenderServices, WarmUpStep, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
@@ -58,7 +58,7 @@ export interface FrameWorld {
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
   /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
-  compileScene(step: (fraction: number) => Promise<void>): Promise<void>;
+  compileScene(step: WarmUpStep): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -204,7 +204,7 @@ export class Renderer3D implements Renderer {
     this.w3d.setView(zoom, bright);
   }
 
-  warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+  warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
     this.w3d.setCamera(this.cam.x, this.cam.y);
     this.w3d.sync(world, 0, localHeroId);
     return this.w3d.compileScene(step);
