@@ -12,8 +12,11 @@ interface GlFrame { links: number; draws: number; overlay: boolean; bar: string 
 declare global {
   interface Window {
     glFrames: GlFrame[];
-    /** The loading bar's width at each program linked for the game's view once the loading screen showed; "gone" after it left. */
-    viewLinks: string[];
+    /**
+     * Each program linked, or first used (which waits for its link), for the game's view once the
+     * loading screen showed, with the bar's width then ("gone" after the screen left).
+     */
+    viewPrograms: string[];
   }
 }
 
@@ -27,15 +30,24 @@ function countFrames(): void {
   const counts = { links: 0, draws: 0 };
   const gl = WebGL2RenderingContext.prototype;
   const link = gl.linkProgram;
-  const viewLinks: string[] = [];
-  window.viewLinks = viewLinks;
+  const viewPrograms: string[] = [];
+  window.viewPrograms = viewPrograms;
   let loadingSeen = false;
-  gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, p: WebGLProgram) {
-    counts.links++;
+  const note = (context: WebGL2RenderingContext, what: string) => {
     const ov = document.getElementById('loadingOv');
     loadingSeen ||= ov !== null;
-    if (loadingSeen && (this.canvas as HTMLCanvasElement).id === 'gl') viewLinks.push(ov?.querySelector<HTMLElement>('.fill')?.style.width ?? 'gone');
+    if (loadingSeen && (context.canvas as HTMLCanvasElement).id === 'gl') viewPrograms.push(`${what} ${ov?.querySelector<HTMLElement>('.fill')?.style.width ?? 'gone'}`);
+  };
+  gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, p: WebGLProgram) {
+    counts.links++;
+    note(this, 'link');
     return link.call(this, p);
+  };
+  // A program's uniforms are read at its first use, which waits for its link to finish.
+  const parameter = gl.getProgramParameter;
+  gl.getProgramParameter = function parameterNoted(this: WebGL2RenderingContext, p: WebGLProgram, name: number) {
+    if (name === this.ACTIVE_UNIFORMS) note(this, 'use');
+    return parameter.call(this, p, name);
   };
   for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements'] as const) {
     const draw = gl[name] as (...args: unknown[]) => void;
@@ -72,10 +84,11 @@ describe('the start of a run', () => {
     const frames = await page.evaluate(() => window.glFrames);
     const first = frames.find((f) => f.draws > 0);
     expect(first, JSON.stringify(frames.slice(0, 4))).toMatchObject({ overlay: true, bar: '100%', links: 0 });
-    // The frame drawn under the full bar, and play after it, link nothing; the warm-up linked all.
-    const links = await page.evaluate(() => window.viewLinks);
-    expect(links.length).toBeGreaterThan(0);
-    expect(links.filter((bar) => bar === '100%' || bar === 'gone'), links.join(' ')).toEqual([]);
+    // The frame drawn under the full bar, and play after it, link and wait for no program; the
+    // warm-up linked and used them all.
+    const programs = await page.evaluate(() => window.viewPrograms);
+    expect(programs.filter((p) => p.startsWith('use')).length).toBeGreaterThan(0);
+    expect(programs.filter((p) => p.endsWith(' 100%') || p.endsWith(' gone')), programs.join(', ')).toEqual([]);
     expect(await page.locator('#loadingOv').count()).toBe(0);
     expect(errors).toEqual([]);
   });

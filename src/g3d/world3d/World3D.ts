@@ -431,8 +431,8 @@ export class World3D {
     this.keepers ??= programKeepers(this);
     // Models that arrived in play would link their programs there.
     await this.modelsPlaced;
-    this.marks.compile(this.gl);
-    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt);
+    const marks = this.marks.compile(this.gl);
+    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt, undefined, marks);
     // The shadow pass and the ink composite make their programs only when they draw: a frame
     // drawn here makes them, and is cleared at once, so the loading screen shows over the same
     // empty view as before and the first frame of play compiles nothing. It is a long piece of

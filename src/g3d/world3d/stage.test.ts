@@ -191,12 +191,14 @@ describe('the warm-up compile', () => {
     let t = 0;
     const used: number[] = [];
     const log: unknown[] = [];
-    const polls: number[] = new Array(count).fill(0);
+    const polls: number[] = new Array(count + 1).fill(0);
     const texture = new Texture();
     // A patched material hands its program a texture of its own, which it holds in no field.
     const patched = new Texture();
     const materials = Array.from({ length: count }, (_, i) => ({ i, map: i === 0 ? texture : null, uniforms: { tex: { value: texture } } }));
-    const programs = new Map(materials.map((m) => [m, {
+    // Compiled for a target of its own, outside the scene.
+    const elsewhere = { i: count, map: null, uniforms: {} };
+    const programs = new Map([...materials, elsewhere].map((m) => [m, {
       isReady: () => ++polls[m.i] > readyAfter,
       getUniforms: () => { used.push(m.i); t += 20; },
     }]));
@@ -215,7 +217,7 @@ describe('the warm-up compile', () => {
       extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
     };
     const sceneOf = { traverse: (fn: (o: unknown) => void) => objects.forEach(fn) };
-    return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t };
+    return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t, elsewhere: elsewhere as unknown as Material };
   }
   const RT = { rt: 1 } as unknown as WebGLRenderTarget;
 
@@ -236,6 +238,12 @@ describe('the warm-up compile', () => {
     await compileStage(h.w, async (f, draw) => { seen.push(`${f} ${draw ?? false} compiled ${h.log.filter((x) => x === 'compile').length} used ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1]);
     expect(seen).toEqual(['0 false compiled 0 used 0', ...Array.from({ length: 3 }, () => '0.8 true compiled 2 used 0'), '0.9 false compiled 2 used 2']);
+  });
+
+  it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {
+    const h = host(2, parallel, 1);
+    await compileStage(h.w, async () => {}, RT, h.now, [h.elsewhere]);
+    expect(h.used.sort()).toEqual([0, 1, 2]);
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {

@@ -297,6 +297,7 @@ export async function compileStage(
   step: CompileStep,
   target: WebGLRenderTarget | null = null,
   now: () => number = () => performance.now(),
+  compiledElsewhere: Iterable<Material> = [],
 ): Promise<void> {
   // One object per material not met before. Without a parallel compile, each is linked before the
   // next is issued: a link waits for the ones issued before it, so issuing them all at once would
@@ -324,6 +325,19 @@ export async function compileStage(
   };
   const compiled = new Set<Material>();
   const linking: CompiledProgram[] = [];
+  const ready = (materials: Iterable<Material>) => {
+    for (const m of materials) {
+      compiled.add(m);
+      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
+      if (!program) continue;
+      // A parallel compile is issued whole and its programs used as the browser finishes them;
+      // elsewhere a program's first use waits for its link, here rather than in the first frame.
+      if (parallel) linking.push(program);
+      else program.getUniforms();
+    }
+  };
+  // Programs compiled for a target of their own are linked with the rest.
+  ready(compiledElsewhere);
   for (let i = 0; i < objects.length; i++) {
     let materials: Set<Material>;
     // A program is made for the target it draws into (its tone mapping and colour space go with it).
@@ -336,15 +350,7 @@ export async function compileStage(
     } finally {
       w.gl.setRenderTarget(null);
     }
-    for (const m of materials) {
-      compiled.add(m);
-      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
-      if (!program) continue;
-      // A parallel compile is issued whole and its programs used as the browser finishes them;
-      // elsewhere a program's first use waits for its link, here rather than in the first frame.
-      if (parallel) linking.push(program);
-      else program.getUniforms();
-    }
+    ready(materials);
     await sliced((PROGRAM_SHARE * (i + 1)) / objects.length);
   }
   for (let waiting = linking; waiting.length > 0;) {
