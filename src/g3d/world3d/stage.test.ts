@@ -186,7 +186,7 @@ describe('prop rows', () => {
 });
 
 describe('the warm-up compile', () => {
-  /** A scene host whose programs link when first used, each use taking 20 ms of the clock. */
+  /** A scene host whose compiles take 20 ms of the clock each, and whose programs' first uses 5 ms. */
   function host(count: number, parallel: boolean, readyAfter = 0) {
     let t = 0;
     const used: number[] = [];
@@ -200,7 +200,7 @@ describe('the warm-up compile', () => {
     const elsewhere = { i: count, map: null, uniforms: {} };
     const programs = new Map([...materials, elsewhere].map((m) => [m, {
       isReady: () => ++polls[m.i] > readyAfter,
-      getUniforms: () => { used.push(m.i); t += 20; },
+      getUniforms: () => { used.push(m.i); t += 5; },
     }]));
     // A second object of the first material needs no compile of its own.
     const objects = [...materials, materials[0]].map((material) => ({ material }));
@@ -208,6 +208,7 @@ describe('the warm-up compile', () => {
       setRenderTarget: (rt: unknown) => log.push(['target', rt]),
       compile: (o: { material: unknown }, _cam: unknown, scene: unknown) => {
         log.push(scene === sceneOf ? 'compile' : 'compile without the scene\'s lights');
+        t += 20;
         return new Set([o.material]);
       },
       initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : tex === patched ? 'upload patched' : 'upload other'); t += 20; },
@@ -221,23 +222,24 @@ describe('the warm-up compile', () => {
   }
   const RT = { rt: 1 } as unknown as WebGLRenderTarget;
 
-  it('links every program, one material at a time, for the frame\'s target and uploads each texture before the first frame, letting the page draw between slices of about 50 ms', async () => {
+  it('compiles every material once for the frame\'s target in slices of about 50 ms, has the page drawn after each before using its programs, and uploads each texture before the first frame', async () => {
     const h = host(7, false);
-    const steps: number[] = [];
-    await compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now);
+    const steps: string[] = [];
+    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false} used ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload', 'upload patched']);
-    // The page draws first, after whatever filled the scene just before; the programs are four
-    // fifths of the work.
-    expect(steps).toEqual([0, (0.8 * 3) / 7, (0.8 * 6) / 7, 0.8 + 0.2]);
+    // The page draws first, after whatever filled the scene just before, then after each slice
+    // of compiles while the browser links them; the programs are four fifths of the work.
+    expect(steps).toEqual(['0 false used 0', `${(0.8 * 3) / 7} true used 0`, `${(0.8 * 6) / 7} true used 3`, '0.8 true used 6']);
   });
 
-  it('issues the whole compile where the browser compiles in parallel, then has the page drawn until each program is ready to use', async () => {
+  it('issues a slice of compiles where the browser compiles in parallel, then has the page drawn until each of its programs is ready to use', async () => {
     const h = host(2, true, 2);
     const seen: string[] = [];
     await compileStage(h.w, async (f, draw) => { seen.push(`${f} ${draw ?? false} compiled ${h.log.filter((x) => x === 'compile').length} used ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1]);
-    expect(seen).toEqual(['0 false compiled 0 used 0', ...Array.from({ length: 3 }, () => '0.8 true compiled 2 used 0'), '0.9 false compiled 2 used 2']);
+    // Each program is ready at its third poll, the second once the first is.
+    expect(seen).toEqual(['0 false compiled 0 used 0', ...Array.from({ length: 5 }, () => '0.8 true compiled 2 used 0')]);
   });
 
   it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {

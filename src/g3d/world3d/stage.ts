@@ -299,9 +299,7 @@ export async function compileStage(
   now: () => number = () => performance.now(),
   compiledElsewhere: Iterable<Material> = [],
 ): Promise<void> {
-  // One object per material not met before. Without a parallel compile, each is linked before the
-  // next is issued: a link waits for the ones issued before it, so issuing them all at once would
-  // leave the bar standing until the last.
+  // One object per material not met before.
   const objects: Object3D[] = [];
   const met = new Set<Material>();
   w.scene.traverse((o) => {
@@ -317,53 +315,51 @@ export async function compileStage(
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
   // What was put in the scene just before (the heroes' models) was work enough for a slice.
   await step(0);
+  const compiled = new Set<Material>();
+  // Programs compiled for a target of their own are linked with the first slice.
+  let issued: CompiledProgram[] = [];
+  const issue = (materials: Iterable<Material>) => {
+    for (const m of materials) {
+      compiled.add(m);
+      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
+      if (program) issued.push(program);
+    }
+  };
+  issue(compiledElsewhere);
+  // The compiles are issued a slice at a time, and the browser links them while the page draws
+  // the bar: a program's first use waits for its link, which would hold the page otherwise. Where
+  // it compiles in parallel, the page is drawn until each is ready; elsewhere a link waits for the
+  // ones issued before it, so what is left of a slice's links is waited for at its first use.
+  for (let i = 0; i < objects.length;) {
+    const sliceFrom = now();
+    do {
+      // A program is made for the target it draws into (its tone mapping and colour space go with it).
+      w.gl.setRenderTarget(target);
+      try {
+        issue(w.gl.compile(objects[i], w.cam, w.scene));
+      } catch {
+        // Programs then compile on first use.
+        return;
+      } finally {
+        w.gl.setRenderTarget(null);
+      }
+      i++;
+    } while (i < objects.length && now() - sliceFrom < COMPILE_SLICE_MS);
+    const fraction = (PROGRAM_SHARE * i) / objects.length;
+    await step(fraction, true);
+    while (parallel && !issued.every((program) => program.isReady())) await step(fraction, true);
+    for (const program of issued) program.getUniforms();
+    issued = [];
+  }
+  // The textures go to the GPU here too, rather than all in the first frame: those the materials
+  // hold and those their programs were handed (a patched material's own uniforms).
+  const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
   let sliceFrom = now();
   const sliced = async (fraction: number) => {
     if (now() - sliceFrom < COMPILE_SLICE_MS) return;
     await step(fraction);
     sliceFrom = now();
   };
-  const compiled = new Set<Material>();
-  const linking: CompiledProgram[] = [];
-  const ready = (materials: Iterable<Material>) => {
-    for (const m of materials) {
-      compiled.add(m);
-      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
-      if (!program) continue;
-      // A parallel compile is issued whole and its programs used as the browser finishes them;
-      // elsewhere a program's first use waits for its link, here rather than in the first frame.
-      if (parallel) linking.push(program);
-      else program.getUniforms();
-    }
-  };
-  // Programs compiled for a target of their own are linked with the rest.
-  ready(compiledElsewhere);
-  for (let i = 0; i < objects.length; i++) {
-    let materials: Set<Material>;
-    // A program is made for the target it draws into (its tone mapping and colour space go with it).
-    w.gl.setRenderTarget(target);
-    try {
-      materials = w.gl.compile(objects[i], w.cam, w.scene);
-    } catch {
-      // Programs then compile on first use.
-      return;
-    } finally {
-      w.gl.setRenderTarget(null);
-    }
-    ready(materials);
-    await sliced((PROGRAM_SHARE * (i + 1)) / objects.length);
-  }
-  for (let waiting = linking; waiting.length > 0;) {
-    await step(PROGRAM_SHARE, true);
-    waiting = waiting.filter((program) => {
-      if (!program.isReady()) return true;
-      program.getUniforms();
-      return false;
-    });
-  }
-  // The textures go to the GPU here too, rather than all in the first frame: those the materials
-  // hold and those their programs were handed (a patched material's own uniforms).
-  const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
   for (let i = 0; i < textures.length; i++) {
     w.gl.initTexture(textures[i]);
     await sliced(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length);
