@@ -32,13 +32,35 @@ interface BootMarks {
   /** The longest the loading bar stood still between two frames that showed it moving, ms. */
   stillBar: number;
   barEnd: string;
+  /**
+   * Programs linked, or first used (which waits for the link), for the game's view under the full
+   * bar (its first frame) and in the frames of play sampled.
+   */
+  firstFrameLinks: number;
+  firstFrameUses: number;
 }
 
 declare global { interface Window { bootMarks: BootMarks } }
 
 function markPage(): void {
-  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, barEnd: '' };
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, barEnd: '', firstFrameLinks: 0, firstFrameUses: 0 };
   window.bootMarks = marks;
+  const gl = WebGL2RenderingContext.prototype;
+  const inFirstFrame = (context: WebGL2RenderingContext) => {
+    const ov = document.getElementById('loadingOv');
+    const full = ov?.querySelector<HTMLElement>('.fill')?.style.width === '100%';
+    return (context.canvas as HTMLCanvasElement).id === 'gl' && marks.loadingShown > 0 && !marks.played && (full || !ov);
+  };
+  const link = gl.linkProgram;
+  gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, program: WebGLProgram) {
+    if (inFirstFrame(this)) marks.firstFrameLinks++;
+    return link.call(this, program);
+  };
+  const parameter = gl.getProgramParameter;
+  gl.getProgramParameter = function useCounted(this: WebGL2RenderingContext, program: WebGLProgram, name: number) {
+    if (name === this.ACTIVE_UNIFORMS && inFirstFrame(this)) marks.firstFrameUses++;
+    return parameter.call(this, program, name);
+  };
   let width = '';
   let moved = 0;
   const sample = (t: number) => {
@@ -165,7 +187,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       row('reload -> title shown', reload, reloadNet),
     ];
     for (const stage of stages) {
-      const start: number[] = []; const still: number[] = []; const net: typeof bootNet = []; const ends: string[] = [];
+      const start: number[] = []; const still: number[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
         const { page, traffic } = await phonePage(context, cpu);
@@ -177,10 +199,11 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
         start.push(m.played - m.loadingShown);
         still.push(m.stillBar);
         ends.push(m.barEnd);
+        links.push(`${m.firstFrameLinks}+${m.firstFrameUses}`);
         net.push(traffic.take());
         await context.close();
       }
-      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s, last shown ${ends.join(' / ')}`);
+      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s, last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`);
     }
     console.log(lines.join('\n'));
   } finally {

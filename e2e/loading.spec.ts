@@ -1,6 +1,7 @@
 // A run's start as the player sees it: the loading screen stays over the game until the run's first
-// frame is drawn, its bar full by then, and that frame compiles no shader program (they were
-// compiled while the loading screen showed), so the first frame of play does not freeze.
+// frame is drawn, its bar full by then, and neither that frame nor those after it compile a shader
+// program (they were compiled while the loading screen showed, the shadow and edge passes' too), so
+// the first frame of play does not freeze.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './browser';
@@ -9,7 +10,14 @@ import { launch } from './browser';
 interface GlFrame { links: number; draws: number; overlay: boolean; bar: string }
 
 declare global {
-  interface Window { glFrames: GlFrame[] }
+  interface Window {
+    glFrames: GlFrame[];
+    /**
+     * Each program linked, or first used (which waits for its link), for the game's view once the
+     * loading screen showed, with the bar's width then ("gone" after the screen left).
+     */
+    viewPrograms: string[];
+  }
 }
 
 let browser: Browser;
@@ -22,9 +30,24 @@ function countFrames(): void {
   const counts = { links: 0, draws: 0 };
   const gl = WebGL2RenderingContext.prototype;
   const link = gl.linkProgram;
+  const viewPrograms: string[] = [];
+  window.viewPrograms = viewPrograms;
+  let loadingSeen = false;
+  const note = (context: WebGL2RenderingContext, what: string) => {
+    const ov = document.getElementById('loadingOv');
+    loadingSeen ||= ov !== null;
+    if (loadingSeen && (context.canvas as HTMLCanvasElement).id === 'gl') viewPrograms.push(`${what} ${ov?.querySelector<HTMLElement>('.fill')?.style.width ?? 'gone'}`);
+  };
   gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, p: WebGLProgram) {
     counts.links++;
+    note(this, 'link');
     return link.call(this, p);
+  };
+  // A program's uniforms are read at its first use, which waits for its link to finish.
+  const parameter = gl.getProgramParameter;
+  gl.getProgramParameter = function parameterNoted(this: WebGL2RenderingContext, p: WebGLProgram, name: number) {
+    if (name === this.ACTIVE_UNIFORMS) note(this, 'use');
+    return parameter.call(this, p, name);
   };
   for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements'] as const) {
     const draw = gl[name] as (...args: unknown[]) => void;
@@ -50,7 +73,7 @@ function countFrames(): void {
 }
 
 describe('the start of a run', () => {
-  it.each([[1], [4]])('on stage %i draws its first frame under the full loading bar, compiling no program in it', async (stage) => {
+  it.each([[1], [4], [6]])('on stage %i draws its first frame under the full loading bar, compiling no program in it or after it', async (stage) => {
     const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
     const errors: string[] = [];
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
@@ -61,6 +84,11 @@ describe('the start of a run', () => {
     const frames = await page.evaluate(() => window.glFrames);
     const first = frames.find((f) => f.draws > 0);
     expect(first, JSON.stringify(frames.slice(0, 4))).toMatchObject({ overlay: true, bar: '100%', links: 0 });
+    // The frame drawn under the full bar, and play after it, link and wait for no program; the
+    // warm-up linked and used them all.
+    const programs = await page.evaluate(() => window.viewPrograms);
+    expect(programs.filter((p) => p.startsWith('use')).length).toBeGreaterThan(0);
+    expect(programs.filter((p) => p.endsWith(' 100%') || p.endsWith(' gone')), programs.join(', ')).toEqual([]);
     expect(await page.locator('#loadingOv').count()).toBe(0);
     expect(errors).toEqual([]);
   });

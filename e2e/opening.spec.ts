@@ -76,12 +76,12 @@ describe.each(SIZES)('starting the first run: %s', (name, viewport) => {
     const at = fills.map((fill) => `${fill} at ${(shown.find((f) => f.fill === fill)!.t - t0).toFixed(0)} ms`);
     const gone = frames.find((f) => f.t > t0 && !f.loading);
     console.log(`${name}: ${shown.length} frames drew the loading screen, its bar ${at.join(', ')}, gone at ${gone ? (gone.t - t0).toFixed(0) : '?'} ms; longest wait between frames ${longest.toFixed(0)} ms`);
-    // Drawn empty before anything was built, again at each step of the build, rising, and full
-    // before it goes.
+    // Drawn empty before anything was built, again as the build goes on (once work has held it a
+    // moment, not at each short step), rising, and full before it goes.
     expect(fills[0]).toBe('0%');
     const shares = fills.map((f) => parseFloat(f ?? ''));
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
-    expect(fills.length).toBeGreaterThanOrEqual(8);
+    expect(shares.filter((share) => share > 0 && share < 100).length).toBeGreaterThanOrEqual(2);
     expect(fills.at(-1)).toBe('100%');
     await page.screenshot({ path: join(OUT, `story-${name.replace(' ', '-')}.png`) });
     expect(errors).toEqual([]);

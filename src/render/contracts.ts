@@ -89,11 +89,17 @@ export interface Renderer {
   draw(world: WorldView, dt: number, localHeroId: number): void;
   /**
    * Puts the world into the scene as the next frame will show it and compiles the shader programs
-   * that frame draws with, handing `step` the fraction done between slices of the work (the page
-   * may draw there).
+   * play draws with, handing `step` the fraction done between slices of the work (the page may
+   * draw there).
    */
-  warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void>;
+  warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void>;
 }
+
+/**
+ * Told the fraction of the warm-up done; the page may draw then, and does when `draw` asks it to
+ * (the warm-up waits for the browser meanwhile).
+ */
+export type WarmUpStep = (fraction: number, draw?: boolean) => Promise<void>;
 
 /** The three stacked drawing layers the renderer is built over. */
 export interface RenderLayers {

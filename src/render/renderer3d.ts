@@ -22,7 +22,7 @@ import { artColor } from '../g3d/world3d/hooks';
 import { qualityRow } from '../g3d/world3d/quality';
 import { ScreenPass } from '../g3d/screen/ScreenPass';
 import { DECAL_TEXELS, World3D, type OverlayPass } from '../g3d/world3d/World3D';
-import type { Renderer, RenderLayers, RenderServices, World3D as EffectWorld } from './contracts';
+import type { Renderer, RenderLayers, RenderServices, WarmUpStep, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
 import { FX } from './fx';
@@ -64,7 +64,7 @@ export interface FrameWorld {
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
   /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
-  compileScene(step: (fraction: number) => Promise<void>): Promise<void>;
+  compileScene(step: WarmUpStep): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -304,7 +304,7 @@ export class Renderer3D implements Renderer {
     this.w3d.setView(zoom, bright);
   }
 
-  warmUp(world: WorldView, localHeroId: number, step: (fraction: number) => Promise<void>): Promise<void> {
+  warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
     // The digits every fight writes are painted now, so the atlas goes up with the stage's programs.
     const sink = this.sink;
     const labels = this.labels;

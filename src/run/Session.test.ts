@@ -49,9 +49,9 @@ describe('starting a run', () => {
       ['loading', true, text, 1],
       ['loading', false, undefined, undefined],
     ]);
-    // The loading screen is drawn before anything is built, and its bar again between the steps,
-    // the 3D stage's own among them, and once more with the first frame under it.
-    expect(builtWhenDrawn).toEqual([0, 0, 1, 1, 1, 1, 1, 1]);
+    // The loading screen is drawn before anything is built and once more with the first frame
+    // under it; work that takes no time holds the bar for no frame between.
+    expect(builtWhenDrawn).toEqual([0, 1]);
     const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw'].includes(n));
     expect(order).toEqual(['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw']);
     // Both scenes' speakers were pictured under the loading screen.
@@ -85,6 +85,12 @@ describe('starting a run', () => {
     const s = makeSession(w, config({ stageId: 4, story: false }));
     const paints: (() => void)[] = [];
     w.owner.drawn = () => new Promise<void>((resolve) => paints.push(resolve));
+    // Each piece of work holds the bar long enough to be drawn after it.
+    const loading = w.owner.loading.bind(w.owner);
+    w.owner.loading = (...args) => {
+      w.clock.t += 200;
+      loading(...args);
+    };
     const done = s.start();
     const settle = async () => { for (let i = 0; i < 30; i++) await Promise.resolve(); };
     const bars: unknown[] = [];
@@ -108,6 +114,37 @@ describe('starting a run', () => {
     expect(calls.at(-1)).toEqual(['loading', false, undefined, undefined]);
     expect(callsNamed(w.render.calls, 'draw')).toHaveLength(1);
     expect(s.running).toBe(true);
+  });
+
+  it('lets the page draw the loading bar once work has held it 150 ms, not after each short step, and at once where the warm-up asks', async () => {
+    const w = runWorld();
+    const s = makeSession(w, config({ stageId: 4, story: false }));
+    const { clock, render: { renderer } } = w;
+    const start = clock.t;
+    // Ten build steps of 40 ms, then a warm-up of 10 ms that waits on the browser.
+    renderer.buildStage = function* () {
+      for (let i = 1; i <= 10; i++) {
+        clock.t += 40;
+        yield i / 10;
+      }
+    };
+    renderer.warmUp = async (_world, _id, step) => {
+      clock.t += 10;
+      await step(0.5);
+      await step(0.6, true);
+    };
+    const drawnAt: string[] = [];
+    w.owner.drawn = () => {
+      const bar = w.owner.calls.filter((c) => c[0] === 'loading').at(-1)![3] as number;
+      drawnAt.push(`${clock.t - start} ${bar.toFixed(2)}`);
+      return Promise.resolve();
+    };
+    await s.start();
+    // Before anything is built; after 160 and 320 ms of building; the warm-up's own ask; and the
+    // first frame under the full bar.
+    expect(drawnAt).toEqual(['0 0.00', '160 0.28', '320 0.46', '410 0.82', '410 1.00']);
+    const bars = w.owner.calls.filter((c) => c[0] === 'loading' && c[1]).map((c) => c[3] as number);
+    expect(bars).toEqual([...bars].sort((a, b) => a - b));
   });
 
   it('plays no story on a resumed or parameter-started run, even before the prologue was seen', async () => {

@@ -46,6 +46,11 @@ const EPS = 1e-9;
 const carried = (t: number, every: number): number => clamp(t - every, 0, every);
 
 const LOADING_TEXT = '맵을 그리는 중...';
+/**
+ * How long the loading bar may stand for work before the page is let draw it, ms: with the longest
+ * step of the build or the warm-up after it, it still moves about every quarter of a second.
+ */
+const LOADING_DRAW_MS = 150;
 /** Where the loading bar stands once each piece of a run's start is done. */
 const LOADING_AT = { map: 0.1, stage: 0.55, world: 0.7, compiled: 0.9 } as const;
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
@@ -126,12 +131,17 @@ export class Session implements RunContext {
     const { story, screens, notices, audio, render, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg, app } = this;
     this.startedAt = clock.now();
-    // The loading screen stays until the run's first frame is drawn, and every piece of work up to
-    // it waits for the page to draw the bar's last step first, rather than freezing on the screen
-    // that started the run or on a stuck bar.
-    const built = async (progress: number) => {
+    // The loading screen stays until the run's first frame is drawn. The bar moves with every
+    // piece of work, and the page is let draw it once the work since its last drawn frame has
+    // held it LOADING_DRAW_MS, so it neither freezes nor spends a frame on each short step; the
+    // first step waits for the screen to show, rather than freezing on the one that started the
+    // run. A caller that waits on the browser (a parallel compile) asks for a drawn frame at once.
+    let drawnAt = -Infinity;
+    const built = async (progress: number, draw = false) => {
       app.loading(true, LOADING_TEXT, progress);
+      if (!draw && clock.now() - drawnAt < LOADING_DRAW_MS) return;
       await app.drawn();
+      drawnAt = clock.now();
     };
     await built(0);
 
@@ -195,14 +205,13 @@ export class Session implements RunContext {
     renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
     await built(LOADING_AT.world);
 
-    // The programs of everything the first frame shows compile while the bar stands here; what
-    // the scene alone does not reveal (shadow and edge passes) compiles in one frame drawn under
-    // the loading screen.
+    // The programs of everything play draws with compile and the textures upload here, the shadow
+    // and edge passes' too, so the first frame, drawn under the full bar, compiles none.
     const me = this.localHero();
-    await renderer.warmUp(this.world(), me ? me.id : -1, (f) => built(LOADING_AT.world + (LOADING_AT.compiled - LOADING_AT.world) * f));
+    await renderer.warmUp(this.world(), me ? me.id : -1, (f, draw) => built(LOADING_AT.world + (LOADING_AT.compiled - LOADING_AT.world) * f, draw));
     await built(LOADING_AT.compiled);
-    this.redraw();
     app.loading(true, LOADING_TEXT, 1);
+    this.redraw();
 
     if (cfg.resume) notices.toast('저장한 곳부터 이어서 해요!');
     audio.music(stage.music);

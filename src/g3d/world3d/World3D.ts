@@ -22,7 +22,7 @@ import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type StageGround } from './stage';
+import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
 import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks } from './groundMarks';
@@ -167,6 +167,8 @@ export class World3D {
   private readonly shadowReach = new ShadowReach(CASTER_LAYER);
   /** The stage's cell scenery, left out a block at a time where the view does not reach. */
   private readonly sceneryBlocks = new SceneryBlocks();
+  /** Settles once the stage's prop models have arrived and stand in the scene (or failed). */
+  modelsPlaced: Promise<void> = Promise.resolve();
   /** The stage's scene objects, taken out of the scene by `clearStage`. */
   readonly static: Object3D[] = [];
   /** What the stage built and frees when it goes (never a shared cache's resources). */
@@ -443,18 +445,30 @@ export class World3D {
     while (!steps.next().done);
   }
 
-  /** `setStage` in steps, between which the page may draw. */
   /**
    * Compiles the programs of everything in the scene now, in parallel where the browser can,
    * handing `step` the fraction done between slices of the work.
    */
-  compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+  async compileScene(step: CompileStep): Promise<void> {
+    // The frame drawn last stands for this share of the warm-up's end.
+    const sceneShare = 0.85;
     this.keepers ??= programKeepers(this);
-    this.marks.compile(this.gl);
+    // Models that arrived in play would link their programs there.
+    await this.modelsPlaced;
+    const marks = this.marks.compile(this.gl);
     this.overlayPass?.compile(this.gl);
-    return compileStage(this, step, this.ink.rt);
+    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt, undefined, marks);
+    // The shadow pass and the ink composite make their programs only when they draw: a frame
+    // drawn here makes them, and is cleared at once, so the loading screen shows over the same
+    // empty view as before and the first frame of play compiles nothing. It is a long piece of
+    // work, so the bar is drawn just before it.
+    await step(sceneShare, true);
+    this.render();
+    this.gl.setRenderTarget(null);
+    this.gl.clear();
   }
 
+  /** `setStage` in steps, between which the page may draw. */
   *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.clearLiving();
     clearZones(this);

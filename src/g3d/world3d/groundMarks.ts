@@ -9,7 +9,7 @@ import type { Rgb } from '../../core/colour';
 import {
   BufferAttribute, BufferGeometry, CustomBlending, DynamicDrawUsage, InstancedBufferAttribute,
   InstancedBufferGeometry, LinearFilter, Mesh, NoBlending, NoColorSpace, OneFactor, OneMinusDstAlphaFactor,
-  OrthographicCamera, Scene, ShaderMaterial, UnsignedByteType, Vector3, WebGLRenderTarget, type Texture, type WebGLRenderer,
+  OrthographicCamera, Scene, ShaderMaterial, UnsignedByteType, Vector3, WebGLRenderTarget, type Material, type Texture, type WebGLRenderer,
 } from '../toon';
 
 /** Shadows drawn per frame at most; the rest of a larger crowd goes without. */
@@ -256,15 +256,16 @@ export class GroundMarks {
 
   /**
    * Compiles the programs of the surface and both layers for the target, a layer with no marks
-   * included: the first splat comes with the first kill, in play.
+   * included: the first splat comes with the first kill, in play. Gives the materials compiled,
+   * whose programs are linked by their first use.
    */
-  compile(gl: WebGLRenderer): void {
+  compile(gl: WebGLRenderer): Set<Material> {
     const shown = [this.splatLayer.mesh.visible, this.blobLayer.mesh.visible];
     this.splatLayer.mesh.visible = true;
     this.blobLayer.mesh.visible = true;
     gl.setRenderTarget(this.target);
     try {
-      gl.compile(this.scene, this.cam);
+      return gl.compile(this.scene, this.cam);
     } finally {
       gl.setRenderTarget(null);
       [this.splatLayer.mesh.visible, this.blobLayer.mesh.visible] = shown;

@@ -12,7 +12,7 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, PointLight, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
@@ -36,13 +36,19 @@ usePaintCanvas((size) => {
   return { image: ctx.canvas, g: ctx };
 });
 
-function world(): { w3d: World3D; compiles: Object3D[] } {
+function world(): { w3d: World3D; compiles: Object3D[]; drawn: string[] } {
   const compiles: Object3D[] = [];
+  // The renders and clears, by the target they went to.
+  const drawn: string[] = [];
+  let target: unknown = null;
   const gl = {
     toneMapping: 0, toneMappingExposure: 1, shadowMap: { enabled: false, type: 0 },
     extensions: { has: () => true }, setOpaqueSort() {},
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
-    getDrawingBufferSize: (v: Vector2) => v.set(300, 150), setRenderTarget() {}, render() {}, clear() {},
+    getDrawingBufferSize: (v: Vector2) => v.set(300, 150),
+    setRenderTarget: (rt: unknown) => { target = rt; },
+    render: (scene: unknown) => drawn.push(`${scene === w3d.scene ? 'scene' : 'pass'} into ${target ? 'target' : 'screen'}`),
+    clear: () => drawn.push(`clear ${target ? 'target' : 'screen'}`),
     compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
   };
   const platform: World3DPlatform = {
@@ -58,7 +64,13 @@ function world(): { w3d: World3D; compiles: Object3D[] } {
   // The ground alone: the props' own tests build real prop chunks on a stage.
   const signs = w3d.props;
   w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: (key) => signs.signTex(key), releaseTextures: () => {} };
-  return { w3d, compiles };
+  drawn.length = 0;
+  return { w3d, compiles, drawn };
+}
+
+/** No model file arrives in Node: the scene is told its stage's models stand. */
+function modelsStand(w3d: World3D): void {
+  w3d.modelsPlaced = Promise.resolve();
 }
 
 /** A prop build of one step that hands back what `build` makes. */
@@ -175,17 +187,21 @@ describe('prop rows', () => {
 });
 
 describe('the warm-up compile', () => {
-  /** A scene host whose programs link when first used, each use taking 20 ms of the clock. */
+  /** A scene host whose compiles take 20 ms of the clock each, and whose programs' first uses 5 ms. */
   function host(count: number, parallel: boolean, readyAfter = 0) {
     let t = 0;
     const used: number[] = [];
     const log: unknown[] = [];
-    const polls: number[] = new Array(count).fill(0);
+    const polls: number[] = new Array(count + 1).fill(0);
     const texture = new Texture();
+    // A patched material hands its program a texture of its own, which it holds in no field.
+    const patched = new Texture();
     const materials = Array.from({ length: count }, (_, i) => ({ i, map: i === 0 ? texture : null, uniforms: { tex: { value: texture } } }));
-    const programs = new Map(materials.map((m) => [m, {
+    // Compiled for a target of its own, outside the scene.
+    const elsewhere = { i: count, map: null, uniforms: {} };
+    const programs = new Map([...materials, elsewhere].map((m) => [m, {
       isReady: () => ++polls[m.i] > readyAfter,
-      getUniforms: () => { used.push(m.i); t += 20; },
+      getUniforms: () => { used.push(m.i); t += 5; },
     }]));
     // A second object of the first material needs no compile of its own.
     const objects = [...materials, materials[0]].map((material) => ({ material }));
@@ -193,33 +209,44 @@ describe('the warm-up compile', () => {
       setRenderTarget: (rt: unknown) => log.push(['target', rt]),
       compile: (o: { material: unknown }, _cam: unknown, scene: unknown) => {
         log.push(scene === sceneOf ? 'compile' : 'compile without the scene\'s lights');
+        t += 20;
         return new Set([o.material]);
       },
-      initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : 'upload other'); t += 20; },
-      properties: { get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m) }) },
+      initTexture: (tex: unknown) => { log.push(tex === texture ? 'upload' : tex === patched ? 'upload patched' : 'upload other'); t += 20; },
+      properties: {
+        get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m), uniforms: m.i === 1 ? { tTri: { value: patched } } : {} }),
+      },
       extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
     };
     const sceneOf = { traverse: (fn: (o: unknown) => void) => objects.forEach(fn) };
-    return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t };
+    return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t, elsewhere: elsewhere as unknown as Material };
   }
   const RT = { rt: 1 } as unknown as WebGLRenderTarget;
 
-  it('links every program, one material at a time, for the frame\'s target and uploads each texture before the first frame, letting the page draw between slices of about 50 ms', async () => {
+  it('compiles every material once for the frame\'s target in slices of about 50 ms, has the page drawn after each before using its programs, and uploads each texture before the first frame', async () => {
     const h = host(7, false);
-    const steps: number[] = [];
-    await compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now);
+    const steps: string[] = [];
+    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false} used ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload']);
-    // The page draws first, after whatever filled the scene just before.
-    expect(steps).toEqual([0, 3 / 8, 6 / 8]);
+    expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload', 'upload patched']);
+    // The page draws first, after whatever filled the scene just before, then after each slice
+    // of compiles while the browser links them; the programs are four fifths of the work.
+    expect(steps).toEqual(['0 false used 0', `${(0.8 * 3) / 7} true used 0`, `${(0.8 * 6) / 7} true used 3`, '0.8 true used 6']);
   });
 
-  it('lets the page draw while the browser compiles in parallel, using each program only once it is ready', async () => {
+  it('issues a slice of compiles where the browser compiles in parallel, then has the page drawn until each of its programs is ready to use', async () => {
     const h = host(2, true, 2);
     const seen: string[] = [];
-    await compileStage(h.w, async (f) => { seen.push(`${f} ${h.used.length}`); }, RT, h.now);
+    await compileStage(h.w, async (f, draw) => { seen.push(`${f} ${draw ?? false} compiled ${h.log.filter((x) => x === 'compile').length} used ${h.used.length}`); }, RT, h.now);
     expect(h.used).toEqual([0, 1]);
-    expect(seen).toEqual(['0 0', '0 0', '0 0', `${1 / 3} 1`, `${1 / 3} 1`, '1 2']);
+    // Each program is ready at its third poll, the second once the first is.
+    expect(seen).toEqual(['0 false compiled 0 used 0', ...Array.from({ length: 5 }, () => '0.8 true compiled 2 used 0')]);
+  });
+
+  it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {
+    const h = host(2, parallel, 1);
+    await compileStage(h.w, async () => {}, RT, h.now, [h.elsewhere]);
+    expect(h.used.sort()).toEqual([0, 1, 2]);
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {
@@ -252,12 +279,46 @@ describe('stage building', BAKES, () => {
     const { w3d, compiles } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     expect(compiles).toHaveLength(0);
+    modelsStand(w3d);
     await w3d.compileScene(async () => {});
     // Once for each material of the scene, once for each object that stands for what play brings,
     // and the ground marks' own scene once.
     const materials = new Set<unknown>();
     w3d.scene.traverse((o) => { const m = (o as Mesh).material; if (m) materials.add(m); });
     expect(compiles).toHaveLength(materials.size + w3d.keepers!.length + 1);
+  });
+
+  it('compiles nothing before the stage\'s models stand in the scene, whose programs play would link otherwise', async () => {
+    const { w3d, compiles } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    let arrive = () => {};
+    w3d.modelsPlaced = new Promise<void>((resolve) => { arrive = resolve; });
+    const model = new Mesh(undefined, new MeshBasicMaterial());
+    const done = w3d.compileScene(async () => {});
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(compiles).toEqual([]);
+    w3d.scene.add(model);
+    arrive();
+    await done;
+    expect(compiles).toContain(model);
+  });
+
+  it('draws one frame of the stage once its programs are compiled, the loading bar drawn just before, and clears the screen after it', async () => {
+    const { w3d, compiles, drawn } = world();
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    modelsStand(w3d);
+    drawn.length = 0;
+    const steps: string[] = [];
+    await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); });
+    const compiled = compiles.length;
+    // The scene into the ink target (its shadow pass with it), the composite to the screen, and
+    // the screen left as the loading screen had it.
+    expect(drawn.filter((d) => !d.startsWith('clear'))).toEqual(['pass into target', 'scene into target', 'pass into screen']);
+    expect(drawn.at(-1)).toBe('clear screen');
+    expect(steps.at(-1)).toBe(`0.85 true after ${compiled} compiles, 0 draws`);
+    // The bar never goes back.
+    const fractions = steps.map((x) => Number(x.split(' ')[0]));
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
   });
 
   it('makes the scenery\'s matrices once, where it stands, and not again each frame', () => {
@@ -275,6 +336,7 @@ describe('stage building', BAKES, () => {
   it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {
     const { w3d, compiles } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    modelsStand(w3d);
     await w3d.compileScene(async () => {});
     const keepers = w3d.keepers!;
     expect(compiles.slice(-keepers.length)).toEqual(keepers);
@@ -292,6 +354,7 @@ describe('stage building', BAKES, () => {
     const freed: unknown[] = [];
     for (const o of keepers) ((o as Mesh).material as Material).addEventListener('dispose', (e) => freed.push(e.target));
     w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    modelsStand(w3d);
     await w3d.compileScene(async () => {});
     expect([w3d.keepers, freed]).toEqual([keepers, []]);
     expect(compiles.slice(-keepers.length)).toEqual(keepers);

@@ -47,6 +47,8 @@ export interface StageHost {
   readonly vfx: { clear(): void };
   /** The quality the stage is built at. */
   readonly quality: QualityRow;
+  /** Settles once the stage's prop models stand in the scene (or failed to load). */
+  modelsPlaced: Promise<void>;
   theme: string | null;
   stageToken: number;
   terrain: StageGround | null;
@@ -247,8 +249,8 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
     }
   }
   w.lights = map.lights ?? [];
-  // Nobody waits: the models come into the scene one by one as their files arrive.
-  void placeModels(w, map.tall, w.stageToken);
+  // The build goes on while the models' files arrive; the warm-up waits for them to stand.
+  w.modelsPlaced = placeModels(w, map.tall, w.stageToken);
 }
 
 /** The row of caster cells a row of prop cells lies in. */
@@ -294,20 +296,28 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
 const COMPILE_SLICE_MS = 50;
+/** The share of the warm-up the programs stand for, the textures' uploads the rest. */
+const PROGRAM_SHARE = 0.8;
 
 /**
- * Compiles the programs of everything now in the scene, the stage and whatever stands on it, so
- * the first frame drawn with them compiles none; where the browser compiles in parallel the page
- * goes on meanwhile.
+ * Told the fraction of the warm-up done; the page may draw then, and does when `draw` asks it to
+ * (the warm-up waits on the browser meanwhile).
+ */
+export type CompileStep = (fraction: number, draw?: boolean) => Promise<void>;
+
+/**
+ * Compiles the programs of everything now in the scene, the stage and whatever stands on it, and
+ * uploads the textures they sample, so the first frame drawn with them compiles and uploads none;
+ * where the browser compiles in parallel the page goes on meanwhile.
  */
 export async function compileStage(
   w: Pick<StageHost, 'gl' | 'scene' | 'cam'> & { readonly keepers?: readonly Object3D[] },
-  step: (fraction: number) => Promise<void>,
+  step: CompileStep,
   target: WebGLRenderTarget | null = null,
   now: () => number = () => performance.now(),
+  compiledElsewhere: Iterable<Material> = [],
 ): Promise<void> {
-  // One object per material not met before, compiled a few at a time: a compile waits for the
-  // ones issued before it, so issuing them all at once would leave the bar standing until the last.
+  // One object per material not met before.
   const objects: Object3D[] = [];
   const met = new Set<Material>();
   w.scene.traverse((o) => {
@@ -320,58 +330,75 @@ export async function compileStage(
   });
   // What play draws with that the scene holds no object of yet, whatever materials it shares.
   objects.push(...(w.keepers ?? []));
-  const textures = texturesOf(met);
-  const total = objects.length + textures.length;
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
   // What was put in the scene just before (the heroes' models) was work enough for a slice.
   await step(0);
+  const compiled = new Set<Material>();
+  // Programs compiled for a target of their own are linked with the first slice.
+  let issued: CompiledProgram[] = [];
+  const issue = (materials: Iterable<Material>) => {
+    for (const m of materials) {
+      compiled.add(m);
+      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
+      if (program) issued.push(program);
+    }
+  };
+  issue(compiledElsewhere);
+  // The compiles are issued a slice at a time, and the browser links them while the page draws
+  // the bar: a program's first use waits for its link, which would hold the page otherwise. Where
+  // it compiles in parallel, the page is drawn until each is ready; elsewhere a link waits for the
+  // ones issued before it, so what is left of a slice's links is waited for at its first use.
+  for (let i = 0; i < objects.length;) {
+    const sliceFrom = now();
+    do {
+      // A program is made for the target it draws into (its tone mapping and colour space go with it).
+      w.gl.setRenderTarget(target);
+      try {
+        issue(w.gl.compile(objects[i], w.cam, w.scene));
+      } catch {
+        // Programs then compile on first use.
+        return;
+      } finally {
+        w.gl.setRenderTarget(null);
+      }
+      i++;
+    } while (i < objects.length && now() - sliceFrom < COMPILE_SLICE_MS);
+    const fraction = (PROGRAM_SHARE * i) / objects.length;
+    await step(fraction, true);
+    while (parallel && !issued.every((program) => program.isReady())) await step(fraction, true);
+    for (const program of issued) program.getUniforms();
+    issued = [];
+  }
+  // The textures go to the GPU here too, rather than all in the first frame: those the materials
+  // hold and those their programs were handed (a patched material's own uniforms).
+  const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
   let sliceFrom = now();
-  const sliced = async (done: number) => {
+  const sliced = async (fraction: number) => {
     if (now() - sliceFrom < COMPILE_SLICE_MS) return;
-    await step(done / total);
+    await step(fraction);
     sliceFrom = now();
   };
-  for (let i = 0; i < objects.length; i++) {
-    let materials: Set<Material>;
-    // A program is made for the target it draws into (its tone mapping and colour space go with it).
-    w.gl.setRenderTarget(target);
-    try {
-      materials = w.gl.compile(objects[i], w.cam, w.scene);
-    } catch {
-      // Programs then compile on first use.
-      return;
-    } finally {
-      w.gl.setRenderTarget(null);
-    }
-    for (const m of materials) {
-      const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
-      if (!program) continue;
-      // Where the browser compiles in parallel the page draws on while it does; elsewhere the
-      // program's first use waits for its link, here rather than in the first frame of play.
-      if (parallel) {
-        while (!program.isReady()) await step(i / total);
-      }
-      program.getUniforms();
-    }
-    await sliced(i + 1);
-  }
-  // The textures go to the GPU here too, rather than all in the first frame.
   for (let i = 0; i < textures.length; i++) {
     w.gl.initTexture(textures[i]);
-    await sliced(objects.length + i + 1);
+    await sliced(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length);
   }
 }
 
-/** Every texture the materials sample, in their own fields or their uniforms, each once. */
-function texturesOf(materials: Iterable<Material>): Texture[] {
+type Uniforms = Record<string, { value: unknown } | undefined>;
+
+/** Every texture the materials sample, in their own fields, their uniforms or their programs' uniforms, each once. */
+function texturesOf(materials: Iterable<Material>, programUniforms: (m: Material) => Uniforms | undefined): Texture[] {
   const found = new Set<Texture>();
   const take = (v: unknown) => {
     if (v instanceof Texture) found.add(v);
   };
+  const takeAll = (uniforms: Uniforms | undefined) => {
+    if (uniforms) for (const u of Object.values(uniforms)) take(u?.value);
+  };
   for (const m of materials) {
     for (const v of Object.values(m)) take(v);
-    const uniforms = (m as { uniforms?: Record<string, { value: unknown }> }).uniforms;
-    if (uniforms) for (const u of Object.values(uniforms)) take(u?.value);
+    takeAll((m as { uniforms?: Uniforms }).uniforms);
+    takeAll(programUniforms(m));
   }
   return [...found];
 }
