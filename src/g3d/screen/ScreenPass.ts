@@ -7,7 +7,7 @@
 import {
   BufferAttribute, CanvasTexture, InstancedBufferGeometry, InstancedInterleavedBuffer,
   InterleavedBufferAttribute, LinearFilter, Mesh, NoColorSpace, NormalBlending, OrthographicCamera,
-  Scene, ShaderMaterial, StreamDrawUsage, Vector2, type WebGLRenderer,
+  Scene, ShaderMaterial, StreamDrawUsage, Vector2, type Material, type WebGLRenderer,
 } from '../toon';
 
 /** Floats per quad: middle and half size (4), turn as cos and sin (2), atlas rectangle (4), top and bottom colours, premultiplied (8). */
@@ -116,10 +116,11 @@ export class ScreenPass {
     gl.autoClear = auto;
   }
 
-  /** Links the pass's program now (under a loading screen) and uploads the atlas. */
-  compile(gl: WebGLRenderer): void {
-    gl.compile(this.scene, this.cam);
+  /** Links the pass's program now (under a loading screen), uploads the atlas, and says which materials it compiled. */
+  compile(gl: WebGLRenderer): Set<Material> {
+    const compiled = gl.compile(this.scene, this.cam);
     gl.initTexture(this.texture);
+    return compiled;
   }
 
   /** Frees the GPU copies of the atlas and the quads; both upload again at the next draw. */

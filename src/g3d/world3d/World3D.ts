@@ -85,7 +85,8 @@ export interface DungeonView {
 /** A screen-space pass drawn over each finished frame, its program linked with the stage's. */
 export interface OverlayPass {
   render(gl: WebGLRenderer): void;
-  compile(gl: WebGLRenderer): void;
+  /** Compiles the pass's programs, handing back the materials they are for. */
+  compile(gl: WebGLRenderer): Iterable<Material>;
 }
 
 /** Something a stage built and must free when it goes; cached resources are never listed. */
@@ -455,9 +456,9 @@ export class World3D {
     this.keepers ??= programKeepers(this);
     // Models that arrived in play would link their programs there.
     await this.modelsPlaced;
-    const marks = this.marks.compile(this.gl);
-    this.overlayPass?.compile(this.gl);
-    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt, undefined, marks);
+    // Compiled on their own scenes: their programs are made ready with the stage's.
+    const elsewhere = [...this.marks.compile(this.gl), ...(this.overlayPass?.compile(this.gl) ?? [])];
+    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt, undefined, elsewhere);
     // The shadow pass and the ink composite make their programs only when they draw: a frame
     // drawn here makes them, and is cleared at once, so the loading screen shows over the same
     // empty view as before and the first frame of play compiles nothing. It is a long piece of
