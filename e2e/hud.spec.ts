@@ -108,6 +108,60 @@ describe('the in-run HUD', () => {
     await page.close();
   });
 
+  it('repaints only the small layers of what changes in a fight, never the layer of the whole HUD', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', {}, { width: 844, height: 390 });
+    const cdp = await page.context().newCDPSession(page);
+    type Layer = { layerId: string; backendNodeId?: number; width: number; height: number; paintCount: number; drawsContent: boolean };
+    let layers: Layer[] = [];
+    cdp.on('LayerTree.layerTreeDidChange', (e) => { if (e.layers) layers = e.layers as Layer[]; });
+    await cdp.send('LayerTree.enable');
+    const frames = (n: number) => page.evaluate((count) => new Promise<void>((done) => {
+      const { hud, status } = window.hudScene!;
+      let i = 0;
+      const next = () => {
+        // A fight's frame: a kill, a hit on the boss, a gem's worth of experience.
+        status.kills++;
+        status.boss!.hpR -= 0.004;
+        status.xpR += 0.002;
+        hud.update(status);
+        if (++i < count) requestAnimationFrame(next);
+        else requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      };
+      requestAnimationFrame(next);
+    }), n);
+    await frames(2);
+    const painted = async () => {
+      const out = new Map<string, number>();
+      for (const l of layers) {
+        if (!l.drawsContent) continue;
+        if (l.width >= 844 && l.height >= 390) {
+          out.set('screen', (out.get('screen') ?? 0) + l.paintCount);
+          continue;
+        }
+        if (!l.backendNodeId) continue;
+        const { node } = await cdp.send('DOM.describeNode', { backendNodeId: l.backendNodeId });
+        const attrs = node.attributes ?? [];
+        const attr = (key: string) => { const at = attrs.indexOf(key); return at >= 0 && at % 2 === 0 ? attrs[at + 1] : undefined; };
+        const id = attr('id');
+        const name = id ? `#${id}` : attr('class') ?? node.nodeName;
+        out.set(name, (out.get(name) ?? 0) + l.paintCount);
+      }
+      return out;
+    };
+    const before = await painted();
+    await frames(30);
+    const after = await painted();
+    const delta = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+    expect(after.has('screen'), `layers: ${[...after.keys()].join(', ')}`).toBe(true);
+    // The screen-wide layers under the HUD's panels stay as they were painted.
+    expect(delta('screen')).toBe(0);
+    // The counter's own layer took every new number.
+    expect(delta('hud-counters')).toBeGreaterThanOrEqual(25);
+    expect(await page.evaluate(() => document.querySelector('.hud-kills span')?.textContent)).toBe('1266');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('lays out at a phone size held either way', async () => {
     for (const viewport of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
       const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { dungeon: '1' }, viewport);
