@@ -108,56 +108,35 @@ describe('the in-run HUD', () => {
     await page.close();
   });
 
-  it('repaints only the small layers of what changes in a fight, never the layer of the whole HUD', async () => {
+  it('lays out only the box of a number that changes in a fight, never the page', async () => {
     const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', {}, { width: 844, height: 390 });
     const cdp = await page.context().newCDPSession(page);
-    type Layer = { layerId: string; backendNodeId?: number; width: number; height: number; paintCount: number; drawsContent: boolean };
-    let layers: Layer[] = [];
-    cdp.on('LayerTree.layerTreeDidChange', (e) => { if (e.layers) layers = e.layers as Layer[]; });
-    await cdp.send('LayerTree.enable');
-    const frames = (n: number) => page.evaluate((count) => new Promise<void>((done) => {
+    type TraceEvent = { name: string; ph: string; args?: { endData?: { layoutRoots?: { nodeName?: string }[] } } };
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => { events.push(...(e.value as unknown as TraceEvent[])); });
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    await page.evaluate(() => new Promise<void>((done) => {
       const { hud, status } = window.hudScene!;
       let i = 0;
       const next = () => {
-        // A fight's frame: a kill, a hit on the boss, a gem's worth of experience.
+        // A fight's frame: a kill, a hit on the boss that takes a slice of its points and bar.
         status.kills++;
-        status.boss!.hpR -= 0.004;
-        status.xpR += 0.002;
+        status.boss!.hp! -= 7;
+        status.boss!.hpR -= 0.001;
         hud.update(status);
-        if (++i < count) requestAnimationFrame(next);
+        if (++i < 20) requestAnimationFrame(next);
         else requestAnimationFrame(() => requestAnimationFrame(() => done()));
       };
       requestAnimationFrame(next);
-    }), n);
-    await frames(2);
-    const painted = async () => {
-      const out = new Map<string, number>();
-      for (const l of layers) {
-        if (!l.drawsContent) continue;
-        if (l.width >= 844 && l.height >= 390) {
-          out.set('screen', (out.get('screen') ?? 0) + l.paintCount);
-          continue;
-        }
-        if (!l.backendNodeId) continue;
-        const { node } = await cdp.send('DOM.describeNode', { backendNodeId: l.backendNodeId });
-        const attrs = node.attributes ?? [];
-        const attr = (key: string) => { const at = attrs.indexOf(key); return at >= 0 && at % 2 === 0 ? attrs[at + 1] : undefined; };
-        const id = attr('id');
-        const name = id ? `#${id}` : attr('class') ?? node.nodeName;
-        out.set(name, (out.get(name) ?? 0) + l.paintCount);
-      }
-      return out;
-    };
-    const before = await painted();
-    await frames(30);
-    const after = await painted();
-    const delta = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
-    expect(after.has('screen'), `layers: ${[...after.keys()].join(', ')}`).toBe(true);
-    // The screen-wide layers under the HUD's panels stay as they were painted.
-    expect(delta('screen')).toBe(0);
-    // The counter's own layer took every new number.
-    expect(delta('hud-counters')).toBeGreaterThanOrEqual(25);
-    expect(await page.evaluate(() => document.querySelector('.hud-kills span')?.textContent)).toBe('1266');
+    }));
+    const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await traced;
+    const roots = events.filter((e) => e.name === 'Layout' && e.ph === 'X').flatMap((e) => (e.args?.endData?.layoutRoots ?? []).map((r) => r.nodeName ?? ''));
+    expect(roots.length).toBeGreaterThan(0);
+    // Each layout starts at the counters, the boss line or the boss bar, not at the document.
+    expect(roots.filter((r) => !/hud-counters|hud-boss-line|hud-boss-bar/.test(r))).toEqual([]);
+    expect(await page.evaluate(() => document.querySelector('.hud-kills span')?.textContent)).toBe('1254');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -65,7 +65,7 @@ describe('the HUD status', () => {
     const after = t.hud.writes;
     t.hud.update(status({ xpR: 0.12341, time: 65.9, kills: 3 }));
     expect(t.hud.writes).toBe(after);
-    expect($('.hud-xp-fill').style.transform).toBe('scaleX(0.123)');
+    expect($('.hud-xp-fill').style.width).toBe('12.3%');
     expect($('.hud-timer').textContent).toBe('01:05');
     t.hud.update(status({ xpR: 0.12351, time: 66, kills: 3 }));
     expect(t.hud.writes).toBe(after + 2);
@@ -110,22 +110,6 @@ describe('the HUD status', () => {
     expect($('.hud-boss-name').textContent).toBe(name);
     t.hud.update(status());
     expect($('.hud-boss').hidden).toBe(true);
-  });
-
-  it('fills the experience and boss bars by a scale of a fill that spans its bar', () => {
-    const fills = ['.hud-xp-fill', '.hud-boss-fill', '.hud-boss-trail'].map($);
-    // A width of its own would cut the scaled fill short: an empty bar whatever the scale says.
-    for (const fill of fills) expect(fill.style.width).toBe('');
-    expect(fills[0].style.transform).toBe('scaleX(0)');
-    t.hud.update(status({ xpR: 0.5, boss: { key: 'trex', hpR: 0.25 } }));
-    expect(fills.map((f) => f.style.transform)).toEqual(['scaleX(0.5)', 'scaleX(0.25)', 'scaleX(0.25)']);
-    const after = t.hud.writes;
-    fills[1].style.transform = 'none';
-    t.hud.update(status({ xpR: 0.5, boss: { key: 'trex', hpR: 0.25 } }));
-    expect([t.hud.writes, fills[1].style.transform]).toEqual([after, 'none']);
-    t.hud.update(status({ xpR: 0.5, boss: { key: 'trex', hpR: 1.5 } }));
-    expect(fills.map((f) => f.style.transform)).toEqual(['scaleX(0.5)', 'scaleX(1)', 'scaleX(1)']);
-    for (const fill of fills) expect(fill.style.width).toBe('');
   });
 
   it('colours chips by health, guards a zero maximum and greys a downed hero', () => {

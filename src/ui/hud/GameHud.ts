@@ -57,17 +57,6 @@ function textNode(el: HTMLElement): Text {
   return text;
 }
 
-/** A bar's fill as a fraction of the bar, to a ten-thousandth: far under a pixel, in a short text. */
-const fraction = (percent: number) => Math.round(percent * 100) / 10000;
-
-/**
- * Shows a bar's fill at a fraction of the bar. The fill spans the bar and is scaled, so a change
- * and its easing lay nothing out and repaint nothing.
- */
-function fillTo(fill: HTMLElement, scale: number): void {
-  fill.style.transform = `scaleX(${scale})`;
-}
-
 export class GameHud implements Hud {
   readonly el: HTMLElement;
   /** The last value written to each changing element. */
@@ -105,7 +94,7 @@ export class GameHud implements Hud {
     const speed = options.speed !== undefined;
     this.el = h(`<div class="hud">
       <div class="hud-time"><span class="watch">⏱</span><div><div class="hud-timer">00:00</div><div class="hud-sub"></div></div></div>
-      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill" style="transform:scaleX(0)"></div></div>
+      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill" style="width:0%"></div></div>
         <div class="hud-boss" hidden><div class="hud-boss-line"><span class="hud-boss-name"></span><span class="hud-boss-hp"></span></div>
           <div class="hud-boss-bar"><div class="hud-boss-trail"></div><div class="hud-boss-fill"></div><span class="hud-boss-pct"></span></div></div>
       </div>
@@ -173,7 +162,7 @@ export class GameHud implements Hud {
 
   update(s: HudStatus): void {
     const xpW = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000) / 10;
-    if (this.changed('xp', xpW)) fillTo(this.xpFill, fraction(xpW));
+    if (this.changed('xp', xpW)) this.xpFill.style.width = `${xpW}%`;
     if (this.changed('level', s.level)) this.levelTitle.data = `LEVEL ${s.level}`;
     const shown = s.endless ? s.time : s.bossAt > 0 ? Math.max(0, s.bossAt - s.time) : s.time;
     // The timer shows whole seconds: its text is built only when the second changes.
@@ -232,10 +221,10 @@ export class GameHud implements Hud {
       this.last.bossMinor = minor;
       this.bossName.textContent = `${minor ? '중간 보스 · ' : '보스 · '}${this.d.art.whoName(`boss:${boss.key}`)}`;
     }
-    const filled = fraction((Number.isFinite(boss.hpR) ? Math.min(1, Math.max(0, boss.hpR)) : 0) * 100);
-    if (this.changed('bossW', filled)) {
-      fillTo(this.bossFill, filled);
-      fillTo(this.bossTrail, filled);
+    const w = (Number.isFinite(boss.hpR) ? Math.min(1, Math.max(0, boss.hpR)) : 0) * 100;
+    if (this.changed('bossW', w)) {
+      this.bossFill.style.width = `${w}%`;
+      this.bossTrail.style.width = `${w}%`;
     }
     const pct = ceilPercent(boss.hpR);
     if (this.changed('bossPct', pct)) this.bossPct.data = `${pct}%`;
