@@ -108,6 +108,39 @@ describe('the in-run HUD', () => {
     await page.close();
   });
 
+  it('lays out only the box of a number that changes in a fight, never the page', async () => {
+    const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', {}, { width: 844, height: 390 });
+    const cdp = await page.context().newCDPSession(page);
+    type TraceEvent = { name: string; ph: string; args?: { endData?: { layoutRoots?: { nodeName?: string }[] } } };
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => { events.push(...(e.value as unknown as TraceEvent[])); });
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    await page.evaluate(() => new Promise<void>((done) => {
+      const { hud, status } = window.hudScene!;
+      let i = 0;
+      const next = () => {
+        // A fight's frame: a kill, a hit on the boss that takes a slice of its points and bar.
+        status.kills++;
+        status.boss!.hp! -= 7;
+        status.boss!.hpR -= 0.001;
+        hud.update(status);
+        if (++i < 20) requestAnimationFrame(next);
+        else requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      };
+      requestAnimationFrame(next);
+    }));
+    const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await traced;
+    const roots = events.filter((e) => e.name === 'Layout' && e.ph === 'X').flatMap((e) => (e.args?.endData?.layoutRoots ?? []).map((r) => r.nodeName ?? ''));
+    expect(roots.length).toBeGreaterThan(0);
+    // Each layout starts at the counters, the boss line or the boss bar, not at the document.
+    expect(roots.filter((r) => !/hud-counters|hud-boss-line|hud-boss-bar/.test(r))).toEqual([]);
+    expect(await page.evaluate(() => document.querySelector('.hud-kills span')?.textContent)).toBe('1254');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('lays out at a phone size held either way', async () => {
     for (const viewport of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
       const { page, errors } = await openHarness(browser, inject('baseUrl'), 'hud', { dungeon: '1' }, viewport);

@@ -1,5 +1,6 @@
 // The run's HUD over a plain backdrop, fed a fixed status: a party of four with one down, a boss
-// at a third of its health, a speech bubble and the build chips; with ?cards=1 the level-up
+// at a third of its health, a speech bubble and the build chips (the HUD and its status are left on
+// the window for a test to feed it more); with ?cards=1 the level-up
 // panel opens with three cards drawn for the first hero, and with ?dungeon=1 the dungeon panel
 // shows stage 1's map with its start room seen.
 
@@ -9,6 +10,14 @@ import { makeCards } from '../../game/systems/cards';
 import { makeSim, PARTY } from '../../game/fixtures/simFixture';
 import { stageById } from '../../data/stages';
 import { buildEntries, buildOf, createHud } from '../../ui/hud';
+import type { Hud, HudStatus } from '../../ui/contracts';
+
+declare global {
+  interface Window {
+    /** The scene's HUD and the status it was fed, for a test that feeds it more. */
+    hudScene?: { hud: Hud; status: HudStatus };
+  }
+}
 
 export default async function hudScene(root: HTMLElement, params: URLSearchParams): Promise<void> {
   await document.fonts.ready;
@@ -24,11 +33,13 @@ export default async function hudScene(root: HTMLElement, params: URLSearchParam
   me.pas.hp = 1;
   hud.setBuild(buildEntries(buildOf(me)));
   const boss = params.get('boss') !== '0';
-  hud.update({
+  const status: HudStatus = {
     level: 7, xpR: 0.62, harmony: params.get('ult') === '1' ? 1 : 0.57, kills: 1234, coins: 87, time: 125, bossAt: 0,
     boss: boss ? { key: 'kingpepper', hpR: 0.33, hp: 1650, max: 5000 } : null,
     heroes: sim.heroes, endless: false, dungeon: params.get('dungeon') === '1',
-  });
+  };
+  hud.update(status);
+  window.hudScene = { hud, status };
   hud.hideHint();
   if (params.get('dungeon') === '1') {
     const map = new DungeonMap(stageById(1));
