@@ -190,6 +190,12 @@ export class World3D {
   /** Shared materials: per-instance tint for monster pools, plain, outline hull, and glow. */
   readonly instMat: ToonMaterial = toonMat({ instTint: true });
   readonly propMat: ToonMaterial = toonMat();
+  /**
+   * The plain material's twin for the instanced pools (pickups, shots): one material drawn both
+   * instanced and plain has its program looked up afresh at every switch between the two, twice a
+   * frame; the twin shares the plain one's program key, so no program more is linked.
+   */
+  readonly poolMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
   /** The cut-aways of the frame drawn last. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { Euler, Matrix4, Mesh, Quaternion, Vector3, type InstancedMesh, type Material, type Object3D } from '../toon';
+import { programKeepers } from './programKeepers';
 import { pickupMatrix, pitchYaw } from './pickupPools';
 import { mirrorWorld, slot, testScene } from './sceneFixture';
 
@@ -35,5 +36,23 @@ describe('pickups', () => {
     expect(halos).toBeDefined();
     expect(slot(halos, 0).scale.slice(0, 2)).toEqual([95, 95]);
     expect(slot(halos, 1).scale.slice(0, 2)).toEqual([200, 200]);
+  });
+
+  it('draws no material both instanced and plain, so the renderer keeps one program lookup per material', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({
+      pickups: [{ id: 1, kind: 'coin', tier: 1, x: 0, y: 0 }, { id: 2, kind: 'key', x: 5, y: 0 }],
+      projs: [{ id: 1, kind: 'dart', x: 0, y: 0, vx: 10, vy: 0, rot: 0, size: 1, r: 5, flags: 0 }],
+      pets: [{ id: 1, kind: 'pup', x: 0, y: 0, moving: 1, bite: 0, rolling: 0 }],
+    }), 0.016, -1);
+    const how = new Map<Material, Set<boolean>>();
+    const note = (o: Object3D) => {
+      if (!(o instanceof Mesh)) return;
+      for (const m of [o.material].flat() as Material[]) how.set(m, (how.get(m) ?? new Set()).add((o as InstancedMesh).isInstancedMesh === true));
+    };
+    w.scene.traverse(note);
+    for (const o of programKeepers(w)) o.traverse(note);
+    const both = [...how].filter(([, kinds]) => kinds.size > 1).map(([m]) => m.name || m.type);
+    expect(both).toEqual([]);
   });
 });

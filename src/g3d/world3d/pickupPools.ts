@@ -33,7 +33,7 @@ export function syncPickups(w: PoolHost, world: Pick<WorldView, 'pickups'>): voi
     const key = pickKey(k.kind, k.tier);
     if (!Object.hasOwn(PICK_GEO, key)) continue;
     const gem = key === 'xp1' || key === 'xp2' || key === 'xp3';
-    const pool = simplePool(w, w.pickupPools, key, PICK_GEO[key]!, gem ? w.gemMat() : w.propMat, PICK_SLOTS);
+    const pool = simplePool(w, w.pickupPools, key, PICK_GEO[key]!, gem ? w.gemMat() : w.poolMat, PICK_SLOTS);
     if (pool.n >= pool.max) continue;
     const slot = pool.n++;
     pickupMatrix(key, k, t, mOut);

@@ -64,7 +64,8 @@ export interface PoolHost {
   readonly monsterDetail: number;
   /** Fewest segments that detail leaves round a curve (the quality's). */
   readonly monsterAround: number;
-  readonly propMat: Material;
+  /** The plain material of instanced pools (see `World3D.poolMat`). */
+  readonly poolMat: Material;
   readonly glowMat: Material;
   inView(x: number, z: number, m: number): boolean;
   project(x: number, h: number, z: number): [number, number];

@@ -12,6 +12,7 @@ import { Beam, LightCone } from './zones';
 /** The shared materials that draw instanced pools, as the scene holds them. */
 export interface KeeperHost {
   readonly instMat: Material;
+  readonly poolMat: Material;
   readonly propMat: Material;
   /** The outline hull of bosses, pets and props, which a dungeon's first frame may lack. */
   readonly propOut: Material;
@@ -46,7 +47,7 @@ function instancedKeeper(mat: Material, tinted: boolean): InstancedMesh {
 export function programKeepers(w: KeeperHost): Object3D[] {
   return [
     instancedKeeper(w.instMat, true),
-    instancedKeeper(w.propMat, false),
+    instancedKeeper(w.poolMat, false),
     instancedKeeper(w.glowMat, false),
     instancedKeeper(w.gemMat(), false),
     w.haloMesh(),

@@ -60,7 +60,7 @@ export function syncProjs(w: PoolHost, world: Pick<WorldView, 'projs' | 'eprojs'
     const z = p.y + AIM;
     if (!w.inView(p.x, z, MARGIN.proj)) continue;
     const kind = projKind(p.kind);
-    const pool = simplePool(w, w.projectilePools, kind, PROJ_GEO[kind]!, kind === 'bullet' || kind === 'airring' ? w.glowMat : w.propMat, PROJ_SLOTS);
+    const pool = simplePool(w, w.projectilePools, kind, PROJ_GEO[kind]!, kind === 'bullet' || kind === 'airring' ? w.glowMat : w.poolMat, PROJ_SLOTS);
     if (pool.n >= pool.max) continue;
     const slot = pool.n++;
     const size = p.size > 0 ? p.size : 1;

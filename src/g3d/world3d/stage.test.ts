@@ -342,7 +342,7 @@ describe('stage building', BAKES, () => {
     expect(compiles.slice(-keepers.length)).toEqual(keepers);
     // The pools draw the shared materials instanced, which nothing in a stage's first frame does.
     const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
-    for (const m of [w3d.instMat, w3d.propMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
+    for (const m of [w3d.instMat, w3d.poolMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
     expect(keepers).toContain(w3d.haloMesh());
     // A zone's beam and cone make their own materials: a keeper of each has the same program inputs.
     const inputs = (m: Material) => {
