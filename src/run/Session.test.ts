@@ -28,6 +28,9 @@ function lose(stageId: number): RunResult {
   return { win: false, stageId, time: 30, kills: 3, level: 2, coins: 5, heroes: [] };
 }
 
+
+/** The bar after the n-th of the world's four pieces (the run, the HUD, its portraits, the speakers). */
+const worldStep = (n: number) => 0.55 + ((0.7 - 0.55) * n) / 4;
 describe('starting a run', () => {
   it('builds the stage, then the world, then the HUD, and holds the simulation still through the stories', async () => {
     const w = runWorld();
@@ -45,7 +48,8 @@ describe('starting a run', () => {
     const text = '맵을 그리는 중...';
     expect(w.owner.calls.filter((c) => c[0] === 'loading')).toEqual([
       ['loading', true, text, 0], ['loading', true, text, 0.1], ['loading', true, text, 0.1 + (0.55 - 0.1) * 0.5],
-      ['loading', true, text, 0.55], ['loading', true, text, 0.7], ['loading', true, text, 0.8], ['loading', true, text, 0.9],
+      ['loading', true, text, 0.55], ...[1, 2, 3].map((n) => ['loading', true, text, worldStep(n)]),
+      ['loading', true, text, 0.7], ['loading', true, text, 0.8], ['loading', true, text, 0.9],
       ['loading', true, text, 1],
       ['loading', false, undefined, undefined],
     ]);
@@ -108,7 +112,7 @@ describe('starting a run', () => {
       paints.shift()!();
     }
     await done;
-    expect(bars).toEqual([0, 0.1, 0.1 + (0.55 - 0.1) * 0.5, 0.55, 0.7, 0.8, 0.9, 1]);
+    expect(bars).toEqual([0, 0.1, 0.1 + (0.55 - 0.1) * 0.5, 0.55, worldStep(1), worldStep(2), worldStep(3), 0.7, 0.8, 0.9, 1]);
     // The first frame was drawn under the full bar; only then did the loading screen go.
     const calls = w.owner.calls.filter((c) => c[0] === 'loading');
     expect(calls.at(-1)).toEqual(['loading', false, undefined, undefined]);

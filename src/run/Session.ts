@@ -185,6 +185,11 @@ export class Session implements RunContext {
         h.tgtY = h.y;
       }
     }
+    // The world's pieces (the run, the HUD and its portraits, the opening's speakers) are each
+    // work enough on a slow phone to hold the bar: each is a step of its own.
+    const worldSteps = 4;
+    const worldStep = (n: number) => built(LOADING_AT.stage + ((LOADING_AT.world - LOADING_AT.stage) * n) / worldSteps);
+    await worldStep(1);
 
     const solo = this.mode === 'solo';
     this.hud = screens.createHud({
@@ -194,10 +199,12 @@ export class Session implements RunContext {
       onSpeed: solo ? () => this.setSpeed(SPEEDS[(SPEEDS.indexOf(this.speed) + 1) % SPEEDS.length]) : undefined,
     });
     this.refreshBuild();
+    await worldStep(2);
     if (this.sim) {
       this.hud.setParty(this.sim.heroes);
       this.partyShown = true;
     }
+    await worldStep(3);
     // The opening scenes' speakers are pictured here, not while the scenes play.
     if (cfg.story !== false) for (const key of this.openingScenes()) story.prepareStory(key);
     if (this.sim) this.sim.phase = 'pause';
