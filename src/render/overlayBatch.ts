@@ -78,20 +78,14 @@ export class OverlayBatch implements OverlaySink {
   }
 
   measure(style: TextStyle, str: string): number {
-    const line = this.atlas.line(style, str);
-    let w = 0;
-    for (const gl of line) {
-      if (this.atlas.ensure(gl)) w += gl.advance;
-    }
-    return w / this.atlas.bake;
+    return this.placedWidth(this.atlas.line(style, str)) / this.atlas.bake;
   }
 
   text(style: TextStyle, str: string, x: number, y: number, scale = 1, turn = 0, alpha = 1): void {
     if (!(alpha > 0 && scale > 0)) return;
     const atlas = this.atlas;
     const line = atlas.line(style, str);
-    let width = 0;
-    for (const gl of line) if (atlas.ensure(gl)) width += gl.advance;
+    const width = this.placedWidth(line);
     const k = scale / atlas.bake;
     const c = Math.cos(turn);
     const s = Math.sin(turn);
@@ -151,6 +145,13 @@ export class OverlayBatch implements OverlaySink {
   release(): void {
     this.n = 0;
     this.target.release();
+  }
+
+  /** Places the line's glyphs in the atlas and sums their advances, in atlas pixels. */
+  private placedWidth(line: readonly Glyph[]): number {
+    let width = 0;
+    for (const gl of line) if (this.atlas.ensure(gl)) width += gl.advance;
+    return width;
   }
 
   private quad(cell: Cell | null, part: number, cx: number, cy: number, hw: number, hh: number, c: number, s: number, top: Rgba, bottom: Rgba, alpha: number): void {

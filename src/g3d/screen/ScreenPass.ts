@@ -9,6 +9,7 @@ import {
   InterleavedBufferAttribute, LinearFilter, Mesh, NoColorSpace, NormalBlending, OrthographicCamera,
   Scene, ShaderMaterial, StreamDrawUsage, Vector2, type Material, type WebGLRenderer,
 } from '../toon';
+import { upload } from '../instanceUpload';
 
 /** Floats per quad: middle and half size (4), turn as cos and sin (2), atlas rectangle (4), top and bottom colours, premultiplied (8). */
 export const QUAD_FLOATS = 18;
@@ -106,9 +107,7 @@ export class ScreenPass {
     const n = this.count;
     if (n === 0) return;
     this.geometry.instanceCount = n;
-    this.buffer.clearUpdateRanges();
-    this.buffer.addUpdateRange(0, n * QUAD_FLOATS);
-    this.buffer.needsUpdate = true;
+    upload(this.buffer, n * QUAD_FLOATS);
     const auto = gl.autoClear;
     gl.autoClear = false;
     gl.setRenderTarget(null);
