@@ -1,5 +1,6 @@
 // Monsters drawn from their art's pool: each part of the art's model an instanced mesh, each
 // monster in view a slot of every part, posed by its body motion, its parts' turns and its tint.
+import { TAU } from '../../core/util';
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
 import { monsterModel, roleAnim, roleTurn, type PartRole } from '../enemies3d';
@@ -303,8 +304,6 @@ export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
   const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
   return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
-
-const TAU = 2 * Math.PI;
 
 function wrap(d: number): number {
   // The remainder of a figure already within a turn either way is the figure itself.

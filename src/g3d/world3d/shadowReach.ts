@@ -11,7 +11,7 @@
 import { Box3, InstancedMesh, Mesh, Vector3, type DirectionalLight, type Object3D, type PerspectiveCamera } from '../toon';
 
 /** A box on the plane across the sunlight, in world units along its two axes. */
-export interface Span { u0: number; u1: number; v0: number; v1: number }
+interface Span { u0: number; u1: number; v0: number; v1: number }
 
 /** The frustum's twelve edges as pairs of corner indices (a corner's bits choose x, y and z). */
 const EDGES: readonly (readonly [number, number])[] = [
@@ -21,7 +21,7 @@ const EDGES: readonly (readonly [number, number])[] = [
 const UP = new Vector3(0, 1, 0);
 const SIDE = new Vector3(1, 0, 0);
 
-export function emptySpan(): Span {
+function emptySpan(): Span {
   return { u0: Infinity, u1: -Infinity, v0: Infinity, v1: -Infinity };
 }
 
@@ -33,12 +33,12 @@ function grow(s: Span, u: number, v: number): void {
 }
 
 /** Whether two spans overlap once the first is grown by `reach` on every side. */
-export function spansMeet(a: Span, b: Span, reach: number): boolean {
+function spansMeet(a: Span, b: Span, reach: number): boolean {
   return a.u0 - reach <= b.u1 && b.u0 <= a.u1 + reach && a.v0 - reach <= b.v1 && b.v0 <= a.v1 + reach;
 }
 
 /** Two unit axes across the light direction `dir` (toward the sun), into u and v. */
-export function acrossLight(dir: Vector3, u: Vector3, v: Vector3): void {
+function acrossLight(dir: Vector3, u: Vector3, v: Vector3): void {
   u.crossVectors(dir, Math.abs(dir.y) < 0.99 ? UP : SIDE).normalize();
   v.crossVectors(dir, u).normalize();
 }
@@ -51,7 +51,7 @@ const cornerAt = (i: number, out: Vector3) => out.set(i & 1 ? 1 : -1, i & 2 ? 1 
  * frustum's corners between them and the points where its edges cross them. Empty when the cut
  * holds nothing. The camera's matrices must be current.
  */
-export function viewSpan(cam: PerspectiveCamera, yLow: number, yHigh: number, u: Vector3, v: Vector3, out: Span): Span {
+function viewSpan(cam: PerspectiveCamera, yLow: number, yHigh: number, u: Vector3, v: Vector3, out: Span): Span {
   out.u0 = out.v0 = Infinity;
   out.u1 = out.v1 = -Infinity;
   const corners = viewCorners;
@@ -79,7 +79,7 @@ function crossing(a: Vector3, b: Vector3, h: number, u: Vector3, v: Vector3, out
 const viewCorners = Array.from({ length: 8 }, () => new Vector3());
 
 /** The span across the light (axes u, v) of a world box. */
-export function boxSpan(box: Box3, u: Vector3, v: Vector3, out: Span): Span {
+function boxSpan(box: Box3, u: Vector3, v: Vector3, out: Span): Span {
   out.u0 = out.v0 = Infinity;
   out.u1 = out.v1 = -Infinity;
   for (let i = 0; i < 8; i++) {
