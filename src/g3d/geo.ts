@@ -573,13 +573,7 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
     copyAttr(g, 'color', col, vo, 3);
     if (flow && g.hasAttribute('hflow')) copyAttr(g, 'hflow', flow, vo, 3);
     if (uv) copyAttr(g, 'uv', uv, vo, 2);
-    const gi = g.index;
-    if (gi && !gi.normalized) {
-      const from = gi.array;
-      for (let i = 0; i < gi.count; i++) idx[io + i] = from[i]! + vo;
-    } else if (gi) for (let i = 0; i < gi.count; i++) idx[io + i] = gi.getX(i) + vo;
-    else for (let i = 0; i < n; i++) idx[io + i] = i + vo;
-    io += gi ? gi.count : n;
+    io += copyIndex(g, idx, io, vo, n);
     vo += n;
   }
   const geo = new BufferGeometry();
@@ -593,7 +587,22 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
   return geo;
 }
 
-function copyAttr(g: BufferGeometry, name: string, out: Float32Array, vo: number, size: number): void {
+/**
+ * Writes a part's triangle corners into a merged index from `io` on, its vertices numbered from
+ * `vo`; a part without an index has its `n` vertices in order. Hands back how many it wrote.
+ */
+export function copyIndex(g: BufferGeometry, out: Uint16Array | Uint32Array, io: number, vo: number, n: number): number {
+  const gi = g.index;
+  if (gi && !gi.normalized) {
+    const from = gi.array;
+    for (let i = 0; i < gi.count; i++) out[io + i] = from[i]! + vo;
+  } else if (gi) for (let i = 0; i < gi.count; i++) out[io + i] = gi.getX(i) + vo;
+  else for (let i = 0; i < n; i++) out[io + i] = i + vo;
+  return gi ? gi.count : n;
+}
+
+/** Copies a part's attribute into a merged array from vertex `vo` on; a part without it is skipped. */
+export function copyAttr(g: BufferGeometry, name: string, out: Float32Array, vo: number, size: number): void {
   const a = g.getAttribute(name);
   if (!a) return;
   const n = a.count;

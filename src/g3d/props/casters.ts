@@ -4,7 +4,7 @@
 // then receive shadows and cast none of their own.
 
 import { Box3, BufferAttribute, BufferGeometry, Mesh, MeshBasicMaterial, type Frustum } from '../toon';
-import { INDEX16_MAX_VERTS } from '../geo';
+import { copyAttr, copyIndex, INDEX16_MAX_VERTS } from '../geo';
 import type { PropChunk } from './contract';
 
 /** The layer of the caster meshes: the sun's shadow camera draws it as well as the default one; the view camera does not. */
@@ -43,23 +43,8 @@ export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry
   let vo = 0, io = 0;
   for (const g of parts) {
     const a = g.getAttribute('position');
-    // A part's own array of three floats a point is copied whole; the accessors go point by point.
-    if (a instanceof BufferAttribute && a.array instanceof Float32Array && a.itemSize === 3 && !a.normalized) {
-      all.set(a.array.subarray(0, a.count * 3), vo * 3);
-    } else {
-      for (let i = 0; i < a.count; i++) {
-        all[(vo + i) * 3] = a.getX(i);
-        all[(vo + i) * 3 + 1] = a.getY(i);
-        all[(vo + i) * 3 + 2] = a.getZ(i);
-      }
-    }
-    const gi = g.index;
-    if (gi && !gi.normalized) {
-      const from = gi.array;
-      for (let i = 0; i < gi.count; i++) corners[io + i] = from[i]! + vo;
-    } else if (gi) for (let i = 0; i < gi.count; i++) corners[io + i] = gi.getX(i) + vo;
-    else for (let i = 0; i < a.count; i++) corners[io + i] = i + vo;
-    io += gi ? gi.count : a.count;
+    copyAttr(g, 'position', all, vo, 3);
+    io += copyIndex(g, corners, io, vo, a.count);
     vo += a.count;
   }
   const { pos, remap } = weld(all);
