@@ -122,9 +122,18 @@ describe('same-Wi-Fi play on a PC', () => {
     expect((await heroes(host.page)).find((h) => h.pid === leaving)?.ai).toBe(true);
 
     // It comes back while the run goes on: it is told so, and the run keeps its three heroes.
+    // The host drops it five seconds after telling it why; on a loaded machine a page may not draw
+    // a frame in that time, so the text is caught as it is written, not looked for at a frame.
     await back.page.locator('.lobby-actions .find').click();
+    await back.page.evaluate(() => {
+      const seen = { busy: false };
+      (window as unknown as { busySeen: typeof seen }).busySeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.client-lobby .lobby-stage')?.textContent?.includes('다음 판부터')) seen.busy = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await back.page.locator('.connect').click();
-    await back.page.waitForFunction(() => document.querySelector('.client-lobby .lobby-stage')?.textContent?.includes('다음 판부터'), undefined, { timeout: 30_000 });
+    await back.page.waitForFunction(() => (window as unknown as { busySeen: { busy: boolean } }).busySeen.busy, undefined, { timeout: 60_000, polling: 250 });
     await back.page.screenshot({ path: 'out/mp-late-joiner.png' });
     expect(await heroes(host.page)).toHaveLength(3);
 
