@@ -59,9 +59,11 @@ export interface QualityRow {
   /** The arena's pebbles cast shadows: a few texels each on the low quality's small shadow map. */
   pebbleShadows: boolean;
   /**
-   * Longest edge the photo texture sets go to the GPU at (Infinity: as painted, 512). A set repeats
-   * every few hundred pixels or less at the low quality's resolution, where a 512 image is sampled
-   * from its 128 or 64 level: a 256 image draws the same and holds a quarter of the memory.
+   * Longest edge the photo texture sets go to the GPU at (Infinity: as painted, 512). At the low
+   * quality's resolution a floor's set repeats every 75 to 160 pixels over the zoom's range, so a
+   * 512 image is sampled from its 256 level or smaller: a 256 image is never magnified there and
+   * draws the same in a quarter of the memory. At the higher qualities' resolutions, zoomed in, it
+   * would be.
    */
   photoSide: number;
 }
