@@ -3,7 +3,9 @@
 // the busiest frame of the arena's peak and of every dungeon's busiest fight room, the draws and
 // triangles of each kind of object in the main view and the shadow pass, the main view's
 // fragments per pixel (overdraw), and GPU memory by kind while playing; then the GPU memory in the
-// menu after playing all twelve stages in a row. Builds the page into a folder of its own first.
+// menu after playing all twelve stages in a row. Each stage is warmed up as a stage start does, so
+// the memory counts every texture the stage draws, in rooms the counted frames never see too.
+// Builds the page into a folder of its own first.
 // Run with `npm run bench -- gpu`; GPU_QUALITY=low,high (all three), GPU_PARTS=peak,rooms,tour
 // (all) and GPU_STAGES=1,4 (every dungeon) narrow the run; GPU_SHOTS=DIR also saves a screenshot
 // of the arena peak and of stages 1 and 4 at each quality there. Software WebGL makes the whole run

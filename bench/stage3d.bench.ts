@@ -17,7 +17,7 @@ import { usePhotoSource } from '../src/g3d/photoTextures';
 const WARMUP = 2;
 const RUNS = 10;
 
-usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
+usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image });
 usePaintCanvas((size) => {
   const { ctx } = recordingContext(size, size);
   return { image: ctx.canvas, g: ctx };

@@ -30,6 +30,8 @@ export function handPhotoSource(reduce: (image: unknown) => ArrayLike<number> = 
     solid: (r, g, b) => ({ solid: [r, g, b] }),
     load: (url) => new Promise((resolve, reject) => { loads.set(url, { resolve, reject }); }),
     reduce,
+    // Marks what it drew down, and to which side.
+    shrink: (image, side) => ({ shrunk: image, side }),
   };
   usePhotoSource(source);
   // Loads started by earlier tests never settle; leave them out of this test's waits.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { compile, handPhotoSource } from './materialFixture';
-import { meanLinear, releasePhotoTextures, tex, texturesReady } from './photoTextures';
+import { meanLinear, releasePhotoTextures, setPhotoSide, tex, texturesReady, usePhotoSource } from './photoTextures';
 import { NoColorSpace, RepeatWrapping, SRGBColorSpace, Vector3 } from './toon';
 import { triMat } from './triplanar';
 
@@ -89,6 +89,60 @@ describe('photo texture sets', () => {
     expect([set.map.image, set.normal.image]).toEqual([{ img: 'colour' }, { img: 'normal' }]);
     // Nothing loads again: the images are kept.
     expect(loads.size).toBe(2);
+  });
+
+  describe('at an upload side', () => {
+    afterEach(() => setPhotoSide(Infinity));
+
+    it('sends arriving images to the GPU drawn down to it, and takes the mean colour from the full image', async () => {
+      const reduced: unknown[] = [];
+      const loads = handPhotoSource((image) => { reduced.push(image); return new Uint8Array(16 * 16 * 4).fill(255); });
+      setPhotoSide(256);
+      const set = tex('small_set');
+      const colour = { img: 'colour' };
+      const normal = { img: 'normal' };
+      loads.get('assets/tex/small_set/diff.jpg')?.resolve(colour);
+      loads.get('assets/tex/small_set/nor.jpg')?.resolve(normal);
+      await texturesReady();
+      expect([set.map.image, set.normal.image]).toEqual([{ shrunk: colour, side: 256 }, { shrunk: normal, side: 256 }]);
+      expect(reduced).toEqual([colour]);
+      expect(set.avg.toArray()).toEqual([1, 1, 1]);
+    });
+
+    it('draws every arrived image afresh from its own when the side changes, and frees its GPU copy to upload at the new size', async () => {
+      const loads = handPhotoSource();
+      const set = tex('resized_set');
+      const colour = { img: 'colour' };
+      loads.get('assets/tex/resized_set/diff.jpg')?.resolve(colour);
+      loads.get('assets/tex/resized_set/nor.jpg')?.resolve({ img: 'normal' });
+      await texturesReady();
+      expect(set.map.image).toBe(colour);
+      let freed = 0;
+      set.map.addEventListener('dispose', () => { freed++; });
+      const version = set.map.version;
+      setPhotoSide(256);
+      expect([set.map.image, freed]).toEqual([{ shrunk: colour, side: 256 }, 1]);
+      expect(set.map.version).toBeGreaterThan(version);
+      // The same side again changes nothing; a smaller one draws from the file's image, not the drawn-down one.
+      setPhotoSide(256);
+      expect(freed).toBe(1);
+      setPhotoSide(128);
+      expect(set.map.image).toEqual({ shrunk: colour, side: 128 });
+      setPhotoSide(Infinity);
+      expect([set.map.image, freed]).toEqual([colour, 3]);
+    });
+
+    it('sends an image that cannot be drawn down whole', async () => {
+      const colour = { img: 'colour' };
+      usePhotoSource({
+        solid: () => ({}), load: async () => colour, reduce: () => [],
+        shrink: () => { throw new Error('2D drawing is not available'); },
+      });
+      setPhotoSide(256);
+      const set = tex('unshrinkable_set');
+      await texturesReady();
+      expect([set.map.image, set.normal.image]).toEqual([colour, colour]);
+    });
   });
 
   it.each([

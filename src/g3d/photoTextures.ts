@@ -18,6 +18,11 @@ export interface PhotoSource {
   load(url: string): Promise<unknown>;
   /** The image's 16 × 16 reduction as RGBA bytes; throws when the pixels cannot be read. */
   reduce(image: unknown): ArrayLike<number>;
+  /**
+   * The image drawn down to at most `side` pixels along its longer edge, its shape kept (the image
+   * itself when it fits); throws when it cannot be drawn.
+   */
+  shrink(image: unknown, side: number): unknown;
 }
 
 const browserPhotos: PhotoSource = {
@@ -40,6 +45,20 @@ const browserPhotos: PhotoSource = {
     g.drawImage(image as CanvasImageSource, 0, 0, 16, 16);
     return g.getImageData(0, 0, 16, 16).data;
   },
+  shrink(image, side) {
+    const img = image as HTMLImageElement;
+    const k = side / Math.max(img.width, img.height);
+    if (k >= 1) return image;
+    const w = Math.max(1, Math.round(img.width * k));
+    const h = Math.max(1, Math.round(img.height * k));
+    const c = document.createElement('canvas');
+    c.width = w; c.height = h;
+    // Read back into plain pixels: a canvas kept per image could hold GPU memory of its own.
+    const g = c.getContext('2d', { willReadFrequently: true });
+    if (!g) throw new Error('2D drawing is not available');
+    g.drawImage(img, 0, 0, w, h);
+    return g.getImageData(0, 0, w, h);
+  },
 };
 
 let photos: PhotoSource = browserPhotos;
@@ -51,6 +70,20 @@ export function usePhotoSource(source: PhotoSource): void {
 
 const photoSets = new Map<string, PhotoTexture>();
 let pending: Promise<void>[] = [];
+/** Each photo texture's image as it arrived, to be drawn down afresh when the upload side changes. */
+const arrived = new Map<Texture, unknown>();
+/** The longest edge a photo image goes to the GPU at. */
+let uploadSide = Infinity;
+
+/** The image as it goes to the GPU: drawn down to the upload side, or whole where it cannot be. */
+function uploaded(image: unknown): unknown {
+  if (!Number.isFinite(uploadSide)) return image;
+  try {
+    return photos.shrink(image, uploadSide);
+  } catch {
+    return image;
+  }
+}
 
 export function photoUrl(id: string, file: 'diff' | 'nor'): string {
   return `assets/tex/${id}/${file}.jpg`;
@@ -85,7 +118,8 @@ function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknow
     // The renderer keeps the one-pixel storage it made for the stand-in: free it, so the image
     // gets storage of its own size at its first use.
     t.dispose();
-    t.image = image;
+    arrived.set(t, image);
+    t.image = uploaded(image);
     t.needsUpdate = true;
     onImage?.(image);
   }, () => undefined));
@@ -117,6 +151,23 @@ export function releasePhotoTextures(): void {
   for (const set of photoSets.values()) {
     set.map.dispose();
     set.normal.dispose();
+  }
+}
+
+/**
+ * Sets the longest edge photo images go to the GPU at (Infinity: as painted). Photo sets are seen
+ * from the game's camera only, many repeats across the screen, where a small drawing buffer
+ * samples a few-times-reduced level of a full image anyway. Where the side changes, every image
+ * that has arrived is drawn down afresh from its file's own and its GPU copy freed, to upload at
+ * the new size where it is next drawn; the mean colours stay those of the full images.
+ */
+export function setPhotoSide(side: number): void {
+  if (side === uploadSide) return;
+  uploadSide = side;
+  for (const [t, image] of arrived) {
+    t.dispose();
+    t.image = uploaded(image);
+    t.needsUpdate = true;
   }
 }
 

@@ -15,7 +15,7 @@ import { CASTER_LAYER, casterMaterial } from '../props/casters';
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
 const BAKES = { timeout: 60_000 };
 
-usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
+usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image });
 
 usePaintCanvas((size) => {
   const rec = recordingContext(size, size);

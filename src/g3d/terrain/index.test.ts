@@ -9,7 +9,7 @@ import { pebbleGeometry } from './pebbleShape';
 /** Stage bakes take a good part of a second each, far longer on a machine busy with other suites. */
 const BAKES = { timeout: 60_000 };
 
-usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [] });
+usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1 }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image });
 
 /** Runs a material's patch over the standard program, as the renderer would before compiling. */
 function compiled(m: Material): { vertexShader: string; fragmentShader: string; uniforms: Record<string, { value: unknown }> } {

@@ -58,12 +58,20 @@ export interface QualityRow {
   modelCasterCells: number;
   /** The arena's pebbles cast shadows: a few texels each on the low quality's small shadow map. */
   pebbleShadows: boolean;
+  /**
+   * Longest edge the photo texture sets go to the GPU at (Infinity: as painted, 512). At the low
+   * quality's resolution a floor's set repeats every 75 to 160 pixels over the zoom's range, so a
+   * 512 image is sampled from its 256 level or smaller: a 256 image is never magnified there and
+   * draws the same in a quarter of the memory. At the higher qualities' resolutions, zoomed in, it
+   * would be.
+   */
+  photoSide: number;
 }
 
 export const QUALITY = {
-  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, bossDetail: 0.5, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 12, modelCasterCells: 12, pebbleShadows: false },
-  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, monsterAround: 6, heroDetail: 0.5, bossDetail: 1, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true },
-  high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, monsterAround: 6, heroDetail: 0.6, bossDetail: 1, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true },
+  low: { pixelRatio: 1, samples: 0, shadowMap: 1024, monsterDetail: 0.2, monsterAround: 5, heroDetail: 0.3, bossDetail: 0.5, sceneryDetail: 0.3, sceneryAround: 6, casterDetail: 0.15, casterAround: 4, casterCell: 2 * CHUNK, pebbleFaces: 12, modelCasterCells: 12, pebbleShadows: false, photoSide: 256 },
+  mid: { pixelRatio: 1.25, samples: 4, shadowMap: 1536, monsterDetail: 0.35, monsterAround: 6, heroDetail: 0.5, bossDetail: 1, sceneryDetail: 0.45, sceneryAround: 7, casterDetail: 0.25, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true, photoSide: Infinity },
+  high: { pixelRatio: 1.5, samples: 4, shadowMap: 1536, monsterDetail: 0.4, monsterAround: 6, heroDetail: 0.6, bossDetail: 1, sceneryDetail: 0.55, sceneryAround: 8, casterDetail: 0.3, casterAround: 6, casterCell: CHUNK, pebbleFaces: 20, modelCasterCells: 0, pebbleShadows: true, photoSide: Infinity },
 } as const satisfies Record<string, QualityRow>;
 
 /** Any value other than `low` or `mid`, none included, counts as `high`. */

@@ -41,7 +41,7 @@ export const UNLOADED_MODELS: ModelSource = {
 
 export function testScene(): World3D {
   // Photo sets stand as 1×1 texels that never load, and so do the models.
-  usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
+  usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image });
   useModelSource(UNLOADED_MODELS);
   const platform: World3DPlatform = {
     renderer: () => new FakeGl() as unknown as WebGLRenderer,

@@ -12,10 +12,12 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
-import { usePhotoSource } from '../photoTextures';
+import { tex, texturesReady, usePhotoSource, type PhotoSource } from '../photoTextures';
+import { compile as patchProgram } from '../materialFixture';
+import { triMat } from '../triplanar';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { Beam, LightCone } from './zones';
@@ -29,7 +31,8 @@ import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../prop
 const BAKES = { timeout: 60_000 };
 
 // Photo textures stand on a marked one-pixel image, so a test can tell the shared photo cache apart.
-usePhotoSource({ solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [] });
+const MARKED_PHOTOS: PhotoSource = { solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image };
+usePhotoSource(MARKED_PHOTOS);
 useModelSource(UNLOADED_MODELS);
 usePaintCanvas((size) => {
   const { ctx } = recordingContext(size, size);
@@ -177,6 +180,33 @@ function freedOnClear(w3d: World3D, objs: Object3D[]): { all: number; freed: num
   return { all: seen.size, freed: freed.size - photos, kept, photos };
 }
 
+describe('photo sets at the stage\'s quality', () => {
+  it('go to the GPU at the side the quality draws them at from the clear on', async () => {
+    const { w3d } = world();
+    const image = { width: 512, height: 512 };
+    usePhotoSource({ ...MARKED_PHOTOS, load: async () => image, shrink: (img, side) => ({ shrunk: img, side }) });
+    // The scene's own sets never arrive here: leave them out of this test's wait.
+    void texturesReady();
+    try {
+      const set = tex('quality_probe');
+      await texturesReady();
+      expect(set.map.image).toBe(image);
+      w3d.resize(300, 150, 1, 'low');
+      w3d.clearStage();
+      expect([set.map.image, set.normal.image]).toEqual([{ shrunk: image, side: 256 }, { shrunk: image, side: 256 }]);
+      for (const quality of ['mid', 'high']) {
+        w3d.resize(300, 150, 1, 'low');
+        w3d.clearStage();
+        w3d.resize(300, 150, 1, quality);
+        w3d.clearStage();
+        expect(set.map.image).toBe(image);
+      }
+    } finally {
+      usePhotoSource(MARKED_PHOTOS);
+    }
+  });
+});
+
 describe('prop rows', () => {
   it('groups the props by whole rows of prop cells, north first, each row in the map\'s order', () => {
     const at = (k: string, x: number, y: number): MapProp => ({ k, x, y });
@@ -247,6 +277,34 @@ describe('the warm-up compile', () => {
     const h = host(2, parallel, 1);
     await compileStage(h.w, async () => {}, RT, h.now, [h.elsewhere]);
     expect(h.used.sort()).toEqual([0, 1, 2]);
+  });
+
+  it('uploads the textures the scene\'s, the keepers\' and the other passes\' materials sample, and no other the photo cache holds', async () => {
+    const mesh = (material: Material) => new Mesh(new BoxGeometry(), material);
+    const plain = new MeshStandardMaterial({ map: tex('warm_plain').map });
+    // A patched material hands its program its set's textures, which it holds in no field.
+    const patched = triMat('warm_patched');
+    const keeperTex = new Texture();
+    const passTex = new Texture();
+    const pass = { uniforms: { tPass: { value: passTex } } } as unknown as Material;
+    // Sets a stage before this one drew, and one no material here samples.
+    const earlier = triMat('warm_earlier');
+    tex('warm_unused');
+    const scene = new Scene();
+    scene.add(mesh(plain), mesh(patched));
+    const programUniforms = new Map<unknown, unknown>([[patched, patchProgram(patched).uniforms], [earlier, patchProgram(earlier).uniforms]]);
+    const uploaded = new Set<unknown>();
+    const gl = {
+      setRenderTarget() {},
+      compile: (o: Mesh) => new Set([o.material]),
+      initTexture: (t: Texture) => { uploaded.add(t); },
+      properties: { get: (m: unknown) => ({ currentProgram: { isReady: () => true, getUniforms() {} }, uniforms: programUniforms.get(m) }) },
+      extensions: { has: () => false },
+    };
+    const w = { gl, scene, cam: new PerspectiveCamera(), keepers: [mesh(new MeshBasicMaterial({ map: keeperTex }))] } as unknown as Parameters<typeof compileStage>[0];
+    await compileStage(w, async () => {}, null, () => 0, [pass]);
+    const patchedSet = tex('warm_patched');
+    expect(uploaded).toEqual(new Set([plain.map, patchedSet.map, patchedSet.normal, keeperTex, passTex]));
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {

@@ -22,7 +22,7 @@ import {
   type Vector3, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { leafMat } from '../leaves';
-import { releasePhotoTextures } from '../photoTextures';
+import { releasePhotoTextures, setPhotoSide } from '../photoTextures';
 import { toonMat } from '../ToonMaterial';
 import { triMat, type TriOptions } from '../triplanar';
 
@@ -426,8 +426,10 @@ export function clearStage(w: StageHost): void {
   w.cages = [];
   w.terrain = null;
   w.vfx.clear();
-  // The texture caches keep their images, not their GPU copies: a stage uploads only what it shows.
+  // The texture caches keep their images, not their GPU copies: a stage uploads only what it shows,
+  // its photo sets at the size its quality draws them.
   releasePhotoTextures();
+  setPhotoSide(w.quality.photoSide);
   w.props.releaseTextures();
 }
 

@@ -3,8 +3,9 @@
 // GPU holds. ?mode=peak plays the arena at its heaviest and keeps its busiest frame; ?mode=rooms
 // plays every fight room of each dungeon (?stages=1,4 for some), picks the room with the most
 // monsters in view and keeps the busiest frame there; ?mode=tour plays every stage in turn for a
-// few seconds and records the GPU memory in the menu after each. ?shot=1 keeps the busiest frame
-// on screen for a screenshot (peak, or the one ?stages= room). Results go to window.gpuBench.
+// few seconds and records the GPU memory in the menu after each. Each stage is warmed up as the
+// game does before its first frame. ?shot=1 keeps the busiest frame on screen for a screenshot
+// (peak, or the one ?stages= room). Results go to window.gpuBench.
 
 import { parkMiller } from '../../core/rng';
 import { STAGES, stageById } from '../../data/stages';
@@ -237,10 +238,17 @@ async function modelsOf(map: { tall: readonly { k: string; x: number; y: number 
   await nextFrame();
 }
 
-async function load(r: Renderer3D, stageId: number, map: GameMap | DungeonMap): Promise<void> {
+/**
+ * Builds the stage and warms it up as a stage start does: the warm-up uploads every texture the
+ * stage draws, in rooms the counted frames never see too, which the GPU holds from then on.
+ */
+async function load(r: Renderer3D, stageId: number, map: GameMap | DungeonMap, sim: Sim): Promise<void> {
   r.setStage(stageById(stageId), map);
   await texturesReady();
   await modelsOf(map);
+  const me = sim.heroes[0]!;
+  r.follow(me.x, me.y, 0, true);
+  await r.warmUp(sim, me.id, () => nextFrame());
 }
 
 /** Plays the sim, drawing every `every` steps; keeps the frame with the most triangles. */
@@ -261,7 +269,7 @@ async function busiest(r: Renderer3D, sim: Sim, steps: number, every: number, be
 async function peak(r: Renderer3D, quality: Quality, shot: boolean): Promise<FrameCount> {
   const sim = arenaSim(quality);
   const map = new GameMap(stageById(ARENA));
-  await load(r, ARENA, map);
+  await load(r, ARENA, map, sim);
   const rnd = parkMiller(7);
   // The crowd gathers round the heroes before the counted frames.
   for (let f = 0; f < 180; f++) { topUp(sim, rnd); step(sim, f); }
@@ -318,8 +326,8 @@ async function rooms(r: Renderer3D, quality: Quality, only: ReadonlySet<number> 
       const l = roomLoad(stage.id, quality, room);
       if (l.most > pick.most) pick = { room, ...l };
     }
-    await load(r, stage.id, map);
     const sim = roomSim(stage.id, quality, pick.room);
+    await load(r, stage.id, map, sim);
     const start = Math.max(0, pick.at - 60);
     for (let f = 0; f < start; f++) step(sim, f);
     const c = await busiest(r, sim, 120, 15, () => {});
@@ -338,7 +346,7 @@ async function tour(r: Renderer3D, quality: Quality): Promise<unknown[]> {
   for (const stage of order) {
     const sim = stage.dungeon ? dungeonSim(stage.id, players()) : arenaSim(quality);
     const map = (sim.cfg.dungeon as DungeonMap | undefined) ?? new GameMap(stage);
-    await load(r, stage.id, map);
+    await load(r, stage.id, map, sim);
     let playing: GpuMemory | null = null;
     for (let f = 0; f < 240; f++) {
       step(sim, f);
