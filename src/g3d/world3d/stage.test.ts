@@ -12,7 +12,7 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, Group, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
@@ -636,5 +636,26 @@ describe('frame', BAKES, () => {
     expect(w3d.points[0].position.x).toBe(w3d.lights[0].x);
     expect(w3d.points[0].intensity).toBe(4.2);
     expect(w3d.points.filter((p) => p.intensity > 0)).toHaveLength(Math.min(3, w3d.lights.length));
+  });
+});
+
+describe('world matrices in a frame', BAKES, () => {
+  it('makes the matrices of a dungeon\'s scenery once, while what moves in the scene still follows its node', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    const mover = new Group();
+    w3d.scene.add(mover);
+    w3d.scene.updateMatrixWorld();
+    const still: Object3D[] = [];
+    w3d.scene.traverse((o) => { if (o !== w3d.scene && !o.matrixAutoUpdate && o.parent === w3d.scene) still.push(o); });
+    const names = new Set(still.map((o) => o.name));
+    // The dungeon's floors, walls and their caster.
+    for (const name of ['floor', 'wall', 'trim', 'wall-caster']) expect(names).toContain(name);
+    // Marked where a frame would overwrite it: composed again, the mark goes.
+    for (const o of still) o.matrixWorld.elements[13] = 12345;
+    mover.position.set(40, 0, -70);
+    w3d.scene.updateMatrixWorld();
+    expect(still.filter((o) => o.matrixWorld.elements[13] !== 12345).map((o) => o.name)).toEqual([]);
+    expect([mover.matrixWorld.elements[12], mover.matrixWorld.elements[14]]).toEqual([40, -70]);
   });
 });
