@@ -15,7 +15,7 @@ import {
   type Material, type Object3D, type Texture,
 } from '../toon';
 import { bindCutUniforms, cutUniforms, type CutUniforms } from '../cutaway';
-import { outlineMat, type OutlineMaterial } from '../OutlineMaterial';
+import { OutlineMaterial, outlineMat } from '../OutlineMaterial';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type CameraSettings, type ViewExtent } from './camera';
 import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
@@ -197,6 +197,8 @@ export class World3D {
    */
   readonly poolMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
+  /** The plain hull's twin that the bosses' skinned hulls draw with (see `CharacterHost.bossOut`). */
+  readonly bossOut: OutlineMaterial = new OutlineMaterial(1);
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
   /** The cut-aways of the frame drawn last. */
   readonly cut: FrameCut = frameCut();

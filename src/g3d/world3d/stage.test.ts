@@ -12,7 +12,7 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, Group, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, Group, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, PointLight, SkinnedMesh, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { usePhotoSource } from '../photoTextures';
@@ -344,6 +344,8 @@ describe('stage building', BAKES, () => {
     const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
     for (const m of [w3d.instMat, w3d.poolMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
     expect(keepers).toContain(w3d.haloMesh());
+    // A boss's hull draws skinned, which nothing else does with its thickness.
+    expect(keepers.filter((o) => o instanceof SkinnedMesh).map((o) => (o as SkinnedMesh).material)).toEqual([w3d.bossOut]);
     // A zone's beam and cone make their own materials: a keeper of each has the same program inputs.
     const inputs = (m: Material) => {
       const r = m as Material & { vertexShader?: string; fragmentShader?: string; map?: unknown; fog?: boolean };
@@ -565,9 +567,9 @@ describe('stage building', BAKES, () => {
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(10);
     const r = freedOnClear(w3d, objs);
-    // The caged heroes' shared ink hull and the casters' material are caches and stay; the photo
-    // sets are released.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25']);
+    // The caged heroes' shared ink hull, body and hair materials and the casters' material are
+    // caches and stay; the photo sets are released.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'lit', 'lith']);
     expect(r.photos).toBeGreaterThan(0);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
