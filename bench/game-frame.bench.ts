@@ -25,7 +25,7 @@ import { preview } from 'vite';
 import { productionBuild } from './servedBuild';
 import { it } from 'vitest';
 import { chromiumPath, launchArgs } from '../e2e/browser';
-import type { GameFrameRun, Part } from '../src/gameBench';
+import { PASSES, type GameFrameRun, type Part } from '../src/gameBench';
 import { PARTY } from './heavyArena';
 
 const WIDTH = 844;
@@ -118,6 +118,7 @@ function report(label: string, runs: Measured[]): string[] {
     `      decal surface     ${f2(part('decals'))}`,
     `      world copy        ${f2(part('sync'))}`,
     `      three.js traversal ${f2(gl)} (${m((r) => r.run.glCalls).toFixed(0)} GL calls; programs linked in the runs: ${runs.map((r) => r.run.programs).join(', ')})`,
+    `        by pass          ${PASSES.map((p) => `${p} ${m((r) => r.run.passes[p].calls).toFixed(0)} calls, ${m((r) => r.run.passes[p].draws).toFixed(0)} draws`).join('; ')}`,
     `      overlay           ${f2(part('overlay') + overlayRest)}: hero bars ${f2(part('heroBars'))}, arrow ${f2(part('arrow'))}, elite bars ${f2(part('eliteBars'))}, texts ${f2(part('texts'))}, vignette and flashes ${f2(part('screen'))}, the rest ${f2(overlayRest)} (${m((r) => r.run.overlayQuads).toFixed(0)} quads in one instanced draw; atlas uploaded ${runs.map((r) => r.run.atlasUploads).join(', ')} times in the runs)`,
     `    HUD                 ${f2(part('hud'))} (${m((r) => r.run.domChanges).toFixed(1)} changes to the page's elements per frame)`,
     `  browser's own work    ${f2(browserOwn)} ms (style ${f2(m((r) => r.browser.style))}, layout ${f2(m((r) => r.browser.layout))}, the rest: commit, paint, GC and the like ${f2(m((r) => r.browser.task - r.browser.script - r.browser.style - r.browser.layout))})`,

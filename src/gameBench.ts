@@ -38,6 +38,8 @@ export interface GameFrameRun {
   longestTask: number;
   /** GL calls the traversal issued per frame. */
   glCalls: number;
+  /** GL calls and draw calls per frame in each pass of the traversal. */
+  passes: Record<Pass, { calls: number; draws: number }>;
   /** Quads the overlay's one instanced draw drew per frame, and the times its atlas was uploaded in the run. */
   overlayQuads: number;
   atlasUploads: number;
@@ -47,6 +49,10 @@ export interface GameFrameRun {
   /** Changes to the page's elements per frame (styles and other attributes, texts, children). */
   domChanges: number;
 }
+
+/** The passes of the world scene's draw, in the order a frame draws them. */
+export const PASSES = ['marks', 'shadow', 'main', 'ink', 'overlay'] as const;
+export type Pass = (typeof PASSES)[number];
 
 export interface Spread { median: number; p95: number; worst: number }
 
@@ -103,7 +109,7 @@ const KEPT_GL = /^(get|create|is|check|fenceSync|clientWaitSync|shaderSource|com
  * Makes every other call of the WebGL contexts return at once while `skip()` holds, and counts
  * those calls: what is left of the GL draw is the JavaScript that issues it.
  */
-function quietGl(skip: () => boolean, count: () => void, linked: (gl: unknown) => void): void {
+function quietGl(skip: () => boolean, count: (call: string) => void, linked: (gl: unknown) => void): void {
   for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       const desc = Object.getOwnPropertyDescriptor(proto, name);
@@ -117,7 +123,7 @@ function quietGl(skip: () => boolean, count: () => void, linked: (gl: unknown) =
         ...desc,
         value(this: unknown, ...args: unknown[]) {
           if (!skip()) return real.apply(this, args);
-          count();
+          count(name);
           return undefined;
         },
       });
@@ -135,11 +141,18 @@ export function installGameBench(app: App): void {
   let gl = false;
   let inGl = false;
   let glCalls = 0;
+  /** The pass the traversal is in: the main pass unless a wrapper below says otherwise. */
+  let pass: Pass = 'main';
+  const passes = Object.fromEntries(PASSES.map((p) => [p, { calls: 0, draws: 0 }])) as GameFrameRun['passes'];
   let overlayQuads = 0;
   let atlasAt = 0;
   let programs = 0;
   const linkedBy: string[] = [];
-  quietGl(() => inGl && !gl, () => { glCalls++; }, (context) => {
+  quietGl(() => inGl && !gl, (call) => {
+    glCalls++;
+    passes[pass].calls++;
+    if (call.startsWith('draw')) passes[pass].draws++;
+  }, (context) => {
     programs++;
     if (context !== scene().getContext()) linkedBy.push('a program of another context');
   });
@@ -240,6 +253,24 @@ export function installGameBench(app: App): void {
     time(r, 'paintDecals', 'decals');
     time(r.w3d, 'sync', 'sync');
     time(r.w3d, 'render', 'gl', (on) => { inGl = on; });
+    const w3d = r.w3d as unknown as { scene: object; ink: { scene: object }; marks: Timed; gl: { render: Timed[string]; shadowMap: Timed } };
+    const inPass = (target: object, name: string, which: Pass | ((...args: never[]) => Pass)) => {
+      const o = target as Timed;
+      const real = o[name].bind(target) as (...args: unknown[]) => unknown;
+      (o as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        const was = pass;
+        pass = typeof which === 'string' ? which : which(...(args as never[]));
+        try {
+          return real(...args);
+        } finally {
+          pass = was;
+        }
+      };
+    };
+    inPass(w3d.marks, 'draw', 'marks');
+    inPass(w3d.gl.shadowMap, 'render', 'shadow');
+    inPass(w3d.gl, 'render', (s: object) => (s === w3d.ink.scene ? 'ink' : pass));
+    if (r.w3d.overlayPass) inPass(r.w3d.overlayPass, 'render', 'overlay');
     time(r, 'heroBar', 'heroBars');
     time(r, 'arrow', 'arrow');
     time(r, 'eliteBars', 'eliteBars');
@@ -279,6 +310,7 @@ export function installGameBench(app: App): void {
     const live = sim;
     for (const p of PARTS) sums[p] = 0;
     glCalls = 0;
+    for (const p of PASSES) passes[p].calls = passes[p].draws = 0;
     overlayQuads = 0;
     const atlas = (app.renderer as unknown as { w3d: { overlayPass: { texture: { version: number } } | null } }).w3d.overlayPass?.texture;
     atlasAt = atlas?.version ?? 0;
@@ -317,7 +349,9 @@ export function installGameBench(app: App): void {
           resolve({
             frames, monsters: monsters / frames, mean, callback: spread(callback), sim: spread(steps),
             longTasks: tasks.filter((d) => d > 50).length, longestTask: tasks.reduce((m, d) => Math.max(m, d), 0),
-            glCalls: glCalls / frames, overlayQuads: overlayQuads / frames, atlasUploads: (atlas?.version ?? 0) - atlasAt, programs, domChanges: domChanges / frames,
+            glCalls: glCalls / frames,
+            passes: Object.fromEntries(PASSES.map((p) => [p, { calls: passes[p].calls / frames, draws: passes[p].draws / frames }])) as GameFrameRun['passes'],
+            overlayQuads: overlayQuads / frames, atlasUploads: (atlas?.version ?? 0) - atlasAt, programs, domChanges: domChanges / frames,
             linked: [...linkedBy],
           });
         }, 100);

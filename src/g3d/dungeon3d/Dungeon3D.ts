@@ -129,6 +129,9 @@ export class Dungeon3D {
 
   private addOwnedMesh(m: { geometry: { dispose(): void }; material: Material | Material[] } & Object3D): void {
     this.owned.push(m.geometry);
+    // Floors and walls never move: their matrices are made once here, not again every frame.
+    m.updateMatrix();
+    m.matrixAutoUpdate = false;
     this.add(m);
   }
 }

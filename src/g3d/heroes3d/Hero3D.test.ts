@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../core/recordingContext';
 import { Box3, Mesh, Vector3 } from '../toon';
 import { outlineMat } from '../OutlineMaterial';
+import type { ToonMaterial } from '../ToonMaterial';
 import type { SkinnedMesh } from '../toon';
 import type { Object3D } from '../toon';
 import { FACE_PX } from '../faces';
@@ -16,6 +17,8 @@ const surface = (): FaceSurface => {
   return { width: FACE_PX, height: FACE_PX, getContext: () => r.ctx };
 };
 const hero = (key: string): Hero3D => new Hero3D(key, surface);
+/** The body and hair materials the model's skinned body draws with. */
+const drawnWith = (h: Hero3D): ToonMaterial[] => h.body.material as ToonMaterial[];
 /** The part nodes below a node (its own meshes carry no name). */
 const names = (n: Object3D): string[] => n.children.map((c) => c.name).filter((x) => x !== '');
 const rotation = (n: Object3D | undefined): number[] => [n!.rotation.x, n!.rotation.y, n!.rotation.z];
@@ -43,7 +46,12 @@ describe('Hero3D tree and materials', () => {
     expect(h.g.hat!.position.toArray()).toEqual([0, 0, 0]);
     expect(h.skeleton.bones.map((b) => b.name)).toEqual(['legL', 'legR', 'torso', 'head', 'armL', 'armR', 'back', 'hair', 'detail', 'hat']);
     expect(h.body.parent).toBe(h.bob);
-    expect(h.body.material).toEqual([h.mat, h.hairMat]);
+    // Unflashed, it draws with the body and hair materials every hero shares, of its own materials' programs.
+    const [bodyMat, hairMat] = drawnWith(h);
+    expect(bodyMat).toBe(drawnWith(hero('dabri'))[0]);
+    expect(hairMat).toBe(drawnWith(hero('mavu'))[1]);
+    expect([bodyMat!.programKey, hairMat!.programKey]).toEqual([h.mat.programKey, h.hairMat.programKey]);
+    expect([bodyMat, hairMat].some((m) => m === h.mat || m === h.hairMat)).toBe(false);
     const [body, hair] = h.body.geometry.groups;
     expect([body!.materialIndex, hair!.materialIndex]).toEqual([0, 1]);
     expect(partsIn(h.body, body!.start, body!.count)).toEqual(['armL', 'armR', 'back', 'detail', 'hat', 'legL', 'legR', 'torso']);
@@ -189,8 +197,14 @@ describe('Hero3D tree and materials', () => {
     const h = hero('dabri');
     h.setFlash(0.7);
     for (const m of [h.mat, h.faceMat, h.hairMat]) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0.7]);
+    expect(drawnWith(h)[0]).toBe(h.mat);
+    expect(drawnWith(h)[1]).toBe(h.hairMat);
+    // The shared materials other heroes draw with stay untinted.
+    const other = hero('dabri');
+    for (const m of drawnWith(other)) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
     h.setFlash(0);
     expect(h.mat.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
+    expect(drawnWith(h)[0]).toBe(drawnWith(other)[0]);
     h.setBlink(true);
     expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[1]);
     h.setBlink(false);

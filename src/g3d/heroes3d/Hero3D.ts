@@ -1,7 +1,8 @@
 // The posable model of one hero: its recipe's parts hung in a fixed node tree that the poses turn.
-// The parts draw as one rigidly skinned mesh whose bones are those nodes (body and hair material),
-// an ink hull skinned over the same buffers, and the face part on its node, its face projected
-// from a drawn texture: at most four draw calls whatever the pose.
+// The parts draw as one rigidly skinned mesh whose bones are those nodes (body and hair material,
+// shared by every hero while no flash tints it), an ink hull skinned over the same buffers, and the
+// face part on its node, its face projected from a drawn texture: at most four draw calls whatever
+// the pose.
 import { Bone, Group, Matrix4, Mesh, Skeleton } from '../toon';
 import { outlineMat } from '../OutlineMaterial';
 import { toonMat } from '../ToonMaterial';
@@ -26,15 +27,30 @@ const TREE: readonly (readonly [PartName, 'bob' | PartName])[] = [
 
 const ORIGIN: Vec3 = [0, 0, 0];
 
+/**
+ * The body and hair materials every hero draws with while no flash tints it: heroes on their own
+ * materials switch material at each hero, and each switch hands the program all its uniforms again.
+ * A cache for the program's life, never disposed; nothing writes to its uniforms.
+ */
+let steady: { readonly body: ToonMaterial; readonly hair: ToonMaterial } | null = null;
+
+function steadyMaterials(): { readonly body: ToonMaterial; readonly hair: ToonMaterial } {
+  return (steady ??= { body: toonMat(), hair: toonMat({ hair: true, rough: 0.5 }) });
+}
+
 export class Hero3D {
   readonly key: string;
   readonly def: HeroModel;
   /** [open, closed] */
   readonly faces: [CanvasTexture, CanvasTexture];
+  /** The model's own body material, drawn with while a flash tints it (the shared one otherwise). */
   readonly mat: ToonMaterial;
   readonly faceMat: ToonMaterial;
-  /** The body material itself when no part is hairy. */
+  /** The model's own hair material; the body material itself when no part is hairy. */
   readonly hairMat: ToonMaterial;
+  /** What the body draws with: the shared body and hair materials, or the model's own while it flashes. */
+  private readonly steadyMats: ToonMaterial[];
+  private readonly ownMats: ToonMaterial[];
   /** Shared by every hero; never disposed here. */
   readonly outMat: OutlineMaterial;
   readonly root = new Group();
@@ -65,6 +81,9 @@ export class Hero3D {
     this.faceMat = toonMat({ face: this.faces[0], faceR: def.R, faceOff: def.faceOff ?? [0, 0] });
     const anyHairy = Object.values(def.parts).some((p) => p.hairy);
     this.hairMat = anyHairy ? toonMat({ hair: true, rough: 0.5 }) : this.mat;
+    const shared = steadyMaterials();
+    this.steadyMats = [shared.body, anyHairy ? shared.hair : shared.body];
+    this.ownMats = [this.mat, this.hairMat];
     this.outMat = outlineMat({ thick: 1.25 });
 
     this.root.add(this.scaleG);
@@ -93,7 +112,7 @@ export class Hero3D {
     const skin = skinParts(pieces);
     this.skeleton = new Skeleton(bones, bones.map(() => new Matrix4()));
     this.hull = new PosedSkin(skin.hull, this.outMat, this.skeleton, skin);
-    this.body = new PosedSkin(skin.geo, [this.mat, this.hairMat], this.skeleton, skin);
+    this.body = new PosedSkin(skin.geo, this.steadyMats, this.skeleton, skin);
     this.bob.add(this.hull, this.body);
     if (faceNode && faceOn) {
       const part = def.parts[faceOn]!;
@@ -130,6 +149,7 @@ export class Hero3D {
 
   /** Mixes the final colour toward white by a (0.7 while hurt, else 0). */
   setFlash(a: number): void {
+    this.body.material = a > 0 ? this.ownMats : this.steadyMats;
     this.mat.uniforms.uTint.value.set(1, 1, 1, a);
     this.faceMat.uniforms.uTint.value.set(1, 1, 1, a);
     this.hairMat.uniforms.uTint.value.set(1, 1, 1, a);
@@ -140,7 +160,7 @@ export class Hero3D {
   }
 
   /** Releases what this model made: part and skinned geometries, the bone texture, both face
-   * textures, its own materials. */
+   * textures, its own materials (not the shared ones). */
   dispose(): void {
     for (const part of Object.values(this.def.parts)) part.geo.dispose();
     this.body.geometry.dispose();

@@ -94,6 +94,8 @@ function place(w: ModelHost, mesh: InstancedMesh, instances: readonly ModelInsta
   }
   mesh.instanceMatrix.needsUpdate = true;
   mesh.computeBoundingSphere();
+  // The instances carry the placement; the mesh's own transform stays the identity, never composed.
+  mesh.matrixAutoUpdate = false;
   w.scene.add(mesh);
   w.static.push(mesh);
   // The instance buffer is the stage's; the geometry and material belong to the model cache.

@@ -15,7 +15,7 @@ import {
   type Material, type Object3D, type Texture,
 } from '../toon';
 import { bindCutUniforms, cutUniforms, type CutUniforms } from '../cutaway';
-import { outlineMat, type OutlineMaterial } from '../OutlineMaterial';
+import { OutlineMaterial, outlineMat } from '../OutlineMaterial';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import { cameraSettings, groundExtent, inExtent, placeCamera, shadowHalf, zoomToDist, type CameraSettings, type ViewExtent } from './camera';
 import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
@@ -38,7 +38,7 @@ import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
 import { syncEnemies } from './monsterPools';
 import { makeGemMat, syncPickups } from './pickupPools';
-import { disposePools, type EnemyLook, type InstPool, type MonsterPool } from './poolHost';
+import { disposePools, hideEmptyPools, type EnemyLook, type InstPool, type MonsterPool } from './poolHost';
 import { syncProjs } from './projectilePools';
 import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
@@ -197,6 +197,8 @@ export class World3D {
    */
   readonly poolMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
+  /** The plain hull's twin that the bosses' skinned hulls draw with (see `CharacterHost.bossOut`). */
+  readonly bossOut: OutlineMaterial = new OutlineMaterial(1);
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
   /** The cut-aways of the frame drawn last. */
   readonly cut: FrameCut = frameCut();
@@ -232,6 +234,9 @@ export class World3D {
     gl.shadowMap.enabled = true;
     gl.shadowMap.type = PCFShadowMap;
     gl.setOpaqueSort(programOrder(gl));
+    // The scene stands at the origin: composed every frame, it would make the library compose the
+    // world matrix of everything in it again, the scenery that never moves too.
+    this.scene.matrixAutoUpdate = false;
 
     const sun = this.sun;
     sun.castShadow = true;
@@ -413,7 +418,12 @@ export class World3D {
     const sc = this.sun.shadow.camera;
     this.shadowReach.cull(this.cam, this.sunDir, shadowReadReach(this.sun, Math.max(sc.right - sc.left, sc.top - sc.bottom), Math.min(this.sun.shadow.mapSize.x, this.sun.shadow.mapSize.y)));
     if (this.terrain) this.marks.draw(this.gl);
+    // Shown again after the draw, so a compile of the scene meets every pool's material.
+    hideEmptyPools(this, true);
+    if (this.halos) this.halos.mesh.visible = this.halos.mesh.count > 0;
     this.renderFrame(this.scene, this.cam);
+    hideEmptyPools(this, false);
+    if (this.halos) this.halos.mesh.visible = true;
     this.overlayPass?.render(this.gl);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Mesh } from '../toon';
+import { Mesh } from '../toon';
 import { aimYaw, wrapAngle } from './characters';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 
@@ -143,13 +143,46 @@ describe('bosses in the scene', () => {
     expect([w.bosses.size, freed, w.scene.children.includes(B.m.root)]).toEqual([0, ['body', 'material'], false]);
   });
 
+  it('draws a boss as one skinned body and one hull whose vertices go with their parts\' nodes', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ enemies: [boss({ x: 300, y: -120 })] }), 0.016, -1);
+    w.sync(mirrorWorld({ enemies: [boss({ x: 320, y: -110 })] }), 0.2, -1);
+    const B = w.bosses.get(50)!;
+    const meshes: Mesh[] = [];
+    B.m.root.traverse((o) => { if (o instanceof Mesh) meshes.push(o); });
+    expect(meshes).toEqual([B.hull, B.body]);
+    // The skeleton's bones are the part nodes the sync turns.
+    const nodes = Object.values(B.m.g);
+    expect(B.body.skeleton.bones.length).toBe(nodes.length);
+    expect(B.body.skeleton.bones.every((b, i) => b === nodes[i])).toBe(true);
+    expect(B.hull.skeleton).toBe(B.body.skeleton);
+    // Each part's vertices, in the part's own order, bound whole to its own node.
+    const geo = B.body.geometry;
+    const pos = geo.getAttribute('position');
+    const bone = geo.getAttribute('skinIndex');
+    const weight = geo.getAttribute('skinWeight');
+    const seen = new Map<string, number>();
+    for (let i = 0; i < pos.count; i++) {
+      const name = B.body.skeleton.bones[bone.getX(i)]!.name;
+      const k = seen.get(name) ?? 0;
+      seen.set(name, k + 1);
+      const own = B.def.parts[name]!.geo.getAttribute('position');
+      expect([pos.getX(i), pos.getY(i), pos.getZ(i), weight.getX(i)]).toEqual([own.getX(k), own.getY(k), own.getZ(k), 1]);
+    }
+    expect(Object.fromEntries(seen)).toEqual(Object.fromEntries(Object.entries(B.def.parts).map(([n, p]) => [n, p.geo.getAttribute('position').count])));
+    // The hull outlines every part, over the body's own buffers.
+    expect([B.hull.geometry.drawRange.start, B.hull.geometry.drawRange.count]).toEqual([0, geo.index!.count]);
+    expect(B.hull.geometry.getAttribute('position')).toBe(pos);
+  });
+
   it('blinks white when hit, hides with the boss, and draws an unknown key as kingpepper', () => {
     const w = testScene();
     w.t = 1 / 24;
     w.sync(mirrorWorld({ enemies: [mirrorEnemy({ id: 51, art: 'zorg', boss: 'zorg', flash: 0.1, hide: 1 })] }), 0, -1);
     const B = w.bosses.get(51)!;
     expect([B.key, B.mat.uniforms.uTint.value.w, B.m.root.visible]).toEqual(['kingpepper', 0.45, false]);
-    expect((B.m.g.body!.children[1] as Mesh).material).toBe(B.mat);
+    expect(B.body.material).toBe(B.mat);
+    expect(B.hull.material).toBe(w.bossOut);
     w.t = 1 / 12 + 1 / 24;
     w.sync(mirrorWorld({ enemies: [mirrorEnemy({ id: 51, art: 'zorg', boss: 'zorg', flash: 0.1 })] }), 0, -1);
     expect([B.mat.uniforms.uTint.value.w, B.m.root.visible]).toEqual([0, true]);

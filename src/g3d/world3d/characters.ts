@@ -6,9 +6,9 @@ import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { BOSS3D, bossModelKey, buildPartGroup, roleAnim, type MonsterModel, type PartGroup } from '../enemies3d';
 import type { FaceSurface } from '../faces';
 import { Builder, atDetail } from '../geo';
-import { makeHero3D, type Hero3D, type PoseState } from '../heroes3d';
+import { makeHero3D, PosedSkin, skinParts, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
-import { Group, Mesh, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
+import { Group, Matrix4, Mesh, Skeleton, type Bone, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import type { VFX } from '../VFX';
 import { F } from '../vfxAtlas';
@@ -44,6 +44,9 @@ export interface HeroView {
 
 export interface BossView {
   readonly m: PartGroup;
+  /** Every part as one rigidly skinned mesh over the part nodes, and its ink hull over the same buffers. */
+  readonly body: PosedSkin;
+  readonly hull: PosedSkin;
   readonly def: MonsterModel;
   readonly mat: ToonMaterial;
   readonly key: string;
@@ -76,6 +79,8 @@ export interface CharacterHost {
   readonly pets: Map<number, PetView>;
   readonly propMat: Material;
   readonly propOut: Material;
+  /** The bosses' skinned hull: the plain hull's twin, since one material drawn skinned and plain looks its program up afresh at each switch. */
+  readonly bossOut: Material;
   readonly faceSurface: () => FaceSurface;
   /** Detail the field's hero models are built at (the quality's). */
   readonly heroDetail: number;
@@ -233,7 +238,28 @@ function rnd(a: number, b: number): number {
 export function disposeBoss(v: BossView): void {
   v.m.root.removeFromParent();
   for (const p of Object.values(v.def.parts)) p.geo.dispose();
+  v.body.geometry.dispose();
+  v.body.skeleton.dispose();
   v.mat.dispose();
+}
+
+/**
+ * A boss on the field: its part nodes turn as the part group's do, but the parts draw as one
+ * rigidly skinned mesh whose bones are those nodes, and one hull over its buffers, as a hero's do:
+ * two draws however many parts, where a mesh and a hull a part made eight for four parts.
+ */
+function bossModel(def: MonsterModel, mat: Material, hullMat: Material): Pick<BossView, 'm' | 'body' | 'hull'> {
+  const m = buildPartGroup(def, mat, hullMat);
+  const names = Object.keys(m.g);
+  const nodes = names.map((n) => m.g[n]!);
+  for (const node of nodes) for (const c of node.children.filter((o) => o instanceof Mesh)) node.remove(c);
+  const skin = skinParts(names.map((n, bone) => ({ part: def.parts[n]!, bone, layer: 'body' })));
+  // The nodes stand as bones: a skeleton reads only their world matrices.
+  const skeleton = new Skeleton(nodes as Bone[], nodes.map(() => new Matrix4()));
+  const hull = new PosedSkin(skin.hull, hullMat, skeleton, skin);
+  const body = new PosedSkin(skin.geo, mat, skeleton, skin);
+  m.bob.add(hull, body);
+  return { m, body, hull };
 }
 
 const rot: [number, number, number] = [0, 0, 0];
@@ -244,10 +270,10 @@ export function syncBoss(host: CharacterHost, e: Enemy, dt: number): void {
     const key = bossModelKey(typeof e.boss === 'string' ? e.boss : '');
     const def = atDetail(host.bossDetail, BOSS3D[key]!);
     const mat = toonMat();
-    const m = buildPartGroup(def, mat, host.propOut);
+    const { m, body, hull } = bossModel(def, mat, host.bossOut);
     shadowy(m.root);
     host.scene.add(m.root);
-    B = { m, def, mat, key, yaw: 0, lx: e.x, ly: e.y, seen: 0 };
+    B = { m, body, hull, def, mat, key, yaw: 0, lx: e.x, ly: e.y, seen: 0 };
     host.bosses.set(e.id, B);
     host.vfx.ring(e.x, e.y, 200, '#ff3a6a', 0.8, 2);
     host.vfx.smoke(e.x, 10, e.y, 18, '#3a2a4a', { size: 60, life: 1.4 });

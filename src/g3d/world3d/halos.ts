@@ -36,6 +36,7 @@ export class Halos {
     const mat = new MeshBasicMaterial({ map: tex, transparent: true, blending: AdditiveBlending, depthWrite: false, fog: false });
     this.mesh = new InstancedMesh(new PlaneGeometry(1, 1), mat, HALO_SLOTS);
     this.mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+    this.mesh.matrixAutoUpdate = false;
     this.mesh.frustumCulled = false;
     this.mesh.renderOrder = 5;
     this.mesh.count = 0;

@@ -80,6 +80,8 @@ export interface PoolHost {
 export function instanced(geo: BufferGeometry, mat: Material, slots: number): InstancedMesh {
   const mesh = new InstancedMesh(geo, mat, slots);
   mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+  // Its instances carry the whole placement; its own transform stays the identity, never composed.
+  mesh.matrixAutoUpdate = false;
   mesh.frustumCulled = false;
   mesh.castShadow = false;
   mesh.receiveShadow = false;
@@ -95,6 +97,15 @@ export function simplePool(w: PoolHost, map: Map<string, InstPool>, key: string,
   pool = { mesh, n: 0, max: slots };
   map.set(key, pool);
   return pool;
+}
+
+/**
+ * Hides the pools' meshes that hold nothing this frame, or shows them all again: the library hands
+ * an empty instanced mesh its program, uniforms and buffers before it draws no instance.
+ */
+export function hideEmptyPools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools' | 'enemyShotPools' | 'pickupPools'>, hide: boolean): void {
+  for (const pool of w.monsterPools.values()) for (const p of pool.parts) p.mesh.visible = !hide || p.mesh.count > 0;
+  for (const map of [w.projectilePools, w.enemyShotPools, w.pickupPools]) for (const pool of map.values()) pool.mesh.visible = !hide || pool.mesh.count > 0;
 }
 
 /** Takes the pools out of the scene and frees their geometries and instance buffers. */

@@ -1,12 +1,13 @@
 // What play draws with but the first frame of a stage does not: the instanced variants of the
 // shared materials (monster parts, shots, pickups and gems appear only once the fight starts), a
-// boss's hull and body, and the materials a zone effect makes and frees with it. The loading screen compiles them all, so no
+// boss's skinned hull (its body draws with the heroes' program), the plain hull and body, and the materials a zone effect makes and frees with it. The loading screen compiles them all, so no
 // program is linked in play. A zone's material dies with its zone, and the next zone of the kind
 // would link its program again (the shader cache even numbers its code anew): one of each, never
 // drawn and never freed, holds those programs for the page's life.
 
 import { Builder } from '../geo';
-import { DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Mesh, type Material, type Object3D } from '../toon';
+import { PosedSkin, skinParts } from '../heroes3d';
+import { Bone, DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Mesh, Skeleton, type Material, type Object3D } from '../toon';
 import { Beam, LightCone } from './zones';
 
 /** The shared materials that draw instanced pools, as the scene holds them. */
@@ -16,6 +17,8 @@ export interface KeeperHost {
   readonly propMat: Material;
   /** The outline hull of bosses, pets and props, which a dungeon's first frame may lack. */
   readonly propOut: Material;
+  /** The bosses' skinned hull. */
+  readonly bossOut: Material;
   readonly glowMat: Material;
   gemMat(): Material;
   /** The ground halos' instanced mesh, made now if it was not yet. */
@@ -39,6 +42,12 @@ function instancedKeeper(mat: Material, tinted: boolean): InstancedMesh {
   return mesh;
 }
 
+/** A one-bone skinned mesh, as a boss's hull is skinned. */
+function skinnedKeeper(mat: Material): PosedSkin {
+  const skin = skinParts([{ part: { geo: keeperGeo(), pivot: [0, 0, 0] }, bone: 0, layer: 'body' }]);
+  return new PosedSkin(skin.hull, mat, new Skeleton([new Bone()]), skin);
+}
+
 /**
  * One object per program play may need that the scene may not hold yet; only the halos' mesh
  * stands in the scene (made early, it draws nothing until a pickup asks for a halo). Made once per
@@ -52,6 +61,7 @@ export function programKeepers(w: KeeperHost): Object3D[] {
     instancedKeeper(w.gemMat(), false),
     w.haloMesh(),
     new Mesh(keeperGeo(), w.propOut),
+    skinnedKeeper(w.bossOut),
     new Mesh(keeperGeo(), w.propMat),
     new Beam('#ffffff').root,
     new LightCone().root,

@@ -12,7 +12,7 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, Group, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SkinnedMesh, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { tex, texturesReady, usePhotoSource, type PhotoSource } from '../photoTextures';
@@ -402,6 +402,8 @@ describe('stage building', BAKES, () => {
     const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
     for (const m of [w3d.instMat, w3d.poolMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
     expect(keepers).toContain(w3d.haloMesh());
+    // A boss's hull draws skinned, which nothing else does with its thickness.
+    expect(keepers.filter((o) => o instanceof SkinnedMesh).map((o) => (o as SkinnedMesh).material)).toEqual([w3d.bossOut]);
     // A zone's beam and cone make their own materials: a keeper of each has the same program inputs.
     const inputs = (m: Material) => {
       const r = m as Material & { vertexShader?: string; fragmentShader?: string; map?: unknown; fog?: boolean };
@@ -623,9 +625,9 @@ describe('stage building', BAKES, () => {
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(10);
     const r = freedOnClear(w3d, objs);
-    // The caged heroes' shared ink hull and the casters' material are caches and stay; the photo
-    // sets are released.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25']);
+    // The caged heroes' shared ink hull, body and hair materials and the casters' material are
+    // caches and stay; the photo sets are released.
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'lit', 'lith']);
     expect(r.photos).toBeGreaterThan(0);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
@@ -694,5 +696,26 @@ describe('frame', BAKES, () => {
     expect(w3d.points[0].position.x).toBe(w3d.lights[0].x);
     expect(w3d.points[0].intensity).toBe(4.2);
     expect(w3d.points.filter((p) => p.intensity > 0)).toHaveLength(Math.min(3, w3d.lights.length));
+  });
+});
+
+describe('world matrices in a frame', BAKES, () => {
+  it('makes the matrices of a dungeon\'s scenery once, while what moves in the scene still follows its node', () => {
+    const { w3d } = world();
+    w3d.setStage(stageById(1), new DungeonMap(stageById(1)));
+    const mover = new Group();
+    w3d.scene.add(mover);
+    w3d.scene.updateMatrixWorld();
+    const still: Object3D[] = [];
+    w3d.scene.traverse((o) => { if (o !== w3d.scene && !o.matrixAutoUpdate && o.parent === w3d.scene) still.push(o); });
+    const names = new Set(still.map((o) => o.name));
+    // The dungeon's floors, walls and their caster.
+    for (const name of ['floor', 'wall', 'trim', 'wall-caster']) expect(names).toContain(name);
+    // Marked where a frame would overwrite it: composed again, the mark goes.
+    for (const o of still) o.matrixWorld.elements[13] = 12345;
+    mover.position.set(40, 0, -70);
+    w3d.scene.updateMatrixWorld();
+    expect(still.filter((o) => o.matrixWorld.elements[13] !== 12345).map((o) => o.name)).toEqual([]);
+    expect([mover.matrixWorld.elements[12], mover.matrixWorld.elements[14]]).toEqual([40, -70]);
   });
 });
