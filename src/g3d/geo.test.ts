@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, segments, transformGeometry } from './geo';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, positionsOnly, segments, transformGeometry } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -381,5 +381,46 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
       expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `t ${t}`).toEqual([true, true, true]);
     }
     sameBytes(new TubeGeometry(mine, 12, 1, 8, false), new TubeGeometry(lib, 12, 1, 8, false), ['position', 'normal', 'uv']);
+  });
+});
+
+describe('Builder positions only', () => {
+  /** Parts of every kind the builder makes, placed, turned, bent and tagged, as a recipe would. */
+  const recipe = (b: Builder) => {
+    const post = new Matrix4().makeRotationY(0.4).setPosition(3, 0, -2);
+    b.box(2, 3, 4, '#a33', { pos: [1, 2, 3], rot: [0.2, 0.5, 0.1], keepUV: true });
+    b.sphere(1, '#3a3', { ws: 10, hs: 5, post, pos: [44, 300, 0], rot: [0, 0, 0.18], scale: [46, 5, 17] });
+    b.sphere(2, '#33a', { thetaLength: Math.PI / 2, m: 'glow' });
+    b.cyl(1, 2, 5, '#888', { rs: 9, open: true });
+    b.cone(2, 3, '#888');
+    b.torus(4, 1, '#888', { rot: [Math.PI / 2, 0, 0] });
+    b.capsule(1, 2, '#888');
+    b.rbox(3, 2, 1, '#888');
+    b.lathe([[0, 0], [2, 1], [1, 3]], '#888');
+    b.extrude([[0, 0], [4, 0], [2, 3]], 1, '#888', { m: 'wood' });
+    b.mat = 'bark';
+    b.tube([[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]], 15, 10, '#753', { seg: 12 });
+    b.tube([[0, 0, 0], [3, 5, 1]], 2, 0.2, '#753', { cap: false });
+    b.sphere(5, '#666', { ws: 12, hs: 8 });
+    b.deform((v) => v.multiplyScalar(1 + 0.1 * Math.sin(v.x)));
+  };
+
+  it.each([[1, 6], [0.3, 6], [0.15, 4]])('gives the same points and triangles at detail %s (at least %s round) with no normals or colours', (detail, around) => {
+    const full = atDetail(detail, () => { const b = new Builder(); recipe(b); return b.buildByMat(); }, around);
+    const bare = atDetail(detail, () => positionsOnly(() => { const b = new Builder(); recipe(b); return b.buildByMat(); }), around);
+    expect(Object.keys(bare)).toEqual(Object.keys(full));
+    for (const tag of Object.keys(full)) {
+      expect(Object.keys(bare[tag]!.attributes), tag).toEqual(['position']);
+      sameBytes(bare[tag]!, full[tag]!, ['position']);
+      expect(bytes(bare[tag]!.index!), tag).toEqual(bytes(full[tag]!.index!));
+    }
+    expect(full.paint!.hasAttribute('normal') && full.paint!.hasAttribute('color')).toBe(true);
+  });
+
+  it('ends with its build, and when the build throws', () => {
+    expect(positionsOnly(() => new Builder().positionsOnly)).toBe(true);
+    expect(() => positionsOnly(() => { throw new Error('recipe failed'); })).toThrow('recipe failed');
+    expect(new Builder().positionsOnly).toBe(false);
+    expect(new Builder().box(1, 1, 1, '#fff').build().hasAttribute('normal')).toBe(true);
   });
 });

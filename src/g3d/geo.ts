@@ -80,6 +80,7 @@ const colour = new Color();
  */
 let ambientDetail = 1;
 let ambientAround = 6;
+let ambientPositionsOnly = false;
 
 /**
  * Builds with every Builder made inside `build` at the given detail (1 = full), keeping at least
@@ -95,6 +96,21 @@ export function atDetail<T>(detail: number, build: () => T, around = 6): T {
     return build();
   } finally {
     [ambientDetail, ambientAround] = prev as [number, number];
+  }
+}
+
+/**
+ * Builds with every Builder made inside `build` keeping its parts' positions and nothing else: no
+ * normals worked out or turned, no colours written, merges of positions and triangles alone. A
+ * shadow caster is made of nothing more, and the same points come out as a full build's.
+ */
+export function positionsOnly<T>(build: () => T): T {
+  const prev = ambientPositionsOnly;
+  ambientPositionsOnly = true;
+  try {
+    return build();
+  } finally {
+    ambientPositionsOnly = prev;
   }
 }
 
@@ -117,6 +133,8 @@ export class Builder {
   hairy = false;
   /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
   readonly detail = ambientDetail;
+  /** Whether parts keep their positions only (see `positionsOnly`). */
+  readonly positionsOnly = ambientPositionsOnly;
   private readonly around = ambientAround;
   private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
@@ -129,6 +147,10 @@ export class Builder {
     if (!o.keepUV) geo.deleteAttribute('uv');
     geo.deleteAttribute('uv1');
     geo.deleteAttribute('uv2');
+    if (this.positionsOnly) {
+      geo.deleteAttribute('uv');
+      geo.deleteAttribute('normal');
+    }
     const s = o.scale ?? 1;
     if (typeof s === 'number') vScale.set(s, s, s);
     else vScale.set(s[0], s[1], s[2]);
@@ -139,15 +161,17 @@ export class Builder {
     vPos.set(p[0], p[1], p[2]);
     transformGeometry(geo, mtx.compose(vPos, quat, vScale));
     if (o.post) transformGeometry(geo, o.post);
-    const c = toLinear(col);
     const n = geo.getAttribute('position').count;
-    const cols = partArray(Float32Array, n * 3);
-    for (let i = 0; i < n * 3; i += 3) {
-      cols[i] = c.r;
-      cols[i + 1] = c.g;
-      cols[i + 2] = c.b;
+    if (!this.positionsOnly) {
+      const c = toLinear(col);
+      const cols = partArray(Float32Array, n * 3);
+      for (let i = 0; i < n * 3; i += 3) {
+        cols[i] = c.r;
+        cols[i + 1] = c.g;
+        cols[i + 2] = c.b;
+      }
+      geo.setAttribute('color', new BufferAttribute(cols, 3));
     }
-    geo.setAttribute('color', new BufferAttribute(cols, 3));
     if (!geo.index) {
       const idx = partArray(Uint32Array, n);
       for (let i = 0; i < n; i++) idx[i] = i;
@@ -168,6 +192,7 @@ export class Builder {
         o.thetaStart || 0,
         o.thetaLength || Math.PI,
         o.keepUV ?? false,
+        !this.positionsOnly,
       ),
       col,
       o,
@@ -204,7 +229,7 @@ export class Builder {
       const v = a[i]!;
       a[i] = Math.sign(v) * Math.abs(v) ** k * half[i % 3]!;
     }
-    g.computeVertexNormals();
+    if (!this.positionsOnly) g.computeVertexNormals();
     return this.add(g, col, o);
   }
 
@@ -237,15 +262,15 @@ export class Builder {
         pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
       }
     }
-    g.computeVertexNormals();
+    if (!this.positionsOnly) g.computeVertexNormals();
     if (o.cap ?? true) {
       const start = points[0]!;
       // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
       const rows = Math.min(6, this.around);
-      this.add(new SphereGeometry(r0, rs, rows), col, { pos: start });
+      this.add(sphereGeometry(r0, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: start });
       if (r1 > 0.3) {
         curve.getPointAt(1, c);
-        this.add(new SphereGeometry(r1, rs, rows), col, { pos: [c.x, c.y, c.z] });
+        this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [c.x, c.y, c.z] });
       }
     }
     return this.add(g, col);
@@ -278,14 +303,14 @@ export class Builder {
       pos.setXYZ(i, p.x, p.y, p.z);
     }
     pos.needsUpdate = true;
-    g.computeVertexNormals();
+    if (!this.positionsOnly) g.computeVertexNormals();
     return this;
   }
 
   /** Merges every part into one geometry with position, normal, colour (and hflow when any part has it). */
   build(): BufferGeometry {
     const parts = this.list;
-    const geo = merge(parts, parts.some((g) => g.hasAttribute('hflow')), false);
+    const geo = merge(parts, !this.positionsOnly, parts.some((g) => g.hasAttribute('hflow')), false);
     freeAll(parts);
     return geo;
   }
@@ -300,7 +325,7 @@ export class Builder {
       grp.push(g);
     }
     const out: Record<MatTag, BufferGeometry> = Object.create(null);
-    for (const [tag, grp] of groups) out[tag] = merge(grp, false, grp.every((g) => g.hasAttribute('uv')));
+    for (const [tag, grp] of groups) out[tag] = merge(grp, !this.positionsOnly, false, grp.every((g) => g.hasAttribute('uv')));
     freeAll(this.list);
     return out;
   }
@@ -318,7 +343,10 @@ const SPHERES_KEPT = 256;
  * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
  * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
  */
-function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number, withUV: boolean): BufferGeometry {
+function sphereGeometry(
+  r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number,
+  withUV: boolean, withNormals: boolean,
+): BufferGeometry {
   const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
   let made = spheresMade.get(key);
   if (!made) {
@@ -328,7 +356,9 @@ function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phi
   }
   const copy = new BufferGeometry();
   copy.setIndex(copyOf(made.index!));
-  for (const name of withUV ? ['position', 'normal', 'uv'] : ['position', 'normal']) copy.setAttribute(name, copyOf(made.getAttribute(name) as BufferAttribute));
+  copy.setAttribute('position', copyOf(made.getAttribute('position') as BufferAttribute));
+  if (withNormals) copy.setAttribute('normal', copyOf(made.getAttribute('normal') as BufferAttribute));
+  if (withUV) copy.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
   return copy;
 }
 
@@ -550,7 +580,8 @@ function freeAll(parts: BufferGeometry[]): void {
   parts.length = 0;
 }
 
-function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: boolean): BufferGeometry {
+/** The parts in one geometry: positions and triangles, and when shaded their normals and colours. */
+function merge(parts: readonly BufferGeometry[], shaded: boolean, withFlow: boolean, withUV: boolean): BufferGeometry {
   let nv = 0;
   let ni = 0;
   for (const g of parts) {
@@ -559,8 +590,8 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
     ni += g.index ? g.index.count : n;
   }
   const pos = new Float32Array(nv * 3);
-  const nor = new Float32Array(nv * 3);
-  const col = new Float32Array(nv * 3);
+  const nor = shaded ? new Float32Array(nv * 3) : null;
+  const col = shaded ? new Float32Array(nv * 3) : null;
   const flow = withFlow ? new Float32Array(nv * 3) : null;
   const uv = withUV ? new Float32Array(nv * 2) : null;
   const idx = nv > INDEX16_MAX_VERTS ? new Uint32Array(ni) : new Uint16Array(ni);
@@ -569,8 +600,10 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
   for (const g of parts) {
     const n = g.getAttribute('position').count;
     copyAttr(g, 'position', pos, vo, 3);
-    copyAttr(g, 'normal', nor, vo, 3);
-    copyAttr(g, 'color', col, vo, 3);
+    if (nor && col) {
+      copyAttr(g, 'normal', nor, vo, 3);
+      copyAttr(g, 'color', col, vo, 3);
+    }
     if (flow && g.hasAttribute('hflow')) copyAttr(g, 'hflow', flow, vo, 3);
     if (uv) copyAttr(g, 'uv', uv, vo, 2);
     io += copyIndex(g, idx, io, vo, n);
@@ -578,8 +611,10 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
   }
   const geo = new BufferGeometry();
   geo.setAttribute('position', new BufferAttribute(pos, 3));
-  geo.setAttribute('normal', new BufferAttribute(nor, 3));
-  geo.setAttribute('color', new BufferAttribute(col, 3));
+  if (nor && col) {
+    geo.setAttribute('normal', new BufferAttribute(nor, 3));
+    geo.setAttribute('color', new BufferAttribute(col, 3));
+  }
   if (flow) geo.setAttribute('hflow', new BufferAttribute(flow, 3));
   if (uv) geo.setAttribute('uv', new BufferAttribute(uv, 2));
   geo.setIndex(new BufferAttribute(idx, 1));
