@@ -250,6 +250,34 @@ describe('Builder primitives', () => {
     expect(bb.max.x).toBeLessThan(2.01);
   });
 
+  it('gives a tube asked for again the same numbers as the first, each its own to change, with or without normals', () => {
+    const pts = [[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]] as const;
+    const make = () => { const b = new Builder(); b.tube(pts, 15, 10, '#753', { seg: 12, rs: 7 }); return b.build(); };
+    const first = make();
+    // The first asks note it, the second keeps it, from the third on it is copied.
+    const again = [make(), make(), make()];
+    for (const g of again) {
+      sameBytes(g, first, ['position', 'normal', 'color']);
+      expect(bytes(g.index!)).toEqual(bytes(first.index!));
+    }
+    const bare = positionsOnly(make);
+    sameBytes(bare, first, ['position']);
+    expect(bare.hasAttribute('normal')).toBe(false);
+    const b = new Builder();
+    b.tube(pts, 15, 10, '#753', { seg: 12, rs: 7 });
+    b.deform((v) => v.set(0, 0, 0));
+    b.build();
+    sameBytes(make(), first, ['position', 'normal']);
+    // Kept while casters were built, it still hands a full build its normals.
+    const bent = [[0, 0, 0], [3, 40, 1], [9, 80, -2]] as const;
+    const fresh = new Builder().tube(bent, 5, 3, '#753').build();
+    positionsOnly(() => { new Builder().tube(bent, 5, 3, '#753').build(); new Builder().tube(bent, 5, 3, '#753').build(); });
+    sameBytes(new Builder().tube(bent, 5, 3, '#753').build(), fresh, ['position', 'normal']);
+    // Another radius is another tube.
+    const thinner = new Builder().tube(pts, 14, 10, '#753', { seg: 12, rs: 7 }).build();
+    expect(bytes(thinner.getAttribute('position') as BufferAttribute)).not.toEqual(bytes(first.getAttribute('position') as BufferAttribute));
+  });
+
   it('tube pow shapes the taper', () => {
     const b = new Builder();
     b.tube([[0, 0, 0], [0, 10, 0]], 0, 4, '#fff', { seg: 2, rs: 4, pow: 2, cap: false });

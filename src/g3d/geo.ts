@@ -248,32 +248,15 @@ export class Builder {
     const seg = this.seg(o.seg || 16, Math.min(6, this.around));
     const rs = this.seg(o.rs || 8, 4);
     const pw = o.pow || 1;
-    const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
-    const g = new TubeGeometry(curve, seg, 1, rs, false);
-    const pos = g.getAttribute('position') as BufferAttribute;
-    const nor = g.getAttribute('normal') as BufferAttribute;
-    const c = new Vector3();
-    for (let i = 0; i <= seg; i++) {
-      const t = i / seg;
-      curve.getPointAt(t, c);
-      const r = r0 + (r1 - r0) * t ** pw;
-      for (let j = 0; j <= rs; j++) {
-        const k = i * (rs + 1) + j;
-        pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
-      }
-    }
-    if (!this.positionsOnly) g.computeVertexNormals();
+    const { geo, end } = tubeGeometry(points, r0, r1, seg, rs, pw, !this.positionsOnly);
     if (o.cap ?? true) {
       const start = points[0]!;
       // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
       const rows = Math.min(6, this.around);
       this.add(sphereGeometry(r0, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: start });
-      if (r1 > 0.3) {
-        curve.getPointAt(1, c);
-        this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [c.x, c.y, c.z] });
-      }
+      if (r1 > 0.3) this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [end.x, end.y, end.z] });
     }
-    return this.add(g, col);
+    return this.add(geo, col);
   }
 
   extrude(outline: readonly (readonly [number, number])[], depth: number, col: ColorLike, o: ExtrudeOptions = {}): this {
@@ -360,6 +343,65 @@ function sphereGeometry(
   if (withNormals) copy.setAttribute('normal', copyOf(made.getAttribute('normal') as BufferAttribute));
   if (withUV) copy.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
   return copy;
+}
+
+/** A tube's part and the end of its curve, as `Builder.tube` makes them. */
+interface TubeMade {
+  geo: BufferGeometry;
+  end: Vector3;
+}
+
+/**
+ * The tubes asked for more than once, by their arguments: a recipe may stand the very same tube
+ * in every copy of a prop (a palm's trunk), and copying its numbers is far quicker than working
+ * out its curve's lengths and frames again. A tube is kept the second time it is asked for, so
+ * the many drawn from a copy's own seed, asked for once each, take no room.
+ */
+const tubesMade = new Map<string, TubeMade>();
+const tubesAsked = new Set<string>();
+const TUBES_KEPT = 64;
+const TUBES_NOTED = 4096;
+
+/**
+ * The tapering tube `Builder.tube` places (its points final coordinates), with its normals worked
+ * out from its final shape unless left out, of its own to change; and its curve's end.
+ */
+function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: number, rs: number, pw: number, withNormals: boolean): TubeMade {
+  const key = `${points.join(' ')} ${r0} ${r1} ${seg} ${rs} ${pw}`;
+  const made = tubesMade.get(key);
+  if (made) {
+    const copy = new BufferGeometry();
+    copy.setIndex(copyOf(made.geo.index!));
+    copy.setAttribute('position', copyOf(made.geo.getAttribute('position') as BufferAttribute));
+    if (withNormals) copy.setAttribute('normal', copyOf(made.geo.getAttribute('normal') as BufferAttribute));
+    return { geo: copy, end: made.end };
+  }
+  const keep = tubesAsked.has(key) && tubesMade.size < TUBES_KEPT;
+  if (!keep) {
+    if (tubesAsked.size >= TUBES_NOTED) tubesAsked.clear();
+    tubesAsked.add(key);
+  }
+  const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
+  const g = new TubeGeometry(curve, seg, 1, rs, false);
+  const pos = g.getAttribute('position') as BufferAttribute;
+  const nor = g.getAttribute('normal') as BufferAttribute;
+  const c = new Vector3();
+  for (let i = 0; i <= seg; i++) {
+    const t = i / seg;
+    curve.getPointAt(t, c);
+    const r = r0 + (r1 - r0) * t ** pw;
+    for (let j = 0; j <= rs; j++) {
+      const k = i * (rs + 1) + j;
+      pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
+    }
+  }
+  if (withNormals || keep) g.computeVertexNormals();
+  const end = curve.getPointAt(1, new Vector3());
+  if (!keep) return { geo: g, end };
+  g.deleteAttribute('uv');
+  const kept = { geo: g, end };
+  tubesMade.set(key, kept);
+  return tubeGeometry(points, r0, r1, seg, rs, pw, withNormals);
 }
 
 /** An attribute's numbers in an array of their own: one copy, where `clone` makes two. */
