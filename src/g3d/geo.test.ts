@@ -412,6 +412,42 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
   });
 });
 
+describe('Builder tubes, the same as the library\'s tube reshaped', () => {
+  /** The tube the library makes along the centripetal curve, each ring moved out from it by its radius along its normal, and shaded again. */
+  function libraryTube(pts: readonly (readonly [number, number, number])[], r0: number, r1: number, seg: number, rs: number, pw: number): BufferGeometry {
+    const curve = new CatmullRomCurve3(pts.map(([x, y, z]) => new Vector3(x, y, z)), false, 'centripetal');
+    const g = new TubeGeometry(curve, seg, 1, rs, false);
+    const pos = g.getAttribute('position') as BufferAttribute;
+    const nor = g.getAttribute('normal') as BufferAttribute;
+    const c = new Vector3();
+    for (let i = 0; i <= seg; i++) {
+      curve.getPointAt(i / seg, c);
+      const r = r0 + (r1 - r0) * (i / seg) ** pw;
+      for (let j = 0; j <= rs; j++) {
+        const k = i * (rs + 1) + j;
+        pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
+      }
+    }
+    g.computeVertexNormals();
+    return g;
+  }
+
+  it.each([
+    ['a bent trunk', [[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]], 15, 10, 12, 8, 1],
+    ['a branch of two points', [[1, 2, 3], [-40, 50, 0.5]], 6.4, 2.8, 5, 6, 1],
+    ['repeated points', [[0, 0, 0], [0, 0, 0], [5, 5, 5], [5, 5, 5], [9, 0, 1]], 2, 0.1, 9, 5, 2.5],
+    ['a zigzag of eight, straight up at first', [[0, 0, 0], [0, 1, 0], [0, 2, 1], [3, 3, 0], [0, 4, 2], [3, 5, 0], [0, 6, 3], [3, 7, 0]], 1, 1, 16, 4, 0.5],
+  ] as const)('%s', (_name, pts, r0, r1, seg, rs, pw) => {
+    const want = new Builder().add(libraryTube(pts, r0, r1, seg, rs, pw), '#753').build();
+    // Made afresh, then kept, then copied.
+    for (let i = 0; i < 3; i++) {
+      const got = new Builder().tube(pts, r0, r1, '#753', { seg, rs, pow: pw, cap: false }).build();
+      sameBytes(got, want, ['position', 'normal', 'color']);
+      expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    }
+  });
+});
+
 describe('Builder positions only', () => {
   /** Parts of every kind the builder makes, placed, turned, bent and tagged, as a recipe would. */
   const recipe = (b: Builder) => {

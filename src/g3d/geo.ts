@@ -18,7 +18,6 @@ import {
   Shape,
   SphereGeometry,
   TorusGeometry,
-  TubeGeometry,
   Vector2,
   Vector3,
 } from './toon';
@@ -382,26 +381,76 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
     tubesAsked.add(key);
   }
   const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
-  const g = new TubeGeometry(curve, seg, 1, rs, false);
-  const pos = g.getAttribute('position') as BufferAttribute;
-  const nor = g.getAttribute('normal') as BufferAttribute;
-  const c = new Vector3();
-  for (let i = 0; i <= seg; i++) {
-    const t = i / seg;
-    curve.getPointAt(t, c);
-    const r = r0 + (r1 - r0) * t ** pw;
-    for (let j = 0; j <= rs; j++) {
-      const k = i * (rs + 1) + j;
-      pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
-    }
-  }
+  const g = tubeRings(curve, seg, rs, r0, r1, pw);
   if (withNormals || keep) g.computeVertexNormals();
   const end = curve.getPointAt(1, new Vector3());
   if (!keep) return { geo: g, end };
-  g.deleteAttribute('uv');
-  const kept = { geo: g, end };
-  tubesMade.set(key, kept);
-  return tubeGeometry(points, r0, r1, seg, rs, pw, withNormals);
+  // Kept, it holds arrays of its own rather than a share of the parts' blocks.
+  const own = new BufferGeometry();
+  own.setIndex(new BufferAttribute(g.index!.array.slice(), 1));
+  own.setAttribute('position', new BufferAttribute((g.getAttribute('position').array as Float32Array).slice(), 3));
+  own.setAttribute('normal', new BufferAttribute((g.getAttribute('normal').array as Float32Array).slice(), 3));
+  tubesMade.set(key, { geo: own, end });
+  return { geo: g, end };
+}
+
+const ringPoint = new Vector3();
+
+/**
+ * The rings of a tube along a curve, `seg` spans long and `rs` round, each ring's radius going
+ * from r0 to r1 as t ** pw, written straight into their arrays: the library's tube of radius 1
+ * (its frames, its ring normals), each point then moved out from the curve along its stored
+ * normal by the ring's radius. The normals are the rings' until worked out again from the shape.
+ */
+function tubeRings(curve: SegmentCurve, seg: number, rs: number, r0: number, r1: number, pw: number): BufferGeometry {
+  const frames = curve.computeFrenetFrames(seg, false);
+  const n = (seg + 1) * (rs + 1);
+  const pos = partArray(Float32Array, n * 3);
+  const nor = partArray(Float32Array, n * 3);
+  for (let i = 0; i <= seg; i++) {
+    const t = i / seg;
+    const P = curve.getPointAt(t, ringPoint);
+    const N = frames.normals[i]!;
+    const B = frames.binormals[i]!;
+    const r = r0 + (r1 - r0) * t ** pw;
+    for (let j = 0; j <= rs; j++) {
+      const v = j / rs * Math.PI * 2;
+      const sin = Math.sin(v);
+      const cos = -Math.cos(v);
+      const x = cos * N.x + sin * B.x;
+      const y = cos * N.y + sin * B.y;
+      const z = cos * N.z + sin * B.z;
+      const unit = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+      const k = (i * (rs + 1) + j) * 3;
+      nor[k] = x * unit;
+      nor[k + 1] = y * unit;
+      nor[k + 2] = z * unit;
+      pos[k] = P.x + nor[k]! * r;
+      pos[k + 1] = P.y + nor[k + 1]! * r;
+      pos[k + 2] = P.z + nor[k + 2]! * r;
+    }
+  }
+  const idx = n > 65535 ? partArray(Uint32Array, seg * rs * 6) : partArray(Uint16Array, seg * rs * 6);
+  let at = 0;
+  for (let j = 1; j <= seg; j++) {
+    for (let i = 1; i <= rs; i++) {
+      const a = (rs + 1) * (j - 1) + (i - 1);
+      const b = (rs + 1) * j + (i - 1);
+      const c = (rs + 1) * j + i;
+      const d = (rs + 1) * (j - 1) + i;
+      idx[at++] = a;
+      idx[at++] = b;
+      idx[at++] = d;
+      idx[at++] = b;
+      idx[at++] = c;
+      idx[at++] = d;
+    }
+  }
+  const geo = new BufferGeometry();
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  return geo;
 }
 
 /** An attribute's numbers in an array of their own: one copy, where `clone` makes two. */
