@@ -709,7 +709,8 @@ function merge(parts: readonly BufferGeometry[], shaded: boolean, withFlow: bool
   if (flow) geo.setAttribute('hflow', new BufferAttribute(flow, 3));
   if (uv) geo.setAttribute('uv', new BufferAttribute(uv, 2));
   geo.setIndex(new BufferAttribute(idx, 1));
-  geo.computeBoundingSphere();
+  // Positions alone are merged again into a caster, which bounds itself.
+  if (shaded) geo.computeBoundingSphere();
   return geo;
 }
 
@@ -734,7 +735,8 @@ export function copyAttr(g: BufferGeometry, name: string, out: Float32Array, vo:
   const n = a.count;
   const base = vo * size;
   if (a instanceof BufferAttribute && a.itemSize === size && !a.normalized) {
-    out.set((a.array as Float32Array).subarray(0, n * size), base);
+    const from = a.array as Float32Array;
+    out.set(from.length === n * size ? from : from.subarray(0, n * size), base);
     return;
   }
   for (let i = 0; i < n; i++) {

@@ -196,8 +196,9 @@ export function* lightMapSteps(map: LightSource, due: () => boolean = () => fals
         if (dx * dx + dz * dz > past) continue;
         const a = poolFalloff(Math.hypot(dx, dz) / r);
         if (a <= 0) continue;
-        warm[j * BAKE + i] += g * a;
-        cool[j * BAKE + i] += b * a;
+        // A channel the pool leaves dark is left as it is: adding nothing changes nothing.
+        if (g) warm[j * BAKE + i] += g * a;
+        if (b) cool[j * BAKE + i] += b * a;
       }
     }
     done += 1;
