@@ -143,13 +143,10 @@ export class Builder {
 
   add(geo: BufferGeometry, col: ColorLike, o: ShapeOptions = {}): this {
     geo.userData.mat = o.m ?? this.mat;
-    if (!o.keepUV) geo.deleteAttribute('uv');
+    if (!o.keepUV || this.positionsOnly) geo.deleteAttribute('uv');
     geo.deleteAttribute('uv1');
     geo.deleteAttribute('uv2');
-    if (this.positionsOnly) {
-      geo.deleteAttribute('uv');
-      geo.deleteAttribute('normal');
-    }
+    if (this.positionsOnly) geo.deleteAttribute('normal');
     const s = o.scale ?? 1;
     if (typeof s === 'number') vScale.set(s, s, s);
     else vScale.set(s[0], s[1], s[2]);

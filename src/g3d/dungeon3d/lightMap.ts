@@ -209,11 +209,13 @@ export function* lightMapSteps(map: LightSource, due: () => boolean = () => fals
   const words = LOW_BYTE_FIRST ? new Uint32Array(out.buffer) : null;
   for (let row = 0; row < BAKE; row += ROW_BAND) {
     for (let p = row * BAKE; p < (row + ROW_BAND) * BAKE; p++) {
-      const r = Math.round(255 * Math.min(1, Math.max(0, occ[p])));
-      const g = Math.min(255, Math.round(warm[p]));
-      const b = Math.min(255, Math.round(cool[p]));
+      // Most of the map is open and unlit: those pixels skip the rounding.
+      const o = occ[p], w = warm[p], c = cool[p];
+      const r = o >= 1 ? 255 : Math.round(255 * Math.max(0, o));
+      const g = w === 0 ? 0 : Math.min(255, Math.round(w));
+      const b = c === 0 ? 0 : Math.min(255, Math.round(c));
       if (words) {
-        words[p] = (r | (g << 8) | (b << 16) | 0xff000000) >>> 0;
+        words[p] = r | (g << 8) | (b << 16) | 0xff000000;
       } else {
         out[p * 4] = r;
         out[p * 4 + 1] = g;
