@@ -408,6 +408,13 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
       const b = lib.getPoint(t);
       expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `t ${t}`).toEqual([true, true, true]);
     }
+    expect(new Float64Array(mine.getLengths())).toEqual(new Float64Array(lib.getLengths()));
+    expect(new Float64Array(mine.getLengths(37))).toEqual(new Float64Array(lib.getLengths(37)));
+    for (const u of [0, 1e-5, 0.3, 0.5, 0.99995, 1]) {
+      const a = mine.getTangentAt(u);
+      const b = lib.getTangentAt(u);
+      expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `u ${u}`).toEqual([true, true, true]);
+    }
     sameBytes(new TubeGeometry(mine, 12, 1, 8, false), new TubeGeometry(lib, 12, 1, 8, false), ['position', 'normal', 'uv']);
   });
 });

@@ -596,6 +596,7 @@ export class SegmentCurve extends CatmullRomCurve3 {
   /** Per span: c0..c3 of x, then of y, then of z. */
   private readonly spans: Float64Array;
   private readonly made: Uint8Array;
+  private lengths: number[] | null = null;
 
   constructor(points: Vector3[]) {
     super(points, false, 'centripetal');
@@ -628,6 +629,43 @@ export class SegmentCurve extends CatmullRomCurve3 {
     );
   }
 
+  /**
+   * The library's table of arc lengths (its points `divisions` steps apart in t, summed), with
+   * the same arithmetic and none of the vectors it makes for every point: a tube works the table
+   * out once for its curve, two hundred points, many more than its rings ask for.
+   */
+  override getLengths(divisions = this.arcLengthDivisions): number[] {
+    const kept = this.lengths;
+    if (kept && kept.length === divisions + 1 && !this.needsUpdate) return kept;
+    if (this.points.length < 2) return super.getLengths(divisions);
+    this.needsUpdate = false;
+    const table = [0];
+    const last = this.getPoint(0, lengthPoint);
+    let lx = last.x, ly = last.y, lz = last.z;
+    let sum = 0;
+    for (let p = 1; p <= divisions; p++) {
+      const c = this.getPoint(p / divisions, lengthPoint);
+      const dx = c.x - lx, dy = c.y - ly, dz = c.z - lz;
+      sum += Math.sqrt(dx * dx + dy * dy + dz * dz);
+      table.push(sum);
+      lx = c.x;
+      ly = c.y;
+      lz = c.z;
+    }
+    this.lengths = table;
+    return table;
+  }
+
+  /** The library's tangent (the chord over t ± 0.0001, clamped to the curve), without the two points it makes. */
+  override getTangent(t: number, target = new Vector3()): Vector3 {
+    const delta = 0.0001;
+    const t1 = Math.max(0, t - delta);
+    const t2 = Math.min(1, t + delta);
+    this.getPoint(t1, tangentFrom);
+    this.getPoint(t2, target);
+    return target.sub(tangentFrom).normalize();
+  }
+
   private fill(span: number, at: number): void {
     const points = this.points;
     const l = points.length;
@@ -648,6 +686,8 @@ export class SegmentCurve extends CatmullRomCurve3 {
   }
 }
 
+const lengthPoint = new Vector3();
+const tangentFrom = new Vector3();
 const curveEnd0 = new Vector3();
 const curveEnd1 = new Vector3();
 
