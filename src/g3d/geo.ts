@@ -351,27 +351,64 @@ interface TubeMade {
  * The tubes asked for more than once, by their arguments: a recipe may stand the very same tube
  * in every copy of a prop (a palm's trunk), and copying its numbers is far quicker than working
  * out its curve's lengths and frames again. A tube is kept the second time it is asked for, so
- * the many drawn from a copy's own seed, asked for once each, take no room.
+ * the many drawn from a copy's own seed, asked for once each, take no room. Both are filed by a
+ * hash of the arguments' bits; a kept tube holds its arguments, which must match bit for bit.
  */
-const tubesMade = new Map<string, TubeMade>();
-const tubesAsked = new Set<string>();
+const tubesMade = new Map<number, { args: Uint32Array; made: TubeMade }>();
+const tubesAsked = new Set<number>();
 const TUBES_KEPT = 64;
 const TUBES_NOTED = 4096;
+
+let argNumbers = new Float64Array(32);
+
+/** A tube's arguments as the bits of their numbers, in a scratch array the next call reuses. */
+function tubeArgs(points: readonly Vec3[], r0: number, r1: number, seg: number, rs: number, pw: number): Uint32Array {
+  const count = points.length * 3 + 5;
+  if (argNumbers.length < count) argNumbers = new Float64Array(count * 2);
+  const numbers = argNumbers;
+  let at = 0;
+  for (const [x, y, z] of points) {
+    numbers[at++] = x;
+    numbers[at++] = y;
+    numbers[at++] = z;
+  }
+  numbers[at++] = r0;
+  numbers[at++] = r1;
+  numbers[at++] = seg;
+  numbers[at++] = rs;
+  numbers[at] = pw;
+  return new Uint32Array(numbers.buffer, 0, count * 2);
+}
+
+function hashWords(words: Uint32Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < words.length; i++) h = Math.imul(h ^ words[i]!, 0x01000193);
+  return h;
+}
+
+function sameWords(a: Uint32Array, b: Uint32Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /**
  * The tapering tube `Builder.tube` places (its points final coordinates), with its normals worked
  * out from its final shape unless left out, of its own to change; and its curve's end.
  */
 function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: number, rs: number, pw: number, withNormals: boolean): TubeMade {
-  const key = `${points.join(' ')} ${r0} ${r1} ${seg} ${rs} ${pw}`;
-  const made = tubesMade.get(key);
-  if (made) {
+  const args = tubeArgs(points, r0, r1, seg, rs, pw);
+  const key = hashWords(args);
+  const kept = tubesMade.get(key);
+  if (kept && sameWords(kept.args, args)) {
+    const { geo, end } = kept.made;
     const copy = new BufferGeometry();
-    copy.setIndex(copyOf(made.geo.index!));
-    copy.setAttribute('position', copyOf(made.geo.getAttribute('position') as BufferAttribute));
-    if (withNormals) copy.setAttribute('normal', copyOf(made.geo.getAttribute('normal') as BufferAttribute));
-    return { geo: copy, end: made.end };
+    copy.setIndex(copyOf(geo.index!));
+    copy.setAttribute('position', copyOf(geo.getAttribute('position') as BufferAttribute));
+    if (withNormals) copy.setAttribute('normal', copyOf(geo.getAttribute('normal') as BufferAttribute));
+    return { geo: copy, end };
   }
+  // A hash met before may, rarely, be another tube's: that only keeps a tube asked for once.
   const keep = tubesAsked.has(key) && tubesMade.size < TUBES_KEPT;
   if (!keep) {
     if (tubesAsked.size >= TUBES_NOTED) tubesAsked.clear();
@@ -387,7 +424,7 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
   own.setIndex(new BufferAttribute(g.index!.array.slice(), 1));
   own.setAttribute('position', new BufferAttribute((g.getAttribute('position').array as Float32Array).slice(), 3));
   own.setAttribute('normal', new BufferAttribute((g.getAttribute('normal').array as Float32Array).slice(), 3));
-  tubesMade.set(key, { geo: own, end });
+  tubesMade.set(key, { args: args.slice(), made: { geo: own, end } });
   return { geo: g, end };
 }
 
@@ -593,15 +630,16 @@ function plain(a: BufferGeometry['attributes'][string] | undefined): a is Buffer
  * afresh each time. The same arithmetic in the same order, so the same points to the last bit.
  */
 export class SegmentCurve extends CatmullRomCurve3 {
-  /** Per span: c0..c3 of x, then of y, then of z. */
-  private readonly spans: Float64Array;
-  private readonly made: Uint8Array;
+  /**
+   * Per span: c0..c3 of x, then of y, then of z. A plain array, written in order: a tube makes a
+   * curve of a few spans, and a typed array of memory of its own takes longer to make than to fill.
+   */
+  private readonly spans: number[] = [];
   private lengths: number[] | null = null;
 
   constructor(points: Vector3[]) {
     super(points, false, 'centripetal');
-    this.spans = new Float64Array(Math.max(0, points.length - 1) * 12);
-    this.made = new Uint8Array(Math.max(0, points.length - 1));
+    for (let span = 0; span < points.length - 1; span++) this.fill(span, span * 12);
   }
 
   override getPoint(t: number, target = new Vector3()): Vector3 {
@@ -616,10 +654,6 @@ export class SegmentCurve extends CatmullRomCurve3 {
     if (!(span >= 0 && span <= l - 2)) return super.getPoint(t, target);
     const c = this.spans;
     const at = span * 12;
-    if (!this.made[span]) {
-      this.fill(span, at);
-      this.made[span] = 1;
-    }
     const w2 = weight * weight;
     const w3 = w2 * weight;
     return target.set(
@@ -692,7 +726,7 @@ const curveEnd0 = new Vector3();
 const curveEnd1 = new Vector3();
 
 /** The cubic of a non-uniform Catmull-Rom span from x1 to x2, written at `out[at..at+3]`. */
-function spanPolynomial(out: Float64Array, at: number, x0: number, x1: number, x2: number, x3: number, dt0: number, dt1: number, dt2: number): void {
+function spanPolynomial(out: number[], at: number, x0: number, x1: number, x2: number, x3: number, dt0: number, dt1: number, dt2: number): void {
   let t1 = (x1 - x0) / dt0 - (x2 - x0) / (dt0 + dt1) + (x2 - x1) / dt1;
   let t2 = (x2 - x1) / dt1 - (x3 - x1) / (dt1 + dt2) + (x3 - x2) / dt2;
   t1 *= dt1;
