@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, positionsOnly, segments, transformGeometry } from './geo';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, cylinderGeometry, positionsOnly, segments, transformGeometry } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -360,6 +360,20 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
   ])('a box %s × %s × %s', (w, h, d) => {
     const got = boxGeometry(w, h, d);
     const want = new BoxGeometry(w, h, d);
+    sameBytes(got, want, ['position', 'normal', 'uv']);
+    expect(got.index!.array.constructor).toBe(want.index!.array.constructor);
+    expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    expect(got.groups).toEqual(want.groups);
+  });
+
+  it.each([
+    ['a closed cylinder', new CylinderGeometry(2, 3, 5, 20, 1, false), cylinderGeometry(2, 3, 5, 20, 1, false)],
+    ['an open pipe of three rings', new CylinderGeometry(32, 32, 120.5, 24, 3, true), cylinderGeometry(32, 32, 120.5, 24, 3, true)],
+    ['a widening cup, bottomless', new CylinderGeometry(14, 0, 54, 7, 2, false), cylinderGeometry(14, 0, 54, 7, 2, false)],
+    ['a flat disc of no height', new CylinderGeometry(1, 1, 0, 9, 1, false), cylinderGeometry(1, 1, 0, 9, 1, false)],
+    ['a four-sided spike', new ConeGeometry(9, 7, 4, 1, false), cylinderGeometry(0, 9, 7, 4, 1, false)],
+    ['an open cone', new ConeGeometry(0.3, 2.25, 14, 1, true), cylinderGeometry(0, 0.3, 2.25, 14, 1, true)],
+  ])('%s', (_name, want, got) => {
     sameBytes(got, want, ['position', 'normal', 'uv']);
     expect(got.index!.array.constructor).toBe(want.index!.array.constructor);
     expect(bytes(got.index!)).toEqual(bytes(want.index!));

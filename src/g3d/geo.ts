@@ -7,8 +7,6 @@ import {
   CapsuleGeometry,
   CatmullRomCurve3,
   Color,
-  ConeGeometry,
-  CylinderGeometry,
   Euler,
   ExtrudeGeometry,
   LatheGeometry,
@@ -200,11 +198,11 @@ export class Builder {
   }
 
   cyl(rt: number, rb: number, h: number, col: ColorLike, o: CylOptions = {}): this {
-    return this.add(new CylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
+    return this.add(cylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
   }
 
   cone(r: number, h: number, col: ColorLike, o: ConeOptions = {}): this {
-    return this.add(new ConeGeometry(r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
+    return this.add(cylinderGeometry(0, r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
   }
 
   torus(R: number, r: number, col: ColorLike, o: TorusOptions = {}): this {
@@ -568,6 +566,112 @@ export function boxGeometry(width: number, height: number, depth: number): Buffe
   plane(0, 2, 1, 1, -1, width, depth, -height);
   plane(0, 1, 2, 1, -1, width, height, depth);
   plane(0, 1, 2, -1, -1, width, height, -depth);
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setAttribute('uv', new BufferAttribute(uv, 2));
+  return geo;
+}
+
+/**
+ * A cylinder's geometry (a cone's with a top radius of 0), the same numbers, order and groups as
+ * `new CylinderGeometry(radiusTop, radiusBottom, height, radialSegments, heightSegments, openEnded)`
+ * gives, written straight into its arrays as boxes are: the torso's rings top to bottom, then the
+ * top cap and the bottom cap, each a fan of centre points round its ring.
+ */
+export function cylinderGeometry(radiusTop: number, radiusBottom: number, height: number, radialSegments: number, heightSegments: number, openEnded: boolean): BufferGeometry {
+  const rs = Math.floor(radialSegments);
+  const hs = Math.floor(heightSegments);
+  const thetaStart = 0;
+  const thetaLength = Math.PI * 2;
+  const caps = openEnded ? [] : [...(radiusTop > 0 ? [1] : []), ...(radiusBottom > 0 ? [-1] : [])];
+  const n = (hs + 1) * (rs + 1) + caps.length * (2 * rs + 1);
+  let torsoCorners = 0;
+  for (let y = 0; y < hs; y++) torsoCorners += rs * ((radiusTop > 0 || y !== 0 ? 3 : 0) + (radiusBottom > 0 || y !== hs - 1 ? 3 : 0));
+  const corners = torsoCorners + caps.length * 3 * rs;
+  const pos = partArray(Float32Array, n * 3);
+  const nor = partArray(Float32Array, n * 3);
+  const uv = partArray(Float32Array, n * 2);
+  const idx = n - 1 >= 65535 ? partArray(Uint32Array, corners) : partArray(Uint16Array, corners);
+  const geo = new BufferGeometry();
+  const halfHeight = height / 2;
+  const slope = (radiusBottom - radiusTop) / height;
+  let vert = 0;
+  let at = 0;
+  for (let y = 0; y <= hs; y++) {
+    const v = y / hs;
+    const radius = v * (radiusBottom - radiusTop) + radiusTop;
+    for (let x = 0; x <= rs; x++) {
+      const u = x / rs;
+      const theta = u * thetaLength + thetaStart;
+      const sinTheta = Math.sin(theta);
+      const cosTheta = Math.cos(theta);
+      pos[vert * 3] = radius * sinTheta;
+      pos[vert * 3 + 1] = -v * height + halfHeight;
+      pos[vert * 3 + 2] = radius * cosTheta;
+      const unit = 1 / (Math.sqrt(sinTheta * sinTheta + slope * slope + cosTheta * cosTheta) || 1);
+      nor[vert * 3] = sinTheta * unit;
+      nor[vert * 3 + 1] = slope * unit;
+      nor[vert * 3 + 2] = cosTheta * unit;
+      uv[vert * 2] = u;
+      uv[vert * 2 + 1] = 1 - v;
+      vert++;
+    }
+  }
+  // Ring y's vertex x is numbered y × (rs + 1) + x.
+  for (let x = 0; x < rs; x++) {
+    for (let y = 0; y < hs; y++) {
+      const a = y * (rs + 1) + x;
+      const b = (y + 1) * (rs + 1) + x;
+      const c = (y + 1) * (rs + 1) + x + 1;
+      const d = y * (rs + 1) + x + 1;
+      if (radiusTop > 0 || y !== 0) {
+        idx[at++] = a;
+        idx[at++] = b;
+        idx[at++] = d;
+      }
+      if (radiusBottom > 0 || y !== hs - 1) {
+        idx[at++] = b;
+        idx[at++] = c;
+        idx[at++] = d;
+      }
+    }
+  }
+  geo.addGroup(0, at, 0);
+  for (const sign of caps) {
+    const radius = sign > 0 ? radiusTop : radiusBottom;
+    const centres = vert;
+    for (let x = 1; x <= rs; x++) {
+      pos[vert * 3 + 1] = halfHeight * sign;
+      nor[vert * 3 + 1] = sign;
+      uv[vert * 2] = 0.5;
+      uv[vert * 2 + 1] = 0.5;
+      vert++;
+    }
+    const ring = vert;
+    for (let x = 0; x <= rs; x++) {
+      const u = x / rs;
+      const theta = u * thetaLength + thetaStart;
+      const cosTheta = Math.cos(theta);
+      const sinTheta = Math.sin(theta);
+      pos[vert * 3] = radius * sinTheta;
+      pos[vert * 3 + 1] = halfHeight * sign;
+      pos[vert * 3 + 2] = radius * cosTheta;
+      nor[vert * 3 + 1] = sign;
+      uv[vert * 2] = cosTheta * 0.5 + 0.5;
+      uv[vert * 2 + 1] = sinTheta * 0.5 * sign + 0.5;
+      vert++;
+    }
+    const start = at;
+    for (let x = 0; x < rs; x++) {
+      const c = centres + x;
+      const i = ring + x;
+      idx[at++] = sign > 0 ? i : i + 1;
+      idx[at++] = sign > 0 ? i + 1 : i;
+      idx[at++] = c;
+    }
+    geo.addGroup(start, at - start, sign > 0 ? 1 : 2);
+  }
   geo.setIndex(new BufferAttribute(idx, 1));
   geo.setAttribute('position', new BufferAttribute(pos, 3));
   geo.setAttribute('normal', new BufferAttribute(nor, 3));
