@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, segments, transformGeometry } from './geo';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, cylinderGeometry, positionsOnly, segments, transformGeometry } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -250,6 +250,34 @@ describe('Builder primitives', () => {
     expect(bb.max.x).toBeLessThan(2.01);
   });
 
+  it('gives a tube asked for again the same numbers as the first, each its own to change, with or without normals', () => {
+    const pts = [[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]] as const;
+    const make = () => { const b = new Builder(); b.tube(pts, 15, 10, '#753', { seg: 12, rs: 7 }); return b.build(); };
+    const first = make();
+    // The first asks note it, the second keeps it, from the third on it is copied.
+    const again = [make(), make(), make()];
+    for (const g of again) {
+      sameBytes(g, first, ['position', 'normal', 'color']);
+      expect(bytes(g.index!)).toEqual(bytes(first.index!));
+    }
+    const bare = positionsOnly(make);
+    sameBytes(bare, first, ['position']);
+    expect(bare.hasAttribute('normal')).toBe(false);
+    const b = new Builder();
+    b.tube(pts, 15, 10, '#753', { seg: 12, rs: 7 });
+    b.deform((v) => v.set(0, 0, 0));
+    b.build();
+    sameBytes(make(), first, ['position', 'normal']);
+    // Kept while casters were built, it still hands a full build its normals.
+    const bent = [[0, 0, 0], [3, 40, 1], [9, 80, -2]] as const;
+    const fresh = new Builder().tube(bent, 5, 3, '#753').build();
+    positionsOnly(() => { new Builder().tube(bent, 5, 3, '#753').build(); new Builder().tube(bent, 5, 3, '#753').build(); });
+    sameBytes(new Builder().tube(bent, 5, 3, '#753').build(), fresh, ['position', 'normal']);
+    // Another radius is another tube.
+    const thinner = new Builder().tube(pts, 14, 10, '#753', { seg: 12, rs: 7 }).build();
+    expect(bytes(thinner.getAttribute('position') as BufferAttribute)).not.toEqual(bytes(first.getAttribute('position') as BufferAttribute));
+  });
+
   it('tube pow shapes the taper', () => {
     const b = new Builder();
     b.tube([[0, 0, 0], [0, 10, 0]], 0, 4, '#fff', { seg: 2, rs: 4, pow: 2, cap: false });
@@ -339,6 +367,20 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
   });
 
   it.each([
+    ['a closed cylinder', new CylinderGeometry(2, 3, 5, 20, 1, false), cylinderGeometry(2, 3, 5, 20, 1, false)],
+    ['an open pipe of three rings', new CylinderGeometry(32, 32, 120.5, 24, 3, true), cylinderGeometry(32, 32, 120.5, 24, 3, true)],
+    ['a widening cup, bottomless', new CylinderGeometry(14, 0, 54, 7, 2, false), cylinderGeometry(14, 0, 54, 7, 2, false)],
+    ['a flat disc of no height', new CylinderGeometry(1, 1, 0, 9, 1, false), cylinderGeometry(1, 1, 0, 9, 1, false)],
+    ['a four-sided spike', new ConeGeometry(9, 7, 4, 1, false), cylinderGeometry(0, 9, 7, 4, 1, false)],
+    ['an open cone', new ConeGeometry(0.3, 2.25, 14, 1, true), cylinderGeometry(0, 0.3, 2.25, 14, 1, true)],
+  ])('%s', (_name, want, got) => {
+    sameBytes(got, want, ['position', 'normal', 'uv']);
+    expect(got.index!.array.constructor).toBe(want.index!.array.constructor);
+    expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    expect(got.groups).toEqual(want.groups);
+  });
+
+  it.each([
     ['a move, turn and uneven scale', new Matrix4().makeRotationY(0.7).scale(new Vector3(2, 0.5, -3)).setPosition(5, 6, -7)],
     ['a projection that divides by w', new Matrix4().makePerspective(-1, 1, 1, -1, 0.5, 80).multiply(new Matrix4().makeTranslation(0, 0, -10))],
     ['a flattening scale that leaves some normals zero', new Matrix4().makeScale(0, 1, 1)],
@@ -380,6 +422,90 @@ describe('Builder numbers, the same as the library\'s to the bit', () => {
       const b = lib.getPoint(t);
       expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `t ${t}`).toEqual([true, true, true]);
     }
+    expect(new Float64Array(mine.getLengths())).toEqual(new Float64Array(lib.getLengths()));
+    expect(new Float64Array(mine.getLengths(37))).toEqual(new Float64Array(lib.getLengths(37)));
+    for (const u of [0, 1e-5, 0.3, 0.5, 0.99995, 1]) {
+      const a = mine.getTangentAt(u);
+      const b = lib.getTangentAt(u);
+      expect([Object.is(a.x, b.x), Object.is(a.y, b.y), Object.is(a.z, b.z)], `u ${u}`).toEqual([true, true, true]);
+    }
     sameBytes(new TubeGeometry(mine, 12, 1, 8, false), new TubeGeometry(lib, 12, 1, 8, false), ['position', 'normal', 'uv']);
+  });
+});
+
+describe('Builder tubes, the same as the library\'s tube reshaped', () => {
+  /** The tube the library makes along the centripetal curve, each ring moved out from it by its radius along its normal, and shaded again. */
+  function libraryTube(pts: readonly (readonly [number, number, number])[], r0: number, r1: number, seg: number, rs: number, pw: number): BufferGeometry {
+    const curve = new CatmullRomCurve3(pts.map(([x, y, z]) => new Vector3(x, y, z)), false, 'centripetal');
+    const g = new TubeGeometry(curve, seg, 1, rs, false);
+    const pos = g.getAttribute('position') as BufferAttribute;
+    const nor = g.getAttribute('normal') as BufferAttribute;
+    const c = new Vector3();
+    for (let i = 0; i <= seg; i++) {
+      curve.getPointAt(i / seg, c);
+      const r = r0 + (r1 - r0) * (i / seg) ** pw;
+      for (let j = 0; j <= rs; j++) {
+        const k = i * (rs + 1) + j;
+        pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
+      }
+    }
+    g.computeVertexNormals();
+    return g;
+  }
+
+  it.each([
+    ['a bent trunk', [[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]], 15, 10, 12, 8, 1],
+    ['a branch of two points', [[1, 2, 3], [-40, 50, 0.5]], 6.4, 2.8, 5, 6, 1],
+    ['repeated points', [[0, 0, 0], [0, 0, 0], [5, 5, 5], [5, 5, 5], [9, 0, 1]], 2, 0.1, 9, 5, 2.5],
+    ['a zigzag of eight, straight up at first', [[0, 0, 0], [0, 1, 0], [0, 2, 1], [3, 3, 0], [0, 4, 2], [3, 5, 0], [0, 6, 3], [3, 7, 0]], 1, 1, 16, 4, 0.5],
+  ] as const)('%s', (_name, pts, r0, r1, seg, rs, pw) => {
+    const want = new Builder().add(libraryTube(pts, r0, r1, seg, rs, pw), '#753').build();
+    // Made afresh, then kept, then copied.
+    for (let i = 0; i < 3; i++) {
+      const got = new Builder().tube(pts, r0, r1, '#753', { seg, rs, pow: pw, cap: false }).build();
+      sameBytes(got, want, ['position', 'normal', 'color']);
+      expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    }
+  });
+});
+
+describe('Builder positions only', () => {
+  /** Parts of every kind the builder makes, placed, turned, bent and tagged, as a recipe would. */
+  const recipe = (b: Builder) => {
+    const post = new Matrix4().makeRotationY(0.4).setPosition(3, 0, -2);
+    b.box(2, 3, 4, '#a33', { pos: [1, 2, 3], rot: [0.2, 0.5, 0.1], keepUV: true });
+    b.sphere(1, '#3a3', { ws: 10, hs: 5, post, pos: [44, 300, 0], rot: [0, 0, 0.18], scale: [46, 5, 17] });
+    b.sphere(2, '#33a', { thetaLength: Math.PI / 2, m: 'glow' });
+    b.cyl(1, 2, 5, '#888', { rs: 9, open: true });
+    b.cone(2, 3, '#888');
+    b.torus(4, 1, '#888', { rot: [Math.PI / 2, 0, 0] });
+    b.capsule(1, 2, '#888');
+    b.rbox(3, 2, 1, '#888');
+    b.lathe([[0, 0], [2, 1], [1, 3]], '#888');
+    b.extrude([[0, 0], [4, 0], [2, 3]], 1, '#888', { m: 'wood' });
+    b.mat = 'bark';
+    b.tube([[0, 0, 0], [10, 110, 0], [4, 220, 6], [16, 300, 4]], 15, 10, '#753', { seg: 12 });
+    b.tube([[0, 0, 0], [3, 5, 1]], 2, 0.2, '#753', { cap: false });
+    b.sphere(5, '#666', { ws: 12, hs: 8 });
+    b.deform((v) => v.multiplyScalar(1 + 0.1 * Math.sin(v.x)));
+  };
+
+  it.each([[1, 6], [0.3, 6], [0.15, 4]])('gives the same points and triangles at detail %s (at least %s round) with no normals or colours', (detail, around) => {
+    const full = atDetail(detail, () => { const b = new Builder(); recipe(b); return b.buildByMat(); }, around);
+    const bare = atDetail(detail, () => positionsOnly(() => { const b = new Builder(); recipe(b); return b.buildByMat(); }), around);
+    expect(Object.keys(bare)).toEqual(Object.keys(full));
+    for (const tag of Object.keys(full)) {
+      expect(Object.keys(bare[tag]!.attributes), tag).toEqual(['position']);
+      sameBytes(bare[tag]!, full[tag]!, ['position']);
+      expect(bytes(bare[tag]!.index!), tag).toEqual(bytes(full[tag]!.index!));
+    }
+    expect(full.paint!.hasAttribute('normal') && full.paint!.hasAttribute('color')).toBe(true);
+  });
+
+  it('ends with its build, and when the build throws', () => {
+    expect(positionsOnly(() => new Builder().positionsOnly)).toBe(true);
+    expect(() => positionsOnly(() => { throw new Error('recipe failed'); })).toThrow('recipe failed');
+    expect(new Builder().positionsOnly).toBe(false);
+    expect(new Builder().box(1, 1, 1, '#fff').build().hasAttribute('normal')).toBe(true);
   });
 });

@@ -7,8 +7,6 @@ import {
   CapsuleGeometry,
   CatmullRomCurve3,
   Color,
-  ConeGeometry,
-  CylinderGeometry,
   Euler,
   ExtrudeGeometry,
   LatheGeometry,
@@ -18,7 +16,6 @@ import {
   Shape,
   SphereGeometry,
   TorusGeometry,
-  TubeGeometry,
   Vector2,
   Vector3,
 } from './toon';
@@ -80,6 +77,7 @@ const colour = new Color();
  */
 let ambientDetail = 1;
 let ambientAround = 6;
+let ambientPositionsOnly = false;
 
 /**
  * Builds with every Builder made inside `build` at the given detail (1 = full), keeping at least
@@ -95,6 +93,21 @@ export function atDetail<T>(detail: number, build: () => T, around = 6): T {
     return build();
   } finally {
     [ambientDetail, ambientAround] = prev as [number, number];
+  }
+}
+
+/**
+ * Builds with every Builder made inside `build` keeping its parts' positions and nothing else: no
+ * normals worked out or turned, no colours written, merges of positions and triangles alone. A
+ * shadow caster is made of nothing more, and the same points come out as a full build's.
+ */
+export function positionsOnly<T>(build: () => T): T {
+  const prev = ambientPositionsOnly;
+  ambientPositionsOnly = true;
+  try {
+    return build();
+  } finally {
+    ambientPositionsOnly = prev;
   }
 }
 
@@ -117,6 +130,8 @@ export class Builder {
   hairy = false;
   /** Segment scale of curved primitives, and the fewest segments round and along an axis it leaves (see `atDetail`). */
   readonly detail = ambientDetail;
+  /** Whether parts keep their positions only (see `positionsOnly`). */
+  readonly positionsOnly = ambientPositionsOnly;
   private readonly around = ambientAround;
   private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
@@ -126,9 +141,10 @@ export class Builder {
 
   add(geo: BufferGeometry, col: ColorLike, o: ShapeOptions = {}): this {
     geo.userData.mat = o.m ?? this.mat;
-    if (!o.keepUV) geo.deleteAttribute('uv');
+    if (!o.keepUV || this.positionsOnly) geo.deleteAttribute('uv');
     geo.deleteAttribute('uv1');
     geo.deleteAttribute('uv2');
+    if (this.positionsOnly) geo.deleteAttribute('normal');
     const s = o.scale ?? 1;
     if (typeof s === 'number') vScale.set(s, s, s);
     else vScale.set(s[0], s[1], s[2]);
@@ -139,15 +155,17 @@ export class Builder {
     vPos.set(p[0], p[1], p[2]);
     transformGeometry(geo, mtx.compose(vPos, quat, vScale));
     if (o.post) transformGeometry(geo, o.post);
-    const c = toLinear(col);
     const n = geo.getAttribute('position').count;
-    const cols = partArray(Float32Array, n * 3);
-    for (let i = 0; i < n * 3; i += 3) {
-      cols[i] = c.r;
-      cols[i + 1] = c.g;
-      cols[i + 2] = c.b;
+    if (!this.positionsOnly) {
+      const c = toLinear(col);
+      const cols = partArray(Float32Array, n * 3);
+      for (let i = 0; i < n * 3; i += 3) {
+        cols[i] = c.r;
+        cols[i + 1] = c.g;
+        cols[i + 2] = c.b;
+      }
+      geo.setAttribute('color', new BufferAttribute(cols, 3));
     }
-    geo.setAttribute('color', new BufferAttribute(cols, 3));
     if (!geo.index) {
       const idx = partArray(Uint32Array, n);
       for (let i = 0; i < n; i++) idx[i] = i;
@@ -168,6 +186,7 @@ export class Builder {
         o.thetaStart || 0,
         o.thetaLength || Math.PI,
         o.keepUV ?? false,
+        !this.positionsOnly,
       ),
       col,
       o,
@@ -179,11 +198,11 @@ export class Builder {
   }
 
   cyl(rt: number, rb: number, h: number, col: ColorLike, o: CylOptions = {}): this {
-    return this.add(new CylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
+    return this.add(cylinderGeometry(rt, rb, h, this.seg(o.rs || 20, this.around), o.hs || 1, o.open ?? false), col, o);
   }
 
   cone(r: number, h: number, col: ColorLike, o: ConeOptions = {}): this {
-    return this.add(new ConeGeometry(r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
+    return this.add(cylinderGeometry(0, r, h, this.seg(o.rs || 14, this.around), 1, o.open ?? false), col, o);
   }
 
   torus(R: number, r: number, col: ColorLike, o: TorusOptions = {}): this {
@@ -204,7 +223,7 @@ export class Builder {
       const v = a[i]!;
       a[i] = Math.sign(v) * Math.abs(v) ** k * half[i % 3]!;
     }
-    g.computeVertexNormals();
+    if (!this.positionsOnly) g.computeVertexNormals();
     return this.add(g, col, o);
   }
 
@@ -223,32 +242,15 @@ export class Builder {
     const seg = this.seg(o.seg || 16, Math.min(6, this.around));
     const rs = this.seg(o.rs || 8, 4);
     const pw = o.pow || 1;
-    const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
-    const g = new TubeGeometry(curve, seg, 1, rs, false);
-    const pos = g.getAttribute('position') as BufferAttribute;
-    const nor = g.getAttribute('normal') as BufferAttribute;
-    const c = new Vector3();
-    for (let i = 0; i <= seg; i++) {
-      const t = i / seg;
-      curve.getPointAt(t, c);
-      const r = r0 + (r1 - r0) * t ** pw;
-      for (let j = 0; j <= rs; j++) {
-        const k = i * (rs + 1) + j;
-        pos.setXYZ(k, c.x + nor.getX(k) * r, c.y + nor.getY(k) * r, c.z + nor.getZ(k) * r);
-      }
-    }
-    g.computeVertexNormals();
+    const { geo, end } = tubeGeometry(points, r0, r1, seg, rs, pw, !this.positionsOnly);
     if (o.cap ?? true) {
       const start = points[0]!;
       // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
       const rows = Math.min(6, this.around);
-      this.add(new SphereGeometry(r0, rs, rows), col, { pos: start });
-      if (r1 > 0.3) {
-        curve.getPointAt(1, c);
-        this.add(new SphereGeometry(r1, rs, rows), col, { pos: [c.x, c.y, c.z] });
-      }
+      this.add(sphereGeometry(r0, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: start });
+      if (r1 > 0.3) this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [end.x, end.y, end.z] });
     }
-    return this.add(g, col);
+    return this.add(geo, col);
   }
 
   extrude(outline: readonly (readonly [number, number])[], depth: number, col: ColorLike, o: ExtrudeOptions = {}): this {
@@ -278,14 +280,14 @@ export class Builder {
       pos.setXYZ(i, p.x, p.y, p.z);
     }
     pos.needsUpdate = true;
-    g.computeVertexNormals();
+    if (!this.positionsOnly) g.computeVertexNormals();
     return this;
   }
 
   /** Merges every part into one geometry with position, normal, colour (and hflow when any part has it). */
   build(): BufferGeometry {
     const parts = this.list;
-    const geo = merge(parts, parts.some((g) => g.hasAttribute('hflow')), false);
+    const geo = merge(parts, !this.positionsOnly, parts.some((g) => g.hasAttribute('hflow')), false);
     freeAll(parts);
     return geo;
   }
@@ -300,7 +302,7 @@ export class Builder {
       grp.push(g);
     }
     const out: Record<MatTag, BufferGeometry> = Object.create(null);
-    for (const [tag, grp] of groups) out[tag] = merge(grp, false, grp.every((g) => g.hasAttribute('uv')));
+    for (const [tag, grp] of groups) out[tag] = merge(grp, !this.positionsOnly, false, grp.every((g) => g.hasAttribute('uv')));
     freeAll(this.list);
     return out;
   }
@@ -318,7 +320,10 @@ const SPHERES_KEPT = 256;
  * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
  * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
  */
-function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number, withUV: boolean): BufferGeometry {
+function sphereGeometry(
+  r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number,
+  withUV: boolean, withNormals: boolean,
+): BufferGeometry {
   const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
   let made = spheresMade.get(key);
   if (!made) {
@@ -328,8 +333,156 @@ function sphereGeometry(r: number, ws: number, hs: number, phiStart: number, phi
   }
   const copy = new BufferGeometry();
   copy.setIndex(copyOf(made.index!));
-  for (const name of withUV ? ['position', 'normal', 'uv'] : ['position', 'normal']) copy.setAttribute(name, copyOf(made.getAttribute(name) as BufferAttribute));
+  copy.setAttribute('position', copyOf(made.getAttribute('position') as BufferAttribute));
+  if (withNormals) copy.setAttribute('normal', copyOf(made.getAttribute('normal') as BufferAttribute));
+  if (withUV) copy.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
   return copy;
+}
+
+/** A tube's part and the end of its curve, as `Builder.tube` makes them. */
+interface TubeMade {
+  geo: BufferGeometry;
+  end: Vector3;
+}
+
+/**
+ * The tubes asked for more than once, by their arguments: a recipe may stand the very same tube
+ * in every copy of a prop (a palm's trunk), and copying its numbers is far quicker than working
+ * out its curve's lengths and frames again. A tube is kept the second time it is asked for, so
+ * the many drawn from a copy's own seed, asked for once each, take no room. Both are filed by a
+ * hash of the arguments' bits; a kept tube holds its arguments, which must match bit for bit.
+ */
+const tubesMade = new Map<number, { args: Uint32Array; made: TubeMade }>();
+const tubesAsked = new Set<number>();
+const TUBES_KEPT = 64;
+const TUBES_NOTED = 4096;
+
+let argNumbers = new Float64Array(32);
+
+/** A tube's arguments as the bits of their numbers, in a scratch array the next call reuses. */
+function tubeArgs(points: readonly Vec3[], r0: number, r1: number, seg: number, rs: number, pw: number): Uint32Array {
+  const count = points.length * 3 + 5;
+  if (argNumbers.length < count) argNumbers = new Float64Array(count * 2);
+  const numbers = argNumbers;
+  let at = 0;
+  for (const [x, y, z] of points) {
+    numbers[at++] = x;
+    numbers[at++] = y;
+    numbers[at++] = z;
+  }
+  numbers[at++] = r0;
+  numbers[at++] = r1;
+  numbers[at++] = seg;
+  numbers[at++] = rs;
+  numbers[at] = pw;
+  return new Uint32Array(numbers.buffer, 0, count * 2);
+}
+
+function hashWords(words: Uint32Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < words.length; i++) h = Math.imul(h ^ words[i]!, 0x01000193);
+  return h;
+}
+
+function sameWords(a: Uint32Array, b: Uint32Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The tapering tube `Builder.tube` places (its points final coordinates), with its normals worked
+ * out from its final shape unless left out, of its own to change; and its curve's end.
+ */
+function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: number, rs: number, pw: number, withNormals: boolean): TubeMade {
+  const args = tubeArgs(points, r0, r1, seg, rs, pw);
+  const key = hashWords(args);
+  const kept = tubesMade.get(key);
+  if (kept && sameWords(kept.args, args)) {
+    const { geo, end } = kept.made;
+    const copy = new BufferGeometry();
+    copy.setIndex(copyOf(geo.index!));
+    copy.setAttribute('position', copyOf(geo.getAttribute('position') as BufferAttribute));
+    if (withNormals) copy.setAttribute('normal', copyOf(geo.getAttribute('normal') as BufferAttribute));
+    return { geo: copy, end };
+  }
+  // A hash met before may, rarely, be another tube's: that only keeps a tube asked for once.
+  const keep = tubesAsked.has(key) && tubesMade.size < TUBES_KEPT;
+  if (!keep) {
+    if (tubesAsked.size >= TUBES_NOTED) tubesAsked.clear();
+    tubesAsked.add(key);
+  }
+  const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
+  const g = tubeRings(curve, seg, rs, r0, r1, pw);
+  if (withNormals || keep) g.computeVertexNormals();
+  const end = curve.getPointAt(1, new Vector3());
+  if (!keep) return { geo: g, end };
+  // Kept, it holds arrays of its own rather than a share of the parts' blocks.
+  const own = new BufferGeometry();
+  own.setIndex(new BufferAttribute(g.index!.array.slice(), 1));
+  own.setAttribute('position', new BufferAttribute((g.getAttribute('position').array as Float32Array).slice(), 3));
+  own.setAttribute('normal', new BufferAttribute((g.getAttribute('normal').array as Float32Array).slice(), 3));
+  tubesMade.set(key, { args: args.slice(), made: { geo: own, end } });
+  return { geo: g, end };
+}
+
+const ringPoint = new Vector3();
+
+/**
+ * The rings of a tube along a curve, `seg` spans long and `rs` round, each ring's radius going
+ * from r0 to r1 as t ** pw, written straight into their arrays: the library's tube of radius 1
+ * (its frames, its ring normals), each point then moved out from the curve along its stored
+ * normal by the ring's radius. The normals are the rings' until worked out again from the shape.
+ */
+function tubeRings(curve: SegmentCurve, seg: number, rs: number, r0: number, r1: number, pw: number): BufferGeometry {
+  const frames = curve.computeFrenetFrames(seg, false);
+  const n = (seg + 1) * (rs + 1);
+  const pos = partArray(Float32Array, n * 3);
+  const nor = partArray(Float32Array, n * 3);
+  for (let i = 0; i <= seg; i++) {
+    const t = i / seg;
+    const P = curve.getPointAt(t, ringPoint);
+    const N = frames.normals[i]!;
+    const B = frames.binormals[i]!;
+    const r = r0 + (r1 - r0) * t ** pw;
+    for (let j = 0; j <= rs; j++) {
+      const v = j / rs * Math.PI * 2;
+      const sin = Math.sin(v);
+      const cos = -Math.cos(v);
+      const x = cos * N.x + sin * B.x;
+      const y = cos * N.y + sin * B.y;
+      const z = cos * N.z + sin * B.z;
+      const unit = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+      const k = (i * (rs + 1) + j) * 3;
+      nor[k] = x * unit;
+      nor[k + 1] = y * unit;
+      nor[k + 2] = z * unit;
+      pos[k] = P.x + nor[k]! * r;
+      pos[k + 1] = P.y + nor[k + 1]! * r;
+      pos[k + 2] = P.z + nor[k + 2]! * r;
+    }
+  }
+  const idx = n > 65535 ? partArray(Uint32Array, seg * rs * 6) : partArray(Uint16Array, seg * rs * 6);
+  let at = 0;
+  for (let j = 1; j <= seg; j++) {
+    for (let i = 1; i <= rs; i++) {
+      const a = (rs + 1) * (j - 1) + (i - 1);
+      const b = (rs + 1) * j + (i - 1);
+      const c = (rs + 1) * j + i;
+      const d = (rs + 1) * (j - 1) + i;
+      idx[at++] = a;
+      idx[at++] = b;
+      idx[at++] = d;
+      idx[at++] = b;
+      idx[at++] = c;
+      idx[at++] = d;
+    }
+  }
+  const geo = new BufferGeometry();
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  return geo;
 }
 
 /** An attribute's numbers in an array of their own: one copy, where `clone` makes two. */
@@ -420,6 +573,112 @@ export function boxGeometry(width: number, height: number, depth: number): Buffe
   return geo;
 }
 
+/**
+ * A cylinder's geometry (a cone's with a top radius of 0), the same numbers, order and groups as
+ * `new CylinderGeometry(radiusTop, radiusBottom, height, radialSegments, heightSegments, openEnded)`
+ * gives, written straight into its arrays as boxes are: the torso's rings top to bottom, then the
+ * top cap and the bottom cap, each a fan of centre points round its ring.
+ */
+export function cylinderGeometry(radiusTop: number, radiusBottom: number, height: number, radialSegments: number, heightSegments: number, openEnded: boolean): BufferGeometry {
+  const rs = Math.floor(radialSegments);
+  const hs = Math.floor(heightSegments);
+  const thetaStart = 0;
+  const thetaLength = Math.PI * 2;
+  const caps = openEnded ? [] : [...(radiusTop > 0 ? [1] : []), ...(radiusBottom > 0 ? [-1] : [])];
+  const n = (hs + 1) * (rs + 1) + caps.length * (2 * rs + 1);
+  let torsoCorners = 0;
+  for (let y = 0; y < hs; y++) torsoCorners += rs * ((radiusTop > 0 || y !== 0 ? 3 : 0) + (radiusBottom > 0 || y !== hs - 1 ? 3 : 0));
+  const corners = torsoCorners + caps.length * 3 * rs;
+  const pos = partArray(Float32Array, n * 3);
+  const nor = partArray(Float32Array, n * 3);
+  const uv = partArray(Float32Array, n * 2);
+  const idx = n - 1 >= 65535 ? partArray(Uint32Array, corners) : partArray(Uint16Array, corners);
+  const geo = new BufferGeometry();
+  const halfHeight = height / 2;
+  const slope = (radiusBottom - radiusTop) / height;
+  let vert = 0;
+  let at = 0;
+  for (let y = 0; y <= hs; y++) {
+    const v = y / hs;
+    const radius = v * (radiusBottom - radiusTop) + radiusTop;
+    for (let x = 0; x <= rs; x++) {
+      const u = x / rs;
+      const theta = u * thetaLength + thetaStart;
+      const sinTheta = Math.sin(theta);
+      const cosTheta = Math.cos(theta);
+      pos[vert * 3] = radius * sinTheta;
+      pos[vert * 3 + 1] = -v * height + halfHeight;
+      pos[vert * 3 + 2] = radius * cosTheta;
+      const unit = 1 / (Math.sqrt(sinTheta * sinTheta + slope * slope + cosTheta * cosTheta) || 1);
+      nor[vert * 3] = sinTheta * unit;
+      nor[vert * 3 + 1] = slope * unit;
+      nor[vert * 3 + 2] = cosTheta * unit;
+      uv[vert * 2] = u;
+      uv[vert * 2 + 1] = 1 - v;
+      vert++;
+    }
+  }
+  // Ring y's vertex x is numbered y × (rs + 1) + x.
+  for (let x = 0; x < rs; x++) {
+    for (let y = 0; y < hs; y++) {
+      const a = y * (rs + 1) + x;
+      const b = (y + 1) * (rs + 1) + x;
+      const c = (y + 1) * (rs + 1) + x + 1;
+      const d = y * (rs + 1) + x + 1;
+      if (radiusTop > 0 || y !== 0) {
+        idx[at++] = a;
+        idx[at++] = b;
+        idx[at++] = d;
+      }
+      if (radiusBottom > 0 || y !== hs - 1) {
+        idx[at++] = b;
+        idx[at++] = c;
+        idx[at++] = d;
+      }
+    }
+  }
+  geo.addGroup(0, at, 0);
+  for (const sign of caps) {
+    const radius = sign > 0 ? radiusTop : radiusBottom;
+    const centres = vert;
+    for (let x = 1; x <= rs; x++) {
+      pos[vert * 3 + 1] = halfHeight * sign;
+      nor[vert * 3 + 1] = sign;
+      uv[vert * 2] = 0.5;
+      uv[vert * 2 + 1] = 0.5;
+      vert++;
+    }
+    const ring = vert;
+    for (let x = 0; x <= rs; x++) {
+      const u = x / rs;
+      const theta = u * thetaLength + thetaStart;
+      const cosTheta = Math.cos(theta);
+      const sinTheta = Math.sin(theta);
+      pos[vert * 3] = radius * sinTheta;
+      pos[vert * 3 + 1] = halfHeight * sign;
+      pos[vert * 3 + 2] = radius * cosTheta;
+      nor[vert * 3 + 1] = sign;
+      uv[vert * 2] = cosTheta * 0.5 + 0.5;
+      uv[vert * 2 + 1] = sinTheta * 0.5 * sign + 0.5;
+      vert++;
+    }
+    const start = at;
+    for (let x = 0; x < rs; x++) {
+      const c = centres + x;
+      const i = ring + x;
+      idx[at++] = sign > 0 ? i : i + 1;
+      idx[at++] = sign > 0 ? i + 1 : i;
+      idx[at++] = c;
+    }
+    geo.addGroup(start, at - start, sign > 0 ? 1 : 2);
+  }
+  geo.setIndex(new BufferAttribute(idx, 1));
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setAttribute('uv', new BufferAttribute(uv, 2));
+  return geo;
+}
+
 const normalMatrix = new Matrix3();
 
 /**
@@ -475,14 +734,16 @@ function plain(a: BufferGeometry['attributes'][string] | undefined): a is Buffer
  * afresh each time. The same arithmetic in the same order, so the same points to the last bit.
  */
 export class SegmentCurve extends CatmullRomCurve3 {
-  /** Per span: c0..c3 of x, then of y, then of z. */
-  private readonly spans: Float64Array;
-  private readonly made: Uint8Array;
+  /**
+   * Per span: c0..c3 of x, then of y, then of z. A plain array, written in order: a tube makes a
+   * curve of a few spans, and a typed array of memory of its own takes longer to make than to fill.
+   */
+  private readonly spans: number[] = [];
+  private lengths: number[] | null = null;
 
   constructor(points: Vector3[]) {
     super(points, false, 'centripetal');
-    this.spans = new Float64Array(Math.max(0, points.length - 1) * 12);
-    this.made = new Uint8Array(Math.max(0, points.length - 1));
+    for (let span = 0; span < points.length - 1; span++) this.fill(span, span * 12);
   }
 
   override getPoint(t: number, target = new Vector3()): Vector3 {
@@ -497,10 +758,6 @@ export class SegmentCurve extends CatmullRomCurve3 {
     if (!(span >= 0 && span <= l - 2)) return super.getPoint(t, target);
     const c = this.spans;
     const at = span * 12;
-    if (!this.made[span]) {
-      this.fill(span, at);
-      this.made[span] = 1;
-    }
     const w2 = weight * weight;
     const w3 = w2 * weight;
     return target.set(
@@ -508,6 +765,43 @@ export class SegmentCurve extends CatmullRomCurve3 {
       c[at + 4]! + c[at + 5]! * weight + c[at + 6]! * w2 + c[at + 7]! * w3,
       c[at + 8]! + c[at + 9]! * weight + c[at + 10]! * w2 + c[at + 11]! * w3,
     );
+  }
+
+  /**
+   * The library's table of arc lengths (its points `divisions` steps apart in t, summed), with
+   * the same arithmetic and none of the vectors it makes for every point: a tube works the table
+   * out once for its curve, two hundred points, many more than its rings ask for.
+   */
+  override getLengths(divisions = this.arcLengthDivisions): number[] {
+    const kept = this.lengths;
+    if (kept && kept.length === divisions + 1 && !this.needsUpdate) return kept;
+    if (this.points.length < 2) return super.getLengths(divisions);
+    this.needsUpdate = false;
+    const table = [0];
+    const last = this.getPoint(0, lengthPoint);
+    let lx = last.x, ly = last.y, lz = last.z;
+    let sum = 0;
+    for (let p = 1; p <= divisions; p++) {
+      const c = this.getPoint(p / divisions, lengthPoint);
+      const dx = c.x - lx, dy = c.y - ly, dz = c.z - lz;
+      sum += Math.sqrt(dx * dx + dy * dy + dz * dz);
+      table.push(sum);
+      lx = c.x;
+      ly = c.y;
+      lz = c.z;
+    }
+    this.lengths = table;
+    return table;
+  }
+
+  /** The library's tangent (the chord over t ± 0.0001, clamped to the curve), without the two points it makes. */
+  override getTangent(t: number, target = new Vector3()): Vector3 {
+    const delta = 0.0001;
+    const t1 = Math.max(0, t - delta);
+    const t2 = Math.min(1, t + delta);
+    this.getPoint(t1, tangentFrom);
+    this.getPoint(t2, target);
+    return target.sub(tangentFrom).normalize();
   }
 
   private fill(span: number, at: number): void {
@@ -530,11 +824,13 @@ export class SegmentCurve extends CatmullRomCurve3 {
   }
 }
 
+const lengthPoint = new Vector3();
+const tangentFrom = new Vector3();
 const curveEnd0 = new Vector3();
 const curveEnd1 = new Vector3();
 
 /** The cubic of a non-uniform Catmull-Rom span from x1 to x2, written at `out[at..at+3]`. */
-function spanPolynomial(out: Float64Array, at: number, x0: number, x1: number, x2: number, x3: number, dt0: number, dt1: number, dt2: number): void {
+function spanPolynomial(out: number[], at: number, x0: number, x1: number, x2: number, x3: number, dt0: number, dt1: number, dt2: number): void {
   let t1 = (x1 - x0) / dt0 - (x2 - x0) / (dt0 + dt1) + (x2 - x1) / dt1;
   let t2 = (x2 - x1) / dt1 - (x3 - x1) / (dt1 + dt2) + (x3 - x2) / dt2;
   t1 *= dt1;
@@ -550,7 +846,8 @@ function freeAll(parts: BufferGeometry[]): void {
   parts.length = 0;
 }
 
-function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: boolean): BufferGeometry {
+/** The parts in one geometry: positions and triangles, and when shaded their normals and colours. */
+function merge(parts: readonly BufferGeometry[], shaded: boolean, withFlow: boolean, withUV: boolean): BufferGeometry {
   let nv = 0;
   let ni = 0;
   for (const g of parts) {
@@ -559,8 +856,8 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
     ni += g.index ? g.index.count : n;
   }
   const pos = new Float32Array(nv * 3);
-  const nor = new Float32Array(nv * 3);
-  const col = new Float32Array(nv * 3);
+  const nor = shaded ? new Float32Array(nv * 3) : null;
+  const col = shaded ? new Float32Array(nv * 3) : null;
   const flow = withFlow ? new Float32Array(nv * 3) : null;
   const uv = withUV ? new Float32Array(nv * 2) : null;
   const idx = nv > INDEX16_MAX_VERTS ? new Uint32Array(ni) : new Uint16Array(ni);
@@ -569,8 +866,10 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
   for (const g of parts) {
     const n = g.getAttribute('position').count;
     copyAttr(g, 'position', pos, vo, 3);
-    copyAttr(g, 'normal', nor, vo, 3);
-    copyAttr(g, 'color', col, vo, 3);
+    if (nor && col) {
+      copyAttr(g, 'normal', nor, vo, 3);
+      copyAttr(g, 'color', col, vo, 3);
+    }
     if (flow && g.hasAttribute('hflow')) copyAttr(g, 'hflow', flow, vo, 3);
     if (uv) copyAttr(g, 'uv', uv, vo, 2);
     io += copyIndex(g, idx, io, vo, n);
@@ -578,12 +877,15 @@ function merge(parts: readonly BufferGeometry[], withFlow: boolean, withUV: bool
   }
   const geo = new BufferGeometry();
   geo.setAttribute('position', new BufferAttribute(pos, 3));
-  geo.setAttribute('normal', new BufferAttribute(nor, 3));
-  geo.setAttribute('color', new BufferAttribute(col, 3));
+  if (nor && col) {
+    geo.setAttribute('normal', new BufferAttribute(nor, 3));
+    geo.setAttribute('color', new BufferAttribute(col, 3));
+  }
   if (flow) geo.setAttribute('hflow', new BufferAttribute(flow, 3));
   if (uv) geo.setAttribute('uv', new BufferAttribute(uv, 2));
   geo.setIndex(new BufferAttribute(idx, 1));
-  geo.computeBoundingSphere();
+  // Positions alone are merged again into a caster, which bounds itself.
+  if (shaded) geo.computeBoundingSphere();
   return geo;
 }
 
@@ -608,7 +910,8 @@ export function copyAttr(g: BufferGeometry, name: string, out: Float32Array, vo:
   const n = a.count;
   const base = vo * size;
   if (a instanceof BufferAttribute && a.itemSize === size && !a.normalized) {
-    out.set((a.array as Float32Array).subarray(0, n * size), base);
+    const from = a.array as Float32Array;
+    out.set(from.length === n * size ? from : from.subarray(0, n * size), base);
     return;
   }
   for (let i = 0; i < n; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
-import { BAKE, bakeLightBytes, lightMapSteps } from './lightMap';
+import { BAKE, bakeLightBytes, darkenShape, lightMapSteps } from './lightMap';
 
 const S = 6000;
 const K = BAKE / S;
@@ -102,5 +102,90 @@ describe('light map', () => {
     expect(fractions.at(-1)).toBe(1);
     // Never due, it bakes at once.
     expect(lightMapSteps(source).next().done).toBe(true);
+  });
+
+  it('lights every pixel of a pool whose centre lies within 99 % of its radius, and none past it', () => {
+    const r = 600, cx = 2999, cz = 3001;
+    const d = bake({ pools: [{ x: cx, z: cz, r, k: 1 }] });
+    const wrong: string[] = [];
+    for (let j = Math.floor((cz - r) * K) - 2; j <= Math.ceil((cz + r) * K) + 2; j++) {
+      for (let i = Math.floor((cx - r) * K) - 2; i <= Math.ceil((cx + r) * K) + 2; i++) {
+        const f = Math.hypot(i + 0.5 - cx * K, j + 0.5 - cz * K) / (r * K);
+        const g = d[(j * BAKE + i) * 4 + 1]!;
+        if ((f < 0.99 && g === 0) || (f >= 1 && g !== 0)) wrong.push(`${i},${j} at ${f.toFixed(4)}: ${g}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+/** The plain way to darken under a shape: sixteen samples in every pixel of the patch, both blur passes over all of it. */
+function darkenWholePatch(occ: Float32Array, bx0: number, bz0: number, bx1: number, bz1: number, sd: number, opacity: number, inside: (x: number, z: number) => boolean): void {
+  const reach = Math.ceil(3 * sd);
+  const i0 = Math.floor(bx0) - reach, i1 = Math.ceil(bx1) + reach;
+  const j0 = Math.floor(bz0) - reach, j1 = Math.ceil(bz1) + reach;
+  if (i1 < 0 || j1 < 0 || i0 >= BAKE || j0 >= BAKE) return;
+  const w = i1 - i0 + 1, h = j1 - j0 + 1;
+  const cover = new Float32Array(w * h);
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      let n = 0;
+      for (let sj = 0; sj < 4; sj++) for (let si = 0; si < 4; si++) if (inside(i0 + i + (si + 0.5) / 4, j0 + j + (sj + 0.5) / 4)) n++;
+      cover[j * w + i] = n / 16;
+    }
+  }
+  const kernel: number[] = [];
+  let sum = 0;
+  for (let d = -reach; d <= reach; d++) {
+    kernel.push(Math.exp((-d * d) / (2 * sd * sd)));
+    sum += kernel.at(-1)!;
+  }
+  for (let d = 0; d < kernel.length; d++) kernel[d]! /= sum;
+  const tmp = new Float32Array(w * h);
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      let v = 0;
+      for (let d = -reach; d <= reach; d++) if (i + d >= 0 && i + d < w) v += cover[j * w + i + d]! * kernel[d + reach]!;
+      tmp[j * w + i] = v;
+    }
+  }
+  for (let j = 0; j < h; j++) {
+    if (j0 + j < 0 || j0 + j >= BAKE) continue;
+    for (let i = 0; i < w; i++) {
+      if (i0 + i < 0 || i0 + i >= BAKE) continue;
+      let v = 0;
+      for (let d = -reach; d <= reach; d++) if (j + d >= 0 && j + d < h) v += tmp[(j + d) * w + i]! * kernel[d + reach]!;
+      occ[(j0 + j) * BAKE + i0 + i]! *= 1 - opacity * v;
+    }
+  }
+}
+
+describe('light map shapes', () => {
+  const disc = (cx: number, cz: number, r: number) => [cx - r, cz - r, cx + r, cz + r, (x: number, z: number) => (x - cx) ** 2 + (z - cz) ** 2 <= r * r] as const;
+  const turnedBox = (cx: number, cz: number, hw: number, hd: number, rot: number) => {
+    const cs = Math.cos(rot), sn = Math.sin(rot);
+    const ex = Math.abs(hw * cs) + Math.abs(hd * sn), ez = Math.abs(hw * sn) + Math.abs(hd * cs);
+    return [cx - ex, cz - ez, cx + ex, cz + ez, (x: number, z: number) => {
+      const dx = x - cx, dz = z - cz;
+      return Math.abs(dx * cs - dz * sn) <= hw && Math.abs(dx * sn + dz * cs) <= hd;
+    }] as const;
+  };
+  it.each([
+    ['a disc on a pixel corner', disc(300, 400, 6), 2],
+    ['a disc off the grid', disc(300.37, 400.81, 4.2), 1],
+    ['a wide blur over a small disc', disc(512.5, 100.25, 1.3), 4],
+    ['a disc over the map edge', disc(2.4, 1021.7, 7), 2],
+    ['a square box', turnedBox(600, 600, 9, 3, 0), 2],
+    ['a box turned a little', turnedBox(600.3, 599.6, 9, 3, 0.31), 2],
+    ['a box turned a quarter', turnedBox(100.1, 900.9, 12, 2.5, Math.PI / 2), 3],
+    ['a box over a corner of the map', turnedBox(1022, 1, 10, 6, 1.1), 1],
+  ] as const)('%s darkens exactly as the plain way', (_name, [x0, z0, x1, z1, inside], sd) => {
+    const start = new Float32Array(BAKE * BAKE).map((_, i) => 1 - ((i * 7919) % 97) / 400);
+    const got = start.slice();
+    const want = start.slice();
+    darkenShape(got, x0, z0, x1, z1, sd, 0.55, inside);
+    darkenWholePatch(want, x0, z0, x1, z1, sd, 0.55, inside);
+    expect(Buffer.from(got.buffer).equals(Buffer.from(want.buffer))).toBe(true);
+    expect(got.some((v, i) => v !== start[i])).toBe(true);
   });
 });

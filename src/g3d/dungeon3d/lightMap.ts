@@ -48,8 +48,13 @@ function darkenBox(occ: Float32Array, x0: number, z0: number, x1: number, z1: nu
 
 const SUB = 4;
 
-/** Darkens occ by opacity × the blurred cover of a shape given by an inside test (pixels). */
-function darkenShape(
+/**
+ * Darkens occ by opacity × the blurred cover of a shape given by an inside test (pixels). The shape
+ * lies within [bx0, bx1] × [bz0, bz1]: the patch's pixels a pixel or more beyond it cover nothing,
+ * and a blur tap over nothing adds nothing, so only the box's own pixels are sampled and only the
+ * taps that reach them summed, in the same order: the same numbers as blurring the whole patch.
+ */
+export function darkenShape(
   occ: Float32Array, bx0: number, bz0: number, bx1: number, bz1: number, sd: number, opacity: number,
   inside: (x: number, z: number) => boolean,
 ): void {
@@ -58,9 +63,12 @@ function darkenShape(
   const j0 = Math.floor(bz0) - reach, j1 = Math.ceil(bz1) + reach;
   if (i1 < 0 || j1 < 0 || i0 >= BAKE || j0 >= BAKE) return;
   const w = i1 - i0 + 1, h = j1 - j0 + 1;
+  // The columns and rows of the patch that may hold a sample inside the shape.
+  const iLo = Math.max(0, reach - 2), iHi = Math.min(w - 1, w - reach + 1);
+  const jLo = Math.max(0, reach - 2), jHi = Math.min(h - 1, h - reach + 1);
   const cover = new Float32Array(w * h);
-  for (let j = 0; j < h; j++) {
-    for (let i = 0; i < w; i++) {
+  for (let j = jLo; j <= jHi; j++) {
+    for (let i = iLo; i <= iHi; i++) {
       let n = 0;
       for (let sj = 0; sj < SUB; sj++) {
         for (let si = 0; si < SUB; si++) if (inside(i0 + i + (si + 0.5) / SUB, j0 + j + (sj + 0.5) / SUB)) n++;
@@ -77,27 +85,23 @@ function darkenShape(
   }
   for (let d = 0; d < kernel.length; d++) kernel[d] /= sum;
   const tmp = new Float32Array(w * h);
-  for (let j = 0; j < h; j++) {
+  for (let j = jLo; j <= jHi; j++) {
     for (let i = 0; i < w; i++) {
       let v = 0;
-      for (let d = -reach; d <= reach; d++) {
-        const ii = i + d;
-        if (ii >= 0 && ii < w) v += cover[j * w + ii] * kernel[d + reach];
-      }
+      for (let d = Math.max(-reach, iLo - i), last = Math.min(reach, iHi - i); d <= last; d++) v += cover[j * w + i + d] * kernel[d + reach];
       tmp[j * w + i] = v;
     }
   }
   for (let j = 0; j < h; j++) {
     const pj = j0 + j;
     if (pj < 0 || pj >= BAKE) continue;
+    const first = Math.max(-reach, jLo - j), last = Math.min(reach, jHi - j);
+    if (first > last) continue;
     for (let i = 0; i < w; i++) {
       const pi = i0 + i;
       if (pi < 0 || pi >= BAKE) continue;
       let v = 0;
-      for (let d = -reach; d <= reach; d++) {
-        const jj = j + d;
-        if (jj >= 0 && jj < h) v += tmp[jj * w + i] * kernel[d + reach];
-      }
+      for (let d = first; d <= last; d++) v += tmp[(j + d) * w + i] * kernel[d + reach];
       occ[pj * BAKE + pi] *= 1 - opacity * v;
     }
   }
@@ -140,6 +144,8 @@ export function bakeLightBytes(map: LightSource): Uint8Array {
   }
 }
 
+const LOW_BYTE_FIRST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** Rows of the map's pixels written between two looks at the clock. */
 const ROW_BAND = 64;
 
@@ -181,24 +187,41 @@ export function* lightMapSteps(map: LightSource, due: () => boolean = () => fals
     const cx = pool.x * k, cz = pool.z * k;
     const i0 = Math.max(0, Math.floor(cx - r)), i1 = Math.min(BAKE - 1, Math.ceil(cx + r));
     const j0 = Math.max(0, Math.floor(cz - r)), j1 = Math.min(BAKE - 1, Math.ceil(cz + r));
+    // Corners of the square well past the radius are let go before their distance is worked out.
+    const past = r * r * (1 + 1e-6);
     for (let j = j0; j <= j1; j++) {
+      const dz = j + 0.5 - cz;
       for (let i = i0; i <= i1; i++) {
-        const a = poolFalloff(Math.hypot(i + 0.5 - cx, j + 0.5 - cz) / r);
+        const dx = i + 0.5 - cx;
+        if (dx * dx + dz * dz > past) continue;
+        const a = poolFalloff(Math.hypot(dx, dz) / r);
         if (a <= 0) continue;
-        warm[j * BAKE + i] += g * a;
-        cool[j * BAKE + i] += b * a;
+        // A channel the pool leaves dark is left as it is: adding nothing changes nothing.
+        if (g) warm[j * BAKE + i] += g * a;
+        if (b) cool[j * BAKE + i] += b * a;
       }
     }
     done += 1;
     if (due()) yield done / total;
   }
   const out = new Uint8Array(BAKE * BAKE * 4);
+  // A pixel's four bytes written as one word where words are stored lowest byte first.
+  const words = LOW_BYTE_FIRST ? new Uint32Array(out.buffer) : null;
   for (let row = 0; row < BAKE; row += ROW_BAND) {
     for (let p = row * BAKE; p < (row + ROW_BAND) * BAKE; p++) {
-      out[p * 4] = Math.round(255 * Math.min(1, Math.max(0, occ[p])));
-      out[p * 4 + 1] = Math.min(255, Math.round(warm[p]));
-      out[p * 4 + 2] = Math.min(255, Math.round(cool[p]));
-      out[p * 4 + 3] = 255;
+      // Most of the map is open and unlit: those pixels skip the rounding.
+      const o = occ[p], w = warm[p], c = cool[p];
+      const r = o >= 1 ? 255 : Math.round(255 * Math.max(0, o));
+      const g = w === 0 ? 0 : Math.min(255, Math.round(w));
+      const b = c === 0 ? 0 : Math.min(255, Math.round(c));
+      if (words) {
+        words[p] = r | (g << 8) | (b << 16) | 0xff000000;
+      } else {
+        out[p * 4] = r;
+        out[p * 4 + 1] = g;
+        out[p * 4 + 2] = b;
+        out[p * 4 + 3] = 255;
+      }
     }
     done += 1;
     if (due()) yield done / total;

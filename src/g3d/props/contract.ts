@@ -7,7 +7,10 @@ import type { BufferGeometry, Texture } from '../toon';
 export interface PropChunk {
   /** Material key: a prop material row, or "tex:" + a sign key, optionally + "|glow". */
   mat: string;
-  /** Position, normal and colour; texture coordinates only when every merged part kept them. The caller owns it. */
+  /**
+   * Position, normal and colour (positions alone when built under `positionsOnly`); texture
+   * coordinates only when every merged part kept them. The caller owns it.
+   */
   geo: BufferGeometry;
   /** The ground cell: chunks of one cell share this number, counted from 0 in order of the cells' first props. */
   cell: number;

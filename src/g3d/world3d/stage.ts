@@ -13,7 +13,7 @@ import { CHUNK } from '../props/chunks';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePebbles, makeTerrain, splatSteps } from '../terrain';
 import { placeModels } from '../models3d';
-import { atDetail } from '../geo';
+import { atDetail, positionsOnly } from '../geo';
 import { byGroundCell } from '../groundCells';
 import type { QualityRow } from './quality';
 import {
@@ -200,10 +200,11 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
   const total = 2 * map.tall.length;
   let before = 0;
   const propsDone = (n: number) => GROUND_SHARE + ((1 - GROUND_SHARE) * (before + n)) / total;
-  const inSteps = function* <T>(detail: number, around: number | undefined, props: readonly MapProp[], steps: Generator<number, T>): Generator<number, T> {
+  const inSteps = function* <T>(detail: number, around: number | undefined, props: readonly MapProp[], steps: Generator<number, T>, casters = false): Generator<number, T> {
+    const next = casters ? () => positionsOnly(() => steps.next()) : () => steps.next();
     for (;;) {
       // The detail is the builders' for the step only: the page's work between steps keeps its own.
-      const step = atDetail(detail, () => steps.next(), around);
+      const step = atDetail(detail, next, around);
       if (step.done) {
         before += props.length;
         return step.value;
@@ -234,7 +235,8 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       // The shadows are softer and smaller than the props: their casters are built coarser still.
       for (const group of byGroundCell(casting, (p) => p.x, (p) => p.y, casterCell)) {
         const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, due);
-        const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps);
+        // A caster is drawn by the depth pass alone: its parts are built as positions only.
+        const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps, true);
         addCasters(w, coarse);
         if (due()) {
           yield propsDone(0);
