@@ -1,16 +1,21 @@
-// Monsters drawn from their art's pool: each part of the art's model an instanced mesh, each
-// monster in view a slot of every part, posed by its body motion, its parts' turns and its tint.
+// Monsters drawn from their art's pool: the art's parts merged into one mesh drawn once per monster
+// in view, each monster a record of its body motion, its parts' turns and its tint, from which the
+// vertex program poses every part (`monsterPose`).
 import { TAU } from '../../core/util';
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
-import { monsterModel, roleAnim, roleTurn, type PartRole } from '../enemies3d';
-import { atDetail, type Vec3 } from '../geo';
-import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
+import { monsterModel, type MonsterPart, type PartRole } from '../enemies3d';
+import { atDetail, copyAttr, copyIndex } from '../geo';
+import {
+  BufferAttribute, DynamicDrawUsage, InstancedBufferGeometry, InstancedInterleavedBuffer,
+  InterleavedBufferAttribute, Matrix4, Mesh, Quaternion, Vector3, type Material,
+} from '../toon';
 import type { Rgba } from '../rgba';
 import { F } from '../vfxAtlas';
 import { artColor } from './hooks';
 import { upload } from '../instanceUpload';
-import { MARGIN, NONE, instanced, rnd, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
+import { AT, RECORD, ROLE_CODE, turnAngles } from './monsterPose';
+import { MARGIN, NONE, rnd, type MonsterPool, type PoolHost } from './poolHost';
 
 export const MAX_E = 320;
 
@@ -19,29 +24,87 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
   let pool = w.monsterPools.get(art);
   if (pool) return pool;
   const def = atDetail(w.monsterDetail, () => monsterModel(art), w.monsterAround);
-  const parts: PoolPart[] = [];
-  for (const name of Object.keys(def.parts)) {
-    const p = def.parts[name]!;
-    const aTint = new InstancedBufferAttribute(new Float32Array(MAX_E * 4), 4);
-    aTint.setUsage(DynamicDrawUsage);
-    p.geo.setAttribute('aTint', aTint);
-    const mesh = instanced(p.geo, w.instMat, MAX_E);
-    w.scene.add(mesh);
-    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint, matrices: mesh.instanceMatrix.array as Float32Array, tints: aTint.array as Float32Array });
-  }
-  pool = { def, parts, n: 0 };
+  const parts = Object.values(def.parts);
+  const posed = posedMesh(parts, w.instMat, MAX_E);
+  for (const p of parts) p.geo.dispose();
+  w.scene.add(posed.mesh);
+  pool = { def, ...posed, turns: turnsOf(parts), n: 0 };
   w.monsterPools.set(art, pool);
   return pool;
 }
 
-/** A role's turn is its phase's sine (or its size) times constants: zero at both peaks is zero always. */
-function neverTurns(role: PartRole): boolean {
-  for (const ph of [0.25, 0.75]) {
-    roleAnim(role, '', ph, 1, angles);
-    if (angles[0] !== 0 || angles[2] !== 0) return false;
-  }
-  return true;
+/** A mesh of the parts merged, drawn once per record of its `slots`, and its records. */
+export function posedMesh(parts: readonly Pick<MonsterPart, 'geo' | 'pivot' | 'role'>[], mat: Material, slots: number): Pick<MonsterPool, 'mesh' | 'records' | 'buffer'> {
+  const records = new Float32Array(slots * RECORD);
+  const buffer = new InstancedInterleavedBuffer(records, RECORD, 1);
+  buffer.setUsage(DynamicDrawUsage);
+  const geo = mergeParts(parts);
+  geo.setAttribute('aM0', new InterleavedBufferAttribute(buffer, 4, AT.m0));
+  geo.setAttribute('aM1', new InterleavedBufferAttribute(buffer, 4, AT.m1));
+  geo.setAttribute('aM2', new InterleavedBufferAttribute(buffer, 4, AT.m2));
+  geo.setAttribute('aSwing', new InterleavedBufferAttribute(buffer, 4, AT.swing));
+  geo.setAttribute('aSway', new InterleavedBufferAttribute(buffer, 4, AT.sway));
+  geo.setAttribute('aTint', new InterleavedBufferAttribute(buffer, 4, AT.tint));
+  geo.instanceCount = 0;
+  const mesh = new Mesh(geo, mat);
+  // The pools cull monsters against the view themselves; the mesh stands at the origin.
+  mesh.frustumCulled = false;
+  mesh.castShadow = false;
+  mesh.receiveShadow = false;
+  mesh.visible = false;
+  return { mesh, records, buffer };
 }
+
+/** The parts' geometries in one, each vertex with its part's pivot and role code (`aPart`). */
+function mergeParts(parts: readonly Pick<MonsterPart, 'geo' | 'pivot' | 'role'>[]): InstancedBufferGeometry {
+  let nv = 0;
+  let ni = 0;
+  for (const p of parts) {
+    const n = p.geo.getAttribute('position').count;
+    nv += n;
+    ni += p.geo.index ? p.geo.index.count : n;
+  }
+  const pos = new Float32Array(nv * 3);
+  const nor = new Float32Array(nv * 3);
+  const col = new Float32Array(nv * 3);
+  const part = new Float32Array(nv * 4);
+  const idx = nv > 65535 ? new Uint32Array(ni) : new Uint16Array(ni);
+  let vo = 0;
+  let io = 0;
+  for (const p of parts) {
+    const n = p.geo.getAttribute('position').count;
+    copyAttr(p.geo, 'position', pos, vo, 3);
+    copyAttr(p.geo, 'normal', nor, vo, 3);
+    copyAttr(p.geo, 'color', col, vo, 3);
+    const code = ROLE_CODE[p.role];
+    for (let i = vo * 4; i < (vo + n) * 4; i += 4) {
+      part[i] = p.pivot[0];
+      part[i + 1] = p.pivot[1];
+      part[i + 2] = p.pivot[2];
+      part[i + 3] = code;
+    }
+    io += copyIndex(p.geo, idx, io, vo, n);
+    vo += n;
+  }
+  const geo = new InstancedBufferGeometry();
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setAttribute('color', new BufferAttribute(col, 3));
+  geo.setAttribute('aPart', new BufferAttribute(part, 4));
+  geo.setIndex(new BufferAttribute(idx, 1));
+  return geo;
+}
+
+/** Which of a record's four turns the parts take (bit i for turn i of `turnAngles`). */
+function turnsOf(parts: readonly Pick<MonsterPart, 'role'>[]): number {
+  let turns = 0;
+  for (const p of parts) turns |= TURN_BIT[p.role];
+  return turns;
+}
+
+const TURN_BIT: Readonly<Record<PartRole, number>> = {
+  body: 0, legL: 1, legR: 1, armL: 1, armR: 1, wingL: 2, wingR: 2, head: 4, cape: 8,
+};
 
 export function spawnFx(w: PoolHost, e: Enemy): void {
   w.vfx.ring(e.x, e.y, 30, '#7a4aff', 0.4, 1, { a: 0.6 });
@@ -113,7 +176,7 @@ export function monsterSize(e: Enemy): number {
 
 const body: BodyPose = { lift: 0, sx: 1, sy: 1, roll: 0 };
 const tint: Rgba = [1, 1, 1, 0];
-const angles: [number, number, number] = [0, 0, 0];
+const angles = new Float64Array(4);
 const mInst = new Matrix4();
 const vPos = new Vector3();
 const vScale = new Vector3();
@@ -172,20 +235,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     vScale.set(sc * body.sx, sc * body.sy, sc * body.sx);
     mInst.compose(vPos, quat, vScale);
     monsterTint(e, t, tint);
-    const amount = frozen ? 0 : 1;
-    const inst = mInst.elements;
-    const at = slot * 16;
-    const i4 = slot * 4;
-    for (const p of pool.parts) {
-      if (p.still) angles[0] = angles[2] = 0;
-      else roleTurn(p.role, s, amount, angles);
-      poseInto(inst, angles[0], angles[2], p.pivot, p.matrices, at);
-      const tints = p.tints;
-      tints[i4] = tint[0];
-      tints[i4 + 1] = tint[1];
-      tints[i4 + 2] = tint[2];
-      tints[i4 + 3] = tint[3];
-    }
+    writeRecord(pool.records, slot * RECORD, mInst.elements, s, frozen ? 0 : 1, pool.turns, tint);
 
     const top = (e.size > 0 ? e.size : 50) * (small ? 0.6 : 1) + body.lift;
     if (e.burn > 0 && Math.random() < 0.35) vfx.flames(e.x, top / 2, e.y, 1, { size: 12, life: 0.35 });
@@ -202,11 +252,9 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     if (small && Math.random() < 0.04) vfx.twinkle(e.x, top, e.y, '#fff27a', 12);
   }
   for (const pool of w.monsterPools.values()) {
-    for (const p of pool.parts) {
-      p.mesh.count = pool.n;
-      upload(p.mesh.instanceMatrix, pool.n * 16);
-      upload(p.aTint, pool.n * 4);
-    }
+    pool.mesh.visible = pool.n > 0;
+    pool.mesh.geometry.instanceCount = pool.n;
+    upload(pool.buffer, pool.n * RECORD);
   }
   if (Math.floor(2 * t) % 10 === 0) {
     for (const [id, look] of w.estate) if (t - look.seen > 2) w.estate.delete(id);
@@ -214,77 +262,35 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
 }
 
 /**
- * The matrix of a part turned by x then z about its pivot, put on a monster's matrix m, written at
- * `at` of out. These are the figures of m times three's rotation from Euler angles (x, 0, z) in XYZ
- * order with the pivot as position, term for term in the same order: the terms left out are a
- * product with a zero or the zero row of m, whose sum changes nothing but the sign of a zero, and a
- * product with a one is the factor itself. A part that does not turn only stands off its pivot.
+ * A monster's record at `at` of out: its body matrix m (columns, their translation in w), the
+ * cosines and sines of the turns its parts take at swing sine s and limb amount (only the `turns`
+ * its parts use; the rest keep what they held), and its tint.
  */
-export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3, out: Float32Array, at: number): void {
-  const px = pivot[0];
-  const py = pivot[1];
-  const pz = pivot[2];
-  if (x === 0 && z === 0) {
-    for (let i = 0; i < 12; i++) out[at + i] = m[i];
-  } else {
-    turnOf(x, cs);
-    const a = cs[0];
-    const b = cs[1];
-    turnOf(z, cs);
-    const e = cs[0];
-    const f = cs[1];
-    const af = a * f, ae = a * e, bf = b * f, be = b * e, nb = -b, nf = -f;
-    for (let r = 0; r < 3; r++) {
-      const m0 = m[r];
-      const m1 = m[4 + r];
-      const m2 = m[8 + r];
-      out[at + r] = m0 * e + m1 * af + m2 * bf;
-      out[at + 4 + r] = m0 * nf + m1 * ae + m2 * be;
-      out[at + 8 + r] = m1 * nb + m2 * a;
-    }
-    out[at + 3] = 0;
-    out[at + 7] = 0;
-    out[at + 11] = 0;
+export function writeRecord(out: Float32Array, at: number, m: ArrayLike<number>, s: number, amount: number, turns: number, tint: Rgba): void {
+  out[at + AT.m0] = m[0];
+  out[at + AT.m0 + 1] = m[1];
+  out[at + AT.m0 + 2] = m[2];
+  out[at + AT.m0 + 3] = m[12];
+  out[at + AT.m1] = m[4];
+  out[at + AT.m1 + 1] = m[5];
+  out[at + AT.m1 + 2] = m[6];
+  out[at + AT.m1 + 3] = m[13];
+  out[at + AT.m2] = m[8];
+  out[at + AT.m2 + 1] = m[9];
+  out[at + AT.m2 + 2] = m[10];
+  out[at + AT.m2 + 3] = m[14];
+  turnAngles(s, amount, angles);
+  for (let i = 0; i < 4; i++) {
+    if ((turns & (1 << i)) === 0) continue;
+    // The turns are two to a vec4: swing holds 0 and 1, sway 2 and 3, as (cos, sin) each.
+    const k = at + AT.swing + 2 * i;
+    out[k] = Math.cos(angles[i]!);
+    out[k + 1] = Math.sin(angles[i]!);
   }
-  out[at + 12] = m[0] * px + m[4] * py + m[8] * pz + m[12];
-  out[at + 13] = m[1] * px + m[5] * py + m[9] * pz + m[13];
-  out[at + 14] = m[2] * px + m[6] * py + m[10] * pz + m[14];
-  out[at + 15] = 1;
-}
-
-/** The cosine and sine of one of a part's two turns. */
-const cs: [number, number] = [1, 0];
-
-/**
- * Cosines and sines of the last angles turned by: a monster's legs and arms swing by the same
- * angle, and its arms hold out at one fixed angle, so most turns were just worked out.
- */
-const MEMO = 4;
-const memoAngle = new Float64Array(MEMO).fill(NaN);
-const memoCos = new Float64Array(MEMO);
-const memoSin = new Float64Array(MEMO);
-let memoNext = 0;
-
-/** [cos a, sin a] into out, each the very figure Math gives. */
-export function turnOf(angle: number, out: [number, number]): [number, number] {
-  if (angle === 0) {
-    out[0] = 1;
-    out[1] = 0;
-    return out;
-  }
-  for (let i = 0; i < MEMO; i++) {
-    if (memoAngle[i] === angle) {
-      out[0] = memoCos[i]!;
-      out[1] = memoSin[i]!;
-      return out;
-    }
-  }
-  const i = memoNext;
-  memoNext = (i + 1) % MEMO;
-  memoAngle[i] = angle;
-  out[0] = memoCos[i] = Math.cos(angle);
-  out[1] = memoSin[i] = Math.sin(angle);
-  return out;
+  out[at + AT.tint] = tint[0];
+  out[at + AT.tint + 1] = tint[1];
+  out[at + AT.tint + 2] = tint[2];
+  out[at + AT.tint + 3] = tint[3];
 }
 
 /** x % 1 without the floating-point remainder call: the same figure for every finite x. */
