@@ -6,8 +6,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { roleTurn, type PartRole } from '../src/g3d/enemies3d';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../src/g3d/toon';
-import { writeRecord, yawRoll } from '../src/g3d/world3d/monsterPools';
-import { POSE_GLSL, RECORD, ROLE_CODE } from '../src/g3d/world3d/monsterPose';
+import { writeBody, writeTurns } from '../src/g3d/world3d/monsterPools';
+import { POSE_GLSL, RECORD, ROLE_CODE, turnAngles } from '../src/g3d/world3d/monsterPose';
 import { launch } from './browser';
 
 let browser: Browser;
@@ -29,7 +29,8 @@ const PIVOTS: [number, number, number][] = [[0, 0, 0], [7, 8, 0], [-7.7, 22.5, -
 const cases: Case[] = MONSTERS.flatMap((m, i) => ROLES.map((role, j) => ({ ...m, role, pivot: PIVOTS[(i + j) % PIVOTS.length]! })));
 
 function monsterMatrix(c: Case): Matrix4 {
-  return new Matrix4().compose(new Vector3(c.x, c.lift, c.z), yawRoll(c.yaw, c.roll, new Quaternion()), new Vector3(c.sc * c.sx, c.sc * c.sy, c.sc * c.sx));
+  const turn = new Quaternion().setFromEuler(new Euler(0, c.yaw, c.roll, 'YXZ'));
+  return new Matrix4().compose(new Vector3(c.x, c.lift, c.z), turn, new Vector3(c.sc * c.sx, c.sc * c.sy, c.sc * c.sx));
 }
 
 /** The part's matrix as three composes it: the monster's, times the part's turn set at its pivot. */
@@ -39,12 +40,13 @@ function cpuPose(c: Case): Matrix4 {
   return new Matrix4().multiplyMatrices(monsterMatrix(c), part);
 }
 
-/** Each case's record and then its vertex's part data (pivot, role code), RECORD + 4 floats a case. */
+/** Each case's record as the pools write it, and then its vertex's part data (pivot, role code), RECORD + 4 floats a case. */
 function inputs(): number[] {
   const out = new Float32Array(cases.length * (RECORD + 4));
   cases.forEach((c, i) => {
     const at = i * (RECORD + 4);
-    writeRecord(out, at, monsterMatrix(c).elements, c.s, c.amount, 15, [1, 1, 1, 0]);
+    writeBody(out, at, { x: c.x, y: c.z }, { yaw: c.yaw }, { lift: c.lift, sx: c.sc * c.sx, sy: c.sc * c.sy, roll: c.roll });
+    writeTurns(out, at, turnAngles(c.s, c.amount, new Float64Array(4)), 15);
     out.set([...c.pivot, ROLE_CODE[c.role]], at + RECORD);
   });
   return [...out];

@@ -4,7 +4,7 @@ import { monsterModel } from '../enemies3d';
 import { atDetail } from '../geo';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, yawRoll, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, writeBody, type BodyPose } from './monsterPools';
 import { AT, RECORD, ROLE_CODE } from './monsterPose';
 import { MARGIN, type MonsterPool } from './poolHost';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
@@ -67,16 +67,20 @@ describe('the monster transform shortcuts', () => {
     }
   });
 
-  it('builds the yaw and roll rotation with the figures of the full Euler conversion', () => {
-    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3], [-1.1, 0]] as const) {
-      const full = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
-      // Either sign of a zero is one figure to the drawing.
-      const zeroless = (q: number[]) => q.map((v) => (v === 0 ? 0 : v));
-      expect(zeroless(yawRoll(yaw, roll, new Quaternion()).toArray())).toEqual(zeroless(full.toArray()));
-    }
+  it.each([
+    [0, 0, 1, 1], [1.234, 0.05, 1.08, 0.92], [-2.9, -0.12, 2.376, 1.656], [5.9, 0, 0.552, 0.552], [3.14159, 0.3, 1, 0.05], [-1.1, 0, 0.9, 1.2],
+  ])('writes the body matrix of yaw %f and roll %f with the figures of three\'s compose', (yaw, roll, sx, sy) => {
+    const at = { x: 1234.5, lift: 7.25, y: -987.125 };
+    const turn = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
+    const m = new Matrix4().compose(new Vector3(at.x, at.lift, at.y), turn, new Vector3(sx, sy, sx)).elements;
+    // Written between other records' figures, which it leaves alone.
+    const out = new Float32Array(3 * RECORD).fill(7);
+    writeBody(out, RECORD, at, { yaw }, { lift: at.lift, sx, sy, roll });
+    const body = out.subarray(RECORD, RECORD + 12);
+    expect(f32(body)).toEqual(f32([m[0], m[1], m[2], m[12], m[4], m[5], m[6], m[13], m[8], m[9], m[10], m[14]]));
+    expect([...out.subarray(0, RECORD), ...out.subarray(RECORD + 12)].every((v) => v === 7)).toBe(true);
   });
 });
-
 
 /** A monster pool's record i: its body matrix, the turns' (cos, sin) pairs and its tint. */
 function record(pool: MonsterPool, i: number): { m: Matrix4; pos: number[]; scale: number[]; turns: number[]; tint: number[] } {

@@ -8,14 +8,14 @@ import { monsterModel, type MonsterPart, type PartRole } from '../enemies3d';
 import { atDetail, copyAttr, copyIndex } from '../geo';
 import {
   BufferAttribute, DynamicDrawUsage, InstancedBufferGeometry, InstancedInterleavedBuffer,
-  InterleavedBufferAttribute, Matrix4, Mesh, Quaternion, Vector3, type Material,
+  InterleavedBufferAttribute, Mesh, type Material,
 } from '../toon';
 import type { Rgba } from '../rgba';
 import { F } from '../vfxAtlas';
 import { artColor } from './hooks';
 import { upload } from '../instanceUpload';
 import { AT, RECORD, ROLE_CODE, turnAngles } from './monsterPose';
-import { MARGIN, NONE, rnd, type MonsterPool, type PoolHost } from './poolHost';
+import { MARGIN, NONE, rnd, type EnemyLook, type MonsterPool, type PoolHost } from './poolHost';
 
 export const MAX_E = 320;
 
@@ -174,13 +174,18 @@ export function monsterSize(e: Enemy): number {
   return 50;
 }
 
+/** The status effects' particle options, made once rather than at every spark. */
+const STATUS_FX = {
+  burn: { size: 12, life: 0.35 },
+  sleep: { size: 12, vx: 20, vy: 30, life: 1 },
+  stun: { size: 9, vy: 0, life: 0.3 },
+  confuse: { size: 14, vy: 10, vr: 6, life: 0.6 },
+  elite: { size: 10, vy: 60, life: 0.6 },
+} as const;
+
 const body: BodyPose = { lift: 0, sx: 1, sy: 1, roll: 0 };
 const tint: Rgba = [1, 1, 1, 0];
 const angles = new Float64Array(4);
-const mInst = new Matrix4();
-const vPos = new Vector3();
-const vScale = new Vector3();
-const quat = new Quaternion();
 
 export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: number): void {
   for (const pool of w.monsterPools.values()) pool.n = 0;
@@ -230,24 +235,30 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
       body.sx *= 1.1;
       body.sy *= 0.9;
     }
-    yawRoll(look.yaw, body.roll, quat);
-    vPos.set(e.x, body.lift, e.y);
-    vScale.set(sc * body.sx, sc * body.sy, sc * body.sx);
-    mInst.compose(vPos, quat, vScale);
+    body.sx *= sc;
+    body.sy *= sc;
+    const at = slot * RECORD;
+    const records = pool.records;
+    writeBody(records, at, e, look, body);
+    turnAngles(s, frozen ? 0 : 1, angles);
+    writeTurns(records, at, angles, pool.turns);
     monsterTint(e, t, tint);
-    writeRecord(pool.records, slot * RECORD, mInst.elements, s, frozen ? 0 : 1, pool.turns, tint);
+    records[at + AT.tint] = tint[0];
+    records[at + AT.tint + 1] = tint[1];
+    records[at + AT.tint + 2] = tint[2];
+    records[at + AT.tint + 3] = tint[3];
 
     const top = (e.size > 0 ? e.size : 50) * (small ? 0.6 : 1) + body.lift;
-    if (e.burn > 0 && Math.random() < 0.35) vfx.flames(e.x, top / 2, e.y, 1, { size: 12, life: 0.35 });
+    if (e.burn > 0 && Math.random() < 0.35) vfx.flames(e.x, top / 2, e.y, 1, STATUS_FX.burn);
     if (e.slowAmt > 0 && Math.random() < 0.15) vfx.frost(e.x, 0.6 * top, e.y, 1);
-    if (e.sleep > 0 && Math.random() < 0.04) vfx.icon(e.x + 8, top + 6, e.y, F.Z, '#bfe0ff', { size: 12, vx: 20, vy: 30, life: 1 });
+    if (e.sleep > 0 && Math.random() < 0.04) vfx.icon(e.x + 8, top + 6, e.y, F.Z, '#bfe0ff', STATUS_FX.sleep);
     if (e.stun > 0 && Math.random() < 0.2) {
       const a = 6 * t + Math.random() * 6;
-      vfx.icon(e.x + 16 * Math.cos(a), top + 6, e.y + 16 * Math.sin(a), F.STAR, '#ffe14d', { size: 9, vy: 0, life: 0.3 });
+      vfx.icon(e.x + 16 * Math.cos(a), top + 6, e.y + 16 * Math.sin(a), F.STAR, '#ffe14d', STATUS_FX.stun);
     }
-    if (e.confuse > 0 && Math.random() < 0.05) vfx.icon(e.x, top + 10, e.y, F.SWIRL, '#ff9ae0', { size: 14, vy: 10, vr: 6, life: 0.6 });
+    if (e.confuse > 0 && Math.random() < 0.05) vfx.icon(e.x, top + 10, e.y, F.SWIRL, '#ff9ae0', STATUS_FX.confuse);
     if (e.elite && Math.random() < 0.3) {
-      vfx.icon(e.x + rnd(-25, 25), rnd(5, top), e.y + rnd(-20, 20), F.GLOW, '#ff4a6a', { size: 10, vy: 60, life: 0.6 });
+      vfx.icon(e.x + rnd(-25, 25), rnd(5, top), e.y + rnd(-20, 20), F.GLOW, '#ff4a6a', STATUS_FX.elite);
     }
     if (small && Math.random() < 0.04) vfx.twinkle(e.x, top, e.y, '#fff27a', 12);
   }
@@ -262,24 +273,48 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
 }
 
 /**
- * A monster's record at `at` of out: its body matrix m (columns, their translation in w), the
- * cosines and sines of the turns its parts take at swing sine s and limb amount (only the `turns`
- * its parts use; the rest keep what they held), and its tint.
+ * A monster's body matrix into its record at `at`: turned by its yaw, rolled, scaled by the body's
+ * sx (across) and sy (up), and stood at (x, lift, y). These are the figures three's compose gives
+ * for that position, the Euler rotation (0, yaw, roll) in YXZ order and that scale, term for term,
+ * with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
+ * Worked out here rather than through three's vectors, whose fields box every figure written.
  */
-export function writeRecord(out: Float32Array, at: number, m: ArrayLike<number>, s: number, amount: number, turns: number, tint: Rgba): void {
-  out[at + AT.m0] = m[0];
-  out[at + AT.m0 + 1] = m[1];
-  out[at + AT.m0 + 2] = m[2];
-  out[at + AT.m0 + 3] = m[12];
-  out[at + AT.m1] = m[4];
-  out[at + AT.m1 + 1] = m[5];
-  out[at + AT.m1 + 2] = m[6];
-  out[at + AT.m1 + 3] = m[13];
-  out[at + AT.m2] = m[8];
-  out[at + AT.m2 + 1] = m[9];
-  out[at + AT.m2 + 2] = m[10];
-  out[at + AT.m2 + 3] = m[14];
-  turnAngles(s, amount, angles);
+export function writeBody(out: Float32Array, at: number, e: Pick<Enemy, 'x' | 'y'>, look: Pick<EnemyLook, 'yaw'>, b: BodyPose): void {
+  const c2 = Math.cos(look.yaw / 2);
+  const s2 = Math.sin(look.yaw / 2);
+  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
+  const roll = b.roll;
+  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
+  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
+  const qx = s2 * s3;
+  const qy = s2 * c3;
+  const qz = c2 * s3;
+  const qw = c2 * c3;
+  const x2 = qx + qx, y2 = qy + qy, z2 = qz + qz;
+  const xx = qx * x2, xy = qx * y2, xz = qx * z2;
+  const yy = qy * y2, yz = qy * z2, zz = qz * z2;
+  const wx = qw * x2, wy = qw * y2, wz = qw * z2;
+  const sx = b.sx;
+  const sy = b.sy;
+  out[at + AT.m0] = (1 - (yy + zz)) * sx;
+  out[at + AT.m0 + 1] = (xy + wz) * sx;
+  out[at + AT.m0 + 2] = (xz - wy) * sx;
+  out[at + AT.m0 + 3] = e.x;
+  out[at + AT.m1] = (xy - wz) * sy;
+  out[at + AT.m1 + 1] = (1 - (xx + zz)) * sy;
+  out[at + AT.m1 + 2] = (yz + wx) * sy;
+  out[at + AT.m1 + 3] = b.lift;
+  out[at + AT.m2] = (xz + wy) * sx;
+  out[at + AT.m2 + 1] = (yz - wx) * sx;
+  out[at + AT.m2 + 2] = (1 - (xx + yy)) * sx;
+  out[at + AT.m2 + 3] = e.y;
+}
+
+/**
+ * The cosines and sines of a record's turns at `at` of out, from their angles (`turnAngles`): only
+ * the `turns` the art's parts take; the rest keep what they held.
+ */
+export function writeTurns(out: Float32Array, at: number, angles: Float64Array, turns: number): void {
   for (let i = 0; i < 4; i++) {
     if ((turns & (1 << i)) === 0) continue;
     // The turns are two to a vec4: swing holds 0 and 1, sway 2 and 3, as (cos, sin) each.
@@ -287,28 +322,11 @@ export function writeRecord(out: Float32Array, at: number, m: ArrayLike<number>,
     out[k] = Math.cos(angles[i]!);
     out[k + 1] = Math.sin(angles[i]!);
   }
-  out[at + AT.tint] = tint[0];
-  out[at + AT.tint + 1] = tint[1];
-  out[at + AT.tint + 2] = tint[2];
-  out[at + AT.tint + 3] = tint[3];
 }
 
 /** x % 1 without the floating-point remainder call: the same figure for every finite x. */
 export function fraction(x: number): number {
   return x - Math.trunc(x);
-}
-
-/**
- * The rotation of Euler angles (0, yaw, roll) in YXZ order into q, as three's setFromEuler builds
- * it with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
- */
-export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
-  const c2 = Math.cos(yaw / 2);
-  const s2 = Math.sin(yaw / 2);
-  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
-  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
-  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
-  return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
 function wrap(d: number): number {
