@@ -23,7 +23,7 @@ export const ROLE_CODE: Readonly<Record<PartRole, number>> = {
 };
 
 /** The arms' fixed roll out from the body. */
-export const ARM_ROLL = 0.15;
+const ARM_ROLL = 0.15;
 
 /** The four turns of a record, each as its angle from the swing sine s and the limb amount. */
 export function turnAngles(s: number, amount: number, out: Float64Array): Float64Array {
@@ -91,7 +91,7 @@ mat4 monsterMatrix = monsterPose( aM0, aM1, aM2, aSwing, aSway, aPart );
 const POSITION = '\ntransformed = ( monsterMatrix * vec4( transformed, 1.0 ) ).xyz;';
 
 /** The vertex program of a plain mesh turned into one that poses monster parts from records. */
-export function posePatch(vertexShader: string): string {
+function posePatch(vertexShader: string): string {
   let vs = insertAfter(vertexShader, '#include <common>', DECL);
   vs = insertAfter(vs, '#include <beginnormal_vertex>', NORMAL);
   return insertAfter(vs, '#include <begin_vertex>', POSITION);
