@@ -37,6 +37,7 @@ import { SceneryBlocks } from './sceneryBlocks';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
 import { syncEnemies } from './monsterPools';
+import { posedToonMat } from './monsterPose';
 import { makeGemMat, syncPickups } from './pickupPools';
 import { disposePools, hideEmptyPools, type EnemyLook, type InstPool, type MonsterPool } from './poolHost';
 import { syncProjs } from './projectilePools';
@@ -187,8 +188,8 @@ export class World3D {
   /** The rescue cages of the stage. */
   cages: CageView[] = [];
 
-  /** Shared materials: per-instance tint for monster pools, plain, outline hull, and glow. */
-  readonly instMat: ToonMaterial = toonMat({ instTint: true });
+  /** Shared materials: monster parts posed from records, plain, outline hull, and glow. */
+  readonly instMat: ToonMaterial = posedToonMat();
   readonly propMat: ToonMaterial = toonMat();
   /**
    * The plain material's twin for the instanced pools (pickups, shots): one material drawn both

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Enemy } from '../../game/types';
-import { Euler, Matrix4, Quaternion, Vector3, type InstancedMesh } from '../toon';
+import { monsterModel } from '../enemies3d';
+import { atDetail } from '../geo';
+import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, poseInto, turnOf, yawRoll, type BodyPose } from './monsterPools';
-import { MARGIN } from './poolHost';
-import { mirrorEnemy, mirrorWorld, slot, testScene } from './sceneFixture';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, writeBody, type BodyPose } from './monsterPools';
+import { AT, RECORD, ROLE_CODE } from './monsterPose';
+import { MARGIN, type MonsterPool } from './poolHost';
+import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
+
+/** Float32 figures as an instance buffer holds them, a zero of either sign as 0. */
+const f32 = (xs: ArrayLike<number>): number[] => Array.from(Float32Array.from(xs), (v) => (v === 0 ? 0 : v));
 
 
 const pose = (): BodyPose => ({ lift: 0, sx: 1, sy: 1, roll: 0 });
@@ -54,53 +60,45 @@ describe('monster sizes', () => {
   });
 });
 
-/** Float32 figures as an instance buffer holds them, a zero of either sign as 0. */
-const f32 = (xs: ArrayLike<number>): number[] => Array.from(Float32Array.from(xs), (v) => (v === 0 ? 0 : v));
-
 describe('the monster transform shortcuts', () => {
-  const inst = new Matrix4().compose(new Vector3(1234.5, 7.25, -987.125), new Quaternion(0.1, 0.7, -0.2, 0.5).normalize(), new Vector3(1.3, 0.9, 1.3));
-  it.each([
-    [0, 0], [0.3, 0], [0, -0.45], [-0.7, 0.2], [Math.PI, -Math.PI / 2], [-0, 1e-9], [2.5, -3], [0.6 * Math.sin(1.1), 0.15],
-  ])('poses a part turned by %f about x and %f about z with the figures of the full product', (x, z) => {
-    for (const pivot of [[0, 0, 0], [0, 22.5, -3.1], [-7.7, 0.3, 14]] as const) {
-      const part = new Matrix4().makeRotationFromEuler(new Euler(x, 0, z, 'XYZ')).setPosition(pivot[0], pivot[1], pivot[2]);
-      const full = new Matrix4().multiplyMatrices(inst, part);
-      // Written between other slots' figures, which it leaves alone.
-      const out = new Float32Array(48).fill(7);
-      poseInto(inst.elements, x, z, pivot, out, 16);
-      expect(f32(out.subarray(16, 32))).toEqual(f32(full.elements));
-      expect([...out.subarray(0, 16), ...out.subarray(32)].every((v) => v === 7)).toBe(true);
-    }
-  });
-
-  it('gives each angle its very own cosine and sine, however the angles before it repeat', () => {
-    const seq = [0.3, -0.3, 0.15, 0.3, 0.7, -0.15, 1.1, 0.15, 2.5, 0.3, -0.3, 0, -0, 0.3, 1e-9, 0.7];
-    const out: [number, number] = [0, 0];
-    for (const a of seq) {
-      turnOf(a, out);
-      expect(out).toEqual([a === 0 ? 1 : Math.cos(a), a === 0 ? 0 : Math.sin(a)]);
-    }
-  });
-
   it('takes the fraction of a phase as the remainder by 1 does, to the last bit', () => {
     for (const x of [0, 0.37, 1, 2.9999999, 123456.789, 1e15 + 0.5, 7.1 * 1.8 + 0.37 * 401, -0.25, -3.75]) {
       expect(fraction(x)).toBe(x % 1);
     }
   });
 
-  it('builds the yaw and roll rotation with the figures of the full Euler conversion', () => {
-    for (const [yaw, roll] of [[0, 0], [1.234, 0.05], [-2.9, -0.12], [5.9, 0], [3.14159, 0.3], [-1.1, 0]] as const) {
-      const full = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
-      // Either sign of a zero is one figure to the drawing.
-      const zeroless = (q: number[]) => q.map((v) => (v === 0 ? 0 : v));
-      expect(zeroless(yawRoll(yaw, roll, new Quaternion()).toArray())).toEqual(zeroless(full.toArray()));
-    }
+  it.each([
+    [0, 0, 1, 1], [1.234, 0.05, 1.08, 0.92], [-2.9, -0.12, 2.376, 1.656], [5.9, 0, 0.552, 0.552], [3.14159, 0.3, 1, 0.05], [-1.1, 0, 0.9, 1.2],
+  ])('writes the body matrix of yaw %f and roll %f with the figures of three\'s compose', (yaw, roll, sx, sy) => {
+    const at = { x: 1234.5, lift: 7.25, y: -987.125 };
+    const turn = new Quaternion().setFromEuler(new Euler(0, yaw, roll, 'YXZ'));
+    const m = new Matrix4().compose(new Vector3(at.x, at.lift, at.y), turn, new Vector3(sx, sy, sx)).elements;
+    // Written between other records' figures, which it leaves alone.
+    const out = new Float32Array(3 * RECORD).fill(7);
+    writeBody(out, RECORD, at, { yaw }, { lift: at.lift, sx, sy, roll });
+    const body = out.subarray(RECORD, RECORD + 12);
+    expect(f32(body)).toEqual(f32([m[0], m[1], m[2], m[12], m[4], m[5], m[6], m[13], m[8], m[9], m[10], m[14]]));
+    expect([...out.subarray(0, RECORD), ...out.subarray(RECORD + 12)].every((v) => v === 7)).toBe(true);
   });
 });
 
+/** A monster pool's record i: its body matrix, the turns' (cos, sin) pairs and its tint. */
+function record(pool: MonsterPool, i: number): { m: Matrix4; pos: number[]; scale: number[]; turns: number[]; tint: number[] } {
+  const r = pool.records.subarray(i * RECORD, (i + 1) * RECORD);
+  const m = new Matrix4().set(
+    r[AT.m0]!, r[AT.m1]!, r[AT.m2]!, r[AT.m0 + 3]!,
+    r[AT.m0 + 1]!, r[AT.m1 + 1]!, r[AT.m2 + 1]!, r[AT.m1 + 3]!,
+    r[AT.m0 + 2]!, r[AT.m1 + 2]!, r[AT.m2 + 2]!, r[AT.m2 + 3]!,
+    0, 0, 0, 1);
+  const p = new Vector3();
+  const sc = new Vector3();
+  m.decompose(p, new Quaternion(), sc);
+  const fix = (v: number) => +v.toFixed(4);
+  return { m, pos: p.toArray().map(fix), scale: sc.toArray().map(fix), turns: [...r.subarray(AT.swing, AT.tint)], tint: [...r.subarray(AT.tint)].map(fix) };
+}
 
 describe('syncing the monster pools', () => {
-  it('fills one slot per visible monster in each part mesh, scaled and tinted, and culls beyond the margin', () => {
+  it('writes one record per visible monster, scaled and tinted, draws that many, and culls beyond the margin', () => {
     const w = testScene();
     const edge = w.cx + w.view.hw + MARGIN.monster;
     w.sync(mirrorWorld({ enemies: [
@@ -110,40 +108,72 @@ describe('syncing the monster pools', () => {
       enemy({ id: 4, art: 'pepper', x: 10, y: 10, small: 1 }),
     ] }), 0.016, -1);
     const blob = w.monsterPools.get('blob')!;
-    expect(blob.n).toBe(2);
-    const body = blob.parts[0]!;
-    expect(body.mesh.count).toBe(2);
+    expect([blob.n, blob.mesh.geometry.instanceCount, blob.mesh.visible]).toEqual([2, 2, true]);
     // Stunned: the hopper holds its phase-0 squash (1.08 wide, 0.92 high), and the hit squashes it further.
-    expect(slot(body.mesh, 0).scale).toEqual([2.376, 1.656, 2.376]);
-    expect([...body.aTint.array.slice(0, 4)].map((v) => +v.toFixed(4))).toEqual([1, 1, 1, 0.7]);
+    expect(record(blob, 0).scale).toEqual([2.376, 1.656, 2.376]);
+    expect(record(blob, 0).tint).toEqual([1, 1, 1, 0.7]);
     const pepper = w.monsterPools.get('pepper')!;
-    expect(pepper.parts.map((p) => [p.name, p.mesh.count, p.still])).toEqual([['body', 1, true], ['legL', 1, false], ['legR', 1, false]]);
-    // Only the drawn slots go to the GPU.
-    expect(body.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
-    expect(body.aTint.updateRanges).toEqual([{ start: 0, count: 8 }]);
-    expect(slot(pepper.parts[0]!.mesh, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
+    expect(record(pepper, 0).scale.map((v) => +v.toFixed(3))).toEqual([0.552, 0.552, 0.552]);
+    // Only the drawn records go to the GPU.
+    expect(blob.buffer.updateRanges).toEqual([{ start: 0, count: 2 * RECORD }]);
+    expect(w.scene.children.filter((o) => o === blob.mesh || o === pepper.mesh)).toHaveLength(2);
   });
 
-  it('redraws a monster where it is once it moves after standing still, and each slot as its monster', () => {
+  it('writes the cosine and sine of the turns the art\'s parts take, and none for a stunned monster', () => {
+    const w = testScene();
+    const walker = enemy({ id: 3, art: 'pepper', t: 0.4 });
+    w.sync(mirrorWorld({ enemies: [walker, { ...walker, id: 4, stun: 1 }] }), 0.016, -1);
+    const pepper = w.monsterPools.get('pepper')!;
+    const s = Math.sin(2 * Math.PI * fraction(0.4 * 1.8 + 0.37 * 3));
+    // Feet swing (turn 0); nothing of pepper nods, flaps or lifts a cape, so the rest stay unwritten.
+    expect(record(pepper, 0).turns).toEqual(f32([Math.cos(0.6 * s), Math.sin(0.6 * s), 0, 0, 0, 0, 0, 0]));
+    expect(record(pepper, 1).turns).toEqual(f32([1, 0, 0, 0, 0, 0, 0, 0]));
+  });
+
+  it('redraws a monster where it is once it moves after standing still, and each record as its monster', () => {
     const w = testScene();
     const still = enemy({ id: 1, art: 'pepper', x: 0, y: 0 });
     const other = enemy({ id: 2, art: 'pepper', x: -30, y: 5 });
     for (let i = 0; i < 3; i++) w.sync(mirrorWorld({ enemies: [still, other] }), 0.016, -1);
-    const parts = w.monsterPools.get('pepper')!.parts;
-    // The body stands a little off its monster's centre, by its pivot.
-    const near = (mesh: InstancedMesh, i: number, x: number, z: number, reach: number) => {
-      const m = new Matrix4();
-      mesh.getMatrixAt(i, m);
-      return Math.hypot(m.elements[12] - x, m.elements[14] - z) < reach;
-    };
-    expect(near(parts[0]!.mesh, 0, 0, 0, 2)).toBe(true);
-    // Moved, and the other one now drawn first: every part of both slots follows its monster.
+    const pool = w.monsterPools.get('pepper')!;
+    const at = (i: number) => [record(pool, i).pos[0], record(pool, i).pos[2]];
+    expect(at(0)).toEqual([0, 0]);
+    // Moved, and the other one now drawn first: both records follow their monsters.
     w.sync(mirrorWorld({ enemies: [other, { ...still, x: 40, y: 10 }] }), 0.016, -1);
-    const body = parts[0]!.mesh;
-    expect([near(body, 0, -30, 5, 2), near(body, 1, 40, 10, 2)]).toEqual([true, true]);
-    // A part stands within its model's reach of the body, never where its monster stood before.
-    expect(parts.map((p) => [near(p.mesh, 0, -30, 5, 30), near(p.mesh, 1, 40, 10, 30)])).toEqual(parts.map(() => [true, true]));
-    expect(body.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 32 }]);
+    expect([at(0), at(1)]).toEqual([[-30, 5], [40, 10]]);
+    expect(pool.buffer.updateRanges).toEqual([{ start: 0, count: 2 * RECORD }]);
+  });
+
+  it('stops drawing an art none of whose monsters is in view', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 1 })] }), 0.016, -1);
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 1, x: 1e5 })] }), 0.016, -1);
+    const blob = w.monsterPools.get('blob')!;
+    expect([blob.n, blob.mesh.geometry.instanceCount, blob.mesh.visible]).toEqual([0, 0, false]);
+  });
+
+  it('merges an art\'s parts into one mesh, each vertex with its part\'s pivot and role', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ enemies: [enemy({ id: 1, art: 'pepper' })] }), 0.016, -1);
+    const geo = w.monsterPools.get('pepper')!.mesh.geometry;
+    const model = atDetail(w.monsterDetail, () => monsterModel('pepper'), w.monsterAround);
+    const part = geo.getAttribute('aPart');
+    const pos = geo.getAttribute('position');
+    let vo = 0;
+    let io = 0;
+    for (const p of Object.values(model.parts)) {
+      const n = p.geo.getAttribute('position').count;
+      for (const i of [vo, vo + n - 1]) {
+        expect([part.getX(i), part.getY(i), part.getZ(i), part.getW(i)]).toEqual([...f32(p.pivot), ROLE_CODE[p.role]]);
+      }
+      expect(pos.getY(vo + 7)).toBe(p.geo.getAttribute('position').getY(7));
+      // Each part's corners name its own vertices, moved past the parts before it.
+      const pi = p.geo.index!;
+      expect(geo.index!.getX(io + pi.count - 1)).toBe(pi.getX(pi.count - 1) + vo);
+      vo += n;
+      io += pi.count;
+    }
+    expect([pos.count, geo.index!.count]).toEqual([vo, io]);
   });
 
   it.each([
@@ -165,8 +195,7 @@ describe('syncing the monster pools', () => {
     const w = testScene();
     const rings = () => w.vfx.rings.filter((r) => r.on).length;
     w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);
-    const body = w.monsterPools.get('robot')!.parts[0]!;
-    expect(slot(body.mesh, 0).scale[1]).toBeCloseTo((46 / 50) * (1 - 0.2 / 0.35), 4);
+    expect(record(w.monsterPools.get('robot')!, 0).scale[1]).toBeCloseTo((46 / 50) * (1 - 0.2 / 0.35), 4);
     const after = rings();
     expect(after).toBe(1);
     w.sync(mirrorWorld({ enemies: [enemy({ id: 9, art: 'robot', spawnT: 0.2, sleep: 1 })] }), 0.016, -1);

@@ -1,16 +1,21 @@
-// Monsters drawn from their art's pool: each part of the art's model an instanced mesh, each
-// monster in view a slot of every part, posed by its body motion, its parts' turns and its tint.
+// Monsters drawn from their art's pool: the art's parts merged into one mesh drawn once per monster
+// in view, each monster a record of its body motion, its parts' turns and its tint, from which the
+// vertex program poses every part (`monsterPose`).
 import { TAU } from '../../core/util';
 import { ENEMIES } from '../../data/enemies';
 import type { Enemy, WorldView } from '../../game/types';
-import { monsterModel, roleAnim, roleTurn, type PartRole } from '../enemies3d';
-import { atDetail, type Vec3 } from '../geo';
-import { DynamicDrawUsage, InstancedBufferAttribute, Matrix4, Quaternion, Vector3 } from '../toon';
+import { monsterModel, type MonsterPart, type PartRole } from '../enemies3d';
+import { atDetail, copyAttr, copyIndex } from '../geo';
+import {
+  BufferAttribute, DynamicDrawUsage, InstancedBufferGeometry, InstancedInterleavedBuffer,
+  InterleavedBufferAttribute, Mesh, type Material,
+} from '../toon';
 import type { Rgba } from '../rgba';
 import { F } from '../vfxAtlas';
 import { artColor } from './hooks';
 import { upload } from '../instanceUpload';
-import { MARGIN, NONE, instanced, rnd, type MonsterPool, type PoolHost, type PoolPart } from './poolHost';
+import { AT, RECORD, ROLE_CODE, turnAngles } from './monsterPose';
+import { MARGIN, NONE, rnd, type EnemyLook, type MonsterPool, type PoolHost } from './poolHost';
 
 export const MAX_E = 320;
 
@@ -19,29 +24,89 @@ export function enemyPool(w: PoolHost, art: string): MonsterPool {
   let pool = w.monsterPools.get(art);
   if (pool) return pool;
   const def = atDetail(w.monsterDetail, () => monsterModel(art), w.monsterAround);
-  const parts: PoolPart[] = [];
-  for (const name of Object.keys(def.parts)) {
-    const p = def.parts[name]!;
-    const aTint = new InstancedBufferAttribute(new Float32Array(MAX_E * 4), 4);
-    aTint.setUsage(DynamicDrawUsage);
-    p.geo.setAttribute('aTint', aTint);
-    const mesh = instanced(p.geo, w.instMat, MAX_E);
-    w.scene.add(mesh);
-    parts.push({ name, role: p.role, pivot: p.pivot, still: neverTurns(p.role), mesh, aTint, matrices: mesh.instanceMatrix.array as Float32Array, tints: aTint.array as Float32Array });
-  }
-  pool = { def, parts, n: 0 };
+  const parts = Object.values(def.parts);
+  const posed = posedMesh(parts, w.instMat, MAX_E);
+  for (const p of parts) p.geo.dispose();
+  w.scene.add(posed.mesh);
+  pool = { def, ...posed, turns: turnsOf(parts), n: 0 };
   w.monsterPools.set(art, pool);
   return pool;
 }
 
-/** A role's turn is its phase's sine (or its size) times constants: zero at both peaks is zero always. */
-function neverTurns(role: PartRole): boolean {
-  for (const ph of [0.25, 0.75]) {
-    roleAnim(role, '', ph, 1, angles);
-    if (angles[0] !== 0 || angles[2] !== 0) return false;
-  }
-  return true;
+/** A mesh of the parts merged, drawn once per record of its `slots`, and its records. */
+export function posedMesh(parts: readonly Pick<MonsterPart, 'geo' | 'pivot' | 'role'>[], mat: Material, slots: number): Pick<MonsterPool, 'mesh' | 'records' | 'buffer'> {
+  const records = new Float32Array(slots * RECORD);
+  const buffer = new InstancedInterleavedBuffer(records, RECORD, 1);
+  buffer.setUsage(DynamicDrawUsage);
+  const geo = mergeParts(parts);
+  geo.setAttribute('aM0', new InterleavedBufferAttribute(buffer, 4, AT.m0));
+  geo.setAttribute('aM1', new InterleavedBufferAttribute(buffer, 4, AT.m1));
+  geo.setAttribute('aM2', new InterleavedBufferAttribute(buffer, 4, AT.m2));
+  geo.setAttribute('aSwing', new InterleavedBufferAttribute(buffer, 4, AT.swing));
+  geo.setAttribute('aSway', new InterleavedBufferAttribute(buffer, 4, AT.sway));
+  geo.setAttribute('aTint', new InterleavedBufferAttribute(buffer, 4, AT.tint));
+  geo.instanceCount = 0;
+  const mesh = new Mesh(geo, mat);
+  // The pools cull monsters against the view themselves; the mesh stands at the origin, its own
+  // transform the identity, never composed.
+  mesh.matrixAutoUpdate = false;
+  mesh.frustumCulled = false;
+  mesh.castShadow = false;
+  mesh.receiveShadow = false;
+  mesh.visible = false;
+  return { mesh, records, buffer };
 }
+
+/** The parts' geometries in one, each vertex with its part's pivot and role code (`aPart`). */
+function mergeParts(parts: readonly Pick<MonsterPart, 'geo' | 'pivot' | 'role'>[]): InstancedBufferGeometry {
+  let nv = 0;
+  let ni = 0;
+  for (const p of parts) {
+    const n = p.geo.getAttribute('position').count;
+    nv += n;
+    ni += p.geo.index ? p.geo.index.count : n;
+  }
+  const pos = new Float32Array(nv * 3);
+  const nor = new Float32Array(nv * 3);
+  const col = new Float32Array(nv * 3);
+  const part = new Float32Array(nv * 4);
+  const idx = nv > 65535 ? new Uint32Array(ni) : new Uint16Array(ni);
+  let vo = 0;
+  let io = 0;
+  for (const p of parts) {
+    const n = p.geo.getAttribute('position').count;
+    copyAttr(p.geo, 'position', pos, vo, 3);
+    copyAttr(p.geo, 'normal', nor, vo, 3);
+    copyAttr(p.geo, 'color', col, vo, 3);
+    const code = ROLE_CODE[p.role];
+    for (let i = vo * 4; i < (vo + n) * 4; i += 4) {
+      part[i] = p.pivot[0];
+      part[i + 1] = p.pivot[1];
+      part[i + 2] = p.pivot[2];
+      part[i + 3] = code;
+    }
+    io += copyIndex(p.geo, idx, io, vo, n);
+    vo += n;
+  }
+  const geo = new InstancedBufferGeometry();
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setAttribute('color', new BufferAttribute(col, 3));
+  geo.setAttribute('aPart', new BufferAttribute(part, 4));
+  geo.setIndex(new BufferAttribute(idx, 1));
+  return geo;
+}
+
+/** Which of a record's four turns the parts take (bit i for turn i of `turnAngles`). */
+function turnsOf(parts: readonly Pick<MonsterPart, 'role'>[]): number {
+  let turns = 0;
+  for (const p of parts) turns |= TURN_BIT[p.role];
+  return turns;
+}
+
+const TURN_BIT: Readonly<Record<PartRole, number>> = {
+  body: 0, legL: 1, legR: 1, armL: 1, armR: 1, wingL: 2, wingR: 2, head: 4, cape: 8,
+};
 
 export function spawnFx(w: PoolHost, e: Enemy): void {
   w.vfx.ring(e.x, e.y, 30, '#7a4aff', 0.4, 1, { a: 0.6 });
@@ -111,13 +176,18 @@ export function monsterSize(e: Enemy): number {
   return 50;
 }
 
+/** The status effects' particle options, made once rather than at every spark. */
+const STATUS_FX = {
+  burn: { size: 12, life: 0.35 },
+  sleep: { size: 12, vx: 20, vy: 30, life: 1 },
+  stun: { size: 9, vy: 0, life: 0.3 },
+  confuse: { size: 14, vy: 10, vr: 6, life: 0.6 },
+  elite: { size: 10, vy: 60, life: 0.6 },
+} as const;
+
 const body: BodyPose = { lift: 0, sx: 1, sy: 1, roll: 0 };
 const tint: Rgba = [1, 1, 1, 0];
-const angles: [number, number, number] = [0, 0, 0];
-const mInst = new Matrix4();
-const vPos = new Vector3();
-const vScale = new Vector3();
-const quat = new Quaternion();
+const angles = new Float64Array(4);
 
 export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: number): void {
   for (const pool of w.monsterPools.values()) pool.n = 0;
@@ -167,46 +237,37 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
       body.sx *= 1.1;
       body.sy *= 0.9;
     }
-    yawRoll(look.yaw, body.roll, quat);
-    vPos.set(e.x, body.lift, e.y);
-    vScale.set(sc * body.sx, sc * body.sy, sc * body.sx);
-    mInst.compose(vPos, quat, vScale);
+    body.sx *= sc;
+    body.sy *= sc;
+    const at = slot * RECORD;
+    const records = pool.records;
+    writeBody(records, at, e, look, body);
+    turnAngles(s, frozen ? 0 : 1, angles);
+    writeTurns(records, at, angles, pool.turns);
     monsterTint(e, t, tint);
-    const amount = frozen ? 0 : 1;
-    const inst = mInst.elements;
-    const at = slot * 16;
-    const i4 = slot * 4;
-    for (const p of pool.parts) {
-      if (p.still) angles[0] = angles[2] = 0;
-      else roleTurn(p.role, s, amount, angles);
-      poseInto(inst, angles[0], angles[2], p.pivot, p.matrices, at);
-      const tints = p.tints;
-      tints[i4] = tint[0];
-      tints[i4 + 1] = tint[1];
-      tints[i4 + 2] = tint[2];
-      tints[i4 + 3] = tint[3];
-    }
+    records[at + AT.tint] = tint[0];
+    records[at + AT.tint + 1] = tint[1];
+    records[at + AT.tint + 2] = tint[2];
+    records[at + AT.tint + 3] = tint[3];
 
     const top = (e.size > 0 ? e.size : 50) * (small ? 0.6 : 1) + body.lift;
-    if (e.burn > 0 && Math.random() < 0.35) vfx.flames(e.x, top / 2, e.y, 1, { size: 12, life: 0.35 });
+    if (e.burn > 0 && Math.random() < 0.35) vfx.flames(e.x, top / 2, e.y, 1, STATUS_FX.burn);
     if (e.slowAmt > 0 && Math.random() < 0.15) vfx.frost(e.x, 0.6 * top, e.y, 1);
-    if (e.sleep > 0 && Math.random() < 0.04) vfx.icon(e.x + 8, top + 6, e.y, F.Z, '#bfe0ff', { size: 12, vx: 20, vy: 30, life: 1 });
+    if (e.sleep > 0 && Math.random() < 0.04) vfx.icon(e.x + 8, top + 6, e.y, F.Z, '#bfe0ff', STATUS_FX.sleep);
     if (e.stun > 0 && Math.random() < 0.2) {
       const a = 6 * t + Math.random() * 6;
-      vfx.icon(e.x + 16 * Math.cos(a), top + 6, e.y + 16 * Math.sin(a), F.STAR, '#ffe14d', { size: 9, vy: 0, life: 0.3 });
+      vfx.icon(e.x + 16 * Math.cos(a), top + 6, e.y + 16 * Math.sin(a), F.STAR, '#ffe14d', STATUS_FX.stun);
     }
-    if (e.confuse > 0 && Math.random() < 0.05) vfx.icon(e.x, top + 10, e.y, F.SWIRL, '#ff9ae0', { size: 14, vy: 10, vr: 6, life: 0.6 });
+    if (e.confuse > 0 && Math.random() < 0.05) vfx.icon(e.x, top + 10, e.y, F.SWIRL, '#ff9ae0', STATUS_FX.confuse);
     if (e.elite && Math.random() < 0.3) {
-      vfx.icon(e.x + rnd(-25, 25), rnd(5, top), e.y + rnd(-20, 20), F.GLOW, '#ff4a6a', { size: 10, vy: 60, life: 0.6 });
+      vfx.icon(e.x + rnd(-25, 25), rnd(5, top), e.y + rnd(-20, 20), F.GLOW, '#ff4a6a', STATUS_FX.elite);
     }
     if (small && Math.random() < 0.04) vfx.twinkle(e.x, top, e.y, '#fff27a', 12);
   }
   for (const pool of w.monsterPools.values()) {
-    for (const p of pool.parts) {
-      p.mesh.count = pool.n;
-      upload(p.mesh.instanceMatrix, pool.n * 16);
-      upload(p.aTint, pool.n * 4);
-    }
+    pool.mesh.visible = pool.n > 0;
+    pool.mesh.geometry.instanceCount = pool.n;
+    upload(pool.buffer, pool.n * RECORD);
   }
   if (Math.floor(2 * t) % 10 === 0) {
     for (const [id, look] of w.estate) if (t - look.seen > 2) w.estate.delete(id);
@@ -214,95 +275,60 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
 }
 
 /**
- * The matrix of a part turned by x then z about its pivot, put on a monster's matrix m, written at
- * `at` of out. These are the figures of m times three's rotation from Euler angles (x, 0, z) in XYZ
- * order with the pivot as position, term for term in the same order: the terms left out are a
- * product with a zero or the zero row of m, whose sum changes nothing but the sign of a zero, and a
- * product with a one is the factor itself. A part that does not turn only stands off its pivot.
+ * A monster's body matrix into its record at `at`: turned by its yaw, rolled, scaled by the body's
+ * sx (across) and sy (up), and stood at (x, lift, y). These are the figures three's compose gives
+ * for that position, the Euler rotation (0, yaw, roll) in YXZ order and that scale, term for term,
+ * with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
+ * Worked out here rather than through three's vectors, whose fields box every figure written.
  */
-export function poseInto(m: ArrayLike<number>, x: number, z: number, pivot: Vec3, out: Float32Array, at: number): void {
-  const px = pivot[0];
-  const py = pivot[1];
-  const pz = pivot[2];
-  if (x === 0 && z === 0) {
-    for (let i = 0; i < 12; i++) out[at + i] = m[i];
-  } else {
-    turnOf(x, cs);
-    const a = cs[0];
-    const b = cs[1];
-    turnOf(z, cs);
-    const e = cs[0];
-    const f = cs[1];
-    const af = a * f, ae = a * e, bf = b * f, be = b * e, nb = -b, nf = -f;
-    for (let r = 0; r < 3; r++) {
-      const m0 = m[r];
-      const m1 = m[4 + r];
-      const m2 = m[8 + r];
-      out[at + r] = m0 * e + m1 * af + m2 * bf;
-      out[at + 4 + r] = m0 * nf + m1 * ae + m2 * be;
-      out[at + 8 + r] = m1 * nb + m2 * a;
-    }
-    out[at + 3] = 0;
-    out[at + 7] = 0;
-    out[at + 11] = 0;
-  }
-  out[at + 12] = m[0] * px + m[4] * py + m[8] * pz + m[12];
-  out[at + 13] = m[1] * px + m[5] * py + m[9] * pz + m[13];
-  out[at + 14] = m[2] * px + m[6] * py + m[10] * pz + m[14];
-  out[at + 15] = 1;
+export function writeBody(out: Float32Array, at: number, e: Pick<Enemy, 'x' | 'y'>, look: Pick<EnemyLook, 'yaw'>, b: BodyPose): void {
+  const c2 = Math.cos(look.yaw / 2);
+  const s2 = Math.sin(look.yaw / 2);
+  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
+  const roll = b.roll;
+  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
+  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
+  const qx = s2 * s3;
+  const qy = s2 * c3;
+  const qz = c2 * s3;
+  const qw = c2 * c3;
+  const x2 = qx + qx, y2 = qy + qy, z2 = qz + qz;
+  const xx = qx * x2, xy = qx * y2, xz = qx * z2;
+  const yy = qy * y2, yz = qy * z2, zz = qz * z2;
+  const wx = qw * x2, wy = qw * y2, wz = qw * z2;
+  const sx = b.sx;
+  const sy = b.sy;
+  out[at + AT.m0] = (1 - (yy + zz)) * sx;
+  out[at + AT.m0 + 1] = (xy + wz) * sx;
+  out[at + AT.m0 + 2] = (xz - wy) * sx;
+  out[at + AT.m0 + 3] = e.x;
+  out[at + AT.m1] = (xy - wz) * sy;
+  out[at + AT.m1 + 1] = (1 - (xx + zz)) * sy;
+  out[at + AT.m1 + 2] = (yz + wx) * sy;
+  out[at + AT.m1 + 3] = b.lift;
+  out[at + AT.m2] = (xz + wy) * sx;
+  out[at + AT.m2 + 1] = (yz - wx) * sx;
+  out[at + AT.m2 + 2] = (1 - (xx + yy)) * sx;
+  out[at + AT.m2 + 3] = e.y;
 }
 
-/** The cosine and sine of one of a part's two turns. */
-const cs: [number, number] = [1, 0];
-
 /**
- * Cosines and sines of the last angles turned by: a monster's legs and arms swing by the same
- * angle, and its arms hold out at one fixed angle, so most turns were just worked out.
+ * The cosines and sines of a record's turns at `at` of out, from their angles (`turnAngles`): only
+ * the `turns` the art's parts take; the rest keep what they held.
  */
-const MEMO = 4;
-const memoAngle = new Float64Array(MEMO).fill(NaN);
-const memoCos = new Float64Array(MEMO);
-const memoSin = new Float64Array(MEMO);
-let memoNext = 0;
-
-/** [cos a, sin a] into out, each the very figure Math gives. */
-export function turnOf(angle: number, out: [number, number]): [number, number] {
-  if (angle === 0) {
-    out[0] = 1;
-    out[1] = 0;
-    return out;
+export function writeTurns(out: Float32Array, at: number, angles: Float64Array, turns: number): void {
+  for (let i = 0; i < 4; i++) {
+    if ((turns & (1 << i)) === 0) continue;
+    // The turns are two to a vec4: swing holds 0 and 1, sway 2 and 3, as (cos, sin) each.
+    const k = at + AT.swing + 2 * i;
+    out[k] = Math.cos(angles[i]!);
+    out[k + 1] = Math.sin(angles[i]!);
   }
-  for (let i = 0; i < MEMO; i++) {
-    if (memoAngle[i] === angle) {
-      out[0] = memoCos[i]!;
-      out[1] = memoSin[i]!;
-      return out;
-    }
-  }
-  const i = memoNext;
-  memoNext = (i + 1) % MEMO;
-  memoAngle[i] = angle;
-  out[0] = memoCos[i] = Math.cos(angle);
-  out[1] = memoSin[i] = Math.sin(angle);
-  return out;
 }
 
 /** x % 1 without the floating-point remainder call: the same figure for every finite x. */
 export function fraction(x: number): number {
   return x - Math.trunc(x);
-}
-
-/**
- * The rotation of Euler angles (0, yaw, roll) in YXZ order into q, as three's setFromEuler builds
- * it with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
- */
-export function yawRoll(yaw: number, roll: number, q: Quaternion): Quaternion {
-  const c2 = Math.cos(yaw / 2);
-  const s2 = Math.sin(yaw / 2);
-  // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
-  const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
-  const s3 = roll === 0 ? 0 : Math.sin(roll / 2);
-  return q.set(s2 * s3, s2 * c3, c2 * s3, c2 * c3);
 }
 
 function wrap(d: number): number {

@@ -3,11 +3,10 @@
 // per part however many of it are on screen. What the pools' syncs reach of the scene, the pool
 // records, the pool a kind gets on its first request, and their release at a stage clear.
 import type { Enemy } from '../../game/types';
-import type { MonsterModel, PartRole } from '../enemies3d';
-import type { Vec3 } from '../geo';
+import type { MonsterModel } from '../enemies3d';
 import {
   DynamicDrawUsage, InstancedMesh,
-  type BufferGeometry, type InstancedBufferAttribute, type Material, type Scene,
+  type BufferGeometry, type InstancedBufferGeometry, type InstancedInterleavedBuffer, type Material, type Mesh, type Scene,
 } from '../toon';
 import type { ToonMaterial } from '../ToonMaterial';
 import type { VFX } from '../VFX';
@@ -18,22 +17,15 @@ export const NONE: readonly never[] = [];
 /** Culling margins around the view, in world units. */
 export const MARGIN = { monster: 120, proj: 80, shot: 80, pickup: 60 } as const;
 
-export interface PoolPart {
-  readonly name: string;
-  readonly role: PartRole;
-  readonly pivot: Vec3;
-  /** Whether the part's role never turns it, at any phase: it only stands off its pivot. */
-  readonly still: boolean;
-  readonly mesh: InstancedMesh;
-  readonly aTint: InstancedBufferAttribute;
-  /** The mesh's instance matrices and the tints, written in place each frame. */
-  readonly matrices: Float32Array;
-  readonly tints: Float32Array;
-}
-
 export interface MonsterPool {
   readonly def: MonsterModel;
-  readonly parts: readonly PoolPart[];
+  /** The art's parts merged, one instance per monster drawn (`monsterPose`). */
+  readonly mesh: Mesh<InstancedBufferGeometry>;
+  /** One record per drawn monster, written in place each frame, and the buffer that holds them. */
+  readonly records: Float32Array;
+  readonly buffer: InstancedInterleavedBuffer;
+  /** Which of a record's turns the art's parts take. */
+  readonly turns: number;
   n: number;
 }
 
@@ -101,21 +93,18 @@ export function simplePool(w: PoolHost, map: Map<string, InstPool>, key: string,
 
 /**
  * Hides the pools' meshes that hold nothing this frame, or shows them all again: the library hands
- * an empty instanced mesh its program, uniforms and buffers before it draws no instance.
+ * an empty instanced mesh its program, uniforms and buffers before it draws no instance. A monster
+ * art's mesh is shown or hidden by its own sync, by whether any of its monsters is in view.
  */
-export function hideEmptyPools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools' | 'enemyShotPools' | 'pickupPools'>, hide: boolean): void {
-  for (const pool of w.monsterPools.values()) for (const p of pool.parts) p.mesh.visible = !hide || p.mesh.count > 0;
+export function hideEmptyPools(w: Pick<PoolHost, 'projectilePools' | 'enemyShotPools' | 'pickupPools'>, hide: boolean): void {
   for (const map of [w.projectilePools, w.enemyShotPools, w.pickupPools]) for (const pool of map.values()) pool.mesh.visible = !hide || pool.mesh.count > 0;
 }
 
 /** Takes the pools out of the scene and frees their geometries and instance buffers. */
 export function disposePools(w: Pick<PoolHost, 'monsterPools' | 'projectilePools' | 'enemyShotPools' | 'pickupPools' | 'estate'>): void {
   for (const pool of w.monsterPools.values()) {
-    for (const p of pool.parts) {
-      p.mesh.removeFromParent();
-      p.mesh.geometry.dispose();
-      p.mesh.dispose();
-    }
+    pool.mesh.removeFromParent();
+    pool.mesh.geometry.dispose();
   }
   w.monsterPools.clear();
   for (const map of [w.projectilePools, w.enemyShotPools, w.pickupPools]) {

@@ -7,7 +7,8 @@
 
 import { Builder } from '../geo';
 import { PosedSkin, skinParts } from '../heroes3d';
-import { Bone, DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Mesh, Skeleton, type Material, type Object3D } from '../toon';
+import { posedMesh } from './monsterPools';
+import { Bone, DynamicDrawUsage, InstancedMesh, Mesh, Skeleton, type Material, type Object3D } from '../toon';
 import { Beam, LightCone } from './zones';
 
 /** The shared materials that draw instanced pools, as the scene holds them. */
@@ -28,14 +29,8 @@ export interface KeeperHost {
 const keeperGeo = () => new Builder().sphere(4, '#ffffff', { ws: 6, hs: 4 }).build();
 
 /** An instanced mesh over a Builder geometry, as the pools make theirs. */
-function instancedKeeper(mat: Material, tinted: boolean): InstancedMesh {
-  const geo = keeperGeo();
-  if (tinted) {
-    const tint = new InstancedBufferAttribute(new Float32Array(4), 4);
-    tint.setUsage(DynamicDrawUsage);
-    geo.setAttribute('aTint', tint);
-  }
-  const mesh = new InstancedMesh(geo, mat, 1);
+function instancedKeeper(mat: Material): InstancedMesh {
+  const mesh = new InstancedMesh(keeperGeo(), mat, 1);
   mesh.instanceMatrix.setUsage(DynamicDrawUsage);
   mesh.castShadow = false;
   mesh.receiveShadow = false;
@@ -55,10 +50,10 @@ function skinnedKeeper(mat: Material): PosedSkin {
  */
 export function programKeepers(w: KeeperHost): Object3D[] {
   return [
-    instancedKeeper(w.instMat, true),
-    instancedKeeper(w.poolMat, false),
-    instancedKeeper(w.glowMat, false),
-    instancedKeeper(w.gemMat(), false),
+    posedMesh([{ geo: keeperGeo(), pivot: [0, 0, 0], role: 'body' }], w.instMat, 1).mesh,
+    instancedKeeper(w.poolMat),
+    instancedKeeper(w.glowMat),
+    instancedKeeper(w.gemMat()),
     w.haloMesh(),
     new Mesh(keeperGeo(), w.propOut),
     skinnedKeeper(w.bossOut),

@@ -43,7 +43,7 @@ describe('level of detail by quality', () => {
 });
 
 describe('the world scene builds at its quality', () => {
-  const poolTris = (w3d: ReturnType<typeof testScene>) => tris(w3d.monsterPools.get('robot')!.parts.map((p) => p.mesh.geometry));
+  const poolTris = (w3d: ReturnType<typeof testScene>) => tris([w3d.monsterPools.get('robot')!.mesh.geometry]);
   const world = () => mirrorWorld({ enemies: [mirrorEnemy({ id: 1, art: 'robot' })], heroes: [mirrorHero({ id: 7, key: 'dabri' })] });
 
   it('builds its monster pools at the quality\'s detail and again after a change of quality', () => {

@@ -12,7 +12,7 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, Group, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SkinnedMesh, SphereGeometry, Texture, Vector2,
+  BoxGeometry, FrontSide, Group, InstancedBufferGeometry, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SkinnedMesh, SphereGeometry, Texture, Vector2,
   type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { tex, texturesReady, usePhotoSource, type PhotoSource } from '../photoTextures';
@@ -400,7 +400,10 @@ describe('stage building', BAKES, () => {
     expect(compiles.slice(-keepers.length)).toEqual(keepers);
     // The pools draw the shared materials instanced, which nothing in a stage's first frame does.
     const instanced = keepers.filter((o): o is InstancedMesh => o instanceof InstancedMesh).map((o) => o.material);
-    for (const m of [w3d.instMat, w3d.poolMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
+    for (const m of [w3d.poolMat, w3d.glowMat, w3d.gemMat()]) expect(instanced).toContain(m);
+    // Monster parts draw posed from records: a plain mesh over instanced records, as the pools make theirs.
+    const posed = keepers.filter((o): o is Mesh<InstancedBufferGeometry> => o instanceof Mesh && o.geometry instanceof InstancedBufferGeometry);
+    expect(posed.map((o) => [o.material, o.geometry.hasAttribute('aPart'), o.geometry.hasAttribute('aM0')])).toEqual([[w3d.instMat, true, true]]);
     expect(keepers).toContain(w3d.haloMesh());
     // A boss's hull draws skinned, which nothing else does with its thickness.
     expect(keepers.filter((o) => o instanceof SkinnedMesh).map((o) => (o as SkinnedMesh).material)).toEqual([w3d.bossOut]);

@@ -75,7 +75,7 @@ describe('construction', () => {
     expect([w3d.decalCv.width, w3d.decalCv.height, w3d.decalTex.flipY, w3d.decalTex.generateMipmaps]).toEqual([768, 768, false, false]);
     expect(w3d.view).toEqual({ minDz: -1400, maxDz: 900, hw: 1600 });
     expect([w3d.bright, w3d.t, w3d.theme, w3d.inkSamples]).toEqual([0.6, 0, null, 4]);
-    expect([w3d.instMat, w3d.propMat, w3d.glowMat].map((m) => m.customProgramCacheKey())).toEqual(['liti', 'lit', 'lit']);
+    expect([w3d.instMat, w3d.propMat, w3d.glowMat].map((m) => m.customProgramCacheKey())).toEqual(['litim', 'lit', 'lit']);
     expect(w3d.glowMat.uniforms.uEmissive.value).toBe(0.9);
   });
 

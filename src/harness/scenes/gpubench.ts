@@ -186,7 +186,7 @@ function groupCounter(w3d: World3D): { start(): void; stop(): Record<string, Kin
     // Sorted after the frame: pools and models the frame itself built are known by then.
     stop() {
       const kinds = new Map<Object3D, string>();
-      for (const p of w3d.monsterPools.values()) for (const part of p.parts) kinds.set(part.mesh, 'monsters');
+      for (const p of w3d.monsterPools.values()) kinds.set(p.mesh, 'monsters');
       for (const [name, pools] of [['shots', w3d.projectilePools], ['enemy shots', w3d.enemyShotPools], ['pickups', w3d.pickupPools]] as const) for (const p of pools.values()) kinds.set(p.mesh, name);
       for (const h of w3d.heroViews.values()) kinds.set(h.root, 'heroes');
       for (const b of w3d.bosses.values()) kinds.set(b.m.root, 'bosses');
