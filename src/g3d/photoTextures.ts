@@ -16,6 +16,11 @@ export interface PhotoSource {
   /** A one-pixel image of the given 8-bit colour, shown until (and unless) the file arrives. */
   solid(r: number, g: number, b: number): unknown;
   load(url: string): Promise<unknown>;
+  /**
+   * Loaded images come bottom row first, as the GL stores them: a decoded bitmap, which an upload
+   * cannot turn over.
+   */
+  readonly flipped?: boolean;
   /** The image's 16 × 16 reduction as RGBA bytes; throws when the pixels cannot be read. */
   reduce(image: unknown): ArrayLike<number>;
 }
@@ -24,14 +29,14 @@ const browserPhotos: PhotoSource = {
   solid(r, g, b) {
     return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
   },
-  load(url) {
-    return new Promise((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve(img);
-      img.onerror = () => reject(new Error(`${url} did not load`));
-      img.src = url;
-    });
+  // Decoded away from the main thread, where an image element would be decoded at its upload and
+  // again at its reduction, a phone's tenth of a second per image under the loading screen.
+  async load(url) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
+    return createImageBitmap(await response.blob(), { imageOrientation: 'flipY', premultiplyAlpha: 'none' });
   },
+  flipped: true,
   reduce(image) {
     const c = document.createElement('canvas');
     c.width = 16; c.height = 16;
@@ -86,6 +91,7 @@ function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknow
     // gets storage of its own size at its first use.
     t.dispose();
     t.image = image;
+    t.flipY = !photos.flipped;
     t.needsUpdate = true;
     onImage?.(image);
   }, () => undefined));
