@@ -15,7 +15,8 @@ export interface PhotoTexture {
 export interface PhotoSource {
   /** A one-pixel image of the given 8-bit colour, shown until (and unless) the file arrives. */
   solid(r: number, g: number, b: number): unknown;
-  load(url: string): Promise<unknown>;
+  /** A colour image's embedded colour profile applies, as the GL applies it to colour maps only. */
+  load(url: string, colour: boolean): Promise<unknown>;
   /**
    * Loaded images come bottom row first, as the GL stores them: a decoded bitmap, which an upload
    * cannot turn over.
@@ -30,11 +31,14 @@ const browserPhotos: PhotoSource = {
     return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
   },
   // Decoded away from the main thread, where an image element would be decoded at its upload and
-  // again at its reduction, a phone's tenth of a second per image under the loading screen.
-  async load(url) {
+  // again at its reduction, a phone's tenth of a second per image under the loading screen. The
+  // bitmap's texels are those the element uploads, byte for byte.
+  async load(url, colour) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
-    return createImageBitmap(await response.blob(), { imageOrientation: 'flipY', premultiplyAlpha: 'none' });
+    return createImageBitmap(await response.blob(), {
+      imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: colour ? 'default' : 'none',
+    });
   },
   flipped: true,
   reduce(image) {
@@ -42,6 +46,10 @@ const browserPhotos: PhotoSource = {
     c.width = 16; c.height = 16;
     const g = c.getContext('2d', { willReadFrequently: true });
     if (!g) throw new Error('2D drawing is not available');
+    // Turned top row first and filtered as an image element's reduction is filtered (a bitmap's
+    // lowest quality samples far fewer texels), so the mean is the element's to the last bit.
+    g.imageSmoothingQuality = 'medium';
+    g.setTransform(1, 0, 0, -1, 0, 16);
     g.drawImage(image as CanvasImageSource, 0, 0, 16, 16);
     return g.getImageData(0, 0, 16, 16).data;
   },
@@ -86,7 +94,7 @@ function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknow
   t.anisotropy = 4;
   if (file === 'diff') t.colorSpace = SRGBColorSpace;
   t.needsUpdate = true;
-  pending.push(photos.load(photoUrl(id, file)).then((image) => {
+  pending.push(photos.load(photoUrl(id, file), file === 'diff').then((image) => {
     // The renderer keeps the one-pixel storage it made for the stand-in: free it, so the image
     // gets storage of its own size at its first use.
     t.dispose();
