@@ -26,7 +26,8 @@ export interface PhotoSource {
   reduce(image: unknown): ArrayLike<number>;
 }
 
-const browserPhotos: PhotoSource = {
+/** The page's own source; the harness checks its images against an image element's. */
+export const browserPhotos: PhotoSource = {
   solid(r, g, b) {
     return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
   },
@@ -34,7 +35,8 @@ const browserPhotos: PhotoSource = {
   // again at its reduction, a phone's tenth of a second per image under the loading screen. The
   // bitmap's texels are those the element uploads, byte for byte.
   async load(url, colour) {
-    const response = await fetch(url);
+    // As late as an image element's, so the files the first screens show come before them.
+    const response = await fetch(url, { priority: 'low' });
     if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
     return createImageBitmap(await response.blob(), {
       imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: colour ? 'default' : 'none',
