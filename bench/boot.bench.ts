@@ -34,6 +34,8 @@ interface BootMarks {
   played: number;
   /** The longest the loading bar stood still between two frames that showed it moving, ms. */
   stillBar: number;
+  /** The bar's width before and after its longest standstill. */
+  stillAt: string;
   barEnd: string;
   /**
    * Programs linked, or first used (which waits for the link), for the game's view under the full
@@ -46,7 +48,7 @@ interface BootMarks {
 declare global { interface Window { bootMarks: BootMarks } }
 
 function markPage(): void {
-  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, barEnd: '', firstFrameLinks: 0, firstFrameUses: 0 };
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0 };
   window.bootMarks = marks;
   const gl = WebGL2RenderingContext.prototype;
   const inFirstFrame = (context: WebGL2RenderingContext) => {
@@ -74,6 +76,7 @@ function markPage(): void {
       const fill = ov.querySelector<HTMLElement>('.fill');
       const w = fill?.style.width ?? '';
       if (w !== width) {
+        if (t - moved > marks.stillBar) marks.stillAt = `${width || '0%'} -> ${w}`;
         marks.stillBar = Math.max(marks.stillBar, t - moved);
         width = w;
         moved = t;
@@ -81,6 +84,7 @@ function markPage(): void {
       marks.barEnd = w;
     } else if (marks.loadingShown && !marks.loadingGone) {
       marks.loadingGone = t;
+      if (t - moved > marks.stillBar) marks.stillAt = `${width} -> gone`;
       marks.stillBar = Math.max(marks.stillBar, t - moved);
     } else if (marks.loadingGone && !marks.played) {
       marks.played = t;
@@ -243,7 +247,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       row('reload -> title shown', reload, reloadNet),
     ];
     for (const stage of stages) {
-      const start: number[] = []; const still: number[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
+      const start: number[] = []; const still: number[] = []; const stillAt: string[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
         const { page, traffic, cdp } = await phonePage(context, cpu);
@@ -263,12 +267,13 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
         const m = await page.evaluate(() => window.bootMarks);
         start.push(m.played - m.loadingShown);
         still.push(m.stillBar);
+        stillAt.push(m.stillAt);
         ends.push(m.barEnd);
         links.push(`${m.firstFrameLinks}+${m.firstFrameUses}`);
         net.push(traffic.take());
         await context.close();
       }
-      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s, last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`);
+      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s (${stillAt.join(' / ')}), last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`);
     }
     console.log(lines.join('\n'));
   } finally {
