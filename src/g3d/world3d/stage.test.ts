@@ -302,7 +302,7 @@ describe('the warm-up compile', () => {
     expect(drawnWith.slice(0, 2)).toEqual([0, 0]);
   });
 
-  it('uses a program whose fence the GL leaves unpassed after a second, or on a lost context, as without fences', async () => {
+  it('uses a program whose fence the GL leaves unpassed after a fifth of a second, or on a lost context, as without fences', async () => {
     for (const lost of [false, true]) {
       const h = host(2, false);
       const context = {
@@ -316,7 +316,7 @@ describe('the warm-up compile', () => {
       const now = () => h.now() + clock.t;
       await compileStage(h.w, async (_f, draw) => { if (draw) { frames.n++; clock.t += 100; } }, { target: RT, now });
       expect(h.used, `lost ${lost}`).toEqual([0, 1]);
-      expect(frames.n, `lost ${lost}`).toBeLessThan(lost ? 4 : 14);
+      expect(frames.n, `lost ${lost}`).toBeLessThan(lost ? 4 : 6);
     }
   });
 

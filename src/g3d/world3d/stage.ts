@@ -458,7 +458,7 @@ function texturesOf(materials: Iterable<Material>, programUniforms: (m: Material
 }
 
 /** How long a fence may stay unpassed before a use waits on the link instead, ms. */
-const FENCE_PATIENCE_MS = 1000;
+const FENCE_PATIENCE_MS = 200;
 
 type Fence = { sync: WebGLSync | null; at: number };
 
