@@ -279,47 +279,6 @@ describe('the warm-up compile', () => {
     expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(1, 0.8), drawn(1, 0.8), drawn(2, 0.8)]);
   });
 
-  it('where the GL has fences, uses a program only once the fence after its compile has passed, drawing the page meanwhile, and frees the fences', async () => {
-    const h = host(4, false);
-    // The GL passes a fence at its third status poll.
-    const fences: { polls: number; deleted: boolean; usedBefore: number }[] = [];
-    const context = {
-      SYNC_GPU_COMMANDS_COMPLETE: 1, SYNC_STATUS: 2, SIGNALED: 3,
-      fenceSync: () => { const f = { polls: 0, deleted: false, usedBefore: h.used.length }; fences.push(f); return f; },
-      flush: () => h.log.push('flush'),
-      getSyncParameter: (f: (typeof fences)[number]) => (++f.polls >= 3 ? 3 : 0),
-      deleteSync: (f: (typeof fences)[number]) => { f.deleted = true; },
-      isContextLost: () => false,
-    };
-    (h.w.gl as unknown as { getContext(): unknown }).getContext = () => context;
-    const drawnWith: number[] = [];
-    await compileStage(h.w, async (_f, draw) => { if (draw) drawnWith.push(h.used.length); }, { target: RT, now: h.now });
-    expect(h.used).toEqual([0, 1, 2, 3]);
-    expect(fences.length).toBeGreaterThan(1);
-    expect(fences.every((f) => f.deleted && f.polls >= 3)).toBe(true);
-    // Each fence is sent at once; two frames pass with no use while the first is polled.
-    expect(h.log.filter((x) => x === 'flush')).toHaveLength(fences.length);
-    expect(drawnWith.slice(0, 2)).toEqual([0, 0]);
-  });
-
-  it('uses a program whose fence the GL leaves unpassed after a fifth of a second, or on a lost context, as without fences', async () => {
-    for (const lost of [false, true]) {
-      const h = host(2, false);
-      const context = {
-        SYNC_GPU_COMMANDS_COMPLETE: 1, SYNC_STATUS: 2, SIGNALED: 3,
-        fenceSync: () => ({}), flush() {}, getSyncParameter: () => 0, deleteSync() {}, isContextLost: () => lost,
-      };
-      (h.w.gl as unknown as { getContext(): unknown }).getContext = () => context;
-      const frames = { n: 0 };
-      // Each drawn frame takes 100 ms of the clock.
-      const clock = { t: 0 };
-      const now = () => h.now() + clock.t;
-      await compileStage(h.w, async (_f, draw) => { if (draw) { frames.n++; clock.t += 100; } }, { target: RT, now });
-      expect(h.used, `lost ${lost}`).toEqual([0, 1]);
-      expect(frames.n, `lost ${lost}`).toBeLessThan(lost ? 4 : 6);
-    }
-  });
-
   it('compiles while the photos decode, and uploads the textures only once they have arrived', async () => {
     const h = host(3, false);
     let arrive = () => {};

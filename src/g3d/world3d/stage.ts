@@ -359,35 +359,22 @@ export async function compileStage(
   const compiled = new Set<Material>();
   // Each program issued, with the share of the objects compiled once it is; `used` counts those
   // whose first use is over. Programs compiled for a target of their own come first.
-  const issued: { program: CompiledProgram; upTo: number; fence: Fence | null }[] = [];
+  const issued: { program: CompiledProgram; upTo: number }[] = [];
   let used = 0;
   let i = 0;
   const issue = (materials: Iterable<Material>) => {
     for (const m of materials) {
       compiled.add(m);
       const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
-      if (program) issued.push({ program, upTo: i, fence: null });
+      if (program) issued.push({ program, upTo: i });
     }
   };
-  // Where the browser cannot tell when a program is linked, a fence after each slice's compiles
-  // tells when the GL has done them (and the work it had queued before, portraits drawn elsewhere
-  // on the page): a use then waits for little, where it would wait for all of it.
-  const fences = glFences(w.gl, now);
-  let fencedUpTo = 0;
-  const fence = () => {
-    if (!fences || fencedUpTo === issued.length) return;
-    const f = fences.place();
-    for (; fencedUpTo < issued.length; fencedUpTo++) issued[fencedUpTo].fence = f;
-  };
-  const ready = (e: (typeof issued)[number]) => (parallel ? e.program.isReady() : !e.fence || fences!.passed(e.fence));
   issue(elsewhere);
-  fence();
   // The browser links what is issued while the page draws the bar, and a program's first use
   // waits for its link, which would hold the page otherwise. So each slice first uses the programs
-  // issued before the last drawn frame, as many as its time allows (only those ready, where the
-  // browser compiles in parallel or the GL has passed their fence), then issues more compiles
-  // with the time left: the waits for links are spread over the slices as the compiles are, and
-  // where uses wait, while links lag no more are issued.
+  // issued before the last drawn frame, as many as its time allows (where the browser compiles in
+  // parallel, only those ready), then issues more compiles with the time left: the waits for links
+  // are spread over the slices as the compiles are, and while links lag, no more are issued.
   let gathered = false;
   let shown = 0;
   while (i < objects.length || used < issued.length || !gathered) {
@@ -400,7 +387,7 @@ export async function compileStage(
     const sliceFrom = now();
     const spare = () => now() - sliceFrom < COMPILE_SLICE_MS;
     const waiting = issued.length;
-    while (used < waiting && spare() && ready(issued[used])) issued[used++].program.getUniforms();
+    while (used < waiting && spare() && (!parallel || issued[used].program.isReady())) issued[used++].program.getUniforms();
     while (i < objects.length && spare()) {
       // A program is made for the target it draws into (its tone mapping and colour space go with it).
       w.gl.setRenderTarget(target);
@@ -409,19 +396,16 @@ export async function compileStage(
         issue(w.gl.compile(objects[i - 1], w.cam, w.scene));
       } catch {
         // Programs then compile on first use.
-        fences?.clear();
         return;
       } finally {
         w.gl.setRenderTarget(null);
       }
     }
-    fence();
     const usedUpTo = used === issued.length ? i : issued[used].upTo;
     // The objects placed later add to the work: the bar holds until it is past where it stood.
     shown = Math.max(shown, (PROGRAM_SHARE * (i + usedUpTo)) / (2 * objects.length || 1));
     await step(shown, true);
   }
-  fences?.clear();
   await photos;
   // The textures go to the GPU here too, rather than all in the first frame: those the materials
   // hold and those their programs were handed (a patched material's own uniforms).
@@ -455,38 +439,6 @@ function texturesOf(materials: Iterable<Material>, programUniforms: (m: Material
     takeAll(programUniforms(m));
   }
   return [...found];
-}
-
-/** How long a fence may stay unpassed before a use waits on the link instead, ms. */
-const FENCE_PATIENCE_MS = 200;
-
-type Fence = { sync: WebGLSync | null; at: number };
-
-/**
- * Fences in the renderer's GL work, where its context has them: `passed` tells, without waiting,
- * whether the GL has done all that was issued before one (a lost context, or one left unpassed
- * too long, counts as passed: the use then waits, as without fences).
- */
-function glFences(gl: WebGLRenderer, now: () => number): { place(): Fence; passed(f: Fence): boolean; clear(): void } | null {
-  const c = (gl as { getContext?: () => WebGL2RenderingContext | WebGLRenderingContext }).getContext?.();
-  if (!c || !('fenceSync' in c)) return null;
-  const placed: Fence[] = [];
-  return {
-    place() {
-      const f = { sync: c.fenceSync(c.SYNC_GPU_COMMANDS_COMPLETE, 0), at: now() };
-      // Sent now, so the GL starts on the compiles while the page goes on.
-      c.flush();
-      placed.push(f);
-      return f;
-    },
-    passed(f) {
-      return !f.sync || c.isContextLost() || now() - f.at > FENCE_PATIENCE_MS || c.getSyncParameter(f.sync, c.SYNC_STATUS) === c.SIGNALED;
-    },
-    clear() {
-      for (const f of placed) if (f.sync) c.deleteSync(f.sync);
-      placed.length = 0;
-    },
-  };
 }
 
 /** What the warm-up asks of a compiled program. */
