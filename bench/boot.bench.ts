@@ -5,7 +5,10 @@
 // are kept, and a stage's start (stages 1, 4 and 6, or STAGES=1,2,...) from its loading screen to
 // the first frame of play, with the longest the loading bar stood still; bytes and requests for
 // each, and how many of the requests the browser's cache answered. DIST=folder measures a build
-// made elsewhere (another checkout's) instead of building this one.
+// made elsewhere (another checkout's) instead of building this one. PROFILE=1 takes a CPU profile of
+// each stage start and prints its long pieces of work (each stretch of 50 ms or more of script with
+// no idle time or the browser's own work between), each with the calls that held it; MINIFY=0 builds without minifying, for
+// readable names.
 // Run with `npm run bench -- boot`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +34,8 @@ interface BootMarks {
   played: number;
   /** The longest the loading bar stood still between two frames that showed it moving, ms. */
   stillBar: number;
+  /** The bar's width before and after its longest standstill. */
+  stillAt: string;
   barEnd: string;
   /**
    * Programs linked, or first used (which waits for the link), for the game's view under the full
@@ -43,7 +48,7 @@ interface BootMarks {
 declare global { interface Window { bootMarks: BootMarks } }
 
 function markPage(): void {
-  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, barEnd: '', firstFrameLinks: 0, firstFrameUses: 0 };
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0 };
   window.bootMarks = marks;
   const gl = WebGL2RenderingContext.prototype;
   const inFirstFrame = (context: WebGL2RenderingContext) => {
@@ -71,6 +76,7 @@ function markPage(): void {
       const fill = ov.querySelector<HTMLElement>('.fill');
       const w = fill?.style.width ?? '';
       if (w !== width) {
+        if (t - moved > marks.stillBar) marks.stillAt = `${width || '0%'} -> ${w}`;
         marks.stillBar = Math.max(marks.stillBar, t - moved);
         width = w;
         moved = t;
@@ -78,6 +84,7 @@ function markPage(): void {
       marks.barEnd = w;
     } else if (marks.loadingShown && !marks.loadingGone) {
       marks.loadingGone = t;
+      if (t - moved > marks.stillBar) marks.stillAt = `${width} -> gone`;
       marks.stillBar = Math.max(marks.stillBar, t - moved);
     } else if (marks.loadingGone && !marks.played) {
       marks.played = t;
@@ -107,14 +114,66 @@ class Traffic {
   }
 }
 
-async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: Page; traffic: Traffic }> {
+interface ProfileNode { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }
+interface CpuProfile { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }
+
+/** The longest piece of work a profile's samples show between idle ones, at least this long, ms. */
+const LONG_PIECE_MS = 50;
+/** A call is named under a long piece while it holds at least this share of the piece. */
+const HELD_SHARE = 0.2;
+
+/**
+ * The profile's long pieces of work, each a stretch of samples all in script, longest first,
+ * with the path of calls that held most of it: what a long task did.
+ */
+function longPieces(profile: CpuProfile, count = 6): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const n of profile.nodes) for (const c of n.children ?? []) { const child = byId.get(c); if (child) child.parent = n.id; }
+  const name = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const pieces: { from: number; ms: number; ids: number[]; gaps: number[] }[] = [];
+  let t = 0;
+  let open: (typeof pieces)[number] | null = null;
+  for (let i = 0; i < samples.length; i++) {
+    const dt = (deltas[i] ?? 0) / 1000;
+    t += dt;
+    // Between tasks the thread idles, or runs none of the page's script: a piece is one task's script.
+    const between = ['(idle)', '(program)'].includes(byId.get(samples[i])?.callFrame.functionName ?? '');
+    if (between) { open = null; continue; }
+    if (!open) pieces.push((open = { from: t, ms: 0, ids: [], gaps: [] }));
+    open.ms += dt;
+    open.ids.push(samples[i]);
+    open.gaps.push(dt);
+  }
+  const lines: string[] = [];
+  for (const p of pieces.filter((x) => x.ms >= LONG_PIECE_MS).sort((a, b) => b.ms - a.ms).slice(0, count)) {
+    // Time under each node, its own and its callees'.
+    const under = new Map<number, number>();
+    p.ids.forEach((id, i) => { for (let n = byId.get(id); n; n = n.parent === undefined ? undefined : byId.get(n.parent)) under.set(n.id, (under.get(n.id) ?? 0) + p.gaps[i]); });
+    const path: string[] = [];
+    let node = profile.nodes[0];
+    for (;;) {
+      const kids = (node.children ?? []).map((c) => byId.get(c)!).filter((c) => (under.get(c.id) ?? 0) >= p.ms * HELD_SHARE);
+      if (kids.length === 0) break;
+      kids.sort((a, b) => (under.get(b.id) ?? 0) - (under.get(a.id) ?? 0));
+      node = kids[0];
+      const side = kids.slice(1, 3).map((k) => `${name(k)} ${(under.get(k.id) ?? 0).toFixed(0)}`).join(', ');
+      path.push(`${name(node)} ${(under.get(node.id) ?? 0).toFixed(0)}${side ? ` (beside it: ${side})` : ''}`);
+    }
+    lines.push(`    ${p.ms.toFixed(0)} ms at ${(p.from / 1000).toFixed(2)} s: ${path.filter((x) => !x.startsWith('(root)')).slice(-8).join(' > ')}`);
+  }
+  return lines;
+}
+
+async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: Page; traffic: Traffic; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', WIFI);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(markPage);
-  return { page, traffic: new Traffic(cdp) };
+  return { page, traffic: new Traffic(cdp), cdp };
 }
 
 /**
@@ -159,7 +218,8 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
   if (!(runs >= 1)) throw new Error(`RUNS must be a count, not ${process.env.RUNS}`);
   const own = !process.env.DIST;
   const outDir = process.env.DIST ?? mkdtempSync(join(tmpdir(), 'boot-bench-'));
-  if (own) await productionBuild({ build: { outDir, emptyOutDir: true } });
+  const profiled = process.env.PROFILE === '1';
+  if (own) await productionBuild({ build: { outDir, emptyOutDir: true, ...(process.env.MINIFY === '0' ? { minify: false } : {}) } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: launchArgs() });
   const viewport = { width: 844, height: 390 };
@@ -187,23 +247,33 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       row('reload -> title shown', reload, reloadNet),
     ];
     for (const stage of stages) {
-      const start: number[] = []; const still: number[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
+      const start: number[] = []; const still: number[] = []; const stillAt: string[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
-        const { page, traffic } = await phonePage(context, cpu);
+        const { page, traffic, cdp } = await phonePage(context, cpu);
+        if (profiled) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+        }
         await page.goto(new URL(`?play=1&stage=${stage}`, base).href);
         await page.waitForFunction(() => window.bootMarks.loadingShown > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 20 });
         traffic.take();
+        if (profiled) await cdp.send('Profiler.start');
         await page.waitForFunction(() => window.bootMarks.played > 0, undefined, { timeout: PHASE_TIMEOUT_MS, polling: 50 });
+        if (profiled) {
+          const { profile } = await cdp.send('Profiler.stop');
+          lines.push(`stage ${stage}, run ${i + 1}: the longest pieces of work from the loading screen on, with the calls that held them (ms)`, ...longPieces(profile as CpuProfile));
+        }
         const m = await page.evaluate(() => window.bootMarks);
         start.push(m.played - m.loadingShown);
         still.push(m.stillBar);
+        stillAt.push(m.stillAt);
         ends.push(m.barEnd);
         links.push(`${m.firstFrameLinks}+${m.firstFrameUses}`);
         net.push(traffic.take());
         await context.close();
       }
-      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s, last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`);
+      lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s (${stillAt.join(' / ')}), last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`);
     }
     console.log(lines.join('\n'));
   } finally {

@@ -159,7 +159,7 @@ describe('boot', () => {
 
   it('shows a failure of the run the start-up parameters start', async () => {
     const r = rig('?play=1');
-    vi.spyOn(r.render, 'texturesReady').mockRejectedValue(new Error('texture'));
+    vi.spyOn(r.render.renderer, 'warmUp').mockRejectedValue(new Error('texture'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await r.app.boot();
     expect(line()).toBe('오류: texture');
@@ -347,7 +347,7 @@ describe('the back button', () => {
   it('is swallowed while a run is still being set up', async () => {
     const r = await booted();
     let release = () => {};
-    vi.spyOn(r.render, 'texturesReady').mockReturnValue(new Promise<void>((ok) => { release = ok; }));
+    vi.spyOn(r.render.renderer, 'warmUp').mockReturnValue(new Promise<void>((ok) => { release = ok; }));
     const starting = r.app.startSolo(6, 'normal', ['dabri']);
     expect(r.app.back()).toBe(true);
     expect(r.app.session?.pause.paused).toBe(false);
@@ -560,7 +560,7 @@ describe('continuing a saved run', () => {
     await r.app.boot();
     expect(saveRun(r.app.session!)).toBe(true);
     r.app.session!.stop();
-    vi.spyOn(r.render, 'texturesReady').mockRejectedValue(new Error('broken'));
+    vi.spyOn(r.render.renderer, 'warmUp').mockRejectedValue(new Error('broken'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await r.app.resumeSolo();
     expect(r.runStore.items.has('quillmarsh.run.v1')).toBe(false);

@@ -24,7 +24,7 @@ export function count(text: string, part: string): number {
 }
 
 /** A photo source whose loads the test settles by hand, by file address. */
-export function handPhotoSource(reduce: (image: unknown) => ArrayLike<number> = () => new Uint8Array(16 * 16 * 4).fill(255)) {
+export function handPhotoSource(reduce: (image: unknown) => ArrayLike<number> = () => new Uint8Array(16 * 16 * 4).fill(255), flipped = false) {
   const loads = new Map<string, { resolve: (img: unknown) => void; reject: (e: Error) => void }>();
   const source: PhotoSource = {
     solid: (r, g, b) => ({ solid: [r, g, b] }),
@@ -32,6 +32,7 @@ export function handPhotoSource(reduce: (image: unknown) => ArrayLike<number> = 
     reduce,
     // Marks what it drew down, and to which side.
     shrink: (image, side) => ({ shrunk: image, side }),
+    flipped,
   };
   usePhotoSource(source);
   // Loads started by earlier tests never settle; leave them out of this test's waits.

@@ -46,6 +46,15 @@ describe('photo texture sets', () => {
     expect(set.avg.toArray()).toEqual([1, 1, 1]);
   });
 
+  it.each([[false, true], [true, false]])('with images that come bottom row first (%s), turns them over at the upload: %s', async (flipped, flipY) => {
+    const loads = handPhotoSource(undefined, flipped);
+    const set = tex(`turned_${flipped}`);
+    loads.get(`assets/tex/turned_${flipped}/diff.jpg`)?.resolve({ img: 'colour' });
+    loads.get(`assets/tex/turned_${flipped}/nor.jpg`)?.resolve({ img: 'normal' });
+    await texturesReady();
+    expect([set.map.flipY, set.normal.flipY]).toEqual([flipY, flipY]);
+  });
+
   it('stays neutral when a file fails, and an unreadable image keeps the mean', async () => {
     const loads = handPhotoSource(() => { throw new Error('tainted'); });
     const set = tex('failing_set');

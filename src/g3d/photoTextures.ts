@@ -15,7 +15,13 @@ export interface PhotoTexture {
 export interface PhotoSource {
   /** A one-pixel image of the given 8-bit colour, shown until (and unless) the file arrives. */
   solid(r: number, g: number, b: number): unknown;
-  load(url: string): Promise<unknown>;
+  /** A colour image's embedded colour profile applies, as the GL applies it to colour maps only. */
+  load(url: string, colour: boolean): Promise<unknown>;
+  /**
+   * Loaded images come bottom row first, as the GL stores them: a decoded bitmap, which an upload
+   * cannot turn over.
+   */
+  readonly flipped?: boolean;
   /** The image's 16 × 16 reduction as RGBA bytes; throws when the pixels cannot be read. */
   reduce(image: unknown): ArrayLike<number>;
   /**
@@ -25,28 +31,38 @@ export interface PhotoSource {
   shrink(image: unknown, side: number): unknown;
 }
 
-const browserPhotos: PhotoSource = {
+/** The page's own source; the harness checks its images against an image element's. */
+export const browserPhotos: PhotoSource = {
   solid(r, g, b) {
     return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
   },
-  load(url) {
-    return new Promise((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve(img);
-      img.onerror = () => reject(new Error(`${url} did not load`));
-      img.src = url;
+  // Decoded away from the main thread, where an image element would be decoded at its upload and
+  // again at its reduction, a phone's tenth of a second per image under the loading screen. The
+  // bitmap's texels are those the element uploads, byte for byte.
+  async load(url, colour) {
+    // As late as an image element's, so the files the first screens show come before them.
+    const response = await fetch(url, { priority: 'low' });
+    if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
+    return createImageBitmap(await response.blob(), {
+      imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: colour ? 'default' : 'none',
     });
   },
+  flipped: true,
   reduce(image) {
     const c = document.createElement('canvas');
     c.width = 16; c.height = 16;
     const g = c.getContext('2d', { willReadFrequently: true });
     if (!g) throw new Error('2D drawing is not available');
+    // Turned top row first and filtered as an image element's reduction is filtered (a bitmap's
+    // lowest quality samples far fewer texels), so the mean is the element's to the last bit.
+    g.imageSmoothingQuality = 'medium';
+    g.setTransform(1, 0, 0, -1, 0, 16);
     g.drawImage(image as CanvasImageSource, 0, 0, 16, 16);
     return g.getImageData(0, 0, 16, 16).data;
   },
   shrink(image, side) {
-    const img = image as HTMLImageElement;
+    // Drawn as it is stored: a bitmap's rows stay bottom first.
+    const img = image as ImageBitmap;
     const k = side / Math.max(img.width, img.height);
     if (k >= 1) return image;
     const w = Math.max(1, Math.round(img.width * k));
@@ -114,12 +130,13 @@ function photoTexture(id: string, file: 'diff' | 'nor', onImage?: (image: unknow
   t.anisotropy = 4;
   if (file === 'diff') t.colorSpace = SRGBColorSpace;
   t.needsUpdate = true;
-  pending.push(photos.load(photoUrl(id, file)).then((image) => {
+  pending.push(photos.load(photoUrl(id, file), file === 'diff').then((image) => {
     // The renderer keeps the one-pixel storage it made for the stand-in: free it, so the image
     // gets storage of its own size at its first use.
     t.dispose();
     arrived.set(t, image);
     t.image = uploaded(image);
+    t.flipY = !photos.flipped;
     t.needsUpdate = true;
     onImage?.(image);
   }, () => undefined));

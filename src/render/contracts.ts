@@ -113,6 +113,4 @@ export interface RenderServices {
   createRenderer(layers: RenderLayers): Renderer;
   /** The colour of an art or boss key; "#8e6bd8" for a key without one. */
   artColor(key: string): string;
-  /** Settles once every photo texture requested since the last call has loaded or failed; never fails. */
-  texturesReady(): Promise<void>;
 }

@@ -16,7 +16,6 @@ import type { DungeonMap } from '../game/maps/DungeonMap';
 import { DG } from '../game/dungeonStatus';
 import type { StageMap } from '../game/maps/mapTypes';
 import type { Enemy, Hero, Pickup, WorldView, Zone } from '../game/types';
-import { texturesReady } from '../g3d/photoTextures';
 import type { ViewExtent } from '../g3d/world3d/camera';
 import { artColor } from '../g3d/world3d/hooks';
 import { qualityRow } from '../g3d/world3d/quality';
@@ -670,5 +669,5 @@ export function diamond(g: CanvasRenderingContext2D, x: number, y: number, s: nu
 
 /** The real 3D view, for the running game: the plates over bosses name them as the screens do. */
 export function render3d(whoName: (id: string) => string): RenderServices {
-  return { createRenderer: (layers) => new Renderer3D(layers, { ...browserDeps, whoName }), artColor, texturesReady };
+  return { createRenderer: (layers) => new Renderer3D(layers, { ...browserDeps, whoName }), artColor };
 }

@@ -56,8 +56,9 @@ describe('starting a run', () => {
     // The loading screen is drawn before anything is built and once more with the first frame
     // under it; work that takes no time holds the bar for no frame between.
     expect(builtWhenDrawn).toEqual([0, 1]);
-    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw'].includes(n));
-    expect(order).toEqual(['setView', 'buildStage', 'texturesReady', 'warmUp', 'draw']);
+    // The warm-up waits for the photos itself, so they decode while the world's pieces are made.
+    const order = w.render.calls.map((c) => c[0]).filter((n) => ['setView', 'buildStage', 'warmUp', 'draw'].includes(n));
+    expect(order).toEqual(['setView', 'buildStage', 'warmUp', 'draw']);
     // Both scenes' speakers were pictured under the loading screen.
     expect(callsNamed(w.ui.calls, 'prepareStory').map((c) => c[1])).toEqual(['prologue', 'dg_pirvo_in']);
     expect(w.ui.calls.some((c) => c[0] === 'createHud')).toBe(true);
@@ -120,7 +121,7 @@ describe('starting a run', () => {
     expect(s.running).toBe(true);
   });
 
-  it('lets the page draw the loading bar once work has held it 150 ms, not after each short step, and at once where the warm-up asks', async () => {
+  it('lets the page draw the loading bar once work with a step more would hold it 180 ms, not after each short step, and at once where the warm-up asks', async () => {
     const w = runWorld();
     const s = makeSession(w, config({ stageId: 4, story: false }));
     const { clock, render: { renderer } } = w;
@@ -149,6 +150,30 @@ describe('starting a run', () => {
     expect(drawnAt).toEqual(['0 0.00', '160 0.28', '320 0.46', '410 0.82', '410 1.00']);
     const bars = w.owner.calls.filter((c) => c[0] === 'loading' && c[1]).map((c) => c[3] as number);
     expect(bars).toEqual([...bars].sort((a, b) => a - b));
+  });
+
+  it.each([[40], [100], [170]])('with build steps of %i ms, has the page draw the bar before work holds it much over 180 ms', async (stepMs) => {
+    const w = runWorld();
+    const s = makeSession(w, config({ stageId: 4, story: false }));
+    const { clock, render: { renderer } } = w;
+    renderer.buildStage = function* () {
+      for (let i = 1; i <= 12; i++) {
+        clock.t += stepMs;
+        yield i / 12;
+      }
+    };
+    const drawnAt: number[] = [];
+    w.owner.drawn = () => {
+      drawnAt.push(clock.t);
+      return Promise.resolve();
+    };
+    await s.start();
+    const gaps = drawnAt.slice(1).map((t, i) => t - drawnAt[i]);
+    // A step more as long as the last is counted in: steps of 100 ms are drawn after each, not
+    // after every second one (200 ms standing); the short ones share frames.
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(Math.max(stepMs, 180));
+    expect(drawnAt.length).toBeLessThan(12 + 3);
+    if (stepMs === 40) expect(drawnAt.length).toBeLessThan(12 / 2);
   });
 
   it('plays no story on a resumed or parameter-started run, even before the prologue was seen', async () => {

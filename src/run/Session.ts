@@ -47,10 +47,11 @@ const carried = (t: number, every: number): number => clamp(t - every, 0, every)
 
 const LOADING_TEXT = '맵을 그리는 중...';
 /**
- * How long the loading bar may stand for work before the page is let draw it, ms: with the longest
- * step of the build or the warm-up after it, it still moves about every quarter of a second.
+ * How long the loading bar may stand for work before the page is let draw it, ms, counting the
+ * step to come as long as the one just done: it moves about every fifth of a second, and the
+ * short steps share a frame.
  */
-const LOADING_DRAW_MS = 150;
+const LOADING_STILL_MS = 180;
 /** Where the loading bar stands once each piece of a run's start is done. */
 const LOADING_AT = { map: 0.1, stage: 0.55, world: 0.7, compiled: 0.9 } as const;
 const ULT_HINT = '하모니 게이지가 꽉 찼어! 오른쪽 아래 무지개 버튼을 눌러봐!';
@@ -128,20 +129,25 @@ export class Session implements RunContext {
   }
 
   async start(): Promise<void> {
-    const { story, screens, notices, audio, render, renderer, save, net, input, clock } = this.deps;
+    const { story, screens, notices, audio, renderer, save, net, input, clock } = this.deps;
     const { stage, cfg, app } = this;
     this.startedAt = clock.now();
     // The loading screen stays until the run's first frame is drawn. The bar moves with every
-    // piece of work, and the page is let draw it once the work since its last drawn frame has
-    // held it LOADING_DRAW_MS, so it neither freezes nor spends a frame on each short step; the
-    // first step waits for the screen to show, rather than freezing on the one that started the
-    // run. A caller that waits on the browser (a parallel compile) asks for a drawn frame at once.
+    // piece of work, and the page is let draw it once the work since its last drawn frame, with a
+    // step more as long as the last, would hold it LOADING_STILL_MS, so it neither freezes nor
+    // spends a frame on each short step; the first step waits for the screen to show, rather than
+    // freezing on the one that started the run. A caller that waits on the browser (a parallel
+    // compile) asks for a drawn frame at once.
     let drawnAt = -Infinity;
+    let stepFrom = clock.now();
     const built = async (progress: number, draw = false) => {
       app.loading(true, LOADING_TEXT, progress);
-      if (!draw && clock.now() - drawnAt < LOADING_DRAW_MS) return;
+      const t = clock.now();
+      const last = t - stepFrom;
+      stepFrom = t;
+      if (!draw && t - drawnAt + last < LOADING_STILL_MS) return;
       await app.drawn();
-      drawnAt = clock.now();
+      drawnAt = stepFrom = clock.now();
     };
     await built(0);
 
@@ -162,7 +168,6 @@ export class Session implements RunContext {
     const settings = save.data.settings;
     renderer.setView(settings.zoom ?? 0.3, settings.bright ?? 0.6);
     for (const done of renderer.buildStage(stage, this.map)) await built(LOADING_AT.map + (LOADING_AT.stage - LOADING_AT.map) * done);
-    await render.texturesReady();
     renderer.w3d.vfx.setQuality(settings.quality);
     renderer.fx.setQuality(settings.quality);
     renderer.fx.showNums = settings.dmgNumbers;
@@ -212,8 +217,9 @@ export class Session implements RunContext {
     renderer.follow(first ? first.x : this.map.size / 2, first ? first.y : this.map.size / 2, 0, true);
     await built(LOADING_AT.world);
 
-    // The programs of everything play draws with compile and the textures upload here, the shadow
-    // and edge passes' too, so the first frame, drawn under the full bar, compiles none.
+    // The programs of everything play draws with compile and the textures upload here (the photos
+    // once they have arrived), the shadow and edge passes' too, so the first frame, drawn under
+    // the full bar, compiles none.
     const me = this.localHero();
     await renderer.warmUp(this.world(), me ? me.id : -1, (f, draw) => built(LOADING_AT.world + (LOADING_AT.compiled - LOADING_AT.world) * f, draw));
     await built(LOADING_AT.compiled);

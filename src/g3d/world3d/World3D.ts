@@ -98,6 +98,9 @@ export interface Disposable {
 /** Texels along a side of the decal surface. */
 export const DECAL_TEXELS = 768;
 
+/** The layer the warm-up's shadow frame puts the lights on, the only one its view camera then sees. */
+const WARM_LIGHTS_LAYER = 30;
+
 export class World3D {
   readonly canvas: HTMLCanvasElement;
   readonly gl: WebGLRenderer;
@@ -407,14 +410,7 @@ export class World3D {
       cut.wallZ = hero.root.position.z;
     }
     applyCut(cut, this.cutUniforms);
-    // Casters and scenery come with stages, models and zones: the scene's top level changes with each of them.
-    if (this.scene.children.length !== this.castersAt || this.stageToken !== this.castersToken) {
-      splitDepthVariants(this.scene);
-      this.shadowReach.refresh(this.scene);
-      this.sceneryBlocks.refresh(this.scene);
-      this.castersAt = this.scene.children.length;
-      this.castersToken = this.stageToken;
-    }
+    this.refreshCasters();
     this.sceneryBlocks.cull(this.cam);
     const sc = this.sun.shadow.camera;
     this.shadowReach.cull(this.cam, this.sunDir, shadowReadReach(this.sun, Math.max(sc.right - sc.left, sc.top - sc.bottom), Math.min(this.sun.shadow.mapSize.x, this.sun.shadow.mapSize.y)));
@@ -426,6 +422,16 @@ export class World3D {
     hideEmptyPools(this, false);
     if (this.halos) this.halos.mesh.visible = true;
     this.overlayPass?.render(this.gl);
+  }
+
+  /** Casters and scenery come with stages, models and zones: the scene's top level changes with each of them. */
+  private refreshCasters(): void {
+    if (this.scene.children.length === this.castersAt && this.stageToken === this.castersToken) return;
+    splitDepthVariants(this.scene);
+    this.shadowReach.refresh(this.scene);
+    this.sceneryBlocks.refresh(this.scene);
+    this.castersAt = this.scene.children.length;
+    this.castersToken = this.stageToken;
   }
 
   /**
@@ -468,22 +474,53 @@ export class World3D {
    * handing `step` the fraction done between slices of the work.
    */
   async compileScene(step: CompileStep): Promise<void> {
-    // The frame drawn last stands for this share of the warm-up's end.
+    // The closing frame's three pieces stand for this share of the warm-up's end.
     const sceneShare = 0.85;
     this.keepers ??= programKeepers(this);
-    // Models that arrived in play would link their programs there.
-    await this.modelsPlaced;
     // Compiled on their own scenes: their programs are made ready with the stage's.
     const elsewhere = [...this.marks.compile(this.gl), ...(this.overlayPass?.compile(this.gl) ?? [])];
-    await compileStage(this, (f, draw) => step(f * sceneShare, draw), this.ink.rt, undefined, elsewhere);
-    // The shadow pass and the ink composite make their programs only when they draw: a frame
-    // drawn here makes them, and is cleared at once, so the loading screen shows over the same
-    // empty view as before and the first frame of play compiles nothing. It is a long piece of
-    // work, so the bar is drawn just before it.
+    // Models that arrived in play would link their programs there: they are waited for, once
+    // the rest is compiled.
+    await compileStage(this, (f, draw) => step(f * sceneShare, draw), { target: this.ink.rt, elsewhere, placedLater: this.modelsPlaced });
+    // The shadow pass and the ink composite make their programs only when they draw, and a frame
+    // uploads the scene's buffers: a frame drawn here does all that, and is cleared at once, so
+    // the loading screen shows over the same empty view and the first frame of play compiles
+    // nothing. On a slow phone it is long work, so it is drawn in pieces with the bar between:
+    // the casters' sorting, then the shadow pass with the composite over an empty view, then the
+    // view itself without the shadow pass, whose map is drawn.
     await step(sceneShare, true);
-    this.render();
+    this.refreshCasters();
+    await step(sceneShare + (1 - sceneShare) / 3, true);
+    this.drawnAlone('shadows');
+    await step(sceneShare + (2 * (1 - sceneShare)) / 3, true);
+    this.drawnAlone('view');
     this.gl.setRenderTarget(null);
     this.gl.clear();
+  }
+
+  /**
+   * A frame of the warm-up with only one of its passes: the shadow pass (the view's camera sees
+   * only the lights, on a layer of their own for it) or the view (the shadow map kept).
+   */
+  private drawnAlone(pass: 'shadows' | 'view'): void {
+    const shadows = this.gl.shadowMap;
+    const lights = [this.hemi, this.sun, ...this.points];
+    const seen = this.cam.layers.mask;
+    const auto = shadows.autoUpdate;
+    if (pass === 'shadows') {
+      for (const l of lights) l.layers.enable(WARM_LIGHTS_LAYER);
+      this.cam.layers.set(WARM_LIGHTS_LAYER);
+    } else {
+      shadows.autoUpdate = false;
+      shadows.needsUpdate = false;
+    }
+    try {
+      this.render();
+    } finally {
+      for (const l of lights) l.layers.disable(WARM_LIGHTS_LAYER);
+      this.cam.layers.mask = seen;
+      shadows.autoUpdate = auto;
+    }
   }
 
   /** `setStage` in steps, between which the page may draw. */

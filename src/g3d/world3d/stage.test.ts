@@ -12,8 +12,8 @@ import { bakeSplatBytes } from '../terrain/splat';
 import type { PropChunk, PropService } from '../props/contract';
 import { makePropService } from '../props/service';
 import {
-  BoxGeometry, FrontSide, Group, InstancedBufferGeometry, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SkinnedMesh, SphereGeometry, Texture, Vector2,
-  type BufferGeometry, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
+  BoxGeometry, FrontSide, Group, InstancedBufferGeometry, InstancedMesh, Layers, Matrix4, Mesh, MeshBasicMaterial, MeshStandardMaterial, PerspectiveCamera, PointLight, Scene, SkinnedMesh, SphereGeometry, Texture, Vector2,
+  type BufferGeometry, type Camera, type Material, type Object3D, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { tex, texturesReady, usePhotoSource, type PhotoSource } from '../photoTextures';
 import { compile as patchProgram } from '../materialFixture';
@@ -31,7 +31,8 @@ import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../prop
 const BAKES = { timeout: 60_000 };
 
 // Photo textures stand on a marked one-pixel image, so a test can tell the shared photo cache apart.
-const MARKED_PHOTOS: PhotoSource = { solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => new Promise(() => {}), reduce: () => [], shrink: (image) => image };
+// No photo file arrives in Node: each load fails at once, and its stand-in stays.
+const MARKED_PHOTOS: PhotoSource = { solid: () => ({ data: new Uint8Array(4), width: 1, height: 1, photo: true }), load: () => Promise.reject(new Error('no files here')), reduce: () => [], shrink: (image) => image };
 usePhotoSource(MARKED_PHOTOS);
 useModelSource(UNLOADED_MODELS);
 usePaintCanvas((size) => {
@@ -50,7 +51,7 @@ function world(): { w3d: World3D; compiles: Object3D[]; drawn: string[] } {
     setPixelRatio() {}, getPixelRatio: () => 1, setSize() {}, getSize: (v: Vector2) => v.set(300, 150),
     getDrawingBufferSize: (v: Vector2) => v.set(300, 150),
     setRenderTarget: (rt: unknown) => { target = rt; },
-    render: (scene: unknown) => drawn.push(`${scene === w3d.scene ? 'scene' : 'pass'} into ${target ? 'target' : 'screen'}`),
+    render: (scene: unknown, cam: Camera) => drawn.push(`${scene === w3d.scene ? `scene${sceneSeen(cam)}` : 'pass'} into ${target ? 'target' : 'screen'}`),
     clear: () => drawn.push(`clear ${target ? 'target' : 'screen'}`),
     compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
   };
@@ -64,6 +65,13 @@ function world(): { w3d: World3D; compiles: Object3D[]; drawn: string[] } {
     later() {},
   };
   const w3d = new World3D({} as HTMLCanvasElement, platform);
+  // What a render of the world's scene draws: the meshes and the lights its camera sees, and whether the shadow pass runs.
+  const sceneSeen = (cam: Camera) => {
+    const shadows = gl.shadowMap as { autoUpdate?: boolean; needsUpdate?: boolean };
+    const seen = [cam.layers.test(new Layers()) ? 'meshes' : '', w3d.sun.layers.test(cam.layers) && w3d.hemi.layers.test(cam.layers) ? 'lights' : '']
+      .filter(Boolean).join(' and ');
+    return ` (${seen || 'nothing'}, ${shadows.autoUpdate !== false || shadows.needsUpdate ? 'shadow pass' : 'no shadow pass'})`;
+  };
   // The ground alone: the props' own tests build real prop chunks on a stage.
   const signs = w3d.props;
   w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: (key) => signs.signTex(key), releaseTextures: () => {} };
@@ -217,8 +225,11 @@ describe('prop rows', () => {
 });
 
 describe('the warm-up compile', () => {
-  /** A scene host whose compiles take 20 ms of the clock each, and whose programs' first uses 5 ms. */
-  function host(count: number, parallel: boolean, readyAfter = 0) {
+  /**
+   * A scene host whose compiles take 20 ms of the clock each, and whose programs' first uses
+   * `useMs` (the wait for the browser's link).
+   */
+  function host(count: number, parallel: boolean, readyAfter = 0, useMs = 5) {
     let t = 0;
     const used: number[] = [];
     const log: unknown[] = [];
@@ -231,14 +242,14 @@ describe('the warm-up compile', () => {
     const elsewhere = { i: count, map: null, uniforms: {} };
     const programs = new Map([...materials, elsewhere].map((m) => [m, {
       isReady: () => ++polls[m.i] > readyAfter,
-      getUniforms: () => { used.push(m.i); t += 5; },
+      getUniforms: () => { used.push(m.i); log.push(`use ${m.i}`); t += useMs; },
     }]));
     // A second object of the first material needs no compile of its own.
     const objects = [...materials, materials[0]].map((material) => ({ material }));
     const gl = {
       setRenderTarget: (rt: unknown) => log.push(['target', rt]),
       compile: (o: { material: unknown }, _cam: unknown, scene: unknown) => {
-        log.push(scene === sceneOf ? 'compile' : 'compile without the scene\'s lights');
+        log.push(scene === sceneOf ? `compile ${(o.material as { i: number }).i}` : 'compile without the scene\'s lights');
         t += 20;
         return new Set([o.material]);
       },
@@ -253,29 +264,68 @@ describe('the warm-up compile', () => {
   }
   const RT = { rt: 1 } as unknown as WebGLRenderTarget;
 
-  it('compiles every material once for the frame\'s target in slices of about 50 ms, has the page drawn after each before using its programs, and uploads each texture before the first frame', async () => {
+  it('compiles every material once for the frame\'s target, uses each program only after a frame was drawn since its compile, and uploads each texture after the last use', async () => {
     const h = host(7, false);
     const steps: string[] = [];
-    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false} used ${h.used.length}`); }, RT, h.now);
+    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push('drawn'); }, { target: RT, now: h.now });
     expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    expect(h.log).toEqual([...Array.from({ length: 7 }, () => [['target', RT], 'compile', ['target', null]]).flat(), 'upload', 'upload patched']);
-    // The page draws first, after whatever filled the scene just before, then after each slice
-    // of compiles while the browser links them; the programs are four fifths of the work.
-    expect(steps).toEqual(['0 false used 0', `${(0.8 * 3) / 7} true used 0`, `${(0.8 * 6) / 7} true used 3`, '0.8 true used 6']);
+    const compiles = h.log.filter((x) => typeof x === 'string' && x.startsWith('compile'));
+    expect(compiles).toEqual(Array.from({ length: 7 }, (_, i) => `compile ${i}`));
+    for (let i = 0; i < 7; i++) {
+      const at = h.log.indexOf(`compile ${i}`);
+      expect(h.log[at - 1]).toEqual(['target', RT]);
+      expect(h.log[at + 1]).toEqual(['target', null]);
+      expect(h.log.slice(at, h.log.indexOf(`use ${i}`)), `program ${i}`).toContain('drawn');
+    }
+    expect(h.log.slice(h.log.indexOf('use 6') + 1).filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
+    // The page draws first, after whatever filled the scene just before; the bar rises with the
+    // compiles and the uses, which are four fifths of the work.
+    const fractions = steps.map((x) => Number(x.split(' ')[0]));
+    expect(steps[0]).toBe('0 false');
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(steps.filter((x) => x.endsWith('true')).at(-1)).toBe('0.8 true');
   });
 
-  it('issues a slice of compiles where the browser compiles in parallel, then has the page drawn until each of its programs is ready to use', async () => {
+  it('spreads the waits for the links over the slices: no slice holds the page for much more than 50 ms', async () => {
+    // Every first use waits 45 ms for its link: seven of them in one slice would hold it 315 ms.
+    const h = host(7, false, 0, 45);
+    let last = 0;
+    const held: number[] = [];
+    await compileStage(h.w, async (_f, draw) => { if (draw) held.push(h.now() - last); last = h.now(); }, { target: RT, now: h.now });
+    expect(h.used).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // A slice stops once 50 ms are spent, so only its last piece (a use, 45 ms) runs past them.
+    expect(Math.max(...held)).toBeLessThan(50 + 45);
+    expect(held.length).toBeGreaterThanOrEqual(Math.ceil((7 * (20 + 45)) / (50 + 45)));
+  });
+
+  it('where the browser compiles in parallel, uses a program only once it is ready, drawing the page meanwhile', async () => {
     const h = host(2, true, 2);
     const seen: string[] = [];
-    await compileStage(h.w, async (f, draw) => { seen.push(`${f} ${draw ?? false} compiled ${h.log.filter((x) => x === 'compile').length} used ${h.used.length}`); }, RT, h.now);
+    await compileStage(h.w, async (f, draw) => { seen.push(`${f} ${draw ?? false} compiled ${h.log.filter((x) => typeof x === 'string' && x.startsWith('compile')).length} used ${h.used.length}`); }, { target: RT, now: h.now });
     expect(h.used).toEqual([0, 1]);
-    // Each program is ready at its third poll, the second once the first is.
-    expect(seen).toEqual(['0 false compiled 0 used 0', ...Array.from({ length: 5 }, () => '0.8 true compiled 2 used 0')]);
+    // Both compiles fit one slice; each slice polls the next program to use once, and each is
+    // ready at its third poll, so the page is drawn twice before each use.
+    const drawn = (used: number, f: number) => `${f} true compiled 2 used ${used}`;
+    expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(1, 0.8), drawn(1, 0.8), drawn(2, 0.8)]);
+  });
+
+  it('compiles while the photos decode, and uploads the textures only once they have arrived', async () => {
+    const h = host(3, false);
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => { arrive = resolve; });
+    let asked = 0;
+    const done = compileStage(h.w, async () => {}, { target: RT, now: h.now, photosArrived: () => { asked++; return arrived; } });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([asked, h.used]).toEqual([1, [0, 1, 2]]);
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual([]);
+    arrive();
+    await done;
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
   });
 
   it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {
     const h = host(2, parallel, 1);
-    await compileStage(h.w, async () => {}, RT, h.now, [h.elsewhere]);
+    await compileStage(h.w, async () => {}, { target: RT, now: h.now, elsewhere: [h.elsewhere] });
     expect(h.used.sort()).toEqual([0, 1, 2]);
   });
 
@@ -302,7 +352,7 @@ describe('the warm-up compile', () => {
       extensions: { has: () => false },
     };
     const w = { gl, scene, cam: new PerspectiveCamera(), keepers: [mesh(new MeshBasicMaterial({ map: keeperTex }))] } as unknown as Parameters<typeof compileStage>[0];
-    await compileStage(w, async () => {}, null, () => 0, [pass]);
+    await compileStage(w, async () => {}, { now: () => 0, elsewhere: [pass], photosArrived: () => Promise.resolve() });
     const patchedSet = tex('warm_patched');
     expect(uploaded).toEqual(new Set([plain.map, patchedSet.map, patchedSet.normal, keeperTex, passTex]));
   });
@@ -311,7 +361,7 @@ describe('the warm-up compile', () => {
     const h = host(2, false);
     (h.w.gl as unknown as { compile(): never }).compile = () => { throw new Error('lost context'); };
     const steps: number[] = [];
-    await expect(compileStage(h.w, async (f) => { steps.push(f); }, RT, h.now)).resolves.toBeUndefined();
+    await expect(compileStage(h.w, async (f) => { steps.push(f); }, { target: RT, now: h.now })).resolves.toBeUndefined();
     expect([h.used, steps, h.log]).toEqual([[], [0], [['target', RT], ['target', null]]]);
   });
 });
@@ -346,22 +396,29 @@ describe('stage building', BAKES, () => {
     expect(compiles).toHaveLength(materials.size + w3d.keepers!.length + 1);
   });
 
-  it('compiles nothing before the stage\'s models stand in the scene, whose programs play would link otherwise', async () => {
-    const { w3d, compiles } = world();
+  it('compiles the stage while its models load, and their programs, which play would link otherwise, once they stand in the scene, before its frame', async () => {
+    const { w3d, compiles, drawn } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     let arrive = () => {};
     w3d.modelsPlaced = new Promise<void>((resolve) => { arrive = resolve; });
     const model = new Mesh(undefined, new MeshBasicMaterial());
-    const done = w3d.compileScene(async () => {});
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(compiles).toEqual([]);
+    drawn.length = 0;
+    let settled = false;
+    const done = w3d.compileScene(async () => {}).then(() => { settled = true; });
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(compiles.length).toBeGreaterThan(0);
+    expect(compiles).not.toContain(model);
+    expect([settled, drawn]).toEqual([false, []]);
+    const before = compiles.length;
     w3d.scene.add(model);
     arrive();
     await done;
-    expect(compiles).toContain(model);
+    // The model alone is compiled after its arrival, and the frame drawn after that.
+    expect(compiles.slice(before)).toEqual([model]);
+    expect(drawn.length).toBeGreaterThan(0);
   });
 
-  it('draws one frame of the stage once its programs are compiled, the loading bar drawn just before, and clears the screen after it', async () => {
+  it('draws one frame of the stage in pieces once its programs are compiled: the shadow pass over an empty view, then the view, the bar drawn before each, and clears the screen after', async () => {
     const { w3d, compiles, drawn } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     modelsStand(w3d);
@@ -369,14 +426,20 @@ describe('stage building', BAKES, () => {
     const steps: string[] = [];
     await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); });
     const compiled = compiles.length;
-    // The scene into the ink target (its shadow pass with it), the composite to the screen, and
-    // the screen left as the loading screen had it.
-    expect(drawn.filter((d) => !d.startsWith('clear'))).toEqual(['pass into target', 'scene into target', 'pass into screen']);
+    // Each pass into the ink target with the composite to the screen after it, and the screen
+    // left as the loading screen had it.
+    expect(drawn.filter((d) => !d.startsWith('clear'))).toEqual([
+      'pass into target', 'scene (lights, shadow pass) into target', 'pass into screen',
+      'pass into target', 'scene (meshes and lights, no shadow pass) into target', 'pass into screen',
+    ]);
     expect(drawn.at(-1)).toBe('clear screen');
-    expect(steps.at(-1)).toBe(`0.85 true after ${compiled} compiles, 0 draws`);
-    // The bar never goes back.
+    expect(steps.slice(-3)).toEqual([`0.85 true after ${compiled} compiles, 0 draws`, `0.9 true after ${compiled} compiles, 0 draws`, `0.95 true after ${compiled} compiles, 3 draws`]);
+    // The bar never goes back, and the view sees its meshes and lights again, and the shadow pass runs again, in play.
     const fractions = steps.map((x) => Number(x.split(' ')[0]));
     expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    drawn.length = 0;
+    w3d.render();
+    expect(drawn.filter((d) => d.startsWith('scene'))).toEqual(['scene (meshes and lights, shadow pass) into target']);
   });
 
   it('makes the scenery\'s matrices once, where it stands, and not again each frame', () => {

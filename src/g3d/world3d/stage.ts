@@ -22,7 +22,7 @@ import {
   type Vector3, type WebGLRenderer, type WebGLRenderTarget,
 } from '../toon';
 import { leafMat } from '../leaves';
-import { releasePhotoTextures, setPhotoSide } from '../photoTextures';
+import { releasePhotoTextures, setPhotoSide, texturesReady } from '../photoTextures';
 import { toonMat } from '../ToonMaterial';
 import { triMat, type TriOptions } from '../triplanar';
 
@@ -307,22 +307,40 @@ const PROGRAM_SHARE = 0.8;
  */
 export type CompileStep = (fraction: number, draw?: boolean) => Promise<void>;
 
+/** What the warm-up compile is given besides its scene. */
+export interface CompileOptions {
+  /** The target the scene draws into (its tone mapping and colour space go with the programs). */
+  target?: WebGLRenderTarget | null;
+  now?: () => number;
+  /** Materials compiled for targets of their own, whose programs are made ready with the rest. */
+  elsewhere?: Iterable<Material>;
+  /** Settles once the photos requested so far have arrived. */
+  photosArrived?: () => Promise<void>;
+  /** Settles once the models still loading stand in the scene; theirs are compiled then. */
+  placedLater?: Promise<unknown>;
+}
+
 /**
- * Compiles the programs of everything now in the scene, the stage and whatever stands on it, and
- * uploads the textures they sample, so the first frame drawn with them compiles and uploads none;
- * where the browser compiles in parallel the page goes on meanwhile.
+ * Compiles the programs of everything in the scene, the stage and whatever stands on it or is
+ * placed on it before the end, and uploads the textures they sample once the photos among them
+ * have arrived, so the first frame drawn with them compiles and uploads none; where the browser
+ * compiles in parallel the page goes on meanwhile.
  */
 export async function compileStage(
   w: Pick<StageHost, 'gl' | 'scene' | 'cam'> & { readonly keepers?: readonly Object3D[] },
   step: CompileStep,
-  target: WebGLRenderTarget | null = null,
-  now: () => number = () => performance.now(),
-  compiledElsewhere: Iterable<Material> = [],
+  { target = null, now = () => performance.now(), elsewhere = [], photosArrived = texturesReady, placedLater = Promise.resolve() }: CompileOptions = {},
 ): Promise<void> {
+  // The photos requested so far decode off the page's thread while the programs compile; they
+  // are uploaded once they have.
+  const photos = photosArrived();
+  // The models still loading are waited for only once all else is compiled.
+  let placed = false;
+  void placedLater.then(() => { placed = true; });
   // One object per material not met before.
   const objects: Object3D[] = [];
   const met = new Set<Material>();
-  w.scene.traverse((o) => {
+  const gather = () => w.scene.traverse((o) => {
     const material = (o as Object3D & { material?: Material | Material[] }).material;
     if (!material) return;
     const list = Array.isArray(material) ? material : [material];
@@ -330,47 +348,67 @@ export async function compileStage(
     for (const m of list) met.add(m);
     objects.push(o);
   });
+  gather();
   // What play draws with that the scene holds no object of yet, whatever materials it shares.
-  objects.push(...(w.keepers ?? []));
+  for (const o of w.keepers ?? []) {
+    objects.push(o);
+    const material = (o as Object3D & { material?: Material | Material[] }).material;
+    for (const m of Array.isArray(material) ? material : material ? [material] : []) met.add(m);
+  }
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
   // What was put in the scene just before (the heroes' models) was work enough for a slice.
   await step(0);
   const compiled = new Set<Material>();
-  // Programs compiled for a target of their own are linked with the first slice.
-  let issued: CompiledProgram[] = [];
+  // Each program issued, with the share of the objects compiled once it is; `used` counts those
+  // whose first use is over. Programs compiled for a target of their own come first.
+  const issued: { program: CompiledProgram; upTo: number }[] = [];
+  let used = 0;
+  let i = 0;
   const issue = (materials: Iterable<Material>) => {
     for (const m of materials) {
       compiled.add(m);
       const program = (w.gl.properties.get(m) as { currentProgram?: CompiledProgram }).currentProgram;
-      if (program) issued.push(program);
+      if (program) issued.push({ program, upTo: i });
     }
   };
-  issue(compiledElsewhere);
-  // The compiles are issued a slice at a time, and the browser links them while the page draws
-  // the bar: a program's first use waits for its link, which would hold the page otherwise. Where
-  // it compiles in parallel, the page is drawn until each is ready; elsewhere a link waits for the
-  // ones issued before it, so what is left of a slice's links is waited for at its first use.
-  for (let i = 0; i < objects.length;) {
+  issue(elsewhere);
+  // The browser links what is issued while the page draws the bar, and a program's first use
+  // waits for its link, which would hold the page otherwise. So each slice first uses the programs
+  // issued before the last drawn frame, as many as its time allows (where the browser compiles in
+  // parallel, only those ready), then issues more compiles with the time left: the waits for links
+  // are spread over the slices as the compiles are, and while links lag, no more are issued.
+  let gathered = false;
+  let shown = 0;
+  while (i < objects.length || used < issued.length || !gathered) {
+    if (!gathered && (placed || (i === objects.length && used === issued.length))) {
+      await placedLater;
+      gather();
+      gathered = true;
+      continue;
+    }
     const sliceFrom = now();
-    do {
+    const spare = () => now() - sliceFrom < COMPILE_SLICE_MS;
+    const waiting = issued.length;
+    while (used < waiting && spare() && (!parallel || issued[used].program.isReady())) issued[used++].program.getUniforms();
+    while (i < objects.length && spare()) {
       // A program is made for the target it draws into (its tone mapping and colour space go with it).
       w.gl.setRenderTarget(target);
       try {
-        issue(w.gl.compile(objects[i], w.cam, w.scene));
+        i++;
+        issue(w.gl.compile(objects[i - 1], w.cam, w.scene));
       } catch {
         // Programs then compile on first use.
         return;
       } finally {
         w.gl.setRenderTarget(null);
       }
-      i++;
-    } while (i < objects.length && now() - sliceFrom < COMPILE_SLICE_MS);
-    const fraction = (PROGRAM_SHARE * i) / objects.length;
-    await step(fraction, true);
-    while (parallel && !issued.every((program) => program.isReady())) await step(fraction, true);
-    for (const program of issued) program.getUniforms();
-    issued = [];
+    }
+    const usedUpTo = used === issued.length ? i : issued[used].upTo;
+    // The objects placed later add to the work: the bar holds until it is past where it stood.
+    shown = Math.max(shown, (PROGRAM_SHARE * (i + usedUpTo)) / (2 * objects.length || 1));
+    await step(shown, true);
   }
+  await photos;
   // The textures go to the GPU here too, rather than all in the first frame: those the materials
   // hold and those their programs were handed (a patched material's own uniforms).
   const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);

@@ -1,0 +1,24 @@
+// The photo textures are decoded off the main thread into bitmaps: every file gives the GL the
+// texels an image element gives it, and the mean colour the materials take from it is the same to
+// the last bit, so no surface looks different for it.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launch } from './browser';
+import { openHarness } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+
+it('decodes every photo file to the texels and the mean colour of an image element', async () => {
+  const { page, errors } = await openHarness(browser, inject('baseUrl'), 'photodecode');
+  const checks = await page.evaluate(() => window.photoDecode ?? []);
+  expect(checks).toHaveLength(52);
+  for (const c of checks) {
+    expect(c.texelsApart, c.file).toBe(0);
+    expect(c.texels, c.file).toBe(512 * 512 * 4);
+    expect(c.means[1], c.file).toEqual(c.means[0]);
+  }
+  expect(errors).toEqual([]);
+  await page.close();
+});
