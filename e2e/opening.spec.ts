@@ -112,8 +112,12 @@ describe.each(SIZES)('starting the first run: %s', (name, viewport) => {
     const scene = page.locator('.story');
     let pairs = 0;
     for (let line = 0; line < 12 && pairs < 3 && (await scene.count()); line++) {
-      const look = await page.evaluate(() => {
+      const look = await page.evaluate(async () => {
         const spk = [...document.querySelectorAll<HTMLElement>('.story .spk')].filter((s) => !s.hidden);
+        // Measured as they stand: a portrait just changed is still decoding, and a speaker who
+        // starts or stops talking eases to its size for a quarter of a second.
+        await Promise.all(spk.map((s) => s.querySelector('img')!.decode().catch(() => {})));
+        await Promise.all(spk.flatMap((s) => s.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))));
         return spk.map((s) => {
           const r = s.querySelector('img')!.getBoundingClientRect();
           const mid = document.elementFromPoint(r.left + r.width / 2, r.top + r.height * 0.3);
