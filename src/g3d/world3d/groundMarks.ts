@@ -6,6 +6,7 @@
 // then splats in list order, then the painted marks), so the ground shaders read it unchanged.
 
 import type { Rgb } from '../../core/colour';
+import { upload } from '../instanceUpload';
 import {
   BufferAttribute, BufferGeometry, CustomBlending, DynamicDrawUsage, InstancedBufferAttribute,
   InstancedBufferGeometry, LinearFilter, Mesh, NoBlending, NoColorSpace, OneFactor, OneMinusDstAlphaFactor,
@@ -160,11 +161,7 @@ class MarkLayer {
     this.geo.instanceCount = n;
     this.mesh.visible = n > 0;
     if (n === 0) return;
-    for (const attr of this.attrs) {
-      attr.clearUpdateRanges();
-      attr.addUpdateRange(0, attr.itemSize * n);
-      attr.needsUpdate = true;
-    }
+    for (const attr of this.attrs) upload(attr, attr.itemSize * n);
   }
 }
 
