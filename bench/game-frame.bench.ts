@@ -194,7 +194,6 @@ it('measures the game page\'s frame at its peaks', async () => {
         // would leave the new monsters' buffers never uploaded, and the screenshot without them.
         if (shots) await page.evaluate(() => window.gameBench!.realGl(true));
         await page.evaluate(([s, off]) => window.gameBench!.setup(s, off), [scene, leaveOut] as const);
-        if (process.env.NOANIM) await page.addStyleTag({ content: process.env.NOANIM });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
         // What the GL draw is handed while its calls return at once never reaches the GPU: a
@@ -210,7 +209,6 @@ it('measures the game page\'s frame at its peaks', async () => {
           await page.evaluate(() => window.gameBench!.realGl(false));
           log(`  screenshot ${path}`);
         }
-        if (process.env.PROBE) for (let k = 0; k < 5; k++) { await page.evaluate((n) => window.gameBench!.run(n), 20); log(JSON.stringify(await page.evaluate(() => document.getAnimations().map((a) => `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty} ${((a as Animation).effect as KeyframeEffect).target?.className}`)))); }
         if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         await page.evaluate((n) => window.gameBench!.run(n), 60);
         const measured: Measured[] = [];
