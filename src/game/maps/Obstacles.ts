@@ -143,14 +143,8 @@ export class Obstacles {
       const list = this.cellList(Math.floor(o.x / this.cell), Math.floor(o.y / this.cell));
       if (!list) break;
       let moved = false;
-      this.cr = r;
       for (let k = 0; k < list.length; k++) {
-        const s = list[k];
-        if (!near(o.x, o.y, r, s)) continue;
-        // The circle reaches `separate` through fields, as in `hitBelow`.
-        this.cx = o.x;
-        this.cy = o.y;
-        if (!this.separate(s)) continue;
+        if (!near(o.x, o.y, r, list[k]) || !this.separateAt(o.x, o.y, r, list[k])) continue;
         o.x += this.px;
         o.y += this.py;
         moved = true;
