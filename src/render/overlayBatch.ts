@@ -48,13 +48,6 @@ export class OverlayBatch implements OverlaySink {
   private readonly cells: (Cell | null)[];
   private readonly parts: Uint8Array;
   private n = 0;
-  /**
-   * The next quad's centre x and y, half width and height, turn as cosine and sine, and opacity.
-   * They reach `quad` through here rather than as arguments: numbers handed to a call that is not
-   * inlined are boxed, one object each, and for every glyph of every text that was most of the
-   * overlay's garbage.
-   */
-  private readonly next = new Float64Array(7);
 
   constructor(private readonly atlas: GlyphAtlas, private readonly target: QuadTarget) {
     this.cells = new Array<Cell | null>(target.capacity).fill(null);
@@ -81,10 +74,7 @@ export class OverlayBatch implements OverlaySink {
 
   rect(x: number, y: number, w: number, h: number, top: Rgba, bottom: Rgba = top): void {
     if (!(w > 0 && h > 0)) return;
-    const q = this.next;
-    q[0] = x + w / 2; q[1] = y + h / 2; q[2] = w / 2; q[3] = h / 2;
-    q[4] = 1; q[5] = 0; q[6] = 1;
-    this.quad(null, 0, top, bottom);
+    this.quad(null, 0, x + w / 2, y + h / 2, w / 2, h / 2, 1, 0, top, bottom, 1);
   }
 
   measure(style: TextStyle, str: string): number {
@@ -99,8 +89,6 @@ export class OverlayBatch implements OverlaySink {
     const k = scale / atlas.bake;
     const c = Math.cos(turn);
     const s = Math.sin(turn);
-    const q = this.next;
-    q[4] = c; q[5] = s; q[6] = alpha;
     // Every stroke of the string, then every fill.
     for (let part = 0; part < 2; part++) {
       let pen = -width / 2;
@@ -109,8 +97,7 @@ export class OverlayBatch implements OverlaySink {
         if (!gl.blank) {
           const dx = (pen - gl.ox + gl.part / 2) * k;
           const dy = (gl.h / 2 - gl.oy) * k;
-          q[0] = x + dx * c - dy * s; q[1] = y + dx * s + dy * c; q[2] = (gl.part / 2) * k; q[3] = (gl.h / 2) * k;
-          this.quad(gl, part, OPAQUE, OPAQUE);
+          this.quad(gl, part, x + dx * c - dy * s, y + dx * s + dy * c, (gl.part / 2) * k, (gl.h / 2) * k, c, s, OPAQUE, OPAQUE, alpha);
         }
         pen += gl.advance;
       }
@@ -120,10 +107,7 @@ export class OverlayBatch implements OverlaySink {
   shape(shape: Shape, x: number, y: number, scale: number, turn: number, alpha: number): void {
     if (!(alpha > 0 && scale > 0) || !this.atlas.ensure(shape)) return;
     const k = scale / this.atlas.bake;
-    const q = this.next;
-    q[0] = x; q[1] = y; q[2] = (shape.w / 2) * k; q[3] = (shape.h / 2) * k;
-    q[4] = Math.cos(turn); q[5] = Math.sin(turn); q[6] = alpha;
-    this.quad(shape, 0, OPAQUE, OPAQUE);
+    this.quad(shape, 0, x, y, (shape.w / 2) * k, (shape.h / 2) * k, Math.cos(turn), Math.sin(turn), OPAQUE, OPAQUE, alpha);
   }
 
   end(): void {
@@ -170,20 +154,19 @@ export class OverlayBatch implements OverlaySink {
     return width;
   }
 
-  /** One quad of the cell's picture `part`, placed as `next` says, coloured from `top` to `bottom`. */
-  private quad(cell: Cell | null, part: number, top: Rgba, bottom: Rgba): void {
+  private quad(cell: Cell | null, part: number, cx: number, cy: number, hw: number, hh: number, c: number, s: number, top: Rgba, bottom: Rgba, alpha: number): void {
     const i = this.n;
     if (i >= this.target.capacity) return;
     this.n = i + 1;
     this.cells[i] = cell;
     this.parts[i] = part;
     const d = this.target.data;
-    const q = this.next;
     let o = i * QUAD_FLOATS;
-    for (let j = 0; j < 6; j++) d[o++] = q[j];
+    d[o++] = cx; d[o++] = cy; d[o++] = hw; d[o++] = hh;
+    d[o++] = c; d[o++] = s;
     o += 4;
-    o = premultiplied(d, o, top, q[6]);
-    premultiplied(d, o, bottom, q[6]);
+    o = premultiplied(d, o, top, alpha);
+    premultiplied(d, o, bottom, alpha);
   }
 }
 
