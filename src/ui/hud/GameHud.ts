@@ -17,6 +17,12 @@ import { heroColour } from '../../art/heroColour';
 import './hud.css';
 import { ceilPercent, floorPercent } from '../../core/percent';
 
+/**
+ * Whole numbers in the page's own grouping, as `toLocaleString` writes them: that call builds its
+ * formatter afresh each time, and a boss under fire rewrites its health many times a second.
+ */
+const GROUPED = new Intl.NumberFormat();
+
 const CHIP_GREEN = '#5ae06a';
 const CHIP_YELLOW = '#ffc21a';
 const CHIP_RED = '#ff4a4a';
@@ -234,7 +240,7 @@ export class GameHud implements Hud {
     const max = boss.max !== undefined ? Math.ceil(boss.max) : -1;
     if (this.changed('bossHp', hp) || this.changed('bossMax', max)) {
       this.last.bossMax = max;
-      this.bossHp.data = max >= 0 ? `${hp.toLocaleString()} / ${max.toLocaleString()}` : '';
+      this.bossHp.data = max >= 0 ? `${GROUPED.format(hp)} / ${GROUPED.format(max)}` : '';
     }
   }
 
