@@ -13,7 +13,8 @@
 // heaviest functions, TRACE=1 adds a traced run with the browser's own work by kind (saved to
 // PROFILE's folder when one is given; TRACE_CATEGORIES names the trace's categories instead of the
 // timeline's), MINIFY=0 builds without minifying (readable names in
-// profiles), OFF=heroBars,texts,... leaves those parts out of every frame (see LEAVE_OUT in the
+// profiles), ALLOC=1 samples one run's allocations (collected ones too) and prints who allocates
+// most per frame, OFF=heroBars,texts,... leaves those parts out of every frame (see LEAVE_OUT in the
 // page's hook), to see what each costs.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -74,6 +75,31 @@ function heaviest(profile: { nodes: { id: number; callFrame: { functionName: str
     by.set(key, (by.get(key) ?? 0) + ((n.hitCount ?? 0) / samples) * total);
   }
   return [...by].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, ms]) => `    ${f2(ms / frames).padStart(6)} ms  ${k}`);
+}
+
+interface HeapNode { callFrame: { functionName: string; url: string; lineNumber: number }; selfSize: number; children: HeapNode[] }
+
+/** Who allocates most over a sampled run, by allocating function with its caller, in KB per frame. */
+async function allocations(page: Page, cdp: CDPSession, frames: number): Promise<string[]> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  await page.evaluate((n) => window.gameBench!.run(n), frames);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling') as unknown as { profile: { head: HeapNode } };
+  const by = new Map<string, number>();
+  let total = 0;
+  const name = (n: HeapNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const walk = (n: HeapNode, parent: string) => {
+    if (n.selfSize) {
+      const key = `${name(n)} < ${parent}`;
+      by.set(key, (by.get(key) ?? 0) + n.selfSize);
+      total += n.selfSize;
+    }
+    for (const c of n.children) walk(c, name(n));
+  };
+  walk(profile.head, '(root)');
+  const kb = (b: number) => (b / 1024 / frames).toFixed(1).padStart(6);
+  return [`  allocated ${kb(total)} KB per frame; heaviest allocators (function < caller):`,
+    ...[...by].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, b]) => `    ${kb(b)} KB  ${k}`)];
 }
 
 /** The browser's own work of a traced run by event name, in ms per frame on the page's main thread. */
@@ -205,6 +231,7 @@ it('measures the game page\'s frame at its peaks', async () => {
           writeFileSync(path, JSON.stringify(profile));
           lines.push(`  profile ${path}; heaviest functions by own time per frame:`, ...heaviest(profile, frames));
         }
+        if (process.env.ALLOC === '1') lines.push(...(await allocations(page, cdp, frames)));
         if (process.env.TRACE === '1') lines.push('  traced run, main thread by event:', ...(await traced(page, cdp, Math.min(frames, 300), profileDir && join(profileDir, `${scene}-${quality}-cpu${cpu}.trace.json`))));
         if (errors.length) lines.push(`  page errors: ${errors.join(' | ')}`);
         for (const l of lines) log(l);

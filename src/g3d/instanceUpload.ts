@@ -12,6 +12,13 @@ interface Uploaded {
 const ranges = new WeakMap<Uploaded, Range>();
 
 /**
+ * What a buffer's emptying of its ranges becomes once it has its kept one: the renderer empties the
+ * list after each upload, and an emptied list lets go of its storage, so filling it again made a
+ * new one every frame for every buffer. The range stays; an upload is still sent only when asked.
+ */
+function keepRanges(): void {}
+
+/**
  * Marks the first `count` figures of an instance buffer for upload; the slots past the drawn
  * count are not drawn, so they need not go to the GPU. Nothing drawn, nothing sent.
  */
@@ -21,9 +28,10 @@ export function upload(attr: Uploaded, count: number): void {
   if (!range) {
     range = { start: 0, count: 0 };
     ranges.set(attr, range);
+    attr.clearUpdateRanges();
+    attr.updateRanges.push(range);
+    attr.clearUpdateRanges = keepRanges;
   }
   range.count = count;
-  attr.clearUpdateRanges();
-  attr.updateRanges.push(range);
   attr.needsUpdate = true;
 }

@@ -65,7 +65,7 @@ export interface NetServices {
   readonly native: NativeBridge | null;
   /**
    * The snapshot of the simulation (read through its world view), carrying the given events
-   * except "start" and "picked".
+   * except "start" and "picked". Its lists are written again by the next call: send it first.
    */
   encodeSnap(sim: WorldView, events: readonly SimEvent[]): Snapshot;
   createMirror(players: readonly PlayerEntry[], localPid: string): Mirror;

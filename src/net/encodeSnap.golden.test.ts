@@ -3,7 +3,7 @@
 // written by the encoder as it stood; any change to keys, order or numbers shows here.
 import { describe, expect, it } from 'vitest';
 import type { DungeonStatus, SimEvent, WorldView } from '../game/types';
-import { encodeSnap } from './encodeSnap';
+import { encodeSnap, SnapEncoder } from './encodeSnap';
 import { GOLDEN } from './encodeSnap.golden';
 import { EK } from './kinds';
 
@@ -110,5 +110,15 @@ const CASES: [string, WorldView, SimEvent[]][] = [
 describe('the snapshot wire text', () => {
   it.each(CASES)('is unchanged for the %s', (name, world, events) => {
     expect(JSON.stringify(encodeSnap(world, events))).toBe(GOLDEN[name]);
+  });
+});
+
+describe('a kept encoder', () => {
+  // Its lists are written over from one snapshot to the next: a list longer before, or a hero
+  // fewer, must leave nothing of the last snapshot behind.
+  const orders = [CASES, [...CASES].reverse(), [CASES[2], CASES[0], CASES[2], CASES[1], CASES[0]]];
+  it.each(orders.map((o, n) => [n, o] as const))('writes each case\'s own text in order %i', (_, order) => {
+    const kept = new SnapEncoder();
+    for (const [name, world, events] of order) expect(JSON.stringify(kept.encode(world, events))).toBe(GOLDEN[name]);
   });
 });

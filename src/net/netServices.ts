@@ -2,7 +2,7 @@
 // runs inside the shell, the snapshot encoder and the client's mirror world.
 
 import type { NetServices } from './contracts';
-import { encodeSnap } from './encodeSnap';
+import { SnapEncoder } from './encodeSnap';
 import { MirrorWorld } from './MirrorWorld';
 import { findNativeBridge, Net } from './Net';
 
@@ -26,10 +26,11 @@ export function relayPortFrom(search: string): number | undefined {
 export function createNetServices(d: NetServiceDeps): NetServices & { net: Net } {
   const native = findNativeBridge(d.win as unknown as { AndroidNet?: unknown });
   const net = new Net({ native, port: relayPortFrom(d.win.location.search), setTimeout: d.setTimeout, clearTimeout: (id) => d.clearTimeout(id as number) });
+  const snaps = new SnapEncoder();
   return {
     net,
     native,
-    encodeSnap,
+    encodeSnap: (sim, events) => snaps.encode(sim, events),
     createMirror: (players, localPid) => new MirrorWorld(players, localPid),
   };
 }

@@ -59,7 +59,7 @@ describe('the harmony ring in a dungeon', () => {
       decalCv: { width: 768, height: 768, getContext: () => decal.ctx },
       decalTex: { needsUpdate: false },
       view: { minDz: -594, maxDz: 406, hw: 865 },
-      resize() {}, setView() {}, *buildStage() {}, setCamera() {}, sync() {}, render() {}, blobShadow() {}, groundSplat() {}, flushGroundMarks() {},
+      resize() {}, setView() {}, *buildStage() {}, setCamera() {}, sync() {}, render() {}, blobShadows: { data: new Float64Array(0), count: 0 }, groundSplat() {}, flushGroundMarks() {},
       project: (x: number, h: number, z: number) => [x, z - h],
       terrain: null, dg3d: null, overlayPass: null, vfx: { setQuality() {} },
     } as unknown as FrameWorld;

@@ -45,10 +45,13 @@ class FakeWorld implements FrameWorld {
     this.overlayEndsAtRender = this.ov.ends;
     this.decalPaintsAtRender = this.decal.paints.length;
   }
-  blobShadow(x: number, z: number, r: number) { this.blobs.push([x, z, r]); }
+  readonly blobShadows = { data: new Float64Array(3 * 64), count: 0 };
   groundSplat(...a: unknown[]) { this.splats.push(a); }
   flushGroundMarks(x0: number, z0: number, size: number) {
     this.log.push(['flushGroundMarks']);
+    const { data, count } = this.blobShadows;
+    for (let i = 0; i < count; i++) this.blobs.push([...data.subarray(3 * i, 3 * i + 3)]);
+    this.blobShadows.count = 0;
     this.flushes.push({ window: [x0, z0, size], blobs: this.blobs, splats: this.splats });
     this.blobs = [];
     this.splats = [];
@@ -268,6 +271,14 @@ describe('decal marks', () => {
     [1000, 1000 + 406 + 120, false],
   ])('culls a shadow at (%f, %f) against the view: drawn %s', (x, y, drawn) => {
     expect(shadows(frame(worldOf({ enemies: [enemy({ x, y })] })).world)).toHaveLength(drawn ? 1 : 0);
+  });
+
+  it('writes a crowd\'s shadows up to what the list holds, the first ones first', () => {
+    const enemies = Array.from({ length: 70 }, (_, i) => enemy({ x: 900 + i, size: 100 }));
+    const got = shadows(frame(worldOf({ heroes: [hero()], enemies })).world);
+    expect(got).toHaveLength(64);
+    expect(got.slice(0, 2)).toEqual([[1000, 1000, 34], [900, 1000, 42]]);
+    expect(got[63]).toEqual([962, 1000, 42]);
   });
 
   it('hands each frame\'s marks to the world scene once, in the ground\'s decal window, before it renders', () => {

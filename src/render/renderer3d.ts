@@ -53,8 +53,11 @@ export interface FrameWorld {
   setCamera(cx: number, cz: number): void;
   sync(world: WorldView, dt: number, localId: number): void;
   render(): void;
-  /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
-  blobShadow(x: number, z: number, r: number): void;
+  /**
+   * This frame's blob shadows, written in place: x, z and half width of each ellipse in `data`,
+   * `count` of them, up to what `data` holds.
+   */
+  readonly blobShadows: { readonly data: { [i: number]: number; readonly length: number }; count: number };
   /** One ground splat of this frame, under those handed before it, at ground point (x, z). */
   groundSplat(x: number, z: number, r: number, turn: number, rgb: Rgb, alpha: number): void;
   /** Hands this frame's splats and blob shadows to the GL draw, in the decal window (x0, z0, size). */
@@ -392,8 +395,7 @@ export class Renderer3D implements Renderer {
     g.clearRect(0, 0, g.canvas.width, g.canvas.height);
     g.setTransform(1 / TEXEL, 0, 0, 1 / TEXEL, -this.decalX / TEXEL, -this.decalZ / TEXEL);
 
-    for (const h of world.heroes) if (!h.down) this.shadow(h.x, h.y, 34 * (h.giantScale ?? 1));
-    for (const e of world.enemies) if (!e.dead && !e.hide) this.shadow(e.x, e.y, Math.max(16, 0.42 * (e.size ?? 40)));
+    this.shadows(world);
     handSplats(this.fx.parts, this.decalX, this.decalZ, DECAL_SPAN, 2 * TEXEL, this.w3d);
     this.w3d.flushGroundMarks(this.decalX, this.decalZ, DECAL_SPAN);
     this.harmonyRing(world);
@@ -410,10 +412,32 @@ export class Renderer3D implements Renderer {
     dg?.setDecal?.(this.decalX, this.decalZ, DECAL_SPAN);
   }
 
-  private shadow(x: number, y: number, r: number): void {
+  /** The blob shadows of the heroes standing and the monsters shown that are near the view. */
+  private shadows(world: WorldView): void {
     const v = this.view;
-    if (!(x > v.vx - 80 && x < v.vx + v.vw + 80 && y > v.vy - 80 && y < v.vy + v.vh + 120)) return;
-    this.w3d.blobShadow(x, y, r);
+    const left = v.vx - 80;
+    const right = v.vx + v.vw + 80;
+    const top = v.vy - 80;
+    const bottom = v.vy + v.vh + 120;
+    const list = this.w3d.blobShadows;
+    const d = list.data;
+    const end = d.length - 2;
+    let o = 3 * list.count;
+    for (const h of world.heroes) {
+      if (h.down || !(h.x > left && h.x < right && h.y > top && h.y < bottom) || o >= end) continue;
+      d[o] = h.x;
+      d[o + 1] = h.y;
+      d[o + 2] = 34 * (h.giantScale ?? 1);
+      o += 3;
+    }
+    for (const e of world.enemies) {
+      if (e.dead || e.hide || !(e.x > left && e.x < right && e.y > top && e.y < bottom) || o >= end) continue;
+      d[o] = e.x;
+      d[o + 1] = e.y;
+      d[o + 2] = Math.max(16, 0.42 * (e.size ?? 40));
+      o += 3;
+    }
+    list.count = o / 3;
   }
 
   private ring(x: number, y: number, r: number, width: number): void {

@@ -25,7 +25,7 @@ import { makePropService } from '../props/service';
 import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
 import { VFX } from '../VFX';
 import { InkComposite } from './ink';
-import { GroundMarks } from './groundMarks';
+import { GroundMarks, type ShadowList } from './groundMarks';
 import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
@@ -563,9 +563,9 @@ export class World3D {
     this.halos?.flush();
   }
 
-  /** One blob shadow of this frame: an ellipse of half width r around ground point (x, z). */
-  blobShadow(x: number, z: number, r: number): void {
-    this.marks.shadow(x, z, r);
+  /** This frame's blob shadows, each an ellipse of half width r around ground point (x, z). */
+  get blobShadows(): ShadowList {
+    return this.marks.shadows;
   }
 
   /** One ground splat of this frame, under those before it (see `GroundMarks.splat`). */

@@ -27,6 +27,13 @@ function recordingGl() {
   return { gl, draws, target: () => target };
 }
 
+/** Writes one shadow of the frame, as the render front does. */
+function shadow(s: GroundMarks, x: number, z: number, r: number): void {
+  const { data, count } = s.shadows;
+  data.set([x, z, r], 3 * count);
+  s.shadows.count = count + 1;
+}
+
 function instanced(mesh: Mesh): { geo: InstancedBufferGeometry; blobs: Float32Array } {
   const geo = mesh.geometry as InstancedBufferGeometry;
   return { geo, blobs: geo.getAttribute('blob').array as Float32Array };
@@ -73,8 +80,8 @@ describe('ground marks', () => {
     const surface = new CanvasTexture({ width: 768, height: 768 } as HTMLCanvasElement);
     const s = new GroundMarks(surface, 768);
     const { gl, draws, target } = recordingGl();
-    s.shadow(100, 200, 34);
-    s.shadow(150, 260, 16.8);
+    shadow(s, 100, 200, 34);
+    shadow(s, 150, 260, 16.8);
     s.splat(10, 20, 24, 0.5, [255, 0, 51], 0.4);
     s.flush(-500, -300, 3800);
     s.draw(gl as unknown as WebGLRenderer);
@@ -104,12 +111,12 @@ describe('ground marks', () => {
   it('writes each frame over the last in place, uploads only what it drew, and draws no shadows in a frame without', () => {
     const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
     const { gl, draws } = recordingGl();
-    for (let i = 0; i < 5; i++) s.shadow(i, i, 20);
+    for (let i = 0; i < 5; i++) shadow(s, i, i, 20);
     s.flush(0, 0, 100);
     s.draw(gl as unknown as WebGLRenderer);
     const shadowMesh = layer(draws[0].meshes, 'blob');
     const { geo, blobs } = instanced(shadowMesh);
-    s.shadow(7, 8, 9);
+    shadow(s, 7, 8, 9);
     s.flush(0, 0, 100);
     expect(instanced(shadowMesh).blobs).toBe(blobs);
     expect(geo.instanceCount).toBe(1);
@@ -124,7 +131,8 @@ describe('ground marks', () => {
   it('draws at most its slots of shadows in a frame', () => {
     const s = new GroundMarks(new CanvasTexture({ width: 8, height: 8 } as HTMLCanvasElement), 8);
     const { gl, draws } = recordingGl();
-    for (let i = 0; i < BLOB_SLOTS + 50; i++) s.shadow(i, 0, 20);
+    for (let i = 0; i < BLOB_SLOTS; i++) shadow(s, i, 0, 20);
+    s.shadows.count += 50;
     s.flush(0, 0, 100);
     s.draw(gl as unknown as WebGLRenderer);
     const { geo, blobs } = instanced(layer(draws[0].meshes, 'blob'));

@@ -6,6 +6,7 @@
 // then splats in list order, then the painted marks), so the ground shaders read it unchanged.
 
 import type { Rgb } from '../../core/colour';
+import { upload } from '../instanceUpload';
 import {
   BufferAttribute, BufferGeometry, CustomBlending, DynamicDrawUsage, InstancedBufferAttribute,
   InstancedBufferGeometry, LinearFilter, Mesh, NoBlending, NoColorSpace, OneFactor, OneMinusDstAlphaFactor,
@@ -18,6 +19,16 @@ export const BLOB_SLOTS = 1200;
 export const SPLAT_SLOTS = 1000;
 /** A shadow's half height on the ground as a share of its half width. */
 export const BLOB_FLAT = 0.6;
+/**
+ * A frame's blob shadows as they are written: x, z and half width of each, `count` of them. A
+ * crowd's shadows are written here in place rather than handed one call each, since every number
+ * handed to a call that is not inlined is boxed into an object of its own.
+ */
+export interface ShadowList {
+  readonly data: Float32Array;
+  count: number;
+}
+
 /** A splat's height on the ground as a share of its width: it lies flattened. */
 export const SPLAT_FLAT = 0.5;
 
@@ -160,11 +171,7 @@ class MarkLayer {
     this.geo.instanceCount = n;
     this.mesh.visible = n > 0;
     if (n === 0) return;
-    for (const attr of this.attrs) {
-      attr.clearUpdateRanges();
-      attr.addUpdateRange(0, attr.itemSize * n);
-      attr.needsUpdate = true;
-    }
+    for (const attr of this.attrs) upload(attr, attr.itemSize * n);
   }
 }
 
@@ -172,8 +179,7 @@ class MarkLayer {
 export class GroundMarks {
   /** What the ground materials sample in place of the painted surface. */
   readonly texture: Texture;
-  /** Shadows and splats added since the last flush. */
-  shadows = 0;
+  /** Splats added since the last flush. */
   splats = 0;
   /** The target itself, which `texture` belongs to. */
   readonly target: WebGLRenderTarget;
@@ -181,7 +187,8 @@ export class GroundMarks {
   private readonly cam = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly window = { value: new Vector3(0, 0, 1) };
   private readonly texel = { value: 1 };
-  private readonly blobs = new Float32Array(3 * BLOB_SLOTS);
+  /** This frame's shadows, drawn under everything else. */
+  readonly shadows: ShadowList = { data: new Float32Array(3 * BLOB_SLOTS), count: 0 };
   /** Per splat x, z, r, turn; and red, green, blue 0..1 and alpha. */
   private readonly splatAt = new Float32Array(4 * SPLAT_SLOTS);
   private readonly tints = new Float32Array(4 * SPLAT_SLOTS);
@@ -210,18 +217,8 @@ export class GroundMarks {
     }), 1, [{ name: 'splat', array: this.splatAt, size: 4 }, { name: 'tint', array: this.tints, size: 4 }]);
     this.blobLayer = new MarkLayer(new ShaderMaterial({
       vertexShader: BLOB_VERTEX, fragmentShader: BLOB_FRAGMENT, uniforms: { uWindow: this.window }, ...UNDER,
-    }), 2, [{ name: 'blob', array: this.blobs, size: 3 }]);
+    }), 2, [{ name: 'blob', array: this.shadows.data, size: 3 }]);
     this.scene.add(copy, this.splatLayer.mesh, this.blobLayer.mesh);
-  }
-
-  /** One shadow of this frame: an ellipse of half width r around ground point (x, z). */
-  shadow(x: number, z: number, r: number): void {
-    if (this.shadows >= BLOB_SLOTS) return;
-    const i = 3 * this.shadows++;
-    const b = this.blobs;
-    b[i] = x;
-    b[i + 1] = z;
-    b[i + 2] = r;
   }
 
   /**
@@ -249,9 +246,9 @@ export class GroundMarks {
     this.window.value.set(x0, z0, size);
     this.texel.value = size / this.texels;
     this.splatLayer.show(this.splats);
-    this.blobLayer.show(this.shadows);
+    this.blobLayer.show(Math.min(this.shadows.count, BLOB_SLOTS));
     this.splats = 0;
-    this.shadows = 0;
+    this.shadows.count = 0;
   }
 
   /**

@@ -65,7 +65,7 @@ describe('the HUD status', () => {
     const after = t.hud.writes;
     t.hud.update(status({ xpR: 0.12341, time: 65.9, kills: 3 }));
     expect(t.hud.writes).toBe(after);
-    expect($('.hud-xp-fill').style.width).toBe('12.3%');
+    expect($('.hud-xp-fill').style.transform).toBe('scaleX(0.123)');
     expect($('.hud-timer').textContent).toBe('01:05');
     t.hud.update(status({ xpR: 0.12351, time: 66, kills: 3 }));
     expect(t.hud.writes).toBe(after + 2);

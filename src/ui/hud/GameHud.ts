@@ -17,6 +17,12 @@ import { heroColour } from '../../art/heroColour';
 import './hud.css';
 import { ceilPercent, floorPercent } from '../../core/percent';
 
+/**
+ * Whole numbers in the page's own grouping, as `toLocaleString` writes them: that call builds its
+ * formatter afresh each time, and a boss under fire rewrites its health many times a second.
+ */
+const GROUPED = new Intl.NumberFormat();
+
 const CHIP_GREEN = '#5ae06a';
 const CHIP_YELLOW = '#ffc21a';
 const CHIP_RED = '#ff4a4a';
@@ -94,7 +100,7 @@ export class GameHud implements Hud {
     const speed = options.speed !== undefined;
     this.el = h(`<div class="hud">
       <div class="hud-time"><span class="watch">⏱</span><div><div class="hud-timer">00:00</div><div class="hud-sub"></div></div></div>
-      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill" style="width:0%"></div></div>
+      <div class="hud-level"><div class="hud-level-title">LEVEL 1</div><div class="hud-xp"><div class="hud-xp-fill"></div></div>
         <div class="hud-boss" hidden><div class="hud-boss-line"><span class="hud-boss-name"></span><span class="hud-boss-hp"></span></div>
           <div class="hud-boss-bar"><div class="hud-boss-trail"></div><div class="hud-boss-fill"></div><span class="hud-boss-pct"></span></div></div>
       </div>
@@ -161,8 +167,10 @@ export class GameHud implements Hud {
   }
 
   update(s: HudStatus): void {
-    const xpW = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000) / 10;
-    if (this.changed('xp', xpW)) this.xpFill.style.width = `${xpW}%`;
+    // The bars fill by a scale, which the compositor eases on its own: a width's easing laid out and
+    // painted the HUD every frame, and at a fight's peak the bars are always easing.
+    const xpK = Math.round((Number.isFinite(s.xpR) ? s.xpR : 0) * 1000);
+    if (this.changed('xp', xpK)) this.xpFill.style.transform = `scaleX(${xpK / 1000})`;
     if (this.changed('level', s.level)) this.levelTitle.data = `LEVEL ${s.level}`;
     const shown = s.endless ? s.time : s.bossAt > 0 ? Math.max(0, s.bossAt - s.time) : s.time;
     // The timer shows whole seconds: its text is built only when the second changes.
@@ -223,8 +231,8 @@ export class GameHud implements Hud {
     }
     const w = (Number.isFinite(boss.hpR) ? Math.min(1, Math.max(0, boss.hpR)) : 0) * 100;
     if (this.changed('bossW', w)) {
-      this.bossFill.style.width = `${w}%`;
-      this.bossTrail.style.width = `${w}%`;
+      this.bossFill.style.transform = `scaleX(${w / 100})`;
+      this.bossTrail.style.transform = `scaleX(${w / 100})`;
     }
     const pct = ceilPercent(boss.hpR);
     if (this.changed('bossPct', pct)) this.bossPct.data = `${pct}%`;
@@ -232,7 +240,7 @@ export class GameHud implements Hud {
     const max = boss.max !== undefined ? Math.ceil(boss.max) : -1;
     if (this.changed('bossHp', hp) || this.changed('bossMax', max)) {
       this.last.bossMax = max;
-      this.bossHp.data = max >= 0 ? `${hp.toLocaleString()} / ${max.toLocaleString()}` : '';
+      this.bossHp.data = max >= 0 ? `${GROUPED.format(hp)} / ${GROUPED.format(max)}` : '';
     }
   }
 
