@@ -1,7 +1,6 @@
-import { WebGLAttributes } from 'three/src/renderers/webgl/WebGLAttributes.js';
 import { describe, expect, it } from 'vitest';
 import { upload } from './instanceUpload';
-import { InstancedBufferAttribute } from './toon';
+import { InstancedBufferAttribute, WebGLAttributes } from './toon';
 
 /** three's buffer uploads against a GL that records what each frame's upload is handed, in figures. */
 function recordingUploads() {
