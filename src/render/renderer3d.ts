@@ -100,6 +100,8 @@ const browserDeps: RendererDeps = {
   },
 };
 
+/** The share of the warm-up the heroes' sync stands for, the compile the rest. */
+const SYNCED_SHARE = 0.05;
 /** The characters of health, damage and percent labels. */
 const NUMERALS = '0123456789!%';
 
@@ -303,7 +305,7 @@ export class Renderer3D implements Renderer {
     this.w3d.setView(zoom, bright);
   }
 
-  warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
+  async warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
     // The digits every fight writes are painted now, so the atlas goes up with the stage's programs.
     const sink = this.sink;
     const labels = this.labels;
@@ -313,7 +315,9 @@ export class Renderer3D implements Renderer {
     sink.end();
     this.w3d.setCamera(this.cam.x, this.cam.y);
     this.w3d.sync(world, 0, localHeroId);
-    return this.w3d.compileScene(step);
+    // Placing the heroes' models is a slice's work on a slow phone: the bar is drawn past it.
+    await step(SYNCED_SHARE, true);
+    await this.w3d.compileScene((f, draw) => step(SYNCED_SHARE + (1 - SYNCED_SHARE) * f, draw));
   }
 
   follow(x: number, y: number, dt: number, snap = false): void {

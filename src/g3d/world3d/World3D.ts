@@ -487,8 +487,7 @@ export class World3D {
     // the loading screen shows over the same empty view and the first frame of play compiles
     // nothing. On a slow phone it is long work, so it is drawn in pieces with the bar between:
     // the casters' sorting, then the shadow pass with the composite over an empty view, then the
-    // view itself without the shadow pass, whose map is drawn.
-    await step(sceneShare, true);
+    // view itself without the shadow pass, whose map is drawn. The compile's last step drew the bar.
     this.refreshCasters();
     await step(sceneShare + (1 - sceneShare) / 3, true);
     this.drawnAlone('shadows');
