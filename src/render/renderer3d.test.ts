@@ -55,8 +55,9 @@ class FakeWorld implements FrameWorld {
   }
   project(x: number, h: number, z: number): [number, number] { return [x * 0.5, (z - h) * 0.5]; }
   clearStage() {}
-  compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+  compileScene(step: (fraction: number) => Promise<void>, place: () => void): Promise<void> {
     this.log.push(['compileScene']);
+    place();
     return step(0.5);
   }
 }
@@ -146,10 +147,11 @@ describe('the warm-up before a run\'s first frame', () => {
     const { r, world, over, ov } = setup();
     r.follow(1200, 900, 0, true);
     world.log = [];
-    await r.warmUp(worldOf(), 7, async (f, draw) => { world.log.push(['step', f, draw ?? false]); });
-    // The bar is drawn, a little further on, between the heroes' sync and the compile, whose
-    // steps go on from there.
-    expect(world.log).toEqual([['setCamera', 1200, 900], ['sync', 0, 7], ['step', 0.05, true], ['compileScene'], ['step', 0.525, false]]);
+    const steps: number[] = [];
+    await r.warmUp(worldOf(), 7, async (f) => { steps.push(f); });
+    // The heroes are synced by the compile, once it has issued the other passes' programs.
+    expect(world.log).toEqual([['setCamera', 1200, 900], ['compileScene'], ['sync', 0, 7]]);
+    expect(steps).toEqual([0.5]);
     expect(over.paints).toEqual([]);
     // The labels' and numbers' digits are in the atlas before the first frame, which holds no quads.
     expect(ov.measured).toEqual([['#f4f4ec', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffffff', '0123456789!%'], ['#ffd23a', '0123456789!%']]);

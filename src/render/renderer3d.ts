@@ -62,8 +62,11 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
-  /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
-  compileScene(step: WarmUpStep): Promise<void>;
+  /**
+   * Compiles the programs of everything in the scene now, handing `step` the fraction done between
+   * slices; `place` fills the scene once the other passes' programs are issued.
+   */
+  compileScene(step: WarmUpStep, place: () => void): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -100,8 +103,6 @@ const browserDeps: RendererDeps = {
   },
 };
 
-/** The share of the warm-up the heroes' sync stands for, the compile the rest. */
-const SYNCED_SHARE = 0.05;
 /** The characters of health, damage and percent labels. */
 const NUMERALS = '0123456789!%';
 
@@ -305,7 +306,7 @@ export class Renderer3D implements Renderer {
     this.w3d.setView(zoom, bright);
   }
 
-  async warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
+  warmUp(world: WorldView, localHeroId: number, step: WarmUpStep): Promise<void> {
     // The digits every fight writes are painted now, so the atlas goes up with the stage's programs.
     const sink = this.sink;
     const labels = this.labels;
@@ -314,10 +315,7 @@ export class Renderer3D implements Renderer {
     this.texts.warm(NUMERALS);
     sink.end();
     this.w3d.setCamera(this.cam.x, this.cam.y);
-    this.w3d.sync(world, 0, localHeroId);
-    // Placing the heroes' models is a slice's work on a slow phone: the bar is drawn past it.
-    await step(SYNCED_SHARE, true);
-    await this.w3d.compileScene((f, draw) => step(SYNCED_SHARE + (1 - SYNCED_SHARE) * f, draw));
+    return this.w3d.compileScene(step, () => this.w3d.sync(world, 0, localHeroId));
   }
 
   follow(x: number, y: number, dt: number, snap = false): void {

@@ -450,14 +450,19 @@ describe('stage building', BAKES, () => {
     expect(drawn.length).toBeGreaterThan(0);
   });
 
-  it('draws one frame of the stage in pieces once its programs are compiled: the shadow pass over an empty view, then the view, the bar drawn before each, and clears the screen after', async () => {
+  it('fills the scene once the other passes\' programs are issued, and draws one frame of the stage in pieces once its programs are compiled: the shadow pass over an empty view, then the view, the bar drawn before each, and clears the screen after', async () => {
     const { w3d, compiles, drawn } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     modelsStand(w3d);
     drawn.length = 0;
     const steps: string[] = [];
-    await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); });
+    let placed = '';
+    await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); }, () => { placed = `after ${compiles.length} compiles, ${steps.length} steps`; });
     const compiled = compiles.length;
+    // The scene is filled after the ground marks' compile (this scene has no overlay), before the
+    // scene's own, and the bar is drawn, further on, between.
+    expect(placed).toBe('after 1 compiles, 0 steps');
+    expect(steps[0]).toBe('0.05 true after 1 compiles, 0 draws');
     // Each pass into the ink target with the composite to the screen after it, and the screen
     // left as the loading screen had it.
     expect(drawn.filter((d) => !d.startsWith('clear'))).toEqual([
