@@ -299,7 +299,9 @@ describe('the warm-up compile', () => {
     await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push('drawn'); }, { target: RT, now });
     const uploads = h.log.slice(h.log.findIndex((x) => typeof x === 'string' && x.startsWith('upload')));
     expect(uploads).toEqual(['upload', 'drawn', 'upload patched', 'drawn']);
-    expect(steps.slice(-2)).toEqual(['0.85 true', '1 true']);
+    // The first of the two uploads takes the bar halfway from where the programs left it.
+    const programs = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]);
+    expect(steps.slice(-2)).toEqual([`${programs + (1 - programs) / 2} true`, '1 true']);
   });
 
   it('first uses the programs compiled for targets of their own in a slice that compiles nothing else, the bar moved past it', async () => {
@@ -337,8 +339,9 @@ describe('the warm-up compile', () => {
     // Both compiles fit one slice; each slice polls the next program to use once, and each is
     // ready at its third poll, so the page is drawn twice before each use.
     const drawn = (used: number, f: number) => `${f} true compiled 2 used ${used}`;
-    const compiled = (0.7 * 3) / 4;
-    expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, compiled), drawn(0, compiled), drawn(0, compiled), drawn(1, 0.7), drawn(1, 0.7), drawn(2, 0.7), drawn(2, 1)]);
+    const programs = 0.75;
+    const compiled = (programs * 3) / 4;
+    expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, compiled), drawn(0, compiled), drawn(0, compiled), drawn(1, programs), drawn(1, programs), drawn(2, programs), drawn(2, 1)]);
   });
 
   it('compiles while the photos decode, and uploads the textures only once they have arrived', async () => {

@@ -299,9 +299,12 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
 const COMPILE_SLICE_MS = 50;
 /** The share of the warm-up the programs stand for, the textures' uploads the rest. */
-const PROGRAM_SHARE = 0.7;
-/** The share of it the programs compiled for targets of their own stand for, when there are any. */
-const ELSEWHERE_SHARE = 0.1;
+const PROGRAM_SHARE = 0.75;
+/**
+ * The share of it the programs compiled for targets of their own stand for, when there are any:
+ * each of their first uses can be a long wait and a slice of its own, which should move the bar.
+ */
+const ELSEWHERE_SHARE = 0.2;
 
 /**
  * Told the fraction of the warm-up done; the page may draw then, and does when `draw` asks it to
