@@ -58,8 +58,9 @@ class FakeWorld implements FrameWorld {
   }
   project(x: number, h: number, z: number): [number, number] { return [x * 0.5, (z - h) * 0.5]; }
   clearStage() {}
-  compileScene(step: (fraction: number) => Promise<void>): Promise<void> {
+  compileScene(step: (fraction: number) => Promise<void>, place: () => void): Promise<void> {
     this.log.push(['compileScene']);
+    place();
     return step(0.5);
   }
 }
@@ -151,7 +152,8 @@ describe('the warm-up before a run\'s first frame', () => {
     world.log = [];
     const steps: number[] = [];
     await r.warmUp(worldOf(), 7, async (f) => { steps.push(f); });
-    expect(world.log).toEqual([['setCamera', 1200, 900], ['sync', 0, 7], ['compileScene']]);
+    // The heroes are synced by the compile, once it has issued the other passes' programs.
+    expect(world.log).toEqual([['setCamera', 1200, 900], ['compileScene'], ['sync', 0, 7]]);
     expect(steps).toEqual([0.5]);
     expect(over.paints).toEqual([]);
     // The labels' and numbers' digits are in the atlas before the first frame, which holds no quads.

@@ -65,8 +65,11 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
-  /** Compiles the programs of everything in the scene now, handing `step` the fraction done between slices. */
-  compileScene(step: WarmUpStep): Promise<void>;
+  /**
+   * Compiles the programs of everything in the scene now, handing `step` the fraction done between
+   * slices; `place` fills the scene once the other passes' programs are issued.
+   */
+  compileScene(step: WarmUpStep, place: () => void): Promise<void>;
   /** The ground whose material carries the decal window, once a stage is set. */
   readonly terrain?: { material: { uniforms: DecalUniform } } | null;
   /** The 3D dungeon in dungeon stages. */
@@ -315,8 +318,7 @@ export class Renderer3D implements Renderer {
     this.texts.warm(NUMERALS);
     sink.end();
     this.w3d.setCamera(this.cam.x, this.cam.y);
-    this.w3d.sync(world, 0, localHeroId);
-    return this.w3d.compileScene(step);
+    return this.w3d.compileScene(step, () => this.w3d.sync(world, 0, localHeroId));
   }
 
   follow(x: number, y: number, dt: number, snap = false): void {

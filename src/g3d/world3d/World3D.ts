@@ -473,22 +473,27 @@ export class World3D {
    * Compiles the programs of everything in the scene now, in parallel where the browser can,
    * handing `step` the fraction done between slices of the work.
    */
-  async compileScene(step: CompileStep): Promise<void> {
-    // The closing frame's three pieces stand for this share of the warm-up's end.
+  async compileScene(step: CompileStep, place: () => void = () => {}): Promise<void> {
+    // The closing frame's three pieces stand for this share of the warm-up's end, and what
+    // `place` puts in the scene for this share of its start.
     const sceneShare = 0.85;
+    const placedShare = 0.05;
     this.keepers ??= programKeepers(this);
-    // Compiled on their own scenes: their programs are made ready with the stage's.
+    // Compiled on their own scenes: their programs are made ready with the stage's. The browser
+    // links them behind whatever it was handed before while the page places the rest of the
+    // scene (the heroes' models, a slice's work on a slow phone), and the bar is drawn past that.
     const elsewhere = [...this.marks.compile(this.gl), ...(this.overlayPass?.compile(this.gl) ?? [])];
+    place();
+    await step(placedShare, true);
     // Models that arrived in play would link their programs there: they are waited for, once
     // the rest is compiled.
-    await compileStage(this, (f, draw) => step(f * sceneShare, draw), { target: this.ink.rt, elsewhere, placedLater: this.modelsPlaced });
+    await compileStage(this, (f, draw) => step(placedShare + f * (sceneShare - placedShare), draw), { target: this.ink.rt, elsewhere, placedLater: this.modelsPlaced });
     // The shadow pass and the ink composite make their programs only when they draw, and a frame
     // uploads the scene's buffers: a frame drawn here does all that, and is cleared at once, so
     // the loading screen shows over the same empty view and the first frame of play compiles
     // nothing. On a slow phone it is long work, so it is drawn in pieces with the bar between:
     // the casters' sorting, then the shadow pass with the composite over an empty view, then the
-    // view itself without the shadow pass, whose map is drawn.
-    await step(sceneShare, true);
+    // view itself without the shadow pass, whose map is drawn. The compile's last step drew the bar.
     this.refreshCasters();
     await step(sceneShare + (1 - sceneShare) / 3, true);
     this.drawnAlone('shadows');

@@ -279,11 +279,44 @@ describe('the warm-up compile', () => {
     }
     expect(h.log.slice(h.log.indexOf('use 6') + 1).filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
     // The page draws first, after whatever filled the scene just before; the bar rises with the
-    // compiles and the uses, which are four fifths of the work.
+    // compiles and the uses, then with the uploads, and is drawn once the last is up.
     const fractions = steps.map((x) => Number(x.split(' ')[0]));
     expect(steps[0]).toBe('0 false');
     expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
-    expect(steps.filter((x) => x.endsWith('true')).at(-1)).toBe('0.8 true');
+    expect(fractions.filter((f) => f > 0 && f < 1).length).toBeGreaterThan(3);
+    expect([steps.at(-1), h.log.at(-1), h.log.at(-2)]).toEqual(['1 true', 'drawn', 'upload patched']);
+  });
+
+  it('draws the bar after each slice of the uploads, with the bar further on each time', async () => {
+    const h = host(2, false);
+    const gl = h.w.gl as unknown as { initTexture(t: unknown): void };
+    const upload = gl.initTexture;
+    // Each upload runs past a slice's time (20 ms and 40 more): each is followed by a drawn frame.
+    let more = 0;
+    const now = () => h.now() + more;
+    gl.initTexture = (t) => { upload(t); more += 40; };
+    const steps: string[] = [];
+    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push('drawn'); }, { target: RT, now });
+    const uploads = h.log.slice(h.log.findIndex((x) => typeof x === 'string' && x.startsWith('upload')));
+    expect(uploads).toEqual(['upload', 'drawn', 'upload patched', 'drawn']);
+    // The first of the two uploads takes the bar halfway from where the programs left it.
+    const programs = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]);
+    expect(steps.slice(-2)).toEqual([`${programs + (1 - programs) / 2} true`, '1 true']);
+  });
+
+  it('first uses the programs compiled for targets of their own in a slice that compiles nothing else, the bar moved past it', async () => {
+    // Their first use waits on all the GL was handed before them: 40 ms here.
+    const h = host(3, false, 0, 40);
+    const steps: string[] = [];
+    await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push(`drawn ${f}`); }, { target: RT, now: h.now, elsewhere: [h.elsewhere] });
+    expect(h.used).toEqual([3, 0, 1, 2]);
+    const own = h.log.indexOf('use 3');
+    const next = h.log.findIndex((x, i) => i > own && typeof x === 'string' && x.startsWith('drawn'));
+    expect(h.log.slice(0, next).filter((x) => typeof x === 'string' && x.startsWith('compile'))).toEqual([]);
+    // The bar after that slice stands above where it started and below where the first compiles take it.
+    const drawn = steps.filter((x) => x.endsWith('true')).map((x) => Number(x.split(' ')[0]));
+    expect(drawn[0]).toBeGreaterThan(0);
+    expect(drawn[1]).toBeGreaterThan(drawn[0]);
   });
 
   it('spreads the waits for the links over the slices: no slice holds the page for much more than 50 ms', async () => {
@@ -306,7 +339,9 @@ describe('the warm-up compile', () => {
     // Both compiles fit one slice; each slice polls the next program to use once, and each is
     // ready at its third poll, so the page is drawn twice before each use.
     const drawn = (used: number, f: number) => `${f} true compiled 2 used ${used}`;
-    expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(0, 0.6000000000000001), drawn(1, 0.8), drawn(1, 0.8), drawn(2, 0.8)]);
+    const programs = 0.75;
+    const compiled = (programs * 3) / 4;
+    expect(seen).toEqual(['0 false compiled 0 used 0', drawn(0, compiled), drawn(0, compiled), drawn(0, compiled), drawn(1, programs), drawn(1, programs), drawn(2, programs), drawn(2, 1)]);
   });
 
   it('compiles while the photos decode, and uploads the textures only once they have arrived', async () => {
@@ -418,14 +453,19 @@ describe('stage building', BAKES, () => {
     expect(drawn.length).toBeGreaterThan(0);
   });
 
-  it('draws one frame of the stage in pieces once its programs are compiled: the shadow pass over an empty view, then the view, the bar drawn before each, and clears the screen after', async () => {
+  it('fills the scene once the other passes\' programs are issued, and draws one frame of the stage in pieces once its programs are compiled: the shadow pass over an empty view, then the view, the bar drawn before each, and clears the screen after', async () => {
     const { w3d, compiles, drawn } = world();
     w3d.setStage(stageById(6), new GameMap(stageById(6)));
     modelsStand(w3d);
     drawn.length = 0;
     const steps: string[] = [];
-    await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); });
+    let placed = '';
+    await w3d.compileScene(async (f, draw) => { steps.push(`${f} ${draw ?? false} after ${compiles.length} compiles, ${drawn.length} draws`); }, () => { placed = `after ${compiles.length} compiles, ${steps.length} steps`; });
     const compiled = compiles.length;
+    // The scene is filled after the ground marks' compile (this scene has no overlay), before the
+    // scene's own, and the bar is drawn, further on, between.
+    expect(placed).toBe('after 1 compiles, 0 steps');
+    expect(steps[0]).toBe('0.05 true after 1 compiles, 0 draws');
     // Each pass into the ink target with the composite to the screen after it, and the screen
     // left as the loading screen had it.
     expect(drawn.filter((d) => !d.startsWith('clear'))).toEqual([

@@ -299,7 +299,12 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
 const COMPILE_SLICE_MS = 50;
 /** The share of the warm-up the programs stand for, the textures' uploads the rest. */
-const PROGRAM_SHARE = 0.8;
+const PROGRAM_SHARE = 0.75;
+/**
+ * The share of it the programs compiled for targets of their own stand for, when there are any:
+ * each of their first uses can be a long wait and a slice of its own, which should move the bar.
+ */
+const ELSEWHERE_SHARE = 0.2;
 
 /**
  * Told the fraction of the warm-up done; the page may draw then, and does when `draw` asks it to
@@ -372,6 +377,8 @@ export async function compileStage(
     }
   };
   issue(elsewhere);
+  const alone = issued.length;
+  const lead = alone ? ELSEWHERE_SHARE : 0;
   // The browser links what is issued while the page draws the bar, and a program's first use
   // waits for its link, which would hold the page otherwise. So each slice first uses the programs
   // issued before the last drawn frame, as many as its time allows (where the browser compiles in
@@ -389,8 +396,13 @@ export async function compileStage(
     const sliceFrom = now();
     const spare = () => now() - sliceFrom < COMPILE_SLICE_MS;
     const waiting = issued.length;
+    const usedBefore = used;
     while (used < waiting && spare() && (!parallel || issued[used].program.isReady())) issued[used++].program.getUniforms();
-    while (i < objects.length && spare()) {
+    // The first use of a program compiled for a target of its own waits on all the GL was handed
+    // before (the portraits drawn just before the loading screen): the slice that makes it
+    // compiles nothing, so the bar is drawn between that wait and the scene's compiles.
+    const waitedElsewhere = usedBefore < alone && used > usedBefore;
+    while (!waitedElsewhere && i < objects.length && spare()) {
       // A program is made for the target it draws into (its tone mapping and colour space go with it).
       w.gl.setRenderTarget(target);
       try {
@@ -405,23 +417,24 @@ export async function compileStage(
     }
     const usedUpTo = used === issued.length ? i : issued[used].upTo;
     // The objects placed later add to the work: the bar holds until it is past where it stood.
-    shown = Math.max(shown, (PROGRAM_SHARE * (i + usedUpTo)) / (2 * objects.length || 1));
+    const leadDone = (lead * Math.min(used, alone)) / (alone || 1);
+    shown = Math.max(shown, leadDone + ((PROGRAM_SHARE - lead) * (i + usedUpTo)) / (2 * objects.length || 1));
     await step(shown, true);
   }
   await photos;
   // The textures go to the GPU here too, rather than all in the first frame: those the materials
   // hold and those their programs were handed (a patched material's own uniforms).
   const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
+  // Each slice of them ends with the bar drawn, the last too: what follows (the closing frame) is
+  // long work of its own.
   let sliceFrom = now();
-  const sliced = async (fraction: number) => {
-    if (now() - sliceFrom < COMPILE_SLICE_MS) return;
-    await step(fraction);
-    sliceFrom = now();
-  };
   for (let i = 0; i < textures.length; i++) {
     w.gl.initTexture(textures[i]);
-    await sliced(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length);
+    if (i + 1 === textures.length || now() - sliceFrom < COMPILE_SLICE_MS) continue;
+    await step(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length, true);
+    sliceFrom = now();
   }
+  await step(1, true);
 }
 
 type Uniforms = Record<string, { value: unknown } | undefined>;
