@@ -165,8 +165,8 @@ export class Grid<T extends GridEntry> {
    * cells are walked in rings round the point's own cell, nearest ring first, and the walk ends
    * once every cell left lies too far off to hold an entry nearer than `p.within2` as the callback
    * keeps it. A wide search of a crowd mostly ends after a ring or two of its hundred and more
-   * cells. The reach and the drift are read here rather than passed: numbers handed to a call
-   * that is not inlined are boxed.
+   * cells. The reach and the drift are read here rather than passed, and the square's bounds are
+   * spelt out again as in `queryFiled`: numbers handed to a call that is not inlined are boxed.
    */
   queryNearest(p: Readonly<GridEntry & { within2: number }>, cb: (e: T) => boolean | void): void {
     // A point from the cell's edge, besides the drift, against rounding.
