@@ -1,7 +1,9 @@
 // Time and allocation of one simulation step at the arena's heaviest load: four heroes with every
 // skill at level 5 and evolved main weapons, and the live monsters held at the cap of 415 (four
 // humans, ten minutes into the run); then the same field held at twice and four times the cap, to
-// show how the step's cost grows with the crowd. Run with `npm run bench -- sim-step`.
+// show how the step's cost grows with the crowd; and the settled run again with the caches churned
+// between steps, as the game page's drawing churns them between frames, which is where the page's
+// step stands. Run with `npm run bench -- sim-step`.
 //
 // Each measurement runs in a node process of its own on the step bundled as the game's build
 // bundles it (`simStepRun.ts`): under the test runner every call between modules goes through its
@@ -22,6 +24,8 @@ interface Run {
   multiple: number;
   warmup: number;
   steps: number;
+  /** Megabytes of caches churned between steps, as the page's drawing does; none by default. */
+  churnMB?: number;
 }
 
 /**
@@ -29,6 +33,8 @@ interface Run {
  * a run meets this load ten minutes (36,000 steps) in, so these are the figures of its peak.
  */
 const SETTLED: Run = { multiple: 1, warmup: 4000, steps: 3600 };
+/** The settled steps with 16 MB of caches churned between them, as between the page's frames. */
+const COLD: Run = { ...SETTLED, churnMB: 16 };
 /** The same soon after the start, while the engine is still compiling. */
 const EARLY: Run = { multiple: 1, warmup: 900, steps: 3600 };
 /** Steps at twice and four times the cap, against the early run at the cap. */
@@ -44,6 +50,7 @@ function report(label: string, m: Measured): string[] {
   const { times } = m;
   return [
     `  ${label}:`,
+    `    mean   ${ms(times.reduce((sum, t) => sum + t, 0) / times.length)}`,
     `    median ${ms(quantile(times, 0.5))}`,
     `    p95    ${ms(quantile(times, 0.95))}`,
     `    worst  ${ms(times[times.length - 1])}; ${m.slowestCollected} of the ${m.slowest} slowest steps held a collection, the slowest without one ${ms(m.worstUncollected)}`,
@@ -65,13 +72,14 @@ it('steps the arena at its heaviest load', async () => {
       },
     });
     const measure = (r: Run): Measured =>
-      JSON.parse(execFileSync(process.execPath, [join(dir, 'simStepRun.mjs'), String(r.multiple), String(r.warmup), String(r.steps)], { encoding: 'utf8' }));
+      JSON.parse(execFileSync(process.execPath, [join(dir, 'simStepRun.mjs'), String(r.multiple), String(r.warmup), String(r.steps), String(r.churnMB ?? 0)], { encoding: 'utf8' }));
     const settled = measure(SETTLED);
     const f = settled.field;
     console.log([
       `sim step at the arena's heaviest load: cap ${settled.crowd}, ${settled.live.toFixed(0)} live enemies on average`,
       `  projectiles ${f.projectiles}, enemy shots ${f.enemyShots}, pickups ${f.pickups}, zones ${f.zones}, pets ${f.pets}`,
       ...report(`settled (${span(SETTLED)})`, settled),
+      ...report(`settled, ${COLD.churnMB} MB of caches churned between steps (${span(COLD)})`, measure(COLD)),
     ].join('\n'));
     const early = measure(EARLY);
     console.log([...report(`soon after the start (${span(EARLY)})`, early), '  median by crowd size:'].join('\n'));

@@ -56,6 +56,21 @@ const SLOWEST = 10;
  */
 const betweenFrames = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/**
+ * A buffer walked between steps when the run is asked to churn the caches: in the game page the
+ * frame's drawing reads and writes megabytes between two steps, so each step starts with the
+ * world's records out of the processor's caches (which here costs the settled step about a
+ * twentieth more; the page's garbage between steps, collected there, costs it more than that).
+ */
+let churn = new Float64Array(0);
+function churnCaches(): void {
+  // One read and write per 64-byte line; the sum is kept in the buffer, not in a variable that
+  // every addition would box.
+  let sum = 0;
+  for (let i = 8; i < churn.length; i += 8) sum += churn[i]++;
+  if (churn.length) churn[0] = sum;
+}
+
 async function measure(multiple: number, warmup: number, steps: number): Promise<Measured> {
   const sim = heavyArena();
   const crowd = spawnFigures(sim, sim.time).cap * multiple;
@@ -66,6 +81,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     sim.update(STEP);
     pickAll(sim);
     sim.recycleEvents(sim.events);
+    churnCaches();
     await betweenFrames();
   }
   const times = new Float64Array(steps);
@@ -117,6 +133,7 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
     pickAll(sim);
     if (sim.phase !== 'play') throw new Error(`the run left play: ${sim.phase}`);
     sim.recycleEvents(sim.events);
+    churnCaches();
     await betweenFrames();
   }
   await betweenFrames();
@@ -150,7 +167,8 @@ async function measure(multiple: number, warmup: number, steps: number): Promise
   };
 }
 
-const [multiple, warmup, steps] = process.argv.slice(2).map(Number);
-if (!(multiple > 0 && warmup >= 0 && steps > 0)) throw new Error('usage: simStepRun <crowd multiple> <warm-up steps> <measured steps>');
+const [multiple, warmup, steps, churnMB = 0] = process.argv.slice(2).map(Number);
+if (!(multiple > 0 && warmup >= 0 && steps > 0 && churnMB >= 0)) throw new Error('usage: simStepRun <crowd multiple> <warm-up steps> <measured steps> [MB of caches churned between steps]');
+churn = new Float64Array((churnMB * 1024 * 1024) / 8);
 console.log(JSON.stringify(await measure(multiple, warmup, steps)));
 

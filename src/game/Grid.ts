@@ -159,6 +159,64 @@ export class Grid<T extends GridEntry> {
   }
 
   /**
+   * The entries a nearest search round `p` may take, while the hash knows its `drift`: those
+   * filed within the search's reach (√p.within2) plus the drift of the point, as `queryAround`
+   * would meet them, for a search whose answer does not hang on the order it meets them in. The
+   * cells are walked in rings round the point's own cell, nearest ring first, and the walk ends
+   * once every cell left lies too far off to hold an entry nearer than `p.within2` as the callback
+   * keeps it. A wide search of a crowd mostly ends after a ring or two of its hundred and more
+   * cells. The reach and the drift are read here rather than passed, and the square's bounds are
+   * spelt out again as in `queryFiled`: numbers handed to a call that is not inlined are boxed.
+   */
+  queryNearest(p: Readonly<GridEntry & { within2: number }>, cb: (e: T) => boolean | void): void {
+    // A point from the cell's edge, besides the drift, against rounding.
+    const slack = this.drift + 1;
+    const r = Math.sqrt(p.within2) + slack;
+    if (!(r >= 0)) return;
+    const { n, cell, head, next, items } = this;
+    const last = n - 1;
+    const x = p.x;
+    const y = p.y;
+    const a0 = Math.floor((x - r) / cell);
+    const a1 = Math.floor((x + r) / cell);
+    const b0 = Math.floor((y - r) / cell);
+    const b1 = Math.floor((y + r) / cell);
+    const i0 = a0 >= n ? last : a0 > 0 ? a0 : 0;
+    const i1 = a1 >= n ? last : a1 > 0 ? a1 : 0;
+    const j0 = b0 >= n ? last : b0 > 0 ? b0 : 0;
+    const j1 = b1 >= n ? last : b1 > 0 ? b1 : 0;
+    const ti = Math.floor(x / cell);
+    const tj = Math.floor(y / cell);
+    // The point's own cell, kept inside the square (a point can lie off the stage; NaN takes the first).
+    const ci = ti >= i1 ? i1 : ti > i0 ? ti : i0;
+    const cj = tj >= j1 ? j1 : tj > j0 ? tj : j0;
+    for (let ring = 0; ; ring++) {
+      const w = ci - ring;
+      const e = ci + ring;
+      const nr = cj - ring;
+      const s = cj + ring;
+      for (let i = w > i0 ? w : i0; i <= (e < i1 ? e : i1); i++) {
+        const edgeColumn = i === w || i === e;
+        for (let j = nr > j0 ? nr : j0; j <= (s < j1 ? s : j1); j++) {
+          // Inside the ring only its border is new.
+          if (!edgeColumn && j !== nr && j !== s) continue;
+          for (let k = head[j * n + i]; k !== NONE; k = next[k]) if (cb(items[k] as T)) return;
+        }
+      }
+      // How near the cells beyond this ring come to the point: a side at the square's edge has
+      // nothing beyond it (the border cells hold whatever lies off the stage).
+      const gapW = w > i0 ? x - w * cell : Infinity;
+      const gapE = e < i1 ? (e + 1) * cell - x : Infinity;
+      const gapN = nr > j0 ? y - nr * cell : Infinity;
+      const gapS = s < j1 ? (s + 1) * cell - y : Infinity;
+      const gap = Math.min(gapW, gapE, gapN, gapS);
+      if (gap === Infinity) return;
+      const reach = gap - slack;
+      if (reach > 0 && p.within2 < reach * reach) return;
+    }
+  }
+
+  /**
    * `queryAround`, calling back with each entry's filing number (0 for the first entry filed since
    * the last clear, and so on) instead of the entry: for a search that keeps what it reads of its
    * entries in tables of its own, packed, rather than reading each entry's record. The bounds are

@@ -19,6 +19,42 @@ describe('Flow', () => {
     expect(new Flow(new Obstacles([], 6600), 6600).dist.length).toBe(132 * 132);
   });
 
+  it('gives the distances of a plain breadth-first count over the open cells, edges and walls included', () => {
+    // Short wall pieces strewn over a 1000-unit stage (20 × 20 cells), some on its edges, with
+    // sources in corners and along the edges, where a fill that ran off one row's end into the
+    // next, or through a blocked cell, would count too few steps.
+    const n = 20;
+    let seed = 11;
+    const r = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const walls: WallBox[] = [];
+    for (let k = 0; k < 60; k++) walls.push({ x: Math.floor(r() * n) * 50 + 25, y: Math.floor(r() * n) * 50 + 25, hw: 10, hd: 10 + Math.floor(r() * 3) * 50 });
+    const obs = new Obstacles([], 1000, 220, walls);
+    const flow = new Flow(obs, 1000);
+    for (const sources of [[{ x: 975, y: 25 }], [{ x: 25, y: 975 }, { x: 975, y: 500 }], [{ x: 975, y: 975 }, { x: 25, y: 25 }, { x: 500, y: 975 }]]) {
+      flow.update(sources);
+      const want = new Array<number>(n * n).fill(1e9);
+      const queue: [number, number][] = [];
+      for (const p of sources) {
+        const i = Math.floor(p.x / 50);
+        const j = Math.floor(p.y / 50);
+        if (want[j * n + i] === 0) continue;
+        want[j * n + i] = 0;
+        queue.push([i, j]);
+      }
+      for (let q = 0; q < queue.length; q++) {
+        const [i, j] = queue[q];
+        for (const [di, dj] of [[-1, 0], [1, 0], [0, -1], [0, 1]]) {
+          const a = i + di;
+          const b = j + dj;
+          if (a < 0 || b < 0 || a >= n || b >= n || flow.block[b * n + a] || want[b * n + a] <= want[j * n + i] + 1) continue;
+          want[b * n + a] = want[j * n + i] + 1;
+          queue.push([a, b]);
+        }
+      }
+      expect(Array.from(flow.dist)).toEqual(want);
+    }
+  });
+
   it('marks the cells whose centre circle hits an obstacle', () => {
     const { flow } = walled();
     expect(flow.block[0 * 10 + 5]).toBe(1);

@@ -22,6 +22,12 @@ export class Flow {
   readonly dist: Int32Array;
   private readonly queue: Int32Array;
   /**
+   * Per cell, which of its four neighbours the fill may enter (on the grid and open): bit 0 west,
+   * 1 east, 2 north, 3 south. Read once per cell the fill takes, in place of the cell's column
+   * (a division) and four bounds and block tests.
+   */
+  private readonly open: Uint8Array;
+  /**
    * Per cell, the neighbour `dirAt` walks toward (NO_STEP at a source, a minimum or an unreached
    * cell), or UNKNOWN until first asked since the field or the blocked cells last changed: a crowd
    * asks the same few cells hundreds of times between two refreshes.
@@ -37,6 +43,7 @@ export class Flow {
     this.block = new Uint8Array(cells);
     this.dist = new Int32Array(cells).fill(UNREACHED);
     this.queue = new Int32Array(cells);
+    this.open = new Uint8Array(cells);
     this.step = new Int32Array(cells).fill(UNKNOWN);
     this.rebuild(obs);
   }
@@ -47,6 +54,17 @@ export class Flow {
     for (let j = 0; j < n; j++) {
       for (let i = 0; i < n; i++) {
         block[j * n + i] = obs.hit((i + 0.5) * cell, (j + 0.5) * cell, this.probe) ? 1 : 0;
+      }
+    }
+    const open = this.open;
+    for (let j = 0; j < n; j++) {
+      for (let i = 0; i < n; i++) {
+        const k = j * n + i;
+        open[k] =
+          (i > 0 && !block[k - 1] ? 1 : 0) |
+          (i < n - 1 && !block[k + 1] ? 2 : 0) |
+          (j > 0 && !block[k - n] ? 4 : 0) |
+          (j < n - 1 && !block[k + n] ? 8 : 0);
       }
     }
     this.step.fill(UNKNOWN);
@@ -60,7 +78,7 @@ export class Flow {
 
   /** Recomputes every distance from the cells of the given points. */
   update(points: readonly FlowPoint[]): void {
-    const { n, block, dist, queue } = this;
+    const { n, dist, queue, open } = this;
     dist.fill(UNREACHED);
     this.step.fill(UNKNOWN);
     let tail = 0;
@@ -72,12 +90,12 @@ export class Flow {
     }
     for (let head = 0; head < tail; head++) {
       const k = queue[head];
-      const i = k % n;
+      const can = open[k];
       const next = dist[k] + 1;
-      if (i > 0 && !block[k - 1] && dist[k - 1] > next) (dist[k - 1] = next), (queue[tail++] = k - 1);
-      if (i < n - 1 && !block[k + 1] && dist[k + 1] > next) (dist[k + 1] = next), (queue[tail++] = k + 1);
-      if (k >= n && !block[k - n] && dist[k - n] > next) (dist[k - n] = next), (queue[tail++] = k - n);
-      if (k < n * (n - 1) && !block[k + n] && dist[k + n] > next) (dist[k + n] = next), (queue[tail++] = k + n);
+      if (can & 1 && dist[k - 1] > next) (dist[k - 1] = next), (queue[tail++] = k - 1);
+      if (can & 2 && dist[k + 1] > next) (dist[k + 1] = next), (queue[tail++] = k + 1);
+      if (can & 4 && dist[k - n] > next) (dist[k - n] = next), (queue[tail++] = k - n);
+      if (can & 8 && dist[k + n] > next) (dist[k + n] = next), (queue[tail++] = k + n);
     }
   }
 

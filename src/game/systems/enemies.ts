@@ -236,7 +236,9 @@ function separateEnemies(sim: SimContext): void {
     const e = list[i];
     if (e.dead) continue;
     const filed = k;
-    list[k++] = e;
+    // Written back only once a gap has opened: a store costs its write barrier even in place.
+    if (k !== i) list[k] = e;
+    k++;
     if (flies(e) || e.boss !== undefined) continue;
     sep.start(filed, e);
     const x0 = e.x;

@@ -2,7 +2,7 @@
 // dead) are never candidates. Short searches go through the spatial hash, which holds the monsters
 // as of its last rebuild; distances are always measured at their current positions.
 
-import { nearest, type Placed } from '../../core/nearest';
+import type { Placed } from '../../core/nearest';
 import type { SimContext } from '../SimContext';
 import { CIRCLE_BODY, STRIP_LIFT, type ExcludedIds } from './TargetSearch';
 import type { Enemy, Hero } from '../types';
@@ -18,14 +18,29 @@ export function nearestHero(sim: SimContext, x: number, y: number): Hero | undef
 }
 
 /**
- * The standing hero nearest to a point. Taking the point itself rather than its coordinates keeps
- * the call from boxing two numbers, and every monster makes it every step.
+ * The standing hero nearest to a point, the earlier hero on a tie. Taking the point itself rather
+ * than its coordinates keeps the call from boxing two numbers, and every monster makes it every
+ * step; for the same reason the search is spelt out rather than handed to the shared one, whose
+ * test of each hero through a callback kept it from being inlined into the monster step.
  */
 export function nearestHeroTo(sim: SimContext, p: Placed): Hero | undefined {
-  return nearest(sim.heroes, p, Infinity, isDown);
+  const heroes = sim.heroes;
+  const x = p.x;
+  const y = p.y;
+  let best: Hero | undefined;
+  let bestD = Infinity;
+  for (let i = 0; i < heroes.length; i++) {
+    const h = heroes[i];
+    const dx = h.x - x;
+    const dy = h.y - y;
+    const d = dx * dx + dy * dy;
+    if (d < bestD && !h.down) {
+      bestD = d;
+      best = h;
+    }
+  }
+  return best;
 }
-
-const isDown = (h: Hero): boolean => h.down;
 
 /** Visits the monsters near the search point: the hash for short ranges, else the whole list. */
 function eachCandidate(sim: SimContext, range: number, visit: (e: Enemy) => void): void {
@@ -52,9 +67,9 @@ export function nearestEnemy(
   t.nearest = undefined;
   const drift = sim.grid.drift;
   // A wide search walks the whole list, unless the hash knows how far its monsters have moved
-  // since they were filed: then padding the search by that finds the same monster in a fraction
-  // of the visits, which keeps the cost linear in a big crowd.
-  if (range > HASH_RANGE && drift < Infinity) sim.grid.queryAround(t, range + drift + 1, t.visitNearestById);
+  // since they were filed: then padding the search by that, and walking its cells nearest first
+  // until none left can hold a nearer monster, finds the same monster in a fraction of the visits.
+  if (range > HASH_RANGE && drift < Infinity) sim.grid.queryNearest(t, t.visitNearestById);
   else eachCandidate(sim, range, t.visitNearest);
   const found = t.nearest;
   t.skip = undefined;

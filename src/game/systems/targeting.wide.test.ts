@@ -4,7 +4,7 @@
 // equally near ones the first in the list.
 import { describe, expect, it } from 'vitest';
 import { parkMiller } from '../../core/rng';
-import { killEnemy, updateEnemies } from './enemies';
+import { killEnemy, refileEnemies, updateEnemies } from './enemies';
 import { spawnEnemy } from './enemySpawn';
 import { makeSim, MID, PARTY } from '../fixtures/simFixture';
 import type { Sim } from '../Sim';
@@ -56,6 +56,35 @@ describe('a wide nearest-monster search after the monsters moved', () => {
       const skip = i % 2 ? excluded : undefined;
       const want = byList(sim, x, y, range, skip);
       const got = nearestEnemy(sim, x, y, range, skip);
+      if (got !== want) misses.push(`${x.toFixed(1)},${y.toFixed(1)} r ${range.toFixed(1)}: ${got?.id} not ${want?.id}`);
+    }
+    expect(misses).toEqual([]);
+  });
+
+  it('finds what the list finds in a thin field, by the edges of the stage and off them', () => {
+    // Few monsters far apart, some standing past the edges (filed in the border cells): the
+    // nearest often lies many cells out from the search point, or in a border cell.
+    const sim = makeSim({ players: PARTY });
+    const size = sim.size;
+    const r = parkMiller(31);
+    for (let i = 0; i < 40; i++) {
+      const e = spawnEnemy(sim, i % 2 ? 'blob' : 'pepper', -200 + r() * (size + 400), -200 + r() * (size + 400))!;
+      e.spawnT = 0;
+    }
+    updateEnemies(sim, STEP);
+    sim.enemies.forEach((e, i) => {
+      if (i % 5 === 0) e.x = i % 10 ? -150 + r() * 100 : size + 50 + r() * 100;
+      if (i % 7 === 0) e.y = i % 14 ? -150 + r() * 100 : size + 50 + r() * 100;
+    });
+    refileEnemies(sim);
+    const misses: string[] = [];
+    for (let i = 0; i < 4000; i++) {
+      const edge = i % 6;
+      const x = edge === 0 ? -300 + r() * 400 : edge === 1 ? size - 100 + r() * 400 : r() * size;
+      const y = edge === 2 ? -300 + r() * 400 : edge === 3 ? size - 100 + r() * 400 : r() * size;
+      const range = 401 + r() * 2500;
+      const want = byList(sim, x, y, range);
+      const got = nearestEnemy(sim, x, y, range);
       if (got !== want) misses.push(`${x.toFixed(1)},${y.toFixed(1)} r ${range.toFixed(1)}: ${got?.id} not ${want?.id}`);
     }
     expect(misses).toEqual([]);

@@ -28,6 +28,26 @@ describe('projectile kinds', () => {
     expect(Object.keys(PROJ_R)).toEqual([...PROJ_KINDS]);
   });
 
+  it('spins the thrown kinds, leaves the note at its angle and points every other kind along its flight', () => {
+    const w = world();
+    const a = 0.3;
+    // Drawn at an angle of their own, away from their heading, so that each rule shows apart.
+    const drawn = 2;
+    const shots = PROJ_KINDS.map((kind, i) => {
+      const p = shot(w.sim, {}, a, MID - 900 + 90 * i, MID - 600, kind);
+      p.rot = drawn;
+      return p;
+    });
+    updateProjs(w.sim, STEP);
+    const turned = shots.map((p) => {
+      if (Math.abs(p.rot - (drawn + 14 * STEP)) < 1e-9) return `${p.kind}: spins`;
+      if (p.rot === drawn) return `${p.kind}: keeps its angle`;
+      return Math.abs(p.rot - Math.atan2(p.vy, p.vx)) < 1e-9 ? `${p.kind}: along its flight` : `${p.kind}: ${p.rot}`;
+    });
+    const spins = new Set(['fimbro', 'bone', 'card', 'ball']);
+    expect(turned).toEqual(PROJ_KINDS.map((k) => `${k}: ${spins.has(k) ? 'spins' : k === 'note' ? 'keeps its angle' : 'along its flight'}`));
+  });
+
   it('grows an air ring from 17 to 29.75 over half a second', () => {
     const w = world();
     const p = shot(w.sim, {}, 0, MID, MID, 'airring');

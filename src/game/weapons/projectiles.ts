@@ -147,18 +147,22 @@ export function spawnProj(sim: SimContext, hero: Hero, p: SkillParams, kind: str
   return pr;
 }
 
-const SPINNING = new Set<string>(['fimbro', 'bone', 'card', 'ball']);
-const KEEPS_ROT = new Set<string>(['note', 'fimbro', 'bone', 'ball', 'card']);
-
-/** Kind-specific motion: spin, growth, wobble, homing, the boomerang's return, the drawing angle. */
+/**
+ * Kind-specific motion: spin, growth, wobble, homing, the boomerang's return, the drawing angle.
+ * The spinning kinds (and the note, which keeps its drawing angle too) are told apart by comparing
+ * the kind with each: a set's lookup, twice for every shot every step, cost more than the rest of
+ * this function.
+ */
 export function projUpdateSpecial(sim: SimContext, pr: Projectile, dt: number): void {
-  if (SPINNING.has(pr.kind)) pr.rot += 14 * dt;
-  if (pr.kind === 'airring') pr.r = 17 * pr.size * (1 + 1.5 * pr.t);
-  else if (pr.kind === 'shock') pr.r = 20 * pr.size * (1 + 0.8 * pr.t);
-  if (pr.kind === 'note') turnVelocity(pr, Math.sin(12 * pr.t) * 2.2 * dt);
+  const kind = pr.kind;
+  const spins = kind === 'fimbro' || kind === 'bone' || kind === 'card' || kind === 'ball';
+  if (spins) pr.rot += 14 * dt;
+  if (kind === 'airring') pr.r = 17 * pr.size * (1 + 1.5 * pr.t);
+  else if (kind === 'shock') pr.r = 20 * pr.size * (1 + 0.8 * pr.t);
+  if (kind === 'note') turnVelocity(pr, Math.sin(12 * pr.t) * 2.2 * dt);
   if (pr.homing) steerHoming(sim, pr, dt);
   if (pr.boomerang) steerBoomerang(pr, dt);
-  if (!KEEPS_ROT.has(pr.kind)) pr.rot = Math.atan2(pr.vy, pr.vx);
+  if (!spins && kind !== 'note') pr.rot = Math.atan2(pr.vy, pr.vx);
 }
 
 function turnVelocity(pr: Projectile, da: number): void {
@@ -173,9 +177,12 @@ function steerHoming(sim: SimContext, pr: Projectile, dt: number): void {
   let e = pr.tgt ? sim.homingTargets.get(pr) : undefined;
   if (e?.dead) e = undefined;
   if (!e || pr.t % 0.3 < dt) {
+    const was = e;
     e = nearestEnemy(sim, pr.x, pr.y, 420, pr.hit);
     pr.tgt = e ? e.id : 0;
-    if (e) sim.homingTargets.set(pr, e);
+    // The search mostly finds the target the shot already had; writing it again was a good part
+    // of the homing's cost.
+    if (e && e !== was) sim.homingTargets.set(pr, e);
   }
   if (!e) return;
   const want = Math.atan2(bodyY(e) - pr.y, e.x - pr.x);
@@ -321,8 +328,10 @@ export function updateProjs(sim: SimContext, dt: number): void {
   let n = 0;
   for (let i = 0; i < projs.length; i++) {
     const pr = projs[i];
-    if (pr.life > 0) projs[n++] = pr;
-    else spare.push(pr);
+    if (pr.life > 0) {
+      if (n !== i) projs[n] = pr;
+      n++;
+    } else spare.push(pr);
   }
   projs.length = n;
 }
