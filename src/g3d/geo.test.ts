@@ -176,6 +176,26 @@ describe('Builder primitives', () => {
     }
   });
 
+  it.each([
+    ['unit, moved, turned, scaled and moved after', 1, 12, 8, { pos: [44, 300, 0], rot: [0, 0, 0.18], scale: [46, 5, 17], post: new Matrix4().makeRotationY(-0.7).setPosition(16, 0, 4) }],
+    ['of radius 13, moved', 13, 8, 5, { pos: [16, 296, 4] }],
+    ['of radius 2, its counts the other way round', 2, 5, 8, { rot: [0.3, 0, 0], keepUV: true }],
+    ['of radius 2, mirrored', 2, 8, 5, { scale: [-1, 1, 1] }],
+  ] as const)('places a whole sphere %s as the library\'s sphere placed through add, asked for again or not', (_name, r, ws, hs, o) => {
+    const want = new Builder().add(new SphereGeometry(r, ws, hs), '#3a3', o).build();
+    // Builders of other spheres in between must not lend it their numbers.
+    const other = new Builder();
+    for (const [rr, w, h] of [[r, hs, ws], [r + 1, ws, hs], [r, ws, hs + 1], [r, ws + 1, hs]] as const) other.sphere(rr, '#fff', { ws: w, hs: h });
+    for (let i = 0; i < 3; i++) {
+      const b = new Builder().sphere(r, '#3a3', { ws, hs, ...o });
+      const keptUV = b.list[0]!.hasAttribute('uv');
+      expect(keptUV).toBe('keepUV' in o);
+      const got = b.build();
+      sameBytes(got, want, ['position', 'normal', 'color']);
+      expect(bytes(got.index!)).toEqual(bytes(want.index!));
+    }
+  });
+
   it('a zero segment count counts as missing', () => {
     const b = new Builder();
     b.sphere(1, '#fff', { ws: 0, hs: 0 });

@@ -121,6 +121,19 @@ export function toLinear(c: ColorLike, out = colour): Color {
   return out.set(c);
 }
 
+/** The move, turn and scale a shape's options place it with, in a scratch matrix the next call reuses. */
+function shapeMatrix(o: ShapeOptions): Matrix4 {
+  const s = o.scale ?? 1;
+  if (typeof s === 'number') vScale.set(s, s, s);
+  else vScale.set(s[0], s[1], s[2]);
+  const r = o.rot ?? [0, 0, 0];
+  euler.set(r[0], r[1], r[2], o.order ?? 'XYZ');
+  quat.setFromEuler(euler);
+  const p = o.pos ?? [0, 0, 0];
+  vPos.set(p[0], p[1], p[2]);
+  return mtx.compose(vPos, quat, vScale);
+}
+
 export class Builder {
   /** Pending parts in the order they were added; recipes may read and edit it. */
   list: BufferGeometry[] = [];
@@ -145,15 +158,35 @@ export class Builder {
     geo.deleteAttribute('uv1');
     geo.deleteAttribute('uv2');
     if (this.positionsOnly) geo.deleteAttribute('normal');
-    const s = o.scale ?? 1;
-    if (typeof s === 'number') vScale.set(s, s, s);
-    else vScale.set(s[0], s[1], s[2]);
-    const r = o.rot ?? [0, 0, 0];
-    euler.set(r[0], r[1], r[2], o.order ?? 'XYZ');
-    quat.setFromEuler(euler);
-    const p = o.pos ?? [0, 0, 0];
-    vPos.set(p[0], p[1], p[2]);
-    transformGeometry(geo, mtx.compose(vPos, quat, vScale));
+    transformGeometry(geo, shapeMatrix(o));
+    return this.finish(geo, col, o);
+  }
+
+  /**
+   * `add` of a copy of a kept part (a sphere's numbers): its points and normals are placed as they
+   * are copied, one pass over them rather than a copy and then a move, with the same arithmetic.
+   */
+  private addCopy(made: BufferGeometry, col: ColorLike, o: ShapeOptions): this {
+    const geo = new BufferGeometry();
+    geo.userData.mat = o.m ?? this.mat;
+    geo.setIndex(copyOf(made.index!));
+    const m = shapeMatrix(o);
+    const position = made.getAttribute('position') as BufferAttribute;
+    const points = partArray(Float32Array, position.count * 3);
+    movePoints(position.array as Float32Array, points, m);
+    geo.setAttribute('position', new BufferAttribute(points, 3));
+    if (!this.positionsOnly) {
+      const normal = made.getAttribute('normal') as BufferAttribute;
+      const normals = partArray(Float32Array, normal.count * 3);
+      turnNormals(normal.array as Float32Array, normals, m);
+      geo.setAttribute('normal', new BufferAttribute(normals, 3));
+      if (o.keepUV) geo.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
+    }
+    return this.finish(geo, col, o);
+  }
+
+  /** The rest of `add` once a part stands where its options place it: the after-move, its colour, its index. */
+  private finish(geo: BufferGeometry, col: ColorLike, o: ShapeOptions): this {
     if (o.post) transformGeometry(geo, o.post);
     const n = geo.getAttribute('position').count;
     if (!this.positionsOnly) {
@@ -176,21 +209,16 @@ export class Builder {
   }
 
   sphere(r: number, col: ColorLike, o: SphereOptions = {}): this {
-    return this.add(
-      sphereGeometry(
-        r,
-        this.seg(o.ws || 24, this.around),
-        this.seg(o.hs || 16, this.along),
-        o.phiStart || 0,
-        o.phiLength || TAU,
-        o.thetaStart || 0,
-        o.thetaLength || Math.PI,
-        o.keepUV ?? false,
-        !this.positionsOnly,
-      ),
-      col,
-      o,
+    const made = keptSphere(
+      r,
+      this.seg(o.ws || 24, this.around),
+      this.seg(o.hs || 16, this.along),
+      o.phiStart || 0,
+      o.phiLength || TAU,
+      o.thetaStart || 0,
+      o.thetaLength || Math.PI,
     );
+    return this.addCopy(made, col, o);
   }
 
   capsule(r: number, len: number, col: ColorLike, o: CapsuleOptions = {}): this {
@@ -247,8 +275,8 @@ export class Builder {
       const start = points[0]!;
       // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
       const rows = Math.min(6, this.around);
-      this.add(sphereGeometry(r0, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: start });
-      if (r1 > 0.3) this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [end.x, end.y, end.z] });
+      this.addCopy(keptSphere(r0, rs, rows, 0, TAU, 0, Math.PI), col, { pos: start });
+      if (r1 > 0.3) this.addCopy(keptSphere(r1, rs, rows, 0, TAU, 0, Math.PI), col, { pos: [end.x, end.y, end.z] });
     }
     return this.add(geo, col);
   }
@@ -311,32 +339,41 @@ export class Builder {
 /**
  * The spheres made so far, by their arguments: recipes ask for the same few (a unit sphere at a
  * segment count, scaled) thousands of times in a stage, and copying the numbers is far quicker
- * than working them out again. Bounded, since a radius may be any number.
+ * than working them out again. Bounded, since a radius may be any number. Whole spheres, the most
+ * asked for, are filed by their radius and counts alone, which spares making a key of text.
  */
 const spheresMade = new Map<string, SphereGeometry>();
+const wholeSpheresMade = new Map<number, Map<number, SphereGeometry>>();
+let spheresKept = 0;
 const SPHERES_KEPT = 256;
 
 /**
- * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
- * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
+ * The library's sphere of these arguments, the same numbers as `new SphereGeometry(...)` gives,
+ * kept for the next ask while there is room: to be copied, never changed.
  */
-function sphereGeometry(
-  r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number,
-  withUV: boolean, withNormals: boolean,
-): BufferGeometry {
-  const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
-  let made = spheresMade.get(key);
-  if (!made) {
-    made = new SphereGeometry(r, ws, hs, phiStart, phiLength, thetaStart, thetaLength);
-    if (spheresMade.size >= SPHERES_KEPT) return made;
-    spheresMade.set(key, made);
+function keptSphere(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number): SphereGeometry {
+  const make = () => new SphereGeometry(r, ws, hs, phiStart, phiLength, thetaStart, thetaLength);
+  if (phiStart === 0 && phiLength === TAU && thetaStart === 0 && thetaLength === Math.PI && Number.isInteger(ws) && Number.isInteger(hs) && hs >= 0 && hs < 1024) {
+    const counts = ws * 1024 + hs;
+    const byCounts = wholeSpheresMade.get(r);
+    const made = byCounts?.get(counts);
+    if (made) return made;
+    if (spheresKept >= SPHERES_KEPT) return make();
+    spheresKept += 1;
+    const fresh = make();
+    if (byCounts) byCounts.set(counts, fresh);
+    else wholeSpheresMade.set(r, new Map([[counts, fresh]]));
+    return fresh;
   }
-  const copy = new BufferGeometry();
-  copy.setIndex(copyOf(made.index!));
-  copy.setAttribute('position', copyOf(made.getAttribute('position') as BufferAttribute));
-  if (withNormals) copy.setAttribute('normal', copyOf(made.getAttribute('normal') as BufferAttribute));
-  if (withUV) copy.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
-  return copy;
+  const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
+  const made = spheresMade.get(key);
+  if (made) return made;
+  const fresh = make();
+  if (spheresKept < SPHERES_KEPT) {
+    spheresKept += 1;
+    spheresMade.set(key, fresh);
+  }
+  return fresh;
 }
 
 /** A tube's part and the end of its curve, as `Builder.tube` makes them. */
@@ -693,33 +730,41 @@ export function transformGeometry(geo: BufferGeometry, m: Matrix4): void {
     geo.applyMatrix4(m);
     return;
   }
-  const e = m.elements;
-  const p = position.array as Float32Array;
-  for (let i = 0, n = position.count * 3; i < n; i += 3) {
-    const x = p[i]!, y = p[i + 1]!, z = p[i + 2]!;
-    const w = 1 / (e[3]! * x + e[7]! * y + e[11]! * z + e[15]!);
-    p[i] = (e[0]! * x + e[4]! * y + e[8]! * z + e[12]!) * w;
-    p[i + 1] = (e[1]! * x + e[5]! * y + e[9]! * z + e[13]!) * w;
-    p[i + 2] = (e[2]! * x + e[6]! * y + e[10]! * z + e[14]!) * w;
-  }
+  movePoints(position.array as Float32Array, position.array as Float32Array, m);
   position.needsUpdate = true;
   if (normal) {
-    const q = normalMatrix.getNormalMatrix(m).elements;
-    const a = normal.array as Float32Array;
-    for (let i = 0, n = normal.count * 3; i < n; i += 3) {
-      const x = a[i]!, y = a[i + 1]!, z = a[i + 2]!;
-      const nx = q[0]! * x + q[3]! * y + q[6]! * z;
-      const ny = q[1]! * x + q[4]! * y + q[7]! * z;
-      const nz = q[2]! * x + q[5]! * y + q[8]! * z;
-      const s = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
-      a[i] = nx * s;
-      a[i + 1] = ny * s;
-      a[i + 2] = nz * s;
-    }
+    turnNormals(normal.array as Float32Array, normal.array as Float32Array, m);
     normal.needsUpdate = true;
   }
   if (geo.boundingBox !== null) geo.computeBoundingBox();
   if (geo.boundingSphere !== null) geo.computeBoundingSphere();
+}
+
+/** Points moved by `m` from one array into another (or the same), as `applyMatrix4` moves each. */
+function movePoints(from: Float32Array, to: Float32Array, m: Matrix4): void {
+  const e = m.elements;
+  for (let i = 0, n = from.length; i < n; i += 3) {
+    const x = from[i]!, y = from[i + 1]!, z = from[i + 2]!;
+    const w = 1 / (e[3]! * x + e[7]! * y + e[11]! * z + e[15]!);
+    to[i] = (e[0]! * x + e[4]! * y + e[8]! * z + e[12]!) * w;
+    to[i + 1] = (e[1]! * x + e[5]! * y + e[9]! * z + e[13]!) * w;
+    to[i + 2] = (e[2]! * x + e[6]! * y + e[10]! * z + e[14]!) * w;
+  }
+}
+
+/** Normals turned by the normal matrix of `m` and made unit, from one array into another (or the same), as the library turns them. */
+function turnNormals(from: Float32Array, to: Float32Array, m: Matrix4): void {
+  const q = normalMatrix.getNormalMatrix(m).elements;
+  for (let i = 0, n = from.length; i < n; i += 3) {
+    const x = from[i]!, y = from[i + 1]!, z = from[i + 2]!;
+    const nx = q[0]! * x + q[3]! * y + q[6]! * z;
+    const ny = q[1]! * x + q[4]! * y + q[7]! * z;
+    const nz = q[2]! * x + q[5]! * y + q[8]! * z;
+    const s = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
+    to[i] = nx * s;
+    to[i + 1] = ny * s;
+    to[i + 2] = nz * s;
+  }
 }
 
 /** An attribute of three floats a point held in its own array, read as the numbers it stores. */
