@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, cylinderGeometry, positionsOnly, segments, transformGeometry } from './geo';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TorusGeometry, TubeGeometry, Vector3 } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boundSphere, boxGeometry, cylinderGeometry, positionsOnly, segments, toLinear, transformGeometry, vertexNormals } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -527,5 +527,71 @@ describe('Builder positions only', () => {
     expect(() => positionsOnly(() => { throw new Error('recipe failed'); })).toThrow('recipe failed');
     expect(new Builder().positionsOnly).toBe(false);
     expect(new Builder().box(1, 1, 1, '#fff').build().hasAttribute('normal')).toBe(true);
+  });
+});
+
+describe('normals, bounds and colours the same as the library\'s to the bit', () => {
+  /** Two triangles, one of them naming vertex 1 twice, and a vertex 3 no triangle names. */
+  const odd = () => {
+    const g = new BufferGeometry();
+    g.setAttribute('position', new BufferAttribute(new Float32Array([0, 0, 0, 1.5, -2, 0.25, 0.3, 1, 3, 9, 9, 9]), 3));
+    g.setAttribute('normal', new BufferAttribute(new Float32Array(12).fill(0.5), 3));
+    g.setIndex([0, 1, 2, 1, 1, 2]);
+    return g;
+  };
+  const bent = () => {
+    const g = new TorusGeometry(3, 1.2, 7, 11).applyMatrix4(new Matrix4().makeRotationX(0.4).scale(new Vector3(2, 0.5, -1)).setPosition(0.1, -7, 3));
+    g.index!.array[4] = g.index!.array[3]!;
+    return g;
+  };
+  it.each([
+    ['a sphere', () => new SphereGeometry(3, 9, 6)],
+    ['a turned, unevenly scaled and mirrored ring with a triangle gone flat', bent],
+    ['a triangle naming a vertex twice and a vertex left out', odd],
+  ])('works out the normals of %s', (_name, make) => {
+    const want = make();
+    const got = make();
+    want.computeVertexNormals();
+    vertexNormals(got);
+    sameBytes(got, want, ['normal']);
+  });
+
+  it.each([
+    ['a sphere', () => new SphereGeometry(3, 9, 6)],
+    ['a moved ring', bent],
+    ['a few points', odd],
+    ['a few points, the first the farthest', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array([0, 0, 0, 1, 0.1, 0, 0.2, 0.2, 0]), 3))],
+    ['one point', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array([-3, 5, 0.1]), 3))],
+    ['no points', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array(0), 3))],
+  ])('bounds %s', (_name, make) => {
+    const want = make();
+    const got = make();
+    want.computeBoundingSphere();
+    boundSphere(got);
+    expect(got.boundingSphere!.center.toArray()).toEqual(want.boundingSphere!.center.toArray());
+    expect(got.boundingSphere!.radius).toBe(want.boundingSphere!.radius);
+  });
+
+  it.each(['#5e8a3e', 'rgb(200, 30, 7)', 'tomato', 0x2c3440])('reads %s as the library does, as often as asked, each colour its own', (c) => {
+    const want = new Color().set(c);
+    for (let i = 0; i < 3; i++) {
+      const got = toLinear(c, new Color());
+      expect(got.toArray()).toEqual(want.toArray());
+      // A recipe may change the colour it was given (a jitter does).
+      got.multiplyScalar(0.5);
+    }
+  });
+
+  it('leaves the colour as it was for a text it cannot read, as the library does', () => {
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      for (const before of [0x112233, 0x445566]) {
+        const out = new Color(before);
+        expect(toLinear('not a colour', out).getHex()).toBe(before);
+      }
+    } finally {
+      console.warn = warn;
+    }
   });
 });

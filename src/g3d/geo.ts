@@ -14,6 +14,7 @@ import {
   Matrix4,
   Quaternion,
   Shape,
+  Sphere,
   SphereGeometry,
   TorusGeometry,
   Vector2,
@@ -116,9 +117,23 @@ export function segments(n: number, detail: number, floor: number): number {
   return n <= floor ? n : Math.max(floor, Math.round(n * detail));
 }
 
+/**
+ * Colours read from their text or number, by it: recipes name the same few colours for part
+ * after part, and the library reads a colour's text afresh each time. Bounded, since a recipe may
+ * make its colours' names.
+ */
+const coloursRead = new Map<string | number, Color>();
+const COLOURS_KEPT = 1024;
+
 export function toLinear(c: ColorLike, out = colour): Color {
   if (c instanceof Color) return out.copy(c);
-  return out.set(c);
+  const kept = coloursRead.get(c);
+  if (kept) return out.copy(kept);
+  // A text the library cannot read leaves the colour as it was: such a one is not kept.
+  const read = new Color(NaN, NaN, NaN).set(c);
+  if (Number.isNaN(read.r)) return out.set(c);
+  if (coloursRead.size < COLOURS_KEPT) coloursRead.set(c, read);
+  return out.copy(read);
 }
 
 /** The move, turn and scale a shape's options place it with, in a scratch matrix the next call reuses. */
@@ -251,7 +266,7 @@ export class Builder {
       const v = a[i]!;
       a[i] = Math.sign(v) * Math.abs(v) ** k * half[i % 3]!;
     }
-    if (!this.positionsOnly) g.computeVertexNormals();
+    if (!this.positionsOnly) vertexNormals(g);
     return this.add(g, col, o);
   }
 
@@ -308,7 +323,7 @@ export class Builder {
       pos.setXYZ(i, p.x, p.y, p.z);
     }
     pos.needsUpdate = true;
-    if (!this.positionsOnly) g.computeVertexNormals();
+    if (!this.positionsOnly) vertexNormals(g);
     return this;
   }
 
@@ -451,7 +466,7 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
   }
   const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
   const g = tubeRings(curve, seg, rs, r0, r1, pw);
-  if (withNormals || keep) g.computeVertexNormals();
+  if (withNormals || keep) vertexNormals(g);
   const end = curve.getPointAt(1, new Vector3());
   if (!keep) return { geo: g, end };
   // Kept, it holds arrays of its own rather than a share of the parts' blocks.
@@ -737,7 +752,7 @@ export function transformGeometry(geo: BufferGeometry, m: Matrix4): void {
     normal.needsUpdate = true;
   }
   if (geo.boundingBox !== null) geo.computeBoundingBox();
-  if (geo.boundingSphere !== null) geo.computeBoundingSphere();
+  if (geo.boundingSphere !== null) boundSphere(geo);
 }
 
 /** Points moved by `m` from one array into another (or the same), as `applyMatrix4` moves each. */
@@ -765,6 +780,91 @@ function turnNormals(from: Float32Array, to: Float32Array, m: Matrix4): void {
     to[i + 1] = ny * s;
     to[i + 2] = nz * s;
   }
+}
+
+/**
+ * `geo.computeVertexNormals()` with the library's arithmetic run over the arrays themselves, for
+ * an indexed geometry whose points and normals are held plainly (any other goes the library's
+ * way): the library reads and writes every corner through a vector and the attributes' accessors.
+ * The library reads a triangle's three normals before it writes them; adding to each in turn
+ * differs only where a triangle names a vertex twice, whose face is nothing to add.
+ */
+export function vertexNormals(geo: BufferGeometry): void {
+  const index = geo.index;
+  const position = geo.getAttribute('position');
+  const normal = geo.getAttribute('normal');
+  if (!index || index.normalized || !(index instanceof BufferAttribute) || !plain(position) || !plain(normal) || normal.count !== position.count) {
+    geo.computeVertexNormals();
+    return;
+  }
+  const p = position.array as Float32Array;
+  const n = normal.array as Float32Array;
+  const corners = index.array;
+  n.fill(0);
+  for (let i = 0, il = index.count; i < il; i += 3) {
+    const a = corners[i]! * 3, b = corners[i + 1]! * 3, c = corners[i + 2]! * 3;
+    const bx = p[b]!, by = p[b + 1]!, bz = p[b + 2]!;
+    const cbx = p[c]! - bx, cby = p[c + 1]! - by, cbz = p[c + 2]! - bz;
+    const abx = p[a]! - bx, aby = p[a + 1]! - by, abz = p[a + 2]! - bz;
+    const x = cby * abz - cbz * aby;
+    const y = cbz * abx - cbx * abz;
+    const z = cbx * aby - cby * abx;
+    n[a] += x;
+    n[a + 1] += y;
+    n[a + 2] += z;
+    n[b] += x;
+    n[b + 1] += y;
+    n[b + 2] += z;
+    n[c] += x;
+    n[c + 1] += y;
+    n[c + 2] += z;
+  }
+  for (let k = 0; k < n.length; k += 3) {
+    const x = n[k]!, y = n[k + 1]!, z = n[k + 2]!;
+    const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+    n[k] = x * s;
+    n[k + 1] = y * s;
+    n[k + 2] = z * s;
+  }
+  normal.needsUpdate = true;
+}
+
+/**
+ * `geo.computeBoundingSphere()` with the library's arithmetic run over the points' array itself,
+ * for points held plainly and no morph targets (any other goes the library's way): the centre of
+ * their box, and the distance to the farthest.
+ */
+export function boundSphere(geo: BufferGeometry): void {
+  const position = geo.getAttribute('position');
+  if (!plain(position) || geo.morphAttributes.position) {
+    geo.computeBoundingSphere();
+    return;
+  }
+  const p = position.array as Float32Array;
+  let minX = Infinity, minY = Infinity, minZ = Infinity;
+  let maxX = -Infinity, maxY = -Infinity, maxZ = -Infinity;
+  for (let i = 0; i < p.length; i += 3) {
+    const x = p[i]!, y = p[i + 1]!, z = p[i + 2]!;
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    minZ = Math.min(minZ, z);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+    maxZ = Math.max(maxZ, z);
+  }
+  const sphere = (geo.boundingSphere ??= new Sphere());
+  const centre = sphere.center;
+  if (maxX < minX || maxY < minY || maxZ < minZ) centre.set(0, 0, 0);
+  else centre.set((minX + maxX) * 0.5, (minY + maxY) * 0.5, (minZ + maxZ) * 0.5);
+  const cx = centre.x, cy = centre.y, cz = centre.z;
+  let most = 0;
+  for (let i = 0; i < p.length; i += 3) {
+    const dx = cx - p[i]!, dy = cy - p[i + 1]!, dz = cz - p[i + 2]!;
+    most = Math.max(most, dx * dx + dy * dy + dz * dz);
+  }
+  sphere.radius = Math.sqrt(most);
+  // Let the library say what is wrong with points that are not numbers.
+  if (Number.isNaN(sphere.radius)) geo.computeBoundingSphere();
 }
 
 /** An attribute of three floats a point held in its own array, read as the numbers it stores. */
@@ -930,7 +1030,7 @@ function merge(parts: readonly BufferGeometry[], shaded: boolean, withFlow: bool
   if (uv) geo.setAttribute('uv', new BufferAttribute(uv, 2));
   geo.setIndex(new BufferAttribute(idx, 1));
   // Positions alone are merged again into a caster, which bounds itself.
-  if (shaded) geo.computeBoundingSphere();
+  if (shaded) boundSphere(geo);
   return geo;
 }
 
