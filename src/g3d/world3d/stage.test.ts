@@ -647,6 +647,29 @@ describe('stage building', BAKES, () => {
     expect(stepped.meshes.filter(([name]) => name === 'props').map(([, p]) => p)).toEqual(byRow);
   });
 
+  it('ends a step of the props\' build at 60 ms, sooner than a step of the ground\'s', () => {
+    const { w3d } = world();
+    w3d.props = makePropService((width, height) => {
+      const { ctx } = recordingContext(width, height);
+      return { width, height, getContext: () => ctx };
+    });
+    // A clock that moves on 25 ms at every look.
+    let t = 0;
+    const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => (t += 25));
+    const ground: number[] = [];
+    const props: number[] = [];
+    for (;;) {
+      const from = t;
+      const step = steps.next();
+      if (step.done) break;
+      (step.value <= 0.3 ? ground : props).push(t - from);
+    }
+    expect(props.length).toBeGreaterThan(20);
+    // A step's first look starts its time; it ends at the first look 60 ms on (80 for the ground's).
+    expect(Math.max(...props)).toBe(100);
+    expect(Math.max(...ground)).toBe(125);
+  });
+
   it('builds the arena\'s few props merged over the whole field', () => {
     const { w3d } = world();
     const asked: (number | undefined)[] = [];
