@@ -478,6 +478,10 @@ describe('Builder tubes, the same as the library\'s tube reshaped', () => {
     ['a branch of two points', [[1, 2, 3], [-40, 50, 0.5]], 6.4, 2.8, 5, 6, 1],
     ['repeated points', [[0, 0, 0], [0, 0, 0], [5, 5, 5], [5, 5, 5], [9, 0, 1]], 2, 0.1, 9, 5, 2.5],
     ['a zigzag of eight, straight up at first', [[0, 0, 0], [0, 1, 0], [0, 2, 1], [3, 3, 0], [0, 4, 2], [3, 5, 0], [0, 6, 3], [3, 7, 0]], 1, 1, 16, 4, 0.5],
+    // Its first tangent leans least on y, then on x, then on z: each starts the first normal from another axis.
+    ['a branch lying along z', [[0, 0, 0], [0.5, 0, 4], [1, 0.2, 9]], 3, 1, 6, 5, 1],
+    ['a branch lying along x', [[0, 0, 0], [6, 0.4, 1], [9, 1, 3]], 3, 1, 6, 5, 1],
+    ['a branch rising along y', [[0, 0, 0], [1, 6, 0.3], [2, 9, 1]], 3, 1, 6, 5, 1],
   ] as const)('%s', (_name, pts, r0, r1, seg, rs, pw) => {
     const want = new Builder().add(libraryTube(pts, r0, r1, seg, rs, pw), '#753').build();
     // Made afresh, then kept, then copied.

@@ -479,6 +479,98 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
 }
 
 const ringPoint = new Vector3();
+const ringTangent = new Vector3();
+/** Per ring of the tube being made: its point, tangent, normal and binormal, three numbers each. */
+let ringFrames = new Float64Array(12 * 17);
+
+/**
+ * The point (`getPointAt`) and the library's Frenet frame (`computeFrenetFrames(seg, false)`) of
+ * each of a tube's rings, into `ringFrames`: the same arithmetic in the same order, each ring's
+ * place on the curve looked up once for both, and no vectors or matrices made for each ring.
+ */
+function ringFramesOf(curve: SegmentCurve, seg: number): Float64Array {
+  if (ringFrames.length < (seg + 1) * 12) ringFrames = new Float64Array((seg + 1) * 24);
+  const f = ringFrames;
+  for (let i = 0; i <= seg; i++) {
+    const t = curve.getUtoTmapping(i / seg);
+    const P = curve.getPoint(t, ringPoint);
+    const T = curve.getTangent(t, ringTangent);
+    const k = i * 12;
+    f[k] = P.x;
+    f[k + 1] = P.y;
+    f[k + 2] = P.z;
+    f[k + 3] = T.x;
+    f[k + 4] = T.y;
+    f[k + 5] = T.z;
+  }
+  // The first normal is square to the first tangent, started from the axis the tangent leans on least.
+  const tx = f[3]!, ty = f[4]!, tz = f[5]!;
+  let min = Number.MAX_VALUE;
+  let ax = 0, ay = 0, az = 0;
+  if (Math.abs(tx) <= min) {
+    min = Math.abs(tx);
+    ax = 1;
+  }
+  if (Math.abs(ty) <= min) {
+    min = Math.abs(ty);
+    ax = 0;
+    ay = 1;
+  }
+  if (Math.abs(tz) <= min) {
+    ax = 0;
+    ay = 0;
+    az = 1;
+  }
+  let vx = ty * az - tz * ay, vy = tz * ax - tx * az, vz = tx * ay - ty * ax;
+  let unit = 1 / (Math.sqrt(vx * vx + vy * vy + vz * vz) || 1);
+  vx *= unit;
+  vy *= unit;
+  vz *= unit;
+  let nx = ty * vz - tz * vy, ny = tz * vx - tx * vz, nz = tx * vy - ty * vx;
+  f[6] = nx;
+  f[7] = ny;
+  f[8] = nz;
+  f[9] = ty * nz - tz * ny;
+  f[10] = tz * nx - tx * nz;
+  f[11] = tx * ny - ty * nx;
+  // Each next normal is the last turned by the angle between the two tangents, round their cross.
+  for (let i = 1; i <= seg; i++) {
+    const k = i * 12;
+    const px = f[k - 9]!, py = f[k - 8]!, pz = f[k - 7]!;
+    const qx = f[k + 3]!, qy = f[k + 4]!, qz = f[k + 5]!;
+    vx = py * qz - pz * qy;
+    vy = pz * qx - px * qz;
+    vz = px * qy - py * qx;
+    const length = Math.sqrt(vx * vx + vy * vy + vz * vz);
+    if (length > Number.EPSILON) {
+      unit = 1 / (length || 1);
+      vx *= unit;
+      vy *= unit;
+      vz *= unit;
+      const theta = Math.acos(Math.max(-1, Math.min(1, px * qx + py * qy + pz * qz)));
+      const c = Math.cos(theta);
+      const s = Math.sin(theta);
+      const t = 1 - c;
+      const rx = t * vx, ry = t * vy;
+      // The rotation's rows as `makeRotationAxis` sets them; its last row and column are 0, 0, 0, 1.
+      const e0 = rx * vx + c, e4 = rx * vy - s * vz, e8 = rx * vz + s * vy;
+      const e1 = rx * vy + s * vz, e5 = ry * vy + c, e9 = ry * vz - s * vx;
+      const e2 = rx * vz - s * vy, e6 = ry * vz + s * vx, e10 = t * vz * vz + c;
+      const w = 1 / (0 * nx + 0 * ny + 0 * nz + 1);
+      const x = nx, y = ny, z = nz;
+      nx = (e0 * x + e4 * y + e8 * z + 0) * w;
+      ny = (e1 * x + e5 * y + e9 * z + 0) * w;
+      nz = (e2 * x + e6 * y + e10 * z + 0) * w;
+    }
+    f[k + 6] = nx;
+    f[k + 7] = ny;
+    f[k + 8] = nz;
+    f[k + 9] = qy * nz - qz * ny;
+    f[k + 10] = qz * nx - qx * nz;
+    f[k + 11] = qx * ny - qy * nx;
+  }
+  return f;
+}
 
 /**
  * The rings of a tube along a curve, `seg` spans long and `rs` round, each ring's radius going
@@ -487,31 +579,32 @@ const ringPoint = new Vector3();
  * normal by the ring's radius. The normals are the rings' until worked out again from the shape.
  */
 function tubeRings(curve: SegmentCurve, seg: number, rs: number, r0: number, r1: number, pw: number): BufferGeometry {
-  const frames = curve.computeFrenetFrames(seg, false);
+  const f = ringFramesOf(curve, seg);
   const n = (seg + 1) * (rs + 1);
   const pos = partArray(Float32Array, n * 3);
   const nor = partArray(Float32Array, n * 3);
   for (let i = 0; i <= seg; i++) {
     const t = i / seg;
-    const P = curve.getPointAt(t, ringPoint);
-    const N = frames.normals[i]!;
-    const B = frames.binormals[i]!;
+    const at = i * 12;
+    const Px = f[at]!, Py = f[at + 1]!, Pz = f[at + 2]!;
+    const Nx = f[at + 6]!, Ny = f[at + 7]!, Nz = f[at + 8]!;
+    const Bx = f[at + 9]!, By = f[at + 10]!, Bz = f[at + 11]!;
     const r = r0 + (r1 - r0) * t ** pw;
     for (let j = 0; j <= rs; j++) {
       const v = j / rs * Math.PI * 2;
       const sin = Math.sin(v);
       const cos = -Math.cos(v);
-      const x = cos * N.x + sin * B.x;
-      const y = cos * N.y + sin * B.y;
-      const z = cos * N.z + sin * B.z;
+      const x = cos * Nx + sin * Bx;
+      const y = cos * Ny + sin * By;
+      const z = cos * Nz + sin * Bz;
       const unit = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
       const k = (i * (rs + 1) + j) * 3;
       nor[k] = x * unit;
       nor[k + 1] = y * unit;
       nor[k + 2] = z * unit;
-      pos[k] = P.x + nor[k]! * r;
-      pos[k + 1] = P.y + nor[k + 1]! * r;
-      pos[k + 2] = P.z + nor[k + 2]! * r;
+      pos[k] = Px + nor[k]! * r;
+      pos[k + 1] = Py + nor[k + 1]! * r;
+      pos[k + 2] = Pz + nor[k + 2]! * r;
     }
   }
   const idx = n > 65535 ? partArray(Uint32Array, seg * rs * 6) : partArray(Uint16Array, seg * rs * 6);
