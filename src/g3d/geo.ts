@@ -160,7 +160,7 @@ export class Builder {
   readonly detail = ambientDetail;
   /** Whether parts keep their positions only (see `positionsOnly`). */
   readonly positionsOnly = ambientPositionsOnly;
-  private readonly around = ambientAround;
+  readonly around = ambientAround;
   private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
   private seg(n: number, floor: number): number {
@@ -337,18 +337,39 @@ export class Builder {
 
   /** Merges the parts per material tag, tags in the order they first occur. */
   buildByMat(): Record<MatTag, BufferGeometry> {
-    const groups = new Map<MatTag, BufferGeometry[]>();
-    for (const g of this.list) {
-      const tag: MatTag = g.userData.mat ?? 'paint';
-      let grp = groups.get(tag);
-      if (!grp) groups.set(tag, (grp = []));
-      grp.push(g);
-    }
     const out: Record<MatTag, BufferGeometry> = Object.create(null);
-    for (const [tag, grp] of groups) out[tag] = merge(grp, !this.positionsOnly, false, grp.every((g) => g.hasAttribute('uv')));
+    for (const [tag, geo] of mergeByMat(this.list, !this.positionsOnly)) out[tag] = geo;
     freeAll(this.list);
     return out;
   }
+}
+
+/**
+ * The parts merged per material tag, tags in the order they first occur, the parts left as they
+ * are: positions and triangles, and when shaded their normals and colours; texture coordinates
+ * where every part of a tag has them.
+ */
+export function mergeByMat(parts: readonly BufferGeometry[], shaded: boolean): [MatTag, BufferGeometry][] {
+  const groups = new Map<MatTag, BufferGeometry[]>();
+  for (const g of parts) {
+    const tag: MatTag = g.userData.mat ?? 'paint';
+    let grp = groups.get(tag);
+    if (!grp) groups.set(tag, (grp = []));
+    grp.push(g);
+  }
+  return [...groups].map(([tag, grp]) => [tag, merge(grp, shaded, false, grp.every((g) => g.hasAttribute('uv')))]);
+}
+
+/** A part of its own with the numbers of `g` (a merged one: its index, positions, normals, colours and texture coordinates) and its tag. */
+export function partCopy(g: BufferGeometry): BufferGeometry {
+  const copy = new BufferGeometry();
+  copy.userData.mat = g.userData.mat;
+  copy.setIndex(copyOf(g.index!));
+  for (const name of ['position', 'normal', 'color', 'uv']) {
+    const a = g.getAttribute(name);
+    if (a) copy.setAttribute(name, copyOf(a as BufferAttribute));
+  }
+  return copy;
 }
 
 /**

@@ -3,12 +3,12 @@
 // and the parts are merged per ground chunk and material key, so nothing moves per frame.
 
 import type { MapProp } from '../../game/maps/mapTypes';
-import { Builder, transformGeometry } from '../geo';
+import { Builder, mergeByMat, partCopy, transformGeometry } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
 import { isModelProp } from '../models3d/props';
 import type { PropChunk } from './contract';
 import { PROP3D, propScale } from './registry';
-import { reseedAt, rnd } from './seed';
+import { reseedAt, rnd, seedAt, seedState } from './seed';
 
 /** Side of a ground chunk in world units. */
 export const CHUNK = 900;
@@ -42,13 +42,61 @@ function topOf(list: readonly BufferGeometry[], start: number): number {
   return top;
 }
 
-/** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
-function buildProp(b: Builder, p: MapProp): void {
-  const recipe = PROP3D.get(p.k)!;
-  reseedAt(p.x, p.y);
+/** The fields of a placed prop that place it (the chunk builder's) or serve the map: no recipe reads them. */
+const NOT_READ: ReadonlySet<string> = new Set(['x', 'y', 'rot', 's', 'flip', 'wall', 'wh', 'foot', 'solid', 'deco', 'room']);
+
+/** What a recipe builds from, besides the generator: its key and options, and the builder's detail. */
+function recipeKey(b: Builder, p: MapProp): string {
+  const options = JSON.stringify(p, function (this: unknown, field: string, value: unknown) {
+    return this === p && NOT_READ.has(field) ? undefined : value;
+  });
+  return `${b.detail} ${b.around} ${b.positionsOnly} ${options}`;
+}
+
+/**
+ * Props a recipe built without drawing from the generator, by `recipeKey`: their parts depend on
+ * nothing else, so a dungeon's hundred like chairs need the recipe run once. Kept the second time
+ * the key is asked for, merged per material in the prop's own frame (the chunk merge then makes
+ * the same arrays as from the parts one by one); bounded by the vertices held.
+ */
+const drawlessKept = new Map<string, readonly BufferGeometry[]>();
+const keysAsked = new Set<string>();
+let keptVertices = 0;
+const KEPT_VERTICES = 150_000;
+const KEYS_NOTED = 4096;
+
+/** Queues a prop's parts in its own frame: copies of the kept ones, else what its recipe builds (kept when it may be asked for again). */
+function queueParts(b: Builder, p: MapProp): void {
+  const key = recipeKey(b, p);
+  const kept = drawlessKept.get(key);
+  if (kept) {
+    for (const part of kept) b.list.push(partCopy(part));
+    return;
+  }
   const start = b.list.length;
   b.mat = 'paint';
-  recipe(b, p);
+  PROP3D.get(p.k)!(b, p);
+  if (seedState() !== seedAt(p.x, p.y)) return;
+  if (!keysAsked.has(key)) {
+    if (keysAsked.size >= KEYS_NOTED) keysAsked.clear();
+    keysAsked.add(key);
+    return;
+  }
+  const merged = mergeByMat(b.list.slice(start), !b.positionsOnly).map(([mat, geo]) => {
+    geo.userData.mat = mat;
+    return geo;
+  });
+  const vertices = merged.reduce((n, g) => n + g.getAttribute('position').count, 0);
+  if (keptVertices + vertices > KEPT_VERTICES) return;
+  keptVertices += vertices;
+  drawlessKept.set(key, merged);
+}
+
+/** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
+function buildProp(b: Builder, p: MapProp): void {
+  reseedAt(p.x, p.y);
+  const start = b.list.length;
+  queueParts(b, p);
   const sc = (p.s || 1) * propScale(p.k);
   let sy = 1;
   if (p.wh) {
