@@ -187,6 +187,21 @@ describe('props built alike', () => {
     expect(again.chunks).toEqual(apart.chunks);
   });
 
+  it('keeps a stage\'s worth, the props kept longest built afresh when asked for again', () => {
+    let balls = 0;
+    // Some 15 000 vertices a ball: four of them are more than a stage's worth.
+    register({ 'test-ball': (b, p) => { balls += 1; b.sphere(p.w || 1, '#ffffff', { ws: 150, hs: 100 }); } });
+    const ask = (w: number) => {
+      balls = 0;
+      buildPropChunks([{ k: 'test-ball', x: 10, y: 10, w }]);
+      return balls;
+    };
+    for (const w of [1, 2, 3, 4]) expect([ask(w), ask(w)]).toEqual([1, 1]);
+    expect([ask(2), ask(3), ask(4)]).toEqual([0, 0, 0]);
+    expect(ask(1)).toBe(1);
+    expect(ask(1)).toBe(0);
+  });
+
   it('runs a recipe that draws from the generator for every prop', () => {
     const apart = built(stools((i) => ({ n: 2, arg: `drawn ${i}` })), (f) => f());
     const alike = built(stools(() => ({ n: 2 })), (f) => f());

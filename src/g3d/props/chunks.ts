@@ -57,12 +57,13 @@ function recipeKey(b: Builder, p: MapProp): string {
  * Props a recipe built without drawing from the generator, by `recipeKey`: their parts depend on
  * nothing else, so a dungeon's hundred like chairs need the recipe run once. Kept the second time
  * the key is asked for, merged per material in the prop's own frame (the chunk merge then makes
- * the same arrays as from the parts one by one); bounded by the vertices held.
+ * the same arrays as from the parts one by one); bounded by the vertices held, a stage's worth,
+ * the longest kept making way.
  */
 const drawlessKept = new Map<string, readonly BufferGeometry[]>();
 const keysAsked = new Set<string>();
 let keptVertices = 0;
-const KEPT_VERTICES = 150_000;
+const KEPT_VERTICES = 60_000;
 const KEYS_NOTED = 4096;
 
 /** Queues a prop's parts in its own frame: copies of the kept ones, else what its recipe builds (kept when it may be asked for again). */
@@ -86,10 +87,20 @@ function queueParts(b: Builder, p: MapProp): void {
     geo.userData.mat = mat;
     return geo;
   });
-  const vertices = merged.reduce((n, g) => n + g.getAttribute('position').count, 0);
-  if (keptVertices + vertices > KEPT_VERTICES) return;
+  const vertices = verticesOf(merged);
+  if (vertices > KEPT_VERTICES) return;
+  // The longest kept go first: the props asked for now are the stage's being built.
+  for (const [oldest, parts] of drawlessKept) {
+    if (keptVertices + vertices <= KEPT_VERTICES) break;
+    drawlessKept.delete(oldest);
+    keptVertices -= verticesOf(parts);
+  }
   keptVertices += vertices;
   drawlessKept.set(key, merged);
+}
+
+function verticesOf(parts: readonly BufferGeometry[]): number {
+  return parts.reduce((n, g) => n + g.getAttribute('position').count, 0);
 }
 
 /** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
