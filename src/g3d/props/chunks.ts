@@ -47,10 +47,14 @@ const NOT_READ: ReadonlySet<string> = new Set(['x', 'y', 'rot', 's', 'flip', 'wa
 
 /** What a recipe builds from, besides the generator: its key and options, and the builder's detail. */
 function recipeKey(b: Builder, p: MapProp): string {
-  const options = JSON.stringify(p, function (this: unknown, field: string, value: unknown) {
-    return this === p && NOT_READ.has(field) ? undefined : value;
-  });
-  return `${b.detail} ${b.around} ${b.positionsOnly} ${options}`;
+  let key = `${b.detail} ${b.around} ${b.positionsOnly}`;
+  for (const field of Object.keys(p)) {
+    if (NOT_READ.has(field)) continue;
+    const value: unknown = p[field as keyof MapProp];
+    // Texts and objects quoted, so no option's text can pass for another's.
+    key += ` ${field}:${typeof value === 'number' || typeof value === 'boolean' || value === undefined ? String(value) : JSON.stringify(value)}`;
+  }
+  return key;
 }
 
 /**
