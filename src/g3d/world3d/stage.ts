@@ -234,6 +234,11 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       // The rest of the cell casts through its merged caster.
       mesh.castShadow = castsOwnShadow(mat);
       addStatic(w, mesh, geo);
+      // A panel's first material paints its sign: a row of many signs is work enough for several steps.
+      if (propsDue()) {
+        yield propsDone(0);
+        since = now();
+      }
     }
     casting = casting.concat(row);
     const next = rows[i + 1];
