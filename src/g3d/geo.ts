@@ -360,12 +360,26 @@ export function mergeByMat(parts: readonly BufferGeometry[], shaded: boolean): [
   return [...groups].map(([tag, grp]) => [tag, merge(grp, shaded, false, grp.every((g) => g.hasAttribute('uv')))]);
 }
 
-/** A part of its own with the numbers of `g` (a merged one: its index, positions, normals, colours and texture coordinates) and its tag. */
-export function partCopy(g: BufferGeometry): BufferGeometry {
+/**
+ * A part of its own with the numbers of `g` (a merged one: its index, positions, normals, colours
+ * and texture coordinates) and its tag, its points and normals moved by `m` as they are copied:
+ * the same numbers as a copy then moved by `transformGeometry`.
+ */
+export function placedCopy(g: BufferGeometry, m: Matrix4): BufferGeometry {
   const copy = new BufferGeometry();
   copy.userData.mat = g.userData.mat;
   copy.setIndex(copyOf(g.index!));
-  for (const name of ['position', 'normal', 'color', 'uv']) {
+  const position = g.getAttribute('position') as BufferAttribute;
+  const points = partArray(Float32Array, position.array.length);
+  movePoints(position.array as Float32Array, points, m);
+  copy.setAttribute('position', new BufferAttribute(points, 3));
+  const normal = g.getAttribute('normal') as BufferAttribute | undefined;
+  if (normal) {
+    const normals = partArray(Float32Array, normal.array.length);
+    turnNormals(normal.array as Float32Array, normals, m);
+    copy.setAttribute('normal', new BufferAttribute(normals, 3));
+  }
+  for (const name of ['color', 'uv']) {
     const a = g.getAttribute(name);
     if (a) copy.setAttribute(name, copyOf(a as BufferAttribute));
   }

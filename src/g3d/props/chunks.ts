@@ -3,7 +3,7 @@
 // and the parts are merged per ground chunk and material key, so nothing moves per frame.
 
 import type { MapProp } from '../../game/maps/mapTypes';
-import { Builder, mergeByMat, partCopy, transformGeometry } from '../geo';
+import { Builder, mergeByMat, placedCopy, transformGeometry } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
 import { isModelProp } from '../models3d/props';
 import type { PropChunk } from './contract';
@@ -70,14 +70,8 @@ let keptVertices = 0;
 const KEPT_VERTICES = 60_000;
 const KEYS_NOTED = 4096;
 
-/** Queues a prop's parts in its own frame: copies of the kept ones, else what its recipe builds (kept when it may be asked for again). */
-function queueParts(b: Builder, p: MapProp): void {
-  const key = recipeKey(b, p);
-  const kept = drawlessKept.get(key);
-  if (kept) {
-    for (const part of kept) b.list.push(partCopy(part));
-    return;
-  }
+/** Runs a prop's recipe into `b`, and keeps what it queued when it drew nothing and its key was asked for before. */
+function runRecipe(b: Builder, p: MapProp, key: string): void {
   const start = b.list.length;
   b.mat = 'paint';
   PROP3D.get(p.k)!(b, p);
@@ -107,21 +101,27 @@ function verticesOf(parts: readonly BufferGeometry[]): number {
   return parts.reduce((n, g) => n + g.getAttribute('position').count, 0);
 }
 
-/** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
+/**
+ * Runs one prop's recipe into `b` and bakes its placement into the parts it queued; or, for a
+ * prop kept, queues copies of its parts placed as they are copied.
+ */
 function buildProp(b: Builder, p: MapProp): void {
   reseedAt(p.x, p.y);
+  const key = recipeKey(b, p);
+  const kept = drawlessKept.get(key);
   const start = b.list.length;
-  queueParts(b, p);
+  if (!kept) runRecipe(b, p, key);
   const sc = (p.s || 1) * propScale(p.k);
   let sy = 1;
   if (p.wh) {
-    const top = topOf(b.list, start) * sc;
+    const top = (kept ? topOf(kept, 0) : topOf(b.list, start)) * sc;
     const lim = p.wh - WALL_GAP;
     if (top > lim) sy = lim / top;
   }
   const yaw = propYaw(p);
   place.makeRotationY(yaw).scale(scale.set(sc, sc * sy, sc)).setPosition(p.x, 0, p.y);
-  for (let i = start; i < b.list.length; i++) transformGeometry(b.list[i], place);
+  if (kept) for (const part of kept) b.list.push(placedCopy(part, place));
+  else for (let i = start; i < b.list.length; i++) transformGeometry(b.list[i], place);
 }
 
 /** The props merged per chunk × chunk ground cell and material key; keys without a recipe and model props are left out. */
