@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TubeGeometry, Vector3 } from './toon';
-import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boxGeometry, cylinderGeometry, positionsOnly, segments, transformGeometry } from './geo';
+import { BoxGeometry, BufferAttribute, BufferGeometry, CatmullRomCurve3, Color, ConeGeometry, CylinderGeometry, Matrix4, PlaneGeometry, SphereGeometry, TorusGeometry, TubeGeometry, Vector3 } from './toon';
+import { Builder, D, INDEX16_MAX_VERTS, SegmentCurve, atDetail, boundSphere, boxGeometry, cylinderGeometry, positionsOnly, segments, toLinear, transformGeometry, vertexNormals } from './geo';
 
 function points(n: number): BufferGeometry {
   const g = new BufferGeometry();
@@ -173,6 +173,26 @@ describe('Builder primitives', () => {
     for (const part of [parts(), parts()]) {
       for (const name of ['position', 'normal', 'uv']) expect(part.getAttribute(name).array, name).toEqual(fresh.getAttribute(name).array);
       expect(part.index!.array).toEqual(fresh.index!.array);
+    }
+  });
+
+  it.each([
+    ['unit, moved, turned, scaled and moved after', 1, 12, 8, { pos: [44, 300, 0], rot: [0, 0, 0.18], scale: [46, 5, 17], post: new Matrix4().makeRotationY(-0.7).setPosition(16, 0, 4) }],
+    ['of radius 13, moved', 13, 8, 5, { pos: [16, 296, 4] }],
+    ['of radius 2, its counts the other way round', 2, 5, 8, { rot: [0.3, 0, 0], keepUV: true }],
+    ['of radius 2, mirrored', 2, 8, 5, { scale: [-1, 1, 1] }],
+  ] as const)('places a whole sphere %s as the library\'s sphere placed through add, asked for again or not', (_name, r, ws, hs, o) => {
+    const want = new Builder().add(new SphereGeometry(r, ws, hs), '#3a3', o).build();
+    // Builders of other spheres in between must not lend it their numbers.
+    const other = new Builder();
+    for (const [rr, w, h] of [[r, hs, ws], [r + 1, ws, hs], [r, ws, hs + 1], [r, ws + 1, hs]] as const) other.sphere(rr, '#fff', { ws: w, hs: h });
+    for (let i = 0; i < 3; i++) {
+      const b = new Builder().sphere(r, '#3a3', { ws, hs, ...o });
+      const keptUV = b.list[0]!.hasAttribute('uv');
+      expect(keptUV).toBe('keepUV' in o);
+      const got = b.build();
+      sameBytes(got, want, ['position', 'normal', 'color']);
+      expect(bytes(got.index!)).toEqual(bytes(want.index!));
     }
   });
 
@@ -458,6 +478,10 @@ describe('Builder tubes, the same as the library\'s tube reshaped', () => {
     ['a branch of two points', [[1, 2, 3], [-40, 50, 0.5]], 6.4, 2.8, 5, 6, 1],
     ['repeated points', [[0, 0, 0], [0, 0, 0], [5, 5, 5], [5, 5, 5], [9, 0, 1]], 2, 0.1, 9, 5, 2.5],
     ['a zigzag of eight, straight up at first', [[0, 0, 0], [0, 1, 0], [0, 2, 1], [3, 3, 0], [0, 4, 2], [3, 5, 0], [0, 6, 3], [3, 7, 0]], 1, 1, 16, 4, 0.5],
+    // Its first tangent leans least on y, then on x, then on z: each starts the first normal from another axis.
+    ['a branch lying along z', [[0, 0, 0], [0.5, 0, 4], [1, 0.2, 9]], 3, 1, 6, 5, 1],
+    ['a branch lying along x', [[0, 0, 0], [6, 0.4, 1], [9, 1, 3]], 3, 1, 6, 5, 1],
+    ['a branch rising along y', [[0, 0, 0], [1, 6, 0.3], [2, 9, 1]], 3, 1, 6, 5, 1],
   ] as const)('%s', (_name, pts, r0, r1, seg, rs, pw) => {
     const want = new Builder().add(libraryTube(pts, r0, r1, seg, rs, pw), '#753').build();
     // Made afresh, then kept, then copied.
@@ -507,5 +531,71 @@ describe('Builder positions only', () => {
     expect(() => positionsOnly(() => { throw new Error('recipe failed'); })).toThrow('recipe failed');
     expect(new Builder().positionsOnly).toBe(false);
     expect(new Builder().box(1, 1, 1, '#fff').build().hasAttribute('normal')).toBe(true);
+  });
+});
+
+describe('normals, bounds and colours the same as the library\'s to the bit', () => {
+  /** Two triangles, one of them naming vertex 1 twice, and a vertex 3 no triangle names. */
+  const odd = () => {
+    const g = new BufferGeometry();
+    g.setAttribute('position', new BufferAttribute(new Float32Array([0, 0, 0, 1.5, -2, 0.25, 0.3, 1, 3, 9, 9, 9]), 3));
+    g.setAttribute('normal', new BufferAttribute(new Float32Array(12).fill(0.5), 3));
+    g.setIndex([0, 1, 2, 1, 1, 2]);
+    return g;
+  };
+  const bent = () => {
+    const g = new TorusGeometry(3, 1.2, 7, 11).applyMatrix4(new Matrix4().makeRotationX(0.4).scale(new Vector3(2, 0.5, -1)).setPosition(0.1, -7, 3));
+    g.index!.array[4] = g.index!.array[3]!;
+    return g;
+  };
+  it.each([
+    ['a sphere', () => new SphereGeometry(3, 9, 6)],
+    ['a turned, unevenly scaled and mirrored ring with a triangle gone flat', bent],
+    ['a triangle naming a vertex twice and a vertex left out', odd],
+  ])('works out the normals of %s', (_name, make) => {
+    const want = make();
+    const got = make();
+    want.computeVertexNormals();
+    vertexNormals(got);
+    sameBytes(got, want, ['normal']);
+  });
+
+  it.each([
+    ['a sphere', () => new SphereGeometry(3, 9, 6)],
+    ['a moved ring', bent],
+    ['a few points', odd],
+    ['a few points, the first the farthest', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array([0, 0, 0, 1, 0.1, 0, 0.2, 0.2, 0]), 3))],
+    ['one point', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array([-3, 5, 0.1]), 3))],
+    ['no points', () => new BufferGeometry().setAttribute('position', new BufferAttribute(new Float32Array(0), 3))],
+  ])('bounds %s', (_name, make) => {
+    const want = make();
+    const got = make();
+    want.computeBoundingSphere();
+    boundSphere(got);
+    expect(got.boundingSphere!.center.toArray()).toEqual(want.boundingSphere!.center.toArray());
+    expect(got.boundingSphere!.radius).toBe(want.boundingSphere!.radius);
+  });
+
+  it.each(['#5e8a3e', 'rgb(200, 30, 7)', 'tomato', 0x2c3440])('reads %s as the library does, as often as asked, each colour its own', (c) => {
+    const want = new Color().set(c);
+    for (let i = 0; i < 3; i++) {
+      const got = toLinear(c, new Color());
+      expect(got.toArray()).toEqual(want.toArray());
+      // A recipe may change the colour it was given (a jitter does).
+      got.multiplyScalar(0.5);
+    }
+  });
+
+  it('leaves the colour as it was for a text it cannot read, as the library does', () => {
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      for (const before of [0x112233, 0x445566]) {
+        const out = new Color(before);
+        expect(toLinear('not a colour', out).getHex()).toBe(before);
+      }
+    } finally {
+      console.warn = warn;
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   Matrix4,
   Quaternion,
   Shape,
+  Sphere,
   SphereGeometry,
   TorusGeometry,
   Vector2,
@@ -116,9 +117,36 @@ export function segments(n: number, detail: number, floor: number): number {
   return n <= floor ? n : Math.max(floor, Math.round(n * detail));
 }
 
+/**
+ * Colours read from their text or number, by it: recipes name the same few colours for part
+ * after part, and the library reads a colour's text afresh each time. Bounded, since a recipe may
+ * make its colours' names.
+ */
+const coloursRead = new Map<string | number, Color>();
+const COLOURS_KEPT = 1024;
+
 export function toLinear(c: ColorLike, out = colour): Color {
   if (c instanceof Color) return out.copy(c);
-  return out.set(c);
+  const kept = coloursRead.get(c);
+  if (kept) return out.copy(kept);
+  // A text the library cannot read leaves the colour as it was: such a one is not kept.
+  const read = new Color(NaN, NaN, NaN).set(c);
+  if (Number.isNaN(read.r)) return out.set(c);
+  if (coloursRead.size < COLOURS_KEPT) coloursRead.set(c, read);
+  return out.copy(read);
+}
+
+/** The move, turn and scale a shape's options place it with, in a scratch matrix the next call reuses. */
+function shapeMatrix(o: ShapeOptions): Matrix4 {
+  const s = o.scale ?? 1;
+  if (typeof s === 'number') vScale.set(s, s, s);
+  else vScale.set(s[0], s[1], s[2]);
+  const r = o.rot ?? [0, 0, 0];
+  euler.set(r[0], r[1], r[2], o.order ?? 'XYZ');
+  quat.setFromEuler(euler);
+  const p = o.pos ?? [0, 0, 0];
+  vPos.set(p[0], p[1], p[2]);
+  return mtx.compose(vPos, quat, vScale);
 }
 
 export class Builder {
@@ -132,7 +160,7 @@ export class Builder {
   readonly detail = ambientDetail;
   /** Whether parts keep their positions only (see `positionsOnly`). */
   readonly positionsOnly = ambientPositionsOnly;
-  private readonly around = ambientAround;
+  readonly around = ambientAround;
   private readonly along = Math.max(3, Math.round((ambientAround * 2) / 3));
 
   private seg(n: number, floor: number): number {
@@ -145,15 +173,35 @@ export class Builder {
     geo.deleteAttribute('uv1');
     geo.deleteAttribute('uv2');
     if (this.positionsOnly) geo.deleteAttribute('normal');
-    const s = o.scale ?? 1;
-    if (typeof s === 'number') vScale.set(s, s, s);
-    else vScale.set(s[0], s[1], s[2]);
-    const r = o.rot ?? [0, 0, 0];
-    euler.set(r[0], r[1], r[2], o.order ?? 'XYZ');
-    quat.setFromEuler(euler);
-    const p = o.pos ?? [0, 0, 0];
-    vPos.set(p[0], p[1], p[2]);
-    transformGeometry(geo, mtx.compose(vPos, quat, vScale));
+    transformGeometry(geo, shapeMatrix(o));
+    return this.finish(geo, col, o);
+  }
+
+  /**
+   * `add` of a copy of a kept part (a sphere's numbers): its points and normals are placed as they
+   * are copied, one pass over them rather than a copy and then a move, with the same arithmetic.
+   */
+  private addCopy(made: BufferGeometry, col: ColorLike, o: ShapeOptions): this {
+    const geo = new BufferGeometry();
+    geo.userData.mat = o.m ?? this.mat;
+    geo.setIndex(copyOf(made.index!));
+    const m = shapeMatrix(o);
+    const position = made.getAttribute('position') as BufferAttribute;
+    const points = partArray(Float32Array, position.count * 3);
+    movePoints(position.array as Float32Array, points, m);
+    geo.setAttribute('position', new BufferAttribute(points, 3));
+    if (!this.positionsOnly) {
+      const normal = made.getAttribute('normal') as BufferAttribute;
+      const normals = partArray(Float32Array, normal.count * 3);
+      turnNormals(normal.array as Float32Array, normals, m);
+      geo.setAttribute('normal', new BufferAttribute(normals, 3));
+      if (o.keepUV) geo.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
+    }
+    return this.finish(geo, col, o);
+  }
+
+  /** The rest of `add` once a part stands where its options place it: the after-move, its colour, its index. */
+  private finish(geo: BufferGeometry, col: ColorLike, o: ShapeOptions): this {
     if (o.post) transformGeometry(geo, o.post);
     const n = geo.getAttribute('position').count;
     if (!this.positionsOnly) {
@@ -176,21 +224,16 @@ export class Builder {
   }
 
   sphere(r: number, col: ColorLike, o: SphereOptions = {}): this {
-    return this.add(
-      sphereGeometry(
-        r,
-        this.seg(o.ws || 24, this.around),
-        this.seg(o.hs || 16, this.along),
-        o.phiStart || 0,
-        o.phiLength || TAU,
-        o.thetaStart || 0,
-        o.thetaLength || Math.PI,
-        o.keepUV ?? false,
-        !this.positionsOnly,
-      ),
-      col,
-      o,
+    const made = keptSphere(
+      r,
+      this.seg(o.ws || 24, this.around),
+      this.seg(o.hs || 16, this.along),
+      o.phiStart || 0,
+      o.phiLength || TAU,
+      o.thetaStart || 0,
+      o.thetaLength || Math.PI,
     );
+    return this.addCopy(made, col, o);
   }
 
   capsule(r: number, len: number, col: ColorLike, o: CapsuleOptions = {}): this {
@@ -223,7 +266,7 @@ export class Builder {
       const v = a[i]!;
       a[i] = Math.sign(v) * Math.abs(v) ** k * half[i % 3]!;
     }
-    if (!this.positionsOnly) g.computeVertexNormals();
+    if (!this.positionsOnly) vertexNormals(g);
     return this.add(g, col, o);
   }
 
@@ -247,8 +290,8 @@ export class Builder {
       const start = points[0]!;
       // The caps are half hidden in the tube: six rows, or the floor round an axis where that is lower.
       const rows = Math.min(6, this.around);
-      this.add(sphereGeometry(r0, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: start });
-      if (r1 > 0.3) this.add(sphereGeometry(r1, rs, rows, 0, TAU, 0, Math.PI, false, !this.positionsOnly), col, { pos: [end.x, end.y, end.z] });
+      this.addCopy(keptSphere(r0, rs, rows, 0, TAU, 0, Math.PI), col, { pos: start });
+      if (r1 > 0.3) this.addCopy(keptSphere(r1, rs, rows, 0, TAU, 0, Math.PI), col, { pos: [end.x, end.y, end.z] });
     }
     return this.add(geo, col);
   }
@@ -280,7 +323,7 @@ export class Builder {
       pos.setXYZ(i, p.x, p.y, p.z);
     }
     pos.needsUpdate = true;
-    if (!this.positionsOnly) g.computeVertexNormals();
+    if (!this.positionsOnly) vertexNormals(g);
     return this;
   }
 
@@ -294,49 +337,93 @@ export class Builder {
 
   /** Merges the parts per material tag, tags in the order they first occur. */
   buildByMat(): Record<MatTag, BufferGeometry> {
-    const groups = new Map<MatTag, BufferGeometry[]>();
-    for (const g of this.list) {
-      const tag: MatTag = g.userData.mat ?? 'paint';
-      let grp = groups.get(tag);
-      if (!grp) groups.set(tag, (grp = []));
-      grp.push(g);
-    }
     const out: Record<MatTag, BufferGeometry> = Object.create(null);
-    for (const [tag, grp] of groups) out[tag] = merge(grp, !this.positionsOnly, false, grp.every((g) => g.hasAttribute('uv')));
+    for (const [tag, geo] of mergeByMat(this.list, !this.positionsOnly)) out[tag] = geo;
     freeAll(this.list);
     return out;
   }
 }
 
 /**
+ * The parts merged per material tag, tags in the order they first occur, the parts left as they
+ * are: positions and triangles, and when shaded their normals and colours; texture coordinates
+ * where every part of a tag has them.
+ */
+export function mergeByMat(parts: readonly BufferGeometry[], shaded: boolean): [MatTag, BufferGeometry][] {
+  const groups = new Map<MatTag, BufferGeometry[]>();
+  for (const g of parts) {
+    const tag: MatTag = g.userData.mat ?? 'paint';
+    let grp = groups.get(tag);
+    if (!grp) groups.set(tag, (grp = []));
+    grp.push(g);
+  }
+  return [...groups].map(([tag, grp]) => [tag, merge(grp, shaded, false, grp.every((g) => g.hasAttribute('uv')))]);
+}
+
+/**
+ * A part of its own with the numbers of `g` (a merged one: its index, positions, normals, colours
+ * and texture coordinates) and its tag, its points and normals moved by `m` as they are copied:
+ * the same numbers as a copy then moved by `transformGeometry`.
+ */
+export function placedCopy(g: BufferGeometry, m: Matrix4): BufferGeometry {
+  const copy = new BufferGeometry();
+  copy.userData.mat = g.userData.mat;
+  copy.setIndex(copyOf(g.index!));
+  const position = g.getAttribute('position') as BufferAttribute;
+  const points = partArray(Float32Array, position.array.length);
+  movePoints(position.array as Float32Array, points, m);
+  copy.setAttribute('position', new BufferAttribute(points, 3));
+  const normal = g.getAttribute('normal') as BufferAttribute | undefined;
+  if (normal) {
+    const normals = partArray(Float32Array, normal.array.length);
+    turnNormals(normal.array as Float32Array, normals, m);
+    copy.setAttribute('normal', new BufferAttribute(normals, 3));
+  }
+  for (const name of ['color', 'uv']) {
+    const a = g.getAttribute(name);
+    if (a) copy.setAttribute(name, copyOf(a as BufferAttribute));
+  }
+  return copy;
+}
+
+/**
  * The spheres made so far, by their arguments: recipes ask for the same few (a unit sphere at a
  * segment count, scaled) thousands of times in a stage, and copying the numbers is far quicker
- * than working them out again. Bounded, since a radius may be any number.
+ * than working them out again. Bounded, since a radius may be any number. Whole spheres, the most
+ * asked for, are filed by their radius and counts alone, which spares making a key of text.
  */
 const spheresMade = new Map<string, SphereGeometry>();
+const wholeSpheresMade = new Map<number, Map<number, SphereGeometry>>();
+let spheresKept = 0;
 const SPHERES_KEPT = 256;
 
 /**
- * A sphere's geometry, the same numbers as `new SphereGeometry(...)` gives, of its own to change;
- * a copy leaves out the texture coordinates unless asked for them, as the builder would drop them.
+ * The library's sphere of these arguments, the same numbers as `new SphereGeometry(...)` gives,
+ * kept for the next ask while there is room: to be copied, never changed.
  */
-function sphereGeometry(
-  r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number,
-  withUV: boolean, withNormals: boolean,
-): BufferGeometry {
-  const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
-  let made = spheresMade.get(key);
-  if (!made) {
-    made = new SphereGeometry(r, ws, hs, phiStart, phiLength, thetaStart, thetaLength);
-    if (spheresMade.size >= SPHERES_KEPT) return made;
-    spheresMade.set(key, made);
+function keptSphere(r: number, ws: number, hs: number, phiStart: number, phiLength: number, thetaStart: number, thetaLength: number): SphereGeometry {
+  const make = () => new SphereGeometry(r, ws, hs, phiStart, phiLength, thetaStart, thetaLength);
+  if (phiStart === 0 && phiLength === TAU && thetaStart === 0 && thetaLength === Math.PI && Number.isInteger(ws) && Number.isInteger(hs) && hs >= 0 && hs < 1024) {
+    const counts = ws * 1024 + hs;
+    const byCounts = wholeSpheresMade.get(r);
+    const made = byCounts?.get(counts);
+    if (made) return made;
+    if (spheresKept >= SPHERES_KEPT) return make();
+    spheresKept += 1;
+    const fresh = make();
+    if (byCounts) byCounts.set(counts, fresh);
+    else wholeSpheresMade.set(r, new Map([[counts, fresh]]));
+    return fresh;
   }
-  const copy = new BufferGeometry();
-  copy.setIndex(copyOf(made.index!));
-  copy.setAttribute('position', copyOf(made.getAttribute('position') as BufferAttribute));
-  if (withNormals) copy.setAttribute('normal', copyOf(made.getAttribute('normal') as BufferAttribute));
-  if (withUV) copy.setAttribute('uv', copyOf(made.getAttribute('uv') as BufferAttribute));
-  return copy;
+  const key = `${r} ${ws} ${hs} ${phiStart} ${phiLength} ${thetaStart} ${thetaLength}`;
+  const made = spheresMade.get(key);
+  if (made) return made;
+  const fresh = make();
+  if (spheresKept < SPHERES_KEPT) {
+    spheresKept += 1;
+    spheresMade.set(key, fresh);
+  }
+  return fresh;
 }
 
 /** A tube's part and the end of its curve, as `Builder.tube` makes them. */
@@ -414,7 +501,7 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
   }
   const curve = new SegmentCurve(points.map(([x, y, z]) => new Vector3(x, y, z)));
   const g = tubeRings(curve, seg, rs, r0, r1, pw);
-  if (withNormals || keep) g.computeVertexNormals();
+  if (withNormals || keep) vertexNormals(g);
   const end = curve.getPointAt(1, new Vector3());
   if (!keep) return { geo: g, end };
   // Kept, it holds arrays of its own rather than a share of the parts' blocks.
@@ -427,6 +514,98 @@ function tubeGeometry(points: readonly Vec3[], r0: number, r1: number, seg: numb
 }
 
 const ringPoint = new Vector3();
+const ringTangent = new Vector3();
+/** Per ring of the tube being made: its point, tangent, normal and binormal, three numbers each. */
+let ringFrames = new Float64Array(12 * 17);
+
+/**
+ * The point (`getPointAt`) and the library's Frenet frame (`computeFrenetFrames(seg, false)`) of
+ * each of a tube's rings, into `ringFrames`: the same arithmetic in the same order, each ring's
+ * place on the curve looked up once for both, and no vectors or matrices made for each ring.
+ */
+function ringFramesOf(curve: SegmentCurve, seg: number): Float64Array {
+  if (ringFrames.length < (seg + 1) * 12) ringFrames = new Float64Array((seg + 1) * 24);
+  const f = ringFrames;
+  for (let i = 0; i <= seg; i++) {
+    const t = curve.getUtoTmapping(i / seg);
+    const P = curve.getPoint(t, ringPoint);
+    const T = curve.getTangent(t, ringTangent);
+    const k = i * 12;
+    f[k] = P.x;
+    f[k + 1] = P.y;
+    f[k + 2] = P.z;
+    f[k + 3] = T.x;
+    f[k + 4] = T.y;
+    f[k + 5] = T.z;
+  }
+  // The first normal is square to the first tangent, started from the axis the tangent leans on least.
+  const tx = f[3]!, ty = f[4]!, tz = f[5]!;
+  let min = Number.MAX_VALUE;
+  let ax = 0, ay = 0, az = 0;
+  if (Math.abs(tx) <= min) {
+    min = Math.abs(tx);
+    ax = 1;
+  }
+  if (Math.abs(ty) <= min) {
+    min = Math.abs(ty);
+    ax = 0;
+    ay = 1;
+  }
+  if (Math.abs(tz) <= min) {
+    ax = 0;
+    ay = 0;
+    az = 1;
+  }
+  let vx = ty * az - tz * ay, vy = tz * ax - tx * az, vz = tx * ay - ty * ax;
+  let unit = 1 / (Math.sqrt(vx * vx + vy * vy + vz * vz) || 1);
+  vx *= unit;
+  vy *= unit;
+  vz *= unit;
+  let nx = ty * vz - tz * vy, ny = tz * vx - tx * vz, nz = tx * vy - ty * vx;
+  f[6] = nx;
+  f[7] = ny;
+  f[8] = nz;
+  f[9] = ty * nz - tz * ny;
+  f[10] = tz * nx - tx * nz;
+  f[11] = tx * ny - ty * nx;
+  // Each next normal is the last turned by the angle between the two tangents, round their cross.
+  for (let i = 1; i <= seg; i++) {
+    const k = i * 12;
+    const px = f[k - 9]!, py = f[k - 8]!, pz = f[k - 7]!;
+    const qx = f[k + 3]!, qy = f[k + 4]!, qz = f[k + 5]!;
+    vx = py * qz - pz * qy;
+    vy = pz * qx - px * qz;
+    vz = px * qy - py * qx;
+    const length = Math.sqrt(vx * vx + vy * vy + vz * vz);
+    if (length > Number.EPSILON) {
+      unit = 1 / (length || 1);
+      vx *= unit;
+      vy *= unit;
+      vz *= unit;
+      const theta = Math.acos(Math.max(-1, Math.min(1, px * qx + py * qy + pz * qz)));
+      const c = Math.cos(theta);
+      const s = Math.sin(theta);
+      const t = 1 - c;
+      const rx = t * vx, ry = t * vy;
+      // The rotation's rows as `makeRotationAxis` sets them; its last row and column are 0, 0, 0, 1.
+      const e0 = rx * vx + c, e4 = rx * vy - s * vz, e8 = rx * vz + s * vy;
+      const e1 = rx * vy + s * vz, e5 = ry * vy + c, e9 = ry * vz - s * vx;
+      const e2 = rx * vz - s * vy, e6 = ry * vz + s * vx, e10 = t * vz * vz + c;
+      const w = 1 / (0 * nx + 0 * ny + 0 * nz + 1);
+      const x = nx, y = ny, z = nz;
+      nx = (e0 * x + e4 * y + e8 * z + 0) * w;
+      ny = (e1 * x + e5 * y + e9 * z + 0) * w;
+      nz = (e2 * x + e6 * y + e10 * z + 0) * w;
+    }
+    f[k + 6] = nx;
+    f[k + 7] = ny;
+    f[k + 8] = nz;
+    f[k + 9] = qy * nz - qz * ny;
+    f[k + 10] = qz * nx - qx * nz;
+    f[k + 11] = qx * ny - qy * nx;
+  }
+  return f;
+}
 
 /**
  * The rings of a tube along a curve, `seg` spans long and `rs` round, each ring's radius going
@@ -435,31 +614,32 @@ const ringPoint = new Vector3();
  * normal by the ring's radius. The normals are the rings' until worked out again from the shape.
  */
 function tubeRings(curve: SegmentCurve, seg: number, rs: number, r0: number, r1: number, pw: number): BufferGeometry {
-  const frames = curve.computeFrenetFrames(seg, false);
+  const f = ringFramesOf(curve, seg);
   const n = (seg + 1) * (rs + 1);
   const pos = partArray(Float32Array, n * 3);
   const nor = partArray(Float32Array, n * 3);
   for (let i = 0; i <= seg; i++) {
     const t = i / seg;
-    const P = curve.getPointAt(t, ringPoint);
-    const N = frames.normals[i]!;
-    const B = frames.binormals[i]!;
+    const at = i * 12;
+    const Px = f[at]!, Py = f[at + 1]!, Pz = f[at + 2]!;
+    const Nx = f[at + 6]!, Ny = f[at + 7]!, Nz = f[at + 8]!;
+    const Bx = f[at + 9]!, By = f[at + 10]!, Bz = f[at + 11]!;
     const r = r0 + (r1 - r0) * t ** pw;
     for (let j = 0; j <= rs; j++) {
       const v = j / rs * Math.PI * 2;
       const sin = Math.sin(v);
       const cos = -Math.cos(v);
-      const x = cos * N.x + sin * B.x;
-      const y = cos * N.y + sin * B.y;
-      const z = cos * N.z + sin * B.z;
+      const x = cos * Nx + sin * Bx;
+      const y = cos * Ny + sin * By;
+      const z = cos * Nz + sin * Bz;
       const unit = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
       const k = (i * (rs + 1) + j) * 3;
       nor[k] = x * unit;
       nor[k + 1] = y * unit;
       nor[k + 2] = z * unit;
-      pos[k] = P.x + nor[k]! * r;
-      pos[k + 1] = P.y + nor[k + 1]! * r;
-      pos[k + 2] = P.z + nor[k + 2]! * r;
+      pos[k] = Px + nor[k]! * r;
+      pos[k + 1] = Py + nor[k + 1]! * r;
+      pos[k + 2] = Pz + nor[k + 2]! * r;
     }
   }
   const idx = n > 65535 ? partArray(Uint32Array, seg * rs * 6) : partArray(Uint16Array, seg * rs * 6);
@@ -693,33 +873,126 @@ export function transformGeometry(geo: BufferGeometry, m: Matrix4): void {
     geo.applyMatrix4(m);
     return;
   }
-  const e = m.elements;
-  const p = position.array as Float32Array;
-  for (let i = 0, n = position.count * 3; i < n; i += 3) {
-    const x = p[i]!, y = p[i + 1]!, z = p[i + 2]!;
-    const w = 1 / (e[3]! * x + e[7]! * y + e[11]! * z + e[15]!);
-    p[i] = (e[0]! * x + e[4]! * y + e[8]! * z + e[12]!) * w;
-    p[i + 1] = (e[1]! * x + e[5]! * y + e[9]! * z + e[13]!) * w;
-    p[i + 2] = (e[2]! * x + e[6]! * y + e[10]! * z + e[14]!) * w;
-  }
+  movePoints(position.array as Float32Array, position.array as Float32Array, m);
   position.needsUpdate = true;
   if (normal) {
-    const q = normalMatrix.getNormalMatrix(m).elements;
-    const a = normal.array as Float32Array;
-    for (let i = 0, n = normal.count * 3; i < n; i += 3) {
-      const x = a[i]!, y = a[i + 1]!, z = a[i + 2]!;
-      const nx = q[0]! * x + q[3]! * y + q[6]! * z;
-      const ny = q[1]! * x + q[4]! * y + q[7]! * z;
-      const nz = q[2]! * x + q[5]! * y + q[8]! * z;
-      const s = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
-      a[i] = nx * s;
-      a[i + 1] = ny * s;
-      a[i + 2] = nz * s;
-    }
+    turnNormals(normal.array as Float32Array, normal.array as Float32Array, m);
     normal.needsUpdate = true;
   }
   if (geo.boundingBox !== null) geo.computeBoundingBox();
-  if (geo.boundingSphere !== null) geo.computeBoundingSphere();
+  if (geo.boundingSphere !== null) boundSphere(geo);
+}
+
+/** Points moved by `m` from one array into another (or the same), as `applyMatrix4` moves each. */
+function movePoints(from: Float32Array, to: Float32Array, m: Matrix4): void {
+  const e = m.elements;
+  for (let i = 0, n = from.length; i < n; i += 3) {
+    const x = from[i]!, y = from[i + 1]!, z = from[i + 2]!;
+    const w = 1 / (e[3]! * x + e[7]! * y + e[11]! * z + e[15]!);
+    to[i] = (e[0]! * x + e[4]! * y + e[8]! * z + e[12]!) * w;
+    to[i + 1] = (e[1]! * x + e[5]! * y + e[9]! * z + e[13]!) * w;
+    to[i + 2] = (e[2]! * x + e[6]! * y + e[10]! * z + e[14]!) * w;
+  }
+}
+
+/** Normals turned by the normal matrix of `m` and made unit, from one array into another (or the same), as the library turns them. */
+function turnNormals(from: Float32Array, to: Float32Array, m: Matrix4): void {
+  const q = normalMatrix.getNormalMatrix(m).elements;
+  for (let i = 0, n = from.length; i < n; i += 3) {
+    const x = from[i]!, y = from[i + 1]!, z = from[i + 2]!;
+    const nx = q[0]! * x + q[3]! * y + q[6]! * z;
+    const ny = q[1]! * x + q[4]! * y + q[7]! * z;
+    const nz = q[2]! * x + q[5]! * y + q[8]! * z;
+    const s = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
+    to[i] = nx * s;
+    to[i + 1] = ny * s;
+    to[i + 2] = nz * s;
+  }
+}
+
+/**
+ * `geo.computeVertexNormals()` with the library's arithmetic run over the arrays themselves, for
+ * an indexed geometry whose points and normals are held plainly (any other goes the library's
+ * way): the library reads and writes every corner through a vector and the attributes' accessors.
+ * The library reads a triangle's three normals before it writes them; adding to each in turn
+ * differs only where a triangle names a vertex twice, whose face is nothing to add.
+ */
+export function vertexNormals(geo: BufferGeometry): void {
+  const index = geo.index;
+  const position = geo.getAttribute('position');
+  const normal = geo.getAttribute('normal');
+  if (!index || index.normalized || !(index instanceof BufferAttribute) || !plain(position) || !plain(normal) || normal.count !== position.count) {
+    geo.computeVertexNormals();
+    return;
+  }
+  const p = position.array as Float32Array;
+  const n = normal.array as Float32Array;
+  const corners = index.array;
+  n.fill(0);
+  for (let i = 0, il = index.count; i < il; i += 3) {
+    const a = corners[i]! * 3, b = corners[i + 1]! * 3, c = corners[i + 2]! * 3;
+    const bx = p[b]!, by = p[b + 1]!, bz = p[b + 2]!;
+    const cbx = p[c]! - bx, cby = p[c + 1]! - by, cbz = p[c + 2]! - bz;
+    const abx = p[a]! - bx, aby = p[a + 1]! - by, abz = p[a + 2]! - bz;
+    const x = cby * abz - cbz * aby;
+    const y = cbz * abx - cbx * abz;
+    const z = cbx * aby - cby * abx;
+    n[a] += x;
+    n[a + 1] += y;
+    n[a + 2] += z;
+    n[b] += x;
+    n[b + 1] += y;
+    n[b + 2] += z;
+    n[c] += x;
+    n[c + 1] += y;
+    n[c + 2] += z;
+  }
+  for (let k = 0; k < n.length; k += 3) {
+    const x = n[k]!, y = n[k + 1]!, z = n[k + 2]!;
+    const s = 1 / (Math.sqrt(x * x + y * y + z * z) || 1);
+    n[k] = x * s;
+    n[k + 1] = y * s;
+    n[k + 2] = z * s;
+  }
+  normal.needsUpdate = true;
+}
+
+/**
+ * `geo.computeBoundingSphere()` with the library's arithmetic run over the points' array itself,
+ * for points held plainly and no morph targets (any other goes the library's way): the centre of
+ * their box, and the distance to the farthest.
+ */
+export function boundSphere(geo: BufferGeometry): void {
+  const position = geo.getAttribute('position');
+  if (!plain(position) || geo.morphAttributes.position) {
+    geo.computeBoundingSphere();
+    return;
+  }
+  const p = position.array as Float32Array;
+  let minX = Infinity, minY = Infinity, minZ = Infinity;
+  let maxX = -Infinity, maxY = -Infinity, maxZ = -Infinity;
+  for (let i = 0; i < p.length; i += 3) {
+    const x = p[i]!, y = p[i + 1]!, z = p[i + 2]!;
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    minZ = Math.min(minZ, z);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+    maxZ = Math.max(maxZ, z);
+  }
+  const sphere = (geo.boundingSphere ??= new Sphere());
+  const centre = sphere.center;
+  if (maxX < minX || maxY < minY || maxZ < minZ) centre.set(0, 0, 0);
+  else centre.set((minX + maxX) * 0.5, (minY + maxY) * 0.5, (minZ + maxZ) * 0.5);
+  const cx = centre.x, cy = centre.y, cz = centre.z;
+  let most = 0;
+  for (let i = 0; i < p.length; i += 3) {
+    const dx = cx - p[i]!, dy = cy - p[i + 1]!, dz = cz - p[i + 2]!;
+    most = Math.max(most, dx * dx + dy * dy + dz * dz);
+  }
+  sphere.radius = Math.sqrt(most);
+  // Let the library say what is wrong with points that are not numbers.
+  if (Number.isNaN(sphere.radius)) geo.computeBoundingSphere();
 }
 
 /** An attribute of three floats a point held in its own array, read as the numbers it stores. */
@@ -885,7 +1158,7 @@ function merge(parts: readonly BufferGeometry[], shaded: boolean, withFlow: bool
   if (uv) geo.setAttribute('uv', new BufferAttribute(uv, 2));
   geo.setIndex(new BufferAttribute(idx, 1));
   // Positions alone are merged again into a caster, which bounds itself.
-  if (shaded) geo.computeBoundingSphere();
+  if (shaded) boundSphere(geo);
   return geo;
 }
 

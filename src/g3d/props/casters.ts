@@ -4,7 +4,7 @@
 // then receive shadows and cast none of their own.
 
 import { Box3, BufferAttribute, BufferGeometry, Mesh, MeshBasicMaterial, type Frustum } from '../toon';
-import { copyAttr, copyIndex, INDEX16_MAX_VERTS } from '../geo';
+import { boundSphere, copyAttr, copyIndex, INDEX16_MAX_VERTS } from '../geo';
 import type { PropChunk } from './contract';
 
 /** The layer of the caster meshes: the sun's shadow camera draws it as well as the default one; the view camera does not. */
@@ -53,7 +53,7 @@ export function mergePositions(parts: readonly BufferGeometry[]): BufferGeometry
   const geo = new BufferGeometry();
   geo.setAttribute('position', new BufferAttribute(pos, 3));
   geo.setIndex(new BufferAttribute(idx, 1));
-  geo.computeBoundingSphere();
+  boundSphere(geo);
   return geo;
 }
 
@@ -83,7 +83,7 @@ export function clusterPositions(geo: BufferGeometry, cells: number): BufferGeom
   const out = new BufferGeometry();
   out.setAttribute('position', new BufferAttribute(pos, 3));
   out.setIndex(new BufferAttribute(pos.length / 3 > INDEX16_MAX_VERTS ? new Uint32Array(kept) : new Uint16Array(kept), 1));
-  out.computeBoundingSphere();
+  boundSphere(out);
   return out;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapProp } from '../../game/maps/mapTypes';
-import type { Builder } from '../geo';
+import { atDetail, positionsOnly, type Builder } from '../geo';
 import { Box3, Vector3 } from '../toon';
 import { buildPropChunks, propChunkSteps, propYaw } from './chunks';
 import { PROP3D, register, registerAlias, registerFallback } from './registry';
@@ -138,5 +138,74 @@ describe('buildPropChunks', () => {
     const a = one[0]!.geo.getAttribute('position').array;
     const b = more[0]!.geo.getAttribute('position').array;
     expect(Array.from(b.slice(b.length - a.length))).toEqual(Array.from(a));
+  });
+});
+
+describe('props built alike', () => {
+  let runs = 0;
+  /** A stool: a seat leaning by the sum of `n` draws, two legs, a foot ring of the seat's material after them and a lamp. */
+  const stool = (b: Builder, p: MapProp): void => {
+    runs += 1;
+    let lean = 0;
+    for (let i = 0; i < (p.n || 0); i++) lean += rnd();
+    const h = p.h || 40;
+    b.cyl(10, 12, 4, '#a04030', { pos: [lean, h, 0] });
+    b.mat = 'metal';
+    for (const s of [-1, 1]) b.cyl(1.5, 1.5, h, '#888888', { pos: [6 * s, h / 2, 0], rs: 9 });
+    b.mat = 'paint';
+    b.torus(8, 1, '#a04030', { pos: [0, 12, 0], rot: [Math.PI / 2, 0, 0] });
+    b.box(3, 3, 3, '#ffffff', { m: 'glow', pos: [0, h + 10, 0] });
+  };
+  register({ 'test-stool': stool });
+  /** Stools placed every way the chunk builder places a prop: moved, turned, scaled, mirrored, hung under a low wall; two of another height. */
+  const stools = (options: (i: number) => Partial<MapProp>): MapProp[] => [
+    { x: 100, y: 200 }, { x: 480, y: 210, rot: 1.2 }, { x: 300, y: 700, s: 1.3, flip: true }, { x: 820, y: 100, wall: 'n', wh: 30 },
+    { x: 50, y: 850, rot: -2, room: 3 }, { x: 1600, y: 600, h: 55 }, { x: 1700, y: 650, h: 55, rot: 0.5 },
+  ].map((p, i) => ({ k: 'test-stool', ...p, ...options(i) }) as MapProp);
+  const bytes = (a: { array: ArrayLike<number> & ArrayBufferView }) => Buffer.from(a.array.buffer, a.array.byteOffset, a.array.byteLength).toString('base64');
+  const built = (props: MapProp[], build: (f: () => ReturnType<typeof buildPropChunks>) => ReturnType<typeof buildPropChunks>) => {
+    runs = 0;
+    const chunks = build(() => buildPropChunks(props));
+    return { runs, chunks: chunks.map(({ mat, cell, geo }) => [mat, cell, bytes(geo.index!), ...Object.keys(geo.attributes).map((name) => `${name} ${bytes(geo.getAttribute(name) as never)}`)]) };
+  };
+
+  it.each([
+    ['in full', (f: () => ReturnType<typeof buildPropChunks>) => f()],
+    ['coarse', (f: () => ReturnType<typeof buildPropChunks>) => atDetail(0.4, f)],
+    ['coarse, with fewer segments kept round an axis', (f: () => ReturnType<typeof buildPropChunks>) => atDetail(0.4, f, 5)],
+    ['as positions only', (f: () => ReturnType<typeof buildPropChunks>) => atDetail(0.4, () => positionsOnly(f))],
+  ])('builds like props %s to the same bytes as each from its own recipe run, running the recipe twice for each kind', (_name, build) => {
+    // An option the recipe does not read makes each prop's ask its own.
+    const apart = built(stools((i) => ({ arg: `apart ${i}` })), build);
+    expect(apart.runs).toBe(7);
+    const alike = built(stools(() => ({})), build);
+    expect(alike.runs).toBe(4);
+    expect(alike.chunks).toEqual(apart.chunks);
+    // Asked for again, the kept ones are copied, each its own.
+    const again = built(stools(() => ({})), build);
+    expect(again.runs).toBe(0);
+    expect(again.chunks).toEqual(apart.chunks);
+  });
+
+  it('keeps a stage\'s worth, the props kept longest built afresh when asked for again', () => {
+    let balls = 0;
+    // Some 15 000 vertices a ball: four of them are more than a stage's worth.
+    register({ 'test-ball': (b, p) => { balls += 1; b.sphere(p.w || 1, '#ffffff', { ws: 150, hs: 100 }); } });
+    const ask = (w: number) => {
+      balls = 0;
+      buildPropChunks([{ k: 'test-ball', x: 10, y: 10, w }]);
+      return balls;
+    };
+    for (const w of [1, 2, 3, 4]) expect([ask(w), ask(w)]).toEqual([1, 1]);
+    expect([ask(2), ask(3), ask(4)]).toEqual([0, 0, 0]);
+    expect(ask(1)).toBe(1);
+    expect(ask(1)).toBe(0);
+  });
+
+  it('runs a recipe that draws from the generator for every prop', () => {
+    const apart = built(stools((i) => ({ n: 2, arg: `drawn ${i}` })), (f) => f());
+    const alike = built(stools(() => ({ n: 2 })), (f) => f());
+    expect(alike.runs).toBe(7);
+    expect(alike.chunks).toEqual(apart.chunks);
   });
 });

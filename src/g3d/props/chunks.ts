@@ -3,12 +3,12 @@
 // and the parts are merged per ground chunk and material key, so nothing moves per frame.
 
 import type { MapProp } from '../../game/maps/mapTypes';
-import { Builder, transformGeometry } from '../geo';
+import { Builder, mergeByMat, placedCopy, transformGeometry } from '../geo';
 import { Matrix4, Vector3, type BufferGeometry } from '../toon';
 import { isModelProp } from '../models3d/props';
 import type { PropChunk } from './contract';
 import { PROP3D, propScale } from './registry';
-import { reseedAt, rnd } from './seed';
+import { reseedAt, rnd, seedAt, seedState } from './seed';
 
 /** Side of a ground chunk in world units. */
 export const CHUNK = 900;
@@ -42,23 +42,86 @@ function topOf(list: readonly BufferGeometry[], start: number): number {
   return top;
 }
 
-/** Runs one prop's recipe into `b` and bakes its placement into the parts it queued. */
-function buildProp(b: Builder, p: MapProp): void {
-  const recipe = PROP3D.get(p.k)!;
-  reseedAt(p.x, p.y);
+/** The fields of a placed prop that place it (the chunk builder's) or serve the map: no recipe reads them. */
+const NOT_READ: ReadonlySet<string> = new Set(['x', 'y', 'rot', 's', 'flip', 'wall', 'wh', 'foot', 'solid', 'deco', 'room']);
+
+/** What a recipe builds from, besides the generator: its key and options, and the builder's detail. */
+function recipeKey(b: Builder, p: MapProp): string {
+  let key = `${b.detail} ${b.around} ${b.positionsOnly}`;
+  for (const field of Object.keys(p)) {
+    if (NOT_READ.has(field)) continue;
+    const value: unknown = p[field as keyof MapProp];
+    // Texts and objects quoted, so no option's text can pass for another's.
+    key += ` ${field}:${typeof value === 'number' || typeof value === 'boolean' || value === undefined ? String(value) : JSON.stringify(value)}`;
+  }
+  return key;
+}
+
+/**
+ * Props a recipe built without drawing from the generator, by `recipeKey`: their parts depend on
+ * nothing else, so a dungeon's hundred like chairs need the recipe run once. Kept the second time
+ * the key is asked for, merged per material in the prop's own frame (the chunk merge then makes
+ * the same arrays as from the parts one by one); bounded by the vertices held, a stage's worth,
+ * the longest kept making way.
+ */
+const drawlessKept = new Map<string, readonly BufferGeometry[]>();
+const keysAsked = new Set<string>();
+let keptVertices = 0;
+const KEPT_VERTICES = 60_000;
+const KEYS_NOTED = 4096;
+
+/** Runs a prop's recipe into `b`, and keeps what it queued when it drew nothing and its key was asked for before. */
+function runRecipe(b: Builder, p: MapProp, key: string): void {
   const start = b.list.length;
   b.mat = 'paint';
-  recipe(b, p);
+  PROP3D.get(p.k)!(b, p);
+  if (seedState() !== seedAt(p.x, p.y)) return;
+  if (!keysAsked.has(key)) {
+    if (keysAsked.size >= KEYS_NOTED) keysAsked.clear();
+    keysAsked.add(key);
+    return;
+  }
+  const merged = mergeByMat(b.list.slice(start), !b.positionsOnly).map(([mat, geo]) => {
+    geo.userData.mat = mat;
+    return geo;
+  });
+  const vertices = verticesOf(merged);
+  if (vertices > KEPT_VERTICES) return;
+  // The longest kept go first: the props asked for now are the stage's being built.
+  for (const [oldest, parts] of drawlessKept) {
+    if (keptVertices + vertices <= KEPT_VERTICES) break;
+    drawlessKept.delete(oldest);
+    keptVertices -= verticesOf(parts);
+  }
+  keptVertices += vertices;
+  drawlessKept.set(key, merged);
+}
+
+function verticesOf(parts: readonly BufferGeometry[]): number {
+  return parts.reduce((n, g) => n + g.getAttribute('position').count, 0);
+}
+
+/**
+ * Runs one prop's recipe into `b` and bakes its placement into the parts it queued; or, for a
+ * prop kept, queues copies of its parts placed as they are copied.
+ */
+function buildProp(b: Builder, p: MapProp): void {
+  reseedAt(p.x, p.y);
+  const key = recipeKey(b, p);
+  const kept = drawlessKept.get(key);
+  const start = b.list.length;
+  if (!kept) runRecipe(b, p, key);
   const sc = (p.s || 1) * propScale(p.k);
   let sy = 1;
   if (p.wh) {
-    const top = topOf(b.list, start) * sc;
+    const top = (kept ? topOf(kept, 0) : topOf(b.list, start)) * sc;
     const lim = p.wh - WALL_GAP;
     if (top > lim) sy = lim / top;
   }
   const yaw = propYaw(p);
   place.makeRotationY(yaw).scale(scale.set(sc, sc * sy, sc)).setPosition(p.x, 0, p.y);
-  for (let i = start; i < b.list.length; i++) transformGeometry(b.list[i], place);
+  if (kept) for (const part of kept) b.list.push(placedCopy(part, place));
+  else for (let i = start; i < b.list.length; i++) transformGeometry(b.list[i], place);
 }
 
 /** The props merged per chunk × chunk ground cell and material key; keys without a recipe and model props are left out. */

@@ -8,7 +8,8 @@
 //   "|glow" for a self-lit one); the world asks the sign cache for that key's texture.
 // - It reads only its own options of `p` (w, d, h, n, col, tex, arg, v, pose, …) and supplies the
 //   default for each one absent, 0, empty or false. Position, yaw, scale, flip and wall fields are
-//   the chunk builder's: a recipe never reads them.
+//   the chunk builder's, and the footprint, solid, deco and room fields the map's: a recipe never
+//   reads them. The chunk builder keeps the parts of a recipe that drew nothing by the rest.
 // - All its variation comes from `rnd()` and `jitter()` of './seed', which the chunk builder
 //   reseeds from the prop's position before the recipe runs. The number and order of its draws
 //   are fixed: one draw more or less reshapes every later detail of that prop.

@@ -647,6 +647,51 @@ describe('stage building', BAKES, () => {
     expect(stepped.meshes.filter(([name]) => name === 'props').map(([, p]) => p)).toEqual(byRow);
   });
 
+  it('ends a step of the props\' build at 60 ms, sooner than a step of the ground\'s', () => {
+    const { w3d } = world();
+    w3d.props = makePropService((width, height) => {
+      const { ctx } = recordingContext(width, height);
+      return { width, height, getContext: () => ctx };
+    });
+    // A clock that moves on 25 ms at every look.
+    let t = 0;
+    const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => (t += 25));
+    const ground: number[] = [];
+    const props: number[] = [];
+    for (;;) {
+      const from = t;
+      const step = steps.next();
+      if (step.done) break;
+      (step.value <= 0.3 ? ground : props).push(t - from);
+    }
+    expect(props.length).toBeGreaterThan(20);
+    // A step's first look starts its time; it ends at the first look 60 ms on (80 for the ground's).
+    expect(Math.max(...props)).toBe(100);
+    expect(Math.max(...ground)).toBe(125);
+  });
+
+  it('lets the page draw between the signs a row of props paints', () => {
+    const { w3d } = world();
+    let t = 0;
+    let painted = 0;
+    const signs = w3d.props.signTex;
+    // Six panels in the first row built, each sign's painting 50 ms on the clock.
+    let asked = 0;
+    w3d.props = {
+      propChunkSteps: builtAtOnce(() => (asked++ > 0 ? [] : ['a', 'b', 'c', 'd', 'e', 'f'].map((k) => ({ mat: `tex:sign:${k}`, geo: new BoxGeometry(1, 1, 1), cell: 0 })))),
+      signTex: (key) => { painted += 1; t += 50; return signs(key); },
+      releaseTextures: () => {},
+    };
+    const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => t);
+    const perStep: number[] = [];
+    for (let step = steps.next(); !step.done; step = steps.next()) {
+      perStep.push(painted);
+      painted = 0;
+    }
+    expect(perStep.reduce((a, b) => a + b, painted)).toBe(6);
+    expect(Math.max(...perStep, painted)).toBe(2);
+  });
+
   it('builds the arena\'s few props merged over the whole field', () => {
     const { w3d } = world();
     const asked: (number | undefined)[] = [];

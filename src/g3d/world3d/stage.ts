@@ -134,8 +134,13 @@ export function setStage(w: StageHost, stage: StageDef, map: StageMap): void {
   while (!steps.next().done);
 }
 
-/** How long a step of the ground's bakes or of the props' build runs before it lets the page draw the loading bar again. */
+/** How long a step of the ground's bakes runs before it lets the page draw the loading bar again. */
 const STEP_MS = 80;
+/**
+ * How long a step of the props' build runs: the page draws once two steps have run, so two of
+ * them, with the prop or the merge that ends each, stay well under a sixth of a second.
+ */
+const PROPS_STEP_MS = 60;
 /** The share of the build the ground's parts stand for, the props the rest. */
 const GROUND_SHARE = 0.3;
 
@@ -196,6 +201,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
   // built a row of cells at a time. Either way the build goes a few props a step: a big
   // dungeon's props are most of its build, and its densest row alone holds a phone for a second.
   const cell = map.dungeon ? undefined : Infinity;
+  const propsDue = () => now() - since >= PROPS_STEP_MS;
   // Each prop is built twice, at the scenery's detail and at the casters'.
   const total = 2 * map.tall.length;
   let before = 0;
@@ -220,7 +226,7 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
   let casting: MapProp[] = [];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]!;
-    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, row, w.props.propChunkSteps(row, map.size, cell, due));
+    const chunks = yield* inSteps(w.quality.sceneryDetail, w.quality.sceneryAround, row, w.props.propChunkSteps(row, map.size, cell, propsDue));
     for (const { mat, geo } of chunks) {
       const mesh = new Mesh(geo, propMaterial(w, mat));
       mesh.name = 'props';
@@ -228,24 +234,29 @@ export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: (
       // The rest of the cell casts through its merged caster.
       mesh.castShadow = castsOwnShadow(mat);
       addStatic(w, mesh, geo);
+      // A panel's first material paints its sign: a row of many signs is work enough for several steps.
+      if (propsDue()) {
+        yield propsDone(0);
+        since = now();
+      }
     }
     casting = casting.concat(row);
     const next = rows[i + 1];
     if (!next || casterBand(next, casterCell) !== casterBand(row, casterCell)) {
       // The shadows are softer and smaller than the props: their casters are built coarser still.
       for (const group of byGroundCell(casting, (p) => p.x, (p) => p.y, casterCell)) {
-        const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, due);
+        const steps = w.props.propChunkSteps(group, map.size, casterCell === Infinity ? Infinity : CHUNK, propsDue);
         // A caster is drawn by the depth pass alone: its parts are built as positions only.
         const coarse = yield* inSteps(w.quality.casterDetail, w.quality.casterAround, group, steps, true);
         addCasters(w, coarse);
-        if (due()) {
+        if (propsDue()) {
           yield propsDone(0);
           since = now();
         }
       }
       casting = [];
     }
-    if (due()) {
+    if (propsDue()) {
       yield propsDone(0);
       since = now();
     }
