@@ -38,6 +38,11 @@ function steadyMaterials(): { readonly body: ToonMaterial; readonly hair: ToonMa
   return (steady ??= { body: toonMat(), hair: toonMat({ hair: true, rough: 0.5 }) });
 }
 
+/** The heroes' steady body material: what else draws rigidly skinned in the same untinted colours shares it (a cache; never disposed). */
+export function heroBodyMaterial(): ToonMaterial {
+  return steadyMaterials().body;
+}
+
 export class Hero3D {
   readonly key: string;
   readonly def: HeroModel;

@@ -1,4 +1,4 @@
-export { Hero3D, makeHero3D } from './Hero3D';
+export { Hero3D, heroBodyMaterial, makeHero3D } from './Hero3D';
 export { PosedSkin, skinParts } from './skin';
 export { HERO3D, hasHeroModel } from './table';
 export { LINE_BOY, LINE_LONG } from './pieces';

@@ -36,6 +36,8 @@ import { ShadowReach, shadowReadReach } from './shadowReach';
 import { SceneryBlocks } from './sceneryBlocks';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
+import { PetFlock } from './petFlock';
+import { heroBodyMaterial } from '../heroes3d';
 import { syncEnemies } from './monsterPools';
 import { posedToonMat } from './monsterPose';
 import { makeGemMat, syncPickups } from './pickupPools';
@@ -201,9 +203,11 @@ export class World3D {
    */
   readonly poolMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
-  /** The plain hull's twin that the bosses' skinned hulls draw with (see `CharacterHost.bossOut`). */
+  /** The plain hull's twin that the skinned hulls of bosses and the pet flock draw with (see `CharacterHost.bossOut`). */
   readonly bossOut: OutlineMaterial = new OutlineMaterial(1);
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
+  /** The pets that are not hero models, drawn as one skinned body and hull. */
+  readonly petFlock = new PetFlock(this.scene, heroBodyMaterial(), this.bossOut);
   /** The cut-aways of the frame drawn last. */
   readonly cut: FrameCut = frameCut();
   /** What the cut materials this scene's renderer compiles read the cut-aways from. */

@@ -16,9 +16,9 @@ export interface KeeperHost {
   readonly instMat: Material;
   readonly poolMat: Material;
   readonly propMat: Material;
-  /** The outline hull of bosses, pets and props, which a dungeon's first frame may lack. */
+  /** The outline hull of hero props and stage props, which a dungeon's first frame may lack. */
   readonly propOut: Material;
-  /** The bosses' skinned hull. */
+  /** The skinned hull of bosses and the pet flock. */
   readonly bossOut: Material;
   readonly glowMat: Material;
   gemMat(): Material;
