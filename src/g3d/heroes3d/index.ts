@@ -1,5 +1,5 @@
 export { Hero3D, heroBodyMaterial, makeHero3D } from './Hero3D';
-export { PosedSkin, skinParts } from './skin';
+export { PosedSkin, TintedSkeleton, skinParts } from './skin';
 export { HERO3D, hasHeroModel } from './table';
 export { LINE_BOY, LINE_LONG } from './pieces';
 export { humanoid, coneAlong, glasses, sp, SKIN, SKIN_D, PART_NAMES } from './humanoid';

@@ -1,8 +1,8 @@
 // A hero's parts as one rigidly skinned geometry: every vertex follows exactly the node of its
 // part, so the whole body draws in one call per material however the poses turn the nodes, and
 // the ink hull draws in one more over the very same vertex buffers.
-import { BufferAttribute, BufferGeometry, Box3, Matrix4, SkinnedMesh, Sphere, Vector3 } from '../toon';
-import type { Material, Skeleton } from '../toon';
+import { BufferAttribute, BufferGeometry, Box3, DataTexture, FloatType, Matrix4, RGBAFormat, Skeleton, SkinnedMesh, Sphere, Vector3, Vector4 } from '../toon';
+import type { Material } from '../toon';
 import type { HeroPart } from './humanoid';
 
 /** What draws a part: the body or the hair material of the skinned mesh, or the face mesh of its own. */
@@ -106,6 +106,39 @@ export function skinParts(parts: readonly SkinPart[]): HeroSkin {
   return { geo, hull, bounds, boxes };
 }
 
+/**
+ * A skeleton whose bone texture keeps its last texel for a tint of the whole model, which the
+ * skinned cartoon programs mix in after the material's own (a hit flash): models that share one
+ * material then flash one at a time, with no material of their own to switch to.
+ */
+export class TintedSkeleton extends Skeleton {
+  /** The colour is mixed toward rgb by a; a = 0 leaves it as it is. */
+  readonly tint = new Vector4(1, 1, 1, 0);
+
+  override computeBoneTexture(): this {
+    // The library's square, a side a multiple of four, with room for one texel past the matrices.
+    const size = Math.max(4, Math.ceil(Math.sqrt(this.bones.length * 4 + 1) / 4) * 4);
+    const texels = new Float32Array(size * size * 4);
+    texels.set(this.boneMatrices!);
+    this.boneMatrices = texels;
+    this.boneTexture = new DataTexture(texels, size, size, RGBAFormat, FloatType);
+    this.boneTexture.needsUpdate = true;
+    this.writeTint();
+    return this;
+  }
+
+  override update(): void {
+    super.update();
+    this.writeTint();
+  }
+
+  /** Before the texture is made, the matrices have no room past them; it is written when it is. */
+  private writeTint(): void {
+    const texels = this.boneMatrices;
+    if (this.boneTexture && texels) this.tint.toArray(texels, texels.length - 4);
+  }
+}
+
 /** The skinned vertices are stored relative to their part's pivot, so nothing is bound away. */
 const UNBOUND = new Matrix4();
 const scratch = new Box3();
@@ -120,7 +153,8 @@ const scratch = new Box3();
 export class PosedSkin extends SkinnedMesh {
   private readonly skin: HeroSkin;
 
-  constructor(geo: BufferGeometry, material: Material | Material[], skeleton: Skeleton, skin: HeroSkin) {
+  /** The cartoon programs read the tint past the bone matrices, so every skinned model's skeleton keeps one. */
+  constructor(geo: BufferGeometry, material: Material | Material[], skeleton: TintedSkeleton, skin: HeroSkin) {
     super(geo, material);
     this.skin = skin;
     this.matrixAutoUpdate = false;

@@ -116,7 +116,7 @@ describe('heroes in the scene', () => {
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 6, key: 'nosuchhero' }), mirrorHero({ id: 7, key: '__proto__' }), mirrorHero({ id: 8, key: 'dabri' })] }), 0.016, 8);
     expect([...w.heroViews.keys()]).toEqual([8]);
     let freed = false;
-    w.heroViews.get(8)!.model.mat.addEventListener('dispose', () => { freed = true; });
+    w.heroViews.get(8)!.model.faceMat.addEventListener('dispose', () => { freed = true; });
     const root = w.heroViews.get(8)!.root;
     w.sync(mirrorWorld(), 0.016, -1);
     expect([w.heroes.size, freed, w.scene.children.includes(root)]).toEqual([0, true, false]);

@@ -6,9 +6,9 @@ import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { BOSS3D, bossModelKey, buildPartGroup, roleAnim, type MonsterModel, type PartGroup } from '../enemies3d';
 import type { FaceSurface } from '../faces';
 import { Builder, atDetail } from '../geo';
-import { makeHero3D, PosedSkin, skinParts, type Hero3D, type PoseState } from '../heroes3d';
+import { makeHero3D, PosedSkin, skinParts, TintedSkeleton, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
-import { Group, Matrix4, Mesh, Skeleton, type Bone, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
+import { Group, Matrix4, Mesh, type Bone, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import type { VFX } from '../VFX';
 import { F } from '../vfxAtlas';
@@ -259,7 +259,7 @@ function bossModel(def: MonsterModel, mat: Material, hullMat: Material): Pick<Bo
   for (const node of nodes) for (const c of node.children.filter((o) => o instanceof Mesh)) node.remove(c);
   const skin = skinParts(names.map((n, bone) => ({ part: def.parts[n]!, bone, layer: 'body' })));
   // The nodes stand as bones: a skeleton reads only their world matrices.
-  const skeleton = new Skeleton(nodes as Bone[], nodes.map(() => new Matrix4()));
+  const skeleton = new TintedSkeleton(nodes as Bone[], nodes.map(() => new Matrix4()));
   const hull = new PosedSkin(skin.hull, hullMat, skeleton, skin);
   const body = new PosedSkin(skin.geo, mat, skeleton, skin);
   m.bob.add(hull, body);
