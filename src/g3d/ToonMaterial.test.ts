@@ -51,7 +51,8 @@ describe('cartoon material', () => {
   it('drawn skinned, mixes in the tint its skeleton keeps past the bone matrices, after its own; unskinned, has none', () => {
     for (const o of [{}, { hair: true }]) {
       const skinned = compile(toonMat(o), { ...standardSource(), skinning: true });
-      expect(count(skinned.vertexShader, 'vSkinTint = texelFetch( boneTexture, textureSize( boneTexture, 0 ) - 1, 0 );')).toBe(1);
+      expect(count(skinned.vertexShader, 'int tintAt = tintSide.x * tintSide.y - 1 - int( skinIndex.y );')).toBe(1);
+      expect(count(skinned.vertexShader, 'vSkinTint = texelFetch( boneTexture, ivec2( tintAt % tintSide.x, tintAt / tintSide.x ), 0 );')).toBe(1);
       expect(count(skinned.vertexShader, 'flat varying vec4 vSkinTint;')).toBe(1);
       expect(count(skinned.fragmentShader, 'flat varying vec4 vSkinTint;')).toBe(1);
       const own = skinned.fragmentShader.indexOf('outgoingLight = mix( outgoingLight, toonTint.rgb, toonTint.a );');

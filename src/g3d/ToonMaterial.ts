@@ -1,6 +1,6 @@
 // The cartoon material over vertex colours: hard light bands, a rim light, a tint for hit flashes,
 // and optionally a tint per instance, a projected face and a hair sheen. Drawn skinned, it mixes in
-// the tint its skeleton keeps in the bone texture's last texel too (`TintedSkeleton`), so models
+// the tint its skeleton keeps past the bone matrices too (`TintedSkeleton`), so models
 // that share one material flash one at a time.
 
 import { PatchedMaterial, type ShaderPatch } from './PatchedMaterial';
@@ -64,7 +64,8 @@ function toonPatch(u: ToonUniforms, instTint: boolean, face: boolean, hair: bool
     let fDecl = '\nuniform vec4 uTint;\nuniform float uEmissive;\nuniform float uRim;';
     if (skinTint) {
       vDecl += '\nflat varying vec4 vSkinTint;';
-      vMain += '\nvSkinTint = texelFetch( boneTexture, textureSize( boneTexture, 0 ) - 1, 0 );';
+      // Model k of the skeleton keeps its tint k texels from the end (its second skin index).
+      vMain += '\nivec2 tintSide = textureSize( boneTexture, 0 );\nint tintAt = tintSide.x * tintSide.y - 1 - int( skinIndex.y );\nvSkinTint = texelFetch( boneTexture, ivec2( tintAt % tintSide.x, tintAt / tintSide.x ), 0 );';
       fDecl += '\nflat varying vec4 vSkinTint;';
     }
     if (instTint) {

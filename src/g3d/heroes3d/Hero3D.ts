@@ -16,7 +16,7 @@ import type { HeroModel, PartName } from './humanoid';
 import { HERO3D, hasHeroModel } from './table';
 import { attackPose, eyesClosed, quadPose, specialPose, walkPose } from './poses';
 import type { PoseState, Rig } from './poses';
-import { PosedSkin, skinParts, TintedSkeleton, type SkinPart } from './skin';
+import { PosedSkin, skinParts, TintedSkeleton, type HeroSkin, type SkinPart } from './skin';
 
 /** Parent of each part node, in the order children are added. */
 const TREE: readonly (readonly [PartName, 'bob' | PartName])[] = [
@@ -38,9 +38,15 @@ function steadyMaterials(): { readonly body: ToonMaterial; readonly hair: ToonMa
   return (steady ??= { body: toonMat(), hair: toonMat({ hair: true, rough: 0.5 }) });
 }
 
-/** The heroes' steady body material: what else draws rigidly skinned in the same untinted colours shares it (a cache; never disposed). */
+/** The heroes' body material: what else draws rigidly skinned in the same colours shares it (a cache; never disposed). */
 export function heroBodyMaterial(): ToonMaterial {
   return steadyMaterials().body;
+}
+
+/** The body and hair materials of a skinned mesh of hero parts, by group (a cache; never disposed). */
+export function heroSkinMaterials(): ToonMaterial[] {
+  const shared = steadyMaterials();
+  return [shared.body, shared.hair];
 }
 
 export class Hero3D {
@@ -61,6 +67,8 @@ export class Hero3D {
   readonly body: PosedSkin;
   /** The ink hull of every outlined part, the face part's too. */
   readonly hull: PosedSkin;
+  /** The merged parts both draw, which a party of models on the field merges again. */
+  readonly skin: HeroSkin;
   /** The face-carrying part, re-centred on the head centre, on its own node; none for a faceless recipe. */
   readonly face: Mesh | null = null;
   yaw = 0;
@@ -103,7 +111,7 @@ export class Hero3D {
       pieces.push({ part, bone: bones.length, layer: isFace ? 'face' : part.hairy ? 'hair' : 'body' });
       bones.push(node);
     }
-    const skin = skinParts(pieces);
+    const skin = (this.skin = skinParts(pieces));
     this.skeleton = new TintedSkeleton(bones, bones.map(() => new Matrix4()));
     this.hull = new PosedSkin(skin.hull, this.outMat, this.skeleton, skin);
     this.body = new PosedSkin(skin.geo, [shared.body, anyHairy ? shared.hair : shared.body], this.skeleton, skin);

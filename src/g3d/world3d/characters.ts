@@ -12,6 +12,7 @@ import { Group, Matrix4, Mesh, type Bone, type BufferGeometry, type Material, ty
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import type { VFX } from '../VFX';
 import { F } from '../vfxAtlas';
+import type { HeroParty } from './heroParty';
 import type { FlockPet, PetFlock } from './petFlock';
 import { shadowy } from './shadowy';
 
@@ -81,6 +82,8 @@ export interface CharacterHost {
   readonly pets: Map<number, PetView>;
   /** Draws the pets that are not hero models, all in one body and one hull. */
   readonly petFlock: PetFlock;
+  /** Draws the hero models of the field (heroes and pups), all in one body and one hull. */
+  readonly heroParty: HeroParty;
   readonly propMat: Material;
   readonly propOut: Material;
   /** The skinned hull of bosses and the pet flock: the plain hull's twin, since one material drawn skinned and plain looks its program up afresh at each switch. */
@@ -421,8 +424,20 @@ function flockOf(pets: ReadonlyMap<number, PetView>): FlockPet[] {
   return out;
 }
 
+const partyModels: Hero3D[] = [];
+
+/** Hands the party the hero models of this frame's heroes and pups (a kept list: nothing is made unless they changed). */
+export function syncParty(host: CharacterHost): void {
+  partyModels.length = 0;
+  for (const H of host.heroViews.values()) partyModels.push(H.model);
+  for (const P of host.pets.values()) if (P.hero) partyModels.push(P.hero);
+  host.heroParty.refresh(partyModels);
+  partyModels.length = 0;
+}
+
 /** Frees every hero, boss and pet model (the stage is going). */
 export function clearCharacters(host: CharacterHost): void {
+  host.heroParty.dispose();
   for (const [id, H] of host.heroViews) {
     disposeHero(H);
     if (host.heroes.get(id) === H) host.heroes.delete(id);

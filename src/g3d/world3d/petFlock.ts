@@ -4,24 +4,13 @@
 // body and a hull a pet made two each; the body shares the heroes' steady body material and the
 // hull the bosses' skinned one, so the flock switches neither program nor material of its own.
 import type { Vec3 } from '../geo';
-import { PosedSkin, skinParts, TintedSkeleton } from '../heroes3d';
-import { Matrix4, Sphere, type Bone, type BufferGeometry, type Material, type Object3D } from '../toon';
+import { SpreadSkin, skinParts, TintedSkeleton, type PosedSkin } from '../heroes3d';
+import { Matrix4, type Bone, type BufferGeometry, type Material, type Object3D } from '../toon';
 
 /** A pet of the flock: its node, placed by the sync, and its shape around the node's origin. */
 export interface FlockPet {
   readonly node: Object3D;
   readonly geo: BufferGeometry;
-}
-
-/**
- * A skinned mesh over pets spread across the field: culled by the sphere around its parts' boxes
- * where their nodes stand this frame, not by one model's rest pose.
- */
-class FlockSkin extends PosedSkin {
-  override computeBoundingSphere(): void {
-    this.computeBoundingBox();
-    this.boundingBox!.getBoundingSphere(this.boundingSphere ??= new Sphere());
-  }
 }
 
 export class PetFlock {
@@ -38,8 +27,8 @@ export class PetFlock {
     const skin = skinParts(pets.map((p, bone) => ({ part: { geo: p.geo, pivot: [0, 0, 0] as Vec3 }, bone, layer: 'body' as const })));
     // The nodes stand as bones: a skeleton reads only their world matrices.
     const skeleton = new TintedSkeleton(pets.map((p) => p.node as Bone), pets.map(() => new Matrix4()));
-    this.hull = new FlockSkin(skin.hull, this.hullMat, skeleton, skin);
-    this.body = new FlockSkin(skin.geo, this.bodyMat, skeleton, skin);
+    this.hull = new SpreadSkin(skin.hull, this.hullMat, skeleton, skin);
+    this.body = new SpreadSkin(skin.geo, this.bodyMat, skeleton, skin);
     for (const m of [this.hull, this.body]) {
       m.castShadow = false;
       m.receiveShadow = false;

@@ -8,7 +8,7 @@
 import { Builder } from '../geo';
 import { PosedSkin, skinParts, TintedSkeleton } from '../heroes3d';
 import { posedMesh } from './monsterPools';
-import { Bone, DynamicDrawUsage, InstancedMesh, Mesh, type Material, type Object3D } from '../toon';
+import { Bone, DynamicDrawUsage, InstancedMesh, Matrix4, Mesh, type Material, type Object3D } from '../toon';
 import { Beam, LightCone } from './zones';
 
 /** The shared materials that draw instanced pools, as the scene holds them. */
@@ -40,7 +40,7 @@ function instancedKeeper(mat: Material): InstancedMesh {
 /** A one-bone skinned mesh, as a boss's hull is skinned. */
 function skinnedKeeper(mat: Material): PosedSkin {
   const skin = skinParts([{ part: { geo: keeperGeo(), pivot: [0, 0, 0] }, bone: 0, layer: 'body' }]);
-  return new PosedSkin(skin.hull, mat, new TintedSkeleton([new Bone()]), skin);
+  return new PosedSkin(skin.hull, mat, new TintedSkeleton([new Bone()], [new Matrix4()]), skin);
 }
 
 /**
