@@ -2,7 +2,7 @@
 // part, so the whole body draws in one call per material however the poses turn the nodes, and
 // the ink hull draws in one more over the very same vertex buffers.
 import { BufferAttribute, BufferGeometry, Box3, DataTexture, FloatType, Matrix4, RGBAFormat, Skeleton, SkinnedMesh, Sphere, Vector3, Vector4 } from '../toon';
-import type { Bone, Material } from '../toon';
+import type { Bone, Material, Object3D } from '../toon';
 import type { HeroPart } from './humanoid';
 
 /** What draws a part: the body or the hair material of the skinned mesh, or the face mesh of its own. */
@@ -42,6 +42,24 @@ function rank(s: SkinPart): number {
 const SWING_ROOM = 0.3;
 
 const ATTRS = [['position', 3], ['normal', 3], ['color', 3], ['hflow', 3]] as const;
+
+/**
+ * Hands a skinned geometry its skin and index, the body group (its unoutlined and outlined runs) and
+ * the hair group (its outlined and unoutlined runs, if any), and makes its hull: the same buffers,
+ * drawing the outlined runs and the face hull between them.
+ */
+function finishSkin(geo: BufferGeometry, skinIndex: Uint8Array, skinWeight: Uint8Array, index: Uint16Array | Uint32Array, runs: readonly number[]): BufferGeometry {
+  geo.setAttribute('skinIndex', new BufferAttribute(skinIndex, 4));
+  geo.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4, true));
+  geo.setIndex(new BufferAttribute(index, 1));
+  geo.addGroup(runs[0]!, runs[2]! - runs[0]!, 0);
+  if (runs[5]! > runs[3]!) geo.addGroup(runs[3]!, runs[5]! - runs[3]!, 1);
+  const hull = new BufferGeometry();
+  for (const [name, a] of Object.entries(geo.attributes)) hull.setAttribute(name, a);
+  hull.setIndex(geo.index);
+  hull.setDrawRange(runs[1]!, runs[4]! - runs[1]!);
+  return hull;
+}
 
 /** Merges the parts; a face part without an outline draws nothing here and is left out. */
 export function skinParts(parts: readonly SkinPart[]): HeroSkin {
@@ -92,17 +110,7 @@ export function skinParts(parts: readonly SkinPart[]): HeroSkin {
     const a = arrays.get(name);
     if (a) geo.setAttribute(name, new BufferAttribute(a, size));
   }
-  geo.setAttribute('skinIndex', new BufferAttribute(skinIndex, 4));
-  geo.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4, true));
-  geo.setIndex(new BufferAttribute(index, 1));
-  geo.addGroup(starts[0]!, starts[2]! - starts[0]!, 0);
-  if (starts[5]! > starts[3]!) geo.addGroup(starts[3]!, starts[5]! - starts[3]!, 1);
-
-  const hull = new BufferGeometry();
-  for (const [name, a] of Object.entries(geo.attributes)) hull.setAttribute(name, a);
-  hull.setIndex(geo.index);
-  hull.setDrawRange(starts[1]!, starts[4]! - starts[1]!);
-
+  const hull = finishSkin(geo, skinIndex, skinWeight, index, starts);
   const bounds = box.getBoundingSphere(new Sphere());
   bounds.radius *= 1 + SWING_ROOM;
   return { geo, hull, bounds, boxes, runs: starts };
@@ -170,15 +178,7 @@ export function mergeSkins(skins: readonly { readonly skin: HeroSkin; readonly b
     });
   }
   runs[5] = io;
-  geo.setAttribute('skinIndex', new BufferAttribute(skinIndex, 4));
-  geo.setAttribute('skinWeight', new BufferAttribute(skinWeight, 4, true));
-  geo.setIndex(new BufferAttribute(index, 1));
-  geo.addGroup(runs[0]!, runs[2]! - runs[0]!, 0);
-  if (runs[5]! > runs[3]!) geo.addGroup(runs[3]!, runs[5]! - runs[3]!, 1);
-  const hull = new BufferGeometry();
-  for (const [name, a] of Object.entries(geo.attributes)) hull.setAttribute(name, a);
-  hull.setIndex(geo.index);
-  hull.setDrawRange(runs[1]!, runs[4]! - runs[1]!);
+  const hull = finishSkin(geo, skinIndex, skinWeight, index, runs);
   return { geo, hull, bounds: box.getBoundingSphere(new Sphere()), boxes, runs };
 }
 
@@ -278,4 +278,31 @@ export class SpreadSkin extends PosedSkin {
     this.computeBoundingBox();
     this.boundingBox!.getBoundingSphere(this.boundingSphere ??= new Sphere());
   }
+}
+
+/** A body and its ink hull over one skeleton, standing at the scene's root for models spread across the field. */
+export interface SpreadPair {
+  readonly body: PosedSkin;
+  readonly hull: PosedSkin;
+}
+
+/** Puts a spread body and hull under `parent`; neither casts nor receives a shadow (the models have blob shadows). */
+export function spreadPair(parent: Object3D, skin: HeroSkin, skeleton: TintedSkeleton, bodyMat: Material | Material[], hullMat: Material): SpreadPair {
+  const hull = new SpreadSkin(skin.hull, hullMat, skeleton, skin);
+  const body = new SpreadSkin(skin.geo, bodyMat, skeleton, skin);
+  for (const m of [hull, body]) {
+    m.castShadow = false;
+    m.receiveShadow = false;
+  }
+  parent.add(hull, body);
+  return { body, hull };
+}
+
+/** Takes a spread pair out of the scene and frees its buffers and its skeleton's bone texture. */
+export function freeSpreadPair(p: SpreadPair): void {
+  p.body.removeFromParent();
+  p.hull.removeFromParent();
+  p.body.geometry.dispose();
+  p.hull.geometry.dispose();
+  p.body.skeleton.dispose();
 }

@@ -3,7 +3,7 @@
 // heroes' shared body and hair materials) and one ink hull, three draws for every model besides
 // their faces, where each model drew up to three. A model's hit flash is its tint on the party's
 // skeleton; a hidden model (its flicker, or inside its cotton ball) has its bones folded to a point.
-import { heroSkinMaterials, mergeSkins, SpreadSkin, TintedSkeleton, type Hero3D, type PosedSkin } from '../heroes3d';
+import { freeSpreadPair, heroSkinMaterials, mergeSkins, spreadPair, TintedSkeleton, type Hero3D, type PosedSkin, type SpreadPair } from '../heroes3d';
 import { Matrix4, type Object3D } from '../toon';
 
 /** Whether a model on the field shows this frame. */
@@ -32,8 +32,7 @@ class PartySkeleton extends TintedSkeleton {
 
 export class HeroParty {
   /** The skinned body and hull drawing the party, under the scene root; none while it is empty. */
-  body: PosedSkin | null = null;
-  hull: PosedSkin | null = null;
+  private drawn: SpreadPair | null = null;
   private readonly models: Hero3D[] = [];
 
   constructor(private readonly parent: Object3D) {}
@@ -49,24 +48,21 @@ export class HeroParty {
     const skin = mergeSkins(models.map((m) => ({ skin: m.skin, bones: m.skeleton.bones.length })));
     // Its own list: the caller's is kept and refilled every frame.
     const skeleton = new PartySkeleton(this.models.slice());
-    this.hull = new SpreadSkin(skin.hull, models[0]!.outMat, skeleton, skin);
-    this.body = new SpreadSkin(skin.geo, heroSkinMaterials(), skeleton, skin);
-    for (const mesh of [this.hull, this.body]) {
-      mesh.castShadow = false;
-      mesh.receiveShadow = false;
-    }
-    this.parent.add(this.hull, this.body);
+    this.drawn = spreadPair(this.parent, skin, skeleton, heroSkinMaterials(), models[0]!.outMat);
+  }
+
+  get body(): PosedSkin | null {
+    return this.drawn?.body ?? null;
+  }
+
+  get hull(): PosedSkin | null {
+    return this.drawn?.hull ?? null;
   }
 
   /** Takes the party out of the scene and frees its merged buffers and bone texture; the models are their owners'. */
   dispose(): void {
     this.models.length = 0;
-    if (!this.body || !this.hull) return;
-    this.body.removeFromParent();
-    this.hull.removeFromParent();
-    this.body.geometry.dispose();
-    this.hull.geometry.dispose();
-    this.body.skeleton.dispose();
-    this.body = this.hull = null;
+    if (this.drawn) freeSpreadPair(this.drawn);
+    this.drawn = null;
   }
 }

@@ -4,7 +4,7 @@
 // body and a hull a pet made two each; the body shares the heroes' steady body material and the
 // hull the bosses' skinned one, so the flock switches neither program nor material of its own.
 import type { Vec3 } from '../geo';
-import { SpreadSkin, skinParts, TintedSkeleton, type PosedSkin } from '../heroes3d';
+import { freeSpreadPair, skinParts, spreadPair, TintedSkeleton, type PosedSkin, type SpreadPair } from '../heroes3d';
 import { Matrix4, type Bone, type BufferGeometry, type Material, type Object3D } from '../toon';
 
 /** A pet of the flock: its node, placed by the sync, and its shape around the node's origin. */
@@ -15,8 +15,7 @@ export interface FlockPet {
 
 export class PetFlock {
   /** The skinned body and hull drawing the flock, under the scene root; none while it is empty. */
-  body: PosedSkin | null = null;
-  hull: PosedSkin | null = null;
+  private drawn: SpreadPair | null = null;
 
   constructor(private readonly parent: Object3D, private readonly bodyMat: Material, private readonly hullMat: Material) {}
 
@@ -27,23 +26,20 @@ export class PetFlock {
     const skin = skinParts(pets.map((p, bone) => ({ part: { geo: p.geo, pivot: [0, 0, 0] as Vec3 }, bone, layer: 'body' as const })));
     // The nodes stand as bones: a skeleton reads only their world matrices.
     const skeleton = new TintedSkeleton(pets.map((p) => p.node as Bone), pets.map(() => new Matrix4()));
-    this.hull = new SpreadSkin(skin.hull, this.hullMat, skeleton, skin);
-    this.body = new SpreadSkin(skin.geo, this.bodyMat, skeleton, skin);
-    for (const m of [this.hull, this.body]) {
-      m.castShadow = false;
-      m.receiveShadow = false;
-    }
-    this.parent.add(this.hull, this.body);
+    this.drawn = spreadPair(this.parent, skin, skeleton, this.bodyMat, this.hullMat);
+  }
+
+  get body(): PosedSkin | null {
+    return this.drawn?.body ?? null;
+  }
+
+  get hull(): PosedSkin | null {
+    return this.drawn?.hull ?? null;
   }
 
   /** Takes the flock out of the scene and frees its merged buffers and bone texture; the pets' own shapes are their owners'. */
   dispose(): void {
-    if (!this.body || !this.hull) return;
-    this.body.removeFromParent();
-    this.hull.removeFromParent();
-    this.body.geometry.dispose();
-    this.hull.geometry.dispose();
-    this.body.skeleton.dispose();
-    this.body = this.hull = null;
+    if (this.drawn) freeSpreadPair(this.drawn);
+    this.drawn = null;
   }
 }
