@@ -17,11 +17,12 @@ class PartySkeleton extends TintedSkeleton {
   }
 
   override update(): void {
-    this.models.forEach((m, k) => this.tints[k]!.copy(m.skeleton.tint));
+    const models = this.models;
+    for (let k = 0; k < models.length; k++) this.tints[k]!.copy(models[k]!.skeleton.tint);
     super.update();
     const texels = this.boneMatrices!;
     let b = 0;
-    for (const m of this.models) {
+    for (const m of models) {
       const n = m.skeleton.bones.length;
       // Its axes nought, its translation kept: every triangle of the model has no area.
       if (!shown(m)) for (let i = b; i < b + n; i++) texels.fill(0, 16 * i, 16 * i + 12);
@@ -39,7 +40,7 @@ export class HeroParty {
 
   /** Draws exactly these models from now on (in this order); the same models again build nothing. */
   refresh(models: readonly Hero3D[]): void {
-    if (models.length === this.models.length && models.every((m, i) => m === this.models[i])) return;
+    if (this.holds(models)) return;
     this.dispose();
     this.models.push(...models);
     if (models.length === 0) return;
@@ -57,6 +58,13 @@ export class HeroParty {
 
   get hull(): PosedSkin | null {
     return this.drawn?.hull ?? null;
+  }
+
+  /** Whether it draws exactly these models already (asked every frame: no closure, no list). */
+  private holds(models: readonly Hero3D[]): boolean {
+    if (models.length !== this.models.length) return false;
+    for (let i = 0; i < models.length; i++) if (models[i] !== this.models[i]) return false;
+    return true;
   }
 
   /** Takes the party out of the scene and frees its merged buffers and bone texture; the models are their owners'. */
