@@ -33,14 +33,15 @@ mvPosition.xyz += inkN * uThick * 0.0017 * max( - mvPosition.z, 1.0 );
 gl_Position = projectionMatrix * mvPosition;`);
   }
 
+  /** Every thickness draws with one program: the thickness is the material's own uniform. */
   override customProgramCacheKey(): string {
-    return `ink${this.uniforms.uThick.value}`;
+    return 'ink';
   }
 }
 
 const outlines = new Map<number, OutlineMaterial>();
 
-/** The outline hull material for a thickness, cached per thickness (1 and 1.0 are one entry). */
+/** The outline hull material for a thickness, cached per thickness (1 and 1.0 are one entry); all share one program. */
 export function outlineMat(o: { thick?: number } = {}): OutlineMaterial {
   const thick = o.thick ?? 1;
   let m = outlines.get(thick);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { compile, count, standardSource } from './materialFixture';
 import { Texture } from './toon';
 import { toonMat } from './ToonMaterial';
 
@@ -45,5 +46,21 @@ describe('cartoon material', () => {
     expect(m.uniforms.uFaceR?.value).toBe(20);
     expect(m.uniforms.uFaceOff?.value.toArray()).toEqual([0.1, -0.2]);
     expect(m.uniforms.uSheen?.value).toBe(2);
+  });
+
+  it('drawn skinned, mixes in the tint its skeleton keeps past the bone matrices, after its own; unskinned, has none', () => {
+    for (const o of [{}, { hair: true }]) {
+      const skinned = compile(toonMat(o), { ...standardSource(), skinning: true });
+      expect(count(skinned.vertexShader, 'int tintAt = tintSide.x * tintSide.y - 1 - int( skinIndex.y );')).toBe(1);
+      expect(count(skinned.vertexShader, 'vSkinTint = texelFetch( boneTexture, ivec2( tintAt % tintSide.x, tintAt / tintSide.x ), 0 );')).toBe(1);
+      expect(count(skinned.vertexShader, 'flat varying vec4 vSkinTint;')).toBe(1);
+      expect(count(skinned.fragmentShader, 'flat varying vec4 vSkinTint;')).toBe(1);
+      const own = skinned.fragmentShader.indexOf('outgoingLight = mix( outgoingLight, toonTint.rgb, toonTint.a );');
+      const skin = skinned.fragmentShader.indexOf('outgoingLight = mix( outgoingLight, vSkinTint.rgb, vSkinTint.a );');
+      expect(own).toBeGreaterThan(0);
+      expect(skin).toBeGreaterThan(own);
+      const plain = compile(toonMat(o), standardSource());
+      expect([plain.vertexShader + plain.fragmentShader].join('')).not.toContain('vSkinTint');
+    }
   });
 });

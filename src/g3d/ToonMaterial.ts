@@ -1,5 +1,7 @@
 // The cartoon material over vertex colours: hard light bands, a rim light, a tint for hit flashes,
-// and optionally a tint per instance, a projected face and a hair sheen.
+// and optionally a tint per instance, a projected face and a hair sheen. Drawn skinned, it mixes in
+// the tint its skeleton keeps past the bone matrices too (`TintedSkeleton`), so models
+// that share one material flash one at a time.
 
 import { PatchedMaterial, type ShaderPatch } from './PatchedMaterial';
 import { insertAfter, insertBefore } from './shaderPatch';
@@ -56,9 +58,16 @@ function toonPatch(u: ToonUniforms, instTint: boolean, face: boolean, hair: bool
     Object.assign(shader.uniforms, u);
     let vs = skinNormals(shader.vertexShader);
     let fs = shader.fragmentShader;
+    const skinTint = shader.skinning === true;
     let vDecl = '';
     let vMain = '';
     let fDecl = '\nuniform vec4 uTint;\nuniform float uEmissive;\nuniform float uRim;';
+    if (skinTint) {
+      vDecl += '\nflat varying vec4 vSkinTint;';
+      // Model k of the skeleton keeps its tint k texels from the end (its second skin index).
+      vMain += '\nivec2 tintSide = textureSize( boneTexture, 0 );\nint tintAt = tintSide.x * tintSide.y - 1 - int( skinIndex.y );\nvSkinTint = texelFetch( boneTexture, ivec2( tintAt % tintSide.x, tintAt / tintSide.x ), 0 );';
+      fDecl += '\nflat varying vec4 vSkinTint;';
+    }
     if (instTint) {
       vDecl += '\nattribute vec4 aTint;\nvarying vec4 vTint;';
       vMain += '\nvTint = aTint;';
@@ -114,7 +123,8 @@ vStrand = normalize( mat3( modelViewMatrix ) * ( hairFlow + 0.00001 ) );`;
 	}
 	#endif` : ''}
 	vec4 toonTint = ${instTint ? 'vTint' : 'uTint'};
-	outgoingLight = mix( outgoingLight, toonTint.rgb, toonTint.a );
+	outgoingLight = mix( outgoingLight, toonTint.rgb, toonTint.a );${skinTint ? `
+	outgoingLight = mix( outgoingLight, vSkinTint.rgb, vSkinTint.a );` : ''}
 }
 `);
     shader.vertexShader = vs;

@@ -7,6 +7,8 @@ export interface ShaderSource {
   vertexShader: string;
   fragmentShader: string;
   uniforms: Record<string, { value: unknown }>;
+  /** The program is for a skinned mesh (the library's parameters say so). */
+  skinning?: boolean;
 }
 
 function anchorAt(src: string, anchor: string): number {

@@ -46,12 +46,11 @@ describe('Hero3D tree and materials', () => {
     expect(h.g.hat!.position.toArray()).toEqual([0, 0, 0]);
     expect(h.skeleton.bones.map((b) => b.name)).toEqual(['legL', 'legR', 'torso', 'head', 'armL', 'armR', 'back', 'hair', 'detail', 'hat']);
     expect(h.body.parent).toBe(h.bob);
-    // Unflashed, it draws with the body and hair materials every hero shares, of its own materials' programs.
+    // It draws with the body and hair materials every hero shares.
     const [bodyMat, hairMat] = drawnWith(h);
     expect(bodyMat).toBe(drawnWith(hero('dabri'))[0]);
     expect(hairMat).toBe(drawnWith(hero('mavu'))[1]);
-    expect([bodyMat!.programKey, hairMat!.programKey]).toEqual([h.mat.programKey, h.hairMat.programKey]);
-    expect([bodyMat, hairMat].some((m) => m === h.mat || m === h.hairMat)).toBe(false);
+    expect([bodyMat!.programKey, hairMat!.programKey, hairMat!.roughness]).toEqual(['lit', 'lith', 0.5]);
     const [body, hair] = h.body.geometry.groups;
     expect([body!.materialIndex, hair!.materialIndex]).toEqual([0, 1]);
     expect(partsIn(h.body, body!.start, body!.count)).toEqual(['armL', 'armR', 'back', 'detail', 'hat', 'legL', 'legR', 'torso']);
@@ -168,16 +167,15 @@ describe('Hero3D tree and materials', () => {
     expect(h.face!.position.y).toBeCloseTo(60.1 - 38, 9);
   });
 
-  it.each(['kollu', 'volgar', 'bamu'])('%s has no hairy part, so its hair material is the body material', (key) => {
+  it.each(['kollu', 'volgar', 'bamu'])('%s has no hairy part, so it draws the body material in both places', (key) => {
     const h = hero(key);
-    expect(h.hairMat).toBe(h.mat);
+    expect(drawnWith(h)[1]).toBe(drawnWith(h)[0]);
   });
 
-  it('hairy heroes get a sheen material of their own, and every hero shares one outline material', () => {
+  it('hairy heroes draw the shared sheen material, and every hero shares one outline material', () => {
     const a = hero('mavu'), b = hero('welmo');
-    expect(a.hairMat).not.toBe(a.mat);
-    expect(a.hairMat.programKey).toBe('lith');
-    expect(a.hairMat.roughness).toBe(0.5);
+    expect(drawnWith(a)[1]).not.toBe(drawnWith(a)[0]);
+    expect(drawnWith(a)[1]).toBe(drawnWith(b)[1]);
     expect(a.faceMat.programKey).toBe('litf');
     expect(a.outMat).toBe(b.outMat);
     expect(a.outMat).toBe(outlineMat({ thick: 1.25 }));
@@ -193,18 +191,27 @@ describe('Hero3D tree and materials', () => {
     expect(() => new Hero3D(key, surface)).toThrow(/no hero model/);
   });
 
-  it('setFlash tints body, face and hair; setBlink swaps the face texture', () => {
-    const h = hero('dabri');
+  it('setFlash tints body and hair through the skeleton and the face through its material; setBlink swaps the face texture', () => {
+    const h = hero('mavu');
+    const other = hero('mavu');
+    const shared = drawnWith(h);
+    /** The tint texel past the bone matrices, as the skinned programs read it. */
+    const tintTexel = (x: Hero3D) => {
+      x.skeleton.update();
+      const t = x.skeleton.boneTexture!;
+      const at = (t.image.width * t.image.height - 1) * 4;
+      expect(at).toBeGreaterThanOrEqual(x.skeleton.bones.length * 16);
+      return Array.from((t.image.data as Float32Array).subarray(at, at + 4));
+    };
+    for (const x of [h, other]) x.skeleton.computeBoneTexture();
     h.setFlash(0.7);
-    for (const m of [h.mat, h.faceMat, h.hairMat]) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0.7]);
-    expect(drawnWith(h)[0]).toBe(h.mat);
-    expect(drawnWith(h)[1]).toBe(h.hairMat);
-    // The shared materials other heroes draw with stay untinted.
-    const other = hero('dabri');
-    for (const m of drawnWith(other)) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
+    expect([tintTexel(h), h.faceMat.uniforms.uTint.value.toArray()]).toEqual([[1, 1, 1, Math.fround(0.7)], [1, 1, 1, 0.7]]);
+    // The other hero stays untinted, and both draw the very same materials throughout.
+    expect([tintTexel(other), other.faceMat.uniforms.uTint.value.w]).toEqual([[1, 1, 1, 0], 0]);
+    expect([drawnWith(h), drawnWith(other)]).toEqual([shared, shared]);
+    for (const m of shared) expect(m.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
     h.setFlash(0);
-    expect(h.mat.uniforms.uTint.value.toArray()).toEqual([1, 1, 1, 0]);
-    expect(drawnWith(h)[0]).toBe(drawnWith(other)[0]);
+    expect([tintTexel(h), h.faceMat.uniforms.uTint.value.w]).toEqual([[1, 1, 1, 0], 0]);
     h.setBlink(true);
     expect(h.faceMat.uniforms.uFace!.value).toBe(h.faces[1]);
     h.setBlink(false);
@@ -339,7 +346,7 @@ describe('Hero3D poses', () => {
 });
 
 describe('Hero3D.dispose', () => {
-  it('releases every geometry, the bone texture, both faces and its own materials once, never the outline', () => {
+  it('releases every geometry, the bone texture, both faces and its face material once, never the outline or the shared materials', () => {
     for (const key of ['mavu', 'kollu']) {
       const h = hero(key);
       const count = new Map<object, number>();
@@ -351,19 +358,22 @@ describe('Hero3D.dispose', () => {
       h.root.traverse((n) => { if (n instanceof Mesh) geos.add(n.geometry); });
       for (const g of geos) watch(g as never);
       for (const t of h.faces) watch(t);
-      const mats = new Set([h.mat, h.faceMat, h.hairMat]);
-      for (const m of mats) watch(m);
+      watch(h.faceMat);
+      let sharedFreed = 0;
+      const onShared = () => { sharedFreed++; };
+      for (const m of drawnWith(h)) m.addEventListener('dispose', onShared);
       watch(h.skeleton.computeBoneTexture().boneTexture!);
       let outline = 0;
       const onOutline = () => { outline++; };
       h.outMat.addEventListener('dispose', onOutline);
       h.dispose();
       h.outMat.removeEventListener('dispose', onOutline);
+      for (const m of drawnWith(h)) m.removeEventListener('dispose', onShared);
       // the part geometries, the skinned one and its hull
       expect(geos.size, key).toBe(Object.keys(h.def.parts).length + 2);
       expect([...count.values()].every((c) => c === 1), key).toBe(true);
-      expect(count.size, key).toBe(geos.size + 2 + (key === 'kollu' ? 2 : 3) + 1);
-      expect(outline).toBe(0);
+      expect(count.size, key).toBe(geos.size + 2 + 1 + 1);
+      expect([outline, sharedFreed]).toEqual([0, 0]);
     }
   });
 });

@@ -1,9 +1,9 @@
 // The posable model of one hero: its recipe's parts hung in a fixed node tree that the poses turn.
 // The parts draw as one rigidly skinned mesh whose bones are those nodes (body and hair material,
-// shared by every hero while no flash tints it), an ink hull skinned over the same buffers, and the
-// face part on its node, its face projected from a drawn texture: at most four draw calls whatever
-// the pose.
-import { Bone, Group, Matrix4, Mesh, Skeleton } from '../toon';
+// shared by every hero; a flash tints through the skeleton), an ink hull skinned over the same
+// buffers, and the face part on its node, its face projected from a drawn texture: at most four
+// draw calls whatever the pose.
+import { Bone, Group, Matrix4, Mesh } from '../toon';
 import { outlineMat } from '../OutlineMaterial';
 import { toonMat } from '../ToonMaterial';
 import type { CanvasTexture, Object3D } from '../toon';
@@ -16,7 +16,7 @@ import type { HeroModel, PartName } from './humanoid';
 import { HERO3D, hasHeroModel } from './table';
 import { attackPose, eyesClosed, quadPose, specialPose, walkPose } from './poses';
 import type { PoseState, Rig } from './poses';
-import { PosedSkin, skinParts, type SkinPart } from './skin';
+import { PosedSkin, skinParts, TintedSkeleton, type HeroSkin, type SkinPart } from './skin';
 
 /** Parent of each part node, in the order children are added. */
 const TREE: readonly (readonly [PartName, 'bob' | PartName])[] = [
@@ -28,9 +28,9 @@ const TREE: readonly (readonly [PartName, 'bob' | PartName])[] = [
 const ORIGIN: Vec3 = [0, 0, 0];
 
 /**
- * The body and hair materials every hero draws with while no flash tints it: heroes on their own
- * materials switch material at each hero, and each switch hands the program all its uniforms again.
- * A cache for the program's life, never disposed; nothing writes to its uniforms.
+ * The body and hair materials every hero draws with: heroes on their own materials switch material
+ * at each hero, and each switch hands the program all its uniforms again. A flash tints through the
+ * hero's skeleton instead. A cache for the program's life, never disposed; nothing writes to its uniforms.
  */
 let steady: { readonly body: ToonMaterial; readonly hair: ToonMaterial } | null = null;
 
@@ -38,31 +38,37 @@ function steadyMaterials(): { readonly body: ToonMaterial; readonly hair: ToonMa
   return (steady ??= { body: toonMat(), hair: toonMat({ hair: true, rough: 0.5 }) });
 }
 
+/** The heroes' body material: what else draws rigidly skinned in the same colours shares it (a cache; never disposed). */
+export function heroBodyMaterial(): ToonMaterial {
+  return steadyMaterials().body;
+}
+
+/** The body and hair materials of a skinned mesh of hero parts, by group (a cache; never disposed). */
+export function heroSkinMaterials(): ToonMaterial[] {
+  const shared = steadyMaterials();
+  return [shared.body, shared.hair];
+}
+
 export class Hero3D {
   readonly key: string;
   readonly def: HeroModel;
   /** [open, closed] */
   readonly faces: [CanvasTexture, CanvasTexture];
-  /** The model's own body material, drawn with while a flash tints it (the shared one otherwise). */
-  readonly mat: ToonMaterial;
   readonly faceMat: ToonMaterial;
-  /** The model's own hair material; the body material itself when no part is hairy. */
-  readonly hairMat: ToonMaterial;
-  /** What the body draws with: the shared body and hair materials, or the model's own while it flashes. */
-  private readonly steadyMats: ToonMaterial[];
-  private readonly ownMats: ToonMaterial[];
   /** Shared by every hero; never disposed here. */
   readonly outMat: OutlineMaterial;
   readonly root = new Group();
   readonly scaleG = new Group();
   readonly bob = new Group();
   readonly g: Partial<Record<PartName, Object3D>> = {};
-  /** The part nodes as bones, in tree order. */
-  readonly skeleton: Skeleton;
+  /** The part nodes as bones, in tree order; its tint is the body's and hair's flash. */
+  readonly skeleton: TintedSkeleton;
   /** Every part but the face one, with the body material and (its second group) the hair material. */
   readonly body: PosedSkin;
   /** The ink hull of every outlined part, the face part's too. */
   readonly hull: PosedSkin;
+  /** The merged parts both draw, which a party of models on the field merges again. */
+  readonly skin: HeroSkin;
   /** The face-carrying part, re-centred on the head centre, on its own node; none for a faceless recipe. */
   readonly face: Mesh | null = null;
   yaw = 0;
@@ -77,13 +83,9 @@ export class Hero3D {
     this.key = key;
     const def = (this.def = atDetail(detail, HERO3D[key]!));
     this.faces = faceTextures(key, surface);
-    this.mat = toonMat();
     this.faceMat = toonMat({ face: this.faces[0], faceR: def.R, faceOff: def.faceOff ?? [0, 0] });
     const anyHairy = Object.values(def.parts).some((p) => p.hairy);
-    this.hairMat = anyHairy ? toonMat({ hair: true, rough: 0.5 }) : this.mat;
     const shared = steadyMaterials();
-    this.steadyMats = [shared.body, anyHairy ? shared.hair : shared.body];
-    this.ownMats = [this.mat, this.hairMat];
     this.outMat = outlineMat({ thick: 1.25 });
 
     this.root.add(this.scaleG);
@@ -109,10 +111,10 @@ export class Hero3D {
       pieces.push({ part, bone: bones.length, layer: isFace ? 'face' : part.hairy ? 'hair' : 'body' });
       bones.push(node);
     }
-    const skin = skinParts(pieces);
-    this.skeleton = new Skeleton(bones, bones.map(() => new Matrix4()));
+    const skin = (this.skin = skinParts(pieces));
+    this.skeleton = new TintedSkeleton(bones, bones.map(() => new Matrix4()));
     this.hull = new PosedSkin(skin.hull, this.outMat, this.skeleton, skin);
-    this.body = new PosedSkin(skin.geo, this.steadyMats, this.skeleton, skin);
+    this.body = new PosedSkin(skin.geo, [shared.body, anyHairy ? shared.hair : shared.body], this.skeleton, skin);
     this.bob.add(this.hull, this.body);
     if (faceNode && faceOn) {
       const part = def.parts[faceOn]!;
@@ -149,10 +151,8 @@ export class Hero3D {
 
   /** Mixes the final colour toward white by a (0.7 while hurt, else 0). */
   setFlash(a: number): void {
-    this.body.material = a > 0 ? this.ownMats : this.steadyMats;
-    this.mat.uniforms.uTint.value.set(1, 1, 1, a);
+    this.skeleton.tint.set(1, 1, 1, a);
     this.faceMat.uniforms.uTint.value.set(1, 1, 1, a);
-    this.hairMat.uniforms.uTint.value.set(1, 1, 1, a);
   }
 
   setBlink(on: boolean): void {
@@ -160,16 +160,14 @@ export class Hero3D {
   }
 
   /** Releases what this model made: part and skinned geometries, the bone texture, both face
-   * textures, its own materials (not the shared ones). */
+   * textures, its face material (not the shared ones). */
   dispose(): void {
     for (const part of Object.values(this.def.parts)) part.geo.dispose();
     this.body.geometry.dispose();
     this.hull.geometry.dispose();
     this.skeleton.dispose();
     for (const t of this.faces) t.dispose();
-    this.mat.dispose();
     this.faceMat.dispose();
-    if (this.hairMat !== this.mat) this.hairMat.dispose();
     this.root.removeFromParent();
   }
 }

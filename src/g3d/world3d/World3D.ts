@@ -29,13 +29,16 @@ import { GroundMarks, type ShadowList } from './groundMarks';
 import { QUALITY, qualityRow, type QualityRow } from './quality';
 import { themeRow, themeSetting, type ThemeSetting } from './themes';
 import { FACE_PX, type FaceSurface } from '../faces';
-import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncPets, type BossView, type HeroView, type PetView } from './characters';
+import { clearCharacters, dropBosses, syncBoss, syncHeroes, syncParty, syncPets, type BossView, type HeroView, type PetView } from './characters';
 import { splitDepthVariants } from './depthVariants';
 import { programOrder } from './drawOrder';
 import { ShadowReach, shadowReadReach } from './shadowReach';
 import { SceneryBlocks } from './sceneryBlocks';
 import { programKeepers } from './programKeepers';
 import { Halos } from './halos';
+import { HeroParty } from './heroParty';
+import { PetFlock } from './petFlock';
+import { heroBodyMaterial } from '../heroes3d';
 import { syncEnemies } from './monsterPools';
 import { posedToonMat } from './monsterPose';
 import { makeGemMat, syncPickups } from './pickupPools';
@@ -201,9 +204,13 @@ export class World3D {
    */
   readonly poolMat: ToonMaterial = toonMat();
   readonly propOut: OutlineMaterial = outlineMat({ thick: 1 });
-  /** The plain hull's twin that the bosses' skinned hulls draw with (see `CharacterHost.bossOut`). */
+  /** The plain hull's twin that the skinned hulls of bosses and the pet flock draw with (see `CharacterHost.bossOut`). */
   readonly bossOut: OutlineMaterial = new OutlineMaterial(1);
   readonly glowMat: ToonMaterial = toonMat({ emissive: 0.9 });
+  /** The pets that are not hero models, drawn as one skinned body and hull. */
+  readonly petFlock = new PetFlock(this.scene, heroBodyMaterial(), this.bossOut);
+  /** The hero models of the field, drawn as one skinned body and hull. */
+  readonly heroParty = new HeroParty(this.scene);
   /** The cut-aways of the frame drawn last. */
   readonly cut: FrameCut = frameCut();
   /** What the cut materials this scene's renderer compiles read the cut-aways from. */
@@ -384,6 +391,7 @@ export class World3D {
     syncProjs(this, world);
     syncPickups(this, world);
     syncPets(this, world);
+    syncParty(this);
     syncZones(this, world.zones, dt);
     syncCage(this, world);
     updateLights(this, world);

@@ -58,7 +58,7 @@ describe('cage layouts', () => {
     const c = w.cages[0]!;
     const freed: string[] = [];
     c.geo.addEventListener('dispose', () => freed.push('bars'));
-    c.heroes[0]!.mat.addEventListener('dispose', () => freed.push('hero'));
+    c.heroes[0]!.faceMat.addEventListener('dispose', () => freed.push('hero'));
     w.clearStage();
     expect([freed.sort(), w.cages, w.scene.children.includes(c.bars)]).toEqual([['bars', 'hero'], [], false]);
   });

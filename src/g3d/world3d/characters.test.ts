@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Mesh } from '../toon';
+import { heroBodyMaterial } from '../heroes3d';
+import { Box3, Frustum, Matrix4, Mesh, Vector3, type BufferGeometry, type Object3D } from '../toon';
 import { aimYaw, wrapAngle } from './characters';
 import { mirrorEnemy, mirrorHero, mirrorWorld, testScene } from './sceneFixture';
 
@@ -115,7 +116,7 @@ describe('heroes in the scene', () => {
     w.sync(mirrorWorld({ heroes: [mirrorHero({ id: 6, key: 'nosuchhero' }), mirrorHero({ id: 7, key: '__proto__' }), mirrorHero({ id: 8, key: 'dabri' })] }), 0.016, 8);
     expect([...w.heroViews.keys()]).toEqual([8]);
     let freed = false;
-    w.heroViews.get(8)!.model.mat.addEventListener('dispose', () => { freed = true; });
+    w.heroViews.get(8)!.model.faceMat.addEventListener('dispose', () => { freed = true; });
     const root = w.heroViews.get(8)!.root;
     w.sync(mirrorWorld(), 0.016, -1);
     expect([w.heroes.size, freed, w.scene.children.includes(root)]).toEqual([0, true, false]);
@@ -209,6 +210,73 @@ describe('pets in the scene', () => {
     w.pets.get(5)!.geo!.addEventListener('dispose', () => { freed = true; });
     w.sync(mirrorWorld(), 0.016, -1);
     expect([w.pets.size, freed]).toEqual([0, true]);
+  });
+});
+
+describe('the pet flock', () => {
+  const flying = (id: number, kind: string, x: number, y: number) => ({ id, kind, x, y, moving: 1, bite: 0, rolling: 0 });
+  /** Where each vertex of a pet's own shape stands in the world, under its node as a mesh of its own would. */
+  const own = (geo: BufferGeometry, node: Object3D) => {
+    const pos = geo.getAttribute('position');
+    return Array.from({ length: pos.count }, (_, i) => new Vector3().fromBufferAttribute(pos, i).applyMatrix4(node.matrixWorld));
+  };
+
+  it('draws the pets that are not pups as one skinned body and one hull, each vertex where its pet stands', () => {
+    const w = testScene();
+    w.t = 0.3;
+    const pets = [flying(1, 'dove', 100, 40), flying(2, 'pup', 0, 0), flying(3, 'copter', -250, 90), flying(4, 'rctank', 30, -60)];
+    w.sync(mirrorWorld({ pets }), 0.016, -1);
+    w.sync(mirrorWorld({ pets: pets.map((p) => ({ ...p, x: p.x + 20 })) }), 0.016, -1);
+    w.scene.updateMatrixWorld();
+    const { body, hull } = w.petFlock;
+    expect([body!.material, hull!.material]).toEqual([heroBodyMaterial(), w.bossOut]);
+    expect(hull!.geometry.getAttribute('position')).toBe(body!.geometry.getAttribute('position'));
+    expect([body!.parent, hull!.parent]).toEqual([w.scene, w.scene]);
+    // The pup stays a hero model; the others stand only as nodes, with nothing of their own to draw.
+    const flock = [1, 3, 4].map((id) => w.pets.get(id)!);
+    expect(body!.skeleton.bones).toEqual(flock.map((P) => P.obj));
+    for (const P of flock) expect(P.obj.children).toEqual([]);
+    body!.skeleton.update();
+    const skinned = Array.from({ length: body!.geometry.getAttribute('position').count }, (_, i) => body!.getVertexPosition(i, new Vector3()));
+    const wanted = flock.flatMap((P) => own(P.geo!, P.obj));
+    expect(skinned.length).toBe(wanted.length);
+    for (let i = 0; i < wanted.length; i++) expect(skinned[i]!.distanceTo(wanted[i]!)).toBeLessThan(1e-3);
+  });
+
+  it('is culled by where its pets stand now, not by one rest pose', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ pets: [flying(1, 'dove', 3000, 2000), flying(3, 'copter', 3100, 2000)] }), 0.016, -1);
+    w.scene.updateMatrixWorld();
+    const body = w.petFlock.body!;
+    const box = new Box3().setFromPoints([1, 3].flatMap((id) => own(w.pets.get(id)!.geo!, w.pets.get(id)!.obj)));
+    expect([body.boundingSphere!.containsPoint(box.min), body.boundingSphere!.containsPoint(box.max)]).toEqual([true, true]);
+    // A camera over the origin does not see pets far off, one over them does.
+    const sees = (x: number, z: number) => {
+      w.setCamera(x, z);
+      w.cam.updateMatrixWorld();
+      return new Frustum().setFromProjectionMatrix(new Matrix4().multiplyMatrices(w.cam.projectionMatrix, w.cam.matrixWorldInverse)).intersectsObject(body);
+    };
+    expect([sees(0, 0), sees(3050, 2000)]).toEqual([false, true]);
+  });
+
+  it('is made again as pets come and go, freeing what drew the last set, and goes with the stage', () => {
+    const w = testScene();
+    w.sync(mirrorWorld({ pets: [flying(1, 'dove', 0, 0)] }), 0.016, -1);
+    const first = w.petFlock.body!;
+    const freed: string[] = [];
+    first.geometry.addEventListener('dispose', () => freed.push('body'));
+    w.petFlock.hull!.geometry.addEventListener('dispose', () => freed.push('hull'));
+    w.sync(mirrorWorld({ pets: [flying(1, 'dove', 0, 0), flying(3, 'copter', 5, 5)] }), 0.016, -1);
+    expect([freed.sort(), first.parent, w.petFlock.body!.skeleton.bones.length]).toEqual([['body', 'hull'], null, 2]);
+    // The same pets again build nothing new.
+    const second = w.petFlock.body;
+    w.sync(mirrorWorld({ pets: [flying(1, 'dove', 9, 0), flying(3, 'copter', 5, 9)] }), 0.016, -1);
+    expect(w.petFlock.body).toBe(second);
+    w.sync(mirrorWorld({ pets: [flying(3, 'copter', 5, 9)] }), 0.016, -1);
+    expect(w.petFlock.body!.skeleton.bones).toEqual([w.pets.get(3)!.obj]);
+    const last = w.petFlock.body!;
+    w.clearStage();
+    expect([w.petFlock.body, w.petFlock.hull, last.parent]).toEqual([null, null, null]);
   });
 });
 

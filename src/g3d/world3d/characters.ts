@@ -6,12 +6,14 @@ import type { Enemy, Hero, Pet, WorldView } from '../../game/types';
 import { BOSS3D, bossModelKey, buildPartGroup, roleAnim, type MonsterModel, type PartGroup } from '../enemies3d';
 import type { FaceSurface } from '../faces';
 import { Builder, atDetail } from '../geo';
-import { makeHero3D, PosedSkin, skinParts, type Hero3D, type PoseState } from '../heroes3d';
+import { makeHero3D, PosedSkin, skinParts, TintedSkeleton, type Hero3D, type PoseState } from '../heroes3d';
 import { PET_GEO } from '../items3d';
-import { Group, Matrix4, Mesh, Skeleton, type Bone, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
+import { Group, Matrix4, Mesh, type Bone, type BufferGeometry, type Material, type Object3D, type Scene } from '../toon';
 import { toonMat, type ToonMaterial } from '../ToonMaterial';
 import type { VFX } from '../VFX';
 import { F } from '../vfxAtlas';
+import type { HeroParty } from './heroParty';
+import type { FlockPet, PetFlock } from './petFlock';
 import { shadowy } from './shadowy';
 
 const PI = Math.PI;
@@ -57,6 +59,7 @@ export interface BossView {
 }
 
 export interface PetView {
+  /** The pet's node: a pup's model, or the node of its shape in the pet flock. */
   readonly obj: Object3D;
   readonly hero: Hero3D | null;
   /** The pet's own geometry (none for a pup). */
@@ -77,9 +80,13 @@ export interface CharacterHost {
   readonly heroViews: Map<number, HeroView>;
   readonly bosses: Map<number, BossView>;
   readonly pets: Map<number, PetView>;
+  /** Draws the pets that are not hero models, all in one body and one hull. */
+  readonly petFlock: PetFlock;
+  /** Draws the hero models of the field (heroes and pups), all in one body and one hull. */
+  readonly heroParty: HeroParty;
   readonly propMat: Material;
   readonly propOut: Material;
-  /** The bosses' skinned hull: the plain hull's twin, since one material drawn skinned and plain looks its program up afresh at each switch. */
+  /** The skinned hull of bosses and the pet flock: the plain hull's twin, since one material drawn skinned and plain looks its program up afresh at each switch. */
   readonly bossOut: Material;
   readonly faceSurface: () => FaceSurface;
   /** Detail the field's hero models are built at (the quality's). */
@@ -92,7 +99,7 @@ export interface CharacterHost {
   readonly frame: number;
 }
 
-/** A prop or pet node: the outline hull and the body on one geometry. */
+/** A hero prop's node: the outline hull and the body on one geometry. */
 function hulled(geo: BufferGeometry, host: CharacterHost): Group {
   const g = new Group();
   g.add(new Mesh(geo, host.propOut), new Mesh(geo, host.propMat));
@@ -255,7 +262,7 @@ function bossModel(def: MonsterModel, mat: Material, hullMat: Material): Pick<Bo
   for (const node of nodes) for (const c of node.children.filter((o) => o instanceof Mesh)) node.remove(c);
   const skin = skinParts(names.map((n, bone) => ({ part: def.parts[n]!, bone, layer: 'body' })));
   // The nodes stand as bones: a skeleton reads only their world matrices.
-  const skeleton = new Skeleton(nodes as Bone[], nodes.map(() => new Matrix4()));
+  const skeleton = new TintedSkeleton(nodes as Bone[], nodes.map(() => new Matrix4()));
   const hull = new PosedSkin(skin.hull, hullMat, skeleton, skin);
   const body = new PosedSkin(skin.geo, mat, skeleton, skin);
   m.bob.add(hull, body);
@@ -337,7 +344,7 @@ function makePet(host: CharacterHost, p: Pet): PetView | null {
     obj = hero.root;
   } else if (Object.hasOwn(PET_GEO, p.kind)) {
     geo = atDetail(host.heroDetail, PET_GEO[p.kind]!);
-    obj = hulled(geo, host);
+    obj = new Group();
   } else {
     return null;
   }
@@ -352,6 +359,7 @@ const NO_HEROES: readonly Hero[] = [];
 export function syncPets(host: CharacterHost, world: Pick<WorldView, 'pets'>): void {
   const t = host.t;
   const vfx = host.vfx;
+  let flockChanged = false;
   for (const p of world.pets ?? NO_PETS) {
     let P = host.pets.get(p.id);
     if (!P) {
@@ -359,6 +367,7 @@ export function syncPets(host: CharacterHost, world: Pick<WorldView, 'pets'>): v
       if (!made) continue;
       P = made;
       host.pets.set(p.id, P);
+      if (P.geo) flockChanged = true;
     }
     P.seen = host.frame;
     const dx = p.x - P.lx;
@@ -402,13 +411,33 @@ export function syncPets(host: CharacterHost, world: Pick<WorldView, 'pets'>): v
   }
   for (const [id, P] of host.pets) {
     if (P.seen === host.frame) continue;
+    if (P.geo) flockChanged = true;
     disposePet(P);
     host.pets.delete(id);
   }
+  if (flockChanged) host.petFlock.set(flockOf(host.pets));
+}
+
+function flockOf(pets: ReadonlyMap<number, PetView>): FlockPet[] {
+  const out: FlockPet[] = [];
+  for (const P of pets.values()) if (P.geo) out.push({ node: P.obj, geo: P.geo });
+  return out;
+}
+
+const partyModels: Hero3D[] = [];
+
+/** Hands the party the hero models of this frame's heroes and pups (a kept list: nothing is made unless they changed). */
+export function syncParty(host: CharacterHost): void {
+  partyModels.length = 0;
+  for (const H of host.heroViews.values()) partyModels.push(H.model);
+  for (const P of host.pets.values()) if (P.hero) partyModels.push(P.hero);
+  host.heroParty.refresh(partyModels);
+  partyModels.length = 0;
 }
 
 /** Frees every hero, boss and pet model (the stage is going). */
 export function clearCharacters(host: CharacterHost): void {
+  host.heroParty.dispose();
   for (const [id, H] of host.heroViews) {
     disposeHero(H);
     if (host.heroes.get(id) === H) host.heroes.delete(id);
@@ -416,6 +445,7 @@ export function clearCharacters(host: CharacterHost): void {
   host.heroViews.clear();
   for (const B of host.bosses.values()) disposeBoss(B);
   host.bosses.clear();
+  host.petFlock.dispose();
   for (const P of host.pets.values()) disposePet(P);
   host.pets.clear();
 }

@@ -6,9 +6,9 @@
 // drawn and never freed, holds those programs for the page's life.
 
 import { Builder } from '../geo';
-import { PosedSkin, skinParts } from '../heroes3d';
+import { PosedSkin, skinParts, TintedSkeleton } from '../heroes3d';
 import { posedMesh } from './monsterPools';
-import { Bone, DynamicDrawUsage, InstancedMesh, Mesh, Skeleton, type Material, type Object3D } from '../toon';
+import { Bone, DynamicDrawUsage, InstancedMesh, Matrix4, Mesh, type Material, type Object3D } from '../toon';
 import { Beam, LightCone } from './zones';
 
 /** The shared materials that draw instanced pools, as the scene holds them. */
@@ -16,9 +16,9 @@ export interface KeeperHost {
   readonly instMat: Material;
   readonly poolMat: Material;
   readonly propMat: Material;
-  /** The outline hull of bosses, pets and props, which a dungeon's first frame may lack. */
+  /** The outline hull of hero props and stage props, which a dungeon's first frame may lack. */
   readonly propOut: Material;
-  /** The bosses' skinned hull. */
+  /** The skinned hull of bosses and the pet flock. */
   readonly bossOut: Material;
   readonly glowMat: Material;
   gemMat(): Material;
@@ -40,7 +40,7 @@ function instancedKeeper(mat: Material): InstancedMesh {
 /** A one-bone skinned mesh, as a boss's hull is skinned. */
 function skinnedKeeper(mat: Material): PosedSkin {
   const skin = skinParts([{ part: { geo: keeperGeo(), pivot: [0, 0, 0] }, bone: 0, layer: 'body' }]);
-  return new PosedSkin(skin.hull, mat, new Skeleton([new Bone()]), skin);
+  return new PosedSkin(skin.hull, mat, new TintedSkeleton([new Bone()], [new Matrix4()]), skin);
 }
 
 /**

@@ -778,7 +778,7 @@ describe('stage building', BAKES, () => {
     const r = freedOnClear(w3d, objs);
     // The caged heroes' shared ink hull, body and hair materials and the casters' material are
     // caches and stay; the photo sets are released.
-    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink1.25', 'lit', 'lith']);
+    expect(r.kept.filter((k) => !k.startsWith('tri'))).toEqual(['caster', 'ink', 'lit', 'lith']);
     expect(r.photos).toBeGreaterThan(0);
     expect(r.freed).toBeGreaterThan(20);
     expect(w3d.scene.children).toEqual(before);
