@@ -21,9 +21,10 @@ function vfx(random: () => number = () => 0.5, q = 'high'): VFX {
   return v;
 }
 
-/** The state of slot i of a particle system. */
+/** The state of the live particle i of a particle system, counted in spawn order. */
 function slot(s: ParticleSys, i: number) {
-  const o = i * STRIDE;
+  expect(i).toBeLessThan(s.n);
+  const o = s.order[i]! * STRIDE;
   const at = (k: number, n = 1) => [...s.state.slice(o + k, o + k + n)];
   const one = (k: number) => s.state[o + k]!;
   return {
@@ -289,6 +290,31 @@ describe('particle system', () => {
     expect(ranges.map((a) => [a.updateRanges, a.version > 0])).toEqual(want.length
       ? [[[{ start: 0, count: 3 * want.length }], true], [[{ start: 0, count: 4 * want.length }], true], [[{ start: 0, count: 3 * want.length }], true]]
       : [[[], false], [[], false], [[], false]]);
+  });
+
+  it('draws particles spawned into the slots of the dead after the older survivors, over many frames', () => {
+    const s = vfx().add;
+    let next = 0;
+    const alive: number[] = [];
+    for (let frame = 0; frame < 40; frame++) {
+      // Lives of one to five frames, so deaths fall all over the list each frame.
+      for (let k = 0; k < 7; k++) {
+        const id = next++;
+        s.spawn({ x: id, y: 0, z: 0, life: 0.1 * (1 + (id * 7) % 5) + 0.05 });
+        alive.push(id);
+      }
+      s.update(0.1);
+      const lives = alive.map((id) => 0.1 * (1 + (id * 7) % 5) + 0.05 - 0.1 * (frame - Math.floor(id / 7) + 1));
+      alive.splice(0, alive.length, ...alive.filter((_, i) => lives[i]! > 1e-4));
+      expect(s.n).toBe(alive.length);
+      const pos = s.geo.getAttribute('iPos').array;
+      expect(alive.map((_, j) => Math.round(pos[3 * j]!))).toEqual(alive);
+    }
+    // A full system still takes exactly its capacity once emptied.
+    s.clear();
+    for (let i = 0; i < s.max + 5; i++) s.spawn({ x: i, y: 0, z: 0, life: 1 });
+    expect(s.n).toBe(s.max);
+    expect(new Set(s.order).size).toBe(s.max);
   });
 
   it('ages nothing with dt 0', () => {
