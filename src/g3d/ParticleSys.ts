@@ -66,7 +66,10 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
-/** Where each field of a particle sits in its slot's STRIDE figures of the packed state. */
+/**
+ * Where each field of a particle sits in its run of STRIDE figures of the packed state: one
+ * particle's figures lie together, so a survivor moves down in one run of figures.
+ */
 export const FIELD = {
   x: 0, y: 1, z: 2, vx: 3, vy: 4, vz: 5, life: 6, maxLife: 7, s0: 8, s1: 9,
   c0: 10, c1: 14, rot: 18, vr: 19, frame: 20, grav: 21, drag: 22, floor: 23,
@@ -76,21 +79,12 @@ export const STRIDE = 24;
 
 const { x: X, y: Y, z: Z, vx: VX, vy: VY, vz: VZ, life: LIFE, maxLife: MAX_LIFE, s0: S0, s1: S1, c0: C0, c1: C1, rot: ROT, vr: VR, frame: FRAME, grav: GRAV, drag: DRAG, floor: FLOOR } = FIELD;
 
-/**
- * A fixed pool of camera-facing quads in one instanced draw. A particle keeps its slot of the state
- * for life; the live ones' slots are listed in spawn order, which is the drawn order, so a frame's
- * dead leave the list without moving any particle's figures.
- */
+/** A fixed pool of camera-facing quads in one instanced draw; live particles are the first n slots. */
 export class ParticleSys {
   readonly max: number;
   n = 0;
-  /** Every slot's fields, STRIDE figures each. */
+  /** Every particle's fields, STRIDE figures each, live ones first in spawn order. */
   readonly state: Float32Array;
-  /** The live particles' slots, the first n, in spawn order. */
-  readonly order: Uint16Array;
-  /** Free slots, the first `free` of them, the next to take last. */
-  private readonly spare: Uint16Array;
-  private free = 0;
   readonly geo: InstancedBufferGeometry;
   readonly mat: ShaderMaterial;
   readonly mesh: Mesh;
@@ -101,9 +95,6 @@ export class ParticleSys {
   constructor(scene: Scene, atlas: CanvasTexture, capacity: number, additive: boolean, private readonly random: Rng = Math.random) {
     this.max = capacity;
     this.state = new Float32Array(capacity * STRIDE);
-    this.order = new Uint16Array(capacity);
-    this.spare = new Uint16Array(capacity);
-    this.freeAll();
 
     const quad = new PlaneGeometry(1, 1);
     const geo = new InstancedBufferGeometry();
@@ -140,9 +131,7 @@ export class ParticleSys {
   spawn(r: SpawnRecord): void {
     if (this.n >= this.max) return;
     const st = this.state;
-    const at = this.spare[--this.free]!;
-    this.order[this.n++] = at;
-    const o = at * STRIDE;
+    const o = this.n++ * STRIDE;
     st[o + X] = r.x; st[o + Y] = r.y; st[o + Z] = r.z;
     st[o + VX] = r.vx ?? 0; st[o + VY] = r.vy ?? 0; st[o + VZ] = r.vz ?? 0;
     const life = r.life || 0.5;
@@ -167,8 +156,8 @@ export class ParticleSys {
   }
 
   /**
-   * Ages and moves the particles, writes each survivor's instance data at its place in spawn order
-   * in the same pass, and frees the slots of the dead.
+   * Ages and moves the particles, writes each survivor's instance data at its new slot in the same
+   * pass, and compacts the dead away in spawn order.
    */
   update(dt: number): void {
     const st = this.state;
@@ -181,18 +170,13 @@ export class ParticleSys {
     // Particles share a handful of drag values, so the damping of the last one seen is kept.
     let lastDrag = -1;
     let d = 1;
-    const order = this.order;
-    const spare = this.spare;
-    let free = this.free;
+    // Survivors are aged where they stand and then, once a particle before them has died, moved
+    // down to slot j while their figures are at hand: a copy call per run of them cost more.
     let j = 0;
     const n = this.n;
     for (let i = 0; i < n; i++) {
-      const at = order[i]!;
-      const o = at * STRIDE;
-      if (st[o + LIFE] <= step) {
-        spare[free++] = at;
-        continue;
-      }
+      const o = i * STRIDE;
+      if (st[o + LIFE] <= step) continue;
       st[o + LIFE] = st[o + LIFE] - dt;
       const drag = st[o + DRAG];
       if (drag !== lastDrag) {
@@ -221,9 +205,12 @@ export class ParticleSys {
       misc[j3] = st[o + S0] + (st[o + S1] - st[o + S0]) * k;
       misc[j3 + 1] = st[o + ROT];
       misc[j3 + 2] = st[o + FRAME];
-      order[j++] = at;
+      if (j !== i) {
+        const to = j * STRIDE;
+        for (let f = 0; f < STRIDE; f++) st[to + f] = st[o + f];
+      }
+      j++;
     }
-    this.free = free;
     this.n = j;
     this.geo.instanceCount = j;
     upload(this.iPos, j * 3);
@@ -235,14 +222,5 @@ export class ParticleSys {
   clear(): void {
     this.n = 0;
     this.geo.instanceCount = 0;
-    this.freeAll();
-  }
-
-  /** Every slot free, slot 0 the next to take, then 1, 2 and on. */
-  private freeAll(): void {
-    const spare = this.spare;
-    const max = this.max;
-    for (let k = 0; k < max; k++) spare[k] = max - 1 - k;
-    this.free = max;
   }
 }

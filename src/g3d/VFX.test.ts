@@ -21,10 +21,9 @@ function vfx(random: () => number = () => 0.5, q = 'high'): VFX {
   return v;
 }
 
-/** The state of the live particle i of a particle system, counted in spawn order. */
+/** The state of slot i of a particle system. */
 function slot(s: ParticleSys, i: number) {
-  expect(i).toBeLessThan(s.n);
-  const o = s.order[i]! * STRIDE;
+  const o = i * STRIDE;
   const at = (k: number, n = 1) => [...s.state.slice(o + k, o + k + n)];
   const one = (k: number) => s.state[o + k]!;
   return {
@@ -292,7 +291,7 @@ describe('particle system', () => {
       : [[[], false], [[], false], [[], false]]);
   });
 
-  it('draws particles spawned into the slots of the dead after the older survivors, over many frames', () => {
+  it('draws particles in spawn order over many frames of deaths all over the list', () => {
     const s = vfx().add;
     let next = 0;
     const alive: number[] = [];
@@ -310,11 +309,6 @@ describe('particle system', () => {
       const pos = s.geo.getAttribute('iPos').array;
       expect(alive.map((_, j) => Math.round(pos[3 * j]!))).toEqual(alive);
     }
-    // A full system still takes exactly its capacity once emptied.
-    s.clear();
-    for (let i = 0; i < s.max + 5; i++) s.spawn({ x: i, y: 0, z: 0, life: 1 });
-    expect(s.n).toBe(s.max);
-    expect(new Set(s.order).size).toBe(s.max);
   });
 
   it('ages nothing with dt 0', () => {
