@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { roleTurn, type PartRole } from '../src/g3d/enemies3d';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../src/g3d/toon';
-import { writeBody, writeTurns } from '../src/g3d/world3d/monsterPools';
+import { newLook, writeBody, writeTurns } from '../src/g3d/world3d/monsterPools';
 import { POSE_GLSL, RECORD, ROLE_CODE, turnAngles } from '../src/g3d/world3d/monsterPose';
 import { launch } from './browser';
 
@@ -45,7 +45,7 @@ function inputs(): number[] {
   const out = new Float32Array(cases.length * (RECORD + 4));
   cases.forEach((c, i) => {
     const at = i * (RECORD + 4);
-    writeBody(out, at, { x: c.x, y: c.z }, { yaw: c.yaw }, { lift: c.lift, sx: c.sc * c.sx, sy: c.sc * c.sy, roll: c.roll });
+    writeBody(out, at, { x: c.x, y: c.z }, newLook(c.yaw, c.x, c.z, 0), { lift: c.lift, sx: c.sc * c.sx, sy: c.sc * c.sy, roll: c.roll });
     writeTurns(out, at, turnAngles(c.s, c.amount, new Float64Array(4)), 15);
     out.set([...c.pivot, ROLE_CODE[c.role]], at + RECORD);
   });

@@ -77,6 +77,8 @@ export const FIELD = {
 
 export const STRIDE = 24;
 
+const fround = Math.fround;
+
 const { x: X, y: Y, z: Z, vx: VX, vy: VY, vz: VZ, life: LIFE, maxLife: MAX_LIFE, s0: S0, s1: S1, c0: C0, c1: C1, rot: ROT, vr: VR, frame: FRAME, grav: GRAV, drag: DRAG, floor: FLOOR } = FIELD;
 
 /** A fixed pool of camera-facing quads in one instanced draw; live particles are the first n slots. */
@@ -177,38 +179,49 @@ export class ParticleSys {
     const n = this.n;
     for (let i = 0; i < n; i++) {
       const o = i * STRIDE;
-      if (st[o + LIFE] <= step) {
+      const was = st[o + LIFE];
+      if (was <= step) {
         this.moveRun(runFrom, i, j);
         runFrom = i + 1;
         continue;
       }
-      st[o + LIFE] = st[o + LIFE] - dt;
+      // Each figure is read once and written once; fround gives what the state would hand back
+      // had each step been stored and read again, so the figures are those of the 32-bit state.
+      const life = fround(was - dt);
       const drag = st[o + DRAG];
       if (drag !== lastDrag) {
         lastDrag = drag;
         d = Math.pow(1 - Math.min(0.99, drag), 60 * dt);
       }
-      st[o + VX] *= d;
-      st[o + VZ] *= d;
-      st[o + VY] = st[o + VY] * d - st[o + GRAV] * dt;
-      st[o + X] += st[o + VX] * dt;
-      st[o + Y] += st[o + VY] * dt;
-      st[o + Z] += st[o + VZ] * dt;
-      if (st[o + FLOOR] && st[o + Y] < 1) {
-        st[o + Y] = 1;
-        st[o + VY] *= -0.35;
-        st[o + VX] *= 0.6;
-        st[o + VZ] *= 0.6;
+      let vx = fround(st[o + VX] * d);
+      let vy = fround(st[o + VY] * d - st[o + GRAV] * dt);
+      let vz = fround(st[o + VZ] * d);
+      const x = fround(st[o + X] + vx * dt);
+      let y = fround(st[o + Y] + vy * dt);
+      const z = fround(st[o + Z] + vz * dt);
+      if (st[o + FLOOR] && y < 1) {
+        y = 1;
+        vy = fround(vy * -0.35);
+        vx = fround(vx * 0.6);
+        vz = fround(vz * 0.6);
       }
-      st[o + ROT] += st[o + VR] * dt;
+      const rot = fround(st[o + ROT] + st[o + VR] * dt);
+      st[o + LIFE] = life;
+      st[o + X] = x; st[o + Y] = y; st[o + Z] = z;
+      st[o + VX] = vx; st[o + VY] = vy; st[o + VZ] = vz;
+      st[o + ROT] = rot;
 
-      const k = 1 - st[o + LIFE] / st[o + MAX_LIFE];
+      const k = 1 - life / st[o + MAX_LIFE];
       const j3 = j * 3;
       const j4 = j * 4;
-      pos[j3] = st[o + X]; pos[j3 + 1] = st[o + Y]; pos[j3 + 2] = st[o + Z];
-      for (let c = 0; c < 4; c++) col[j4 + c] = st[o + C0 + c] + (st[o + C1 + c] - st[o + C0 + c]) * k;
-      misc[j3] = st[o + S0] + (st[o + S1] - st[o + S0]) * k;
-      misc[j3 + 1] = st[o + ROT];
+      pos[j3] = x; pos[j3 + 1] = y; pos[j3 + 2] = z;
+      for (let c = 0; c < 4; c++) {
+        const birth = st[o + C0 + c];
+        col[j4 + c] = birth + (st[o + C1 + c] - birth) * k;
+      }
+      const s0 = st[o + S0];
+      misc[j3] = s0 + (st[o + S1] - s0) * k;
+      misc[j3 + 1] = rot;
       misc[j3 + 2] = st[o + FRAME];
       j++;
     }

@@ -185,6 +185,9 @@ describe('colour texts', () => {
 });
 
 describe('particle system', () => {
+  /** Live particles and the hash of every figure the particle test below ends with. */
+  const [HASH_N, HASH] = [227, 167566657];
+
   it('gives a spawn record of size 0 or life 0 the defaults 10 and 0.5, opaque white fading to alpha 0', () => {
     const v = vfx(() => 0.25);
     v.add.spawn({ x: 1, y: 2, z: 3, size: 0, life: 0 });
@@ -289,6 +292,55 @@ describe('particle system', () => {
     expect(ranges.map((a) => [a.updateRanges, a.version > 0])).toEqual(want.length
       ? [[[{ start: 0, count: 3 * want.length }], true], [[{ start: 0, count: 4 * want.length }], true], [[{ start: 0, count: 3 * want.length }], true]]
       : [[[], false], [[], false], [[], false]]);
+  });
+
+  it('draws particles in spawn order over many frames of deaths all over the list', () => {
+    const s = vfx().add;
+    let next = 0;
+    const alive: number[] = [];
+    for (let frame = 0; frame < 40; frame++) {
+      // Lives of one to five frames, so deaths fall all over the list each frame.
+      for (let k = 0; k < 7; k++) {
+        const id = next++;
+        s.spawn({ x: id, y: 0, z: 0, life: 0.1 * (1 + (id * 7) % 5) + 0.05 });
+        alive.push(id);
+      }
+      s.update(0.1);
+      const lives = alive.map((id) => 0.1 * (1 + (id * 7) % 5) + 0.05 - 0.1 * (frame - Math.floor(id / 7) + 1));
+      alive.splice(0, alive.length, ...alive.filter((_, i) => lives[i]! > 1e-4));
+      expect(s.n).toBe(alive.length);
+      const pos = s.geo.getAttribute('iPos').array;
+      expect(alive.map((_, j) => Math.round(pos[3 * j]!))).toEqual(alive);
+    }
+  });
+
+  it('gives the figures of a 32-bit state stored and read at every step, to the bit', () => {
+    // Bounces, drags, gravity and spins over a second of frames of two lengths; the hash is of the
+    // figures the update has always given.
+    let seed = 11;
+    const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const s = vfx(rnd).add;
+    let h = 0;
+    const mix = (a: Float32Array, count: number) => {
+      const u = new Uint32Array(a.buffer, a.byteOffset, count);
+      for (let q = 0; q < count; q++) h = (Math.imul(h, 31) + u[q]!) >>> 0;
+    };
+    for (let frame = 0; frame < 60; frame++) {
+      for (let i = 0; i < 9; i++) {
+        s.spawn({
+          x: 100 * rnd(), y: 30 * rnd(), z: -50 * rnd(), vx: 80 * rnd() - 40, vy: 120 * rnd() - 40, vz: 20 * rnd(),
+          life: 0.1 + rnd(), size: 4 + 20 * rnd(), size1: 2, col: [rnd(), rnd(), 1, 1], drag: [0, 0.04, 0.2, 3][i % 4],
+          grav: 500 * rnd(), vr: 6 * rnd(), floor: i % 3 === 0,
+        });
+      }
+      s.update(frame % 2 ? 1 / 60 : 1 / 30);
+      mix(s.state, s.n * STRIDE);
+      for (const k of ['iPos', 'iCol', 'iMisc']) {
+        const a = s.geo.getAttribute(k) as InstancedBufferAttribute;
+        mix(a.array as Float32Array, s.n * a.itemSize);
+      }
+    }
+    expect([s.n, h]).toEqual([HASH_N, HASH]);
   });
 
   it('ages nothing with dt 0', () => {

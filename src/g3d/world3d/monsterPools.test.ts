@@ -4,7 +4,7 @@ import { monsterModel } from '../enemies3d';
 import { atDetail } from '../geo';
 import { Euler, Matrix4, Quaternion, Vector3 } from '../toon';
 import type { Rgba } from '../rgba';
-import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, writeBody, type BodyPose } from './monsterPools';
+import { bodyPose, fraction, MAX_E, monsterSize, monsterTint, newLook, writeBody, writeTurns, type BodyPose } from './monsterPools';
 import { AT, RECORD, ROLE_CODE } from './monsterPose';
 import { MARGIN, type MonsterPool } from './poolHost';
 import { mirrorEnemy, mirrorWorld, testScene } from './sceneFixture';
@@ -75,10 +75,29 @@ describe('the monster transform shortcuts', () => {
     const m = new Matrix4().compose(new Vector3(at.x, at.lift, at.y), turn, new Vector3(sx, sy, sx)).elements;
     // Written between other records' figures, which it leaves alone.
     const out = new Float32Array(3 * RECORD).fill(7);
-    writeBody(out, RECORD, at, { yaw }, { lift: at.lift, sx, sy, roll });
+    // The look faced another way the frame before, and then turned.
+    const look = newLook(yaw + 0.5, 0, 0, 0);
+    writeBody(out, RECORD, at, look, { lift: at.lift, sx, sy, roll });
+    look.yaw = yaw;
+    writeBody(out, RECORD, at, look, { lift: at.lift, sx, sy, roll });
     const body = out.subarray(RECORD, RECORD + 12);
     expect(f32(body)).toEqual(f32([m[0], m[1], m[2], m[12], m[4], m[5], m[6], m[13], m[8], m[9], m[10], m[14]]));
     expect([...out.subarray(0, RECORD), ...out.subarray(RECORD + 12)].every((v) => v === 7)).toBe(true);
+  });
+});
+
+describe('the turns\' figures', () => {
+  it.each([
+    ['legs and wings by one angle', [0.3, 0.3, 0.02, 0.05], 15],
+    ['every angle its own', [0.3, -0.2, 0.02, 0.05], 15],
+    ['a still monster', [0, 0, 0, 0], 15],
+    ['a zero of either sign', [0, -0, 0, -0], 15],
+    ['an art without wings, the head like the legs', [0.3, 0.1, 0.3, 0.05], 13],
+  ])('writes the cosine and sine of each used angle: %s', (_name, angles, turns) => {
+    const out = new Float32Array(RECORD).fill(7);
+    writeTurns(out, 0, Float64Array.from(angles), turns);
+    const want = angles.flatMap((a, i) => ((turns >> i) & 1 ? [Math.cos(a), Math.sin(a)] : [7, 7]));
+    expect([...out.subarray(AT.swing, AT.tint)].map((v) => Object.is(v, -0) ? '-0' : v)).toEqual([...Float32Array.from(want)].map((v) => Object.is(v, -0) ? '-0' : v));
   });
 });
 
@@ -180,7 +199,7 @@ describe('syncing the monster pools', () => {
     ['within the first turn', 0.2], ['seven turns on', 0.2 + 14 * Math.PI], ['three turns back', 0.2 - 6 * Math.PI],
   ])('turns a monster walking east to face east the short way round, its yaw %s', (_name, start) => {
     const w = testScene();
-    w.estate.set(1, { yaw: start, lx: 0, ly: 0, seen: 0 });
+    w.estate.set(1, newLook(start, 0, 0, 0));
     const turns = Math.round((start - 0.2) / (2 * Math.PI));
     let least = Infinity;
     for (let i = 0; i < 60; i++) {

@@ -211,7 +211,7 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
     const slot = pool.n++;
     let look = w.estate.get(e.id);
     if (!look) {
-      look = { yaw: Math.random() * 6, lx: e.x, ly: e.y, seen: t };
+      look = newLook(Math.random() * 6, e.x, e.y, t);
       w.estate.set(e.id, look);
       if (e.spawnT > 0) spawnFx(w, e);
     }
@@ -274,16 +274,27 @@ export function syncEnemies(w: PoolHost, world: Pick<WorldView, 'enemies'>, dt: 
   }
 }
 
+/** A monster's look, first seen at (x, y) at time t, facing yaw. */
+export function newLook(yaw: number, x: number, y: number, t: number): EnemyLook {
+  return { yaw, lx: x, ly: y, seen: t, face: NaN, c2: 1, s2: 0 };
+}
+
 /**
  * A monster's body matrix into its record at `at`: turned by its yaw, rolled, scaled by the body's
  * sx (across) and sy (up), and stood at (x, lift, y). These are the figures three's compose gives
  * for that position, the Euler rotation (0, yaw, roll) in YXZ order and that scale, term for term,
  * with the zero pitch's cosine 1 and sine 0 folded in (the same figures but the sign of a zero).
  * Worked out here rather than through three's vectors, whose fields box every figure written.
+ * The yaw's half-turn figures are kept on the look until its yaw changes.
  */
-export function writeBody(out: Float32Array, at: number, e: Pick<Enemy, 'x' | 'y'>, look: Pick<EnemyLook, 'yaw'>, b: BodyPose): void {
-  const c2 = Math.cos(look.yaw / 2);
-  const s2 = Math.sin(look.yaw / 2);
+export function writeBody(out: Float32Array, at: number, e: Pick<Enemy, 'x' | 'y'>, look: Pick<EnemyLook, 'yaw' | 'face' | 'c2' | 's2'>, b: BodyPose): void {
+  if (look.face !== look.yaw) {
+    look.face = look.yaw;
+    look.c2 = Math.cos(look.yaw / 2);
+    look.s2 = Math.sin(look.yaw / 2);
+  }
+  const c2 = look.c2;
+  const s2 = look.s2;
   // Most monsters do not roll: the cosine and sine of no turn are 1 and 0.
   const roll = b.roll;
   const c3 = roll === 0 ? 1 : Math.cos(roll / 2);
@@ -317,12 +328,23 @@ export function writeBody(out: Float32Array, at: number, e: Pick<Enemy, 'x' | 'y
  * the `turns` the art's parts take; the rest keep what they held.
  */
 export function writeTurns(out: Float32Array, at: number, angles: Float64Array, turns: number): void {
+  // A walking monster's legs and wings swing by one angle, and a still one's turns are all 0: an
+  // angle like the last one written takes its figures.
+  let last = NaN;
+  let c = 1;
+  let s = 0;
   for (let i = 0; i < 4; i++) {
     if ((turns & (1 << i)) === 0) continue;
+    const a = angles[i]!;
+    if (!Object.is(a, last)) {
+      last = a;
+      c = Math.cos(a);
+      s = Math.sin(a);
+    }
     // The turns are two to a vec4: swing holds 0 and 1, sway 2 and 3, as (cos, sin) each.
     const k = at + AT.swing + 2 * i;
-    out[k] = Math.cos(angles[i]!);
-    out[k + 1] = Math.sin(angles[i]!);
+    out[k] = c;
+    out[k + 1] = s;
   }
 }
 

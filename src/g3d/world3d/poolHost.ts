@@ -40,6 +40,10 @@ export interface EnemyLook {
   lx: number;
   ly: number;
   seen: number;
+  /** The yaw whose half-turn cosine and sine c2 and s2 hold; a monster standing keeps its yaw. */
+  face: number;
+  c2: number;
+  s2: number;
 }
 
 export interface PoolHost {
