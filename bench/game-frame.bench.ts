@@ -92,7 +92,7 @@ async function recordTrace<T>(cdp: CDPSession, categories: string, during: () =>
  * GC inside them) up to the next frame's, so the timers, messages and idle-time GC between two
  * frames count to the first. A task run inside another counts once, in it.
  */
-function frameBusy(main: TraceEvent[], frames: number): Float64Array {
+function frameBusy(main: TraceEvent[], frames: number): { wall: Float64Array; thread: Float64Array } {
   const mark = main.find((e) => e.name === RUN_MARK);
   if (!mark) throw new Error('the trace holds no mark of the run\'s start');
   const tasks: TraceEvent[] = [];
@@ -104,11 +104,15 @@ function frameBusy(main: TraceEvent[], frames: number): Float64Array {
   const starts: number[] = [];
   for (let i = 0; i < tasks.length && starts.length <= frames; i++) if (tasks[i].args?.src_func === FRAME_TASK) starts.push(i);
   if (starts.length <= frames) throw new Error(`the trace holds ${starts.length} frames after the run's start, not ${frames} and the one after`);
-  const busy = new Float64Array(frames);
+  const wall = new Float64Array(frames);
+  const thread = new Float64Array(frames);
   for (let f = 0; f < frames; f++) {
-    for (let i = starts[f]; i < starts[f + 1]; i++) busy[f] += (tasks[i].dur ?? 0) / 1000;
+    for (let i = starts[f]; i < starts[f + 1]; i++) {
+      wall[f] += (tasks[i].dur ?? 0) / 1000;
+      thread[f] += (tasks[i].tdur ?? 0) / 1000;
+    }
   }
-  return busy;
+  return { wall, thread };
 }
 
 const percentile = (values: Float64Array, q: number) => {
@@ -119,9 +123,19 @@ const percentile = (values: Float64Array, q: number) => {
 interface Measured {
   run: GameFrameRun;
   browser: Metrics;
-  /** All main-thread work per frame from the run's trace: mean, median, 95th percentile and worst. */
-  busy: { mean: number; median: number; p95: number; worst: number };
+  /**
+   * All main-thread work per frame from the run's trace, by the wall clock and by the thread's own
+   * clock (which leaves out the time the loaded machine kept the thread waiting for a core).
+   */
+  busy: Spread;
+  threadBusy: Spread;
 }
+
+interface Spread { mean: number; median: number; p95: number; worst: number }
+
+const spread = (each: Float64Array): Spread => ({
+  mean: each.reduce((a, b) => a + b, 0) / each.length, median: percentile(each, 0.5), p95: percentile(each, 0.95), worst: percentile(each, 1),
+});
 
 async function measure(page: Page, cdp: CDPSession, frames: number): Promise<Measured> {
   // The protocol's figures are read inside the trace, so the trace's start and end count in neither.
@@ -135,9 +149,8 @@ async function measure(page: Page, cdp: CDPSession, frames: number): Promise<Mea
   };
   const { value: [before, run, after], main } = await recordTrace(cdp, FRAME_TRACE, timed);
   const per = (k: keyof Metrics) => (after[k] - before[k]) / frames;
-  const each = frameBusy(main, frames);
-  const busy = { mean: each.reduce((a, b) => a + b, 0) / frames, median: percentile(each, 0.5), p95: percentile(each, 0.95), worst: percentile(each, 1) };
-  return { run, browser: { task: per('task'), script: per('script'), style: per('style'), layout: per('layout') }, busy };
+  const { wall, thread } = frameBusy(main, frames);
+  return { run, browser: { task: per('task'), script: per('script'), style: per('style'), layout: per('layout') }, busy: spread(wall), threadBusy: spread(thread) };
 }
 
 /** The heaviest functions of a CPU profile by their own time, in ms per frame. */
@@ -219,6 +232,7 @@ function report(label: string, runs: Measured[]): string[] {
     `  browser's own work    ${f2(browserOwn)} ms (style ${f2(m((r) => r.browser.style))}, layout ${f2(m((r) => r.browser.layout))}, the rest: commit, paint, GC and the like ${f2(m((r) => r.browser.task - r.browser.script - r.browser.style - r.browser.layout))})`,
     `  all main-thread work  ${f2(m((r) => r.browser.task))} ms per frame (script ${f2(m((r) => r.browser.script))})`,
     `    per frame, traced   ${f2(m((r) => r.busy.mean))} ms mean, median ${f2(m((r) => r.busy.median))}, p95 ${f2(m((r) => r.busy.p95))}, worst ${f2(m((r) => r.busy.worst))} (from a light trace of each run: a frame is every main-thread task from the one running it, callback, style, layout, paint and commit, up to the next frame's)`,
+    `      thread's own clock ${f2(m((r) => r.threadBusy.mean))} ms mean, median ${f2(m((r) => r.threadBusy.median))}, p95 ${f2(m((r) => r.threadBusy.p95))}, worst ${f2(m((r) => r.threadBusy.worst))} (the same frames without the time the thread waited for a core: steadier on a loaded machine)`,
     `  long tasks over 50 ms ${runs.map((r) => r.run.longTasks).join(', ')} (longest ${runs.map((r) => r.run.longestTask.toFixed(0)).join(', ')} ms)`,
   ];
   return lines;

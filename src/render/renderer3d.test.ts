@@ -452,6 +452,20 @@ describe('overlay marks', () => {
       expect(bar(enemy({ boss: 'trex' })).texts[0].str).toBe('???');
     });
 
+    it('names a boss plate after the stage it is drawn in, and anew when another stage is set', () => {
+      const s = frame(worldOf(), -1);
+      const boss = enemy({ boss: 'shadowboss', size: 190 });
+      const plate = () => {
+        s.r.draw(worldOf({ enemies: [boss] }), 0.016, -1);
+        return texts(s)[0].str;
+      };
+      expect([plate(), plate()]).toEqual(['벤타로', '벤타로']);
+      s.r.setStage({ ...stage, bossTitle: '그림자 왕' }, arena());
+      expect(plate()).toBe('그림자 왕');
+      s.r.setStage({ ...stage, boss: 'trex' }, arena());
+      expect(plate()).toBe('???');
+    });
+
     it('keeps its trail in the renderer: equal to the bar at first, falling 0.45 a second, rising at once with a heal', () => {
       const e = Object.freeze(enemy({ elite: true, hp: 100, maxHp: 100 })) as Enemy;
       const s = setup();
