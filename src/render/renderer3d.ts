@@ -189,7 +189,6 @@ function stageBossName(stage: StageDef | null, id: string): string {
 export class Renderer3D implements Renderer {
   readonly w3d: FrameWorld & EffectWorld;
   readonly fx: FX;
-  readonly overlay: CanvasRenderingContext2D;
   readonly decals: CanvasRenderingContext2D;
   readonly cam = { x: 0, y: 0 };
   cx = 0;
@@ -217,7 +216,6 @@ export class Renderer3D implements Renderer {
   decalX = 0;
   decalZ = 0;
 
-  private readonly over: HTMLCanvasElement;
   private readonly deps: RendererDeps;
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
@@ -231,8 +229,10 @@ export class Renderer3D implements Renderer {
   constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
     this.deps = deps;
     layers.ground.style.display = 'none';
-    this.over = layers.over;
-    this.overlay = context2d(layers.over);
+    // The overlay is drawn in the GL scene. Its canvas stays in the page as the place the screen
+    // effects' layers follow, hidden and without a context: a context would make it a screen-sized
+    // layer that the page composites and keeps in memory every frame.
+    layers.over.style.display = 'none';
     this.w3d = deps.world(layers.gl);
     this.fx = new FX(deps.random);
     this.decals = context2d(this.w3d.decalCv);
@@ -243,12 +243,8 @@ export class Renderer3D implements Renderer {
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
     this.overlayRatio = Math.min(dpr, 2);
-    this.over.width = Math.round(w * this.overlayRatio);
-    this.over.height = Math.round(h * this.overlayRatio);
-    this.over.style.width = `${w}px`;
-    this.over.style.height = `${h}px`;
-    this.width = this.over.width;
-    this.height = this.over.height;
+    this.width = Math.round(w * this.overlayRatio);
+    this.height = Math.round(h * this.overlayRatio);
     this.uiScale = this.height / 760;
     this.w3d.resize(w, h, dpr, quality);
     // The atlas is painted at the GL's own resolution, a texel to a pixel.
@@ -292,9 +288,6 @@ export class Renderer3D implements Renderer {
   }
 
   clearOverlay(): void {
-    const o = this.overlay;
-    o.setTransform(1, 0, 0, 1, 0, 0);
-    o.clearRect(0, 0, this.width, this.height);
     this.sink.release();
     this.screen.hide();
   }
