@@ -125,7 +125,8 @@ interface Measured {
   browser: Metrics;
   /**
    * All main-thread work per frame from the run's trace, by the wall clock and by the thread's own
-   * clock (which leaves out the time the loaded machine kept the thread waiting for a core).
+   * clock (which leaves out the time the loaded machine kept the thread waiting for a core, though
+   * not the load's effect on the CPU slow-down).
    */
   busy: Spread;
   threadBusy: Spread;
@@ -232,7 +233,7 @@ function report(label: string, runs: Measured[]): string[] {
     `  browser's own work    ${f2(browserOwn)} ms (style ${f2(m((r) => r.browser.style))}, layout ${f2(m((r) => r.browser.layout))}, the rest: commit, paint, GC and the like ${f2(m((r) => r.browser.task - r.browser.script - r.browser.style - r.browser.layout))})`,
     `  all main-thread work  ${f2(m((r) => r.browser.task))} ms per frame (script ${f2(m((r) => r.browser.script))})`,
     `    per frame, traced   ${f2(m((r) => r.busy.mean))} ms mean, median ${f2(m((r) => r.busy.median))}, p95 ${f2(m((r) => r.busy.p95))}, worst ${f2(m((r) => r.busy.worst))} (from a light trace of each run: a frame is every main-thread task from the one running it, callback, style, layout, paint and commit, up to the next frame's)`,
-    `      thread's own clock ${f2(m((r) => r.threadBusy.mean))} ms mean, median ${f2(m((r) => r.threadBusy.median))}, p95 ${f2(m((r) => r.threadBusy.p95))}, worst ${f2(m((r) => r.threadBusy.worst))} (the same frames without the time the thread waited for a core: steadier on a loaded machine)`,
+    `      thread's own clock ${f2(m((r) => r.threadBusy.mean))} ms mean, median ${f2(m((r) => r.threadBusy.median))}, p95 ${f2(m((r) => r.threadBusy.p95))}, worst ${f2(m((r) => r.threadBusy.worst))} (the same frames by the time the thread ran: it leaves out the waits for a core, but the CPU slow-down's pauses count in it less the busier the machine, so compare it only within one sitting)`,
     `  long tasks over 50 ms ${runs.map((r) => r.run.longTasks).join(', ')} (longest ${runs.map((r) => r.run.longestTask.toFixed(0)).join(', ')} ms)`,
   ];
   return lines;
