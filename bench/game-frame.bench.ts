@@ -5,7 +5,9 @@
 // runs one simulation step, as a 60 Hz phone does. Prints per frame the frame callback's parts
 // (simulation, events, snapshot, render front with its decal surface, world copy, three.js's
 // traversal against a GL whose drawing calls return at once, the overlay's parts, HUD), the
-// browser's own work from the DevTools protocol, all main-thread work, and the long tasks.
+// browser's own work from the DevTools protocol, all main-thread work (its mean from the protocol's
+// task time, and per frame, with the 95th percentile, from a light trace of each run), and the long
+// tasks.
 // Run with `npm run bench -- game-frame`; it prepares the page's assets and builds it into a folder
 // of its own first. QUALITY=low,mid,high (high), SCENES=arena,nest (both), CPU=N slows the page's
 // CPU N times (1), FRAMES=N per run (600), RUNS=N (3), SHOTS=dir saves a screenshot of each scene
@@ -54,14 +56,102 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return { task: get('TaskDuration'), script: get('ScriptDuration'), style: get('RecalcStyleDuration'), layout: get('LayoutDuration') };
 }
 
-interface Measured { run: GameFrameRun; browser: Metrics }
+/**
+ * Trace categories of the per-frame measure: the main thread's tasks, each with where it was posted
+ * from, and the page's own marks. The timeline's categories would tell more, but they slow the traced
+ * page by a few ms a frame at 4×.
+ */
+const FRAME_TRACE = 'toplevel,blink.user_timing';
+/** Marked in the page just before a timed run starts, so its frames can be told from the warm-up's. */
+const RUN_MARK = 'game-frame run';
+/** Where the task that runs a frame (animation callbacks, style, layout, paint, commit) is posted from. */
+const FRAME_TASK = 'ScheduledActionSendBeginMainFrame';
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: { name?: string; src_func?: string } }
+
+/** Traces what `during` makes the page do; the events of its main thread only. */
+async function recordTrace<T>(cdp: CDPSession, categories: string, during: () => Promise<T>, save?: string): Promise<{ value: T; main: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => { events.push(...(e.value as TraceEvent[])); };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  const value = await during();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  if (save) writeFileSync(save, JSON.stringify({ traceEvents: events }));
+  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!thread) throw new Error('the trace names no renderer main thread');
+  return { value, main: events.filter((e) => e.tid === thread.tid && e.pid === thread.pid) };
+}
+
+/**
+ * The main thread's busy time of each of the run's `frames` frames, in ms: the tasks from the one
+ * running a frame (the frame callback, then the browser's style, layout, paint and commit, with any
+ * GC inside them) up to the next frame's, so the timers, messages and idle-time GC between two
+ * frames count to the first. A task run inside another counts once, in it.
+ */
+function frameBusy(main: TraceEvent[], frames: number): { wall: Float64Array; thread: Float64Array } {
+  const mark = main.find((e) => e.name === RUN_MARK);
+  if (!mark) throw new Error('the trace holds no mark of the run\'s start');
+  const tasks: TraceEvent[] = [];
+  for (const e of main.filter((t) => t.name === 'ThreadControllerImpl::RunTask' && t.ph === 'X' && t.ts > mark.ts).sort((a, b) => a.ts - b.ts)) {
+    const last = tasks[tasks.length - 1];
+    if (!last || e.ts >= last.ts + (last.dur ?? 0)) tasks.push(e);
+  }
+  /** Index of the task each of the run's frames starts with, and of the frame's after the last. */
+  const starts: number[] = [];
+  for (let i = 0; i < tasks.length && starts.length <= frames; i++) if (tasks[i].args?.src_func === FRAME_TASK) starts.push(i);
+  if (starts.length <= frames) throw new Error(`the trace holds ${starts.length} frames after the run's start, not ${frames} and the one after`);
+  const wall = new Float64Array(frames);
+  const thread = new Float64Array(frames);
+  for (let f = 0; f < frames; f++) {
+    for (let i = starts[f]; i < starts[f + 1]; i++) {
+      wall[f] += (tasks[i].dur ?? 0) / 1000;
+      thread[f] += (tasks[i].tdur ?? 0) / 1000;
+    }
+  }
+  return { wall, thread };
+}
+
+const percentile = (values: Float64Array, q: number) => {
+  const s = Float64Array.from(values).sort();
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+interface Measured {
+  run: GameFrameRun;
+  browser: Metrics;
+  /**
+   * All main-thread work per frame from the run's trace, by the wall clock and by the thread's own
+   * clock (which leaves out the time the loaded machine kept the thread waiting for a core, though
+   * not the load's effect on the CPU slow-down).
+   */
+  busy: Spread;
+  threadBusy: Spread;
+}
+
+interface Spread { mean: number; median: number; p95: number; worst: number }
+
+const spread = (each: Float64Array): Spread => ({
+  mean: each.reduce((a, b) => a + b, 0) / each.length, median: percentile(each, 0.5), p95: percentile(each, 0.95), worst: percentile(each, 1),
+});
 
 async function measure(page: Page, cdp: CDPSession, frames: number): Promise<Measured> {
-  const before = await metrics(cdp);
-  const run = await page.evaluate((n) => window.gameBench!.run(n), frames);
-  const after = await metrics(cdp);
+  // The protocol's figures are read inside the trace, so the trace's start and end count in neither.
+  const timed = async () => {
+    const start = await metrics(cdp);
+    const run = await page.evaluate(([n, mark]) => {
+      performance.mark(mark);
+      return window.gameBench!.run(n);
+    }, [frames, RUN_MARK] as const);
+    return [start, run, await metrics(cdp)] as const;
+  };
+  const { value: [before, run, after], main } = await recordTrace(cdp, FRAME_TRACE, timed);
   const per = (k: keyof Metrics) => (after[k] - before[k]) / frames;
-  return { run, browser: { task: per('task'), script: per('script'), style: per('style'), layout: per('layout') } };
+  const { wall, thread } = frameBusy(main, frames);
+  return { run, browser: { task: per('task'), script: per('script'), style: per('style'), layout: per('layout') }, busy: spread(wall), threadBusy: spread(thread) };
 }
 
 /** The heaviest functions of a CPU profile by their own time, in ms per frame. */
@@ -104,18 +194,11 @@ async function allocations(page: Page, cdp: CDPSession, frames: number): Promise
 
 /** The browser's own work of a traced run by event name, in ms per frame on the page's main thread. */
 async function traced(page: Page, cdp: CDPSession, frames: number, save?: string): Promise<string[]> {
-  const events: { name: string; ph: string; dur?: number; tdur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
-  cdp.on('Tracing.dataCollected', (e) => { events.push(...(e.value as unknown as typeof events)); });
-  await cdp.send('Tracing.start', { categories: process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8', transferMode: 'ReportEvents' });
-  await page.evaluate((n) => window.gameBench!.run(n), frames);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  if (save) writeFileSync(save, JSON.stringify({ traceEvents: events }));
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const categories = process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8';
+  const { main } = await recordTrace(cdp, categories, () => page.evaluate((n) => window.gameBench!.run(n), frames), save);
   const by = new Map<string, [number, number]>();
-  for (const e of events) {
-    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur) continue;
+  for (const e of main) {
+    if (e.ph !== 'X' || !e.dur) continue;
     const sum = by.get(e.name) ?? [0, 0];
     sum[0] += e.dur / 1000;
     sum[1] += (e.tdur ?? 0) / 1000;
@@ -149,6 +232,8 @@ function report(label: string, runs: Measured[]): string[] {
     `    HUD                 ${f2(part('hud'))} (${m((r) => r.run.domChanges).toFixed(1)} changes to the page's elements per frame)`,
     `  browser's own work    ${f2(browserOwn)} ms (style ${f2(m((r) => r.browser.style))}, layout ${f2(m((r) => r.browser.layout))}, the rest: commit, paint, GC and the like ${f2(m((r) => r.browser.task - r.browser.script - r.browser.style - r.browser.layout))})`,
     `  all main-thread work  ${f2(m((r) => r.browser.task))} ms per frame (script ${f2(m((r) => r.browser.script))})`,
+    `    per frame, traced   ${f2(m((r) => r.busy.mean))} ms mean, median ${f2(m((r) => r.busy.median))}, p95 ${f2(m((r) => r.busy.p95))}, worst ${f2(m((r) => r.busy.worst))} (from a light trace of each run: a frame is every main-thread task from the one running it, callback, style, layout, paint and commit, up to the next frame's)`,
+    `      thread's own clock ${f2(m((r) => r.threadBusy.mean))} ms mean, median ${f2(m((r) => r.threadBusy.median))}, p95 ${f2(m((r) => r.threadBusy.p95))}, worst ${f2(m((r) => r.threadBusy.worst))} (the same frames by the time the thread ran: it leaves out the waits for a core, but the CPU slow-down's pauses count in it less the busier the machine, so compare it only within one sitting)`,
     `  long tasks over 50 ms ${runs.map((r) => r.run.longTasks).join(', ')} (longest ${runs.map((r) => r.run.longestTask.toFixed(0)).join(', ')} ms)`,
   ];
   return lines;
@@ -217,7 +302,7 @@ it('measures the game page\'s frame at its peaks', async () => {
           const m = await measure(page, cdp, frames);
           measured.push(m);
           for (const what of m.run.linked) log(`    program linked: ${what}`);
-          log(`  run ${i + 1}/${runs}: callback ${f2(m.run.mean.callback)} ms (sim ${f2(m.run.mean.sim)}, front ${f2(m.run.mean.front)}, of it three.js ${f2(m.run.mean.gl)}), browser's own ${f2(m.browser.task - m.browser.script)}, all main-thread ${f2(m.browser.task)} ms, ${m.run.longTasks} long tasks`);
+          log(`  run ${i + 1}/${runs}: callback ${f2(m.run.mean.callback)} ms (sim ${f2(m.run.mean.sim)}, front ${f2(m.run.mean.front)}, of it three.js ${f2(m.run.mean.gl)}), browser's own ${f2(m.browser.task - m.browser.script)}, all main-thread ${f2(m.browser.task)} ms (traced per frame: mean ${f2(m.busy.mean)}, p95 ${f2(m.busy.p95)}), ${m.run.longTasks} long tasks`);
         }
         const lines = report(label, measured);
         if (profileDir) {

@@ -70,8 +70,6 @@ export interface Renderer {
   readonly fx: FX;
   /** Drawing context of the ground-decal surface. */
   readonly decals: CanvasRenderingContext2D;
-  /** Drawing context of the 2D overlay. */
-  readonly overlay: CanvasRenderingContext2D;
   /** The overlay's size in device pixels; 0 before the first `resize`. */
   readonly width: number;
   readonly height: number;

@@ -104,6 +104,21 @@ describe('the glyph atlas', () => {
     expect(t.font).toBe('15px Jua');
   });
 
+  it('looks plain strings up glyph by glyph without keeping them, so hundreds of new numbers never empty the kept lines', () => {
+    const { atlas } = atlasOf();
+    const s = atlas.style(20, 'Jua', '#fff', '#000', 2, 'middle');
+    const name = atlas.line(s, '엘리트');
+    const seven = atlas.line(s, '7')[0];
+    for (let v = 0; v < 1000; v++) {
+      const line = atlas.line(s, `${v}!`);
+      expect(line.map((g) => g.ch).join('')).toBe(`${v}!`);
+      if (v === 7) expect(line[0]).toBe(seven);
+    }
+    expect([...s.lines.keys()]).toEqual(['엘리트']);
+    expect(atlas.line(s, '엘리트')).toBe(name);
+    expect(atlas.line(s, '1 2').map((g) => [g.ch, g.blank])).toEqual([['1', false], [' ', true], ['2', false]]);
+  });
+
   it('keeps a typed name\'s emoji sequence as one glyph and white space as a blank', () => {
     const { atlas } = atlasOf();
     const s = atlas.style(20, 'Jua', '#fff', '#000', 2, 'middle');

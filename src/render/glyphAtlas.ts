@@ -76,6 +76,15 @@ function characters(str: string): string[] {
   return out;
 }
 
+/** Whether every character of the string is printable ASCII, each one glyph of its own. */
+function plainAscii(str: string): boolean {
+  for (let i = 0; i < str.length; i++) {
+    const c = str.charCodeAt(i);
+    if (c < 0x20 || c > 0x7e) return false;
+  }
+  return true;
+}
+
 export class GlyphAtlas {
   readonly canvas: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
@@ -88,6 +97,8 @@ export class GlyphAtlas {
   /** Started again within the current frame: cells placed earlier in it moved. */
   restarted = false;
   private readonly styles = new Map<string, TextStyle>();
+  /** The glyphs of the last plain string `line` was asked for. */
+  private readonly plain: Glyph[] = [];
   private shelfY = 0;
   private shelfH = 0;
   private penX = 0;
@@ -131,8 +142,19 @@ export class GlyphAtlas {
     return s;
   }
 
-  /** The glyphs of a string in a style, broken once and kept. */
-  line(style: TextStyle, str: string): Glyph[] {
+  /**
+   * The glyphs of a string in a style. A string of plain ASCII characters, as every damage number
+   * is, is looked up glyph by glyph into one kept list, good only until the next call: at a fight's
+   * peak hundreds of new numbers a second filled the style's kept lines, emptied them and broke
+   * them into characters again. Any other string is broken once and kept.
+   */
+  line(style: TextStyle, str: string): readonly Glyph[] {
+    if (plainAscii(str)) {
+      const out = this.plain;
+      out.length = str.length;
+      for (let i = 0; i < str.length; i++) out[i] = this.glyph(style, str[i]);
+      return out;
+    }
     let line = style.lines.get(str);
     if (line) return line;
     if (style.lines.size >= MAX_LINES) style.lines.clear();

@@ -50,15 +50,16 @@ export class OverlayTexts {
     const crit = this.crit;
     if (!number || !crit) return;
     for (const n of fx.nums) {
-      const [x0, y0] = project(n.x, n.y);
-      if (!numberPose(n, x0, y0, k, pose)) continue;
+      // The pair is read by index: taken apart, it made garbage for every number of every frame.
+      const at = project(n.x, n.y);
+      if (!numberPose(n, at[0], at[1], k, pose)) continue;
       sink.text(n.crit ? crit : number, n.label, pose.x, pose.y, pose.scale / k, 0, pose.alpha);
     }
     for (const tx of fx.texts) {
       const style = this.styleOf(tx);
       if (tx.half === 0) tx.half = textHalf(tx, sink.measure(style, tx.str) / k);
-      const [x0, y0] = project(tx.x, tx.y);
-      textPose(tx, x0, y0, k, width, height, pose);
+      const at = project(tx.x, tx.y);
+      textPose(tx, at[0], at[1], k, width, height, pose);
       const scale = pose.scale / k;
       if (tx.pow) sink.shape(this.burst(tx.half), pose.x, pose.y, scale, tx.rot, pose.alpha);
       sink.text(style, tx.str, pose.x, pose.y, scale, tx.rot, pose.alpha);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Call } from '../core/callLog';
 import { applyTransform, type Paint, recordingContext, type RecordingContext, type RecordingGradient } from '../core/recordingContext';
 import { HEROES } from '../data/heroes';
@@ -77,7 +77,7 @@ function setup(deps: Partial<RendererDeps> = {}, H = 760) {
   const layers = {
     ground: { style: {} as Record<string, string> },
     gl: {},
-    over: { width: 0, height: 0, style: {}, getContext: () => over.ctx },
+    over: { width: 0, height: 0, style: {}, getContext: vi.fn(() => over.ctx) },
   } as unknown as RenderLayers;
   const r = new Renderer3D(layers, {
     world: () => Object.assign(world, HOOKS) as unknown as FrameWorld & EffectWorld,
@@ -452,6 +452,20 @@ describe('overlay marks', () => {
       expect(bar(enemy({ boss: 'trex' })).texts[0].str).toBe('???');
     });
 
+    it('names a boss plate after the stage it is drawn in, and anew when another stage is set', () => {
+      const s = frame(worldOf(), -1);
+      const boss = enemy({ boss: 'shadowboss', size: 190 });
+      const plate = () => {
+        s.r.draw(worldOf({ enemies: [boss] }), 0.016, -1);
+        return texts(s)[0].str;
+      };
+      expect([plate(), plate()]).toEqual(['벤타로', '벤타로']);
+      s.r.setStage({ ...stage, bossTitle: '그림자 왕' }, arena());
+      expect(plate()).toBe('그림자 왕');
+      s.r.setStage({ ...stage, boss: 'trex' }, arena());
+      expect(plate()).toBe('???');
+    });
+
     it('keeps its trail in the renderer: equal to the bar at first, falling 0.45 a second, rising at once with a heal', () => {
       const e = Object.freeze(enemy({ elite: true, hp: 100, maxHp: 100 })) as Enemy;
       const s = setup();
@@ -568,9 +582,7 @@ describe('overlay marks', () => {
       s.r.resize(640, 380, 1);
       s.r.draw(worldOf(), 0.016, -1);
       expect(s.still.canvases.filter((c) => c.width === 256)).toHaveLength(1);
-      s.over.reset();
       s.r.clearOverlay();
-      expect(s.over.calls.filter((c) => c[0] === 'clearRect')).toEqual([['clearRect', 0, 0, 640, 380]]);
       expect(s.ov.releases).toBe(1);
       expect(s.still.placed.map((l) => l.style.display)).toEqual(['none', 'none', 'none']);
     });
@@ -608,7 +620,9 @@ describe('resize', () => {
     expect([r.width, r.height, r.overlayRatio, r.uiScale]).toEqual([1600, 900, 2, 900 / 760]);
     // The overlay's quads are placed in its pixels and their atlas painted at the GL's ratio (1.5 on high).
     expect(ov.size).toEqual([1600, 900, 0.75]);
-    expect([layers.over.width, layers.over.height, layers.over.style.width, layers.over.style.height]).toEqual([1600, 900, '800px', '450px']);
+    // The overlay canvas under the GL's overlay is left hidden, unsized and without a context.
+    expect([layers.over.width, layers.over.height, layers.over.style.display]).toEqual([0, 0, 'none']);
+    expect(layers.over.getContext).not.toHaveBeenCalled();
     expect(world.log.at(-1)).toEqual(['resize', 800, 450, 2.5, 'high']);
     expect(layers.ground.style.display).toBe('none');
     const [x, y] = r.overlayPoint(100, 200, 20);

@@ -134,6 +134,9 @@ function rgbaOf(hex: string, a = 1): Rgba {
   return [r / 255, g / 255, b / 255, a];
 }
 
+/** The plates' percent labels, 0 % to 100 %, made once rather than a string per plate and frame. */
+const PERCENT_LABELS = Array.from({ length: 101 }, (_, i) => `${i}%`);
+
 /** The bars' colours: frames, tracks, fills from top to bottom, trails and quarter ticks. */
 const BAR = {
   heroFrame: rgbaOf('#000000', 0.75),
@@ -186,7 +189,6 @@ function stageBossName(stage: StageDef | null, id: string): string {
 export class Renderer3D implements Renderer {
   readonly w3d: FrameWorld & EffectWorld;
   readonly fx: FX;
-  readonly overlay: CanvasRenderingContext2D;
   readonly decals: CanvasRenderingContext2D;
   readonly cam = { x: 0, y: 0 };
   cx = 0;
@@ -206,13 +208,14 @@ export class Renderer3D implements Renderer {
   uiScale = 1;
   /** The vignette, hurt rim and flash, each a still layer over the overlay. */
   readonly screen: ScreenLayers;
+  /** Bosses' plate names by boss kind, for the stage set. */
+  private readonly bossNames = new Map<string, string>();
   /** Bar trails by enemy id, kept here: the world view is read-only to the view. */
   readonly trails = new Map<number, Trail>();
   /** This frame's decal window origin, world units. */
   decalX = 0;
   decalZ = 0;
 
-  private readonly over: HTMLCanvasElement;
   private readonly deps: RendererDeps;
   private readonly pOut: [number, number] = [0, 0];
   private readonly standing: Hero[] = [];
@@ -226,8 +229,10 @@ export class Renderer3D implements Renderer {
   constructor(layers: RenderLayers, deps: RendererDeps = browserDeps) {
     this.deps = deps;
     layers.ground.style.display = 'none';
-    this.over = layers.over;
-    this.overlay = context2d(layers.over);
+    // The overlay is drawn in the GL scene. Its canvas stays in the page as the place the screen
+    // effects' layers follow, hidden and without a context: a context would make it a screen-sized
+    // layer that the page composites and keeps in memory every frame.
+    layers.over.style.display = 'none';
     this.w3d = deps.world(layers.gl);
     this.fx = new FX(deps.random);
     this.decals = context2d(this.w3d.decalCv);
@@ -238,12 +243,8 @@ export class Renderer3D implements Renderer {
 
   resize(w: number, h: number, dpr: number, quality?: Quality): void {
     this.overlayRatio = Math.min(dpr, 2);
-    this.over.width = Math.round(w * this.overlayRatio);
-    this.over.height = Math.round(h * this.overlayRatio);
-    this.over.style.width = `${w}px`;
-    this.over.style.height = `${h}px`;
-    this.width = this.over.width;
-    this.height = this.over.height;
+    this.width = Math.round(w * this.overlayRatio);
+    this.height = Math.round(h * this.overlayRatio);
     this.uiScale = this.height / 760;
     this.w3d.resize(w, h, dpr, quality);
     // The atlas is painted at the GL's own resolution, a texel to a pixel.
@@ -287,9 +288,6 @@ export class Renderer3D implements Renderer {
   }
 
   clearOverlay(): void {
-    const o = this.overlay;
-    o.setTransform(1, 0, 0, 1, 0, 0);
-    o.clearRect(0, 0, this.width, this.height);
     this.sink.release();
     this.screen.hide();
   }
@@ -301,6 +299,7 @@ export class Renderer3D implements Renderer {
 
   *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.stage = stage;
+    this.bossNames.clear();
     this.map = map;
     yield* this.w3d.buildStage(stage, map);
   }
@@ -338,9 +337,10 @@ export class Renderer3D implements Renderer {
 
   /** The overlay pixel of ground point (x, y) at height h; the pair is reused by the next call. */
   overlayPoint(x: number, y: number, h = 0): readonly [number, number] {
-    const [px, py] = this.w3d.project(x, h, y);
-    this.pOut[0] = px * this.overlayRatio;
-    this.pOut[1] = py * this.overlayRatio;
+    // The pairs are read by index: taken apart, each made the page's garbage once a label a frame.
+    const p = this.w3d.project(x, h, y);
+    this.pOut[0] = p[0] * this.overlayRatio;
+    this.pOut[1] = p[1] * this.overlayRatio;
     return this.pOut;
   }
 
@@ -563,7 +563,9 @@ export class Renderer3D implements Renderer {
     const o = this.sink;
     const k = this.uiScale;
     const s = h.giantScale ?? 1;
-    const [x, y] = this.overlayPoint(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
+    const at = this.overlayPoint(h.x, h.y, 150 * s + (h.anim?.sp === 'glide' ? 34 : 0));
+    const x = at[0];
+    const y = at[1];
     const w = Math.round(64 * k);
     const bh = Math.max(3, Math.round(7 * k));
     const f = h.maxHp > 0 ? clamp(h.hp / h.maxHp, 0, 1) : 0;
@@ -571,8 +573,8 @@ export class Renderer3D implements Renderer {
     const Y = Math.round(y);
     o.rect(X - 2, Y - 2, w + 4, bh + 4, BAR.heroFrame);
     o.rect(X, Y, w, bh, BAR.heroTrack);
-    const [top, bottom] = f > 0.3 ? BAR.well : BAR.low;
-    o.rect(X, Y, Math.round(w * f), bh, top, bottom);
+    const fill = f > 0.3 ? BAR.well : BAR.low;
+    o.rect(X, Y, Math.round(w * f), bh, fill[0], fill[1]);
 
     const local = h.id === localId;
     if (!local && h.ai) return;
@@ -612,8 +614,12 @@ export class Renderer3D implements Renderer {
     }
     if (Math.hypot(tx - me.x, tz - me.y) < 110) return;
 
-    const [hx, hy] = this.overlayPoint(me.x, me.y, 30);
-    const [qx, qy] = this.overlayPoint(tx, tz, 30);
+    const from = this.overlayPoint(me.x, me.y, 30);
+    const hx = from[0];
+    const hy = from[1];
+    const to = this.overlayPoint(tx, tz, 30);
+    const qx = to[0];
+    const qy = to[1];
     const a = Math.atan2(qy - hy, qx - hx);
     const r = (96 + 7 * Math.sin(5 * this.t)) * this.uiScale;
     if (this.arrowShape) this.sink.shape(this.arrowShape, hx + r * Math.cos(a), hy + r * Math.sin(a), 1, a, 0.92);
@@ -643,7 +649,9 @@ export class Renderer3D implements Renderer {
     const B = !!e.boss;
     const k = this.uiScale;
     const size = e.size ?? 40;
-    const [x, y] = this.overlayPoint(e.x, e.y, size * (B ? 1.12 : 1.3) + 24);
+    const at = this.overlayPoint(e.x, e.y, size * (B ? 1.12 : 1.3) + 24);
+    const x = at[0];
+    const y = at[1];
     const w = Math.round((B ? 240 : 160) * k);
     const bh = Math.round((B ? 24 : 17) * k);
     const pad = Math.max(2, Math.round(3 * k));
@@ -663,17 +671,24 @@ export class Renderer3D implements Renderer {
     o.rect(X - pad, Y - pad, w + 2 * pad, line, B ? BAR.bossEdge : BAR.eliteEdge);
     o.rect(X, Y, w, bh, BAR.plateTrack);
     o.rect(X, Y, Math.round(w * trail.v), bh, BAR.trail);
-    const [top, bottom] = B ? BAR.boss : BAR.elite;
-    o.rect(X, Y, Math.round(w * f), bh, top, bottom);
+    const fill = B ? BAR.boss : BAR.elite;
+    o.rect(X, Y, Math.round(w * f), bh, fill[0], fill[1]);
     for (let i = 1; i <= 3; i++) o.rect(X + Math.round((w * i) / 4), Y, line, bh, BAR.tick);
 
-    const name = B ? this.whoName(`boss:${e.boss}`) : '엘리트';
+    const name = B ? this.bossName(e.boss!) : '엘리트';
     o.text(B ? labels.boss : labels.elite, name, x, Y - pad - 3 * k);
-    o.text(B ? labels.bossPct : labels.elitePct, `${ceilPercent(f)}%`, x, Y + bh / 2 + k);
+    o.text(B ? labels.bossPct : labels.elitePct, PERCENT_LABELS[ceilPercent(f)], x, Y + bh / 2 + k);
   }
 
-  private whoName(id: string): string {
-    return this.deps.whoName ? this.deps.whoName(id) : stageBossName(this.stage, id);
+  /** A boss's plate name, looked up once per boss kind and stage rather than built every frame. */
+  private bossName(key: string): string {
+    let name = this.bossNames.get(key);
+    if (name === undefined) {
+      const id = `boss:${key}`;
+      name = this.deps.whoName ? this.deps.whoName(id) : stageBossName(this.stage, id);
+      this.bossNames.set(key, name);
+    }
+    return name;
   }
 
   private screenEffects(): void {

@@ -386,13 +386,18 @@ describe('the frame loop', () => {
     quiet(host.sim!);
     const snaps = () => callsNamed(w.net.calls, 'encodeSnap');
     // A snapshot goes every third frame; the events of the frames between wait for it.
+    const emitted = new Set<SimEvent>();
     for (let i = 0; snaps().length === 0; i++) {
       host.sim!.emit('dmg', i, i, i, 0);
+      emitted.add(host.sim!.events.at(-1)!);
       w.clock.frame();
     }
     const sent = (snaps()[0][2] as SimEvent[]).filter((e) => e[0] === 'dmg');
     expect(sent.length).toBeGreaterThan(1);
     expect(sent).toEqual(sent.map((_, i) => ['dmg', i, i, i, 0]));
+    // Once sent, they go back for reuse as well.
+    host.sim!.emit('dmg', 9, 9, 9, 0);
+    expect(emitted.has(host.sim!.events.at(-1)!)).toBe(true);
   });
 
   it('ends the run once when the simulation has a result', async () => {

@@ -333,7 +333,9 @@ export class Session implements RunContext {
         const pending = this.pendingEv;
         const sent = snapshotEvents(pending, SNAP_EVENTS);
         this.deps.net.net.broadcast(this.deps.net.encodeSnap(sim, sent));
-        this.pendingEv = [];
+        // Sent as text, the events' tuples go back to the run for its next events: a host that
+        // dropped them made a fresh tuple for every event of every frame.
+        sim.recycleEvents(pending);
       }
     }
     // The host's pending list holds its events until the next snapshot; alone, nothing keeps them.
