@@ -230,6 +230,8 @@ export function installGameBench(app: App): void {
       box = { x0: nest.X0 + NEST_MARGIN, y0: nest.Z0 + NEST_MARGIN, x1: nest.X1 - NEST_MARGIN, y1: nest.Z1 - NEST_MARGIN };
     }
     raiseToPeak(sim);
+    // A player ten minutes in has long since moved, which put the move hint away for the run.
+    s.hud?.hideHint();
     // A host's frame: the snapshots for the other devices are encoded and sent as in a shared run.
     (s as { mode: string }).mode = 'host';
     // Every card is taken at once, so the run never leaves play for the card panel.
