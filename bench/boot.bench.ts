@@ -46,6 +46,8 @@ interface BootMarks {
    */
   firstFrameLinks: number;
   firstFrameUses: number;
+  /** Programs the game's view linked from the loading screen on. */
+  links: number;
   /** When the bar was first seen at or past each percent, by percent. */
   reached: number[];
   /** With GL=1: ms spent in the GL calls that can wait on the GPU, by piece of the start and call. */
@@ -70,7 +72,7 @@ const PIECES = [['build', 0], ['programs', 70], ['uploads', 83], ['closing', 87]
 const PIECE_NAMES = [...PIECES.map(([name]) => name), 'first frame'];
 
 function markPage([waitingCalls, starts]: readonly [readonly string[], readonly number[]]): void {
-  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0, reached: [], waits: [] };
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0, links: 0, reached: [], waits: [] };
   window.bootMarks = marks;
   const gl = WebGL2RenderingContext.prototype;
   let fill: HTMLElement | null = null;
@@ -113,6 +115,7 @@ function markPage([waitingCalls, starts]: readonly [readonly string[], readonly 
   const link = gl.linkProgram;
   gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, program: WebGLProgram) {
     if (inFirstFrame(this)) marks.firstFrameLinks++;
+    if ((this.canvas as HTMLCanvasElement).id === 'gl' && marks.loadingShown > 0) marks.links++;
     return link.call(this, program);
   };
   const parameter = gl.getProgramParameter;
@@ -156,16 +159,36 @@ function markPage([waitingCalls, starts]: readonly [readonly string[], readonly 
   requestAnimationFrame(sample);
 }
 
-/** Bytes on the wire and requests made since the last call, and of those the ones the browser's cache answered. */
+/**
+ * Bytes on the wire and requests made since the last call, and of those the ones the browser's
+ * cache answered: the page's and its workers' (which fetch photo files).
+ */
 class Traffic {
   bytes = 0;
   requests = 0;
   cached = 0;
   constructor(cdp: CDPSession) {
-    cdp.on('Network.requestWillBeSent', (e) => { if (!e.request.url.startsWith('data:')) this.requests++; });
-    cdp.on('Network.requestServedFromCache', () => { this.cached++; });
-    cdp.on('Network.responseReceived', (e) => { if (e.response.fromDiskCache && !e.response.url.startsWith('data:')) this.cached++; });
-    cdp.on('Network.loadingFinished', (e) => { this.bytes += e.encodedDataLength; });
+    this.seen((name, e) => cdp.on(name as 'Network.loadingFinished', e as (e: unknown) => void));
+    // A worker is a target of its own, its network events told through the page's session.
+    const workers = new Map<string, Map<string, (e: never) => void>>();
+    cdp.on('Target.attachedToTarget', (e) => {
+      if (e.targetInfo.type !== 'worker') return;
+      const on = new Map<string, (e: never) => void>();
+      workers.set(e.sessionId, on);
+      this.seen((name, listener) => on.set(name, listener));
+      void cdp.send('Target.sendMessageToTarget', { sessionId: e.sessionId, message: JSON.stringify({ id: 1, method: 'Network.enable' }) });
+    });
+    cdp.on('Target.receivedMessageFromTarget', (e) => {
+      const message = JSON.parse(e.message) as { method?: string; params?: never };
+      if (message.method) workers.get(e.sessionId)?.get(message.method)?.(message.params as never);
+    });
+  }
+  /** Has `on` call each network event's counting. */
+  private seen(on: (name: string, listener: (e: never) => void) => void): void {
+    on('Network.requestWillBeSent', (e: { request: { url: string } }) => { if (!e.request.url.startsWith('data:')) this.requests++; });
+    on('Network.requestServedFromCache', () => { this.cached++; });
+    on('Network.responseReceived', (e: { response: { url: string; fromDiskCache?: boolean } }) => { if (e.response.fromDiskCache && !e.response.url.startsWith('data:')) this.cached++; });
+    on('Network.loadingFinished', (e: { encodedDataLength: number }) => { this.bytes += e.encodedDataLength; });
   }
   take(): { bytes: number; requests: number; cached: number } {
     const r = { bytes: this.bytes, requests: this.requests, cached: this.cached };
@@ -233,6 +256,7 @@ async function phonePage(context: BrowserContext, cpu: number): Promise<{ page: 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', WIFI);
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(markPage, [process.env.GL === '1' ? WAITING_CALLS : [], PIECES.map(([, pct]) => pct)] as const);
   return { page, traffic: new Traffic(cdp), cdp };
@@ -353,7 +377,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       row('reload -> title shown', reload, reloadNet),
     ];
     for (const stage of stages) {
-      const pieces: number[][] = []; const waits: BootMarks['waits'][] = [];
+      const pieces: number[][] = []; const linked: number[] = []; const waits: BootMarks['waits'][] = [];
       const start: number[] = []; const still: number[] = []; const stillAt: string[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
@@ -392,11 +416,12 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
         stillAt.push(m.stillAt);
         ends.push(m.barEnd);
         links.push(`${m.firstFrameLinks}+${m.firstFrameUses}`);
+        linked.push(m.links);
         net.push(traffic.take());
         await context.close();
       }
       lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s (${stillAt.join(' / ')}), last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`,
-        `  of it: ${PIECE_NAMES.map((name, k) => `${name} ${pieces.map((p) => secs(p[k])).join(' / ')}`).join(', ')} s`,
+        `  programs linked in all ${linked.join(' / ')}; of it: ${PIECE_NAMES.map((name, k) => `${name} ${pieces.map((p) => secs(p[k])).join(' / ')}`).join(', ')} s`,
         ...(process.env.GL === '1' ? waitLines(waits) : []));
     }
     console.log(lines.join('\n'));

@@ -65,6 +65,8 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
+  /** Issues the programs of what play draws with whatever the stage, to link while the stage builds. */
+  compileKnown(): void;
   /**
    * Compiles the programs of everything in the scene now, handing `step` the fraction done between
    * slices; `place` fills the scene once the other passes' programs are issued.
@@ -302,7 +304,17 @@ export class Renderer3D implements Renderer {
   *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.stage = stage;
     this.map = map;
-    yield* this.w3d.buildStage(stage, map);
+    // The programs every stage draws with are issued once the build's first step has cleared
+    // the last stage, in a step of their own: the browser links them while the page builds, where
+    // the warm-up's first use of each would otherwise wait for its link.
+    let issued = false;
+    for (const done of this.w3d.buildStage(stage, map)) {
+      yield done;
+      if (issued) continue;
+      issued = true;
+      this.w3d.compileKnown();
+      yield done;
+    }
   }
 
   setView(zoom: number, bright: number): void {

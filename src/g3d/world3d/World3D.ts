@@ -22,7 +22,7 @@ import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
+import { clearStage, compileStage, issuePrograms, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
 import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks, type ShadowList } from './groundMarks';
@@ -473,6 +473,17 @@ export class World3D {
    * Compiles the programs of everything in the scene now, in parallel where the browser can,
    * handing `step` the fraction done between slices of the work.
    */
+  /**
+   * Issues the programs of what play draws with whatever the stage: the keepers, the ground marks'
+   * and the overlay's. Called before a stage's build, they link while the page builds it.
+   */
+  compileKnown(): void {
+    this.keepers ??= programKeepers(this);
+    this.marks.compile(this.gl);
+    this.overlayPass?.compile(this.gl);
+    issuePrograms(this, this.keepers, this.ink.rt);
+  }
+
   async compileScene(step: CompileStep, place: () => void = () => {}): Promise<void> {
     // The closing frame's three pieces stand for this share of the warm-up's end, and what
     // `place` puts in the scene for this share of its start.

@@ -22,7 +22,7 @@ import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
-import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
+import { compileStage, issuePrograms, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
 import { buildPropChunks, CHUNK } from '../props/chunks';
 import { atDetail, Builder } from '../geo';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
@@ -392,6 +392,18 @@ describe('the warm-up compile', () => {
     expect(uploaded).toEqual(new Set([plain.map, patchedSet.map, patchedSet.normal, keeperTex, passTex]));
   });
 
+  it('issues known programs for the frame\'s target with the scene\'s lights, and a compile that fails leaves no target bound and is met again by the warm-up', async () => {
+    const h = host(2, false);
+    const known = [{ material: h.elsewhere }] as unknown as Object3D[];
+    issuePrograms(h.w, known, RT);
+    expect(h.log).toEqual([['target', RT], 'compile 2', ['target', null]]);
+    h.log.length = 0;
+    const gl = h.w.gl as unknown as { compile(): never };
+    gl.compile = () => { throw new Error('lost context'); };
+    expect(() => issuePrograms(h.w, [...known, ...known], RT)).not.toThrow();
+    expect(h.log).toEqual([['target', RT], ['target', null]]);
+  });
+
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {
     const h = host(2, false);
     (h.w.gl as unknown as { compile(): never }).compile = () => { throw new Error('lost context'); };
@@ -492,6 +504,18 @@ describe('stage building', BAKES, () => {
       expect(o.matrixAutoUpdate).toBe(false);
       expect(o.matrixWorld.equals(new Matrix4().compose(o.position, o.quaternion, o.scale))).toBe(true);
     }
+  });
+
+  it('issues before a stage is built the programs of what play draws with whatever the stage: the keepers the warm-up then uses', async () => {
+    const { w3d, compiles } = world();
+    w3d.compileKnown();
+    const keepers = w3d.keepers!;
+    expect(keepers.length).toBeGreaterThan(5);
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    modelsStand(w3d);
+    await w3d.compileScene(async () => {});
+    expect(w3d.keepers).toBe(keepers);
   });
 
   it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {

@@ -403,16 +403,12 @@ export async function compileStage(
     // compiles nothing, so the bar is drawn between that wait and the scene's compiles.
     const waitedElsewhere = usedBefore < alone && used > usedBefore;
     while (!waitedElsewhere && i < objects.length && spare()) {
-      // A program is made for the target it draws into (its tone mapping and colour space go with it).
-      w.gl.setRenderTarget(target);
       try {
         i++;
-        issue(w.gl.compile(objects[i - 1], w.cam, w.scene));
+        issue(compileFor(w, objects[i - 1], target));
       } catch {
         // Programs then compile on first use.
         return;
-      } finally {
-        w.gl.setRenderTarget(null);
       }
     }
     const usedUpTo = used === issued.length ? i : issued[used].upTo;
@@ -435,6 +431,29 @@ export async function compileStage(
     sliceFrom = now();
   }
   await step(1, true);
+}
+
+/** Compiles the programs of an object for the target it draws into (its tone mapping and colour space go with them). */
+function compileFor(w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, o: Object3D, target: WebGLRenderTarget | null): Set<Material> {
+  w.gl.setRenderTarget(target);
+  try {
+    return w.gl.compile(o, w.cam, w.scene);
+  } finally {
+    w.gl.setRenderTarget(null);
+  }
+}
+
+/**
+ * Issues the programs of objects known before the stage stands (what play draws with that no
+ * stage builds), so the browser links them while the page builds: the warm-up's first uses of
+ * them then find them linked. Where they cannot compile, the warm-up meets the failure.
+ */
+export function issuePrograms(w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, objects: readonly Object3D[], target: WebGLRenderTarget | null = null): void {
+  try {
+    for (const o of objects) compileFor(w, o, target);
+  } catch {
+    // The warm-up compiles them again, and meets the failure there.
+  }
 }
 
 type Uniforms = Record<string, { value: unknown } | undefined>;
