@@ -46,8 +46,9 @@ interface BootMarks {
    */
   firstFrameLinks: number;
   firstFrameUses: number;
-  /** Programs the game's view linked from the loading screen on. */
+  /** Programs the game's view linked from the loading screen on, and by piece of the start. */
   links: number;
+  linksBy: number[];
   /** When the bar was first seen at or past each percent, by percent. */
   reached: number[];
   /** With GL=1: ms spent in the GL calls that can wait on the GPU, by piece of the start and call. */
@@ -72,7 +73,7 @@ const PIECES = [['build', 0], ['programs', 70], ['uploads', 83], ['closing', 87]
 const PIECE_NAMES = [...PIECES.map(([name]) => name), 'first frame'];
 
 function markPage([waitingCalls, starts]: readonly [readonly string[], readonly number[]]): void {
-  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0, links: 0, reached: [], waits: [] };
+  const marks: BootMarks = { title: 0, loadingShown: 0, loadingGone: 0, played: 0, stillBar: 0, stillAt: '', barEnd: '', firstFrameLinks: 0, firstFrameUses: 0, links: 0, linksBy: [], reached: [], waits: [] };
   window.bootMarks = marks;
   const gl = WebGL2RenderingContext.prototype;
   let fill: HTMLElement | null = null;
@@ -86,6 +87,8 @@ function markPage([waitingCalls, starts]: readonly [readonly string[], readonly 
     while (k + 1 < starts.length && pct >= starts[k + 1]) k++;
     return k;
   };
+  // Where each program was linked: a wait on one linked pieces before is a wait on the GPU's queue.
+  const linkedAt = new WeakMap<WebGLProgram, number>();
   const timed = (target: object, name: string, kind: string) => {
     const proto = target as Record<string, unknown>;
     const call = proto[name];
@@ -98,7 +101,8 @@ function markPage([waitingCalls, starts]: readonly [readonly string[], readonly 
         const k = piece();
         if (k >= 0) {
           const into = (marks.waits[k] ??= {});
-          const key = `${kind}${name}`;
+          const linkedIn = name === 'getProgramInfoLog' || name === 'getProgramParameter' ? linkedAt.get(args[0] as WebGLProgram) : undefined;
+          const key = `${kind}${name}${linkedIn === undefined ? '' : `(linked in ${linkedIn})`}`;
           into[key] = (into[key] ?? 0) + performance.now() - from;
         }
       }
@@ -115,7 +119,12 @@ function markPage([waitingCalls, starts]: readonly [readonly string[], readonly 
   const link = gl.linkProgram;
   gl.linkProgram = function linkCounted(this: WebGL2RenderingContext, program: WebGLProgram) {
     if (inFirstFrame(this)) marks.firstFrameLinks++;
-    if ((this.canvas as HTMLCanvasElement).id === 'gl' && marks.loadingShown > 0) marks.links++;
+    if ((this.canvas as HTMLCanvasElement).id === 'gl' && marks.loadingShown > 0) {
+      marks.links++;
+      const k = piece();
+      if (k >= 0) marks.linksBy[k] = (marks.linksBy[k] ?? 0) + 1;
+      linkedAt.set(program, k);
+    }
     return link.call(this, program);
   };
   const parameter = gl.getProgramParameter;
@@ -377,7 +386,7 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
       row('reload -> title shown', reload, reloadNet),
     ];
     for (const stage of stages) {
-      const pieces: number[][] = []; const linked: number[] = []; const waits: BootMarks['waits'][] = [];
+      const pieces: number[][] = []; const linked: string[] = []; const waits: BootMarks['waits'][] = [];
       const start: number[] = []; const still: number[] = []; const stillAt: string[] = []; const net: typeof bootNet = []; const ends: string[] = []; const links: string[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: true });
@@ -416,12 +425,12 @@ it('times the boot to the title, a reload, and the start of stages', async () =>
         stillAt.push(m.stillAt);
         ends.push(m.barEnd);
         links.push(`${m.firstFrameLinks}+${m.firstFrameUses}`);
-        linked.push(m.links);
+        linked.push(`${m.links} (${PIECE_NAMES.map((_, k) => m.linksBy[k] ?? 0).join('+')})`);
         net.push(traffic.take());
         await context.close();
       }
       lines.push(`${row(`stage ${stage}: loading -> play`, start, net)}  bar still at most ${still.map(secs).join(' / ')} s (${stillAt.join(' / ')}), last shown ${ends.join(' / ')}, programs linked + first used in the first frame ${links.join(' / ')}`,
-        `  programs linked in all ${linked.join(' / ')}; of it: ${PIECE_NAMES.map((name, k) => `${name} ${pieces.map((p) => secs(p[k])).join(' / ')}`).join(', ')} s`,
+        `  programs linked in all ${linked.join(' / ')} by piece; of it: ${PIECE_NAMES.map((name, k) => `${name} ${pieces.map((p) => secs(p[k])).join(' / ')}`).join(', ')} s`,
         ...(process.env.GL === '1' ? waitLines(waits) : []));
     }
     console.log(lines.join('\n'));

@@ -45,6 +45,7 @@ class FakeWorld implements FrameWorld {
   }
   buildSteps: number[] = [];
   compileKnown() { this.log.push(['compileKnown']); }
+  compileBuilt(_met: unknown, budgetMs: number) { this.log.push(['compileBuilt', budgetMs]); }
   setCamera(cx: number, cz: number) { this.log.push(['setCamera', cx, cz]); }
   sync(_w: WorldView, dt: number, id: number) { this.log.push(['sync', dt, id]); }
   render() {
@@ -156,8 +157,8 @@ describe('camera follow', () => {
 describe('the warm-up before a run\'s first frame', () => {
   it.each([
     [[], [['buildStage']], []],
-    [[0.2, 0.6, 1], [['buildStage'], ['built', 0.2], ['compileKnown'], ['built', 0.6], ['built', 1]], [0.2, 0.2, 0.6, 1]],
-  ])('issues the programs every stage draws with once, after the step that clears the last stage, as a step of its own (build steps %j)', (built, log, yielded) => {
+    [[0.2, 0.6, 1], [['buildStage'], ['built', 0.2], ['compileKnown'], ['built', 0.6], ['compileBuilt', 40], ['built', 1], ['compileBuilt', 40]], [0.2, 0.2, 0.6, 0.6, 1, 1]],
+  ])('issues the programs every stage draws with after the step that clears the last stage, then those of what each step put up, each a step of its own (build steps %j)', (built, log, yielded) => {
     const { r, world } = setup();
     world.buildSteps = built;
     world.log = [];

@@ -21,6 +21,7 @@ import { artColor } from '../g3d/world3d/hooks';
 import { qualityRow } from '../g3d/world3d/quality';
 import { ScreenPass } from '../g3d/screen/ScreenPass';
 import { DECAL_TEXELS, World3D, type OverlayPass } from '../g3d/world3d/World3D';
+import type { Material } from '../g3d/toon';
 import type { Renderer, RenderLayers, RenderServices, WarmUpStep, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
@@ -67,6 +68,8 @@ export interface FrameWorld {
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
   /** Issues the programs of what play draws with whatever the stage, to link while the stage builds. */
   compileKnown(): void;
+  /** Issues for about `budgetMs` the programs of what the build has put up that `met` lacks, adding them. */
+  compileBuilt(met: Set<Material>, budgetMs: number): void;
   /**
    * Compiles the programs of everything in the scene now, handing `step` the fraction done between
    * slices; `place` fills the scene once the other passes' programs are issued.
@@ -110,6 +113,8 @@ const browserDeps: RendererDeps = {
 
 /** The characters of health, damage and percent labels. */
 const NUMERALS = '0123456789!%';
+/** How long the programs of what a stage's build step put up may compile after it, ms. */
+const BUILD_ISSUE_MS = 40;
 
 /** Side of the overlay's picture atlas: some hundreds of glyphs at a phone's scale. */
 const ATLAS_PX = 1024;
@@ -304,15 +309,17 @@ export class Renderer3D implements Renderer {
   *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.stage = stage;
     this.map = map;
-    // The programs every stage draws with are issued once the build's first step has cleared
-    // the last stage, in a step of their own: the browser links them while the page builds, where
-    // the warm-up's first use of each would otherwise wait for its link.
-    let issued = false;
+    // The browser links the programs issued while the page builds, where the warm-up's first
+    // use of each would otherwise wait for its link: those every stage draws with are issued once
+    // the build's first step has cleared the last stage, then after each step those of what it
+    // put up, each a step of its own.
+    const met = new Set<Material>();
+    let first = true;
     for (const done of this.w3d.buildStage(stage, map)) {
       yield done;
-      if (issued) continue;
-      issued = true;
-      this.w3d.compileKnown();
+      if (first) this.w3d.compileKnown();
+      else this.w3d.compileBuilt(met, BUILD_ISSUE_MS);
+      first = false;
       yield done;
     }
   }

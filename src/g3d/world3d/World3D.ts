@@ -22,7 +22,7 @@ import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, compileStage, issuePrograms, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
+import { clearStage, compileStage, issuePrograms, issueScenePrograms, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
 import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks, type ShadowList } from './groundMarks';
@@ -482,6 +482,14 @@ export class World3D {
     this.marks.compile(this.gl);
     this.overlayPass?.compile(this.gl);
     issuePrograms(this, this.keepers, this.ink.rt);
+  }
+
+  /**
+   * Issues for about `budgetMs` the programs of what the build has put in the scene whose
+   * materials `met` does not hold yet, adding them.
+   */
+  compileBuilt(met: Set<Material>, budgetMs: number): void {
+    issueScenePrograms(this, met, this.ink.rt, budgetMs);
   }
 
   async compileScene(step: CompileStep, place: () => void = () => {}): Promise<void> {

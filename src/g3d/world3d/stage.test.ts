@@ -22,7 +22,7 @@ import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
-import { compileStage, issuePrograms, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
+import { compileStage, issuePrograms, issueScenePrograms, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
 import { buildPropChunks, CHUNK } from '../props/chunks';
 import { atDetail, Builder } from '../geo';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
@@ -54,6 +54,7 @@ function world(): { w3d: World3D; compiles: Object3D[]; drawn: string[] } {
     render: (scene: unknown, cam: Camera) => drawn.push(`${scene === w3d.scene ? `scene${sceneSeen(cam)}` : 'pass'} into ${target ? 'target' : 'screen'}`),
     clear: () => drawn.push(`clear ${target ? 'target' : 'screen'}`),
     compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
+    getContext: () => ({ flush() {} }),
   };
   const platform: World3DPlatform = {
     renderer: () => gl as unknown as WebGLRenderer,
@@ -258,6 +259,7 @@ describe('the warm-up compile', () => {
         get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m), uniforms: m.i === 1 ? { tTri: { value: patched } } : {} }),
       },
       extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
+      getContext: () => ({ flush: () => log.push('sent') }),
     };
     const sceneOf = { traverse: (fn: (o: unknown) => void) => objects.forEach(fn) };
     return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t, elsewhere: elsewhere as unknown as Material };
@@ -396,12 +398,28 @@ describe('the warm-up compile', () => {
     const h = host(2, false);
     const known = [{ material: h.elsewhere }] as unknown as Object3D[];
     issuePrograms(h.w, known, RT);
-    expect(h.log).toEqual([['target', RT], 'compile 2', ['target', null]]);
+    // Handed to the browser at once, so it links them while the page works on.
+    expect(h.log).toEqual([['target', RT], 'compile 2', ['target', null], 'sent']);
     h.log.length = 0;
     const gl = h.w.gl as unknown as { compile(): never };
     gl.compile = () => { throw new Error('lost context'); };
     expect(() => issuePrograms(h.w, [...known, ...known], RT)).not.toThrow();
-    expect(h.log).toEqual([['target', RT], ['target', null]]);
+    expect(h.log).toEqual([['target', RT], ['target', null], 'sent']);
+  });
+
+  it('issues what the build has put up a slice at a time, each material once however many objects share it, for the frame\'s target', () => {
+    const h = host(7, false);
+    const met = new Set<Material>();
+    const perCall: string[][] = [];
+    for (let call = 0; call < 5; call++) {
+      const before = h.log.length;
+      issueScenePrograms(h.w, met, RT, 50, h.now);
+      perCall.push(h.log.slice(before).filter((x): x is string => typeof x === 'string'));
+    }
+    // 20 ms a compile: the third ends the slice's 50 ms; each slice's compiles are handed to the browser.
+    expect(perCall).toEqual([['compile 0', 'compile 1', 'compile 2', 'sent'], ['compile 3', 'compile 4', 'compile 5', 'sent'], ['compile 6', 'sent'], ['sent'], ['sent']]);
+    expect(h.log.filter((x) => Array.isArray(x) && x[1] === null)).toHaveLength(7);
+    expect(met.size).toBe(7);
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {

@@ -346,10 +346,8 @@ export async function compileStage(
   const objects: Object3D[] = [];
   const met = new Set<Material>();
   const gather = () => w.scene.traverse((o) => {
-    const material = (o as Object3D & { material?: Material | Material[] }).material;
-    if (!material) return;
-    const list = Array.isArray(material) ? material : [material];
-    if (list.every((m) => met.has(m))) return;
+    const list = materialsOf(o);
+    if (!list.length || list.every((m) => met.has(m))) return;
     for (const m of list) met.add(m);
     objects.push(o);
   });
@@ -357,8 +355,7 @@ export async function compileStage(
   // What play draws with that the scene holds no object of yet, whatever materials it shares.
   for (const o of w.keepers ?? []) {
     objects.push(o);
-    const material = (o as Object3D & { material?: Material | Material[] }).material;
-    for (const m of Array.isArray(material) ? material : material ? [material] : []) met.add(m);
+    for (const m of materialsOf(o)) met.add(m);
   }
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
   // What was put in the scene just before (the heroes' models) was work enough for a slice.
@@ -454,6 +451,51 @@ export function issuePrograms(w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, object
   } catch {
     // The warm-up compiles them again, and meets the failure there.
   }
+  sent(w);
+}
+
+/**
+ * Hands the browser the commands issued so far: it links nothing before it has them, and until a
+ * frame is drawn or the page waits on it, they stay with the page.
+ */
+function sent(w: Pick<StageHost, 'gl'>): void {
+  w.gl.getContext().flush();
+}
+
+/** An object's materials; none for an object that draws nothing. */
+function materialsOf(o: Object3D): readonly Material[] {
+  const material = (o as Object3D & { material?: Material | Material[] }).material;
+  return Array.isArray(material) ? material : material ? [material] : [];
+}
+
+/**
+ * Issues, for about `budgetMs`, the programs of the scene's objects with materials `met` does not
+ * hold yet, adding them: called between a stage's build steps, the browser links what the build
+ * has put up while the page builds on. Those left are issued by a later call or the warm-up.
+ */
+export function issueScenePrograms(
+  w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, met: Set<Material>, target: WebGLRenderTarget | null, budgetMs: number, now: () => number = () => performance.now(),
+): void {
+  const from = now();
+  const objects: Object3D[] = [];
+  w.scene.traverse((o) => {
+    const list = materialsOf(o);
+    if (list.length && !list.every((m) => met.has(m))) objects.push(o);
+  });
+  for (const o of objects) {
+    const list = materialsOf(o);
+    // An earlier object of the same materials compiled them.
+    if (list.every((m) => met.has(m))) continue;
+    if (now() - from >= budgetMs) break;
+    try {
+      compileFor(w, o, target);
+    } catch {
+      // The warm-up compiles them again, and meets the failure there.
+      break;
+    }
+    for (const m of list) met.add(m);
+  }
+  sent(w);
 }
 
 type Uniforms = Record<string, { value: unknown } | undefined>;
