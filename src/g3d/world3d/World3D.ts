@@ -470,10 +470,6 @@ export class World3D {
   }
 
   /**
-   * Compiles the programs of everything in the scene now, in parallel where the browser can,
-   * handing `step` the fraction done between slices of the work.
-   */
-  /**
    * Issues the programs of what play draws with whatever the stage: the keepers, the ground marks'
    * and the overlay's. Called before a stage's build, they link while the page builds it.
    */
@@ -492,6 +488,10 @@ export class World3D {
     issueScenePrograms(this, met, this.ink.rt, budgetMs);
   }
 
+  /**
+   * Compiles the programs of everything in the scene now, in parallel where the browser can,
+   * handing `step` the fraction done between slices of the work.
+   */
   async compileScene(step: CompileStep, place: () => void = () => {}): Promise<void> {
     // The closing frame's three pieces stand for this share of the warm-up's end, and what
     // `place` puts in the scene for this share of its start.
