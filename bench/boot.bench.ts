@@ -66,7 +66,8 @@ const WAITING_CALLS = [
 
 /**
  * Where each piece of a stage's start begins on the bar, in percent: the map and the stage's
- * build, the world's pieces with the warm-up's start, the warm-up's programs, its uploads, and its
+ * build, the world's pieces with the warm-up's start, the warm-up's programs, the photos it still
+ * awaits with its uploads, and its
  * closing frame; the first frame of play follows the loading screen.
  */
 const PIECES = [['build', 0], ['programs', 70], ['uploads', 83], ['closing', 87]] as const;

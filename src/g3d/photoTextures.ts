@@ -257,9 +257,17 @@ export function setPhotoSide(side: number): void {
   }
 }
 
-/** Completes when every photo load requested since the previous call has loaded or failed. */
-export function texturesReady(): Promise<void> {
+/**
+ * Completes when every photo load requested since the previous call has loaded or failed;
+ * `settled` is told at once how many there are (none done), then again as each is done.
+ */
+export function texturesReady(settled?: (done: number, of: number) => void): Promise<void> {
   const waiting = pending;
   pending = [];
+  if (settled) {
+    let done = 0;
+    settled(0, waiting.length);
+    for (const p of waiting) void p.then(() => settled(++done, waiting.length));
+  }
   return Promise.all(waiting).then(() => undefined);
 }

@@ -301,9 +301,10 @@ describe('the warm-up compile', () => {
     await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push('drawn'); }, { target: RT, now });
     const uploads = h.log.slice(h.log.findIndex((x) => typeof x === 'string' && x.startsWith('upload')));
     expect(uploads).toEqual(['upload', 'drawn', 'upload patched', 'drawn']);
-    // The first of the two uploads takes the bar halfway from where the programs left it.
-    const programs = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]);
-    expect(steps.slice(-2)).toEqual([`${programs + (1 - programs) / 2} true`, '1 true']);
+    // The first of the two uploads takes the bar halfway from where the programs and the photos
+    // (here none awaited) left it.
+    const photos = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]) + 0.1;
+    expect(steps.slice(-2)).toEqual([`${photos + (1 - photos) / 2} true`, '1 true']);
   });
 
   it('first uses the programs compiled for targets of their own in a slice that compiles nothing else, the bar moved past it', async () => {
@@ -358,6 +359,32 @@ describe('the warm-up compile', () => {
     arrive();
     await done;
     expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
+  });
+
+  it('moves the bar as each photo still on its way arrives, between the programs\' share and the uploads', async () => {
+    const h = host(2, false);
+    let tell: (done: number, of: number) => void = () => {};
+    let arriveAll = () => {};
+    const all = new Promise<void>((resolve) => { arriveAll = resolve; });
+    const steps: number[] = [];
+    const done = compileStage(h.w, async (f) => { steps.push(f); }, {
+      target: RT, now: h.now, photosArrived: (settled) => { tell = settled; settled(0, 3); return all; },
+    });
+    const ticks = async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); };
+    await ticks();
+    const programs = steps.length;
+    expect(steps.at(-1)).toBeCloseTo(0.75);
+    for (const n of [1, 2, 3]) {
+      tell(n, 3);
+      await ticks();
+    }
+    // The third arrival ends the wait without a step of its own: the uploads move the bar on.
+    expect(steps.slice(programs)).toEqual([0.75 + 0.1 / 3, 0.75 + 0.2 / 3]);
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual([]);
+    arriveAll();
+    await done;
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
+    expect(steps.at(-1)).toBe(1);
   });
 
   it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {

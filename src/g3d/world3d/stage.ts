@@ -298,8 +298,9 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
 const COMPILE_SLICE_MS = 50;
-/** The share of the warm-up the programs stand for, the textures' uploads the rest. */
+/** The share of the warm-up the programs stand for, then the photos still arriving, the textures' uploads the rest. */
 const PROGRAM_SHARE = 0.75;
+const PHOTO_SHARE = 0.1;
 /**
  * The share of it the programs compiled for targets of their own stand for, when there are any:
  * each of their first uses can be a long wait and a slice of its own, which should move the bar.
@@ -319,8 +320,8 @@ export interface CompileOptions {
   now?: () => number;
   /** Materials compiled for targets of their own, whose programs are made ready with the rest. */
   elsewhere?: Iterable<Material>;
-  /** Settles once the photos requested so far have arrived. */
-  photosArrived?: () => Promise<void>;
+  /** Settles once the photos requested so far have arrived, telling `settled` at once how many there are, then as each arrives. */
+  photosArrived?: (settled: (done: number, of: number) => void) => Promise<void>;
   /** Settles once the models still loading stand in the scene; theirs are compiled then. */
   placedLater?: Promise<unknown>;
 }
@@ -338,7 +339,14 @@ export async function compileStage(
 ): Promise<void> {
   // The photos requested so far decode off the page's thread while the programs compile; they
   // are uploaded once they have.
-  const photos = photosArrived();
+  let arrived = 0;
+  let arriving = 0;
+  let nudge: (() => void) | null = null;
+  const photos = photosArrived((done, of) => {
+    arrived = done;
+    arriving = of;
+    nudge?.();
+  });
   // The models still loading are waited for only once all else is compiled.
   let placed = false;
   void placedLater.then(() => { placed = true; });
@@ -414,7 +422,15 @@ export async function compileStage(
     shown = Math.max(shown, leadDone + ((PROGRAM_SHARE - lead) * (i + usedUpTo)) / (2 * objects.length || 1));
     await step(shown, true);
   }
+  // Those still on their way move the bar as each arrives, while the page waits on nothing else.
+  while (arrived < arriving) {
+    const waitFor = new Promise<void>((resolve) => { nudge = resolve; });
+    await step(PROGRAM_SHARE + (PHOTO_SHARE * arrived) / arriving);
+    if (arrived < arriving) await waitFor;
+    nudge = null;
+  }
   await photos;
+  const uploadShare = PROGRAM_SHARE + PHOTO_SHARE;
   // The textures go to the GPU here too, rather than all in the first frame: those the materials
   // hold and those their programs were handed (a patched material's own uniforms).
   const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
@@ -424,7 +440,7 @@ export async function compileStage(
   for (let i = 0; i < textures.length; i++) {
     w.gl.initTexture(textures[i]);
     if (i + 1 === textures.length || now() - sliceFrom < COMPILE_SLICE_MS) continue;
-    await step(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length, true);
+    await step(uploadShare + ((1 - uploadShare) * (i + 1)) / textures.length, true);
     sliceFrom = now();
   }
   await step(1, true);
