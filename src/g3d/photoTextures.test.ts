@@ -55,6 +55,24 @@ describe('photo texture sets', () => {
     expect([set.map.flipY, set.normal.flipY]).toEqual([flipY, flipY]);
   });
 
+  it('tells at once how many files are awaited, then each one settled, a failed one too', async () => {
+    const loads = handPhotoSource();
+    tex('counted_set');
+    const told: number[][] = [];
+    const ready = texturesReady((done, of) => told.push([done, of]));
+    expect(told).toEqual([[0, 2]]);
+    loads.get('assets/tex/counted_set/nor.jpg')?.reject(new Error('404'));
+    await settled(Promise.resolve());
+    expect(told).toEqual([[0, 2], [1, 2]]);
+    loads.get('assets/tex/counted_set/diff.jpg')?.resolve({ img: 'colour' });
+    await ready;
+    expect(told).toEqual([[0, 2], [1, 2], [2, 2]]);
+    // Asked again with nothing requested since: none awaited.
+    const none: number[][] = [];
+    await texturesReady((done, of) => none.push([done, of]));
+    expect(none).toEqual([[0, 0]]);
+  });
+
   it('stays neutral when a file fails, and an unreadable image keeps the mean', async () => {
     const loads = handPhotoSource(() => { throw new Error('tainted'); });
     const set = tex('failing_set');

@@ -1,6 +1,8 @@
 // Photo texture sets by id: a colour map, a normal map and the colour's mean, cached for the
 // program's life; loads start at the first request and show a neutral stand-in until they land.
 
+import { decodeOptions, reduce16, type ReadCanvas } from './photoDecode';
+import type { PhotoDone, PhotoJob } from './photoDecode.worker';
 import { RepeatWrapping, SRGBColorSpace, Texture, Vector3 } from './toon';
 
 /** One photo texture set: colour map, normal map and the colour map's linear mean. */
@@ -31,34 +33,101 @@ export interface PhotoSource {
   shrink(image: unknown, side: number): unknown;
 }
 
+/** The reductions the decoding worker drew, by the bitmap each was drawn from. */
+const reductions = new WeakMap<object, Uint8ClampedArray>();
+
+/** A 2D canvas of the page's own, CPU-backed, to read back. */
+const pageCanvas: ReadCanvas = (w, h) => {
+  const c = document.createElement('canvas');
+  c.width = w; c.height = h;
+  return c.getContext('2d', { willReadFrequently: true });
+};
+
+/** Fetches and decodes a photo file on the page's thread: where no worker can do it. */
+async function decodeHere(url: string, colour: boolean): Promise<ImageBitmap> {
+  // As late as an image element's, so the files the first screens show come before them.
+  const response = await fetch(url, { priority: 'low' });
+  if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
+  return createImageBitmap(await response.blob(), decodeOptions(colour));
+}
+
+interface Waiting { url: string; colour: boolean; resolve(image: ImageBitmap): void; reject(err: unknown): void }
+
+/**
+ * The worker that decodes photo files for the page, started at the first file. One that cannot
+ * start (a page opened from files, say) hands its files back to the page's thread.
+ */
+class PhotoWorker {
+  private worker: Worker | null = null;
+  private broken = false;
+  private next = 0;
+  private readonly waiting = new Map<number, Waiting>();
+
+  load(url: string, colour: boolean): Promise<ImageBitmap> {
+    const worker = this.started();
+    if (!worker) return decodeHere(url, colour);
+    return new Promise((resolve, reject) => {
+      const id = this.next++;
+      this.waiting.set(id, { url, colour, resolve, reject });
+      // The worker's own address is not the page's: the file's goes in full.
+      const job: PhotoJob = { id, url: new URL(url, location.href).href, colour };
+      worker.postMessage(job);
+    });
+  }
+
+  private started(): Worker | null {
+    if (this.worker || this.broken) return this.worker;
+    try {
+      const worker = new Worker(new URL('./photoDecode.worker.ts', import.meta.url), { type: 'module' });
+      worker.addEventListener('message', (e: MessageEvent<PhotoDone>) => this.done(e.data));
+      worker.addEventListener('error', () => this.fail());
+      this.worker = worker;
+    } catch {
+      this.broken = true;
+    }
+    return this.worker;
+  }
+
+  private done(d: PhotoDone): void {
+    const job = this.waiting.get(d.id);
+    if (!job) return;
+    this.waiting.delete(d.id);
+    if ('error' in d) {
+      job.reject(new Error(d.error));
+      return;
+    }
+    if (d.reduced) reductions.set(d.image, d.reduced);
+    job.resolve(d.image);
+  }
+
+  private fail(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.broken = true;
+    const jobs = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const job of jobs) decodeHere(job.url, job.colour).then(job.resolve, job.reject);
+  }
+}
+
+const photoWorker = new PhotoWorker();
+
 /** The page's own source; the harness checks its images against an image element's. */
 export const browserPhotos: PhotoSource = {
   solid(r, g, b) {
     return new ImageData(new Uint8ClampedArray([r, g, b, 255]), 1, 1);
   },
-  // Decoded away from the main thread, where an image element would be decoded at its upload and
-  // again at its reduction, a phone's tenth of a second per image under the loading screen. The
-  // bitmap's texels are those the element uploads, byte for byte.
-  async load(url, colour) {
-    // As late as an image element's, so the files the first screens show come before them.
-    const response = await fetch(url, { priority: 'low' });
-    if (!response.ok) throw new Error(`${url} did not load (${response.status})`);
-    return createImageBitmap(await response.blob(), {
-      imageOrientation: 'flipY', premultiplyAlpha: 'none', colorSpaceConversion: colour ? 'default' : 'none',
-    });
+  // Decoded away from the page's thread, where an image element would be decoded at its upload
+  // and again at its reduction, a phone's tenth of a second per image under the loading screen;
+  // in a worker, so that the bitmap's making and the reduction do not land on the page either.
+  // The bitmap's texels are those the element uploads, byte for byte.
+  load(url, colour) {
+    return photoWorker.load(url, colour);
   },
   flipped: true,
   reduce(image) {
-    const c = document.createElement('canvas');
-    c.width = 16; c.height = 16;
-    const g = c.getContext('2d', { willReadFrequently: true });
-    if (!g) throw new Error('2D drawing is not available');
-    // Turned top row first and filtered as an image element's reduction is filtered (a bitmap's
-    // lowest quality samples far fewer texels), so the mean is the element's to the last bit.
-    g.imageSmoothingQuality = 'medium';
-    g.setTransform(1, 0, 0, -1, 0, 16);
-    g.drawImage(image as CanvasImageSource, 0, 0, 16, 16);
-    return g.getImageData(0, 0, 16, 16).data;
+    // Turned top row first, the bitmap's rows being bottom first.
+    return reductions.get(image as object) ?? reduce16(image as CanvasImageSource, true, pageCanvas);
   },
   shrink(image, side) {
     // Drawn as it is stored: a bitmap's rows stay bottom first.
@@ -188,9 +257,17 @@ export function setPhotoSide(side: number): void {
   }
 }
 
-/** Completes when every photo load requested since the previous call has loaded or failed. */
-export function texturesReady(): Promise<void> {
+/**
+ * Completes when every photo load requested since the previous call has loaded or failed;
+ * `settled` is told at once how many there are (none done), then again as each is done.
+ */
+export function texturesReady(settled?: (done: number, of: number) => void): Promise<void> {
   const waiting = pending;
   pending = [];
+  if (settled) {
+    let done = 0;
+    settled(0, waiting.length);
+    for (const p of waiting) void p.then(() => settled(++done, waiting.length));
+  }
   return Promise.all(waiting).then(() => undefined);
 }

@@ -36,7 +36,16 @@ class FakeWorld implements FrameWorld {
   constructor(private readonly over: () => RecordingContext, private readonly ov: FakeOverlay) {}
   resize(...a: unknown[]) { this.log.push(['resize', ...a]); }
   setView(...a: unknown[]) { this.log.push(['setView', ...a]); }
-  *buildStage(...a: unknown[]): Generator<number> { this.log.push(['buildStage', ...a]); }
+  *buildStage(...a: unknown[]): Generator<number> {
+    this.log.push(['buildStage', ...a]);
+    for (const done of this.buildSteps) {
+      this.log.push(['built', done]);
+      yield done;
+    }
+  }
+  buildSteps: number[] = [];
+  compileKnown() { this.log.push(['compileKnown']); }
+  compileBuilt(_met: unknown, budgetMs: number) { this.log.push(['compileBuilt', budgetMs]); }
   setCamera(cx: number, cz: number) { this.log.push(['setCamera', cx, cz]); }
   sync(_w: WorldView, dt: number, id: number) { this.log.push(['sync', dt, id]); }
   render() {
@@ -146,6 +155,17 @@ describe('camera follow', () => {
 });
 
 describe('the warm-up before a run\'s first frame', () => {
+  it.each([
+    [[], [['buildStage']], []],
+    [[0.2, 0.6, 1], [['buildStage'], ['built', 0.2], ['compileKnown'], ['built', 0.6], ['compileBuilt', 40], ['built', 1], ['compileBuilt', 40]], [0.2, 0.2, 0.6, 0.6, 1, 1]],
+  ])('issues the programs every stage draws with after the step that clears the last stage, then those of what each step put up, each a step of its own (build steps %j)', (built, log, yielded) => {
+    const { r, world } = setup();
+    world.buildSteps = built;
+    world.log = [];
+    expect([...r.buildStage(stage, arena())]).toEqual(yielded);
+    expect(world.log.map(([name, ...a]) => (name === 'buildStage' ? [name] : [name, ...a]))).toEqual(log);
+  });
+
   it('puts the world in the scene where the camera follows, without advancing time, and compiles it, drawing nothing', async () => {
     const { r, world, over, ov } = setup();
     r.follow(1200, 900, 0, true);

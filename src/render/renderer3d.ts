@@ -21,6 +21,7 @@ import { artColor } from '../g3d/world3d/hooks';
 import { qualityRow } from '../g3d/world3d/quality';
 import { ScreenPass } from '../g3d/screen/ScreenPass';
 import { DECAL_TEXELS, World3D, type OverlayPass } from '../g3d/world3d/World3D';
+import type { Material } from '../g3d/toon';
 import type { Renderer, RenderLayers, RenderServices, WarmUpStep, World3D as EffectWorld } from './contracts';
 import { groundZone } from './decals';
 import { clipToFloor } from './floorClip';
@@ -65,6 +66,10 @@ export interface FrameWorld {
   project(x: number, h: number, z: number): readonly [number, number];
   /** Builds the stage in steps, between which the page may draw. */
   buildStage(stage: StageDef, map: StageMap): Iterable<number>;
+  /** Issues the programs of what play draws with whatever the stage, to link while the stage builds. */
+  compileKnown(): void;
+  /** Issues for about `budgetMs` the programs of what the build has put up that `met` lacks, adding them. */
+  compileBuilt(met: Set<Material>, budgetMs: number): void;
   /**
    * Compiles the programs of everything in the scene now, handing `step` the fraction done between
    * slices; `place` fills the scene once the other passes' programs are issued.
@@ -108,6 +113,8 @@ const browserDeps: RendererDeps = {
 
 /** The characters of health, damage and percent labels. */
 const NUMERALS = '0123456789!%';
+/** How long the programs of what a stage's build step put up may compile after it, ms. */
+const BUILD_ISSUE_MS = 40;
 
 /** Side of the overlay's picture atlas: some hundreds of glyphs at a phone's scale. */
 const ATLAS_PX = 1024;
@@ -301,7 +308,19 @@ export class Renderer3D implements Renderer {
     this.stage = stage;
     this.bossNames.clear();
     this.map = map;
-    yield* this.w3d.buildStage(stage, map);
+    // The browser links the programs issued while the page builds, where the warm-up's first
+    // use of each would otherwise wait for its link: those every stage draws with are issued once
+    // the build's first step has cleared the last stage, then after each step those of what it
+    // put up, each a step of its own.
+    const met = new Set<Material>();
+    let first = true;
+    for (const done of this.w3d.buildStage(stage, map)) {
+      yield done;
+      if (first) this.w3d.compileKnown();
+      else this.w3d.compileBuilt(met, BUILD_ISSUE_MS);
+      first = false;
+      yield done;
+    }
   }
 
   setView(zoom: number, bright: number): void {

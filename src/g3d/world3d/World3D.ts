@@ -22,7 +22,7 @@ import { applyCut, cutCircle, frameCut, type FrameCut } from './cut';
 import { CASTER_LAYER } from '../props/casters';
 import type { PropService } from '../props/contract';
 import { makePropService } from '../props/service';
-import { clearStage, compileStage, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
+import { clearStage, compileStage, issuePrograms, issueScenePrograms, propMaterial, stageSteps, updateLights, type CompileStep, type StageGround } from './stage';
 import { VFX } from '../VFX';
 import { InkComposite } from './ink';
 import { GroundMarks, type ShadowList } from './groundMarks';
@@ -475,6 +475,25 @@ export class World3D {
   setStage(stage: StageDef, map: StageMap): void {
     const steps = this.buildStage(stage, map);
     while (!steps.next().done);
+  }
+
+  /**
+   * Issues the programs of what play draws with whatever the stage: the keepers, the ground marks'
+   * and the overlay's. Called before a stage's build, they link while the page builds it.
+   */
+  compileKnown(): void {
+    this.keepers ??= programKeepers(this);
+    this.marks.compile(this.gl);
+    this.overlayPass?.compile(this.gl);
+    issuePrograms(this, this.keepers, this.ink.rt);
+  }
+
+  /**
+   * Issues for about `budgetMs` the programs of what the build has put in the scene whose
+   * materials `met` does not hold yet, adding them.
+   */
+  compileBuilt(met: Set<Material>, budgetMs: number): void {
+    issueScenePrograms(this, met, this.ink.rt, budgetMs);
   }
 
   /**

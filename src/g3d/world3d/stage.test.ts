@@ -22,7 +22,7 @@ import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
 import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
-import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
+import { compileStage, issuePrograms, issueScenePrograms, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
 import { buildPropChunks, CHUNK } from '../props/chunks';
 import { atDetail, Builder } from '../geo';
 import { CASTER_LAYER, casterMaterial, castsOwnShadow, propCasts } from '../props/casters';
@@ -54,6 +54,7 @@ function world(): { w3d: World3D; compiles: Object3D[]; drawn: string[] } {
     render: (scene: unknown, cam: Camera) => drawn.push(`${scene === w3d.scene ? `scene${sceneSeen(cam)}` : 'pass'} into ${target ? 'target' : 'screen'}`),
     clear: () => drawn.push(`clear ${target ? 'target' : 'screen'}`),
     compile: (o: Object3D) => { compiles.push(o); return new Set(); }, initTexture() {},
+    getContext: () => ({ flush() {} }),
   };
   const platform: World3DPlatform = {
     renderer: () => gl as unknown as WebGLRenderer,
@@ -258,6 +259,7 @@ describe('the warm-up compile', () => {
         get: (m: (typeof materials)[number]) => ({ currentProgram: programs.get(m), uniforms: m.i === 1 ? { tTri: { value: patched } } : {} }),
       },
       extensions: { has: (name: string) => parallel && name === 'KHR_parallel_shader_compile' },
+      getContext: () => ({ flush: () => log.push('sent') }),
     };
     const sceneOf = { traverse: (fn: (o: unknown) => void) => objects.forEach(fn) };
     return { w: { gl, scene: sceneOf, cam: {} } as unknown as Parameters<typeof compileStage>[0], used, log, now: () => t, elsewhere: elsewhere as unknown as Material };
@@ -299,9 +301,10 @@ describe('the warm-up compile', () => {
     await compileStage(h.w, async (f, draw) => { steps.push(`${f} ${draw ?? false}`); h.log.push('drawn'); }, { target: RT, now });
     const uploads = h.log.slice(h.log.findIndex((x) => typeof x === 'string' && x.startsWith('upload')));
     expect(uploads).toEqual(['upload', 'drawn', 'upload patched', 'drawn']);
-    // The first of the two uploads takes the bar halfway from where the programs left it.
-    const programs = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]);
-    expect(steps.slice(-2)).toEqual([`${programs + (1 - programs) / 2} true`, '1 true']);
+    // The first of the two uploads takes the bar halfway from where the programs and the photos
+    // (here none awaited) left it.
+    const photos = Number(steps.filter((x) => x.endsWith('true')).at(-3)!.split(' ')[0]) + 0.1;
+    expect(steps.slice(-2)).toEqual([`${photos + (1 - photos) / 2} true`, '1 true']);
   });
 
   it('first uses the programs compiled for targets of their own in a slice that compiles nothing else, the bar moved past it', async () => {
@@ -358,6 +361,32 @@ describe('the warm-up compile', () => {
     expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
   });
 
+  it('moves the bar as each photo still on its way arrives, between the programs\' share and the uploads', async () => {
+    const h = host(2, false);
+    let tell: (done: number, of: number) => void = () => {};
+    let arriveAll = () => {};
+    const all = new Promise<void>((resolve) => { arriveAll = resolve; });
+    const steps: number[] = [];
+    const done = compileStage(h.w, async (f) => { steps.push(f); }, {
+      target: RT, now: h.now, photosArrived: (settled) => { tell = settled; settled(0, 3); return all; },
+    });
+    const ticks = async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); };
+    await ticks();
+    const programs = steps.length;
+    expect(steps.at(-1)).toBeCloseTo(0.75);
+    for (const n of [1, 2, 3]) {
+      tell(n, 3);
+      await ticks();
+    }
+    // The third arrival ends the wait without a step of its own: the uploads move the bar on.
+    expect(steps.slice(programs)).toEqual([0.75 + 0.1 / 3, 0.75 + 0.2 / 3]);
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual([]);
+    arriveAll();
+    await done;
+    expect(h.log.filter((x) => typeof x === 'string' && x.startsWith('upload'))).toEqual(['upload', 'upload patched']);
+    expect(steps.at(-1)).toBe(1);
+  });
+
   it.each([[false], [true]])('links the programs compiled for another target with the rest (in parallel: %s)', async (parallel) => {
     const h = host(2, parallel, 1);
     await compileStage(h.w, async () => {}, { target: RT, now: h.now, elsewhere: [h.elsewhere] });
@@ -390,6 +419,34 @@ describe('the warm-up compile', () => {
     await compileStage(w, async () => {}, { now: () => 0, elsewhere: [pass], photosArrived: () => Promise.resolve() });
     const patchedSet = tex('warm_patched');
     expect(uploaded).toEqual(new Set([plain.map, patchedSet.map, patchedSet.normal, keeperTex, passTex]));
+  });
+
+  it('issues known programs for the frame\'s target with the scene\'s lights, and a compile that fails leaves no target bound and is met again by the warm-up', async () => {
+    const h = host(2, false);
+    const known = [{ material: h.elsewhere }] as unknown as Object3D[];
+    issuePrograms(h.w, known, RT);
+    // Handed to the browser at once, so it links them while the page works on.
+    expect(h.log).toEqual([['target', RT], 'compile 2', ['target', null], 'sent']);
+    h.log.length = 0;
+    const gl = h.w.gl as unknown as { compile(): never };
+    gl.compile = () => { throw new Error('lost context'); };
+    expect(() => issuePrograms(h.w, [...known, ...known], RT)).not.toThrow();
+    expect(h.log).toEqual([['target', RT], ['target', null], 'sent']);
+  });
+
+  it('issues what the build has put up a slice at a time, each material once however many objects share it, for the frame\'s target', () => {
+    const h = host(7, false);
+    const met = new Set<Material>();
+    const perCall: string[][] = [];
+    for (let call = 0; call < 5; call++) {
+      const before = h.log.length;
+      issueScenePrograms(h.w, met, RT, 50, h.now);
+      perCall.push(h.log.slice(before).filter((x): x is string => typeof x === 'string'));
+    }
+    // 20 ms a compile: the third ends the slice's 50 ms; each slice's compiles are handed to the browser.
+    expect(perCall).toEqual([['compile 0', 'compile 1', 'compile 2', 'sent'], ['compile 3', 'compile 4', 'compile 5', 'sent'], ['compile 6', 'sent'], ['sent'], ['sent']]);
+    expect(h.log.filter((x) => Array.isArray(x) && x[1] === null)).toHaveLength(7);
+    expect(met.size).toBe(7);
   });
 
   it('goes on without compiling when the compile fails, leaving no target bound', async () => {
@@ -492,6 +549,18 @@ describe('stage building', BAKES, () => {
       expect(o.matrixAutoUpdate).toBe(false);
       expect(o.matrixWorld.equals(new Matrix4().compose(o.position, o.quaternion, o.scale))).toBe(true);
     }
+  });
+
+  it('issues before a stage is built the programs of what play draws with whatever the stage: the keepers the warm-up then uses', async () => {
+    const { w3d, compiles } = world();
+    w3d.compileKnown();
+    const keepers = w3d.keepers!;
+    expect(keepers.length).toBeGreaterThan(5);
+    expect(compiles.slice(-keepers.length)).toEqual(keepers);
+    w3d.setStage(stageById(6), new GameMap(stageById(6)));
+    modelsStand(w3d);
+    await w3d.compileScene(async () => {});
+    expect(w3d.keepers).toBe(keepers);
   });
 
   it('compiles with each stage what play draws before the scene holds it, and keeps those objects across stages', async () => {

@@ -309,8 +309,9 @@ export function propRows(props: readonly MapProp[]): MapProp[][] {
 
 /** How long the warm-up compiles before it lets the page draw the loading bar again. */
 const COMPILE_SLICE_MS = 50;
-/** The share of the warm-up the programs stand for, the textures' uploads the rest. */
+/** The share of the warm-up the programs stand for, then the photos still arriving, the textures' uploads the rest. */
 const PROGRAM_SHARE = 0.75;
+const PHOTO_SHARE = 0.1;
 /**
  * The share of it the programs compiled for targets of their own stand for, when there are any:
  * each of their first uses can be a long wait and a slice of its own, which should move the bar.
@@ -330,8 +331,8 @@ export interface CompileOptions {
   now?: () => number;
   /** Materials compiled for targets of their own, whose programs are made ready with the rest. */
   elsewhere?: Iterable<Material>;
-  /** Settles once the photos requested so far have arrived. */
-  photosArrived?: () => Promise<void>;
+  /** Settles once the photos requested so far have arrived, telling `settled` at once how many there are, then as each arrives. */
+  photosArrived?: (settled: (done: number, of: number) => void) => Promise<void>;
   /** Settles once the models still loading stand in the scene; theirs are compiled then. */
   placedLater?: Promise<unknown>;
 }
@@ -349,7 +350,14 @@ export async function compileStage(
 ): Promise<void> {
   // The photos requested so far decode off the page's thread while the programs compile; they
   // are uploaded once they have.
-  const photos = photosArrived();
+  let arrived = 0;
+  let arriving = 0;
+  let nudge: (() => void) | null = null;
+  const photos = photosArrived((done, of) => {
+    arrived = done;
+    arriving = of;
+    nudge?.();
+  });
   // The models still loading are waited for only once all else is compiled.
   let placed = false;
   void placedLater.then(() => { placed = true; });
@@ -357,10 +365,8 @@ export async function compileStage(
   const objects: Object3D[] = [];
   const met = new Set<Material>();
   const gather = () => w.scene.traverse((o) => {
-    const material = (o as Object3D & { material?: Material | Material[] }).material;
-    if (!material) return;
-    const list = Array.isArray(material) ? material : [material];
-    if (list.every((m) => met.has(m))) return;
+    const list = materialsOf(o);
+    if (!list.length || list.every((m) => met.has(m))) return;
     for (const m of list) met.add(m);
     objects.push(o);
   });
@@ -368,8 +374,7 @@ export async function compileStage(
   // What play draws with that the scene holds no object of yet, whatever materials it shares.
   for (const o of w.keepers ?? []) {
     objects.push(o);
-    const material = (o as Object3D & { material?: Material | Material[] }).material;
-    for (const m of Array.isArray(material) ? material : material ? [material] : []) met.add(m);
+    for (const m of materialsOf(o)) met.add(m);
   }
   const parallel = w.gl.extensions.has('KHR_parallel_shader_compile');
   // What was put in the scene just before (the heroes' models) was work enough for a slice.
@@ -414,16 +419,12 @@ export async function compileStage(
     // compiles nothing, so the bar is drawn between that wait and the scene's compiles.
     const waitedElsewhere = usedBefore < alone && used > usedBefore;
     while (!waitedElsewhere && i < objects.length && spare()) {
-      // A program is made for the target it draws into (its tone mapping and colour space go with it).
-      w.gl.setRenderTarget(target);
       try {
         i++;
-        issue(w.gl.compile(objects[i - 1], w.cam, w.scene));
+        issue(compileFor(w, objects[i - 1], target));
       } catch {
         // Programs then compile on first use.
         return;
-      } finally {
-        w.gl.setRenderTarget(null);
       }
     }
     const usedUpTo = used === issued.length ? i : issued[used].upTo;
@@ -432,7 +433,15 @@ export async function compileStage(
     shown = Math.max(shown, leadDone + ((PROGRAM_SHARE - lead) * (i + usedUpTo)) / (2 * objects.length || 1));
     await step(shown, true);
   }
+  // Those still on their way move the bar as each arrives, while the page waits on nothing else.
+  while (arrived < arriving) {
+    const waitFor = new Promise<void>((resolve) => { nudge = resolve; });
+    await step(PROGRAM_SHARE + (PHOTO_SHARE * arrived) / arriving);
+    if (arrived < arriving) await waitFor;
+    nudge = null;
+  }
   await photos;
+  const uploadShare = PROGRAM_SHARE + PHOTO_SHARE;
   // The textures go to the GPU here too, rather than all in the first frame: those the materials
   // hold and those their programs were handed (a patched material's own uniforms).
   const textures = texturesOf(compiled, (m) => (w.gl.properties.get(m) as { uniforms?: Uniforms }).uniforms);
@@ -442,10 +451,78 @@ export async function compileStage(
   for (let i = 0; i < textures.length; i++) {
     w.gl.initTexture(textures[i]);
     if (i + 1 === textures.length || now() - sliceFrom < COMPILE_SLICE_MS) continue;
-    await step(PROGRAM_SHARE + ((1 - PROGRAM_SHARE) * (i + 1)) / textures.length, true);
+    await step(uploadShare + ((1 - uploadShare) * (i + 1)) / textures.length, true);
     sliceFrom = now();
   }
   await step(1, true);
+}
+
+/** Compiles the programs of an object for the target it draws into (its tone mapping and colour space go with them). */
+function compileFor(w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, o: Object3D, target: WebGLRenderTarget | null): Set<Material> {
+  w.gl.setRenderTarget(target);
+  try {
+    return w.gl.compile(o, w.cam, w.scene);
+  } finally {
+    w.gl.setRenderTarget(null);
+  }
+}
+
+/**
+ * Issues the programs of objects known before the stage stands (what play draws with that no
+ * stage builds), so the browser links them while the page builds: the warm-up's first uses of
+ * them then find them linked. Where they cannot compile, the warm-up meets the failure.
+ */
+export function issuePrograms(w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, objects: readonly Object3D[], target: WebGLRenderTarget | null = null): void {
+  try {
+    for (const o of objects) compileFor(w, o, target);
+  } catch {
+    // The warm-up compiles them again, and meets the failure there.
+  }
+  sent(w);
+}
+
+/**
+ * Hands the browser the commands issued so far: it links nothing before it has them, and until a
+ * frame is drawn or the page waits on it, they stay with the page.
+ */
+function sent(w: Pick<StageHost, 'gl'>): void {
+  w.gl.getContext().flush();
+}
+
+/** An object's materials; none for an object that draws nothing. */
+function materialsOf(o: Object3D): readonly Material[] {
+  const material = (o as Object3D & { material?: Material | Material[] }).material;
+  return Array.isArray(material) ? material : material ? [material] : [];
+}
+
+/**
+ * Issues, for about `budgetMs`, the programs of the scene's objects with materials `met` does not
+ * hold yet, adding them: called between a stage's build steps, the browser links what the build
+ * has put up while the page builds on. Those left are issued by a later call or the warm-up.
+ */
+export function issueScenePrograms(
+  w: Pick<StageHost, 'gl' | 'scene' | 'cam'>, met: Set<Material>, target: WebGLRenderTarget | null, budgetMs: number, now: () => number = () => performance.now(),
+): void {
+  const from = now();
+  const objects: Object3D[] = [];
+  w.scene.traverse((o) => {
+    const list = materialsOf(o);
+    if (list.length && !list.every((m) => met.has(m))) objects.push(o);
+  });
+  for (const o of objects) {
+    const list = materialsOf(o);
+    // An earlier object of the same materials compiled them.
+    if (list.every((m) => met.has(m))) continue;
+    if (now() - from >= budgetMs) break;
+    try {
+      compileFor(w, o, target);
+    } catch {
+      // The warm-up compiles them again, and meets the failure there.
+      break;
+    }
+    for (const m of list) met.add(m);
+  }
+  sent(w);
 }
 
 type Uniforms = Record<string, { value: unknown } | undefined>;

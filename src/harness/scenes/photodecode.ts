@@ -1,6 +1,7 @@
 // Every photo texture set loaded as the game loads it (decoded off the main thread into a bitmap)
 // and as an image element, each uploaded to a GL texture and read back, and each reduced to the
 // mean colour the materials take: what the page publishes says, per file, whether the two agree.
+// With `worker=none` the page has no workers, as a page that cannot start one decodes.
 
 import { PHOTO_SETS } from '../../g3d/photoSets';
 import { browserPhotos, meanLinear, photoUrl } from '../../g3d/photoTextures';
@@ -60,6 +61,7 @@ function uploaded(gl: WebGL2RenderingContext, source: TexImageSource, flipY: boo
 }
 
 export default async function photoDecodeScene(root: HTMLElement): Promise<void> {
+  if (new URLSearchParams(location.search).get('worker') === 'none') Object.defineProperty(window, 'Worker', { value: undefined });
   const gl = document.createElement('canvas').getContext('webgl2');
   if (!gl) throw new Error('WebGL 2 is not available');
   const checks: DecodeCheck[] = [];
