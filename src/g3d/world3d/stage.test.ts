@@ -20,6 +20,7 @@ import { compile as patchProgram } from '../materialFixture';
 import { triMat } from '../triplanar';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
+import { CAGED_HERO_SHARE } from './cages';
 import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
 import { compileStage, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
@@ -557,6 +558,21 @@ describe('stage building', BAKES, () => {
     const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
     expect(sum(coarse)).toBe(sum(built));
     expect([compiles.length, w3d.lights === map.lights]).toEqual([0, true]);
+  });
+
+  it('moves the bar through the caged heroes after the ground and props, a hero a step, up to the whole build', () => {
+    const { w3d } = world();
+    w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: w3d.props.signTex, releaseTextures: () => {} };
+    const map = new DungeonMap(stageById(1));
+    const heroes = map.cages.reduce((n, c) => n + c.heroes.length, 0);
+    expect(heroes).toBeGreaterThan(1);
+    const seen = [...w3d.buildStage(stageById(1), map)];
+    expect(seen.every((f, i) => i === 0 || f >= seen[i - 1]!)).toBe(true);
+    expect(seen.at(-1)).toBe(1);
+    // The steps past the ground's and props' share are the heroes', each moving the bar.
+    const caging = seen.filter((f) => f > 1 - CAGED_HERO_SHARE * heroes + 1e-9);
+    expect(caging).toHaveLength(heroes);
+    expect(caging.every((f, i) => i === 0 || f > caging[i - 1]!)).toBe(true);
   });
 
   it('builds a dungeon\'s casters at low by cells two prop cells a side, once their second row is built: every prop once', () => {
