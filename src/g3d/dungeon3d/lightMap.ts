@@ -72,12 +72,13 @@ function sampleCover(
   inside: (x: number, z: number) => boolean,
 ): void {
   const first = iLo * SUB, last = iHi * SUB + SUB - 1;
-  const x = (s: number) => i0 + Math.floor(s / SUB) + ((s % SUB) + 0.5) / SUB;
+  // Whether sample s of the line at z is inside.
+  let z = 0;
+  const at = (s: number) => inside(i0 + Math.floor(s / SUB) + ((s % SUB) + 0.5) / SUB, z);
   let a = first, b = first;
   for (let j = jLo; j <= jHi; j++) {
     for (let sj = 0; sj < SUB; sj++) {
-      const z = j0 + j + (sj + 0.5) / SUB;
-      const at = (s: number) => inside(x(s), z);
+      z = j0 + j + (sj + 0.5) / SUB;
       // The run's first sample: from the last line's, left while inside, else right to the run.
       let from = Math.min(Math.max(a, first), last);
       if (at(from)) {
