@@ -255,13 +255,14 @@ function addPool(warm: Float32Array, cool: Float32Array, pool: LightPool, k: num
  * The bytes of pixels p0..p1 (rows along world z, RGBA each), as a word a pixel where `words`
  * views `out` and words are stored lowest byte first.
  */
-function writeBytes(occ: Float32Array, warm: Float32Array, cool: Float32Array, out: Uint8Array, words: Uint32Array | null, p0: number, p1: number): void {
+export function writeBytes(occ: Float32Array, warm: Float32Array, cool: Float32Array, out: Uint8Array, words: Uint32Array | null, p0: number, p1: number): void {
   for (let p = p0; p < p1; p++) {
-    // Most of the map is open and unlit: those pixels skip the rounding.
+    // Most of the map is open and unlit: those pixels skip the rounding. The rest round half up
+    // as `Math.round` does, by truncation: a stored float times 255, plus a half, is exact.
     const o = occ[p], w = warm[p], c = cool[p];
-    const r = o >= 1 ? 255 : Math.round(255 * Math.max(0, o));
-    const g = w === 0 ? 0 : Math.min(255, Math.round(w));
-    const b = c === 0 ? 0 : Math.min(255, Math.round(c));
+    const r = o >= 1 ? 255 : (255 * (o > 0 ? o : 0) + 0.5) | 0;
+    const g = w === 0 ? 0 : w >= 254.5 ? 255 : (w + 0.5) | 0;
+    const b = c === 0 ? 0 : c >= 254.5 ? 255 : (c + 0.5) | 0;
     if (words) {
       words[p] = r | (g << 8) | (b << 16) | 0xff000000;
     } else {
