@@ -3,18 +3,18 @@
 // `dispose`; the triplanar wall materials and the photo textures belong to their caches.
 
 import type { DungeonMap } from '../../game/maps/DungeonMap';
-import type { Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
+import type { BufferGeometry, Material, Object3D, Scene, ShaderMaterial, Texture } from '../toon';
 import { buildDoorSet, updateDoors, type DoorFx, type DoorSet } from './doors';
 import { roomFloors, voidFloor } from './floorPlan';
 import { bakeLight, bakePaint, floorMat, floorMesh, floorUniforms, type FloorMaterial, type FloorUniforms } from './floors';
-import { buildWallMeshes } from './walls';
+import { buildWallMeshes, wallCaster } from './walls';
 
 /** What the dungeon reads of the world scene. */
 export interface DungeonHost {
   decalTex: Texture;
 }
 
-/** The share of a dungeon's build its light bake stands for, the other four parts the rest. */
+/** The share of a dungeon's build its light bake stands for, the other five parts the rest. */
 const LIGHT_SHARE = 0.4;
 
 /** The steps of a part of the build, their fractions spread over [from, to] of the whole. */
@@ -56,20 +56,26 @@ export class Dungeon3D {
     return { dungeon, steps: dungeon.build(due) };
   }
 
-  /** The light and paint maps (each in steps of its own), then the floors, the walls and the doors, each a step. */
+  /**
+   * The light and paint maps (each in steps of its own), then the floors, the walls, the walls'
+   * shadow caster and the doors, each a step.
+   */
   private *build(due: () => boolean = () => false): Generator<number> {
     const u = this.floorUniforms;
     u.uMapS.value = this.map.size;
     u.tDecal.value = this.world.decalTex;
-    const part = (1 - LIGHT_SHARE) / 4;
+    const part = (1 - LIGHT_SHARE) / 5;
     u.tAL.value = this.own(yield* inShare(bakeLight(this.map, due), 0, LIGHT_SHARE));
     yield LIGHT_SHARE;
     u.tPaint.value = this.own(yield* inShare(bakePaint(this.map, due), LIGHT_SHARE, LIGHT_SHARE + part));
     yield LIGHT_SHARE + part;
     this.buildFloors();
     yield LIGHT_SHARE + 2 * part;
-    this.buildWalls();
+    const casting = this.buildWalls();
     yield LIGHT_SHARE + 3 * part;
+    const caster = wallCaster(casting);
+    if (caster) this.addOwnedMesh(caster);
+    yield LIGHT_SHARE + 4 * part;
     this.buildDoors();
   }
 
@@ -108,10 +114,12 @@ export class Dungeon3D {
     this.addOwnedMesh(floorMesh(ground.quads, this.floorMat(ground.key, true), -0.4));
   }
 
-  buildWalls(): void {
-    const { meshes, windowMaterial } = buildWallMeshes(this.map);
+  /** Adds the wall meshes; gives the geometries their shadow caster is made of. */
+  buildWalls(): readonly BufferGeometry[] {
+    const { meshes, windowMaterial, casting } = buildWallMeshes(this.map);
     if (windowMaterial) this.owned.push(windowMaterial);
     for (const m of meshes) this.addOwnedMesh(m);
+    return casting;
   }
 
   buildDoors(): void {

@@ -171,22 +171,32 @@ export function floorMesh(list: readonly FloorQuad[], material: FloorMaterial, y
   const nor = new Float32Array(n * 12);
   const col = new Float32Array(n * 12);
   const index = new Uint32Array(n * 6);
-  list.forEach((q, i) => {
-    tmp.set(q.col).multiplyScalar(q.k);
-    const corners = [q.x0, q.z0, q.x1, q.z0, q.x1, q.z1, q.x0, q.z1];
-    for (let c = 0; c < 4; c++) {
-      const o = (i * 4 + c) * 3;
-      pos[o] = corners[c * 2];
+  // A floor's quads share a few colours: each is read from its text once.
+  const linear = new Map<string, Color>();
+  for (let i = 0; i < n; i++) {
+    const q = list[i]!;
+    let c = linear.get(q.col);
+    if (!c) linear.set(q.col, (c = new Color(q.col)));
+    tmp.copy(c).multiplyScalar(q.k);
+    for (let k = 0; k < 4; k++) {
+      const o = (i * 4 + k) * 3;
+      pos[o] = k === 0 || k === 3 ? q.x0 : q.x1;
       pos[o + 1] = y;
-      pos[o + 2] = corners[c * 2 + 1];
+      pos[o + 2] = k < 2 ? q.z0 : q.z1;
       nor[o + 1] = 1;
       col[o] = tmp.r;
       col[o + 1] = tmp.g;
       col[o + 2] = tmp.b;
     }
     const v = i * 4;
-    index.set([v, v + 2, v + 1, v, v + 3, v + 2], i * 6);
-  });
+    const at = i * 6;
+    index[at] = v;
+    index[at + 1] = v + 2;
+    index[at + 2] = v + 1;
+    index[at + 3] = v;
+    index[at + 4] = v + 3;
+    index[at + 5] = v + 2;
+  }
   const geo = new BufferGeometry();
   geo.setAttribute('position', new BufferAttribute(pos, 3));
   geo.setAttribute('normal', new BufferAttribute(nor, 3));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LightPool, MapProp, WallRun } from '../../game/maps/mapTypes';
-import { BAKE, bakeLightBytes, darkenShape, lightMapSteps } from './lightMap';
+import { BAKE, bakeLightBytes, darkenShape, hypot2, lightMapSteps, writeBytes } from './lightMap';
 
 const S = 6000;
 const K = BAKE / S;
@@ -179,6 +179,9 @@ describe('light map shapes', () => {
     ['a box turned a little', turnedBox(600.3, 599.6, 9, 3, 0.31), 2],
     ['a box turned a quarter', turnedBox(100.1, 900.9, 12, 2.5, Math.PI / 2), 3],
     ['a box over a corner of the map', turnedBox(1022, 1, 10, 6, 1.1), 1],
+    // Runs of samples along a thin slanted sliver move further than its width from line to line.
+    ['a thin sliver leaning right', turnedBox(300.2, 700.7, 14, 0.1, 0.2), 1],
+    ['a thin sliver leaning left', turnedBox(300.2, 700.7, 14, 0.1, -0.2), 1],
   ] as const)('%s darkens exactly as the plain way', (_name, [x0, z0, x1, z1, inside], sd) => {
     const start = new Float32Array(BAKE * BAKE).map((_, i) => 1 - ((i * 7919) % 97) / 400);
     const got = start.slice();
@@ -187,5 +190,36 @@ describe('light map shapes', () => {
     darkenWholePatch(want, x0, z0, x1, z1, sd, 0.55, inside);
     expect(Buffer.from(got.buffer).equals(Buffer.from(want.buffer))).toBe(true);
     expect(got.some((v, i) => v !== start[i])).toBe(true);
+  });
+});
+
+describe('pool distance', () => {
+  it('is Math.hypot to the last bit, across signs, ties, zeros and the pools\' pixel offsets', () => {
+    const values = [0, -0, 0.5, -0.5, 1, 3, -4, 1e-9, 123.456, -987.654321, 2 ** 30, 0.1 + 0.2];
+    for (let i = 0; i < 400; i++) values.push(i + 0.5 - 517.2613, (i * 7919) % 1013 / 7 - 70.3);
+    const wrong: string[] = [];
+    for (const x of values) for (const z of values) if (!Object.is(hypot2(x, z), Math.hypot(x, z))) wrong.push(`${x},${z}`);
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe('light map bytes', () => {
+  it('rounds as Math.round does, halves up, and clamps the shade at 0 and the pools at 255', () => {
+    // Edge shades, then a sweep across the byte range through halves.
+    const edges = [1, 0.5, 0.5 / 255, 1.5 / 255, 254.5 / 255, 0.998, 1e-9, 0, -0.2, 0.37];
+    const shades = Float32Array.from([...edges, ...Array.from({ length: 2000 }, (_, i) => (i + 0.5) / 2000)]);
+    const sums = shades.map((_, i) => [0, 0.5, 1.5, 254.49, 254.5, 254.51, 300, 77.5, 1e-7][i % 9]! + (i % 13) * 19.25);
+    const cools = sums.slice().reverse();
+    const words = new Uint32Array(shades.length);
+    writeBytes(shades, sums, cools, new Uint8Array(words.buffer), words, 0, shades.length);
+    const wrong: string[] = [];
+    for (let p = 0; p < shades.length; p++) {
+      const r = shades[p]! >= 1 ? 255 : Math.round(255 * Math.max(0, shades[p]!));
+      const g = sums[p] === 0 ? 0 : Math.min(255, Math.round(sums[p]!));
+      const b = cools[p] === 0 ? 0 : Math.min(255, Math.round(cools[p]!));
+      const want = (r | (g << 8) | (b << 16) | 0xff000000) >>> 0;
+      if (words[p] !== want) wrong.push(`${p}: ${words[p]!.toString(16)} for ${want.toString(16)}`);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
   });
 });

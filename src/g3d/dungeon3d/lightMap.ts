@@ -26,6 +26,19 @@ function erf(x: number): number {
   return s * y;
 }
 
+/**
+ * The length of (x, z) as the browser's engine works out `Math.hypot` of two numbers (the larger
+ * times the root of one plus the smaller's ratio squared), to the last bit, several times quicker:
+ * a big room's light pools ask it of hundreds of thousands of pixels.
+ */
+export function hypot2(x: number, z: number): number {
+  const a = Math.abs(x), b = Math.abs(z);
+  const most = a > b ? a : b;
+  if (most === 0) return 0;
+  const q = (a > b ? b : a) / most;
+  return Math.sqrt(1 + q * q) * most;
+}
+
 /** Share of a Gaussian of deviation sd about pixel centre c that falls inside [a, b]. */
 function gaussInside(a: number, b: number, c: number, sd: number): number {
   const q = 1 / (sd * Math.SQRT2);
@@ -49,10 +62,77 @@ function darkenBox(occ: Float32Array, x0: number, z0: number, x1: number, z1: nu
 const SUB = 4;
 
 /**
- * Darkens occ by opacity × the blurred cover of a shape given by an inside test (pixels). The shape
- * lies within [bx0, bx1] × [bz0, bz1]: the patch's pixels a pixel or more beyond it cover nothing,
- * and a blur tap over nothing adds nothing, so only the box's own pixels are sampled and only the
- * taps that reach them summed, in the same order: the same numbers as blurring the whole patch.
+ * The share of SUB × SUB samples inside the shape in each pixel of columns iLo..iHi and rows
+ * jLo..jHi of the patch whose first pixel is (i0, j0), w pixels a row. Each line of samples is
+ * one run of inside ones, so its two ends are found by walking from the last line's, which lie
+ * close: a few tests a line instead of one a sample, and the same counts.
+ */
+function sampleCover(
+  cover: Float32Array, w: number, i0: number, j0: number, iLo: number, iHi: number, jLo: number, jHi: number,
+  inside: (x: number, z: number) => boolean,
+): void {
+  const first = iLo * SUB, last = iHi * SUB + SUB - 1;
+  // Whether sample s of the line at z is inside.
+  let z = 0;
+  const at = (s: number) => inside(i0 + Math.floor(s / SUB) + ((s % SUB) + 0.5) / SUB, z);
+  let a = first, b = first;
+  for (let j = jLo; j <= jHi; j++) {
+    for (let sj = 0; sj < SUB; sj++) {
+      z = j0 + j + (sj + 0.5) / SUB;
+      // The run's first sample: from the last line's, left while inside, else right to the run.
+      let from = Math.min(Math.max(a, first), last);
+      if (at(from)) {
+        while (from > first && at(from - 1)) from--;
+      } else {
+        let k = from + 1;
+        while (k <= last && !at(k)) k++;
+        if (k > last) {
+          // Not to the right: the run, if any, lies wholly to the left.
+          k = from - 1;
+          while (k >= first && !at(k)) k--;
+          if (k < first) continue;
+          b = k;
+          while (k > first && at(k - 1)) k--;
+          a = k;
+          addRun(cover, j * w, a, b);
+          continue;
+        }
+        from = k;
+      }
+      a = from;
+      // Its last: from the last line's, right while inside, else left to the run.
+      let to = Math.min(Math.max(b, a), last);
+      if (at(to)) {
+        while (to < last && at(to + 1)) to++;
+      } else {
+        while (!at(to - 1)) to--;
+        to--;
+      }
+      b = to;
+      addRun(cover, j * w, a, b);
+    }
+  }
+  for (let j = jLo; j <= jHi; j++) for (let i = iLo; i <= iHi; i++) cover[j * w + i] /= SUB * SUB;
+}
+
+/** Counts the samples a..b of a line into the pixels of the row starting at `row` that hold them. */
+function addRun(cover: Float32Array, row: number, a: number, b: number): void {
+  const pa = Math.floor(a / SUB), pb = Math.floor(b / SUB);
+  if (pa === pb) {
+    cover[row + pa] += b - a + 1;
+    return;
+  }
+  cover[row + pa] += SUB - (a - pa * SUB);
+  for (let p = pa + 1; p < pb; p++) cover[row + p] += SUB;
+  cover[row + pb] += b - pb * SUB + 1;
+}
+
+/**
+ * Darkens occ by opacity × the blurred cover of a shape given by an inside test (pixels), a convex
+ * one: along any line of samples its inside is one run. The shape lies within [bx0, bx1] ×
+ * [bz0, bz1]: the patch's pixels a pixel or more beyond it cover nothing, and a blur tap over
+ * nothing adds nothing, so only the box's own pixels are sampled and only the taps that reach them
+ * summed, in the same order: the same numbers as blurring the whole patch.
  */
 export function darkenShape(
   occ: Float32Array, bx0: number, bz0: number, bx1: number, bz1: number, sd: number, opacity: number,
@@ -67,15 +147,7 @@ export function darkenShape(
   const iLo = Math.max(0, reach - 2), iHi = Math.min(w - 1, w - reach + 1);
   const jLo = Math.max(0, reach - 2), jHi = Math.min(h - 1, h - reach + 1);
   const cover = new Float32Array(w * h);
-  for (let j = jLo; j <= jHi; j++) {
-    for (let i = iLo; i <= iHi; i++) {
-      let n = 0;
-      for (let sj = 0; sj < SUB; sj++) {
-        for (let si = 0; si < SUB; si++) if (inside(i0 + i + (si + 0.5) / SUB, j0 + j + (sj + 0.5) / SUB)) n++;
-      }
-      cover[j * w + i] = n / (SUB * SUB);
-    }
-  }
+  sampleCover(cover, w, i0, j0, iLo, iHi, jLo, jHi, inside);
   const kernel: number[] = [];
   let sum = 0;
   for (let d = -reach; d <= reach; d++) {
@@ -150,6 +222,59 @@ const LOW_BYTE_FIRST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const ROW_BAND = 64;
 
 /**
+ * Adds a light pool to the warm and cool sums. The heavy loops of the bake are functions of their
+ * own rather than the steps' body: an engine speeds a long loop up while it runs only outside a
+ * generator, and a phone bakes one map a page.
+ */
+function addPool(warm: Float32Array, cool: Float32Array, pool: LightPool, k: number): void {
+  const v = Math.round(255 * Math.min(1, pool.k));
+  const col = pool.col ?? 'warm';
+  const g = col === 'sky' || col === 'cool' ? 0 : v;
+  const b = col === 'sky' || col === 'cool' ? v : col === 'fire' ? Math.floor(v / 8) : 0;
+  const r = pool.r * k;
+  const cx = pool.x * k, cz = pool.z * k;
+  const i0 = Math.max(0, Math.floor(cx - r)), i1 = Math.min(BAKE - 1, Math.ceil(cx + r));
+  const j0 = Math.max(0, Math.floor(cz - r)), j1 = Math.min(BAKE - 1, Math.ceil(cz + r));
+  // Corners of the square well past the radius are let go before their distance is worked out.
+  const past = r * r * (1 + 1e-6);
+  for (let j = j0; j <= j1; j++) {
+    const dz = j + 0.5 - cz;
+    for (let i = i0; i <= i1; i++) {
+      const dx = i + 0.5 - cx;
+      if (dx * dx + dz * dz > past) continue;
+      const a = poolFalloff(hypot2(dx, dz) / r);
+      if (a <= 0) continue;
+      // A channel the pool leaves dark is left as it is: adding nothing changes nothing.
+      if (g) warm[j * BAKE + i] += g * a;
+      if (b) cool[j * BAKE + i] += b * a;
+    }
+  }
+}
+
+/**
+ * The bytes of pixels p0..p1 (rows along world z, RGBA each), as a word a pixel where `words`
+ * views `out` and words are stored lowest byte first.
+ */
+export function writeBytes(occ: Float32Array, warm: Float32Array, cool: Float32Array, out: Uint8Array, words: Uint32Array | null, p0: number, p1: number): void {
+  for (let p = p0; p < p1; p++) {
+    // Most of the map is open and unlit: those pixels skip the rounding. The rest round half up
+    // as `Math.round` does, by truncation: a stored float times 255, plus a half, is exact.
+    const o = occ[p], w = warm[p], c = cool[p];
+    const r = o >= 1 ? 255 : (255 * (o > 0 ? o : 0) + 0.5) | 0;
+    const g = w === 0 ? 0 : w >= 254.5 ? 255 : (w + 0.5) | 0;
+    const b = c === 0 ? 0 : c >= 254.5 ? 255 : (c + 0.5) | 0;
+    if (words) {
+      words[p] = r | (g << 8) | (b << 16) | 0xff000000;
+    } else {
+      out[p * 4] = r;
+      out[p * 4 + 1] = g;
+      out[p * 4 + 2] = b;
+      out[p * 4 + 3] = 255;
+    }
+  }
+}
+
+/**
  * `bakeLightBytes` in parts, the same bytes in the end: after each wall, prop, light pool and band
  * of rows it asks `due` whether its step has run long enough, and if so yields the fraction of the
  * bake done. A phone takes a good part of a second over a big dungeon's map.
@@ -179,50 +304,14 @@ export function* lightMapSteps(map: LightSource, due: () => boolean = () => fals
   const warm = new Float32Array(BAKE * BAKE);
   const cool = new Float32Array(BAKE * BAKE);
   for (const pool of map.pools) {
-    const v = Math.round(255 * Math.min(1, pool.k));
-    const col = pool.col ?? 'warm';
-    const g = col === 'sky' || col === 'cool' ? 0 : v;
-    const b = col === 'sky' || col === 'cool' ? v : col === 'fire' ? Math.floor(v / 8) : 0;
-    const r = pool.r * k;
-    const cx = pool.x * k, cz = pool.z * k;
-    const i0 = Math.max(0, Math.floor(cx - r)), i1 = Math.min(BAKE - 1, Math.ceil(cx + r));
-    const j0 = Math.max(0, Math.floor(cz - r)), j1 = Math.min(BAKE - 1, Math.ceil(cz + r));
-    // Corners of the square well past the radius are let go before their distance is worked out.
-    const past = r * r * (1 + 1e-6);
-    for (let j = j0; j <= j1; j++) {
-      const dz = j + 0.5 - cz;
-      for (let i = i0; i <= i1; i++) {
-        const dx = i + 0.5 - cx;
-        if (dx * dx + dz * dz > past) continue;
-        const a = poolFalloff(Math.hypot(dx, dz) / r);
-        if (a <= 0) continue;
-        // A channel the pool leaves dark is left as it is: adding nothing changes nothing.
-        if (g) warm[j * BAKE + i] += g * a;
-        if (b) cool[j * BAKE + i] += b * a;
-      }
-    }
+    addPool(warm, cool, pool, k);
     done += 1;
     if (due()) yield done / total;
   }
   const out = new Uint8Array(BAKE * BAKE * 4);
-  // A pixel's four bytes written as one word where words are stored lowest byte first.
   const words = LOW_BYTE_FIRST ? new Uint32Array(out.buffer) : null;
   for (let row = 0; row < BAKE; row += ROW_BAND) {
-    for (let p = row * BAKE; p < (row + ROW_BAND) * BAKE; p++) {
-      // Most of the map is open and unlit: those pixels skip the rounding.
-      const o = occ[p], w = warm[p], c = cool[p];
-      const r = o >= 1 ? 255 : Math.round(255 * Math.max(0, o));
-      const g = w === 0 ? 0 : Math.min(255, Math.round(w));
-      const b = c === 0 ? 0 : Math.min(255, Math.round(c));
-      if (words) {
-        words[p] = r | (g << 8) | (b << 16) | 0xff000000;
-      } else {
-        out[p * 4] = r;
-        out[p * 4 + 1] = g;
-        out[p * 4 + 2] = b;
-        out[p * 4 + 3] = 255;
-      }
-    }
+    writeBytes(occ, warm, cool, out, words, row * BAKE, (row + ROW_BAND) * BAKE);
     done += 1;
     if (due()) yield done / total;
   }

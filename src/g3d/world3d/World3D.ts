@@ -46,7 +46,7 @@ import { disposePools, hideEmptyPools, type EnemyLook, type InstPool, type Monst
 import { syncProjs } from './projectilePools';
 import * as hooks from './hooks';
 import { clearZones, syncZones, type ZoneFx } from './zones';
-import { buildCages, disposeCages, syncCage, type CageView } from './cages';
+import { CAGED_HERO_SHARE, cageSteps, disposeCages, syncCage, type CageView } from './cages';
 
 
 /** What the world scene needs of the page; tests hand in fakes. */
@@ -559,8 +559,9 @@ export class World3D {
   *buildStage(stage: StageDef, map: StageMap): Generator<number> {
     this.clearLiving();
     clearZones(this);
-    yield* stageSteps(this, stage, map);
-    buildCages(this, map.cages);
+    const caged = CAGED_HERO_SHARE * (map.cages ?? []).reduce((n, c) => n + c.heroes.length, 0);
+    for (const done of stageSteps(this, stage, map)) yield (1 - caged) * done;
+    for (const done of cageSteps(this, map.cages)) yield 1 - caged + caged * done;
   }
 
   /** Hands a boss enemy to the character sync (the monster pools never draw bosses). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Mesh } from '../toon';
-import { barRadius, buildCages, cageSpot } from './cages';
+import { barRadius, buildCages, cageSpot, cageSteps } from './cages';
 import { mirrorWorld, testScene } from './sceneFixture';
 
 const r4 = (v: number): number => +v.toFixed(4);
@@ -26,6 +26,15 @@ describe('cage layouts', () => {
     expect(w.static).toEqual([...first.heroes.map((h) => h.root), first.bars, ...w.cages[1]!.heroes.map((h) => h.root), w.cages[1]!.bars]);
     expect((first.bars.children[0] as Mesh).material).toBe(w.propMaterial('metal'));
     expect(first.bars.position.toArray()).toEqual([100, 0, 200]);
+  });
+
+  it('builds a caged hero a step, each cage finished with its last hero, the fraction rising to 1', () => {
+    const w = testScene();
+    const steps = cageSteps(w, [{ x: 0, y: 0, heroes: ['bamu', 'welmo'] }, { x: 50, y: 0, heroes: ['nosuchhero', 'dabri'] }]);
+    const seen: [number, number, number][] = [];
+    for (const done of steps) seen.push([done, w.static.length, w.cages.length]);
+    expect(seen).toEqual([[0.25, 1, 0], [0.5, 3, 1], [0.75, 3, 1], [1, 5, 2]]);
+    expect(w.cages.map((c) => c.heroes.map((h) => h.key))).toEqual([['bamu', 'welmo'], ['dabri']]);
   });
 
   it('frees a cage once when the boss falls, keeps it freed, and hops the heroes out of step', () => {

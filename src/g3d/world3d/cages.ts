@@ -61,22 +61,37 @@ export function cageBars(W: number): BufferGeometry {
 
 /** Builds the cages of the map; heroes whose key has no model are left out. */
 export function buildCages(w: CageHost, cages: readonly RescueCage[] | undefined): void {
+  const steps = cageSteps(w, cages);
+  while (!steps.next().done);
+}
+
+/**
+ * `buildCages` a caged hero a step, each giving the fraction of the heroes built: a hero's model
+ * holds a slow phone about as long as a step of the props, and a boss room may cage several.
+ */
+export function* cageSteps(w: CageHost, cages: readonly RescueCage[] | undefined): Generator<number> {
   w.cages = [];
+  const total = (cages ?? []).reduce((n, c) => n + c.heroes.length, 0);
+  let done = 0;
   for (const c of cages ?? []) {
     const n = c.heroes.length;
     const heroes: Hero3D[] = [];
-    c.heroes.forEach((key, i) => {
-      const h = makeHero3D(key, w.faceSurface, w.heroDetail);
-      if (!h) return;
-      const spot = cageSpot(i, n);
-      h.root.position.set(c.x + spot.dx, 0, c.y + spot.dz);
-      h.root.rotation.y = 0.3;
-      h.root.scale.setScalar(spot.scale);
-      shadowy(h.root);
-      w.scene.add(h.root);
-      w.static.push(h.root);
-      heroes.push(h);
-    });
+    for (let i = 0; i < n; i++) {
+      const h = makeHero3D(c.heroes[i]!, w.faceSurface, w.heroDetail);
+      done += 1;
+      if (h) {
+        const spot = cageSpot(i, n);
+        h.root.position.set(c.x + spot.dx, 0, c.y + spot.dz);
+        h.root.rotation.y = 0.3;
+        h.root.scale.setScalar(spot.scale);
+        shadowy(h.root);
+        w.scene.add(h.root);
+        w.static.push(h.root);
+        heroes.push(h);
+      }
+      // The last hero's step ends with its cage's bars.
+      if (i + 1 < n) yield done / total;
+    }
     const geo = cageBars(barRadius(n));
     const mesh = new Mesh(geo, w.propMaterial('metal'));
     mesh.castShadow = true;
@@ -86,8 +101,12 @@ export function buildCages(w: CageHost, cages: readonly RescueCage[] | undefined
     w.scene.add(bars);
     w.static.push(bars);
     w.cages.push({ heroes, bars, geo, x: c.x, z: c.y, freed: false, ft: 0 });
+    yield done / total;
   }
 }
+
+/** The share of a stage's build a caged hero stands for: about a step of the props. */
+export const CAGED_HERO_SHARE = 0.04;
 
 /** Frees the caged heroes and bars (the stage is going). */
 export function disposeCages(w: Pick<CageHost, 'cages'>): void {

@@ -20,6 +20,7 @@ import { compile as patchProgram } from '../materialFixture';
 import { triMat } from '../triplanar';
 import { useModelSource } from '../models3d';
 import { UNLOADED_MODELS } from './sceneFixture';
+import { CAGED_HERO_SHARE } from './cages';
 import { Beam, LightCone } from './zones';
 import { World3D, type World3DPlatform } from './World3D';
 import { compileStage, issuePrograms, issueScenePrograms, LIGHT_CASTER_CELL, PROP_MATERIALS, propRows, stageSteps, updateLights, type LightsHost } from './stage';
@@ -595,7 +596,7 @@ describe('stage building', BAKES, () => {
     expect(compiles.slice(-keepers.length)).toEqual(keepers);
   });
 
-  it('builds a dungeon\'s ground first, its light and paint maps, floors, walls and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {
+  it('builds a dungeon\'s ground first, its light and paint maps, floors, walls, the walls\' caster and doors a step each, then its props row by row (each at full and at caster detail), and the lights after the last', () => {
     const { w3d, compiles } = world();
     const built: number[] = [];
     const coarse: number[] = [];
@@ -608,7 +609,7 @@ describe('stage building', BAKES, () => {
     expect([steps.next().done, w3d.dg3d]).toEqual([false, null]);
     const parts: number[] = [];
     const maps: boolean[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       expect(steps.next().done).toBe(false);
       const u = (w3d.dg3d as Dungeon3D).floorUniforms;
       parts.push((w3d.dg3d as Dungeon3D).objs.length);
@@ -616,7 +617,8 @@ describe('stage building', BAKES, () => {
     }
     expect(maps.slice(0, 4)).toEqual([true, false, true, true]);
     expect([parts[0], parts[1]]).toEqual([0, 0]);
-    expect(parts[2] > 0 && parts[3] > parts[2] && parts[4] > parts[3]).toBe(true);
+    expect(parts[2] > 0 && parts[3] > parts[2] && parts[5] > parts[4]).toBe(true);
+    expect((w3d.dg3d as Dungeon3D).objs.slice(parts[3], parts[4]).map((o) => o.name)).toEqual(['wall-caster']);
     expect([w3d.lights === map.lights, built, coarse]).toEqual([false, [], []]);
     // No step's time runs out on a clock that stands: the props are one step.
     expect(steps.next().done).toBe(true);
@@ -625,6 +627,21 @@ describe('stage building', BAKES, () => {
     const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
     expect(sum(coarse)).toBe(sum(built));
     expect([compiles.length, w3d.lights === map.lights]).toEqual([0, true]);
+  });
+
+  it('moves the bar through the caged heroes after the ground and props, a hero a step, up to the whole build', () => {
+    const { w3d } = world();
+    w3d.props = { propChunkSteps: builtAtOnce(() => []), signTex: w3d.props.signTex, releaseTextures: () => {} };
+    const map = new DungeonMap(stageById(1));
+    const heroes = map.cages.reduce((n, c) => n + c.heroes.length, 0);
+    expect(heroes).toBeGreaterThan(1);
+    const seen = [...w3d.buildStage(stageById(1), map)];
+    expect(seen.every((f, i) => i === 0 || f >= seen[i - 1]!)).toBe(true);
+    expect(seen.at(-1)).toBe(1);
+    // The steps past the ground's and props' share are the heroes', each moving the bar.
+    const caging = seen.filter((f) => f > 1 - CAGED_HERO_SHARE * heroes + 1e-9);
+    expect(caging).toHaveLength(heroes);
+    expect(caging.every((f, i) => i === 0 || f > caging[i - 1]!)).toBe(true);
   });
 
   it('builds a dungeon\'s casters at low by cells two prop cells a side, once their second row is built: every prop once', () => {
@@ -693,14 +710,14 @@ describe('stage building', BAKES, () => {
     // A clock that moves on a step's whole time at every look: each prop a step of its own.
     let t = 0;
     const stepped = scene(() => (t += 80));
-    // The clearing, the ground's five steps, then all the props.
-    expect(atOnce.count).toBe(6);
+    // The clearing, the ground's six steps, then all the props.
+    expect(atOnce.count).toBe(7);
     const rows = propRows(stepped.map.tall);
     expect(stepped.count).toBeGreaterThan(4 * rows.length);
     expect(stepped.between).toEqual([1]);
     // The fraction built: the clearing and the ground's parts up to 0.3 (the light bake 40 % of the
     // dungeon's), then the props' two builds up to all.
-    expect(atOnce.fractions.map((f) => f.toFixed(4))).toEqual(['0.0500', '0.1500', '0.1875', '0.2250', '0.2625', '0.3000']);
+    expect(atOnce.fractions.map((f) => f.toFixed(4))).toEqual(['0.0429', '0.1457', '0.1766', '0.2074', '0.2383', '0.2691', '0.3000']);
     // On a running clock the light bake ends a step after each wall, prop, pool or band of rows.
     const ground = stepped.fractions.filter((f) => f < 0.3 - 1e-9);
     expect(ground.length).toBeGreaterThan(atOnce.count + stepped.map.walls.length);
@@ -817,8 +834,8 @@ describe('stage building', BAKES, () => {
     const { w3d } = world();
     const before = [...w3d.scene.children];
     const steps = stageSteps(w3d, stageById(1), new DungeonMap(stageById(1)), () => 0);
-    // Cleared, both maps, floors and walls: the doors and props still to come.
-    for (let i = 0; i < 5; i++) steps.next();
+    // Cleared, both maps, floors, walls and their caster: the doors and props still to come.
+    for (let i = 0; i < 6; i++) steps.next();
     const objs = stageObjects(w3d, before);
     expect(objs.length).toBeGreaterThan(3);
     const r = freedOnClear(w3d, objs);

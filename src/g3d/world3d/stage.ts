@@ -152,8 +152,8 @@ const GROUND_SHARE = 0.3;
  */
 export function* stageSteps(w: StageHost, stage: StageDef, map: StageMap, now: () => number = () => performance.now()): Generator<number> {
   const ground = (f: number) => GROUND_SHARE * f;
-  // The last stage's clearing counts as one of the ground's parts: a dungeon's five, the arena's two.
-  const cleared = map.dungeon ? 1 / 6 : 1 / 3;
+  // The last stage's clearing counts as one of the ground's parts: a dungeon's six, the arena's two.
+  const cleared = map.dungeon ? 1 / 7 : 1 / 3;
   let since = now();
   const due = () => now() - since >= STEP_MS;
   // A part of the ground built in steps of its own, its fractions spread over [from, to] of the ground's.
